@@ -1,0 +1,60 @@
+// Settings fixed at build time. Each one comes from a VITE_* variable (see .env.example);
+// the defaults serve local runs against the local backend. No secret has a default.
+
+type Env = Record<string, string | boolean | undefined>;
+
+// import.meta.env exists under Vite and Vitest; node scripts that import this file get an empty env.
+const env: Env = (import.meta as { env?: Env }).env ?? {};
+
+function metin(ad: string, varsayilan: string): string {
+  const deger = env[ad];
+  return typeof deger === 'string' && deger.trim() !== '' ? deger.trim() : varsayilan;
+}
+
+function liste(ad: string, varsayilan: readonly string[]): readonly string[] {
+  const deger = env[ad];
+  if (typeof deger !== 'string' || deger.trim() === '') return varsayilan;
+  return deger
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+export type BackendTuru = 'local' | 'firebase';
+
+export const config = {
+  /** Which adapter the backend port uses. */
+  backend: (metin('VITE_BACKEND', 'local') === 'firebase' ? 'firebase' : 'local') as BackendTuru,
+  /** The local backend's address (HTTP and WebSocket). */
+  localBackendUrl: metin('VITE_LOCAL_BACKEND_URL', 'http://127.0.0.1:8787'),
+
+  firebase: {
+    apiKey: metin('VITE_FIREBASE_API_KEY', ''),
+    authDomain: metin('VITE_FIREBASE_AUTH_DOMAIN', ''),
+    projectId: metin('VITE_FIREBASE_PROJECT_ID', 'velom-local'),
+    storageBucket: metin('VITE_FIREBASE_STORAGE_BUCKET', ''),
+    messagingSenderId: metin('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+    appId: metin('VITE_FIREBASE_APP_ID', ''),
+    /** Public reCAPTCHA/Play Integrity site key for App Check on the web; empty turns it off. */
+    appCheckSiteKey: metin('VITE_FIREBASE_APPCHECK_SITE_KEY', ''),
+  },
+  /** Region of every callable function. */
+  functionsRegion: metin('VITE_FUNCTIONS_REGION', 'europe-west1'),
+
+  /** E-mail addresses that count as administrators once verified. */
+  adminEmails: liste('VITE_ADMIN_EMAILS', ['admin@velom.app', 'yonetim@velom.app', 'destek@velom.app']),
+  /** The administration's contact address (its badge is "admin", other administrators get "yonetici"). */
+  adminContactEmail: metin('VITE_ADMIN_CONTACT_EMAIL', 'admin@velom.app'),
+  /** Support e-mail address shown on help, suspended-account and legal pages. */
+  supportEmail: metin('VITE_SUPPORT_EMAIL', 'destek@velom.app'),
+  /** The product's public web address: scheme and host, no trailing slash. */
+  publicWebUrl: metin('VITE_PUBLIC_WEB_URL', 'https://velom.app').replace(/\/+$/, ''),
+  /** The product icon's address; an avatar with this photo shows the local logo. */
+  productIconUrl: metin('VITE_PRODUCT_ICON_URL', 'https://velom.app/icon.png'),
+
+  /** Apple sign-in on the web flow. */
+  appleServiceId: metin('VITE_APPLE_SERVICE_ID', ''),
+  appleRedirectUrl: metin('VITE_APPLE_REDIRECT_URL', ''),
+} as const;
+
+export type Config = typeof config;
