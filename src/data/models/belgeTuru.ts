@@ -1,16 +1,15 @@
+// Kinds of document in the documents catalogue. The eligibility rules compare kinds by
+// their position, so the order of this list is part of the meaning.
+export const belgeTurleri = ['resmi', 'hazirla', 'kosullu', 'sonra', 'basvuruda'] as const;
+
 /**
- * Kinds of document in the documents catalogue. The order matters to the eligibility rules:
- * `resmi` first, then the ones the candidate prepares or hands in later.
+ * `resmi` a credential the candidate must hold, `hazirla` prepared by the candidate,
+ * `kosullu` needed only in some cases, `sonra` asked after the examination,
+ * `basvuruda` handed in with the application.
  */
-export const BelgeTuru = {
-  resmi: 'resmi',
-  hazirla: 'hazirla',
-  kosullu: 'kosullu',
-  sonra: 'sonra',
-  basvuruda: 'basvuruda',
-} as const;
+export type BelgeTuru = (typeof belgeTurleri)[number];
 
-export type BelgeTuru = (typeof BelgeTuru)[keyof typeof BelgeTuru];
-
-/** Every kind, in catalogue order (a kind's index is its position). */
-export const kBelgeTurleri: readonly BelgeTuru[] = Object.values(BelgeTuru);
+/** The kind's position in the order above (0 for `resmi` … 4 for `basvuruda`). */
+export function belgeTuruSirasi(tur: BelgeTuru): number {
+  return belgeTurleri.indexOf(tur);
+}
