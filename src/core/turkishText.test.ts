@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+
+import { TurkishText } from './turkishText';
+
+describe('TurkishText casing and folding', () => {
+  it.each([
+    ['IİI', 'ıiı'],
+    ['İSTANBUL', 'istanbul'],
+    ['ISPARTA', 'ısparta'],
+    ['ÇĞÖŞÜ', 'çğöşü'],
+    ['ΟΔΟΣ ΣΑ', 'οδοσ σα'], // per code point: no final-sigma rule
+    ['😀A', '😀a'],
+  ])('lower(%s) = %s', (input, out) => {
+    expect(TurkishText.lower(input)).toBe(out);
+  });
+
+  it.each([
+    ['iı', 'İI'],
+    ['istanbul', 'İSTANBUL'],
+    ['ılgaz', 'ILGAZ'],
+    ['çğöşü', 'ÇĞÖŞÜ'],
+  ])('upper(%s) = %s', (input, out) => {
+    expect(TurkishText.upper(input)).toBe(out);
+  });
+
+  it.each([
+    ['  Çanakkale İLİ ', 'canakkale ili'],
+    ['İI', 'ii'],
+    ['Âşık Îmâ Ûfuk', 'asik ima ufuk'],
+    ['Göğüs  Hastalıkları', 'gogus  hastaliklari'],
+    ['a-b/c', 'a-b/c'],
+  ])('fold(%j) = %j', (input, out) => {
+    expect(TurkishText.fold(input)).toBe(out);
+  });
+});
+
+describe('TurkishText.compare', () => {
+  const sign = (n: number) => Math.sign(n);
+
+  it.each([
+    ['ı', 'i', -1],
+    ['cay', 'çay', -1],
+    ['ab', 'abc', -1],
+    ['abc', 'ab', 1],
+    ['Işık', 'ışık', 0],
+    ['z', '1', -1], // digits after every letter
+    ['1', 'q', -1], // q, w, x after digits
+    ['ü', 'v', -1],
+    ['Şile', 'Sinop', 1],
+  ])('compare(%j, %j) has sign %i', (a, b, s) => {
+    expect(sign(TurkishText.compare(a, b))).toBe(s);
+  });
+
+  it('returns the rank difference of the first differing letter', () => {
+    expect(TurkishText.compare('ı', 'i')).toBe(10 - 11);
+  });
+
+  it('sorts by the Turkish alphabet', () => {
+    const iller = ['Zonguldak', 'Çorum', 'Iğdır', 'İzmir', 'Şanlıurfa', 'Sivas', 'Ordu', 'Ödemiş', 'Adana'];
+    expect([...iller].sort(TurkishText.compare)).toEqual([
+      'Adana',
+      'Çorum',
+      'Iğdır',
+      'İzmir',
+      'Ordu',
+      'Ödemiş',
+      'Sivas',
+      'Şanlıurfa',
+      'Zonguldak',
+    ]);
+  });
+});
+
+describe('TurkishText.baslik', () => {
+  it.each([
+    ['ANKARA BÜYÜKŞEHİR BELEDİYESİ', 'Ankara Büyükşehir Belediyesi'],
+    ['T.C. SAĞLIK BAKANLIĞI', 'T.C. Sağlık Bakanlığı'],
+    ['GENÇLİK VE SPOR BAKANLIĞI', 'Gençlik ve Spor Bakanlığı'],
+    ['VE SPOR KULÜBÜ', 'Ve Spor Kulübü'],
+    ['İŞKUR İL MÜDÜRLÜĞÜ', 'İŞKUR İl Müdürlüğü'],
+    ['Ankara Üniversitesi', 'Ankara Üniversitesi'],
+    ['BOLU', 'BOLU'],
+    ['T.C. MEB', 'T.C. MEB'],
+    ['ÇORUM İLİ', 'Çorum İli'],
+    ['(ANKARA) GENEL MÜDÜRLÜĞÜ', '(Ankara) Genel Müdürlüğü'],
+    ['KARAYOLLARI  GENEL  MÜDÜRLÜĞÜ', 'Karayolları  Genel  Müdürlüğü'],
+    ['SGK ANKARA İL MÜDÜRLÜĞÜ', 'SGK Ankara İl Müdürlüğü'],
+    ['TRT GENEL MÜDÜRLÜĞÜ BŞK', 'TRT Genel Müdürlüğü BŞK'], // no vowel: kept
+    ['ADALET BAKANLIĞI İLE DSİ', 'Adalet Bakanlığı ile DSİ'],
+  ])('baslik(%j) = %j', (input, out) => {
+    expect(TurkishText.baslik(input)).toBe(out);
+  });
+
+  it.each([
+    // mixed with three all-capital words: only those (and short capital words) change
+    ['Sağlık MÜDÜRLÜĞÜ ANKARA İSTANBUL ofisi', 'Sağlık Müdürlüğü Ankara İstanbul ofisi'],
+    ['Sağlık VE Bakım MERKEZİ ANKARA İSTANBUL', 'Sağlık ve Bakım Merkezi Ankara İstanbul'],
+    // mixed with two all-capital words: unchanged
+    ['Sağlık Müdürlüğü ANKARA İSTANBUL ofisi', 'Sağlık Müdürlüğü ANKARA İSTANBUL ofisi'],
+  ])('mixed text %j', (input, out) => {
+    expect(TurkishText.baslik(input)).toBe(out);
+  });
+});
+
+describe('TurkishText.search', () => {
+  type Item = { ad: string; kod?: string };
+  const label = (i: Item) => i.ad;
+  const code = (i: Item) => i.kod ?? '';
+  const ara = (items: Item[], q: string, limit = 100, withCode = true) =>
+    TurkishText.search(items, q, label, limit, withCode ? code : undefined).map((i) => i.ad);
+
+  const items: Item[] = [
+    { ad: 'Sosyal Hizmet', kod: '4177' },
+    { ad: 'İşletme', kod: '4431, 4443' },
+    { ad: 'Bilgisayar Mühendisliği', kod: '4531' },
+    { ad: 'Muhasebe ve Finans Yönetimi', kod: '4431/4453' },
+    { ad: 'Elektrik-Elektronik Mühendisliği', kod: '4611 4619' },
+    { ad: 'Mühendislik Tasarımı (Genel)', kod: '' },
+  ];
+
+  it.each([
+    [
+      'muh',
+      [
+        'Muhasebe ve Finans Yönetimi',
+        'Mühendislik Tasarımı (Genel)',
+        'Bilgisayar Mühendisliği',
+        'Elektrik-Elektronik Mühendisliği',
+      ],
+    ],
+    [
+      'MÜHENDİS',
+      ['Mühendislik Tasarımı (Genel)', 'Bilgisayar Mühendisliği', 'Elektrik-Elektronik Mühendisliği'],
+    ],
+    ['elektronik', ['Elektrik-Elektronik Mühendisliği']],
+    ['genel', ['Mühendislik Tasarımı (Genel)']],
+    ['isletme', ['İşletme']],
+    ['4431', ['İşletme', 'Muhasebe ve Finans Yönetimi']],
+    ['4453', ['Muhasebe ve Finans Yönetimi']],
+    ['44', ['İşletme', 'Muhasebe ve Finans Yönetimi']], // code prefix tier
+    ['4619', ['Elektrik-Elektronik Mühendisliği']],
+    ['zzz', []],
+  ])('search(%j)', (q, out) => {
+    expect(ara(items, q)).toEqual(out);
+  });
+
+  it('puts exact codes before label matches and code prefixes last', () => {
+    const list: Item[] = [
+      { ad: 'Kod 12 ile başlayan', kod: '123' },
+      { ad: '12 Mart', kod: '' },
+      { ad: 'Başka', kod: '12' },
+    ];
+    expect(ara(list, '12')).toEqual(['Başka', '12 Mart', 'Kod 12 ile başlayan']);
+  });
+
+  it('never uses the exact-code tier for a one-character query', () => {
+    const list: Item[] = [
+      { ad: 'Zeta', kod: '7' },
+      { ad: '7 Numara', kod: '' },
+    ];
+    expect(ara(list, '7')).toEqual(['7 Numara', 'Zeta']);
+  });
+
+  it('lists an item once, in its best tier', () => {
+    const list: Item[] = [{ ad: 'ada ada' }, { ad: 'kara ada' }, { ad: 'sada' }];
+    expect(ara(list, 'ada')).toEqual(['ada ada', 'kara ada', 'sada']);
+  });
+
+  it('ignores codes when no code function is given', () => {
+    expect(ara(items, '4431', 100, false)).toEqual([]);
+  });
+
+  it.each([
+    ['   ', 2, ['Sosyal Hizmet', 'İşletme']],
+    ['', 0, []],
+    ['muh', 2, ['Muhasebe ve Finans Yönetimi', 'Mühendislik Tasarımı (Genel)']],
+  ])('query %j with limit %i', (q, limit, out) => {
+    expect(ara(items, q, limit)).toEqual(out);
+  });
+});
