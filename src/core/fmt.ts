@@ -1,0 +1,111 @@
+// Number, date and time texts of every screen, in Turkish. All times are local and compared
+// with the app's clock (Saat) at the moment of the call.
+
+import { Saat } from './saat';
+import { TurkishText } from './turkishText';
+
+const _yerel = 'tr-TR';
+const _gunMs = 86_400_000;
+
+let _sayiBicimi: Intl.NumberFormat | null = null;
+let _tarihBicimi: Intl.DateTimeFormat | null = null;
+
+function _sayi(): Intl.NumberFormat {
+  // Grouping is ours (below): some locale data leaves four-digit numbers ungrouped ("1234").
+  _sayiBicimi ??= new Intl.NumberFormat(_yerel, { maximumFractionDigits: 3, useGrouping: false });
+  return _sayiBicimi;
+}
+
+function _tarih(): Intl.DateTimeFormat {
+  _tarihBicimi ??= new Intl.DateTimeFormat(_yerel, { day: 'numeric', month: 'long', year: 'numeric' });
+  return _tarihBicimi;
+}
+
+function _iki(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Whole calendar days from a's date to b's date; a day of 23 or 25 hours still counts as one. */
+function _gunFarki(a: Date, b: Date): number {
+  const ga = Date.UTC(a.getFullYear(), a.getMonth(), a.getDate());
+  const gb = Date.UTC(b.getFullYear(), b.getMonth(), b.getDate());
+  return Math.round((gb - ga) / _gunMs);
+}
+
+function _gunAyKisa(t: Date): string {
+  return new Intl.DateTimeFormat(_yerel, { day: 'numeric', month: 'short' }).format(t);
+}
+
+function number(n: number): string {
+  const metin = _sayi().format(n);
+  if (!Number.isFinite(n)) return metin;
+  return metin.replace(/\d+/, (tam) => tam.replace(/\B(?=(\d{3})+$)/g, '.'));
+}
+
+function date(t: Date): string {
+  return _tarih().format(t);
+}
+
+function hm(t: Date): string {
+  return `${_iki(t.getHours())}:${_iki(t.getMinutes())}`;
+}
+
+function daysLeft(t: Date): number {
+  return _gunFarki(Saat.simdi(), t);
+}
+
+function ago(t: Date): string {
+  const sn = Math.trunc((Saat.simdi().getTime() - t.getTime()) / 1000);
+  if (sn < 60) return 'şimdi';
+  const dk = Math.trunc(sn / 60);
+  if (dk < 60) return `${dk} dk`;
+  const sa = Math.trunc(dk / 60);
+  if (sa < 24) return `${sa} sa`;
+  const g = Math.trunc(sa / 24);
+  if (g < 7) return `${g} g`;
+  return _gunAyKisa(t);
+}
+
+function sonGorulme(t: Date): string {
+  const simdi = Saat.simdi();
+  const dk = Math.trunc((simdi.getTime() - t.getTime()) / 60_000);
+  if (dk < 1) return 'az önce';
+  if (dk < 60) return `${dk} dakika önce`;
+  const fark = _gunFarki(t, simdi);
+  if (fark === 0) return `bugün ${hm(t)}`;
+  if (fark === 1) return `dün ${hm(t)}`;
+  return `${_gunAyKisa(t)} ${hm(t)}`;
+}
+
+function chatTime(t: Date): string {
+  const fark = _gunFarki(t, Saat.simdi());
+  if (fark === 0) return hm(t);
+  if (fark === 1) return 'Dün';
+  return `${t.getDate()}.${_iki(t.getMonth() + 1)}.${_iki(t.getFullYear() % 100)}`;
+}
+
+function greeting(): string {
+  const saat = Saat.simdi().getHours();
+  if (saat < 6) return 'İyi geceler';
+  if (saat < 12) return 'Günaydın';
+  if (saat < 18) return 'İyi günler';
+  return 'İyi akşamlar';
+}
+
+function _ilkKarakter(parca: string): string {
+  return String.fromCodePoint(parca.codePointAt(0) ?? 0x3f);
+}
+
+function initials(name: string): string {
+  const parcalar = name
+    .trim()
+    .split(/\s+/)
+    .filter((p) => p !== '');
+  const ilk = parcalar[0];
+  const son = parcalar[parcalar.length - 1];
+  if (ilk === undefined || son === undefined) return '?';
+  const harfler = parcalar.length === 1 ? _ilkKarakter(ilk) : _ilkKarakter(ilk) + _ilkKarakter(son);
+  return TurkishText.upper(harfler);
+}
+
+export const Fmt = { number, date, hm, daysLeft, ago, sonGorulme, chatTime, greeting, initials } as const;

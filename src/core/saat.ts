@@ -1,0 +1,14 @@
+// The app's clock. Everything that compares with "now" reads it here, so tests can pin it.
+
+let _kaynak: (() => Date) | null = null;
+
+export const Saat = {
+  /** The current local date-time. */
+  simdi(): Date {
+    return _kaynak ? _kaynak() : new Date();
+  },
+  /** Replaces the clock; null returns to the device clock. */
+  ayarla(kaynak: (() => Date) | null): void {
+    _kaynak = kaynak;
+  },
+} as const;
