@@ -52,6 +52,28 @@ export const config = {
   /** The product icon's address; an avatar with this photo shows the local logo. */
   productIconUrl: metin('VITE_PRODUCT_ICON_URL', 'https://velom.app/icon.png'),
 
+  /** Hosts of the official sites that the documents catalogue links to and names in its steps. */
+  eDevletHost: metin('VITE_EDEVLET_HOST', 'turkiye.gov.tr'),
+  osymAdayHost: metin('VITE_OSYM_ADAY_HOST', 'ais.osym.gov.tr'),
+  yokDenklikHost: metin('VITE_YOK_DENKLIK_HOST', 'denklik.yok.gov.tr'),
+  /** The public job portal's web site (its page /isealim is linked from the documents catalogue). */
+  kariyerKapisiHost: metin('VITE_KARIYER_KAPISI_HOST', 'kariyerkapisi.gov.tr'),
+  /** Links of the official texts that the occupation guide quotes. */
+  meslekKaynaklari: {
+    /** Law 657 on civil servants. */
+    kanun657: metin('VITE_KAYNAK_KANUN_657', 'https://www.mevzuat.gov.tr/MevzuatMetin/1.5.657.pdf'),
+    /** The justice ministry's court clerk announcement. */
+    zabitKatibiIlani: metin('VITE_KAYNAK_ZABIT_KATIBI_ILANI', 'https://personelgm.adalet.gov.tr/'),
+    /** The prisons directorate's announcement for execution and protection officers. */
+    infazKorumaIlani: metin('VITE_KAYNAK_INFAZ_KORUMA_ILANI', 'https://personelgm.adalet.gov.tr/'),
+    /** A justice commission's announcement for security staff and support staff. */
+    adaletKomisyonuIlani: metin('VITE_KAYNAK_ADALET_KOMISYONU_ILANI', 'https://personelgm.adalet.gov.tr/'),
+    /** The regulation on municipal police. */
+    zabitaYonetmeligi: metin('VITE_KAYNAK_ZABITA_YONETMELIGI', 'https://www.mevzuat.gov.tr/'),
+    /** The regulation on municipal fire brigades. */
+    itfaiyeYonetmeligi: metin('VITE_KAYNAK_ITFAIYE_YONETMELIGI', 'https://www.mevzuat.gov.tr/'),
+  },
+
   /** Apple sign-in on the web flow. */
   appleServiceId: metin('VITE_APPLE_SERVICE_ID', ''),
   appleRedirectUrl: metin('VITE_APPLE_REDIRECT_URL', ''),
