@@ -1,0 +1,2 @@
+export * from './theme';
+export { Motion, useReducedMotion, type Animasyon, type YayAyari } from './motion';

@@ -1,0 +1,79 @@
+import { animate, type MotionValue } from 'motion';
+import { useSyncExternalStore } from 'react';
+
+import { display } from '@/platform/display';
+
+/** A running animation that can be stopped. */
+export interface Animasyon {
+  stop(): void;
+}
+
+export interface YayAyari {
+  mass: number;
+  stiffness: number;
+  damping: number;
+  /** Starting speed, in value units per second. */
+  velocity?: number;
+}
+
+const STANDART_EGRI = [0.22, 1, 0.36, 1] as const;
+
+const durmus: Animasyon = { stop: () => {} };
+
+const reduced = (): boolean => display.reducedMotion();
+const d = (ms: number): number => (reduced() ? 0 : ms);
+const EASE_CSS = `cubic-bezier(${STANDART_EGRI.join(', ')})`;
+
+/** Animation timings of the kit; every animation passes through here so reduced motion stops them all. */
+export const Motion = {
+  /** The platform's reduce-motion setting; false where there is no media query. */
+  get reduced(): boolean {
+    return reduced();
+  },
+  /** `ms` unchanged, or zero while motion is reduced. */
+  d,
+  /** The standard easing curve. */
+  ease: STANDART_EGRI,
+  easeCss: EASE_CSS,
+  /** A CSS transition of the given properties over `Motion.d(ms)` on the standard curve. */
+  transition(ozellikler: readonly string[], ms: number, egri: string = EASE_CSS): string {
+    const sure = d(ms);
+    return ozellikler.map((o) => `${o} ${sure}ms ${egri}`).join(', ');
+  },
+  /** Tween a value to `to`; with reduced motion it jumps there. */
+  tween(
+    deger: MotionValue<number>,
+    to: number,
+    ms: number,
+    ease: readonly [number, number, number, number] | 'easeOut' | 'easeIn' = STANDART_EGRI,
+  ): Animasyon {
+    const sure = d(ms);
+    if (sure === 0) {
+      deger.jump(to);
+      return durmus;
+    }
+    return animate(deger, to, {
+      duration: sure / 1000,
+      ease: ease === 'easeOut' || ease === 'easeIn' ? ease : [...ease],
+    });
+  },
+  /** A spring simulation to `to`; with reduced motion the value jumps there. */
+  spring(deger: MotionValue<number>, to: number, yay: YayAyari): Animasyon {
+    if (reduced()) {
+      deger.jump(to);
+      return durmus;
+    }
+    return animate(deger, to, {
+      type: 'spring',
+      mass: yay.mass,
+      stiffness: yay.stiffness,
+      damping: yay.damping,
+      velocity: yay.velocity ?? 0,
+    });
+  },
+};
+
+/** Re-renders when the platform's reduce-motion setting changes. */
+export function useReducedMotion(): boolean {
+  return useSyncExternalStore(display.onReducedMotionChange, display.reducedMotion, () => false);
+}

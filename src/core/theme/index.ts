@@ -1,0 +1,10 @@
+export { AppPalet, paletRenkleri, type PaletRengi } from './appPalet';
+export { AppColors, type SistemCubuguStili } from './appColors';
+export { AppGorunum, TEMA_SECIMI_ANAHTARI } from './appGorunum';
+export { TemaSecimi, temaSecimleri, temaSecimiAdindan } from './temaSecimi';
+export { AppText, _inter, fontBricolage, fontInter, type YaziAdi, type YaziStili } from './appText';
+export { AppGlass } from './appGlass';
+export { Deger } from './deger';
+export { renkDegiskeni, temaDegiskenleri, temaDegiskenleriniYaz } from './cssVars';
+export { paletAtom, usePalet } from './usePalet';
+export * from './renk';

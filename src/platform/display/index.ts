@@ -1,0 +1,1 @@
+export { display, type Brightness } from './display';

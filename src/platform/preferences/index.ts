@@ -1,0 +1,3 @@
+export { preferences, setPreferencesStore } from './preferences';
+export { memoryPreferences } from './memoryPreferences';
+export type { PreferencesStore } from './preferencesStore';
