@@ -1,0 +1,195 @@
+// How every record reads the values of a backend document. Records forgive missing keys but not
+// wrong types: a value of the wrong type fails the whole record, so that a corrupt document is
+// noticed instead of being shown half-empty.
+
+import { Timestamp } from '@/platform/backend/types';
+
+/** The fields of a document or of a map inside one. */
+export type Harita = Readonly<Record<string, unknown>>;
+
+/** A stored value does not have the type its field needs. */
+export class KayitTipHatasi extends TypeError {
+  override readonly name = 'KayitTipHatasi';
+
+  constructor(
+    readonly kayit: string,
+    readonly alan: string,
+    readonly beklenen: string,
+    deger: unknown,
+  ) {
+    super(`${kayit}: "${alan}" ${beklenen} olmalı, ${tipAdi(deger)} bulundu`);
+  }
+}
+
+function tipAdi(deger: unknown): string {
+  if (deger === null) return 'null';
+  if (Array.isArray(deger)) return 'liste';
+  if (deger instanceof Timestamp) return 'zaman damgası';
+  if (deger instanceof Date) return 'tarih';
+  if (haritaMi(deger)) return 'harita';
+  return typeof deger;
+}
+
+/** A plain map, as documents hold them (not a list, a timestamp or another object). */
+export function haritaMi(deger: unknown): deger is Harita {
+  if (typeof deger !== 'object' || deger === null) return false;
+  const proto: unknown = Object.getPrototypeOf(deger);
+  return proto === Object.prototype || proto === null;
+}
+
+/** The text form of a stored value, as list items and map keys are read. */
+export function metinBicimi(deger: unknown): string {
+  return deger === null || deger === undefined ? 'null' : String(deger);
+}
+
+/** A list of the text forms of the items; none gives an empty list, anything else but a list fails. */
+export function _ls(deger: unknown, kayit = 'Kayıt', alan = 'liste'): string[] {
+  if (deger === null || deger === undefined) return [];
+  if (!Array.isArray(deger)) throw new KayitTipHatasi(kayit, alan, 'liste', deger);
+  return deger.map(metinBicimi);
+}
+
+/** A backend timestamp or a date as a date; any other value, none included, reads as now. */
+export function _ts(deger: unknown): Date {
+  if (deger instanceof Timestamp) return deger.toDate();
+  if (deger instanceof Date) return deger;
+  return new Date();
+}
+
+/** None for none, else as `_ts` (so a text under a time key reads as now). */
+export function _tsN(deger: unknown): Date | null {
+  return deger === null || deger === undefined ? null : _ts(deger);
+}
+
+/** The timestamp entries of a map as dates, other entries skipped; not a map gives an empty map. */
+export function _tsMap(deger: unknown): Readonly<Record<string, Date>> {
+  const sonuc: Record<string, Date> = {};
+  if (!haritaMi(deger)) return sonuc;
+  for (const [k, v] of Object.entries(deger)) if (v instanceof Timestamp) sonuc[k] = v.toDate();
+  return sonuc;
+}
+
+/**
+ * Reads the fields of one record from its map, each in its own type. A missing key or null gives
+ * the field's default; any other type fails with `KayitTipHatasi`.
+ */
+export class Okuyucu {
+  constructor(
+    readonly kayit: string,
+    readonly veri: Harita,
+  ) {}
+
+  private hata(alan: string, beklenen: string): never {
+    throw new KayitTipHatasi(this.kayit, alan, beklenen, this.veri[alan]);
+  }
+
+  /** The raw value, undefined and null alike read as null. */
+  ham(alan: string): unknown {
+    const v = this.veri[alan];
+    return v === undefined ? null : v;
+  }
+
+  metin(alan: string, varsayilan = ''): string {
+    return this.metinN(alan) ?? varsayilan;
+  }
+
+  metinN(alan: string): string | null {
+    const v = this.ham(alan);
+    if (v === null || typeof v === 'string') return v;
+    return this.hata(alan, 'metin');
+  }
+
+  bool(alan: string, varsayilan: boolean): boolean {
+    return this.boolN(alan) ?? varsayilan;
+  }
+
+  boolN(alan: string): boolean | null {
+    const v = this.ham(alan);
+    if (v === null || typeof v === 'boolean') return v;
+    return this.hata(alan, 'mantıksal değer');
+  }
+
+  /** Any number, truncated toward zero. */
+  tam(alan: string, varsayilan: number): number {
+    return this.tamN(alan) ?? varsayilan;
+  }
+
+  tamN(alan: string): number | null {
+    return tamSayi(this.ham(alan), this.kayit, alan);
+  }
+
+  gercek(alan: string, varsayilan: number): number {
+    return this.gercekN(alan) ?? varsayilan;
+  }
+
+  gercekN(alan: string): number | null {
+    const v = this.ham(alan);
+    if (v === null || typeof v === 'number') return v;
+    return this.hata(alan, 'sayı');
+  }
+
+  liste(alan: string): string[] {
+    return _ls(this.ham(alan), this.kayit, alan);
+  }
+
+  /** A list of integers (each item a number). */
+  tamListe(alan: string): number[] {
+    return tamListe(this.ham(alan), this.kayit, alan);
+  }
+
+  /** The raw items of a list, for lists whose items are not texts. */
+  ogeler(alan: string): readonly unknown[] {
+    const v = this.ham(alan);
+    if (v === null) return [];
+    if (Array.isArray(v)) return v;
+    return this.hata(alan, 'liste');
+  }
+
+  harita(alan: string): Harita | null {
+    const v = this.ham(alan);
+    if (v === null || haritaMi(v)) return v;
+    return this.hata(alan, 'harita');
+  }
+
+  /** A map read with each key's and value's text form. */
+  metinHaritasi(alan: string): Readonly<Record<string, string>> {
+    const sonuc: Record<string, string> = {};
+    for (const [k, v] of Object.entries(this.harita(alan) ?? {})) sonuc[k] = metinBicimi(v);
+    return sonuc;
+  }
+
+  /** A map whose values must be numbers, read as integers; `bos` stands in for a null value. */
+  tamHaritasi(alan: string, bos?: number): Readonly<Record<string, number>> {
+    const sonuc: Record<string, number> = {};
+    for (const [k, v] of Object.entries(this.harita(alan) ?? {})) {
+      const n = tamSayi(v, this.kayit, `${alan}.${k}`);
+      if (n !== null) sonuc[k] = n;
+      else if (bos !== undefined) sonuc[k] = bos;
+      else throw new KayitTipHatasi(this.kayit, `${alan}.${k}`, 'sayı', v);
+    }
+    return sonuc;
+  }
+}
+
+/** A list whose items must all be numbers, read as integers; none gives an empty list. */
+export function tamListe(deger: unknown, kayit: string, alan: string): number[] {
+  if (deger === null || deger === undefined) return [];
+  if (!Array.isArray(deger)) throw new KayitTipHatasi(kayit, alan, 'liste', deger);
+  return deger.map((v: unknown, i) => {
+    const n = tamSayi(v, kayit, `${alan}.${i}`);
+    if (n === null) throw new KayitTipHatasi(kayit, `${alan}.${i}`, 'sayı', v);
+    return n;
+  });
+}
+
+/** A number truncated toward zero; none for none; anything else fails. */
+export function tamSayi(deger: unknown, kayit: string, alan: string): number | null {
+  if (deger === null || deger === undefined) return null;
+  if (typeof deger === 'number' && Number.isFinite(deger)) return Math.trunc(deger) || 0;
+  throw new KayitTipHatasi(kayit, alan, 'sayı', deger);
+}
+
+/** The data of a snapshot, or an empty map when the document has none. */
+export function belgeVerisi(doc: { data(): Harita | undefined }): Harita {
+  return doc.data() ?? {};
+}
