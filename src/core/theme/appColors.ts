@@ -1,8 +1,7 @@
+import type { SystemBarIcons } from '@/platform/systemBars';
+
 import { AppPalet, paletRenkleri, type PaletRengi } from './appPalet';
 import type { Argb } from './renk';
-
-/** Status-bar icon style to use over an app bar of the active palette. */
-export type SistemCubuguStili = 'light-icons' | 'dark-icons';
 
 let aktif: AppPalet = AppPalet.koyu;
 
@@ -12,7 +11,8 @@ interface AppColorsEk {
   readonly koyu: boolean;
   readonly balonBenim: Argb;
   readonly sohbetZemin: Argb;
-  readonly sistemCubugu: SistemCubuguStili;
+  /** Status-bar icon style over an app bar of the active palette. */
+  readonly sistemCubugu: SystemBarIcons;
 }
 
 export type AppColors = Readonly<Record<PaletRengi, Argb>> & AppColorsEk;
@@ -27,7 +27,7 @@ Object.defineProperties(nesne, {
   balonBenim: { get: () => (aktif === AppPalet.koyu ? 0xff5a2d10 : 0xffffe2c9), enumerable: true },
   sohbetZemin: { get: () => (aktif === AppPalet.koyu ? 0xff0e0f13 : 0xfff3eee8), enumerable: true },
   sistemCubugu: {
-    get: (): SistemCubuguStili => (aktif === AppPalet.koyu ? 'light-icons' : 'dark-icons'),
+    get: (): SystemBarIcons => (aktif === AppPalet.koyu ? 'light-icons' : 'dark-icons'),
     enumerable: true,
   },
 });

@@ -1,5 +1,5 @@
 export { AppPalet, paletRenkleri, type PaletRengi } from './appPalet';
-export { AppColors, type SistemCubuguStili } from './appColors';
+export { AppColors } from './appColors';
 export { AppGorunum, TEMA_SECIMI_ANAHTARI } from './appGorunum';
 export { TemaSecimi, temaSecimleri, temaSecimiAdindan } from './temaSecimi';
 export { AppText, _inter, fontBricolage, fontInter, type YaziAdi, type YaziStili } from './appText';

@@ -1,0 +1,3 @@
+export { back, connectBackButton } from './back';
+export { createBackDispatcher, type BackDispatcher, type BackHandler } from './backDispatcher';
+export { useBackHandler } from './useBackHandler';

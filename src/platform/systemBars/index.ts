@@ -1,0 +1,1 @@
+export { systemBars, type SystemBarIcons } from './systemBars';
