@@ -74,6 +74,33 @@ export const config = {
     itfaiyeYonetmeligi: metin('VITE_KAYNAK_ITFAIYE_YONETMELIGI', 'https://www.mevzuat.gov.tr/'),
   },
 
+  /** Public-sector second-level domains under the country code: an https host ending in one is official. */
+  resmiAlanlar: liste('VITE_RESMI_ALANLAR', ['gov', 'bel', 'edu', 'tsk', 'pol', 'k12']),
+  resmiUlkeKodu: metin('VITE_RESMI_ULKE_KODU', 'tr'),
+  /** Further official hosts (and their subdomains) outside those domains. */
+  resmiHostlar: liste('VITE_RESMI_HOSTLAR', [
+    'ibb.istanbul',
+    'iett.istanbul',
+    'bddk.org.tr',
+    'tmsf.org.tr',
+    'turkak.org.tr',
+    'istka.org.tr',
+    'ankaraka.org.tr',
+    'izka.org.tr',
+    'bebka.org.tr',
+    'cka.org.tr',
+    'dika.org.tr',
+    'fka.org.tr',
+    'geka.org.tr',
+    'mevka.org.tr',
+    'oka.org.tr',
+    'serka.org.tr',
+    'trakyaka.org.tr',
+    'doka.org.tr',
+  ]),
+  /** The map service's search page that location messages link to (its path ends in "/maps"). */
+  haritaAramaAdresi: metin('VITE_HARITA_ARAMA_ADRESI', 'https://www.google.com/maps'),
+
   /** Apple sign-in on the web flow. */
   appleServiceId: metin('VITE_APPLE_SERVICE_ID', ''),
   appleRedirectUrl: metin('VITE_APPLE_REDIRECT_URL', ''),
