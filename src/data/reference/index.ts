@@ -1,0 +1,15 @@
+export { kIller, plakaOf } from './iller';
+export { Bolum, bolumAnahtari } from './bolum';
+export { kBolumler } from './bolumler';
+export { kBolumKodlari } from './bolumKodlari';
+export { kUnvanlar } from './unvanlar';
+export { kUnvanOnerileri, unvanOnerileri, unvanOnerileriCoklu } from './unvanOnerileri';
+export { type Sertifika, kSertifikaAdla } from './sertifika';
+export { kSertifikalar } from './sertifikalar';
+export { kEhliyetKodlari, ehliyetKodlari } from './ehliyetKodlari';
+export { type BelgeBilgisi, kBelgeler, kBelgeHaritasi, kCantaBelgeleri, belgeBilgisi } from './belgeler';
+export type { BelgeTuru } from '@/data/models/belgeTuru';
+export { type Kaynak, MeslekBilgisi, type Sart, meslekBul } from './meslek';
+export { kMeslekler } from './meslekler';
+export { NitelikKodu, NitelikSozlugu, NitelikSozluguHatasi, type OzelSartMetni } from './nitelikSozlugu';
+export { nitelikDosyasi, nitelikSozluguYukle, type VarlikOkuyucu, varlikMetni } from './nitelikSozluguYukle';
