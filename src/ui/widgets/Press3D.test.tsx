@@ -1,0 +1,114 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AppGorunum, AppPalet, css } from '@/core/theme';
+import { haptics } from '@/platform/haptics';
+import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
+
+import { Press3D } from './Press3D';
+
+vi.mock('@/platform/haptics', () => ({
+  haptics: { lightImpact: vi.fn(), mediumImpact: vi.fn(), selectionClick: vi.fn() },
+}));
+
+function azHareket(acik: boolean): void {
+  vi.stubGlobal(
+    'matchMedia',
+    (q: string) =>
+      ({
+        matches: acik && q.includes('reduced-motion'),
+        media: q,
+        addEventListener: () => {},
+        removeEventListener: () => {},
+      }) as unknown as MediaQueryList,
+  );
+}
+
+describe('Press3D', () => {
+  beforeEach(async () => {
+    setPreferencesStore(memoryPreferences());
+    await AppGorunum.sec('aydinlik');
+    vi.mocked(haptics.lightImpact).mockClear();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('without onTap: no scaling, no haptic, not a button; a card keeps its soft shadow', () => {
+    const { container } = render(<Press3D>içerik</Press3D>);
+    const yuzey = container.firstElementChild as HTMLElement;
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.pointerDown(yuzey);
+    fireEvent.click(yuzey);
+    expect(yuzey.style.transform).toBe('');
+    expect(haptics.lightImpact).not.toHaveBeenCalled();
+    expect(yuzey.style.boxShadow).not.toBe('none');
+  });
+
+  it('a static plate has no shadow unless raised', () => {
+    const { container, rerender } = render(<Press3D color={0xff22b573}>x</Press3D>);
+    const yuzey = container.firstElementChild as HTMLElement;
+    expect(yuzey.style.boxShadow).toBe('none');
+    rerender(
+      <Press3D color={0xff22b573} raised>
+        x
+      </Press3D>,
+    );
+    expect(yuzey.style.boxShadow).not.toBe('none');
+  });
+
+  it('navy draws the orange emphasis surface in both palettes', async () => {
+    for (const tema of ['aydinlik', 'koyu'] as const) {
+      await AppGorunum.sec(tema);
+      const p = tema === 'koyu' ? AppPalet.koyu : AppPalet.aydinlik;
+      const { unmount } = render(
+        <Press3D color={p.navy} onTap={() => {}} semanticLabel="Vurgu">
+          x
+        </Press3D>,
+      );
+      const yuzey = screen.getByRole('button', { name: 'Vurgu' });
+      expect(yuzey).toHaveAttribute('data-yuzey', 'vurgu');
+      expect(yuzey).toHaveStyle({ background: css(0xfffe6101) });
+      expect(yuzey.style.boxShadow).toContain('rgba(254, 97, 1, 0.278)');
+      unmount();
+    }
+  });
+
+  it('haptic only when asked', () => {
+    render(
+      <Press3D onTap={() => {}} haptic={false} semanticLabel="Sessiz">
+        x
+      </Press3D>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Sessiz' }));
+    expect(haptics.lightImpact).not.toHaveBeenCalled();
+  });
+
+  it('sinks to 97 % on touch and springs back on release', async () => {
+    azHareket(false);
+    render(
+      <Press3D onTap={() => {}} semanticLabel="Kart">
+        x
+      </Press3D>,
+    );
+    const yuzey = screen.getByRole('button', { name: 'Kart' });
+    fireEvent.pointerDown(yuzey);
+    await waitFor(() => expect(yuzey.style.transform).toBe('scale(0.97)'));
+    fireEvent.pointerUp(yuzey);
+    await waitFor(() => expect(yuzey.style.transform).toBe(''), { timeout: 2000 });
+  });
+
+  it('with reduced motion, releasing snaps back without the spring', () => {
+    azHareket(true);
+    render(
+      <Press3D onTap={() => {}} semanticLabel="Kart">
+        x
+      </Press3D>,
+    );
+    const yuzey = screen.getByRole('button', { name: 'Kart' });
+    fireEvent.pointerDown(yuzey);
+    expect(yuzey.style.transform).toBe('scale(0.97)');
+    fireEvent.pointerUp(yuzey);
+    expect(yuzey.style.transform).toBe('');
+  });
+});

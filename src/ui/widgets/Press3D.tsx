@@ -1,0 +1,125 @@
+import { motionValue } from 'motion';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+
+import { Motion, type Animasyon } from '@/core/motion';
+import { AppColors, css, golgeCss, usePalet, type Argb } from '@/core/theme';
+import { haptics } from '@/platform/haptics';
+
+import { insetsCss, type Insets } from './insets';
+import styles from './Press3D.module.css';
+import { basmaOlcegi, dolgu, golge, yuzeyTuru } from './press3DYuzey';
+
+export interface Press3DProps {
+  children?: ReactNode;
+  /** Without it the surface ignores touches, gives no haptic and is not a button. */
+  onTap?: () => void;
+  /** The fill; the card colour when absent. */
+  color?: Argb;
+  /** A border for card surfaces, drawn only when nearly opaque and dark. */
+  borderColor?: Argb;
+  /** Always a plain plate of `color`. */
+  filled?: boolean;
+  radius?: number;
+  padding?: Insets;
+  /** Stronger card shadow, and a shadow even without `onTap`. */
+  raised?: boolean;
+  haptic?: boolean;
+  semanticLabel?: string;
+  /** Outer layout only (width, margins); the look comes from the props above. */
+  className?: string;
+  style?: CSSProperties;
+}
+
+const YAY = { mass: 1, stiffness: 520, damping: 18, velocity: -4 };
+
+/** The surface under every tappable card, button, chip and tile: it sinks on touch and springs back. */
+export function Press3D({
+  children,
+  onTap,
+  color,
+  borderColor,
+  filled = false,
+  radius = 18,
+  padding = 0,
+  raised = false,
+  haptic = true,
+  semanticLabel,
+  className,
+  style,
+}: Press3DProps) {
+  const p = usePalet();
+  const [derinlik] = useState(() => motionValue(0));
+  const kutu = useRef<HTMLDivElement>(null);
+  const calisan = useRef<Animasyon | null>(null);
+
+  useEffect(() => {
+    const uygula = (d: number): void => {
+      if (kutu.current) kutu.current.style.transform = d === 0 ? '' : `scale(${basmaOlcegi(d)})`;
+    };
+    const birak = derinlik.on('change', uygula);
+    return () => {
+      birak();
+      calisan.current?.stop();
+    };
+  }, [derinlik]);
+
+  const renk = color ?? AppColors.card;
+  const tur = yuzeyTuru(renk, filled, p);
+  const d = dolgu(tur, renk, borderColor, p);
+  const g = golge(tur, d.renk, { tappable: onTap !== undefined, raised }, p);
+
+  const basla = (): void => {
+    if (!onTap) return;
+    calisan.current?.stop();
+    calisan.current = Motion.tween(derinlik, 1, 80, 'easeOut');
+  };
+  const birak = (): void => {
+    if (!onTap) return;
+    calisan.current?.stop();
+    if (Motion.reduced) {
+      calisan.current = null;
+      derinlik.jump(0);
+      return;
+    }
+    calisan.current = Motion.spring(derinlik, 0, YAY);
+  };
+  const dokun = (): void => {
+    if (!onTap) return;
+    if (haptic) haptics.lightImpact();
+    onTap();
+  };
+  const tus = (e: KeyboardEvent): void => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      dokun();
+    }
+  };
+
+  return (
+    <div
+      ref={kutu}
+      className={className ? `${styles.yuzey} ${className}` : styles.yuzey}
+      data-yuzey={tur}
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      aria-label={onTap ? semanticLabel : undefined}
+      onPointerDown={onTap ? basla : undefined}
+      onPointerUp={onTap ? birak : undefined}
+      onPointerCancel={onTap ? birak : undefined}
+      onPointerLeave={onTap ? birak : undefined}
+      onClick={onTap ? dokun : undefined}
+      onKeyDown={onTap ? tus : undefined}
+      style={{
+        ...style,
+        background: css(d.renk),
+        borderRadius: radius,
+        padding: insetsCss(padding),
+        boxShadow: golgeCss(g),
+        border: d.kenar ? `${d.kenar.kalinlik}px solid ${css(d.kenar.renk)}` : undefined,
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
