@@ -1,0 +1,128 @@
+// Who may read and write which documents and files: a declarative table, filled in by the files of
+// `access/` (one per area). A path is allowed when any row that matches it allows the caller; the keys
+// that rows reserve for the backend are refused to every client write.
+
+import { getField } from '@/platform/backend/local/queryEngine';
+import type { DocumentData } from '@/platform/backend/types';
+
+/**
+ * One condition of a row:
+ * - 'signedIn': any caller with a session;
+ * - 'owner': the path variable `{uid}` is the caller;
+ * - 'staff': a staff role (`rol` "admin" or "moderator") or a verified administrator address;
+ * - { field }: the document's field holds the caller's uid (before and after a write);
+ * - { member }: the document's array field contains the caller's uid (before a write, or after one that creates).
+ * Nothing at all is allowed without a session.
+ */
+export type Who = 'signedIn' | 'owner' | 'staff' | { readonly field: string } | { readonly member: string };
+
+export interface AccessRow {
+  /** Document or file path pattern: `{name}` matches one segment, a final `**` any depth below. */
+  readonly path: string;
+  readonly read?: readonly Who[];
+  readonly write?: readonly Who[];
+  /** Keys that only the backend writes; a client write that changes one is refused. */
+  readonly backendKeys?: readonly string[];
+}
+
+export interface Caller {
+  readonly uid: string;
+  readonly staff: boolean;
+}
+
+function eslestir(desen: string, yol: string): Record<string, string> | null {
+  const d = desen.split('/');
+  const y = yol.split('/');
+  const degisken: Record<string, string> = {};
+  for (let i = 0; i < d.length; i++) {
+    const parca = d[i] as string;
+    if (parca === '**' && i === d.length - 1) return y.length > i ? degisken : null;
+    const s = y[i];
+    if (s === undefined) return null;
+    if (parca.startsWith('{') && parca.endsWith('}')) degisken[parca.slice(1, -1)] = s;
+    else if (parca !== s) return null;
+  }
+  return d.length === y.length ? degisken : null;
+}
+
+export class AccessTable {
+  constructor(private readonly rows: readonly AccessRow[]) {}
+
+  private matching(path: string): { row: AccessRow; vars: Record<string, string> }[] {
+    const out: { row: AccessRow; vars: Record<string, string> }[] = [];
+    for (const row of this.rows) {
+      const vars = eslestir(row.path, path);
+      if (vars) out.push({ row, vars });
+    }
+    return out;
+  }
+
+  private tekKosul(
+    who: Who,
+    caller: Caller,
+    vars: Record<string, string>,
+    before: DocumentData | null,
+    after: DocumentData | null,
+  ): boolean {
+    if (who === 'signedIn') return true;
+    if (who === 'owner') return vars.uid === caller.uid;
+    if (who === 'staff') return caller.staff;
+    if ('field' in who) {
+      if (!before && !after) return false;
+      return (!before || getField(before, who.field) === caller.uid) && (!after || getField(after, who.field) === caller.uid);
+    }
+    const dizi = getField((before ?? after ?? {}) as DocumentData, who.member);
+    return Array.isArray(dizi) && dizi.includes(caller.uid);
+  }
+
+  /** Reading one document (its current data, null when missing). */
+  canRead(caller: Caller, path: string, data: DocumentData | null): boolean {
+    return this.matching(path).some(({ row, vars }) =>
+      (row.read ?? []).some((w) =>
+        typeof w === 'object' && data === null ? false : this.tekKosul(w, caller, vars, data, null),
+      ),
+    );
+  }
+
+  /**
+   * Reading a query: allowed when a row for the collection's documents allows it without looking at
+   * data, or when the query itself restricts to the caller (`field == uid`, `member array-contains uid`).
+   */
+  canQuery(
+    caller: Caller,
+    source: { kind: 'collection' | 'group'; path: string },
+    filters: readonly { field: string; op: string; value: unknown }[],
+  ): boolean {
+    const adaylar =
+      source.kind === 'collection'
+        ? this.matching(`${source.path}/\u0000`)
+        : this.rows
+            .filter((r) => {
+              const p = r.path.split('/');
+              return p.length >= 2 && p[p.length - 2] === source.path;
+            })
+            .map((row) => ({ row, vars: {} as Record<string, string> }));
+    return adaylar.some(({ row, vars }) =>
+      (row.read ?? []).some((w) => {
+        if (typeof w === 'string') return this.tekKosul(w, caller, vars, null, null);
+        if ('field' in w) return filters.some((f) => f.field === w.field && f.op === '==' && f.value === caller.uid);
+        return filters.some((f) => f.field === w.member && f.op === 'array-contains' && f.value === caller.uid);
+      }),
+    );
+  }
+
+  /** A client write of one document; `before`/`after` null for a missing or deleted document. */
+  canWrite(caller: Caller, path: string, before: DocumentData | null, after: DocumentData | null): boolean {
+    const satirlar = this.matching(path);
+    const izinli = satirlar.some(({ row, vars }) =>
+      (row.write ?? []).some((w) => this.tekKosul(w, caller, vars, before, after)),
+    );
+    if (!izinli) return false;
+    for (const { row } of satirlar) {
+      for (const k of row.backendKeys ?? []) {
+        if (JSON.stringify(getField(before ?? {}, k)) !== JSON.stringify(getField(after ?? {}, k))) return false;
+      }
+    }
+    return true;
+  }
+}

@@ -1,0 +1,365 @@
+// Accounts of the local backend: e-mail and password (scrypt), the local Google and Apple stand-in,
+// ID tokens that expire and refresh, verification and password-reset links (logged, never mailed).
+
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+
+import type Database from 'better-sqlite3';
+
+import { BackendError } from '@/platform/backend/errors';
+import type { WireSession, WireUser } from '@/platform/backend/local/protocol';
+
+export interface AccountsOptions {
+  /** How long an ID token is accepted (one hour, as the hosted service). */
+  readonly idTokenTtlMs: number;
+  /** How long after signing in a sensitive operation needs no re-authentication. */
+  readonly recentLoginMs: number;
+  /** The server's own address, for the action links. */
+  baseUrl: string;
+  readonly log: (line: string) => void;
+}
+
+export interface ActionLink {
+  readonly kind: 'verifyEmail' | 'resetPassword';
+  readonly email: string;
+  readonly code: string;
+  readonly link: string;
+  readonly at: number;
+}
+
+interface AccountRow {
+  uid: string;
+  email: string | null;
+  hash: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+  emailVerified: number;
+  providers: string;
+  lastSignIn: number;
+  disabled: number;
+}
+
+const EPOSTA = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const SCRYPT_N = 16384;
+
+function hata(code: string, message: string): BackendError {
+  return new BackendError('auth', code, message);
+}
+
+function rastgele(n = 32): string {
+  return randomBytes(n).toString('base64url');
+}
+
+function ozet(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+function hashla(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, 64, { N: SCRYPT_N, r: 8, p: 1 }, (e, key) => (e ? reject(e) : resolve(key))),
+  );
+}
+
+async function sifreOzeti(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await hashla(password, salt);
+  return `scrypt$${SCRYPT_N}$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+async function sifreDogru(password: string, stored: string): Promise<boolean> {
+  const [tur, , salt, key] = stored.split('$');
+  if (tur !== 'scrypt' || !salt || !key) return false;
+  const beklenen = Buffer.from(key, 'base64');
+  const hesap = await hashla(password, Buffer.from(salt, 'base64'));
+  return hesap.length === beklenen.length && timingSafeEqual(hesap, beklenen);
+}
+
+export class Accounts {
+  private readonly idTokens = new Map<string, { uid: string; expiresAt: number }>();
+  private readonly standIn = new Map<string, { providerId: string; email: string; name: string; at: number }>();
+  private readonly failures = new Map<string, number[]>();
+  readonly links: ActionLink[] = [];
+
+  constructor(
+    private readonly sql: Database.Database,
+    private readonly options: AccountsOptions,
+  ) {
+    sql.exec(`CREATE TABLE IF NOT EXISTS accounts (
+      uid TEXT PRIMARY KEY, email TEXT UNIQUE, hash TEXT, displayName TEXT, photoURL TEXT,
+      emailVerified INTEGER NOT NULL DEFAULT 0, providers TEXT NOT NULL DEFAULT '[]',
+      lastSignIn INTEGER NOT NULL DEFAULT 0, disabled INTEGER NOT NULL DEFAULT 0, created INTEGER NOT NULL)`);
+    sql.exec('CREATE TABLE IF NOT EXISTS refresh_tokens (hash TEXT PRIMARY KEY, uid TEXT NOT NULL)');
+    sql.exec('CREATE TABLE IF NOT EXISTS action_codes (hash TEXT PRIMARY KEY, uid TEXT NOT NULL, kind TEXT NOT NULL, at INTEGER NOT NULL)');
+  }
+
+  private row(uid: string): AccountRow | undefined {
+    return this.sql.prepare('SELECT * FROM accounts WHERE uid = ?').get(uid) as AccountRow | undefined;
+  }
+
+  private byEmail(email: string): AccountRow | undefined {
+    return this.sql.prepare('SELECT * FROM accounts WHERE email = ?').get(email) as AccountRow | undefined;
+  }
+
+  user(uid: string): WireUser | null {
+    const r = this.row(uid);
+    return r ? this.wireUser(r) : null;
+  }
+
+  private wireUser(r: AccountRow): WireUser {
+    return {
+      uid: r.uid,
+      email: r.email,
+      emailVerified: r.emailVerified === 1,
+      displayName: r.displayName,
+      photoURL: r.photoURL,
+      providers: JSON.parse(r.providers) as string[],
+    };
+  }
+
+  private session(r: AccountRow, refreshToken?: string): WireSession {
+    const idToken = rastgele();
+    const expiresAt = Date.now() + this.options.idTokenTtlMs;
+    this.idTokens.set(idToken, { uid: r.uid, expiresAt });
+    let refresh = refreshToken;
+    if (!refresh) {
+      refresh = rastgele();
+      this.sql.prepare('INSERT INTO refresh_tokens (hash, uid) VALUES (?, ?)').run(ozet(refresh), r.uid);
+    }
+    return { idToken, refreshToken: refresh, expiresAt, user: this.wireUser(r) };
+  }
+
+  private girisYapildi(r: AccountRow): AccountRow {
+    if (r.disabled) throw hata('user-disabled', 'Bu hesap askıya alınmış.');
+    const now = Date.now();
+    this.sql.prepare('UPDATE accounts SET lastSignIn = ? WHERE uid = ?').run(now, r.uid);
+    return { ...r, lastSignIn: now };
+  }
+
+  private normal(email: unknown): string {
+    if (typeof email !== 'string' || !EPOSTA.test(email.trim())) throw hata('invalid-email', 'Geçersiz e-posta.');
+    return email.trim().toLowerCase();
+  }
+
+  private sifre(password: unknown): string {
+    if (typeof password !== 'string' || password.length < 6) throw hata('weak-password', 'Şifre en az 6 karakter olmalı.');
+    if (password.length > 4096) throw hata('invalid-argument', 'Şifre çok uzun.');
+    return password;
+  }
+
+  async signUp(email: unknown, password: unknown): Promise<WireSession> {
+    const e = this.normal(email);
+    const p = this.sifre(password);
+    if (this.byEmail(e)) throw hata('email-already-in-use', 'Bu e-posta ile zaten bir hesap var.');
+    const hash = await sifreOzeti(p);
+    if (this.byEmail(e)) throw hata('email-already-in-use', 'Bu e-posta ile zaten bir hesap var.');
+    const uid = rastgele(15).replace(/[-_]/g, 'x').slice(0, 28);
+    const now = Date.now();
+    this.sql
+      .prepare('INSERT INTO accounts (uid, email, hash, providers, lastSignIn, created) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(uid, e, hash, JSON.stringify(['password']), now, now);
+    return this.session(this.row(uid) as AccountRow);
+  }
+
+  private fazlaDeneme(email: string): boolean {
+    const simdi = Date.now();
+    const liste = (this.failures.get(email) ?? []).filter((t) => simdi - t < 10 * 60_000);
+    this.failures.set(email, liste);
+    return liste.length >= 10;
+  }
+
+  /** Checks e-mail and password; unknown address and wrong password answer alike. */
+  private async dogrula(email: unknown, password: unknown): Promise<AccountRow> {
+    const e = this.normal(email);
+    if (typeof password !== 'string' || password.length > 4096) throw hata('invalid-credential', 'E-posta veya şifre hatalı.');
+    if (this.fazlaDeneme(e)) throw hata('too-many-requests', 'Çok fazla deneme yapıldı.');
+    const r = this.byEmail(e);
+    if (!r?.hash || !(await sifreDogru(password, r.hash))) {
+      this.failures.get(e)?.push(Date.now());
+      throw hata('invalid-credential', 'E-posta veya şifre hatalı.');
+    }
+    this.failures.delete(e);
+    return r;
+  }
+
+  async signIn(email: unknown, password: unknown): Promise<WireSession> {
+    return this.session(this.girisYapildi(await this.dogrula(email, password)));
+  }
+
+  /** The local stand-in for the Google and Apple choosers: a one-time token for an address. */
+  standInToken(providerId: unknown, email: unknown, name: unknown): string {
+    if (providerId !== 'google.com' && providerId !== 'apple.com') throw hata('invalid-argument', 'Bilinmeyen sağlayıcı.');
+    const code = rastgele();
+    this.standIn.set(code, {
+      providerId,
+      email: this.normal(email),
+      name: typeof name === 'string' ? name.slice(0, 200) : '',
+      at: Date.now(),
+    });
+    return code;
+  }
+
+  private standInKullan(providerId: unknown, idToken: unknown): { email: string; name: string; providerId: string } {
+    const kayit = typeof idToken === 'string' ? this.standIn.get(idToken) : undefined;
+    if (!kayit || kayit.providerId !== providerId || Date.now() - kayit.at > 5 * 60_000) {
+      throw hata('invalid-credential', 'Kimlik bilgisi geçersiz.');
+    }
+    this.standIn.delete(idToken as string);
+    return kayit;
+  }
+
+  signInWithProvider(providerId: unknown, idToken: unknown): WireSession {
+    const k = this.standInKullan(providerId, idToken);
+    let r = this.byEmail(k.email);
+    if (!r) {
+      const uid = rastgele(15).replace(/[-_]/g, 'x').slice(0, 28);
+      const now = Date.now();
+      this.sql
+        .prepare(
+          'INSERT INTO accounts (uid, email, displayName, emailVerified, providers, lastSignIn, created) VALUES (?, ?, ?, 1, ?, ?, ?)',
+        )
+        .run(uid, k.email, k.name || null, JSON.stringify([k.providerId]), now, now);
+      r = this.row(uid) as AccountRow;
+    } else {
+      const saglayicilar = new Set(JSON.parse(r.providers) as string[]);
+      saglayicilar.add(k.providerId);
+      // The provider vouches for the address, as the hosted service treats Google and Apple accounts.
+      this.sql
+        .prepare('UPDATE accounts SET providers = ?, emailVerified = 1 WHERE uid = ?')
+        .run(JSON.stringify([...saglayicilar]), r.uid);
+      r = this.row(r.uid) as AccountRow;
+    }
+    return this.session(this.girisYapildi(r));
+  }
+
+  refresh(refreshToken: unknown): WireSession {
+    if (typeof refreshToken !== 'string') throw hata('invalid-user-token', 'Oturum geçersiz.');
+    const kayit = this.sql.prepare('SELECT uid FROM refresh_tokens WHERE hash = ?').get(ozet(refreshToken)) as
+      | { uid: string }
+      | undefined;
+    const r = kayit ? this.row(kayit.uid) : undefined;
+    if (!r) throw hata('user-token-expired', 'Oturumun süresi doldu; yeniden giriş yap.');
+    if (r.disabled) throw hata('user-disabled', 'Bu hesap askıya alınmış.');
+    return this.session(r, refreshToken);
+  }
+
+  /** The uid an ID token stands for, or null when it is unknown or expired. */
+  verifyIdToken(idToken: unknown): string | null {
+    if (typeof idToken !== 'string') return null;
+    const k = this.idTokens.get(idToken);
+    if (!k) return null;
+    if (k.expiresAt <= Date.now()) {
+      this.idTokens.delete(idToken);
+      return null;
+    }
+    return k.uid;
+  }
+
+  signOut(refreshToken: unknown): void {
+    if (typeof refreshToken === 'string') this.sql.prepare('DELETE FROM refresh_tokens WHERE hash = ?').run(ozet(refreshToken));
+  }
+
+  updateProfile(uid: string, profile: { displayName?: unknown; photoURL?: unknown }): WireUser {
+    const r = this.row(uid);
+    if (!r) throw hata('user-not-found', 'Hesap yok.');
+    const metin = (v: unknown, eski: string | null): string | null =>
+      v === undefined ? eski : v === null ? null : typeof v === 'string' ? v.slice(0, 2048) : eski;
+    this.sql
+      .prepare('UPDATE accounts SET displayName = ?, photoURL = ? WHERE uid = ?')
+      .run(metin(profile.displayName, r.displayName), metin(profile.photoURL, r.photoURL), uid);
+    return this.user(uid) as WireUser;
+  }
+
+  private baglanti(kind: ActionLink['kind'], r: AccountRow): void {
+    const code = rastgele();
+    this.sql.prepare('INSERT INTO action_codes (hash, uid, kind, at) VALUES (?, ?, ?, ?)').run(ozet(code), r.uid, kind, Date.now());
+    const link = `${this.options.baseUrl}/__auth/action?mode=${kind}&oobCode=${code}`;
+    const kayit = { kind, email: r.email ?? '', code, link, at: Date.now() };
+    this.links.push(kayit);
+    if (this.links.length > 200) this.links.shift();
+    this.options.log(`[auth] ${kind === 'verifyEmail' ? 'doğrulama' : 'şifre sıfırlama'} bağlantısı (${r.email}): ${link}`);
+  }
+
+  sendVerification(uid: string): void {
+    const r = this.row(uid);
+    if (!r?.email) throw hata('user-not-found', 'Hesap yok.');
+    this.baglanti('verifyEmail', r);
+  }
+
+  /** Answers alike whether or not the address has an account, so that addresses cannot be probed. */
+  sendPasswordReset(email: unknown): void {
+    const r = this.byEmail(this.normal(email));
+    if (r?.hash) this.baglanti('resetPassword', r);
+  }
+
+  /** Uses an action code; true when it was valid. */
+  applyAction(kind: ActionLink['kind'], code: string, newPassword?: string): Promise<boolean> | boolean {
+    const kayit = this.sql.prepare('SELECT uid, kind, at FROM action_codes WHERE hash = ?').get(ozet(code)) as
+      | { uid: string; kind: string; at: number }
+      | undefined;
+    if (!kayit || kayit.kind !== kind || Date.now() - kayit.at > 24 * 3600_000) return false;
+    if (kind === 'verifyEmail') {
+      this.sql.prepare('DELETE FROM action_codes WHERE hash = ?').run(ozet(code));
+      this.sql.prepare('UPDATE accounts SET emailVerified = 1 WHERE uid = ?').run(kayit.uid);
+      return true;
+    }
+    const p = this.sifre(newPassword);
+    return sifreOzeti(p).then((hash) => {
+      this.sql.prepare('DELETE FROM action_codes WHERE hash = ?').run(ozet(code));
+      this.sql.prepare('UPDATE accounts SET hash = ? WHERE uid = ?').run(hash, kayit.uid);
+      // A reset ends every other session of the account.
+      this.sql.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(kayit.uid);
+      return true;
+    });
+  }
+
+  private yakinZamanda(uid: string): AccountRow {
+    const r = this.row(uid);
+    if (!r) throw hata('user-not-found', 'Hesap yok.');
+    if (Date.now() - r.lastSignIn > this.options.recentLoginMs) {
+      throw hata('requires-recent-login', 'Bu işlem için yeniden giriş gerekli.');
+    }
+    return r;
+  }
+
+  async updatePassword(uid: string, password: unknown): Promise<void> {
+    this.yakinZamanda(uid);
+    const hash = await sifreOzeti(this.sifre(password));
+    this.sql.prepare('UPDATE accounts SET hash = ? WHERE uid = ?').run(hash, uid);
+  }
+
+  async reauthenticate(uid: string, credential: { providerId?: unknown; email?: unknown; password?: unknown; idToken?: unknown }): Promise<WireUser> {
+    let r: AccountRow;
+    if (credential.providerId === 'password') r = await this.dogrula(credential.email, credential.password);
+    else {
+      const k = this.standInKullan(credential.providerId, credential.idToken);
+      const bulunan = this.byEmail(k.email);
+      if (!bulunan) throw hata('user-mismatch', 'Kimlik bilgisi bu hesaba ait değil.');
+      r = bulunan;
+    }
+    if (r.uid !== uid) throw hata('user-mismatch', 'Kimlik bilgisi bu hesaba ait değil.');
+    return this.wireUser(this.girisYapildi(r));
+  }
+
+  deleteAccount(uid: string): void {
+    this.yakinZamanda(uid);
+    this.sql.prepare('DELETE FROM accounts WHERE uid = ?').run(uid);
+    this.sql.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
+    for (const [t, k] of this.idTokens) if (k.uid === uid) this.idTokens.delete(t);
+  }
+
+  /** Seed and tests: an account with a known password, verified or not. */
+  async create(email: string, password: string, opts: { displayName?: string; emailVerified?: boolean } = {}): Promise<WireUser> {
+    const s = await this.signUp(email, password);
+    this.sql
+      .prepare('UPDATE accounts SET displayName = ?, emailVerified = ? WHERE uid = ?')
+      .run(opts.displayName ?? null, opts.emailVerified ? 1 : 0, s.user.uid);
+    return this.user(s.user.uid) as WireUser;
+  }
+
+  setDisabled(uid: string, disabled: boolean): void {
+    this.sql.prepare('UPDATE accounts SET disabled = ? WHERE uid = ?').run(disabled ? 1 : 0, uid);
+  }
+
+  uidOfEmail(email: string): string | null {
+    return this.byEmail(email.trim().toLowerCase())?.uid ?? null;
+  }
+}

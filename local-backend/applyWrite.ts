@@ -1,0 +1,145 @@
+// Applies one write to a document's fields: merges, dotted field paths and the field values that the
+// backend resolves at commit time (server time, increments, array union and removal, field deletion).
+
+import { BackendError } from '@/platform/backend/errors';
+import { isFieldValue } from '@/platform/backend/fieldValue';
+import type { Timestamp } from '@/platform/backend/timestamp';
+import type { DocumentData, FieldValue } from '@/platform/backend/types';
+import { valuesEqual } from '@/platform/backend/local/values';
+
+export type DecodedWrite =
+  | { readonly kind: 'set'; readonly path: string; readonly data: DocumentData; readonly merge: boolean }
+  | { readonly kind: 'update'; readonly path: string; readonly data: DocumentData }
+  | { readonly kind: 'delete'; readonly path: string };
+
+export interface Applied {
+  readonly after: DocumentData | null;
+  /** Dotted paths that received the server time: the writer's pending view shows them as null. */
+  readonly serverTimePaths: readonly string[];
+}
+
+function gecersiz(message: string): BackendError {
+  return new BackendError('firestore', 'invalid-argument', message);
+}
+
+function isMap(v: unknown): v is DocumentData {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isFieldValue(v) &&
+    Object.getPrototypeOf(v) === Object.prototype;
+}
+
+function alanDegeri(fv: FieldValue, eski: unknown, now: Timestamp): unknown {
+  switch (fv.op) {
+    case 'serverTimestamp':
+      return now;
+    case 'increment':
+      return typeof eski === 'number' ? eski + fv.by : fv.by;
+    case 'arrayUnion': {
+      const out = Array.isArray(eski) ? [...(eski as unknown[])] : [];
+      for (const e of fv.elements) if (!out.some((x) => valuesEqual(x, e))) out.push(e);
+      return out;
+    }
+    case 'arrayRemove':
+      return Array.isArray(eski) ? (eski as unknown[]).filter((x) => !fv.elements.some((e) => valuesEqual(x, e))) : [];
+    case 'deleteField':
+      throw gecersiz('deleteField yalnızca güncellemede ya da birleştirmeli yazmada kullanılır.');
+  }
+}
+
+/** Resolves field values inside a value written whole (no merge with what was there). */
+function coz(v: unknown, yol: string, now: Timestamp, st: string[]): unknown {
+  if (isFieldValue(v)) {
+    if (v.op === 'serverTimestamp') st.push(yol);
+    return alanDegeri(v, undefined, now);
+  }
+  if (Array.isArray(v)) {
+    if (v.some((x) => isFieldValue(x))) throw gecersiz('Alan işlemleri liste içinde kullanılamaz.');
+    return v;
+  }
+  if (isMap(v)) {
+    const out: DocumentData = {};
+    for (const [k, x] of Object.entries(v)) out[k] = coz(x, yol ? `${yol}.${k}` : k, now, st);
+    return out;
+  }
+  return v;
+}
+
+/** Merges `patch` into `base` field by field, nested maps included. */
+function birlestir(base: DocumentData, patch: DocumentData, yol: string, now: Timestamp, st: string[]): DocumentData {
+  const out: DocumentData = { ...base };
+  for (const [k, v] of Object.entries(patch)) {
+    const alt = yol ? `${yol}.${k}` : k;
+    if (isFieldValue(v)) {
+      if (v.op === 'deleteField') delete out[k];
+      else {
+        if (v.op === 'serverTimestamp') st.push(alt);
+        out[k] = alanDegeri(v, out[k], now);
+      }
+    } else if (isMap(v) && Object.keys(v).length > 0) {
+      out[k] = birlestir(isMap(out[k]) ? (out[k] as DocumentData) : {}, v, alt, now, st);
+    } else {
+      out[k] = coz(v, alt, now, st);
+    }
+  }
+  return out;
+}
+
+function yolGuncelle(base: DocumentData, parcalar: string[], v: unknown, now: Timestamp, st: string[], tam: string): DocumentData {
+  const [ilk, ...kalan] = parcalar as [string, ...string[]];
+  const out: DocumentData = { ...base };
+  if (kalan.length === 0) {
+    if (isFieldValue(v)) {
+      if (v.op === 'deleteField') delete out[ilk];
+      else {
+        if (v.op === 'serverTimestamp') st.push(tam);
+        out[ilk] = alanDegeri(v, out[ilk], now);
+      }
+    } else {
+      out[ilk] = coz(v, tam, now, st);
+    }
+    return out;
+  }
+  const ic = isMap(out[ilk]) ? (out[ilk] as DocumentData) : {};
+  if (!isMap(out[ilk]) && isFieldValue(v) && v.op === 'deleteField') return out;
+  out[ilk] = yolGuncelle(ic, kalan, v, now, st, tam);
+  return out;
+}
+
+export function applyWrite(before: DocumentData | null, w: DecodedWrite, now: Timestamp): Applied {
+  const st: string[] = [];
+  switch (w.kind) {
+    case 'delete':
+      return { after: null, serverTimePaths: [] };
+    case 'set': {
+      if (!w.merge) {
+        for (const v of Object.values(w.data)) {
+          if (isFieldValue(v) && v.op === 'deleteField') {
+            throw gecersiz('deleteField birleştirmesiz yazmada kullanılamaz.');
+          }
+        }
+        return { after: coz(w.data, '', now, st) as DocumentData, serverTimePaths: st };
+      }
+      return { after: birlestir(before ?? {}, w.data, '', now, st), serverTimePaths: st };
+    }
+    case 'update': {
+      if (before === null) {
+        throw new BackendError('firestore', 'not-found', `Güncellenecek belge yok: ${w.path}`);
+      }
+      let out = before;
+      for (const [yol, v] of Object.entries(w.data)) {
+        const parcalar = yol.split('.');
+        if (parcalar.some((p) => p === '')) throw gecersiz(`Geçersiz alan yolu: ${yol}`);
+        out = yolGuncelle(out, parcalar, v, now, st, yol);
+      }
+      return { after: out, serverTimePaths: st };
+    }
+  }
+}
+
+/** The writer's pending view: the fields that await the server time read as null. */
+export function pendingView(after: DocumentData, serverTimePaths: readonly string[]): DocumentData {
+  let out = after;
+  for (const yol of serverTimePaths) {
+    out = yolGuncelle(out, yol.split('.'), null, null as unknown as Timestamp, [], yol);
+  }
+  return out;
+}

@@ -1,0 +1,127 @@
+// How document values travel between the local backend and its adapter (and how the backend stores them):
+// JSON, with tagged objects for what JSON lacks. An object whose key "$" is a tag is a special value; a map
+// of the app's that has a key "$" itself travels wrapped, so that no stored map is ever mistaken for a tag.
+
+import { BackendError } from '../errors';
+import { isFieldValue } from '../fieldValue';
+import { Timestamp } from '../timestamp';
+import type { DocumentData, FieldValue } from '../types';
+
+export type Wire = null | boolean | number | string | Wire[] | { [key: string]: Wire };
+
+function gecersiz(message: string): BackendError {
+  return new BackendError('firestore', 'invalid-argument', message);
+}
+
+function isPlainObject(v: object): boolean {
+  const proto = Object.getPrototypeOf(v) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+export function encodeValue(value: unknown, derinlik = 0): Wire {
+  if (derinlik > 40) throw gecersiz('Belge çok derin iç içe.');
+  if (value === null) return null;
+  switch (typeof value) {
+    case 'boolean':
+    case 'string':
+      return value;
+    case 'number':
+      return Number.isFinite(value) ? value : { $: 'num', v: String(value) };
+    case 'object':
+      break;
+    default:
+      throw gecersiz(`Desteklenmeyen değer: ${typeof value}`);
+  }
+  if (value instanceof Timestamp) return { $: 'ts', s: value.seconds, n: value.nanoseconds };
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw gecersiz('Geçersiz tarih.');
+    const t = Timestamp.fromDate(value);
+    return { $: 'ts', s: t.seconds, n: t.nanoseconds };
+  }
+  if (Array.isArray(value)) {
+    return value.map((v) => {
+      if (v === undefined) throw gecersiz('Liste öğesi undefined olamaz.');
+      return encodeValue(v, derinlik + 1);
+    });
+  }
+  if (isFieldValue(value)) return encodeFieldValue(value, derinlik);
+  if (!isPlainObject(value)) throw gecersiz('Desteklenmeyen nesne değeri.');
+  const map = encodeMap(value as DocumentData, derinlik + 1);
+  return '$' in map ? { $: 'map', v: map } : map;
+}
+
+function encodeFieldValue(fv: FieldValue, derinlik: number): Wire {
+  switch (fv.op) {
+    case 'serverTimestamp':
+    case 'deleteField':
+      return { $: 'fv', op: fv.op };
+    case 'increment':
+      if (typeof fv.by !== 'number' || !Number.isFinite(fv.by)) throw gecersiz('Artış bir sayı olmalı.');
+      return { $: 'fv', op: 'increment', by: fv.by };
+    case 'arrayUnion':
+    case 'arrayRemove':
+      return { $: 'fv', op: fv.op, el: fv.elements.map((e) => encodeValue(e, derinlik + 1)) };
+  }
+}
+
+/** Encodes a map; keys whose value is undefined are left out (as the hosted adapter is set up to do). */
+export function encodeMap(data: DocumentData, derinlik = 0): { [key: string]: Wire } {
+  const out: { [key: string]: Wire } = {};
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue;
+    out[k] = encodeValue(v, derinlik);
+  }
+  return out;
+}
+
+export function decodeValue(w: unknown, derinlik = 0): unknown {
+  if (derinlik > 60) throw gecersiz('Değer çok derin iç içe.');
+  if (w === null || typeof w === 'boolean' || typeof w === 'string') return w;
+  if (typeof w === 'number') return w;
+  if (Array.isArray(w)) return w.map((v) => decodeValue(v, derinlik + 1));
+  if (typeof w !== 'object') throw gecersiz('Çözülemeyen değer.');
+  const o = w as { [key: string]: unknown };
+  if (!('$' in o)) return decodeMap(o, derinlik + 1);
+  switch (o.$) {
+    case 'ts': {
+      if (typeof o.s !== 'number' || typeof o.n !== 'number') throw gecersiz('Bozuk zaman damgası.');
+      try {
+        return new Timestamp(o.s, o.n);
+      } catch {
+        throw gecersiz('Bozuk zaman damgası.');
+      }
+    }
+    case 'num':
+      return Number(o.v);
+    case 'map':
+      if (typeof o.v !== 'object' || o.v === null || Array.isArray(o.v)) throw gecersiz('Bozuk harita.');
+      return decodeMap(o.v as { [key: string]: unknown }, derinlik + 1);
+    case 'fv':
+      return decodeFieldValue(o, derinlik);
+    default:
+      throw gecersiz('Bilinmeyen değer etiketi.');
+  }
+}
+
+function decodeFieldValue(o: { [key: string]: unknown }, derinlik: number): FieldValue {
+  switch (o.op) {
+    case 'serverTimestamp':
+    case 'deleteField':
+      return { kind: 'fieldValue', op: o.op };
+    case 'increment':
+      if (typeof o.by !== 'number' || !Number.isFinite(o.by)) throw gecersiz('Bozuk artış.');
+      return { kind: 'fieldValue', op: 'increment', by: o.by };
+    case 'arrayUnion':
+    case 'arrayRemove':
+      if (!Array.isArray(o.el)) throw gecersiz('Bozuk liste işlemi.');
+      return { kind: 'fieldValue', op: o.op, elements: o.el.map((e) => decodeValue(e, derinlik + 1)) };
+    default:
+      throw gecersiz('Bilinmeyen alan işlemi.');
+  }
+}
+
+export function decodeMap(w: { [key: string]: unknown }, derinlik = 0): DocumentData {
+  const out: DocumentData = {};
+  for (const [k, v] of Object.entries(w)) out[k] = decodeValue(v, derinlik);
+  return out;
+}
