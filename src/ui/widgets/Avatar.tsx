@@ -1,0 +1,50 @@
+import { useState } from 'react';
+
+import { config } from '@/config';
+import { Fmt } from '@/core/fmt';
+import { css } from '@/core/theme';
+
+import styles from './Avatar.module.css';
+
+/** The photo UserProfile gives administrators: shown as the app's own logo. */
+export const LOGO_FOTO = 'asset:velom-logo';
+
+const avatarLogo = `${import.meta.env.BASE_URL}assets/brand/avatar_logo.png`;
+const zemin = `linear-gradient(to bottom right, ${css(0xffffa24d)}, ${css(0xfffe6101)})`;
+
+export interface AvatarProps {
+  name: string;
+  photo?: string | null;
+  /** Diameter in px. */
+  size?: number;
+  ring?: boolean;
+}
+
+function kaynak(photo: string | null | undefined): string | null {
+  if (!photo) return null;
+  if (photo === LOGO_FOTO || photo === config.productIconUrl) return avatarLogo;
+  return photo;
+}
+
+/** A user's round photo; the initials show while it loads, when it fails and when there is none. */
+export function Avatar({ name, photo, size = 40, ring = false }: AvatarProps) {
+  const src = kaynak(photo);
+  const [hataliSrc, setHataliSrc] = useState<string | null>(null);
+  const resim = src !== null && src !== hataliSrc ? src : null;
+  const ic = ring ? 0.05 * size : 0;
+  return (
+    <span
+      className={styles.dis}
+      style={{ width: size, height: size, background: ring ? 'var(--c-glassBorderStrong)' : undefined }}
+    >
+      <span className={styles.ic} style={{ inset: ic, background: zemin }}>
+        <span className={styles.harfler} style={{ fontSize: 0.36 * size }} aria-hidden="true">
+          {Fmt.initials(name)}
+        </span>
+        {resim && (
+          <img className={styles.resim} src={resim} alt="" draggable={false} onError={() => setHataliSrc(resim)} />
+        )}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,135 @@
+import { animate, motionValue } from 'motion';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+
+import { Motion, type Animasyon } from '@/core/motion';
+import { useBackHandler } from '@/platform/back';
+
+import { easeInCubic } from './egriler';
+import { HizOlcer } from './hizOlcer';
+import { useKlavyeBoslugu } from './klavyeBoslugu';
+import { SheetBaglami } from './sheetBaglami';
+import styles from './SheetGovdesi.module.css';
+import { sheetKapat, sheetSil, type SheetGirisi } from './velomSheet';
+
+/** Past this pull (px) or this downward release speed (px/s) the sheet closes. */
+export const KAPATMA_MESAFESI = 140;
+export const KAPATMA_HIZI = 900;
+const EN_FAZLA_KALDIRMA = 30;
+const GERI_YAY = { mass: 1, stiffness: 300, damping: 28 };
+
+/** One open sheet: rises over a dimmed screen, drags down by its handle, closes with back. */
+export function SheetGovdesi({ giris }: { giris: SheetGirisi }) {
+  const { id, kapaniyor } = giris;
+  const panelRef = useRef<HTMLDivElement>(null);
+  const perdeRef = useRef<HTMLDivElement>(null);
+  // The route's animation (0 below the screen, 1 in place) and the drag offset in px.
+  const [gorunum] = useState(() => motionValue(0));
+  const [surukleme] = useState(() => motionValue(0));
+  const yay = useRef<Animasyon | null>(null);
+  const parmak = useRef<{ id: number; y: number } | null>(null);
+  const hiz = useRef(new HizOlcer());
+  const klavye = useKlavyeBoslugu();
+
+  const kapat = useCallback((deger?: unknown) => sheetKapat(id, deger), [id]);
+  useBackHandler(() => kapat(), !kapaniyor);
+
+  useLayoutEffect(() => {
+    const ciz = (): void => {
+      const g = gorunum.get();
+      if (panelRef.current) {
+        panelRef.current.style.transform = `translateY(calc(${(1 - g) * 100}% + ${surukleme.get()}px))`;
+      }
+      if (perdeRef.current) perdeRef.current.style.opacity = String(g);
+    };
+    ciz();
+    const b1 = gorunum.on('change', ciz);
+    const b2 = surukleme.on('change', ciz);
+    return () => {
+      b1();
+      b2();
+    };
+  }, [gorunum, surukleme]);
+
+  // Enter, and exit from wherever the sheet is once it has been closed.
+  useEffect(() => {
+    if (!kapaniyor) {
+      const giris = Motion.tween(gorunum, 1, 650);
+      return () => giris.stop();
+    }
+    yay.current?.stop();
+    const sure = Motion.d(420);
+    if (sure === 0) {
+      sheetSil(id);
+      return;
+    }
+    const cikis = animate(gorunum, 0, { duration: sure / 1000, ease: [...easeInCubic] });
+    void cikis.then(() => sheetSil(id));
+    return () => cikis.stop();
+  }, [kapaniyor, gorunum, id]);
+
+  const bas = (e: PointerEvent<HTMLDivElement>): void => {
+    if (kapaniyor || parmak.current) return;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    yay.current?.stop();
+    yay.current = null;
+    parmak.current = { id: e.pointerId, y: e.clientY };
+    hiz.current.sifirla();
+    hiz.current.ekle(e.timeStamp, e.clientX, e.clientY);
+  };
+  const surukle = (e: PointerEvent<HTMLDivElement>): void => {
+    const p = parmak.current;
+    if (!p || p.id !== e.pointerId) return;
+    const dy = e.clientY - p.y;
+    p.y = e.clientY;
+    hiz.current.ekle(e.timeStamp, e.clientX, e.clientY);
+    surukleme.jump(Math.max(-EN_FAZLA_KALDIRMA, surukleme.get() + dy));
+  };
+  const birak = (e: PointerEvent<HTMLDivElement>): void => {
+    const p = parmak.current;
+    if (!p || p.id !== e.pointerId) return;
+    parmak.current = null;
+    const vy = e.type === 'pointercancel' ? 0 : hiz.current.hiz().y;
+    if (surukleme.get() > KAPATMA_MESAFESI || vy > KAPATMA_HIZI) {
+      kapat();
+      return;
+    }
+    yay.current = Motion.spring(surukleme, 0, { ...GERI_YAY, velocity: vy });
+  };
+
+  return (
+    <div className={styles.katman} data-sheet={kapaniyor ? 'kapaniyor' : 'acik'}>
+      <div
+        ref={perdeRef}
+        className={styles.perde}
+        role="button"
+        aria-label="Kapat"
+        tabIndex={-1}
+        style={{ opacity: 0 }}
+        onClick={() => kapat()}
+      />
+      <div className={styles.yer}>
+        <div
+          ref={panelRef}
+          className={styles.panel}
+          role="dialog"
+          aria-modal="true"
+          style={{ transform: 'translateY(100%)', paddingBottom: klavye }}
+        >
+          <div
+            className={styles.tutamak}
+            data-sheet-tutamak=""
+            onPointerDown={bas}
+            onPointerMove={surukle}
+            onPointerUp={birak}
+            onPointerCancel={birak}
+          >
+            <span className={styles.cubuk} />
+          </div>
+          <div className={styles.icerik}>
+            <SheetBaglami.Provider value={kapat}>{giris.icerik(kapat)}</SheetBaglami.Provider>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+
+// The stack of open bottom sheets. showVelomSheet pushes an entry; the root's SheetHost
+// renders every entry and removes it once its exit transition has run.
+
+/** Closes the sheet; without a value the caller receives null. */
+export type SheetKapat<T> = (deger?: T) => void;
+export type SheetIcerigi<T> = (kapat: SheetKapat<T>) => ReactNode;
+
+export interface SheetGirisi {
+  readonly id: number;
+  readonly icerik: SheetIcerigi<unknown>;
+  /** Set once the sheet has been closed; its exit transition is then running. */
+  readonly kapaniyor: boolean;
+}
+
+interface IcGiris extends SheetGirisi {
+  readonly coz: (deger: unknown) => void;
+}
+
+let sonId = 0;
+let yigin: readonly IcGiris[] = [];
+let hostSayisi = 0;
+const dinleyiciler = new Set<() => void>();
+
+function degistir(yeni: readonly IcGiris[]): void {
+  yigin = yeni;
+  for (const d of dinleyiciler) d();
+}
+
+/**
+ * Opens the standard bottom sheet. The promise completes when the sheet is closed:
+ * with the value given to `kapat`, or null when it was dragged away or closed by back.
+ * Without a mounted SheetHost it completes with null at once.
+ */
+export function showVelomSheet<T>(icerik: SheetIcerigi<T>): Promise<T | null> {
+  if (hostSayisi === 0) return Promise.resolve(null);
+  sonId += 1;
+  const id = sonId;
+  return new Promise<T | null>((resolve) => {
+    const giris: IcGiris = {
+      id,
+      icerik: icerik as SheetIcerigi<unknown>,
+      kapaniyor: false,
+      coz: (deger) => resolve((deger ?? null) as T | null),
+    };
+    degistir([...yigin, giris]);
+  });
+}
+
+/** Starts closing one sheet; the caller's promise completes now, the entry stays until its exit ends. */
+export function sheetKapat(id: number, deger?: unknown): void {
+  const giris = yigin.find((g) => g.id === id);
+  if (!giris || giris.kapaniyor) return;
+  degistir(yigin.map((g) => (g.id === id ? { ...g, kapaniyor: true } : g)));
+  giris.coz(deger);
+}
+
+/** Called by the host when a closed sheet's exit transition has finished. */
+export function sheetSil(id: number): void {
+  if (!yigin.some((g) => g.id === id)) return;
+  degistir(yigin.filter((g) => g.id !== id));
+}
+
+export function sheetYigini(): readonly SheetGirisi[] {
+  return yigin;
+}
+
+export function sheetAbone(dinleyici: () => void): () => void {
+  dinleyiciler.add(dinleyici);
+  return () => {
+    dinleyiciler.delete(dinleyici);
+  };
+}
+
+/** A host registers itself while mounted; when the last one goes, open sheets close with null. */
+export function sheetHostuBagla(): () => void {
+  hostSayisi += 1;
+  return () => {
+    hostSayisi -= 1;
+    if (hostSayisi > 0) return;
+    const acik = yigin;
+    degistir([]);
+    for (const g of acik) if (!g.kapaniyor) g.coz(undefined);
+  };
+}
