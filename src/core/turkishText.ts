@@ -77,10 +77,10 @@ function upper(text: string): string {
   return text.replace(/i/g, 'İ').replace(/ı/g, 'I').toUpperCase();
 }
 
+const _katlanan = /[çğıöşüâîû]/g;
+
 function fold(text: string): string {
-  let out = '';
-  for (const cp of lower(text.trim())) out += _katlamaTablosu[cp] ?? cp;
-  return out;
+  return lower(text.trim()).replace(_katlanan, (harf) => _katlamaTablosu[harf] ?? harf);
 }
 
 function _rank(code: number): number {
