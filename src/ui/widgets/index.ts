@@ -29,3 +29,8 @@ export { ShineProgress, type ShineProgressProps } from './ShineProgress';
 export { Shimmer, type ShimmerProps } from './Shimmer';
 export { CountUp, type CountUpProps } from './CountUp';
 export { useKlavyeBoslugu } from './klavyeBoslugu';
+export { BandScaffold, type BandScaffoldProps } from './BandScaffold';
+export { BandSegment, type BandSegmentProps } from './BandSegment';
+export { PillTabs, type PillTabsProps } from './PillTabs';
+export { BandIconButton, rozetMetni, type BandIconButtonProps } from './BandIconButton';
+export { Frosted, type FrostedProps } from './Frosted';
