@@ -1,8 +1,15 @@
 import { config } from '@/config';
 
-import type { MeslekBilgisi, Sart } from './meslek';
+import type { Kaynak, MeslekBilgisi, Sart } from './meslek';
 
 const link = config.meslekKaynaklari;
+
+// The civil servants' law, the source of the general conditions of most rows.
+const kanun657: Kaynak = {
+  ad: '657 sayılı Devlet Memurları Kanunu, m.40, m.41 ve m.48',
+  url: link.kanun657,
+  kapsam: 'Yürürlükteki metin',
+};
 
 function sartlar(...satirlar: readonly (readonly [string, number])[]): readonly Sart[] {
   return satirlar.map(([metin, kaynak]) => ({ metin, kaynak }));
@@ -115,11 +122,7 @@ export const kMeslekler: readonly MeslekBilgisi[] = [
         url: link.zabitKatibiIlani,
         kapsam: 'Ağustos 2025',
       },
-      {
-        ad: '657 sayılı Devlet Memurları Kanunu, m.40, m.41 ve m.48',
-        url: link.kanun657,
-        kapsam: 'Yürürlükteki metin',
-      },
+      kanun657,
     ],
     nitelikKodlari: [],
   },
@@ -134,13 +137,7 @@ export const kMeslekler: readonly MeslekBilgisi[] = [
     boyKiloSartlari: [],
     sinavSartlari: [],
     belgeSartlari: [],
-    kaynaklar: [
-      {
-        ad: '657 sayılı Devlet Memurları Kanunu, m.40, m.41 ve m.48',
-        url: link.kanun657,
-        kapsam: 'Yürürlükteki metin',
-      },
-    ],
+    kaynaklar: [kanun657],
     nitelikKodlari: [],
   },
   {
@@ -192,11 +189,7 @@ export const kMeslekler: readonly MeslekBilgisi[] = [
         url: link.infazKorumaIlani,
         kapsam: 'Haziran 2026',
       },
-      {
-        ad: '657 sayılı Devlet Memurları Kanunu, m.40, m.41 ve m.48',
-        url: link.kanun657,
-        kapsam: 'Yürürlükteki metin',
-      },
+      kanun657,
     ],
     nitelikKodlari: [],
   },
@@ -233,11 +226,7 @@ export const kMeslekler: readonly MeslekBilgisi[] = [
         url: link.adaletKomisyonuIlani,
         kapsam: 'Nisan 2023',
       },
-      {
-        ad: '657 sayılı Devlet Memurları Kanunu, m.40, m.41 ve m.48',
-        url: link.kanun657,
-        kapsam: 'Yürürlükteki metin',
-      },
+      kanun657,
     ],
     nitelikKodlari: [],
   },
@@ -252,13 +241,7 @@ export const kMeslekler: readonly MeslekBilgisi[] = [
     boyKiloSartlari: [],
     sinavSartlari: [],
     belgeSartlari: [],
-    kaynaklar: [
-      {
-        ad: '657 sayılı Devlet Memurları Kanunu, m.40, m.41 ve m.48',
-        url: link.kanun657,
-        kapsam: 'Yürürlükteki metin',
-      },
-    ],
+    kaynaklar: [kanun657],
     nitelikKodlari: [],
   },
   {
@@ -284,11 +267,7 @@ export const kMeslekler: readonly MeslekBilgisi[] = [
         url: link.adaletKomisyonuIlani,
         kapsam: 'Nisan 2023',
       },
-      {
-        ad: '657 sayılı Devlet Memurları Kanunu, m.40, m.41 ve m.48',
-        url: link.kanun657,
-        kapsam: 'Yürürlükteki metin',
-      },
+      kanun657,
     ],
     nitelikKodlari: [],
   },
@@ -368,11 +347,7 @@ export const kMeslekler: readonly MeslekBilgisi[] = [
         url: link.zabitaYonetmeligi,
         kapsam: 'Yürürlükteki metin',
       },
-      {
-        ad: '657 sayılı Devlet Memurları Kanunu, m.40, m.41 ve m.48',
-        url: link.kanun657,
-        kapsam: 'Yürürlükteki metin',
-      },
+      kanun657,
     ],
     nitelikKodlari: [],
   },
@@ -422,11 +397,7 @@ export const kMeslekler: readonly MeslekBilgisi[] = [
         url: link.itfaiyeYonetmeligi,
         kapsam: 'Yürürlükteki metin',
       },
-      {
-        ad: '657 sayılı Devlet Memurları Kanunu, m.40, m.41 ve m.48',
-        url: link.kanun657,
-        kapsam: 'Yürürlükteki metin',
-      },
+      kanun657,
     ],
     nitelikKodlari: [],
   },
