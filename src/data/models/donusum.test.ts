@@ -11,7 +11,10 @@ describe('_ls', () => {
   it.each([
     [undefined, []],
     [null, []],
-    [['a', 3, null, true], ['a', '3', 'null', 'true']],
+    [
+      ['a', 3, null, true],
+      ['a', '3', 'null', 'true'],
+    ],
   ])('%j gives %j', (deger, beklenen) => {
     expect(_ls(deger)).toEqual(beklenen);
   });

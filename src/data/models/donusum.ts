@@ -3,6 +3,7 @@
 // noticed instead of being shown half-empty.
 
 import { Timestamp } from '@/platform/backend/types';
+import type { DocumentSnapshot } from '@/platform/backend/types';
 
 /** The fields of a document or of a map inside one. */
 export type Harita = Readonly<Record<string, unknown>>;
@@ -49,6 +50,16 @@ export function _ls(deger: unknown, kayit = 'Kayıt', alan = 'liste'): string[] 
   return deger.map(metinBicimi);
 }
 
+/** A map without a prototype, so that a user id such as "constructor" is just a key. */
+export function bosHarita<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+/** The entry under a key of the map itself, never one inherited from Object. */
+export function girdi<T>(harita: Readonly<Record<string, T>>, anahtar: string): T | undefined {
+  return Object.hasOwn(harita, anahtar) ? harita[anahtar] : undefined;
+}
+
 /** A backend timestamp or a date as a date; any other value, none included, reads as now. */
 export function _ts(deger: unknown): Date {
   if (deger instanceof Timestamp) return deger.toDate();
@@ -63,7 +74,7 @@ export function _tsN(deger: unknown): Date | null {
 
 /** The timestamp entries of a map as dates, other entries skipped; not a map gives an empty map. */
 export function _tsMap(deger: unknown): Readonly<Record<string, Date>> {
-  const sonuc: Record<string, Date> = {};
+  const sonuc = bosHarita<Date>();
   if (!haritaMi(deger)) return sonuc;
   for (const [k, v] of Object.entries(deger)) if (v instanceof Timestamp) sonuc[k] = v.toDate();
   return sonuc;
@@ -153,14 +164,14 @@ export class Okuyucu {
 
   /** A map read with each key's and value's text form. */
   metinHaritasi(alan: string): Readonly<Record<string, string>> {
-    const sonuc: Record<string, string> = {};
+    const sonuc = bosHarita<string>();
     for (const [k, v] of Object.entries(this.harita(alan) ?? {})) sonuc[k] = metinBicimi(v);
     return sonuc;
   }
 
   /** A map whose values must be numbers, read as integers; `bos` stands in for a null value. */
   tamHaritasi(alan: string, bos?: number): Readonly<Record<string, number>> {
-    const sonuc: Record<string, number> = {};
+    const sonuc = bosHarita<number>();
     for (const [k, v] of Object.entries(this.harita(alan) ?? {})) {
       const n = tamSayi(v, this.kayit, `${alan}.${k}`);
       if (n !== null) sonuc[k] = n;
@@ -189,7 +200,10 @@ export function tamSayi(deger: unknown, kayit: string, alan: string): number | n
   throw new KayitTipHatasi(kayit, alan, 'sayı', deger);
 }
 
+/** What the records read of a document snapshot. */
+export type Belge = Pick<DocumentSnapshot, 'id' | 'data' | 'metadata'>;
+
 /** The data of a snapshot, or an empty map when the document has none. */
-export function belgeVerisi(doc: { data(): Harita | undefined }): Harita {
+export function belgeVerisi(doc: Belge): Harita {
   return doc.data() ?? {};
 }

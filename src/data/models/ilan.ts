@@ -1,0 +1,391 @@
+import { TurkishText } from '@/core/turkishText';
+import { yerelTarih } from '@/core/yerelTarih';
+import { Timestamp } from '@/platform/backend/types';
+
+import { Okuyucu, belgeVerisi, tamListe } from './donusum';
+import type { Belge, Harita } from './donusum';
+import { Duzey } from './duzey';
+import { IlanBelgesi } from './ilanBelgesi';
+import { KisiselSart } from './kisiselSart';
+import type { UserProfile } from './userProfile';
+import { ayniMetin, belgeAdaydaVar, ehliyetVar, ilanOnHesabi, uygunlukHesapla } from './uygunluk';
+import type { IlanOnHesap, Uygunluk } from './uygunluk';
+
+/** The fields of a posting; the six marked optional have defaults. */
+export interface IlanAlanlari {
+  id: string;
+  kurum: string;
+  kadro: string;
+  il: string;
+  puanTuru: string;
+  duzey: Duzey | null;
+  duzeyler: readonly Duzey[];
+  nitelikKodlari: readonly string[];
+  sonBasvuru: Date;
+  link: string;
+  kontenjan: number | null;
+  minPuan: number | null;
+  kpssGerekli: boolean;
+  /** "memur", "sozlesmeli" or "isci". */
+  kadroTuru: string;
+  kura: boolean;
+  ikametSarti: boolean;
+  ilce?: string;
+  calismaPeriyodu?: string;
+  calismaSekli?: string;
+  engelliKontenjan?: boolean;
+  ogrenimler?: readonly string[];
+  kpssYillari: readonly number[];
+  /** "liste", "fakulte", "ilgili" or "herhangi". */
+  bolumSarti: string;
+  bolumler: readonly string[];
+  egitimMetni: string;
+  ehliyet: readonly string[];
+  sertifikalar: readonly string[];
+  yabanciDil: boolean;
+  yasUst: number | null;
+  kisisel?: KisiselSart | null;
+  cinsiyet: string | null;
+  deneyimYil: number | null;
+  belgeler: readonly IlanBelgesi[];
+  basvuruBaslangic: Date | null;
+  basvuruYontemi: string;
+  sinav: string;
+  notlar: readonly string[];
+  aciklama: string;
+  kaynak: string;
+  durum: string;
+  /** None becomes the current time. */
+  eklenme: Date | null;
+}
+
+const SAAT_MS = 3_600_000;
+
+/** A public-sector job posting with its conditions. */
+export class Ilan {
+  readonly id: string;
+  readonly kurum: string;
+  readonly kadro: string;
+  readonly il: string;
+  readonly puanTuru: string;
+  readonly duzey: Duzey | null;
+  readonly duzeyler: readonly Duzey[];
+  readonly nitelikKodlari: readonly string[];
+  readonly sonBasvuru: Date;
+  readonly link: string;
+  readonly kontenjan: number | null;
+  readonly minPuan: number | null;
+  readonly kpssGerekli: boolean;
+  readonly kadroTuru: string;
+  readonly kura: boolean;
+  readonly ikametSarti: boolean;
+  readonly ilce: string;
+  readonly calismaPeriyodu: string;
+  readonly calismaSekli: string;
+  readonly engelliKontenjan: boolean;
+  readonly ogrenimler: readonly string[];
+  readonly kpssYillari: readonly number[];
+  readonly bolumSarti: string;
+  readonly bolumler: readonly string[];
+  readonly egitimMetni: string;
+  readonly ehliyet: readonly string[];
+  readonly sertifikalar: readonly string[];
+  readonly yabanciDil: boolean;
+  readonly yasUst: number | null;
+  readonly kisisel: KisiselSart | null;
+  readonly cinsiyet: string | null;
+  readonly deneyimYil: number | null;
+  readonly belgeler: readonly IlanBelgesi[];
+  readonly basvuruBaslangic: Date | null;
+  readonly basvuruYontemi: string;
+  readonly sinav: string;
+  readonly notlar: readonly string[];
+  readonly aciklama: string;
+  readonly kaynak: string;
+  readonly durum: string;
+  readonly eklenme: Date;
+
+  // What the eligibility rules need of this posting, worked out on first use.
+  private _onHesap: IlanOnHesap | undefined;
+
+  constructor(a: IlanAlanlari) {
+    this.id = a.id;
+    this.kurum = a.kurum;
+    this.kadro = a.kadro;
+    this.il = a.il;
+    this.puanTuru = a.puanTuru;
+    this.duzey = a.duzey;
+    this.duzeyler = a.duzeyler;
+    this.nitelikKodlari = a.nitelikKodlari;
+    this.sonBasvuru = a.sonBasvuru;
+    this.link = a.link;
+    this.kontenjan = a.kontenjan;
+    this.minPuan = a.minPuan;
+    this.kpssGerekli = a.kpssGerekli;
+    this.kadroTuru = a.kadroTuru;
+    this.kura = a.kura;
+    this.ikametSarti = a.ikametSarti;
+    this.ilce = a.ilce ?? '';
+    this.calismaPeriyodu = a.calismaPeriyodu ?? '';
+    this.calismaSekli = a.calismaSekli ?? '';
+    this.engelliKontenjan = a.engelliKontenjan ?? false;
+    this.ogrenimler = a.ogrenimler ?? [];
+    this.kpssYillari = a.kpssYillari;
+    this.bolumSarti = a.bolumSarti;
+    this.bolumler = a.bolumler;
+    this.egitimMetni = a.egitimMetni;
+    this.ehliyet = a.ehliyet;
+    this.sertifikalar = a.sertifikalar;
+    this.yabanciDil = a.yabanciDil;
+    this.yasUst = a.yasUst;
+    this.kisisel = a.kisisel ?? null;
+    this.cinsiyet = a.cinsiyet;
+    this.deneyimYil = a.deneyimYil;
+    this.belgeler = a.belgeler;
+    this.basvuruBaslangic = a.basvuruBaslangic;
+    this.basvuruYontemi = a.basvuruYontemi;
+    this.sinav = a.sinav;
+    this.notlar = a.notlar;
+    this.aciklama = a.aciklama;
+    this.kaynak = a.kaynak;
+    this.durum = a.durum;
+    this.eklenme = a.eklenme ?? new Date();
+  }
+
+  /** A posting as the postings collections store it; the texts of official sources are cleaned here, once. */
+  static fromMap(id: string, map: Harita): Ilan {
+    const o = new Okuyucu('Ilan', map);
+    const hamKadro = o.metin('kadro');
+    const hamKurum = o.metin('kurum');
+    const [sadeKadro, sayi] = Ilan.kadroSade(hamKadro, hamKurum);
+    const duzeyler: Duzey[] = [];
+    for (const ad of o.liste('duzeyler')) {
+      const d = Duzey.parse(ad);
+      if (d) duzeyler.push(d);
+    }
+    return new Ilan({
+      id,
+      kurum: TurkishText.baslik(hamKurum),
+      kadro: TurkishText.baslik(sadeKadro),
+      il: o.metin('il'),
+      puanTuru: o.metin('puanTuru'),
+      duzey: Duzey.parse(o.metinN('duzey')),
+      duzeyler,
+      nitelikKodlari: o.liste('nitelikKodlari'),
+      sonBasvuru: Ilan._tarih(map['sonBasvuru']) ?? new Date(),
+      link: o.metin('link'),
+      kontenjan: o.tamN('kontenjan') ?? sayi,
+      minPuan: o.gercekN('minPuan'),
+      kpssGerekli: o.bool('kpssGerekli', true),
+      kadroTuru: o.metinN('kadroTuru') ?? Ilan.kadroTuruMetinden(map),
+      kura: o.bool('kura', false),
+      ikametSarti: o.bool('ikametSarti', false),
+      ilce: TurkishText.baslik(o.metin('ilce')),
+      calismaPeriyodu: o.metin('calismaPeriyodu'),
+      calismaSekli: o.metin('calismaSekli'),
+      engelliKontenjan: o.bool('engelli', false),
+      ogrenimler: o.liste('ogrenimler'),
+      kpssYillari: o.tamListe('kpssYillari'),
+      bolumSarti: o.metin('bolumSarti', 'herhangi'),
+      bolumler: o.liste('bolumler'),
+      egitimMetni: o.metin('egitimMetni'),
+      ehliyet: o.liste('ehliyet'),
+      sertifikalar: o.liste('sertifikalar'),
+      yabanciDil: o.bool('yabanciDil', false),
+      yasUst: o.tamN('yasUst'),
+      kisisel: KisiselSart.fromMap(map['kisisel']),
+      cinsiyet: o.metinN('cinsiyet'),
+      deneyimYil: o.tamN('deneyimYil'),
+      belgeler: o.ogeler('belgeler').map((b) => IlanBelgesi.fromMap(b)),
+      basvuruBaslangic: Ilan._tarih(map['basvuruBaslangic']),
+      basvuruYontemi: o.metin('basvuruYontemi'),
+      sinav: o.metin('sinav'),
+      notlar: o.liste('notlar'),
+      aciklama: o.metin('aciklama'),
+      kaynak: o.metin('kaynak'),
+      durum: o.metin('durum', 'aktif'),
+      eklenme: Ilan._tarih(map['eklenme']),
+    });
+  }
+
+  static fromDoc(doc: Belge): Ilan {
+    return Ilan.fromMap(doc.id, belgeVerisi(doc));
+  }
+
+  /** The document form the postings repository writes. */
+  toMap(): Record<string, unknown> {
+    return {
+      kurum: this.kurum,
+      kadro: this.kadro,
+      il: this.il,
+      puanTuru: this.puanTuru,
+      duzey: this.duzey?.name ?? null,
+      duzeyler: this.kabulDuzeyleri.map((d) => d.name),
+      nitelikKodlari: [...this.nitelikKodlari],
+      sonBasvuru: Timestamp.fromDate(this.sonBasvuru),
+      link: this.link,
+      kontenjan: this.kontenjan,
+      minPuan: this.minPuan,
+      kpssGerekli: this.kpssGerekli,
+      kadroTuru: this.kadroTuru,
+      kura: this.kura,
+      ikametSarti: this.ikametSarti,
+      kpssYillari: [...this.kpssYillari],
+      bolumSarti: this.bolumSarti,
+      bolumler: [...this.bolumler],
+      egitimMetni: this.egitimMetni,
+      ehliyet: [...this.ehliyet],
+      sertifikalar: [...this.sertifikalar],
+      yabanciDil: this.yabanciDil,
+      yasUst: this.yasUst,
+      cinsiyet: this.cinsiyet,
+      deneyimYil: this.deneyimYil,
+      belgeler: this.belgeler.map((b) => b.toMap()),
+      basvuruBaslangic: this.basvuruBaslangic ? Timestamp.fromDate(this.basvuruBaslangic) : null,
+      basvuruYontemi: this.basvuruYontemi,
+      sinav: this.sinav,
+      notlar: [...this.notlar],
+      aciklama: this.aciklama,
+      kaynak: this.kaynak,
+      durum: this.durum,
+      eklenme: Timestamp.fromDate(this.eklenme),
+      aramaMetni: TurkishText.fold(
+        `${this.kurum} ${this.kadro} ${this.il} ${this.nitelikKodlari.join(' ')} ${this.bolumler.join(' ')}`,
+      ),
+    };
+  }
+
+  /**
+   * The short position title hidden in an official announcement's wording, and the number of
+   * posts when the title starts with one. A title that would shrink below 4 characters is kept.
+   */
+  static kadroSade(kadro: string, kurum: string): [string, number | null] {
+    const kirpik = kadro.trim();
+    let t = kirpik.replace(/([A-Za-zÇĞİÖŞÜçğıöşü])(\d{2,})/g, '$1 $2');
+    const k = kurum.trim();
+    if (k.length > 5 && t.toUpperCase().startsWith(k.toUpperCase())) t = t.substring(k.length).trim();
+    t = t.replace(/^.*?\b(?:İLK DEFA )?ATANMAK ÜZERE\s+/i, '');
+    t = t.replace(/^(?:.*?[^A-Za-zÇĞİÖŞÜçğıöşü0-9])??ÇALIŞTIRILMAK ÜZERE\s+/i, '');
+    for (let i = 0; i < 3; i++) {
+      const once = t;
+      t = t.replace(EK_KALIBI, '').trim();
+      if (t === once) break;
+    }
+    t = t.replace(/^\d{4}\s+YILI\s+/i, '');
+    let sayi: number | null = null;
+    const bas = /^(\d{1,5})\s+(?=\D)/.exec(t);
+    if (bas) {
+      sayi = Number(bas[1]);
+      t = t.substring(bas[0].length);
+    }
+    t = t.replace(/\s+/g, ' ').trim();
+    return t.length >= 4 ? [t, sayi] : [kirpik, null];
+  }
+
+  /** "sozlesmeli" when the posting's texts speak of a contract post (4/B), else "memur". */
+  static kadroTuruMetinden(map: Harita): string {
+    const parcalar: string[] = [];
+    for (const k of ['kadro', 'egitimMetni', 'aciklama', 'sinav', 'basvuruYontemi']) {
+      const v = map[k];
+      if (typeof v === 'string') parcalar.push(v);
+    }
+    const notlar = map['notlar'];
+    if (Array.isArray(notlar)) for (const n of notlar) if (typeof n === 'string') parcalar.push(n);
+    return /sözleşmeli|4\/b\b|4-b\b/.test(parcalar.join(' ').toLowerCase()) ? 'sozlesmeli' : 'memur';
+  }
+
+  /** A stored date: a timestamp, a date, or an ISO-8601 text (a date alone is a local day). */
+  static _tarih(deger: unknown): Date | null {
+    if (deger instanceof Timestamp) return deger.toDate();
+    if (deger instanceof Date) return deger;
+    if (typeof deger === 'string') return yerelTarih(deger);
+    return null;
+  }
+
+  /** A list of integers; none gives an empty list, an item that is not a number fails. */
+  static _li(deger: unknown): number[] {
+    return tamListe(deger, 'Ilan', 'kpssYillari');
+  }
+
+  get kabulDuzeyleri(): readonly Duzey[] {
+    if (this.duzeyler.length > 0) return this.duzeyler;
+    return this.duzey ? [this.duzey] : [];
+  }
+
+  get duzeyAdi(): string {
+    return this.kabulDuzeyleri.map((d) => d.ad).join(', ');
+  }
+
+  /** A worker posting of the public employment agency. */
+  get iskur(): boolean {
+    return this.kadroTuru === 'isci';
+  }
+
+  get kadroTuruAdi(): string {
+    switch (this.kadroTuru) {
+      case 'memur':
+        return 'Kadrolu';
+      case 'sozlesmeli':
+        return 'Sözleşmeli';
+      case 'isci':
+        return 'İşçi';
+      default:
+        return this.kadroTuru;
+    }
+  }
+
+  /** For the list filter: "engelli" anywhere in the title or education text counts. */
+  get engelliIlani(): boolean {
+    if (this.engelliKontenjan) return true;
+    const metin = `${this.kadro} ${this.egitimMetni}`.toLowerCase();
+    return metin.includes('engelli') || metin.includes('ekpss');
+  }
+
+  /** For the eligibility rules: "engelli" counts only in the title itself. */
+  get yalnizEngelli(): boolean {
+    return this.onHesap.yalnizEngelli;
+  }
+
+  get yeni(): boolean {
+    return Math.trunc((Date.now() - this.eklenme.getTime()) / SAAT_MS) < 48;
+  }
+
+  get yakinda(): boolean {
+    return this.basvuruBaslangic !== null && this.basvuruBaslangic.getTime() > Date.now();
+  }
+
+  /** `il` is exactly one of the 81 provinces. */
+  get tekIl(): boolean {
+    return this.onHesap.tekIl;
+  }
+
+  /** What the eligibility rules need of this posting, worked out once. */
+  get onHesap(): IlanOnHesap {
+    return (this._onHesap ??= ilanOnHesabi(this));
+  }
+
+  uygunluk(profil: UserProfile): Uygunluk {
+    return uygunlukHesapla(this, profil);
+  }
+
+  /** Eligible or eligible once something is supplied, and not outside the chosen provinces. */
+  uygunMu(profil: UserProfile): boolean {
+    const u = this.uygunluk(profil);
+    return (u.durum === 'uygun' || u.durum === 'eksik') && !u.tercihDisiIl;
+  }
+
+  static belgeAdaydaVar(profil: UserProfile, anahtar: string): boolean {
+    return belgeAdaydaVar(profil, anahtar);
+  }
+
+  static _ayniMetin(a: string, b: string): boolean {
+    return ayniMetin(a, b);
+  }
+
+  static _ehliyetVar(sahip: readonly string[], istenen: string): boolean {
+    return ehliyetVar(sahip, istenen);
+  }
+}
+
+const EK_KALIBI =
+  /\s*(?:ALIMINA İLİŞKİN.*|ALIMI?\s*(?:İLANI|DUYURUSU)?|GİRİŞ SINAVI\s*(?:İLANI|DUYURUSU)?(?:\s*\d{4})?|SINAV(?:I)?\s*(?:İLANI|DUYURUSU)|İLANI|DUYURUSU|ALACAK(?:TIR)?|ALINACAKTIR|TEMİN EDİLECEKTİR)\.?\s*$/i;
