@@ -88,6 +88,8 @@ export function SheetGovdesi({ giris }: { giris: SheetGirisi }) {
     const p = parmak.current;
     if (!p || p.id !== e.pointerId) return;
     parmak.current = null;
+    // A pause before letting go counts: the release itself is the last sample.
+    hiz.current.ekle(e.timeStamp, e.clientX, e.clientY);
     const vy = e.type === 'pointercancel' ? 0 : hiz.current.hiz().y;
     if (surukleme.get() > KAPATMA_MESAFESI || vy > KAPATMA_HIZI) {
       kapat();

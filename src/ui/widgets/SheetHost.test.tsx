@@ -74,22 +74,28 @@ describe('showVelomSheet', () => {
 });
 
 describe('dragging the handle', () => {
-  function surukle(dy: number): void {
+  // Pointer events with their own time stamps, so release speeds are what a finger would give.
+  function olay(tur: string, y: number, t: number): void {
     const tutamak = document.querySelector('[data-sheet-tutamak]') as HTMLElement;
-    fireEvent.pointerDown(tutamak, { pointerId: 1, clientX: 200, clientY: 500 });
-    fireEvent.pointerMove(tutamak, { pointerId: 1, clientX: 200, clientY: 500 + dy });
+    const e = new PointerEvent(tur, { bubbles: true, pointerId: 1, clientX: 200, clientY: y });
+    Object.defineProperty(e, 'timeStamp', { value: 1000 + t });
+    fireEvent(tutamak, e);
   }
-  const birak = (): void => {
-    const tutamak = document.querySelector('[data-sheet-tutamak]') as HTMLElement;
-    fireEvent.pointerUp(tutamak, { pointerId: 1, clientX: 200, clientY: 0 });
-  };
+  /** Drags by dy over `ms` and lets go after a pause of `durak` ms. */
+  function surukle(dy: number, ms = 1000): void {
+    olay('pointerdown', 500, 0);
+    olay('pointermove', 500 + dy, ms);
+  }
+  function birak(dy: number, ms = 1000, durak = 500): void {
+    olay('pointerup', 500 + dy, ms + durak);
+  }
 
   it('past 140 px closes the sheet with no value', async () => {
     render(<SheetHost />);
     const sonuc = ac<string>(() => <p>içerik</p>);
     surukle(150);
     expect(panel().style.transform).toContain('+ 150px');
-    birak();
+    birak(150);
     await expect(sonuc).resolves.toBeNull();
   });
 
@@ -97,9 +103,17 @@ describe('dragging the handle', () => {
     render(<SheetHost />);
     void ac<string>(() => <p>içerik</p>);
     surukle(100);
-    birak();
+    birak(100);
     expect(acikSheet()).not.toBeNull();
     expect(panel().style.transform).toContain('+ 0px');
+  });
+
+  it('a fast flick closes it even after a short drag', async () => {
+    render(<SheetHost />);
+    const sonuc = ac<string>(() => <p>içerik</p>);
+    surukle(60, 30);
+    birak(60, 30, 10);
+    await expect(sonuc).resolves.toBeNull();
   });
 
   it('lifts by at most 30 px', () => {

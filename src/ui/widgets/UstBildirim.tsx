@@ -130,6 +130,8 @@ export function UstBildirim({ giris }: { giris: UstBildirimGirisi }) {
     const p = parmak.current;
     if (!p || p.id !== e.pointerId) return;
     parmak.current = null;
+    // A pause before letting go counts: the release itself is the last sample.
+    hiz.current.ekle(e.timeStamp, e.clientX, e.clientY);
     if (kapaniyor.current) return;
     const v = e.type === 'pointercancel' ? { x: 0, y: 0 } : hiz.current.hiz();
     if (p.eksen === 'dikey') {
