@@ -7,8 +7,8 @@ const KOYU = '(prefers-color-scheme: dark)';
 const AZ_HAREKET = '(prefers-reduced-motion: reduce)';
 
 function sorgu(q: string): MediaQueryList | null {
-  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
-  return window.matchMedia(q);
+  const mm = (globalThis as { matchMedia?: (q: string) => MediaQueryList }).matchMedia;
+  return typeof mm === 'function' ? mm.call(globalThis, q) : null;
 }
 
 function izle(q: string, dinleyici: (eslesiyor: boolean) => void): () => void {

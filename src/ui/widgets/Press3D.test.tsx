@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppGorunum, AppPalet, css } from '@/core/theme';
+import { stubDisplay } from '@/platform/display/matchMediaStub';
 import { haptics } from '@/platform/haptics';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
 
@@ -10,19 +11,6 @@ import { Press3D } from './Press3D';
 vi.mock('@/platform/haptics', () => ({
   haptics: { lightImpact: vi.fn(), mediumImpact: vi.fn(), selectionClick: vi.fn() },
 }));
-
-function azHareket(acik: boolean): void {
-  vi.stubGlobal(
-    'matchMedia',
-    (q: string) =>
-      ({
-        matches: acik && q.includes('reduced-motion'),
-        media: q,
-        addEventListener: () => {},
-        removeEventListener: () => {},
-      }) as unknown as MediaQueryList,
-  );
-}
 
 describe('Press3D', () => {
   beforeEach(async () => {
@@ -85,7 +73,7 @@ describe('Press3D', () => {
   });
 
   it('sinks to 97 % on touch and springs back on release', async () => {
-    azHareket(false);
+    stubDisplay({ reducedMotion: false });
     render(
       <Press3D onTap={() => {}} semanticLabel="Kart">
         x
@@ -99,7 +87,7 @@ describe('Press3D', () => {
   });
 
   it('with reduced motion, releasing snaps back without the spring', () => {
-    azHareket(true);
+    stubDisplay({ reducedMotion: true });
     render(
       <Press3D onTap={() => {}} semanticLabel="Kart">
         x

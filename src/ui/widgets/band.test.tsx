@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppGorunum } from '@/core/theme';
+import { stubDisplay } from '@/platform/display/matchMediaStub';
 import { haptics } from '@/platform/haptics';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
 
@@ -13,19 +14,6 @@ import { PillTabs } from './PillTabs';
 vi.mock('@/platform/haptics', () => ({
   haptics: { lightImpact: vi.fn(), mediumImpact: vi.fn(), selectionClick: vi.fn() },
 }));
-
-function azHareket(acik: boolean): void {
-  vi.stubGlobal(
-    'matchMedia',
-    (q: string) =>
-      ({
-        matches: acik && q.includes('reduced-motion'),
-        media: q,
-        addEventListener: () => {},
-        removeEventListener: () => {},
-      }) as unknown as MediaQueryList,
-  );
-}
 
 const GLYPH = '<svg viewBox="0 0 10 10"><path d="M0 0h10v10z"/></svg>';
 
@@ -74,7 +62,7 @@ describe('BandSegment', () => {
     [false, 'transform 420ms cubic-bezier(0.22, 1, 0.36, 1)'],
     [true, 'transform 0ms cubic-bezier(0.22, 1, 0.36, 1)'],
   ])('reduced motion %s: thumb transition %s', (azaltilmis, gecis) => {
-    azHareket(azaltilmis);
+    stubDisplay({ reducedMotion: azaltilmis });
     const { container } = render(<BandSegment labels={['A', 'B']} index={0} onChanged={() => {}} />);
     expect((container.querySelector('[aria-hidden]') as HTMLElement).style.transition).toBe(gecis);
   });
@@ -95,7 +83,7 @@ describe('PillTabs', () => {
   });
 
   it('changes at once with reduced motion', () => {
-    azHareket(true);
+    stubDisplay({ reducedMotion: true });
     render(<PillTabs labels={['A']} index={0} onChanged={() => {}} />);
     expect(screen.getByRole('tab').style.transition).toMatch(/^opacity 0ms/);
   });
