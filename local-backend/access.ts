@@ -8,13 +8,19 @@ import type { DocumentData } from '@/platform/backend/types';
 /**
  * One condition of a row:
  * - 'signedIn': any caller with a session;
- * - 'owner': the path variable `{uid}` is the caller;
+ * - 'owner': the path variable `{uid}` is the caller; { self: 'name' }: the path variable `{name}` is;
  * - 'staff': a staff role (`rol` "admin" or "moderator") or a verified administrator address;
  * - { field }: the document's field holds the caller's uid (before and after a write);
  * - { member }: the document's array field contains the caller's uid (before a write, or after one that creates).
  * Nothing at all is allowed without a session.
  */
-export type Who = 'signedIn' | 'owner' | 'staff' | { readonly field: string } | { readonly member: string };
+export type Who =
+  | 'signedIn'
+  | 'owner'
+  | 'staff'
+  | { readonly self: string }
+  | { readonly field: string }
+  | { readonly member: string };
 
 export interface AccessRow {
   /** Document or file path pattern: `{name}` matches one segment, a final `**` any depth below. */
@@ -67,6 +73,7 @@ export class AccessTable {
     if (who === 'signedIn') return true;
     if (who === 'owner') return vars.uid === caller.uid;
     if (who === 'staff') return caller.staff;
+    if ('self' in who) return vars[who.self] === caller.uid;
     if ('field' in who) {
       if (!before && !after) return false;
       return (!before || getField(before, who.field) === caller.uid) && (!after || getField(after, who.field) === caller.uid);
@@ -79,7 +86,7 @@ export class AccessTable {
   canRead(caller: Caller, path: string, data: DocumentData | null): boolean {
     return this.matching(path).some(({ row, vars }) =>
       (row.read ?? []).some((w) =>
-        typeof w === 'object' && data === null ? false : this.tekKosul(w, caller, vars, data, null),
+        typeof w === 'object' && !('self' in w) && data === null ? false : this.tekKosul(w, caller, vars, data, null),
       ),
     );
   }
@@ -104,7 +111,7 @@ export class AccessTable {
             .map((row) => ({ row, vars: {} as Record<string, string> }));
     return adaylar.some(({ row, vars }) =>
       (row.read ?? []).some((w) => {
-        if (typeof w === 'string') return this.tekKosul(w, caller, vars, null, null);
+        if (typeof w === 'string' || 'self' in w) return this.tekKosul(w, caller, vars, null, null);
         if ('field' in w) return filters.some((f) => f.field === w.field && f.op === '==' && f.value === caller.uid);
         return filters.some((f) => f.field === w.member && f.op === 'array-contains' && f.value === caller.uid);
       }),

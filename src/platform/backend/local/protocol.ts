@@ -36,6 +36,8 @@ export interface WireDoc {
   readonly data: { [k: string]: Wire } | null;
   /** True while the write behind this state is still being committed (the writer's own view). */
   readonly pending?: boolean;
+  /** While pending: dotted paths awaiting the server time, which read as null until confirmed. */
+  readonly unconfirmed?: readonly string[];
 }
 
 export interface WireUser {

@@ -1,0 +1,45 @@
+// Access rows of the accounts, postings, announcements, chats and reference data that the first
+// repositories use. Each area may add its own file beside this one.
+
+import type { AccessRow } from '../access';
+
+/** Keys of the user document that only the backend (roles, moderation, verification) writes. */
+const KULLANICI_SUNUCU_ANAHTARLARI = ['rol', 'moderatorYetkileri', 'rozet', 'askida', 'onayli', 'puanDogrulandi', 'admin'];
+
+const herkesOkur = (path: string): AccessRow => ({ path, read: ['signedIn'], write: ['staff'] });
+
+export const documents: readonly AccessRow[] = [
+  { path: 'users/{uid}', read: ['owner', 'staff'], write: ['owner'], backendKeys: KULLANICI_SUNUCU_ANAHTARLARI },
+  { path: 'users/{uid}/**', read: ['owner', 'staff'], write: ['owner'] },
+  { path: 'users/{uid}/takipEdilenler/{kimi}', read: ['signedIn'] },
+  { path: 'users/{uid}/takipIstekleri/{kimden}', read: [{ self: 'kimden' }], write: [{ self: 'kimden' }] },
+  { path: 'users/{uid}/engellenenler/{kim}', read: [{ self: 'kim' }] },
+  { path: 'profiller/{uid}', read: ['signedIn'], write: ['owner'], backendKeys: KULLANICI_SUNUCU_ANAHTARLARI },
+  { path: 'kullaniciAdlari/{ad}', read: ['signedIn'], write: [{ field: 'uid' }] },
+  { path: 'durum/{uid}', read: ['signedIn'], write: ['owner'] },
+  herkesOkur('ilanlar/{id}'),
+  herkesOkur('iskurIlanlari/{id}'),
+  { path: 'ilanAdaylari/{id}', read: ['staff'], write: ['staff'] },
+  { path: 'ilanKaynaklari/{id}', read: ['staff'], write: ['staff'] },
+  herkesOkur('duyurular/{id}'),
+  { path: 'duyurular/{id}/tepkiler/{uid}', read: ['signedIn'], write: ['owner'] },
+  { path: 'duyurular/{id}/oylar/{uid}', read: ['owner', 'staff'], write: ['owner'] },
+  herkesOkur('takvim/{id}'),
+  herkesOkur('sayaclar/{id}'),
+  { path: 'sohbetler/{id}', read: ['signedIn'], write: [{ member: 'uyeler' }, 'staff'] },
+  { path: 'sohbetler/{id}/uyelik/{uid}', read: ['signedIn'], write: ['owner'] },
+  { path: 'sohbetler/{id}/mesajlar/{mesajId}', read: ['signedIn'], write: ['signedIn'] },
+  herkesOkur('atamalar/{id}'),
+  herkesOkur('atamaIlleri/{id}'),
+  herkesOkur('referans/{id}'),
+  herkesOkur('kilavuz/{id}'),
+  herkesOkur('simulasyonOzet/{id}'),
+  herkesOkur('simulasyonDetay/{id}'),
+  { path: 'puanDogrulama/{uid}', read: ['owner', 'staff'], write: ['owner', 'staff'] },
+  { path: 'sikayetler/{id}', read: ['staff'], write: [{ field: 'kimden' }, 'staff'] },
+  { path: 'ayarlar/{id}', read: ['staff'], write: ['staff'] },
+];
+
+export const files: readonly AccessRow[] = [
+  { path: 'users/{uid}/owned/**', read: ['signedIn'], write: ['owner'] },
+];

@@ -1,0 +1,542 @@
+// One client's socket: parses and checks each request, answers it, and pushes its snapshots and push
+// messages. A malformed or oversized request gets an error reply; nothing a client sends can stop the server.
+
+import type { WebSocket } from 'ws';
+
+import { BackendError } from '@/platform/backend/errors';
+import { Timestamp } from '@/platform/backend/timestamp';
+import { isDocumentPath, segmentsOf } from '@/platform/backend/paths';
+import { MAX_MESSAGE_BYTES, type ServerMessage, type WireDoc, type WireQuery } from '@/platform/backend/local/protocol';
+import type { EngineCursor, EngineQuery } from '@/platform/backend/local/queryEngine';
+import { decodeMap, decodeValue, encodeMap, encodeValue, type Wire } from '@/platform/backend/local/wire';
+import type { DocumentData, Filter, Ordering, WhereFilterOp } from '@/platform/backend/types';
+
+import type { Caller } from './access';
+import { applyWrite, type DecodedWrite } from './applyWrite';
+import { checkFilePath, MAX_FILE_BYTES } from './files';
+import type { ServerContext } from './serverContext';
+
+const OPS: ReadonlySet<string> = new Set(['==', '!=', '<', '<=', '>', '>=', 'in', 'not-in', 'array-contains', 'array-contains-any']);
+const HEP_ACIK = new Set(['auth.signUp', 'auth.signIn', 'auth.standIn', 'auth.signInWithProvider', 'auth.refresh', 'auth.bind', 'auth.sendPasswordReset', 'ping']);
+const EN_COK_DINLEYICI = 500;
+const EN_COK_YUKLEME = 8;
+
+function gecersiz(message = 'Geçersiz istek.'): BackendError {
+  return new BackendError('firestore', 'invalid-argument', message);
+}
+
+function metin(v: unknown, ad: string): string {
+  if (typeof v !== 'string') throw gecersiz(`${ad} metin olmalı.`);
+  return v;
+}
+
+function belgeYolu(v: unknown): string {
+  const p = metin(v, 'path');
+  if (!isDocumentPath(p)) throw gecersiz(`Belge yolu değil: ${p}`);
+  return p;
+}
+
+function harita(v: unknown): Record<string, unknown> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw gecersiz('Harita bekleniyordu.');
+  return v as Record<string, unknown>;
+}
+
+function imlec(v: unknown): EngineCursor | undefined {
+  if (v === undefined) return undefined;
+  const c = harita(v);
+  if (!Array.isArray(c.values)) throw gecersiz('Bozuk imleç.');
+  return { values: c.values.map((x) => decodeValue(x)), before: c.before === true };
+}
+
+export function decodeQuery(raw: unknown): EngineQuery {
+  const q = harita(raw) as Partial<WireQuery> & Record<string, unknown>;
+  const kaynak = harita(q.source);
+  const kind = kaynak.kind === 'group' ? 'group' : kaynak.kind === 'collection' ? 'collection' : null;
+  if (!kind) throw gecersiz('Bozuk sorgu kaynağı.');
+  const path = metin(kaynak.path, 'source.path');
+  const parca = segmentsOf(path);
+  if (kind === 'collection' ? parca.length % 2 !== 1 : parca.length !== 1) throw gecersiz('Bozuk sorgu kaynağı.');
+  if (!Array.isArray(q.filters) || !Array.isArray(q.orderBy) || q.filters.length > 50 || q.orderBy.length > 10) {
+    throw gecersiz('Bozuk sorgu.');
+  }
+  const filters: Filter[] = q.filters.map((f) => {
+    const h = harita(f);
+    const op = metin(h.op, 'op');
+    if (!OPS.has(op)) throw gecersiz(`Bilinmeyen işleç: ${op}`);
+    const value = decodeValue(h.value);
+    if (['in', 'not-in', 'array-contains-any'].includes(op) && (!Array.isArray(value) || value.length > 30)) {
+      throw gecersiz(`'${op}' en çok 30 öğeli bir liste ister.`);
+    }
+    return { field: metin(h.field, 'field'), op: op as WhereFilterOp, value };
+  });
+  const orderBy: Ordering[] = q.orderBy.map((o) => {
+    const h = harita(o);
+    return { field: metin(h.field, 'field'), direction: h.direction === 'desc' ? 'desc' : 'asc' };
+  });
+  let limit: number | undefined;
+  if (q.limit !== undefined) {
+    if (typeof q.limit !== 'number' || !Number.isInteger(q.limit) || q.limit < 0) throw gecersiz('Geçersiz sınır.');
+    limit = q.limit;
+  }
+  const startAt = imlec(q.startAt);
+  const endAt = imlec(q.endAt);
+  return {
+    source: { kind, path },
+    filters,
+    orderBy,
+    ...(limit !== undefined ? { limit, limitToLast: q.limitToLast === true } : {}),
+    ...(startAt ? { startAt } : {}),
+    ...(endAt ? { endAt } : {}),
+  };
+}
+
+function yazilar(raw: unknown): DecodedWrite[] {
+  if (!Array.isArray(raw)) throw gecersiz('Yazma listesi bekleniyordu.');
+  return raw.map((w) => {
+    const h = harita(w);
+    const path = belgeYolu(h.path);
+    switch (h.kind) {
+      case 'delete':
+        return { kind: 'delete', path };
+      case 'set':
+        return { kind: 'set', path, data: decodeMap(harita(h.data)), merge: h.merge === true };
+      case 'update':
+        return { kind: 'update', path, data: decodeMap(harita(h.data)) };
+      default:
+        throw gecersiz('Bilinmeyen yazma türü.');
+    }
+  });
+}
+
+interface Upload {
+  readonly path: string;
+  readonly size: number;
+  readonly meta: { contentType: string | null; cacheControl: string | null; contentDisposition: string | null; customMetadata: Record<string, string> };
+  readonly parts: Buffer[];
+  received: number;
+}
+
+export class Connection {
+  private session: { uid: string; idToken: string } | null = null;
+  private readonly subs = new Map<number, () => void>();
+  private readonly uploads = new Map<number, Upload>();
+  private readonly tokens = new Set<string>();
+  private uploadSeq = 0;
+  private readonly device = { deliver: (data: Record<string, string>) => this.send({ push: 'message', data }) };
+
+  constructor(
+    private readonly ws: WebSocket,
+    private readonly ctx: ServerContext,
+  ) {
+    ws.on('message', (raw, isBinary) => {
+      void this.onMessage(raw as Buffer, isBinary);
+    });
+    ws.on('close', () => this.close());
+    ws.on('error', () => this.close());
+  }
+
+  private send(m: ServerMessage): void {
+    if (this.ws.readyState === this.ws.OPEN) this.ws.send(JSON.stringify(m));
+  }
+
+  private close(): void {
+    for (const u of this.subs.values()) u();
+    this.subs.clear();
+    this.uploads.clear();
+    for (const t of this.tokens) this.ctx.push.unregister(t, this.device);
+    this.tokens.clear();
+    this.ctx.tx.dropOwner(this);
+  }
+
+  private async onMessage(raw: Buffer, isBinary: boolean): Promise<void> {
+    let id = -1;
+    try {
+      if (isBinary) throw gecersiz('İkili ileti beklenmiyor.');
+      if (raw.length > MAX_MESSAGE_BYTES) throw new BackendError('firestore', 'resource-exhausted', 'İleti çok büyük.');
+      let msg: unknown;
+      try {
+        msg = JSON.parse(raw.toString('utf8'));
+      } catch {
+        throw gecersiz('İleti JSON değil.');
+      }
+      const m = harita(msg);
+      if (typeof m.id !== 'number' || !Number.isSafeInteger(m.id)) throw gecersiz('İstek kimliği yok.');
+      id = m.id;
+      const op = metin(m.op, 'op');
+      const result = await this.handle(op, m);
+      this.send({ re: id, ok: true, result: result ?? null });
+    } catch (e) {
+      const err =
+        e instanceof BackendError
+          ? e
+          : new BackendError('firestore', 'internal', 'Sunucuda beklenmeyen bir hata oluştu.');
+      if (!(e instanceof BackendError)) this.ctx.log(`[sunucu] ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+      let details: Wire | undefined;
+      try {
+        details = err.details === undefined ? undefined : encodeValue(err.details);
+      } catch {
+        details = undefined;
+      }
+      this.send({
+        re: id,
+        ok: false,
+        error: { service: err.service, code: err.code, message: err.message, ...(details !== undefined ? { details } : {}) },
+      });
+    }
+  }
+
+  private caller(): Caller & { email: string | null; emailVerified: boolean } {
+    const s = this.session;
+    const uid = s ? this.ctx.accounts.verifyIdToken(s.idToken) : null;
+    if (!s || !uid) {
+      this.session = null;
+      throw new BackendError('firestore', 'unauthenticated', 'Oturum yok ya da süresi doldu.');
+    }
+    const u = this.ctx.accounts.user(uid);
+    if (!u) throw new BackendError('firestore', 'unauthenticated', 'Hesap artık yok.');
+    return { uid, staff: this.ctx.isStaff(uid), email: u.email, emailVerified: u.emailVerified };
+  }
+
+  private bind(session: { idToken: string; user: { uid: string } }): void {
+    this.session = { uid: session.user.uid, idToken: session.idToken };
+  }
+
+  private docRead(c: Caller, path: string): WireDoc {
+    const d = this.ctx.store.get(path);
+    if (!this.ctx.access.documents.canRead(c, path, d?.data ?? null)) {
+      throw new BackendError('firestore', 'permission-denied', 'Bu belgeyi okuma iznin yok.');
+    }
+    return { path, data: d ? encodeMap(d.data) : null };
+  }
+
+  private queryRead(c: Caller, q: EngineQuery): void {
+    if (!this.ctx.access.documents.canQuery(c, q.source, q.filters)) {
+      throw new BackendError('firestore', 'permission-denied', 'Bu sorguyu okuma iznin yok.');
+    }
+  }
+
+  /** Every write of a client commit must pass the access rows, judged on its effect. */
+  private checkWrites(c: Caller, writes: readonly DecodedWrite[]): void {
+    const durum = new Map<string, DocumentData | null>();
+    const simdi = Timestamp.now();
+    for (const w of writes) {
+      const before = durum.has(w.path) ? (durum.get(w.path) ?? null) : (this.ctx.store.get(w.path)?.data ?? null);
+      let after: DocumentData | null;
+      try {
+        after = applyWrite(before, w, simdi).after;
+      } catch (e) {
+        if (e instanceof BackendError && e.code === 'not-found') after = null;
+        else throw e;
+      }
+      if (!this.ctx.access.documents.canWrite(c, w.path, before, w.kind === 'update' && before === null ? null : after)) {
+        throw new BackendError('firestore', 'permission-denied', `Bu belgeye yazma iznin yok: ${w.path}`);
+      }
+      durum.set(w.path, after);
+    }
+  }
+
+  private async handle(op: string, m: Record<string, unknown>): Promise<Wire | void> {
+    const { accounts } = this.ctx;
+    if (!HEP_ACIK.has(op)) this.caller();
+    switch (op) {
+      case 'ping':
+        return 'pong';
+      case 'auth.signUp': {
+        const s = await accounts.signUp(m.email, m.password);
+        this.bind(s);
+        return s as unknown as Wire;
+      }
+      case 'auth.signIn': {
+        const s = await accounts.signIn(m.email, m.password);
+        this.bind(s);
+        return s as unknown as Wire;
+      }
+      case 'auth.standIn':
+        if (!this.ctx.providerStandIn) throw new BackendError('auth', 'operation-not-allowed', 'Yerel sağlayıcı kapalı.');
+        return { idToken: accounts.standInToken(m.providerId, m.email, m.name) };
+      case 'auth.signInWithProvider': {
+        const s = accounts.signInWithProvider(m.providerId, m.idToken);
+        this.bind(s);
+        return s as unknown as Wire;
+      }
+      case 'auth.refresh': {
+        const s = accounts.refresh(m.refreshToken);
+        this.bind(s);
+        return s as unknown as Wire;
+      }
+      case 'auth.bind': {
+        const uid = accounts.verifyIdToken(m.idToken);
+        if (!uid) throw new BackendError('auth', 'user-token-expired', 'Oturumun süresi doldu.');
+        this.session = { uid, idToken: m.idToken as string };
+        return accounts.user(uid) as unknown as Wire;
+      }
+      case 'auth.signOut':
+        accounts.signOut(m.refreshToken);
+        this.session = null;
+        for (const u of this.subs.values()) u();
+        this.subs.clear();
+        return;
+      case 'auth.getUser':
+        return accounts.user(this.caller().uid) as unknown as Wire;
+      case 'auth.updateProfile':
+        return accounts.updateProfile(this.caller().uid, harita(m.profile)) as unknown as Wire;
+      case 'auth.sendVerification':
+        accounts.sendVerification(this.caller().uid);
+        return;
+      case 'auth.sendPasswordReset':
+        accounts.sendPasswordReset(m.email);
+        return;
+      case 'auth.updatePassword':
+        await accounts.updatePassword(this.caller().uid, m.password);
+        return;
+      case 'auth.reauth':
+        return (await accounts.reauthenticate(this.caller().uid, harita(m.credential))) as unknown as Wire;
+      case 'auth.delete':
+        accounts.deleteAccount(this.caller().uid);
+        this.session = null;
+        return;
+
+      case 'db.get':
+        return this.docRead(this.caller(), belgeYolu(m.path)) as unknown as Wire;
+      case 'db.query': {
+        const q = decodeQuery(m.q);
+        this.queryRead(this.caller(), q);
+        return this.ctx.store.query(q).map((d) => ({ path: d.path, data: encodeMap(d.data) }));
+      }
+      case 'db.count': {
+        const q = decodeQuery(m.q);
+        this.queryRead(this.caller(), q);
+        return this.ctx.store.query(q).length;
+      }
+      case 'db.listen':
+        return this.listen(m);
+      case 'db.unlisten': {
+        const sub = m.sub;
+        if (typeof sub === 'number') {
+          this.subs.get(sub)?.();
+          this.subs.delete(sub);
+        }
+        return;
+      }
+      case 'db.commit': {
+        const c = this.caller();
+        const w = yazilar(m.writes);
+        this.checkWrites(c, w);
+        this.ctx.hub.commit(w, this);
+        return;
+      }
+      case 'tx.begin': {
+        this.caller();
+        const lease = await this.ctx.tx.begin(this);
+        return lease.id;
+      }
+      case 'tx.get': {
+        const c = this.caller();
+        const lease = this.ctx.tx.current(m.tx, this);
+        if (!lease) throw new BackendError('firestore', 'aborted', 'İşlemin süresi doldu.');
+        const path = belgeYolu(m.path);
+        const d = this.docRead(c, path);
+        lease.reads.set(path, this.ctx.store.get(path)?.version ?? 0);
+        return d as unknown as Wire;
+      }
+      case 'tx.commit': {
+        const c = this.caller();
+        const lease = this.ctx.tx.current(m.tx, this);
+        if (!lease) throw new BackendError('firestore', 'aborted', 'İşlemin süresi doldu.');
+        try {
+          const w = yazilar(m.writes);
+          this.checkWrites(c, w);
+          this.ctx.hub.commit(w, this, lease.reads);
+        } finally {
+          this.ctx.tx.end(lease);
+        }
+        return;
+      }
+      case 'tx.abort': {
+        const lease = this.ctx.tx.current(m.tx, this);
+        if (lease) this.ctx.tx.end(lease);
+        return;
+      }
+
+      case 'fn.call':
+        return this.call(m);
+
+      case 'st.begin':
+        return this.uploadBegin(m);
+      case 'st.chunk': {
+        const u = this.uploads.get(m.upload as number);
+        if (!u) throw new BackendError('storage', 'canceled', 'Yükleme yok.');
+        const parca = Buffer.from(metin(m.data, 'data'), 'base64');
+        if (u.received + parca.length > u.size) {
+          this.uploads.delete(m.upload as number);
+          throw new BackendError('storage', 'invalid-argument', 'Dosya bildirilen boyuttan büyük.');
+        }
+        u.parts.push(parca);
+        u.received += parca.length;
+        return u.received;
+      }
+      case 'st.finish': {
+        const c = this.caller();
+        const u = this.uploads.get(m.upload as number);
+        if (!u) throw new BackendError('storage', 'canceled', 'Yükleme yok.');
+        this.uploads.delete(m.upload as number);
+        if (u.received !== u.size) throw new BackendError('storage', 'invalid-argument', 'Dosya eksik geldi.');
+        this.fileWriteCheck(c, u.path, u.meta.customMetadata);
+        const meta = this.ctx.files.put(u.path, Buffer.concat(u.parts), u.meta);
+        return this.metaOut(meta);
+      }
+      case 'st.abort':
+        this.uploads.delete(m.upload as number);
+        return;
+      case 'st.url': {
+        const path = this.fileReadCheck(m.path);
+        const meta = this.ctx.files.meta(path);
+        if (!meta) throw new BackendError('storage', 'object-not-found', 'Dosya yok.');
+        return `${this.ctx.baseUrl()}/files/${encodeURIComponent(path)}?token=${meta.token}`;
+      }
+      case 'st.meta': {
+        const path = this.fileReadCheck(m.path);
+        const meta = this.ctx.files.meta(path);
+        if (!meta) throw new BackendError('storage', 'object-not-found', 'Dosya yok.');
+        return this.metaOut(meta);
+      }
+      case 'st.delete': {
+        const c = this.caller();
+        const path = checkFilePath(m.path);
+        this.fileWriteCheck(c, path, this.ctx.files.meta(path)?.customMetadata ?? {});
+        if (!this.ctx.files.delete(path)) throw new BackendError('storage', 'object-not-found', 'Dosya yok.');
+        return;
+      }
+
+      case 'push.register': {
+        const t = metin(m.token, 'token');
+        if (t.length < 16 || t.length > 256) throw gecersiz('Geçersiz cihaz anahtarı.');
+        this.tokens.add(t);
+        this.ctx.push.register(t, this.device);
+        return;
+      }
+      case 'push.unregister': {
+        const t = metin(m.token, 'token');
+        this.tokens.delete(t);
+        this.ctx.push.unregister(t, this.device);
+        return;
+      }
+      default:
+        throw gecersiz(`Bilinmeyen işlem: ${op}`);
+    }
+  }
+
+  private listen(m: Record<string, unknown>): void {
+    const c = this.caller();
+    const sub = m.sub;
+    if (typeof sub !== 'number' || !Number.isSafeInteger(sub) || this.subs.has(sub)) throw gecersiz('Geçersiz dinleyici.');
+    if (this.subs.size >= EN_COK_DINLEYICI) throw new BackendError('firestore', 'resource-exhausted', 'Çok fazla dinleyici.');
+    const hedef = harita(m.target);
+    const gonder = (docs: WireDoc[], removed: string[], first: boolean) =>
+      this.send({ push: 'snap', sub, docs, removed, ...(first ? { first: true } : {}) });
+    const fail = (error: BackendError) => {
+      this.subs.delete(sub);
+      this.send({ push: 'subError', sub, error: { service: error.service, code: error.code, message: error.message } });
+    };
+    let target: { doc: string } | { query: EngineQuery };
+    let mayRead: ((data: DocumentData | null) => boolean) | undefined;
+    if ('doc' in hedef) {
+      const path = belgeYolu(hedef.doc);
+      this.docRead(c, path);
+      target = { doc: path };
+      mayRead = (data) => {
+        const s = this.session ? this.ctx.accounts.verifyIdToken(this.session.idToken) : null;
+        return s !== null && this.ctx.access.documents.canRead({ uid: s, staff: this.ctx.isStaff(s) }, path, data);
+      };
+    } else {
+      const q = decodeQuery(hedef.query);
+      this.queryRead(c, q);
+      target = { query: q };
+    }
+    const iptal = this.ctx.hub.subscribe({ owner: this, target, send: gonder, fail, ...(mayRead ? { mayRead } : {}) });
+    this.subs.set(sub, iptal);
+  }
+
+  private async call(m: Record<string, unknown>): Promise<Wire> {
+    const c = this.caller();
+    const name = metin(m.name, 'name');
+    const handler = this.ctx.registry.callables.get(name);
+    if (!handler) throw new BackendError('functions', 'not-found', `Böyle bir işlev yok: ${name}`);
+    const data = m.data === undefined || m.data === null ? {} : decodeMap(harita(m.data));
+    try {
+      const sonuc = await handler(data, {
+        uid: c.uid,
+        email: c.email,
+        emailVerified: c.emailVerified,
+        staff: c.staff,
+        db: this.ctx.adminDb,
+        push: (uid, payload) => this.ctx.push.send(uid, payload),
+        log: this.ctx.log,
+      });
+      return encodeMap(sonuc ?? {});
+    } catch (e) {
+      if (e instanceof BackendError && e.service === 'functions') throw e;
+      this.ctx.log(`[işlev] ${name}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+      throw new BackendError('functions', 'internal', 'internal');
+    }
+  }
+
+  private uploadBegin(m: Record<string, unknown>): number {
+    const c = this.caller();
+    const path = checkFilePath(m.path);
+    const size = m.size;
+    if (typeof size !== 'number' || !Number.isInteger(size) || size < 0 || size > MAX_FILE_BYTES) {
+      throw new BackendError('storage', 'invalid-argument', 'Dosya boyutu geçersiz ya da çok büyük.');
+    }
+    if (this.uploads.size >= EN_COK_YUKLEME) throw new BackendError('storage', 'retry-limit-exceeded', 'Çok fazla yükleme.');
+    const md = m.metadata === undefined ? {} : harita(m.metadata);
+    const ozel: Record<string, string> = {};
+    if (md.customMetadata !== undefined) {
+      for (const [k, v] of Object.entries(harita(md.customMetadata))) ozel[k] = metin(v, k);
+    }
+    const istege = (v: unknown): string | null => (typeof v === 'string' ? v.slice(0, 1024) : null);
+    this.fileWriteCheck(c, path, ozel);
+    const id = ++this.uploadSeq;
+    this.uploads.set(id, {
+      path,
+      size,
+      meta: {
+        contentType: istege(md.contentType),
+        cacheControl: istege(md.cacheControl),
+        contentDisposition: istege(md.contentDisposition),
+        customMetadata: ozel,
+      },
+      parts: [],
+      received: 0,
+    });
+    return id;
+  }
+
+  private fileWriteCheck(c: Caller, path: string, customMetadata: Record<string, string>): void {
+    const sahip = customMetadata.ownerUid;
+    if (!this.ctx.access.files.canWrite(c, path, null, {}) || (sahip !== undefined && sahip !== c.uid)) {
+      throw new BackendError('storage', 'unauthorized', 'Bu dosyaya yazma iznin yok.');
+    }
+  }
+
+  private fileReadCheck(raw: unknown): string {
+    const c = this.caller();
+    const path = checkFilePath(raw);
+    if (!this.ctx.access.files.canRead(c, path, null)) {
+      throw new BackendError('storage', 'unauthorized', 'Bu dosyayı okuma iznin yok.');
+    }
+    return path;
+  }
+
+  private metaOut(meta: { path: string; size: number; contentType: string | null; cacheControl: string | null; contentDisposition: string | null; customMetadata: Record<string, string> }): Wire {
+    return {
+      fullPath: meta.path,
+      name: meta.path.slice(meta.path.lastIndexOf('/') + 1),
+      size: meta.size,
+      ...(meta.contentType ? { contentType: meta.contentType } : {}),
+      ...(meta.cacheControl ? { cacheControl: meta.cacheControl } : {}),
+      ...(meta.contentDisposition ? { contentDisposition: meta.contentDisposition } : {}),
+      customMetadata: meta.customMetadata,
+    };
+  }
+}

@@ -1,0 +1,110 @@
+// Uploaded files: bytes on disk under random names (so no path ever reaches the file system), their
+// metadata and download tokens in SQLite.
+
+import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type Database from 'better-sqlite3';
+
+import { BackendError } from '@/platform/backend/errors';
+import { segmentsOf } from '@/platform/backend/paths';
+
+export interface FileMeta {
+  readonly path: string;
+  readonly size: number;
+  readonly contentType: string | null;
+  readonly cacheControl: string | null;
+  readonly contentDisposition: string | null;
+  readonly customMetadata: Record<string, string>;
+  readonly token: string;
+}
+
+export const MAX_FILE_BYTES = 100 * 1024 * 1024;
+
+/** Storage paths: the document rules plus no control characters, at most 1,024 characters. */
+export function checkFilePath(p: unknown): string {
+  if (typeof p !== 'string' || p.length > 1024) throw new BackendError('storage', 'invalid-argument', 'Geçersiz dosya yolu.');
+  try {
+    return segmentsOf(p).join('/');
+  } catch {
+    throw new BackendError('storage', 'invalid-argument', 'Geçersiz dosya yolu.');
+  }
+}
+
+export class FileStore {
+  private readonly dir: string;
+
+  constructor(
+    private readonly sql: Database.Database,
+    root: string,
+  ) {
+    this.dir = path.join(root, 'files');
+    mkdirSync(this.dir, { recursive: true });
+    sql.exec(`CREATE TABLE IF NOT EXISTS files (path TEXT PRIMARY KEY, blob TEXT NOT NULL, size INTEGER NOT NULL,
+      contentType TEXT, cacheControl TEXT, contentDisposition TEXT, customMetadata TEXT NOT NULL, token TEXT NOT NULL)`);
+  }
+
+  meta(p: string): FileMeta | null {
+    const r = this.sql.prepare('SELECT * FROM files WHERE path = ?').get(p) as
+      | (Omit<FileMeta, 'customMetadata'> & { customMetadata: string; blob: string })
+      | undefined;
+    if (!r) return null;
+    return {
+      path: r.path,
+      size: r.size,
+      contentType: r.contentType,
+      cacheControl: r.cacheControl,
+      contentDisposition: r.contentDisposition,
+      customMetadata: JSON.parse(r.customMetadata) as Record<string, string>,
+      token: r.token,
+    };
+  }
+
+  put(
+    p: string,
+    bytes: Buffer,
+    meta: { contentType?: string | null; cacheControl?: string | null; contentDisposition?: string | null; customMetadata?: Record<string, string> },
+  ): FileMeta {
+    const blob = randomUUID();
+    writeFileSync(path.join(this.dir, blob), bytes);
+    const eski = this.sql.prepare('SELECT blob FROM files WHERE path = ?').get(p) as { blob: string } | undefined;
+    this.sql
+      .prepare(
+        `INSERT INTO files (path, blob, size, contentType, cacheControl, contentDisposition, customMetadata, token)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT(path) DO UPDATE SET blob = excluded.blob, size = excluded.size,
+         contentType = excluded.contentType, cacheControl = excluded.cacheControl,
+         contentDisposition = excluded.contentDisposition, customMetadata = excluded.customMetadata, token = excluded.token`,
+      )
+      .run(
+        p,
+        blob,
+        bytes.length,
+        meta.contentType ?? null,
+        meta.cacheControl ?? null,
+        meta.contentDisposition ?? null,
+        JSON.stringify(meta.customMetadata ?? {}),
+        randomBytes(24).toString('base64url'),
+      );
+    if (eski) rmSync(path.join(this.dir, eski.blob), { force: true });
+    return this.meta(p) as FileMeta;
+  }
+
+  /** The bytes when the token matches the file's download token. */
+  read(p: string, token: string): { meta: FileMeta; bytes: Buffer } | null {
+    const r = this.sql.prepare('SELECT blob, token FROM files WHERE path = ?').get(p) as { blob: string; token: string } | undefined;
+    if (!r) return null;
+    const a = Buffer.from(r.token);
+    const b = Buffer.from(token);
+    if (a.length !== b.length || !timingSafeEqual(a, b)) return null;
+    return { meta: this.meta(p) as FileMeta, bytes: readFileSync(path.join(this.dir, r.blob)) };
+  }
+
+  delete(p: string): boolean {
+    const r = this.sql.prepare('SELECT blob FROM files WHERE path = ?').get(p) as { blob: string } | undefined;
+    if (!r) return false;
+    this.sql.prepare('DELETE FROM files WHERE path = ?').run(p);
+    rmSync(path.join(this.dir, r.blob), { force: true });
+    return true;
+  }
+}

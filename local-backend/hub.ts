@@ -1,0 +1,178 @@
+// Commits and what follows them: live queries and document listeners re-evaluated after each commit and
+// pushed as changes (the writer first sees its own write as pending), then the triggers.
+
+import { BackendError } from '@/platform/backend/errors';
+import { lastSegment, parentOf } from '@/platform/backend/paths';
+import type { WireDoc } from '@/platform/backend/local/protocol';
+import type { EngineQuery } from '@/platform/backend/local/queryEngine';
+import { encodeMap } from '@/platform/backend/local/wire';
+import type { DocumentData } from '@/platform/backend/types';
+
+import type { DecodedWrite } from './applyWrite';
+import type { Trigger, TriggerContext } from './registry';
+import type { Change, CommitResult, DocumentStore, Preconditions } from './store';
+
+export interface Subscription {
+  /** Who opened it: the writer's own subscriptions get the pending view first. */
+  readonly owner: object;
+  readonly target: { readonly doc: string } | { readonly query: EngineQuery };
+  send(docs: WireDoc[], removed: string[], first: boolean): void;
+  /** Re-checks read access of a document listener when its document changes. */
+  mayRead?(data: DocumentData | null): boolean;
+  fail(error: BackendError): void;
+}
+
+interface State {
+  readonly sub: Subscription;
+  /** Query results: path to the version last sent. */
+  readonly seen: Map<string, number>;
+  docVersion: number;
+}
+
+function eslestir(desen: string, yol: string): Record<string, string> | null {
+  const d = desen.split('/');
+  const y = yol.split('/');
+  if (d.length !== y.length) return null;
+  const out: Record<string, string> = {};
+  for (let i = 0; i < d.length; i++) {
+    const p = d[i] as string;
+    if (p.startsWith('{') && p.endsWith('}')) out[p.slice(1, -1)] = y[i] as string;
+    else if (p !== y[i]) return null;
+  }
+  return out;
+}
+
+const EN_DERIN_TETIK = 8;
+
+export class DocumentHub {
+  private readonly subs = new Set<State>();
+  private tetikDerinligi = 0;
+
+  constructor(
+    readonly store: DocumentStore,
+    private readonly triggers: readonly Trigger[],
+    private readonly triggerContext: () => TriggerContext,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  subscribe(sub: Subscription): () => void {
+    const state: State = { sub, seen: new Map(), docVersion: -1 };
+    this.subs.add(state);
+    this.ilk(state);
+    return () => {
+      this.subs.delete(state);
+    };
+  }
+
+  private ilk(state: State): void {
+    const t = state.sub.target;
+    if ('doc' in t) {
+      const d = this.store.get(t.doc);
+      state.docVersion = d?.version ?? 0;
+      state.sub.send([{ path: t.doc, data: d ? encodeMap(d.data) : null }], [], true);
+      return;
+    }
+    const sonuc = this.store.query(t.query);
+    for (const d of sonuc) state.seen.set(d.path, d.version);
+    state.sub.send(sonuc.map((d) => ({ path: d.path, data: encodeMap(d.data) })), [], true);
+  }
+
+  commit(writes: readonly DecodedWrite[], origin: object | null, preconditions?: Preconditions): CommitResult {
+    const sonuc = this.store.commit(writes, preconditions);
+    this.yay(sonuc.changes, origin);
+    this.tetikle(sonuc.changes);
+    return sonuc;
+  }
+
+  private ilgili(state: State, changes: readonly Change[]): boolean {
+    const t = state.sub.target;
+    if ('doc' in t) return changes.some((c) => c.path === t.doc);
+    const kaynak = t.query.source;
+    return changes.some((c) =>
+      kaynak.kind === 'collection' ? parentOf(c.path) === kaynak.path : lastSegment(parentOf(c.path)) === kaynak.path,
+    );
+  }
+
+  private yay(changes: readonly Change[], origin: object | null): void {
+    const stByPath = new Map(changes.map((c) => [c.path, c.serverTimePaths]));
+    for (const state of [...this.subs]) {
+      if (!this.subs.has(state) || !this.ilgili(state, changes)) continue;
+      try {
+        const yazan = origin !== null && state.sub.owner === origin;
+        const t = state.sub.target;
+        if ('doc' in t) {
+          const d = this.store.get(t.doc);
+          if (state.sub.mayRead && !state.sub.mayRead(d?.data ?? null)) {
+            this.subs.delete(state);
+            state.sub.fail(new BackendError('firestore', 'permission-denied', 'Bu belgeyi okuma iznin yok.'));
+            continue;
+          }
+          const data = d ? encodeMap(d.data) : null;
+          if (yazan) {
+            state.sub.send([{ path: t.doc, data, pending: true, ...this.bekleyen(stByPath.get(t.doc)) }], [], false);
+          }
+          state.sub.send([{ path: t.doc, data }], [], false);
+          state.docVersion = d?.version ?? 0;
+          continue;
+        }
+        const sonuc = this.store.query(t.query);
+        const yeni = new Map(sonuc.map((d) => [d.path, d]));
+        const removed = [...state.seen.keys()].filter((p) => !yeni.has(p));
+        const degisen = sonuc.filter((d) => state.seen.get(d.path) !== d.version);
+        if (removed.length === 0 && degisen.length === 0) continue;
+        if (yazan) {
+          const bekleyen = degisen.filter((d) => stByPath.has(d.path));
+          state.sub.send(
+            degisen.map((d) => ({
+              path: d.path,
+              data: encodeMap(d.data),
+              ...(stByPath.has(d.path) ? { pending: true, ...this.bekleyen(stByPath.get(d.path)) } : {}),
+            })),
+            removed,
+            false,
+          );
+          if (bekleyen.length) {
+            state.sub.send(bekleyen.map((d) => ({ path: d.path, data: encodeMap(d.data) })), [], false);
+          }
+        } else {
+          state.sub.send(degisen.map((d) => ({ path: d.path, data: encodeMap(d.data) })), removed, false);
+        }
+        for (const p of removed) state.seen.delete(p);
+        for (const d of degisen) state.seen.set(d.path, d.version);
+      } catch (e) {
+        this.subs.delete(state);
+        state.sub.fail(e instanceof BackendError ? e : new BackendError('firestore', 'internal', 'Dinleyici hatası.'));
+      }
+    }
+  }
+
+  private bekleyen(st: readonly string[] | undefined): { unconfirmed?: string[] } {
+    return st && st.length ? { unconfirmed: [...st] } : {};
+  }
+
+  private tetikle(changes: readonly Change[]): void {
+    if (this.triggers.length === 0) return;
+    for (const c of changes) {
+      for (const t of this.triggers) {
+        const params = eslestir(t.path, c.path);
+        if (!params) continue;
+        const tur = c.before === null ? 'create' : c.after === null ? 'delete' : 'update';
+        if (t.on !== 'write' && t.on !== tur) continue;
+        // As hosted triggers do, they run after the commit, outside the writer's request.
+        setImmediate(() => {
+          if (this.tetikDerinligi >= EN_DERIN_TETIK) {
+            this.log(`[tetik] ${t.path}: iç içe tetik sınırı aşıldı`);
+            return;
+          }
+          this.tetikDerinligi++;
+          Promise.resolve()
+            .then(() => t.run({ path: c.path, params, before: c.before, after: c.after }, this.triggerContext()))
+            .catch((e: unknown) => this.log(`[tetik] ${t.path}: ${e instanceof Error ? e.message : String(e)}`))
+            .finally(() => {
+              this.tetikDerinligi--;
+            });
+        });
+      }
+    }
+  }
+}

@@ -1,0 +1,98 @@
+// What the areas of `functions/` and `access/` contribute: callable handlers, triggers and access rows.
+// Each file there exports any of `callables`, `triggers`, `documents` and `files`; the server picks up
+// every file of both folders, so adding one is the whole step.
+
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { BackendError } from '@/platform/backend/errors';
+import type { DocumentData } from '@/platform/backend/types';
+
+import type { AccessRow } from './access';
+import type { AdminDb } from './adminDb';
+import type { PushPayloadIn } from './push';
+
+/** A handler's view of who called it: always from the session, never from the payload. */
+export interface CallContext {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly emailVerified: boolean;
+  readonly staff: boolean;
+  readonly db: AdminDb;
+  /** Delivers a push to every connected device of the user; resolves to how many got it. */
+  push(uid: string, payload: PushPayloadIn): number;
+  log(line: string): void;
+}
+
+export type CallableHandler = (data: DocumentData, ctx: CallContext) => DocumentData | void | Promise<DocumentData | void>;
+
+export interface TriggerEvent {
+  readonly path: string;
+  /** Values of the `{name}` segments of the trigger's path. */
+  readonly params: Readonly<Record<string, string>>;
+  readonly before: DocumentData | null;
+  readonly after: DocumentData | null;
+}
+
+export interface TriggerContext {
+  readonly db: AdminDb;
+  push(uid: string, payload: PushPayloadIn): number;
+  log(line: string): void;
+}
+
+export interface Trigger {
+  /** Document path pattern, `{name}` for one segment: `sohbetler/{sohbetId}/mesajlar/{mesajId}`. */
+  readonly path: string;
+  readonly on: 'create' | 'update' | 'delete' | 'write';
+  run(event: TriggerEvent, ctx: TriggerContext): void | Promise<void>;
+}
+
+/** A callable's failure with a Firebase code; its message and details reach the caller. */
+export class HttpsError extends BackendError {
+  constructor(code: string, message: string, details?: unknown) {
+    super('functions', code, message, details);
+  }
+}
+
+export interface Registry {
+  readonly callables: ReadonlyMap<string, CallableHandler>;
+  readonly triggers: readonly Trigger[];
+  readonly documents: readonly AccessRow[];
+  readonly files: readonly AccessRow[];
+}
+
+interface AreaModule {
+  callables?: Record<string, CallableHandler>;
+  triggers?: readonly Trigger[];
+  documents?: readonly AccessRow[];
+  files?: readonly AccessRow[];
+}
+
+const BURASI = path.dirname(fileURLToPath(import.meta.url));
+
+function alanDosyalari(klasor: string): string[] {
+  const tam = path.join(BURASI, klasor);
+  return readdirSync(tam)
+    .filter((f) => /\.ts$/.test(f) && !/\.(test|bench)\.ts$/.test(f) && !f.endsWith('.d.ts'))
+    .sort()
+    .map((f) => path.join(tam, f));
+}
+
+export async function loadRegistry(): Promise<Registry> {
+  const callables = new Map<string, CallableHandler>();
+  const triggers: Trigger[] = [];
+  const documents: AccessRow[] = [];
+  const files: AccessRow[] = [];
+  for (const dosya of [...alanDosyalari('functions'), ...alanDosyalari('access')]) {
+    const m = (await import(pathToFileURL(dosya).href)) as AreaModule;
+    for (const [ad, h] of Object.entries(m.callables ?? {})) {
+      if (callables.has(ad)) throw new Error(`Aynı adla iki çağrılabilir işlev: ${ad} (${dosya})`);
+      callables.set(ad, h);
+    }
+    triggers.push(...(m.triggers ?? []));
+    documents.push(...(m.documents ?? []));
+    files.push(...(m.files ?? []));
+  }
+  return { callables, triggers, documents, files };
+}

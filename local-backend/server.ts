@@ -1,0 +1,217 @@
+// The local backend: HTTP (file downloads, action links, test-only endpoints) and one WebSocket per
+// client, on 127.0.0.1 only. State in SQLite (in memory for tests), files on disk.
+
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { WebSocketServer } from 'ws';
+
+import { config } from '@/config';
+import { MAX_MESSAGE_BYTES } from '@/platform/backend/local/protocol';
+
+import { AccessTable } from './access';
+import { Accounts } from './accounts';
+import { AdminDb } from './adminDb';
+import { Connection } from './connection';
+import { FileStore } from './files';
+import { DocumentHub } from './hub';
+import { PushHub } from './push';
+import { loadRegistry, type Registry } from './registry';
+import type { ServerContext } from './serverContext';
+import { openDatabase } from './sqlite';
+import { DocumentStore } from './store';
+import { TransactionQueue } from './txQueue';
+
+export interface LocalBackendOptions {
+  /** 0 picks a free port (tests). */
+  readonly port?: number;
+  /** Folder for the database and files; none keeps the database in memory and files in a temporary folder. */
+  readonly dataDir?: string;
+  /** Exposes `/__test/*` and the Google/Apple stand-in. */
+  readonly testing?: boolean;
+  readonly idTokenTtlMs?: number;
+  readonly recentLoginMs?: number;
+  readonly transactionLeaseMs?: number;
+  readonly adminEmails?: readonly string[];
+  readonly log?: (line: string) => void;
+  /** Replaces the registry read from `functions/` and `access/` (tests of the server itself). */
+  readonly registry?: Registry;
+}
+
+export interface LocalBackend {
+  readonly url: string;
+  readonly port: number;
+  readonly context: ServerContext;
+  close(): Promise<void>;
+}
+
+function html(res: ServerResponse, status: number, govde: string): void {
+  res.writeHead(status, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(`<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Velom</title><body style="font-family:sans-serif;padding:24px">${govde}</body>`);
+}
+
+function kacis(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+async function govdeOku(req: IncomingMessage, sinir: number): Promise<string> {
+  const parcalar: Buffer[] = [];
+  let n = 0;
+  for await (const p of req) {
+    n += (p as Buffer).length;
+    if (n > sinir) throw new Error('too large');
+    parcalar.push(p as Buffer);
+  }
+  return Buffer.concat(parcalar).toString('utf8');
+}
+
+export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const gecici = options.dataDir ? null : mkdtempSync(path.join(tmpdir(), 'velom-local-'));
+  const kok = options.dataDir ?? (gecici as string);
+  mkdirSync(kok, { recursive: true });
+  const sql = openDatabase(options.dataDir ? path.join(kok, 'velom.sqlite') : null);
+  const registry = options.registry ?? (await loadRegistry());
+  const store = new DocumentStore(sql);
+  let baseUrl = '';
+  const hesapAyarlari = {
+    idTokenTtlMs: options.idTokenTtlMs ?? 3600_000,
+    recentLoginMs: options.recentLoginMs ?? 5 * 60_000,
+    baseUrl: '',
+    log,
+  };
+  const accounts = new Accounts(sql, hesapAyarlari);
+  const adminEmails = new Set((options.adminEmails ?? config.adminEmails).map((e) => e.trim().toLowerCase()));
+  const push = new PushHub(store);
+  // eslint-disable-next-line prefer-const
+  let adminDb: AdminDb;
+  const hub = new DocumentHub(
+    store,
+    registry.triggers,
+    () => ({ db: adminDb, push: (uid, p) => push.send(uid, p), log }),
+    log,
+  );
+  adminDb = new AdminDb(hub);
+  const files = new FileStore(sql, kok);
+  const context: ServerContext = {
+    store,
+    hub,
+    adminDb,
+    accounts,
+    files,
+    push,
+    tx: new TransactionQueue(options.transactionLeaseMs ?? 10_000),
+    registry,
+    access: { documents: new AccessTable(registry.documents), files: new AccessTable(registry.files) },
+    providerStandIn: options.testing === true,
+    isStaff(uid) {
+      const rol = store.get(`users/${uid}`)?.data.rol;
+      if (rol === 'admin' || rol === 'moderator') return true;
+      const u = accounts.user(uid);
+      return !!u?.email && u.emailVerified && adminEmails.has(u.email.toLowerCase());
+    },
+    baseUrl: () => baseUrl,
+    log,
+  };
+
+  const server: Server = createServer((req, res) => {
+    istek(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(400);
+      res.end();
+    });
+  });
+
+  async function istek(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname === '/health') {
+      res.writeHead(200, { 'content-type': 'text/plain' });
+      res.end('ok');
+      return;
+    }
+    if (url.pathname.startsWith('/files/') && req.method === 'GET') {
+      let p: string;
+      try {
+        p = decodeURIComponent(url.pathname.slice('/files/'.length));
+      } catch {
+        res.writeHead(400).end();
+        return;
+      }
+      const f = files.read(p, url.searchParams.get('token') ?? '');
+      if (!f) {
+        res.writeHead(404).end();
+        return;
+      }
+      res.writeHead(200, {
+        'content-type': f.meta.contentType ?? 'application/octet-stream',
+        'content-length': String(f.bytes.length),
+        'x-content-type-options': 'nosniff',
+        'access-control-allow-origin': '*',
+        ...(f.meta.cacheControl ? { 'cache-control': f.meta.cacheControl } : {}),
+        ...(f.meta.contentDisposition ? { 'content-disposition': f.meta.contentDisposition } : {}),
+      });
+      res.end(f.bytes);
+      return;
+    }
+    if (url.pathname === '/__auth/action') {
+      const mode = url.searchParams.get('mode');
+      const code = url.searchParams.get('oobCode') ?? '';
+      if (mode === 'verifyEmail' && req.method === 'GET') {
+        const ok = await accounts.applyAction('verifyEmail', code);
+        html(res, ok ? 200 : 400, ok ? '<p>E-posta adresin doğrulandı. Uygulamaya dönebilirsin.</p>' : '<p>Bağlantı geçersiz ya da süresi dolmuş.</p>');
+        return;
+      }
+      if (mode === 'resetPassword' && req.method === 'GET') {
+        html(res, 200, `<form method="post"><p>Yeni şifre:</p><input type="password" name="newPassword" minlength="6" required><input type="hidden" name="oobCode" value="${kacis(code)}"><button>Kaydet</button></form>`);
+        return;
+      }
+      if (mode === 'resetPassword' && req.method === 'POST') {
+        const form = new URLSearchParams(await govdeOku(req, 16_384));
+        let ok: boolean;
+        try {
+          ok = await accounts.applyAction('resetPassword', form.get('oobCode') ?? code, form.get('newPassword') ?? '');
+        } catch {
+          ok = false;
+        }
+        html(res, ok ? 200 : 400, ok ? '<p>Şifren değiştirildi.</p>' : '<p>Şifre değiştirilemedi: bağlantı geçersiz ya da şifre çok kısa.</p>');
+        return;
+      }
+    }
+    if (options.testing && url.pathname === '/__test/links' && req.method === 'GET') {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(accounts.links));
+      return;
+    }
+    res.writeHead(404).end();
+  }
+
+  // The hard limit sits above the protocol's, so that an oversized request gets an error reply.
+  const wss = new WebSocketServer({ server, path: '/ws', maxPayload: MAX_MESSAGE_BYTES * 4 });
+  wss.on('connection', (ws) => {
+    new Connection(ws, context);
+  });
+  wss.on('error', (e) => log(`[ws] ${e.message}`));
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://127.0.0.1:${port}`;
+  hesapAyarlari.baseUrl = baseUrl;
+
+  return {
+    url: baseUrl,
+    port,
+    context,
+    async close() {
+      for (const c of wss.clients) c.terminate();
+      await new Promise<void>((r) => wss.close(() => r()));
+      await new Promise<void>((r) => server.close(() => r()));
+      sql.close();
+      if (gecici) rmSync(gecici, { recursive: true, force: true });
+    },
+  };
+}

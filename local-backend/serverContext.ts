@@ -1,0 +1,27 @@
+// Everything a connection needs of the server, in one place.
+
+import type { AccessTable } from './access';
+import type { Accounts } from './accounts';
+import type { AdminDb } from './adminDb';
+import type { FileStore } from './files';
+import type { DocumentHub } from './hub';
+import type { PushHub } from './push';
+import type { Registry } from './registry';
+import type { DocumentStore } from './store';
+import type { TransactionQueue } from './txQueue';
+
+export interface ServerContext {
+  readonly store: DocumentStore;
+  readonly hub: DocumentHub;
+  readonly adminDb: AdminDb;
+  readonly accounts: Accounts;
+  readonly files: FileStore;
+  readonly push: PushHub;
+  readonly tx: TransactionQueue;
+  readonly registry: Registry;
+  readonly access: { readonly documents: AccessTable; readonly files: AccessTable };
+  readonly providerStandIn: boolean;
+  isStaff(uid: string): boolean;
+  baseUrl(): string;
+  log(line: string): void;
+}

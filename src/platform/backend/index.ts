@@ -1,0 +1,11 @@
+export * from './types';
+export * from './firestore';
+export * from './fieldValue';
+export * from './storage';
+export * from './functions';
+export * from './auth';
+export * from './messaging';
+export type { AppCheck } from './appCheck';
+export type { Backend } from './backend';
+export { BackendError, isBackendError, NetworkError, TimeoutError, type BackendService } from './errors';
+export { createBackend } from './createBackend';

@@ -1,0 +1,3 @@
+export { createLocalBackend, type LocalBackendClientOptions } from './createLocalBackend';
+export { memoryPersistence, type ProviderChooser, type SessionPersistence } from './localAuth';
+export type { WebSocketConstructor, WebSocketLike } from './socket';

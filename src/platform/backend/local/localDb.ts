@@ -1,0 +1,310 @@
+// The document port over the local backend: reads, live listeners kept in the query's order, writes,
+// and transactions that the backend serialises (retried when a write slipped in between).
+
+import { autoId } from '../autoId';
+import { BackendError, isBackendError } from '../errors';
+import { DOCUMENT_ID } from '../types';
+import type {
+  Db,
+  DocumentChange,
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+  Query,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+  SnapshotListenOptions,
+  SnapshotObserver,
+  Transaction,
+  TransactionOptions,
+  Unsubscribe,
+  Write,
+} from '../types';
+import type { Push, WireDoc, WireQuery } from './protocol';
+import { comparatorOf, cursorValuesOf, type EngineDoc } from './queryEngine';
+import { docSnapshot, querySnapshot } from './snapshots';
+import type { LocalSocket } from './socket';
+import { decodeMap, encodeMap, encodeValue, type Wire } from './wire';
+
+interface Entry extends EngineDoc {
+  /** What `data()` shows: unconfirmed server times as null. */
+  readonly view: DocumentData;
+  readonly pending: boolean;
+}
+
+function idDegeri(v: unknown): unknown {
+  return typeof v === 'object' && v !== null && (v as { type?: unknown }).type === 'document'
+    ? (v as DocumentReference).path
+    : v;
+}
+
+export function encodeQuery(q: Query): WireQuery {
+  const s = q.spec;
+  const cursor = (c: NonNullable<typeof s.startAt>) => {
+    let values: unknown[];
+    if (c.snapshot) {
+      const snap = c.snapshot;
+      values = cursorValuesOf(s, { path: snap.ref.path, id: snap.id, data: snap.data() ?? {} });
+    } else values = [...(c.values ?? [])];
+    return { values: values.map((v) => encodeValue(idDegeri(v))), before: c.before };
+  };
+  return {
+    source: s.source,
+    filters: s.filters.map((f) => ({
+      field: f.field,
+      op: f.op,
+      value: encodeValue(f.field === DOCUMENT_ID ? (Array.isArray(f.value) ? f.value.map(idDegeri) : idDegeri(f.value)) : f.value),
+    })),
+    orderBy: s.orderBy,
+    ...(s.limit !== undefined ? { limit: s.limit, limitToLast: s.limitToLast === true } : {}),
+    ...(s.startAt ? { startAt: cursor(s.startAt) } : {}),
+    ...(s.endAt ? { endAt: cursor(s.endAt) } : {}),
+  };
+}
+
+function encodeWrite(w: Write): Wire {
+  switch (w.kind) {
+    case 'delete':
+      return { kind: 'delete', path: w.ref.path };
+    case 'set':
+      return { kind: 'set', path: w.ref.path, data: encodeMap(w.data), merge: w.merge };
+    case 'update':
+      return { kind: 'update', path: w.ref.path, data: encodeMap(w.data) };
+  }
+}
+
+function entryOf(d: WireDoc): Entry | null {
+  if (d.data === null) return null;
+  const data = decodeMap(d.data);
+  let view = data;
+  if (d.pending && d.unconfirmed?.length) {
+    view = structuredCloneData(data);
+    for (const yol of d.unconfirmed) nullAt(view, yol.split('.'));
+  }
+  const i = d.path.lastIndexOf('/');
+  return { path: d.path, id: d.path.slice(i + 1), data, view, pending: d.pending === true };
+}
+
+function structuredCloneData(data: DocumentData): DocumentData {
+  const out: DocumentData = {};
+  for (const [k, v] of Object.entries(data)) {
+    out[k] = typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype
+      ? structuredCloneData(v as DocumentData)
+      : v;
+  }
+  return out;
+}
+
+function nullAt(data: DocumentData, parcalar: string[]): void {
+  const [ilk, ...kalan] = parcalar;
+  if (ilk === undefined) return;
+  if (kalan.length === 0) {
+    data[ilk] = null;
+    return;
+  }
+  const ic = data[ilk];
+  if (typeof ic === 'object' && ic !== null && !Array.isArray(ic)) nullAt(ic as DocumentData, kalan);
+}
+
+function sameData(a: Entry, b: Entry): boolean {
+  return JSON.stringify(encodeMap(a.view)) === JSON.stringify(encodeMap(b.view));
+}
+
+interface Listener {
+  readonly target: { doc: string } | { query: WireQuery };
+  onSnap(p: Extract<Push, { push: 'snap' }>): void;
+  onError(e: BackendError): void;
+}
+
+export class LocalDb implements Db {
+  readonly kind = 'db' as const;
+  private readonly listeners = new Map<number, Listener>();
+  private subSeq = 0;
+
+  constructor(private readonly socket: LocalSocket) {
+    socket.onPush((p) => {
+      if (p.push === 'snap') this.listeners.get(p.sub)?.onSnap(p);
+      else if (p.push === 'subError') {
+        const l = this.listeners.get(p.sub);
+        this.listeners.delete(p.sub);
+        l?.onError(new BackendError('firestore', p.error.code, p.error.message));
+      }
+    });
+    socket.onReconnect(async () => {
+      for (const [sub, l] of this.listeners) {
+        await this.socket.requestNow('db.listen', { sub, target: l.target }, 'firestore').catch((e: unknown) => {
+          this.listeners.delete(sub);
+          l.onError(isBackendError(e) ? e : new BackendError('firestore', 'unavailable', 'Dinleyici yeniden kurulamadı.'));
+        });
+      }
+    });
+  }
+
+  private req(op: string, args: Record<string, unknown>): Promise<Wire> {
+    return this.socket.request(op, args, 'firestore');
+  }
+
+  newId(): string {
+    return autoId();
+  }
+
+  async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
+    const d = (await this.req('db.get', { path: ref.path })) as unknown as WireDoc;
+    return docSnapshot(this, ref.path, d.data === null ? null : decodeMap(d.data), { hasPendingWrites: false, fromCache: false });
+  }
+
+  async getDocs(query: Query): Promise<QuerySnapshot> {
+    const liste = (await this.req('db.query', { q: encodeQuery(query) })) as unknown as WireDoc[];
+    const meta = { hasPendingWrites: false, fromCache: false };
+    const docs = liste.map((d) => docSnapshot(this, d.path, decodeMap(d.data ?? {}), meta) as QueryDocumentSnapshot);
+    const changes = docs.map((doc, i): DocumentChange => ({ type: 'added', doc, oldIndex: -1, newIndex: i }));
+    return querySnapshot(query, docs, meta, () => changes);
+  }
+
+  async getCount(query: Query): Promise<number> {
+    return (await this.req('db.count', { q: encodeQuery(query) })) as number;
+  }
+
+  private listen(target: Listener['target'], listener: Omit<Listener, 'target'>): Unsubscribe {
+    const sub = ++this.subSeq;
+    let bitti = false;
+    const l: Listener = {
+      target,
+      onSnap: (p) => !bitti && listener.onSnap(p),
+      onError: (e) => {
+        if (bitti) return;
+        bitti = true;
+        listener.onError(e);
+      },
+    };
+    this.listeners.set(sub, l);
+    this.req('db.listen', { sub, target }).catch((e: unknown) => {
+      this.listeners.delete(sub);
+      l.onError(isBackendError(e) ? e : new BackendError('firestore', 'unknown', String(e)));
+    });
+    return () => {
+      if (bitti) return;
+      bitti = true;
+      if (this.listeners.delete(sub)) void this.req('db.unlisten', { sub }).catch(() => undefined);
+    };
+  }
+
+  listenDoc(ref: DocumentReference, options: SnapshotListenOptions, observer: SnapshotObserver<DocumentSnapshot>): Unsubscribe {
+    let son: Entry | null | undefined;
+    return this.listen(
+      { doc: ref.path },
+      {
+        onSnap: (p) => {
+          const d = p.docs[0];
+          if (!d) return;
+          const yeni = entryOf(d);
+          const veriDegisti =
+            son === undefined || (son === null) !== (yeni === null) || (son !== null && yeni !== null && !sameData(son, yeni));
+          const metaDegisti = (son?.pending ?? false) !== (yeni?.pending ?? false);
+          son = yeni;
+          if (!veriDegisti && !(metaDegisti && options.includeMetadataChanges)) return;
+          observer.next(
+            docSnapshot(this, ref.path, yeni?.view ?? null, { hasPendingWrites: yeni?.pending ?? false, fromCache: false }),
+          );
+        },
+        onError: (e) => observer.error?.(e),
+      },
+    );
+  }
+
+  listenQuery(query: Query, options: SnapshotListenOptions, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe {
+    const wq = encodeQuery(query);
+    const karsilastir = comparatorOf(query.spec);
+    let sirali: Entry[] = [];
+    let ilkGeldi = false;
+    return this.listen(
+      { query: wq },
+      {
+        onSnap: (p) => {
+          const eski = sirali;
+          const harita = new Map(eski.map((e) => [e.path, e]));
+          if (p.first) {
+            // A fresh result (also after a reconnection) replaces everything held.
+            const gelen = new Set(p.docs.map((d) => d.path));
+            for (const yol of [...harita.keys()]) if (!gelen.has(yol)) harita.delete(yol);
+          }
+          for (const yol of p.removed) harita.delete(yol);
+          for (const d of p.docs) {
+            const e = entryOf(d);
+            if (e) harita.set(d.path, e);
+            else harita.delete(d.path);
+          }
+          const yeni = [...harita.values()].sort((a, b) => karsilastir(a, b));
+          const eskiSira = new Map(eski.map((e, i) => [e.path, i]));
+          const yeniSira = new Map(yeni.map((e, i) => [e.path, i]));
+          const meta = { hasPendingWrites: yeni.some((e) => e.pending), fromCache: false };
+          const snap = (e: Entry) =>
+            docSnapshot(this, e.path, e.view, { hasPendingWrites: e.pending, fromCache: false }) as QueryDocumentSnapshot;
+          const veri: DocumentChange[] = [];
+          const metaOnly: DocumentChange[] = [];
+          for (const e of eski) {
+            if (!yeniSira.has(e.path)) veri.push({ type: 'removed', doc: snap(e), oldIndex: eskiSira.get(e.path) as number, newIndex: -1 });
+          }
+          yeni.forEach((e, i) => {
+            const onceki = eski[eskiSira.get(e.path) ?? -1];
+            if (!onceki) veri.push({ type: 'added', doc: snap(e), oldIndex: -1, newIndex: i });
+            else if (!sameData(onceki, e)) veri.push({ type: 'modified', doc: snap(e), oldIndex: eskiSira.get(e.path) as number, newIndex: i });
+            else if (onceki.pending !== e.pending) metaOnly.push({ type: 'modified', doc: snap(e), oldIndex: eskiSira.get(e.path) as number, newIndex: i });
+          });
+          const ilk = !ilkGeldi;
+          ilkGeldi = true;
+          sirali = yeni;
+          const eskiMeta = eski.some((e) => e.pending);
+          if (!ilk && veri.length === 0 && !(options.includeMetadataChanges && (metaOnly.length > 0 || eskiMeta !== meta.hasPendingWrites))) {
+            return;
+          }
+          const docs = yeni.map(snap);
+          observer.next(
+            querySnapshot(query, docs, meta, (withMeta) => (withMeta ? [...veri, ...metaOnly] : veri)),
+          );
+        },
+        onError: (e) => observer.error?.(e),
+      },
+    );
+  }
+
+  async commit(writes: readonly Write[]): Promise<void> {
+    await this.req('db.commit', { writes: writes.map(encodeWrite) });
+  }
+
+  async runTransaction<T>(fn: (tx: Transaction) => Promise<T>, options: TransactionOptions = {}): Promise<T> {
+    const deneme = Math.max(1, options.maxAttempts ?? 5);
+    let sonHata: unknown;
+    for (let i = 0; i < deneme; i++) {
+      const id = (await this.req('tx.begin', {})) as number;
+      const writes: Write[] = [];
+      const tx: Transaction = {
+        get: async (ref) => {
+          if (writes.length) {
+            throw new BackendError('firestore', 'invalid-argument', 'İşlemde tüm okumalar yazmalardan önce yapılmalı.');
+          }
+          const d = (await this.req('tx.get', { tx: id, path: ref.path })) as unknown as WireDoc;
+          return docSnapshot(this, ref.path, d.data === null ? null : decodeMap(d.data), { hasPendingWrites: false, fromCache: false });
+        },
+        set: (ref, data, o = {}) => (writes.push({ kind: 'set', ref, data, merge: o.merge === true }), tx),
+        update: (ref, data) => (writes.push({ kind: 'update', ref, data }), tx),
+        delete: (ref) => (writes.push({ kind: 'delete', ref }), tx),
+      };
+      let sonuc: T;
+      try {
+        sonuc = await fn(tx);
+      } catch (e) {
+        await this.req('tx.abort', { tx: id }).catch(() => undefined);
+        throw e;
+      }
+      try {
+        await this.req('tx.commit', { tx: id, writes: writes.map(encodeWrite) });
+        return sonuc;
+      } catch (e) {
+        if (!isBackendError(e) || e.code !== 'aborted') throw e;
+        sonHata = e;
+      }
+    }
+    throw sonHata instanceof Error ? sonHata : new BackendError('firestore', 'aborted', 'İşlem tamamlanamadı.');
+  }
+}

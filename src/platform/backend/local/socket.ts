@@ -1,0 +1,199 @@
+// The local adapter's one connection to the local backend: requests with replies, pushes, and
+// reconnection (on which the session, the listeners and the push tokens are restored first).
+
+import { BackendError, type BackendService } from '../errors';
+import type { Push, ServerMessage, WireError } from './protocol';
+import { decodeValue, type Wire } from './wire';
+
+/** What the adapter needs of a WebSocket: the browser's, or the `ws` package's in node. */
+export interface WebSocketLike {
+  readonly readyState: number;
+  send(data: string): void;
+  close(): void;
+  onopen: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+}
+
+export type WebSocketConstructor = new (url: string) => WebSocketLike;
+
+interface Bekleyen {
+  resolve: (v: Wire) => void;
+  reject: (e: Error) => void;
+  service: BackendService;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+const ACIK = 1;
+/** How long a request waits for a connection before it fails as `unavailable`. */
+const BAGLANTI_BEKLEME_MS = 10_000;
+
+export function errorFromWire(e: WireError): BackendError {
+  let details: unknown;
+  try {
+    details = e.details === undefined ? undefined : decodeValue(e.details);
+  } catch {
+    details = undefined;
+  }
+  return new BackendError(e.service as BackendService, e.code, e.message, details);
+}
+
+export class LocalSocket {
+  private ws: WebSocketLike | null = null;
+  private open = false;
+  private closed = false;
+  private seq = 0;
+  private readonly pending = new Map<number, Bekleyen>();
+  private readonly queue: { text: string; id: number }[] = [];
+  private readonly pushListeners = new Set<(p: Push) => void>();
+  private readonly reconnectHooks: (() => Promise<void>)[] = [];
+  private gecikme = 200;
+  private restoring = false;
+  private everOpened = false;
+
+  constructor(
+    private readonly wsUrl: string,
+    private readonly Ctor: WebSocketConstructor,
+  ) {
+    this.connect();
+  }
+
+  private connect(): void {
+    if (this.closed) return;
+    let ws: WebSocketLike;
+    try {
+      ws = new this.Ctor(this.wsUrl);
+    } catch {
+      this.yenidenBaglan();
+      return;
+    }
+    this.ws = ws;
+    ws.onopen = () => {
+      this.gecikme = 200;
+      this.open = true;
+      void this.restore();
+    };
+    ws.onmessage = (ev) => this.onMessage(ev.data);
+    ws.onclose = () => this.onClose(ws);
+    ws.onerror = () => undefined;
+  }
+
+  private async restore(): Promise<void> {
+    this.restoring = true;
+    try {
+      if (this.everOpened) for (const h of this.reconnectHooks) await h().catch(() => undefined);
+    } finally {
+      this.everOpened = true;
+      this.restoring = false;
+    }
+    const bekleyenler = this.queue.splice(0);
+    for (const q of bekleyenler) if (this.pending.has(q.id)) this.ws?.send(q.text);
+  }
+
+  private onClose(ws: WebSocketLike): void {
+    if (this.ws !== ws) return;
+    this.open = false;
+    this.ws = null;
+    // Requests in flight are lost with the socket; their callers see `unavailable`.
+    const gonderilmemis = new Set(this.queue.map((q) => q.id));
+    for (const [id, p] of this.pending) {
+      if (gonderilmemis.has(id)) continue;
+      this.pending.delete(id);
+      if (p.timer) clearTimeout(p.timer);
+      p.reject(new BackendError(p.service, 'unavailable', 'Yerel sunucuyla bağlantı koptu.'));
+    }
+    this.yenidenBaglan();
+  }
+
+  private yenidenBaglan(): void {
+    if (this.closed) return;
+    const g = this.gecikme;
+    this.gecikme = Math.min(5000, this.gecikme * 2);
+    setTimeout(() => this.connect(), g);
+  }
+
+  private onMessage(raw: unknown): void {
+    let m: ServerMessage;
+    try {
+      m = JSON.parse(typeof raw === 'string' ? raw : String(raw)) as ServerMessage;
+    } catch {
+      return;
+    }
+    if ('re' in m) {
+      const p = this.pending.get(m.re);
+      if (!p) return;
+      this.pending.delete(m.re);
+      if (p.timer) clearTimeout(p.timer);
+      if (m.ok) p.resolve(m.result);
+      else p.reject(errorFromWire(m.error));
+      return;
+    }
+    for (const l of this.pushListeners) l(m);
+  }
+
+  /** Sends a request; `timeoutMs` bounds the whole wait (connection included). */
+  request(op: string, args: Record<string, unknown>, service: BackendService, timeoutMs?: number): Promise<Wire> {
+    if (this.closed) return Promise.reject(new BackendError(service, 'unavailable', 'Bağlantı kapatıldı.'));
+    const id = ++this.seq;
+    const text = JSON.stringify({ ...args, id, op });
+    return new Promise<Wire>((resolve, reject) => {
+      const bekleyen: Bekleyen = { resolve, reject, service, timer: null };
+      const sure = timeoutMs ?? (this.open ? undefined : BAGLANTI_BEKLEME_MS);
+      if (sure !== undefined) {
+        bekleyen.timer = setTimeout(() => {
+          this.pending.delete(id);
+          const kuyrukta = this.queue.findIndex((q) => q.id === id);
+          if (kuyrukta >= 0) this.queue.splice(kuyrukta, 1);
+          reject(
+            timeoutMs !== undefined
+              ? new BackendError(service, 'deadline-exceeded', 'İşlem zaman aşımına uğradı.')
+              : new BackendError(service, 'unavailable', 'Yerel sunucuya bağlanılamıyor.'),
+          );
+        }, sure);
+      }
+      this.pending.set(id, bekleyen);
+      if (this.open && !this.restoring && this.ws?.readyState === ACIK) this.ws.send(text);
+      else this.queue.push({ text, id });
+    });
+  }
+
+  /** Sends at once, ahead of queued requests (used while the connection is being restored). */
+  requestNow(op: string, args: Record<string, unknown>, service: BackendService): Promise<Wire> {
+    const id = ++this.seq;
+    return new Promise<Wire>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject, service, timer: null });
+      if (this.ws?.readyState === ACIK) this.ws.send(JSON.stringify({ ...args, id, op }));
+      else {
+        this.pending.delete(id);
+        reject(new BackendError(service, 'unavailable', 'Bağlantı yok.'));
+      }
+    });
+  }
+
+  onPush(listener: (p: Push) => void): () => void {
+    this.pushListeners.add(listener);
+    return () => this.pushListeners.delete(listener);
+  }
+
+  /** Runs after every reconnection, in registration order, before queued requests go out. */
+  onReconnect(hook: () => Promise<void>): void {
+    this.reconnectHooks.push(hook);
+  }
+
+  get isRestoring(): boolean {
+    return this.restoring;
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const p of this.pending.values()) {
+      if (p.timer) clearTimeout(p.timer);
+      p.reject(new BackendError(p.service, 'unavailable', 'Bağlantı kapatıldı.'));
+    }
+    this.pending.clear();
+    this.queue.length = 0;
+    this.ws?.close();
+    this.ws = null;
+  }
+}
