@@ -6,5 +6,5 @@ export { AppText, _inter, fontBricolage, fontInter, type YaziAdi, type YaziStili
 export { AppGlass } from './appGlass';
 export { Deger } from './deger';
 export { renkDegiskeni, temaDegiskenleri, temaDegiskenleriniYaz } from './cssVars';
-export { paletAtom, usePalet } from './usePalet';
+export { usePalet } from './usePalet';
 export * from './renk';

@@ -1,18 +1,13 @@
-import { atom, useAtomValue } from 'jotai';
+import { useSyncExternalStore } from 'react';
 
 import { AppColors } from './appColors';
 import type { AppPalet } from './appPalet';
 import { AppGorunum } from './appGorunum';
 
-const _paletKaynak = atom<AppPalet>(AppColors.p);
-_paletKaynak.onMount = (ayarla) => {
-  ayarla(AppColors.p);
-  return AppGorunum.koyu.subscribe(() => ayarla(AppColors.p));
-};
+const dinle = (bildir: () => void): (() => void) => AppGorunum.koyu.subscribe(bildir);
+const oku = (): AppPalet => AppColors.p;
 
-/** The active palette; components that compute colours read it so a switch re-renders them. */
-export const paletAtom = atom((get) => get(_paletKaynak));
-
+/** The active palette; a component that reads it re-renders when the palette switches. */
 export function usePalet(): AppPalet {
-  return useAtomValue(paletAtom);
+  return useSyncExternalStore(dinle, oku, oku);
 }

@@ -76,11 +76,6 @@ export function Press3D({
   const birak = (): void => {
     if (!onTap) return;
     calisan.current?.stop();
-    if (Motion.reduced) {
-      calisan.current = null;
-      derinlik.jump(0);
-      return;
-    }
     calisan.current = Motion.spring(derinlik, 0, YAY);
   };
   const dokun = (): void => {
