@@ -1,0 +1,149 @@
+// Streams of the repositories: a cold, single-listener stream over the port's live snapshots.
+// Each `dinle` starts its own subscription; nothing reaches a listener after it has stopped.
+
+import { onSnapshot } from '@/platform/backend/firestore';
+import type {
+  CollectionReference,
+  DocumentReference,
+  DocumentSnapshot,
+  Query,
+  QuerySnapshot,
+  Unsubscribe,
+} from '@/platform/backend/types';
+
+export interface Gozlemci<T> {
+  next(deger: T): void;
+  error(hata: unknown): void;
+}
+
+export interface Akis<T> {
+  /** Starts listening; the returned function stops it. */
+  dinle(next: (deger: T) => void, error?: (hata: unknown) => void): Unsubscribe;
+}
+
+/**
+ * A stream whose `baslat` runs once per listener and returns its own clean-up. Events after the
+ * stop are dropped, so sources never have to guard against a late snapshot.
+ */
+export function akis<T>(baslat: (g: Gozlemci<T>) => Unsubscribe): Akis<T> {
+  return {
+    dinle(next, error) {
+      let acik = true;
+      const durdur = baslat({
+        next: (d) => {
+          if (acik) next(d);
+        },
+        error: (e) => {
+          if (acik) error?.(e);
+        },
+      });
+      return () => {
+        if (!acik) return;
+        acik = false;
+        durdur();
+      };
+    },
+  };
+}
+
+/** A record that fails to build reaches the listener as an error; the listener stays open. */
+function guvenli<S, T>(g: Gozlemci<T>, esle: (s: S) => T): (s: S) => void {
+  return (s) => {
+    let deger: T;
+    try {
+      deger = esle(s);
+    } catch (e) {
+      g.error(e);
+      return;
+    }
+    g.next(deger);
+  };
+}
+
+/** The live document, each snapshot turned into a value. */
+export function belgeAkisi<T>(ref: DocumentReference, esle: (s: DocumentSnapshot) => T): Akis<T> {
+  return akis((g) => onSnapshot(ref, guvenli(g, esle), (e) => g.error(e)));
+}
+
+/** The live query, each result turned into a value. */
+export function sorguAkisi<T>(q: Query | CollectionReference, esle: (s: QuerySnapshot) => T): Akis<T> {
+  return akis((g) => onSnapshot(q, guvenli(g, esle), (e) => g.error(e)));
+}
+
+export function esle<T, U>(kaynak: Akis<T>, f: (t: T) => U): Akis<U> {
+  return akis((g) => kaynak.dinle(guvenli(g, f), (e) => g.error(e)));
+}
+
+/**
+ * Turns each value with an async step, strictly in order: a slow step delays the values after it
+ * rather than letting them overtake it.
+ */
+export function siraliEsle<T, U>(kaynak: Akis<T>, f: (t: T) => Promise<U>): Akis<U> {
+  return akis((g) => {
+    let zincir: Promise<void> = Promise.resolve();
+    return kaynak.dinle(
+      (t) => {
+        zincir = zincir.then(() =>
+          f(t).then(
+            (u) => g.next(u),
+            (e: unknown) => g.error(e),
+          ),
+        );
+      },
+      (e) => {
+        zincir = zincir.then(() => g.error(e));
+      },
+    );
+  });
+}
+
+/** The same stream without its errors (they simply bring no value). */
+export function hatasiz<T>(kaynak: Akis<T>): Akis<T> {
+  return akis((g) => kaynak.dinle((t) => g.next(t)));
+}
+
+type Ilk<T> = { readonly var: true; readonly deger: T } | { readonly var: false };
+
+/**
+ * The latest values of two streams combined. A side with a start value counts as delivered from the
+ * start; otherwise nothing is emitted until both have delivered once. Errors of either pass through and
+ * the combination stays open. Stopping stops the first source, then the second.
+ */
+export function birlikte<A, B, T>(
+  a: Akis<A>,
+  b: Akis<B>,
+  birlestir: (a: A, b: B) => T,
+  baslangic: { a?: Ilk<A>; b?: Ilk<B> } = {},
+): Akis<T> {
+  return akis((g) => {
+    let sa: Ilk<A> = baslangic.a ?? { var: false };
+    let sb: Ilk<B> = baslangic.b ?? { var: false };
+    const yay = (): void => {
+      if (!sa.var || !sb.var) return;
+      guvenli(g, () => birlestir((sa as { deger: A }).deger, (sb as { deger: B }).deger))(undefined);
+    };
+    const durA = a.dinle(
+      (d) => {
+        sa = { var: true, deger: d };
+        yay();
+      },
+      (e) => g.error(e),
+    );
+    const durB = b.dinle(
+      (d) => {
+        sb = { var: true, deger: d };
+        yay();
+      },
+      (e) => g.error(e),
+    );
+    return () => {
+      durA();
+      durB();
+    };
+  });
+}
+
+/** A start value for `birlikte`. */
+export function baslangicDegeri<T>(deger: T): Ilk<T> {
+  return { var: true, deger };
+}

@@ -1,0 +1,32 @@
+// Where uploaded files live: every file under `users/{uid}/owned/{area}/`, marked with its owner, so
+// that the storage rules can tell whose it is without trusting the path alone.
+
+/** Every character outside A-Z, a-z, 0-9, ".", "_" and "-" becomes "_". */
+export function guvenliAd(ad: string): string {
+  return ad.replace(/[^A-Za-z0-9._-]/g, '_');
+}
+
+/** The custom metadata every upload carries. */
+export function sahiplik(uid: string): Record<string, string> {
+  return { ownerUid: uid, ownershipVersion: '1' };
+}
+
+/** The folder of one area of a user's own files, with its trailing slash. */
+export function sahipliAlan(uid: string, alan: string): string {
+  return `users/${uid}/owned/${alan}/`;
+}
+
+/** Local time in microseconds since the epoch, as whole digits. */
+export function mikrosaniye(): number {
+  const ms = typeof performance !== 'undefined' ? performance.timeOrigin + performance.now() : Date.now();
+  return Math.floor(ms * 1000);
+}
+
+/**
+ * True when `yol` is a file inside the area: it starts with the area's folder, names something below
+ * it, and no segment climbs out or is empty (no "..", "." or empty segments).
+ */
+export function alandaMi(yol: string, alan: string): boolean {
+  if (!yol.startsWith(alan) || yol.length === alan.length) return false;
+  return yol.split('/').every((p) => p !== '' && p !== '.' && p !== '..');
+}
