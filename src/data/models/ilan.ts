@@ -107,6 +107,10 @@ export class Ilan {
 
   // What the eligibility rules need of this posting, worked out on first use.
   private _onHesap: IlanOnHesap | undefined;
+  // The last verdict: the list asks again for the same profile on every keystroke, and both
+  // records are immutable (the administrator flag plays no part in the rules).
+  private _sonAday: UserProfile | undefined;
+  private _sonUygunluk: Uygunluk | undefined;
 
   constructor(a: IlanAlanlari) {
     this.id = a.id;
@@ -365,7 +369,11 @@ export class Ilan {
   }
 
   uygunluk(profil: UserProfile): Uygunluk {
-    return uygunlukHesapla(this, profil);
+    if (this._sonAday !== profil || !this._sonUygunluk) {
+      this._sonUygunluk = uygunlukHesapla(this, profil);
+      this._sonAday = profil;
+    }
+    return this._sonUygunluk;
   }
 
   /** Eligible or eligible once something is supplied, and not outside the chosen provinces. */

@@ -621,10 +621,12 @@ describe('Ilan.uygunluk', () => {
     }).toEqual({ engeller: [], eksikler: [], kontroller: [], tercihDisiIl: false, ...d.beklenen });
   });
 
-  it('gives the same verdict on every evaluation of the same pair', () => {
-    const i = ilan({ ehliyet: ['B'], nitelikKodlari: ['7183'] });
+  it('evaluates each new profile anew against the same posting', () => {
+    const i = ilan({ ehliyet: ['B'] });
     const a = aday();
-    expect(i.uygunluk(a)).toEqual(i.uygunluk(a));
+    expect(i.uygunluk(a).durum).toBe('eksik');
+    expect(i.uygunluk(aday({ ehliyet: ['B'] })).durum).toBe('uygun');
+    expect(i.uygunluk(a)).toEqual(new Uygunluk({ durum: 'eksik', eksikler: ['B sınıfı sürücü belgesi'] }));
   });
 });
 
