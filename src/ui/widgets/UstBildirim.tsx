@@ -118,7 +118,6 @@ export function UstBildirim({ giris }: { giris: UstBildirimGirisi }) {
       if (Math.max(ax, ay) < EGIM_PAYI) return;
       p.eksen = ax > ay ? 'yatay' : 'dikey';
       suruklendi.current = true;
-      anim.current?.stop();
     }
     if (p.eksen === 'dikey') dy.jump(Math.min(0, Math.max(-120, dy.get() + (e.clientY - p.y))));
     else dx.jump(dx.get() + (e.clientX - p.x));
@@ -137,7 +136,6 @@ export function UstBildirim({ giris }: { giris: UstBildirimGirisi }) {
     if (p.eksen === 'dikey') {
       if (dy.get() < -24 || v.y < -200) kapat();
       else dy.jump(0);
-      c.jump(1);
       return;
     }
     if (p.eksen === 'yatay') {
@@ -158,9 +156,8 @@ export function UstBildirim({ giris }: { giris: UstBildirimGirisi }) {
         anim.current = git;
         void git.then(() => ustBildirimKapat(id));
       } else {
-        anim.current = Motion.tween(dx, 0, YANA_SURE);
+        Motion.tween(dx, 0, YANA_SURE);
       }
-      c.jump(1);
     }
   };
 

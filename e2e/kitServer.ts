@@ -1,0 +1,31 @@
+import { fileURLToPath } from 'node:url';
+
+import react from '@vitejs/plugin-react';
+import { createServer, type ViteDevServer } from 'vite';
+
+// The component kit page is a test-only page: served from e2e/kit by a dev server of its
+// own, never part of the app's routes or its production build.
+export interface KitSunucusu {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export async function kitSunucusuBaslat(): Promise<KitSunucusu> {
+  const server: ViteDevServer = await createServer({
+    configFile: false,
+    root: fileURLToPath(new URL('./kit', import.meta.url)),
+    publicDir: fileURLToPath(new URL('../public', import.meta.url)),
+    plugins: [react()],
+    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    logLevel: 'warn',
+    clearScreen: false,
+  });
+  await server.listen();
+  const url = server.resolvedUrls?.local[0];
+  if (!url) {
+    await server.close();
+    throw new Error('Bileşen sayfası sunucusu bir adres vermedi.');
+  }
+  return { url: url.replace(/\/$/, ''), close: () => server.close() };
+}
