@@ -29,6 +29,17 @@ export interface AccessRow {
   readonly write?: readonly Who[];
   /** Keys that only the backend writes; a client write that changes one is refused. */
   readonly backendKeys?: readonly string[];
+  /** A further test of a client write, for what paths and keys cannot say (every matching row's must pass). */
+  readonly check?: (w: WriteCheck) => boolean;
+}
+
+export interface WriteCheck {
+  readonly caller: Caller;
+  readonly vars: Readonly<Record<string, string>>;
+  readonly before: DocumentData | null;
+  readonly after: DocumentData | null;
+  /** A document as the whole commit leaves it (the stored one when the commit does not touch it). */
+  getAfter(path: string): DocumentData | null;
 }
 
 export interface Caller {
@@ -119,16 +130,23 @@ export class AccessTable {
   }
 
   /** A client write of one document; `before`/`after` null for a missing or deleted document. */
-  canWrite(caller: Caller, path: string, before: DocumentData | null, after: DocumentData | null): boolean {
+  canWrite(
+    caller: Caller,
+    path: string,
+    before: DocumentData | null,
+    after: DocumentData | null,
+    getAfter: (path: string) => DocumentData | null = () => null,
+  ): boolean {
     const satirlar = this.matching(path);
     const izinli = satirlar.some(({ row, vars }) =>
       (row.write ?? []).some((w) => this.tekKosul(w, caller, vars, before, after)),
     );
     if (!izinli) return false;
-    for (const { row } of satirlar) {
+    for (const { row, vars } of satirlar) {
       for (const k of row.backendKeys ?? []) {
         if (JSON.stringify(getField(before ?? {}, k)) !== JSON.stringify(getField(after ?? {}, k))) return false;
       }
+      if (row.check && !row.check({ caller, vars, before, after, getAfter })) return false;
     }
     return true;
   }

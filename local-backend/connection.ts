@@ -219,6 +219,7 @@ export class Connection {
   private checkWrites(c: Caller, writes: readonly DecodedWrite[]): void {
     const durum = new Map<string, DocumentData | null>();
     const simdi = Timestamp.now();
+    const adimlar: { path: string; before: DocumentData | null; after: DocumentData | null }[] = [];
     for (const w of writes) {
       const before = durum.has(w.path) ? (durum.get(w.path) ?? null) : (this.ctx.store.get(w.path)?.data ?? null);
       let after: DocumentData | null;
@@ -228,10 +229,16 @@ export class Connection {
         if (e instanceof BackendError && e.code === 'not-found') after = null;
         else throw e;
       }
-      if (!this.ctx.access.documents.canWrite(c, w.path, before, w.kind === 'update' && before === null ? null : after)) {
-        throw new BackendError('firestore', 'permission-denied', `Bu belgeye yazma iznin yok: ${w.path}`);
-      }
+      adimlar.push({ path: w.path, before, after: w.kind === 'update' && before === null ? null : after });
       durum.set(w.path, after);
+    }
+    // Judged once the whole commit is known, so a row can look at what the other writes leave behind.
+    const getAfter = (p: string): DocumentData | null =>
+      durum.has(p) ? (durum.get(p) ?? null) : (this.ctx.store.get(p)?.data ?? null);
+    for (const a of adimlar) {
+      if (!this.ctx.access.documents.canWrite(c, a.path, a.before, a.after, getAfter)) {
+        throw new BackendError('firestore', 'permission-denied', `Bu belgeye yazma iznin yok: ${a.path}`);
+      }
     }
   }
 
