@@ -64,7 +64,7 @@ export function BandScaffold({
       }
       const cekme = o < 0 ? -o : 0;
       if (icerik.current) icerik.current.style.transform = cekme === 0 ? '' : `translateY(${cekme}px)`;
-      if (gosterge.current && !gosterge.current.dataset.yenileniyor) {
+      if (gosterge.current && !gosterge.current.hasAttribute('data-yenileniyor')) {
         const oran = Math.min(1, cekme / YENILEME_ESIGI);
         gosterge.current.style.opacity = String(oran);
         gosterge.current.style.transform = `translateY(${40 * oran - 40}px) rotate(${oran * 270}deg)`;
@@ -80,14 +80,29 @@ export function BandScaffold({
     const el = sayfa.current;
     if (!el) return;
     let basY: number | null = null;
+    let basX = 0;
+    let yonBelli = false;
     let geri: Animasyon | null = null;
     const basla = (e: TouchEvent): void => {
       const t = e.touches[0];
       basY = t && el.scrollTop <= 0 ? t.clientY : null;
+      basX = t?.clientX ?? 0;
+      yonBelli = false;
     };
     const hareket = (e: TouchEvent): void => {
       const t = e.touches[0];
       if (basY === null || !t) return;
+      // A sideways swipe (a nested horizontal list) is not a pull.
+      if (!yonBelli) {
+        const dx = Math.abs(t.clientX - basX);
+        const dy = Math.abs(t.clientY - basY);
+        if (dx < 4 && dy < 4) return;
+        yonBelli = true;
+        if (dx > dy) {
+          basY = null;
+          return;
+        }
+      }
       const cekme = cekmeMesafesi(t.clientY - basY);
       if (cekme <= 0) {
         if (kaydirma.get() < 0) kaydirma.jump(0);

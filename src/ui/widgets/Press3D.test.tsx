@@ -99,4 +99,25 @@ describe('Press3D', () => {
     fireEvent.pointerUp(yuzey);
     expect(yuzey.style.transform).toBe('');
   });
+
+  it('a touch that slides away is a drag: the surface lets go and the tap is dropped', () => {
+    stubDisplay({ reducedMotion: true });
+    const onTap = vi.fn();
+    render(
+      <Press3D onTap={onTap} semanticLabel="Kart">
+        x
+      </Press3D>,
+    );
+    const yuzey = screen.getByRole('button', { name: 'Kart' });
+    fireEvent.pointerDown(yuzey, { clientX: 10, clientY: 10 });
+    fireEvent.pointerMove(yuzey, { clientX: 12, clientY: 20 });
+    expect(yuzey.style.transform).toBe('scale(0.97)');
+    fireEvent.pointerMove(yuzey, { clientX: 12, clientY: 40 });
+    expect(yuzey.style.transform).toBe('');
+    fireEvent.pointerUp(yuzey);
+    fireEvent.click(yuzey);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(yuzey);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
 });

@@ -1,5 +1,13 @@
 import { motionValue } from 'motion';
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 
 import { Motion, type Animasyon } from '@/core/motion';
 import { AppColors, css, golgeCss, usePalet, type Argb } from '@/core/theme';
@@ -31,6 +39,8 @@ export interface Press3DProps {
 }
 
 const YAY = { mass: 1, stiffness: 520, damping: 18, velocity: -4 };
+/** A touch that travels further than this is a drag or a scroll, not a tap. */
+const KAYMA_SINIRI = 18;
 
 /** The surface under every tappable card, button, chip and tile: it sinks on touch and springs back. */
 export function Press3D({
@@ -51,6 +61,8 @@ export function Press3D({
   const [derinlik] = useState(() => motionValue(0));
   const kutu = useRef<HTMLDivElement>(null);
   const calisan = useRef<Animasyon | null>(null);
+  const baslangic = useRef<{ x: number; y: number } | null>(null);
+  const kaydi = useRef(false);
 
   useEffect(() => {
     const uygula = (d: number): void => {
@@ -68,18 +80,31 @@ export function Press3D({
   const d = dolgu(tur, renk, borderColor, p);
   const g = golge(tur, d.renk, { tappable: onTap !== undefined, raised }, p);
 
-  const basla = (): void => {
+  const basla = (e: PointerEvent): void => {
     if (!onTap) return;
+    baslangic.current = { x: e.clientX, y: e.clientY };
+    kaydi.current = false;
     calisan.current?.stop();
     calisan.current = Motion.tween(derinlik, 1, 80, 'easeOut');
   };
   const birak = (): void => {
-    if (!onTap) return;
+    if (!onTap || !baslangic.current) return;
+    baslangic.current = null;
     calisan.current?.stop();
     calisan.current = Motion.spring(derinlik, 0, YAY);
   };
+  const kay = (e: PointerEvent): void => {
+    const b = baslangic.current;
+    if (!b || Math.hypot(e.clientX - b.x, e.clientY - b.y) <= KAYMA_SINIRI) return;
+    kaydi.current = true;
+    birak();
+  };
   const dokun = (): void => {
     if (!onTap) return;
+    if (kaydi.current) {
+      kaydi.current = false;
+      return;
+    }
     if (haptic) haptics.lightImpact();
     onTap();
   };
@@ -99,6 +124,7 @@ export function Press3D({
       tabIndex={onTap ? 0 : undefined}
       aria-label={onTap ? semanticLabel : undefined}
       onPointerDown={onTap ? basla : undefined}
+      onPointerMove={onTap ? kay : undefined}
       onPointerUp={onTap ? birak : undefined}
       onPointerCancel={onTap ? birak : undefined}
       onPointerLeave={onTap ? birak : undefined}

@@ -139,22 +139,30 @@ describe('BandScaffold', () => {
 
   it('stretches the band by the pull past the top', () => {
     const { sayfa, band } = kur();
-    fireEvent.touchStart(sayfa, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(sayfa, { touches: [{ clientY: 220 }] });
+    fireEvent.touchStart(sayfa, { touches: [{ clientX: 0, clientY: 100 }] });
+    fireEvent.touchMove(sayfa, { touches: [{ clientX: 0, clientY: 220 }] });
     expect(band.style.height).toBe('calc(var(--status-bar) + 260px)');
+  });
+
+  it('leaves a sideways swipe to nested lists', () => {
+    const { sayfa, band } = kur();
+    fireEvent.touchStart(sayfa, { touches: [{ clientX: 200, clientY: 100 }] });
+    fireEvent.touchMove(sayfa, { touches: [{ clientX: 100, clientY: 130 }] });
+    fireEvent.touchMove(sayfa, { touches: [{ clientX: 20, clientY: 160 }] });
+    expect(band.style.height).toBe('calc(var(--status-bar) + 200px)');
   });
 
   it('refreshes on a long enough pull and keeps the indicator until the work ends', async () => {
     let bitir: () => void = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((r) => (bitir = r)));
     const { sayfa } = kur(onRefresh);
-    fireEvent.touchStart(sayfa, { touches: [{ clientY: 0 }] });
-    fireEvent.touchMove(sayfa, { touches: [{ clientY: 60 }] });
+    fireEvent.touchStart(sayfa, { touches: [{ clientX: 0, clientY: 0 }] });
+    fireEvent.touchMove(sayfa, { touches: [{ clientX: 0, clientY: 60 }] });
     fireEvent.touchEnd(sayfa);
     expect(onRefresh).not.toHaveBeenCalled();
 
-    fireEvent.touchStart(sayfa, { touches: [{ clientY: 0 }] });
-    fireEvent.touchMove(sayfa, { touches: [{ clientY: 200 }] });
+    fireEvent.touchStart(sayfa, { touches: [{ clientX: 0, clientY: 0 }] });
+    fireEvent.touchMove(sayfa, { touches: [{ clientX: 0, clientY: 200 }] });
     await act(async () => {
       fireEvent.touchEnd(sayfa);
     });
