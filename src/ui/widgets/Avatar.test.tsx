@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { config } from '@/config';
+
+import { Avatar, LOGO_FOTO } from './Avatar';
+
+const resim = (c: HTMLElement): HTMLImageElement | null => c.querySelector('img');
+
+describe('Avatar', () => {
+  it.each([
+    ['no photo', undefined, 'Ayşe Nur Yılmaz', 'AY'],
+    ['an empty photo', '', 'ilker', 'İ'],
+    ['an empty name', '', '', '?'],
+  ])('%s shows the initials', (_ad, photo, name, harfler) => {
+    const { container } = render(<Avatar name={name} photo={photo} size={40} />);
+    expect(screen.getByText(harfler)).toBeInTheDocument();
+    expect(resim(container)).toBeNull();
+  });
+
+  it.each([
+    ['the logo marker', LOGO_FOTO],
+    ['the product icon address', config.productIconUrl],
+  ])('%s shows the local avatar logo', (_ad, photo) => {
+    const { container } = render(<Avatar name="Velom" photo={photo} />);
+    expect(resim(container)?.getAttribute('src')).toMatch(/assets\/brand\/avatar_logo\.png$/);
+  });
+
+  it('falls back to the initials when the picture fails', () => {
+    const { container } = render(<Avatar name="Kırık Bağ" photo="https://ornek.test/a.jpg" />);
+    const img = resim(container);
+    expect(img?.getAttribute('src')).toBe('https://ornek.test/a.jpg');
+    fireEvent.error(img as HTMLImageElement);
+    expect(resim(container)).toBeNull();
+    expect(screen.getByText('KB')).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, '2px'],
+    [false, '0px'],
+  ])('ring %s insets the picture by 5 %% of the size', (ring, inset) => {
+    const { container } = render(<Avatar name="A B" size={40} ring={ring} />);
+    const ic = container.firstElementChild?.firstElementChild as HTMLElement;
+    expect(ic.style.inset).toBe(inset);
+  });
+});

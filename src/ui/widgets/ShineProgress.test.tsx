@@ -1,0 +1,31 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ShineProgress } from './ShineProgress';
+
+const hareket = vi.hoisted(() => ({ azalt: true }));
+vi.mock('@/platform/display', () => ({
+  display: {
+    brightness: () => 'light',
+    onBrightnessChange: () => () => {},
+    reducedMotion: () => hareket.azalt,
+    onReducedMotionChange: () => () => {},
+  },
+}));
+
+beforeEach(() => {
+  hareket.azalt = true;
+});
+
+describe('ShineProgress', () => {
+  it.each([
+    [0, 0],
+    [0.5, 50],
+    [1.4, 100],
+  ])('value %s is clamped to %i %% and, with reduced motion, shows no shine', (value, yuzde) => {
+    render(<ShineProgress value={value} />);
+    const bar = screen.getByRole('progressbar');
+    expect(bar).toHaveAttribute('aria-valuenow', String(yuzde));
+    expect(bar.firstElementChild?.lastElementChild).toHaveAttribute('hidden');
+  });
+});
