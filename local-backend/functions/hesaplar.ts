@@ -1,0 +1,174 @@
+// The backend side of accounts and the social graph: the public profile mirror kept from the user
+// document, the follow that an accepted request becomes, the follower counts, and the two profile
+// callables that look past a hidden profile for those who may.
+
+import { serverTimestamp } from '@/platform/backend/fieldValue';
+import type { DocumentData } from '@/platform/backend/types';
+
+import type { AdminDb } from '../adminDb';
+import { HttpsError, type CallableHandler, type CallContext, type Trigger } from '../registry';
+
+/** What another user may see of a profile; the private candidate data never leaves `ozel/aday`. */
+const HERKESE_ACIK = [
+  'ad',
+  'adArama',
+  'kullaniciAdi',
+  'foto',
+  'kapak',
+  'bio',
+  'konum',
+  'duzey',
+  'bolum',
+  'bolumKod',
+  'bolumler',
+  'bolumKodlari',
+  'universite',
+  'onayli',
+  'puanDogrulandi',
+  'rol',
+  'moderatorYetkileri',
+  'rozet',
+  'askida',
+  'takipci',
+  'takipEdilen',
+  'profilTamam',
+  'gizliProfil',
+  'mesajIzni',
+  'gorulduBilgisi',
+  'cevrimiciGoster',
+  'profildeBolum',
+  'profildeUniversite',
+  'susturmaBitis',
+  'olusturma',
+] as const;
+
+/** What a hidden profile keeps off its mirror; `profilDetay` hands it to those who may see it. */
+const GIZLI_ANAHTARLAR = [
+  'kapak',
+  'bio',
+  'konum',
+  'duzey',
+  'mesajIzni',
+  'gorulduBilgisi',
+  'cevrimiciGoster',
+  'bolum',
+  'bolumKod',
+  'bolumler',
+  'bolumKodlari',
+  'universite',
+] as const;
+const BOLUM_ANAHTARLARI = ['bolum', 'bolumKod', 'bolumler', 'bolumKodlari'];
+
+function secilmis(kaynak: DocumentData, anahtarlar: readonly string[]): DocumentData {
+  const out: DocumentData = {};
+  for (const k of anahtarlar) if (Object.hasOwn(kaynak, k)) out[k] = kaynak[k];
+  return out;
+}
+
+/** Drops what the user chose not to show: the department, the university. */
+function tercihleriUygula(veri: DocumentData, kullanici: DocumentData): DocumentData {
+  const out = { ...veri };
+  if (kullanici.profildeBolum === false) for (const k of BOLUM_ANAHTARLARI) delete out[k];
+  if (kullanici.profildeUniversite === false) delete out.universite;
+  return out;
+}
+
+/** The public mirror of a user document. */
+export function aynaBelgesi(kullanici: DocumentData): DocumentData {
+  const acik = tercihleriUygula(secilmis(kullanici, HERKESE_ACIK), kullanici);
+  if (kullanici.gizliProfil === true) for (const k of GIZLI_ANAHTARLAR) delete acik[k];
+  return acik;
+}
+
+function esit(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** Followers and followed counted afresh, so a lost or repeated event never leaves a count wrong. */
+function sayilariYenile(db: AdminDb, uid: string): void {
+  const kullanici = db.get(`users/${uid}`);
+  if (!kullanici) return;
+  const takipEdilen = db.query(`users/${uid}/takipEdilenler`).length;
+  const takipci = db.query('takipEdilenler', { group: true, where: [['kimi', '==', uid]] }).length;
+  if (kullanici.takipci !== takipci || kullanici.takipEdilen !== takipEdilen) {
+    db.update(`users/${uid}`, { takipci, takipEdilen });
+  }
+}
+
+function uidOf(data: DocumentData): string {
+  const uid = data.uid;
+  if (typeof uid !== 'string' || uid === '' || uid.includes('/')) {
+    throw new HttpsError('invalid-argument', 'Geçerli bir kullanıcı gerekli.');
+  }
+  return uid;
+}
+
+/** The caller may see past the target's hidden profile: themselves, staff, or a follower not blocked. */
+function gorebilir(ctx: CallContext, hedef: string): boolean {
+  if (ctx.uid === hedef || ctx.staff) return true;
+  if (ctx.db.get(`users/${hedef}/engellenenler/${ctx.uid}`)) return false;
+  return ctx.db.get(`users/${ctx.uid}/takipEdilenler/${hedef}`) !== null;
+}
+
+const profilDetay: CallableHandler = (data, ctx) => {
+  const hedef = uidOf(data);
+  const kullanici = ctx.db.get(`users/${hedef}`);
+  if (!kullanici) throw new HttpsError('not-found', 'Kullanıcı bulunamadı.');
+  if (!gorebilir(ctx, hedef)) throw new HttpsError('permission-denied', 'Bu profil gizli.');
+  return { alanlar: tercihleriUygula(secilmis(kullanici, GIZLI_ANAHTARLAR), kullanici) };
+};
+
+const profilBaglantilari: CallableHandler = (data, ctx) => {
+  const hedef = uidOf(data);
+  const tur = data.tur;
+  if (tur !== 'takip' && tur !== 'takipciler') throw new HttpsError('invalid-argument', 'tur "takip" ya da "takipciler" olmalı.');
+  const kullanici = ctx.db.get(`users/${hedef}`);
+  if (!kullanici) throw new HttpsError('not-found', 'Kullanıcı bulunamadı.');
+  if (kullanici.gizliProfil === true && !gorebilir(ctx, hedef)) {
+    throw new HttpsError('permission-denied', 'Bu profil gizli.');
+  }
+  const uids =
+    tur === 'takip'
+      ? ctx.db.query(`users/${hedef}/takipEdilenler`, { orderBy: [['tarih', 'desc']] }).map((d) => d.id)
+      : ctx.db
+          .query('takipEdilenler', { group: true, where: [['kimi', '==', hedef]] })
+          .map((d) => d.path.split('/')[1] as string);
+  return { uids };
+};
+
+export const callables: Record<string, CallableHandler> = { profilDetay, profilBaglantilari };
+
+export const triggers: readonly Trigger[] = [
+  {
+    path: 'users/{uid}',
+    on: 'write',
+    run(e, ctx) {
+      const yol = `profiller/${e.params.uid}`;
+      if (!e.after) {
+        if (ctx.db.get(yol)) ctx.db.delete(yol);
+        return;
+      }
+      const ayna = aynaBelgesi(e.after);
+      if (!esit(ctx.db.get(yol), ayna)) ctx.db.set(yol, ayna);
+    },
+  },
+  {
+    path: 'users/{uid}/takipIstekleri/{kimden}',
+    on: 'write',
+    run(e, ctx) {
+      if (e.after?.kabul !== true || e.before?.kabul === true) return;
+      const { uid, kimden } = e.params as { uid: string; kimden: string };
+      const yol = `users/${kimden}/takipEdilenler/${uid}`;
+      if (!ctx.db.get(yol)) ctx.db.set(yol, { tarih: serverTimestamp(), kim: kimden, kimi: uid });
+    },
+  },
+  {
+    path: 'users/{uid}/takipEdilenler/{kimi}',
+    on: 'write',
+    run(e, ctx) {
+      if (e.before !== null && e.after !== null) return;
+      sayilariYenile(ctx.db, e.params.uid as string);
+      sayilariYenile(ctx.db, e.params.kimi as string);
+    },
+  },
+];

@@ -1,0 +1,51 @@
+// Demo accounts: one administrator (a configured administrator address), one moderator, a few candidates.
+// Their password is the demo password of the seed command (printed when it runs).
+
+import { serverTimestamp } from '@/platform/backend/fieldValue';
+import { turkishLowerForSeed } from './metin';
+import type { SeedContext } from './seedContext';
+
+export const DEMO_PASSWORD_ENV = 'VELOM_DEMO_PASSWORD';
+
+interface Kisi {
+  readonly kisa: string;
+  readonly email: string;
+  readonly ad: string;
+  readonly kullaniciAdi: string;
+  readonly rol?: 'admin' | 'moderator';
+  readonly duzey: string;
+  readonly bolum: string;
+}
+
+const KISILER: readonly Kisi[] = [
+  { kisa: 'admin', email: 'admin@velom.app', ad: 'Velom Yönetim', kullaniciAdi: 'velom', duzey: 'lisans', bolum: 'İşletme' },
+  { kisa: 'moderator', email: 'moderator@velom.app', ad: 'Mert Demir', kullaniciAdi: 'mertmod', rol: 'moderator', duzey: 'lisans', bolum: 'Hukuk' },
+  { kisa: 'ayse', email: 'ayse@ornek.velom', ad: 'Ayşe Yılmaz', kullaniciAdi: 'ayseyilmaz', duzey: 'lisans', bolum: 'Bilgisayar Mühendisliği' },
+  { kisa: 'emre', email: 'emre@ornek.velom', ad: 'Emre Kaya', kullaniciAdi: 'emrekaya', duzey: 'onlisans', bolum: 'Büro Yönetimi ve Yönetici Asistanlığı' },
+  { kisa: 'zeynep', email: 'zeynep@ornek.velom', ad: 'Zeynep Çelik', kullaniciAdi: 'zeynepc', duzey: 'ortaogretim', bolum: 'Ortaöğretim' },
+];
+
+export async function seedKullanicilar(ctx: SeedContext, password: string): Promise<void> {
+  for (const k of KISILER) {
+    const u = await ctx.accounts.create(k.email, password, { displayName: k.ad, emailVerified: true });
+    ctx.uids.set(k.kisa, u.uid);
+    const profil = {
+      ad: k.ad,
+      adArama: turkishLowerForSeed(k.ad),
+      kullaniciAdi: k.kullaniciAdi,
+      bio: '',
+      profilTamam: true,
+      takipci: 0,
+      takipEdilen: 0,
+      duzey: k.duzey,
+      bolum: k.bolum,
+      olusturma: serverTimestamp(),
+      sonAktif: serverTimestamp(),
+      ...(k.rol ? { rol: k.rol } : {}),
+    };
+    ctx.db.set(`users/${u.uid}`, profil);
+    ctx.db.set(`profiller/${u.uid}`, profil);
+    ctx.db.set(`users/${u.uid}/ozel/aday`, { tur: 'aday', kpssPuan: 70 + Math.round(ctx.random() * 2500) / 100, kpssYil: 2024, duzey: k.duzey, bolum: k.bolum });
+    ctx.db.set(`kullaniciAdlari/${k.kullaniciAdi}`, { uid: u.uid, tarih: serverTimestamp() });
+  }
+}
