@@ -19,7 +19,8 @@ let b: TestUser;
 
 beforeAll(async () => {
   tb = await startTestBackend();
-  [a, b] = await tb.users(2);
+  a = await tb.user();
+  b = await tb.user();
 });
 afterAll(() => tb.close());
 
