@@ -3,16 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BannerHost } from './BannerHost';
 import { toast, ustBildirimGoster } from './ustBildirim';
+import { hareket } from './displayTaklidi';
 
 // Reduced motion: slides are instant, so only the banner's own timer decides.
-vi.mock('@/platform/display', () => ({
-  display: {
-    brightness: () => 'light',
-    onBrightnessChange: () => () => {},
-    reducedMotion: () => true,
-    onReducedMotionChange: () => () => {},
-  },
-}));
+vi.mock('@/platform/display', () => import('./displayTaklidi'));
+hareket.azalt = true;
 
 const banner = (): HTMLElement | null => document.querySelector('[data-ust-bildirim]');
 

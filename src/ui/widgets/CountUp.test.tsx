@@ -2,16 +2,9 @@ import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CountUp } from './CountUp';
+import { hareket } from './displayTaklidi';
 
-const hareket = vi.hoisted(() => ({ azalt: true }));
-vi.mock('@/platform/display', () => ({
-  display: {
-    brightness: () => 'light',
-    onBrightnessChange: () => () => {},
-    reducedMotion: () => hareket.azalt,
-    onReducedMotionChange: () => () => {},
-  },
-}));
+vi.mock('@/platform/display', () => import('./displayTaklidi'));
 
 beforeEach(() => {
   hareket.azalt = true;

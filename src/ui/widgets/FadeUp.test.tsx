@@ -3,16 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FadeUp } from './FadeUp';
 import { fadeUpGecmisiBoyutu, fadeUpIsaretle } from './fadeUpGecmisi';
+import { hareket } from './displayTaklidi';
 
-const hareket = vi.hoisted(() => ({ azalt: false }));
-vi.mock('@/platform/display', () => ({
-  display: {
-    brightness: () => 'light',
-    onBrightnessChange: () => () => {},
-    reducedMotion: () => hareket.azalt,
-    onReducedMotionChange: () => () => {},
-  },
-}));
+vi.mock('@/platform/display', () => import('./displayTaklidi'));
 
 const durum = (): string | null => screen.getByText('içerik').parentElement?.getAttribute('data-fadeup') ?? null;
 

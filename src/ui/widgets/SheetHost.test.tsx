@@ -7,16 +7,11 @@ import { onayIste } from './onayIste';
 import { SheetHost } from './SheetHost';
 import { useSheetKapat } from './sheetBaglami';
 import { showVelomSheet } from './velomSheet';
+import { hareket } from './displayTaklidi';
 
 // Reduced motion: the transitions are instant, so a closed sheet leaves at once.
-vi.mock('@/platform/display', () => ({
-  display: {
-    brightness: () => 'light',
-    onBrightnessChange: () => () => {},
-    reducedMotion: () => true,
-    onReducedMotionChange: () => () => {},
-  },
-}));
+vi.mock('@/platform/display', () => import('./displayTaklidi'));
+hareket.azalt = true;
 vi.mock('@/platform/haptics', () => ({
   haptics: { lightImpact: vi.fn(), mediumImpact: vi.fn(), selectionClick: vi.fn() },
 }));

@@ -2,16 +2,9 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { parlamaMaskesi, Shimmer } from './Shimmer';
+import { hareket } from './displayTaklidi';
 
-const hareket = vi.hoisted(() => ({ azalt: false }));
-vi.mock('@/platform/display', () => ({
-  display: {
-    brightness: () => 'light',
-    onBrightnessChange: () => () => {},
-    reducedMotion: () => hareket.azalt,
-    onReducedMotionChange: () => () => {},
-  },
-}));
+vi.mock('@/platform/display', () => import('./displayTaklidi'));
 
 const gercekBekle = ((zaman) => (ms: number) => new Promise<void>((r) => zaman(r, ms)))(globalThis.setTimeout);
 
