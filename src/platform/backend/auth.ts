@@ -60,6 +60,8 @@ export interface AppleSignInResult {
   readonly authorizationCode: string;
   readonly givenName?: string | null;
   readonly familyName?: string | null;
+  /** Set when the platform's flow made its own nonce; the credential must carry this one. */
+  readonly rawNonce?: string;
 }
 
 export interface Auth {

@@ -10,7 +10,9 @@ export type BackendService =
   | 'app'
   | 'messaging'
   | 'crashlytics'
-  | 'app-check';
+  | 'app-check'
+  /** A device plugin (native Google or Apple sign-in, push) failed with its own code. */
+  | 'platform';
 
 /**
  * A backend error. `code` is Firebase's code without the service prefix

@@ -1,0 +1,57 @@
+import { FieldValue as FbFieldValue, Timestamp as FbTimestamp } from 'firebase/firestore';
+import { describe, expect, it } from 'vitest';
+
+import { BackendError } from '../errors';
+import { arrayUnion, increment, serverTimestamp } from '../fieldValue';
+import { Timestamp } from '../timestamp';
+import { toBackendError } from './errors';
+import { fromFirebase, toFirebaseMap } from './values';
+
+describe('values between the port and Firebase', () => {
+  it('turns our timestamps and field values into Firebase’s, all the way down', () => {
+    const out = toFirebaseMap({
+      t: Timestamp.fromMillis(1500),
+      ic: { st: serverTimestamp(), liste: [Timestamp.fromMillis(0)] },
+      n: increment(2),
+      a: arrayUnion('x'),
+      duz: 'metin',
+    });
+    expect(out.t).toBeInstanceOf(FbTimestamp);
+    expect((out.t as FbTimestamp).toMillis()).toBe(1500);
+    const ic = out.ic as { st: unknown; liste: unknown[] };
+    expect(ic.st).toBeInstanceOf(FbFieldValue);
+    expect(ic.liste[0]).toBeInstanceOf(FbTimestamp);
+    expect([out.n, out.a].every((v) => v instanceof FbFieldValue)).toBe(true);
+    expect(out.duz).toBe('metin');
+  });
+
+  it('reads Firebase’s timestamps back as ours', () => {
+    const geri = fromFirebase({ t: new FbTimestamp(12, 5), l: [new FbTimestamp(1, 0)], bos: null }) as Record<string, unknown>;
+    expect(geri.t).toEqual(new Timestamp(12, 5));
+    expect((geri.l as unknown[])[0]).toBeInstanceOf(Timestamp);
+    expect(geri.bos).toBeNull();
+  });
+});
+
+describe('errors', () => {
+  const fbHata = (code: string, details?: unknown) =>
+    Object.assign(new Error('m'), { name: 'FirebaseError', code, ...(details ? { details } : {}) });
+
+  it.each([
+    [fbHata('auth/wrong-password'), 'firestore', 'auth', 'wrong-password'],
+    [fbHata('permission-denied'), 'firestore', 'firestore', 'permission-denied'],
+    [fbHata('storage/unauthorized'), 'storage', 'storage', 'unauthorized'],
+    [fbHata('functions/not-found'), 'functions', 'functions', 'not-found'],
+    [Object.assign(new Error('ApiException: 10'), { code: '10' }), 'auth', 'platform', '10'],
+    [new Error('düz'), 'auth', 'auth', 'unknown'],
+  ] as const)('%s → %s/%s', (e, hizmet, beklenenHizmet, kod) => {
+    const b = toBackendError(e, hizmet);
+    expect([b.service, b.code]).toEqual([beklenenHizmet, kod]);
+  });
+
+  it('keeps a callable’s details and passes our own errors through', () => {
+    expect(toBackendError(fbHata('functions/failed-precondition', { a: 1 }), 'functions').details).toEqual({ a: 1 });
+    const bizim = new BackendError('firestore', 'aborted');
+    expect(toBackendError(bizim, 'auth')).toBe(bizim);
+  });
+});

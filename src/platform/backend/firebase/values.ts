@@ -1,0 +1,63 @@
+// Values between the port and the Firebase SDK: our Timestamp and field values one way, Firebase's
+// Timestamp back; maps and lists converted all the way down.
+
+import {
+  arrayRemove,
+  arrayUnion,
+  deleteField,
+  FieldValue as FbFieldValue,
+  increment,
+  serverTimestamp,
+  Timestamp as FbTimestamp,
+} from 'firebase/firestore';
+
+import { isFieldValue } from '../fieldValue';
+import { Timestamp } from '../timestamp';
+import type { DocumentData } from '../types';
+
+function isPlain(v: object): boolean {
+  const p = Object.getPrototypeOf(v) as unknown;
+  return p === Object.prototype || p === null;
+}
+
+export function toFirebase(v: unknown): unknown {
+  if (v instanceof Timestamp) return new FbTimestamp(v.seconds, v.nanoseconds);
+  if (isFieldValue(v)) {
+    switch (v.op) {
+      case 'serverTimestamp':
+        return serverTimestamp();
+      case 'deleteField':
+        return deleteField();
+      case 'increment':
+        return increment(v.by);
+      case 'arrayUnion':
+        return arrayUnion(...v.elements.map(toFirebase));
+      case 'arrayRemove':
+        return arrayRemove(...v.elements.map(toFirebase));
+    }
+  }
+  if (Array.isArray(v)) return v.map(toFirebase);
+  if (typeof v === 'object' && v !== null && isPlain(v)) return toFirebaseMap(v as DocumentData);
+  return v;
+}
+
+export function toFirebaseMap(data: DocumentData): DocumentData {
+  const out: DocumentData = {};
+  for (const [k, v] of Object.entries(data)) out[k] = toFirebase(v);
+  return out;
+}
+
+export function fromFirebase(v: unknown): unknown {
+  if (v instanceof FbTimestamp) return new Timestamp(v.seconds, v.nanoseconds);
+  if (Array.isArray(v)) return v.map(fromFirebase);
+  if (typeof v === 'object' && v !== null && isPlain(v) && !(v instanceof FbFieldValue)) {
+    return fromFirebaseMap(v as DocumentData);
+  }
+  return v;
+}
+
+export function fromFirebaseMap(data: DocumentData): DocumentData {
+  const out: DocumentData = {};
+  for (const [k, v] of Object.entries(data)) out[k] = fromFirebase(v);
+  return out;
+}
