@@ -102,12 +102,14 @@ describe('AppGorunum', () => {
     expect(yaz).toHaveBeenCalledWith('temaSecimi', 'aydinlik');
   });
 
-  it('rebuilds the text styles in the new colours after a switch', async () => {
-    const { AppGorunum, AppText } = await yeniTema();
+  it('text styles follow the palette through its custom properties after a switch', async () => {
+    const { AppGorunum, AppText, temaDegiskenleri } = await yeniTema();
+    expect(AppText.small.color).toBe('var(--c-textMuted)');
+    const renk = () => temaDegiskenleri()['--c-textMuted'];
     await AppGorunum.sec('aydinlik');
-    expect(AppText.small.color).toBe('#5e6573');
+    expect(renk()).toBe('#5e6573');
     await AppGorunum.sec('koyu');
-    expect(AppText.small.color).toBe('#a8aeba');
+    expect(renk()).toBe('#a8aeba');
     expect(AppText.h1).toMatchObject({
       fontSize: 26,
       fontWeight: 700,

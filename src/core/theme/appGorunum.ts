@@ -3,7 +3,6 @@ import { preferences } from '@/platform/preferences';
 
 import { _paletiAyarla, AppColors } from './appColors';
 import { AppPalet } from './appPalet';
-import { AppText } from './appText';
 import { temaDegiskenleriniYaz } from './cssVars';
 import { Deger } from './deger';
 import { temaSecimiAdindan, type TemaSecimi } from './temaSecimi';
@@ -30,7 +29,6 @@ function _uygula(dark: boolean): void {
   const istenen = dark ? AppPalet.koyu : AppPalet.aydinlik;
   if (AppColors.p === istenen && koyu.value === dark) return;
   _paletiAyarla(istenen);
-  AppText._birak();
   temaDegiskenleriniYaz();
   koyu.set(dark);
 }

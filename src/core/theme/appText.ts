@@ -1,4 +1,3 @@
-import { AppColors } from './appColors';
 import type { PaletRengi } from './appPalet';
 import { css, type Argb } from './renk';
 
@@ -50,52 +49,15 @@ export const yaziTablosu = {
 
 export type YaziAdi = keyof typeof yaziTablosu;
 
-type _Yazilar = Readonly<Record<YaziAdi, YaziStili>>;
-
-let _y: _Yazilar | null = null;
-
-function yazilariKur(): _Yazilar {
-  const sonuc = {} as Record<YaziAdi, YaziStili>;
-  for (const [ad, t] of Object.entries(yaziTablosu) as [YaziAdi, StilTanimi][]) {
-    const { renk, ...secenek } = t;
-    sonuc[ad] = Object.freeze(_inter(AppColors[renk], secenek));
-  }
-  return Object.freeze(sonuc);
+function _yazi(t: StilTanimi): YaziStili {
+  const { renk, ...secenek } = t;
+  // The colour is the palette's custom property, so a style read once never goes stale on a switch.
+  return Object.freeze({ ..._inter(0, secenek), color: `var(--c-${renk})` });
 }
 
-function yazilar(): _Yazilar {
-  _y ??= yazilariKur();
-  return _y;
-}
-
-/** The eight text styles in the colours of the palette active when they were built. */
-export const AppText = {
-  get h1(): YaziStili {
-    return yazilar().h1;
-  },
-  get h2(): YaziStili {
-    return yazilar().h2;
-  },
-  get title(): YaziStili {
-    return yazilar().title;
-  },
-  get body(): YaziStili {
-    return yazilar().body;
-  },
-  get small(): YaziStili {
-    return yazilar().small;
-  },
-  get tiny(): YaziStili {
-    return yazilar().tiny;
-  },
-  get number(): YaziStili {
-    return yazilar().number;
-  },
-  get section(): YaziStili {
-    return yazilar().section;
-  },
-  /** Drops the cached styles; the next read rebuilds them from the active palette. */
-  _birak(): void {
-    _y = null;
-  },
-};
+/** The eight text styles; their colours follow the active palette through CSS custom properties. */
+export const AppText: Readonly<Record<YaziAdi, YaziStili>> = Object.freeze(
+  Object.fromEntries(
+    (Object.entries(yaziTablosu) as [YaziAdi, StilTanimi][]).map(([ad, t]) => [ad, _yazi(t)]),
+  ) as Record<YaziAdi, YaziStili>,
+);
