@@ -1,10 +1,11 @@
 // The demo data, area by area; a later area adds its module to this list.
 
 import type { SeedModule } from './seedContext';
+import { seedHesaplar } from './hesaplar';
 import { seedIlanlar } from './ilanlar';
 import { seedTopluluk } from './topluluk';
 
-export const seedModules: readonly SeedModule[] = [seedIlanlar, seedTopluluk];
+export const seedModules: readonly SeedModule[] = [seedIlanlar, seedTopluluk, seedHesaplar];
 
 export { seedKullanicilar, DEMO_PASSWORD_ENV } from './kullanicilar';
 export type { SeedContext, SeedModule } from './seedContext';
