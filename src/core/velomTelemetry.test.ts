@@ -73,6 +73,19 @@ describe('telemetriKur: framework errors', () => {
     ]);
   });
 
+  it('keeps no message line that looks like a frame out of a Chromium stack', async () => {
+    FrameworkHatalari.onError = null;
+    await telemetriKur({ crash: sahteCrash() });
+    const e = new Error('giriş ali@example.com:443');
+    e.stack = [
+      'Error: giriş ali@example.com:443',
+      'devamı veli@example.com:12:3',
+      '    at Giris (http://localhost/assets/index.js:3:9)',
+    ].join('\n');
+    frameworkHatasi({ error: e });
+    expect(kayitlar[0]?.stack).toBe('    at Giris (http://localhost/assets/index.js:3:9)');
+  });
+
   it.each([
     ['an error without a stack', Object.assign(new Error('x'), { stack: undefined })],
     [

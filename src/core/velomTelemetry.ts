@@ -19,15 +19,16 @@ export interface TelemetriBaglami {
   readonly pencere?: HataPenceresi;
 }
 
-const _kareSatiri = /^\s*at\s|@.*:\d+(:\d+)?$/;
+const _v8Karesi = /^\s*at\s/;
+const _geckoKaresi = /@.*:\d+(:\d+)?$/;
 
-// Only frame lines: the first lines of a stack are the error's name and message.
+// Only frame lines: the first lines of a Chromium stack are the error's name and message, which may
+// hold an address such as "ali@example.com:443"; so once there are Chromium frames, only those count.
 function _yalnizKareler(stack: unknown): string {
   if (typeof stack !== 'string') return '';
-  return stack
-    .split('\n')
-    .filter((satir) => _kareSatiri.test(satir))
-    .join('\n');
+  const satirlar = stack.split('\n');
+  const v8 = satirlar.filter((satir) => _v8Karesi.test(satir));
+  return (v8.length > 0 ? v8 : satirlar.filter((satir) => _geckoKaresi.test(satir))).join('\n');
 }
 
 function _yigin(hata: unknown): string {
