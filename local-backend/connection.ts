@@ -343,7 +343,9 @@ export class Connection {
         if (!lease) throw new BackendError('firestore', 'aborted', 'İşlemin süresi doldu.');
         const path = belgeYolu(m.path);
         const d = this.docRead(c, path);
-        lease.reads.set(path, this.ctx.store.get(path)?.version ?? 0);
+        // The first read is what the function acted on: a later read must not move the precondition past a
+        // write that slipped in between.
+        if (!lease.reads.has(path)) lease.reads.set(path, this.ctx.store.get(path)?.version ?? 0);
         return d as unknown as Wire;
       }
       case 'tx.commit': {

@@ -326,6 +326,17 @@ describe('transactions', () => {
       tx.set(s.ref, { n: (s.get('n') as number) + 1 });
     });
     expect([calisma, t.admin.get('sayac/arada')?.n]).toEqual([2, 11]);
+    // Reading the document again after the slipped-in write does not hide it.
+    t.admin.set('sayac/iki-okuma', { n: 0 });
+    let kez = 0;
+    await runTransaction(a.backend.db, async (tx) => {
+      const r = doc(a.backend.db, 'sayac/iki-okuma');
+      const ilk = await tx.get(r);
+      if (++kez === 1) t.admin.set('sayac/iki-okuma', { n: 100 });
+      await tx.get(r);
+      tx.set(r, { n: (ilk.get('n') as number) + 1 });
+    });
+    expect([kez, t.admin.get('sayac/iki-okuma')?.n]).toEqual([2, 101]);
     const hata = runTransaction(a.backend.db, async () => {
       throw new Error('vazgeç');
     });
