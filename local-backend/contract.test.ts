@@ -1,5 +1,10 @@
 // The port's behaviours, checked against the local adapter and the local backend.
 
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -44,8 +49,10 @@ import {
   type User,
   type Backend,
 } from '@/platform/backend';
+import { createLocalBackend, memoryPersistence, type WebSocketConstructor } from '@/platform/backend/local';
 
 import { loadRegistry, HttpsError, type Registry } from './registry';
+import { startLocalBackend } from './server';
 import { startTestBackend, type TestBackend, type TestUser } from './testing';
 
 let t: TestBackend;
@@ -548,6 +555,41 @@ describe('robustness', () => {
     ws.close();
     expect((await getDoc(doc(a.backend.db, 'ilanlar', 'i1'))).exists()).toBe(true);
   });
+
+  it('a killed server loses no acknowledged write', async () => {
+    const klasor = mkdtempSync(path.join(tmpdir(), 'velom-olum-'));
+    const cocuk = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'start.ts')], {
+      env: { ...process.env, VELOM_LOCAL_PORT: '0', VELOM_LOCAL_DATA: klasor },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        let cikti = '';
+        cocuk.stdout.on('data', (p: Buffer) => {
+          cikti += p.toString();
+          const m = /http:\/\/127\.0\.0\.1:\d+/.exec(cikti);
+          if (m) resolve(m[0]);
+        });
+        cocuk.once('exit', () => reject(new Error(`sunucu başlamadı: ${cikti}`)));
+      });
+      const c = createLocalBackend({ url, WebSocket: WebSocket as unknown as WebSocketConstructor, persistence: memoryPersistence(), chooser: () => Promise.resolve(null) });
+      const { user } = await c.auth.createUserWithEmailAndPassword('olum@test.velom', 'gizli-sifre');
+      for (let i = 1; i <= 20; i++) await setDoc(doc(c.db, 'users', user.uid), { n: i }, { merge: true });
+      cocuk.kill('SIGKILL');
+      await c.close();
+      await new Promise((r) => cocuk.once('exit', r));
+      const yeniden = await startLocalBackend({ port: 0, dataDir: klasor, log: () => undefined });
+      try {
+        expect(yeniden.context.store.get(`users/${user.uid}`)?.data.n).toBe(20);
+        expect(yeniden.context.accounts.uidOfEmail('olum@test.velom')).toBe(user.uid);
+      } finally {
+        await yeniden.close();
+      }
+    } finally {
+      if (cocuk.exitCode === null) cocuk.kill('SIGKILL');
+      rmSync(klasor, { recursive: true, force: true });
+    }
+  }, 30_000);
 
   it('an update whose write is malformed leaves the document as it was', async () => {
     const r = doc(a.backend.db, 'deneme', 'saglam');
