@@ -91,12 +91,15 @@ export class FirebaseDb implements Db {
     const s = q.spec;
     const kaynak = s.source.kind === 'group' ? fbCollectionGroup(this.fs, s.source.path) : fbCollection(this.fs, s.source.path);
     const c: FbQueryConstraint[] = [];
+    // Document-id filters take ids, paths or our references; the SDK wants its own references.
+    const kimlik = (v: unknown) =>
+      typeof v === 'object' && v !== null && 'path' in v ? fbDoc(this.fs, (v as DocumentReference).path) : v;
     for (const f of s.filters) {
       const deger =
         f.field === DOCUMENT_ID
           ? Array.isArray(f.value)
-            ? f.value.map((v) => (typeof v === 'object' && v !== null && 'path' in v ? fbDoc(this.fs, (v as DocumentReference).path) : v))
-            : f.value
+            ? f.value.map(kimlik)
+            : kimlik(f.value)
           : toFirebase(f.value);
       c.push(fbWhere(f.field === DOCUMENT_ID ? fbDocumentId() : f.field, f.op, deger));
     }

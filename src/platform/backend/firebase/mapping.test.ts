@@ -1,10 +1,23 @@
-import { FieldValue as FbFieldValue, Timestamp as FbTimestamp } from 'firebase/firestore';
+import { initializeApp } from 'firebase/app';
+import {
+  collection as fbCollection,
+  doc as fbDoc,
+  documentId as fbDocumentId,
+  FieldValue as FbFieldValue,
+  getFirestore,
+  query as fbQuery,
+  queryEqual,
+  Timestamp as FbTimestamp,
+  where as fbWhere,
+} from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
 
 import { BackendError } from '../errors';
 import { arrayUnion, increment, serverTimestamp } from '../fieldValue';
+import { collection, doc, documentId, query, where } from '../firestore';
 import { Timestamp } from '../timestamp';
 import { toBackendError } from './errors';
+import { FirebaseDb } from './firebaseDb';
 import { fromFirebase, toFirebaseMap } from './values';
 
 describe('values between the port and Firebase', () => {
@@ -53,5 +66,19 @@ describe('errors', () => {
     expect(toBackendError(fbHata('functions/failed-precondition', { a: 1 }), 'functions').details).toEqual({ a: 1 });
     const bizim = new BackendError('firestore', 'aborted');
     expect(toBackendError(bizim, 'auth')).toBe(bizim);
+  });
+});
+
+describe('queries handed to Firestore', () => {
+  it('turns document-id filters on our references into the SDK’s, one or many', () => {
+    const fs = getFirestore(initializeApp({ projectId: 'velom-test', apiKey: 'x', appId: 'x' }, 'sorgu-testi'));
+    const db = new FirebaseDb(fs);
+    const sdk = (q: ReturnType<typeof query>) => db['query'](q);
+    const tek = query(collection(db, 'profiller'), where(documentId(), '==', doc(db, 'profiller', 'u1')));
+    const cok = query(collection(db, 'profiller'), where(documentId(), 'in', [doc(db, 'profiller', 'u1'), 'u2']));
+    expect(queryEqual(sdk(tek), fbQuery(fbCollection(fs, 'profiller'), fbWhere(fbDocumentId(), '==', fbDoc(fs, 'profiller/u1'))))).toBe(true);
+    expect(
+      queryEqual(sdk(cok), fbQuery(fbCollection(fs, 'profiller'), fbWhere(fbDocumentId(), 'in', [fbDoc(fs, 'profiller/u1'), 'u2']))),
+    ).toBe(true);
   });
 });
