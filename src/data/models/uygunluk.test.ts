@@ -628,6 +628,30 @@ describe('Ilan.uygunluk', () => {
     expect(i.uygunluk(aday({ ehliyet: ['B'] })).durum).toBe('uygun');
     expect(i.uygunluk(a)).toEqual(new Uygunluk({ durum: 'eksik', eksikler: ['B sınıfı sürücü belgesi'] }));
   });
+
+  it('never carries a verdict over to another profile or posting, whatever the order of calls', () => {
+    const ilanlar: Harita[] = [
+      { ehliyet: ['B'], belgeler: ['yds'] },
+      { yabanciDil: true, il: 'Konya' },
+      { nitelikKodlari: ['4531', '7183'], cinsiyet: 'erkek' },
+      { yasUst: 30, sertifikalar: ['Bilgisayar İşletmeni'] },
+    ];
+    const adaylar: Aday[] = [
+      {},
+      { ehliyet: ['C'], sertifikalar: ['YDS İngilizce'], sehirler: ['Ankara'] },
+      { duzey: null, cinsiyet: 'erkek', belgeler: ['yds'] },
+      { sertifikalar: ['Bilgisayar İşletmeni'], dogum: new Date(2001, 4, 5) },
+    ];
+    const postings = ilanlar.map((m) => ilan(m));
+    const profiles = adaylar.map((a) => aday(a));
+    const sira = [0, 1, 2, 3, 3, 1, 0, 2, 1, 3, 0];
+    for (const pi of sira) {
+      for (const ci of sira) {
+        const taze = ilan(ilanlar[pi]).uygunluk(aday(adaylar[ci]));
+        expect(postings[pi]?.uygunluk(profiles[ci] as UserProfile)).toEqual(taze);
+      }
+    }
+  });
 });
 
 describe('Ilan.uygunMu', () => {
