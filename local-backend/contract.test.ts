@@ -209,6 +209,17 @@ describe('writes and field values', () => {
     expect(d.yeni).toBeInstanceOf(Timestamp);
   });
 
+  it.each([
+    ['a merge set, at the top and inside a map', { merge: true, veri: { a: deleteField(), h: { x: deleteField() } } }, { h: { y: 2 } }],
+    ['an update, by field path', { merge: null, veri: { a: deleteField(), 'h.x': deleteField(), 'yok.z': deleteField() } }, { h: { y: 2 } }],
+  ])('deletes fields in %s', async (_ad, { merge, veri }, beklenen) => {
+    const r = doc(a.backend.db, 'deneme', `sil-${merge === null ? 'guncelle' : 'birlestir'}`);
+    await setDoc(r, { a: 1, h: { x: 1, y: 2 } });
+    await (merge === null ? updateDoc(r, veri) : setDoc(r, veri, { merge }));
+    expect((await getDoc(r)).data()).toEqual(beklenen);
+    expect(await hataKodu(setDoc(r, { a: deleteField() }))).toBe('firestore/invalid-argument');
+  });
+
   it('update of a missing document fails with not-found; a set without merge replaces', async () => {
     const db = a.backend.db;
     expect(await hataKodu(updateDoc(doc(db, 'deneme', 'yok'), { a: 1 }))).toBe('firestore/not-found');
@@ -249,6 +260,22 @@ describe('listeners', () => {
     expect(onayli?.metadata.hasPendingWrites).toBe(false);
     expect(onayli?.get('tarih')).toBeInstanceOf(Timestamp);
     l.stop();
+  });
+
+  it('marks a query result pending for the writer only', async () => {
+    const q = (u: TestUser) => query(collection(u.backend.db, 'deneme', 'bekleyenSorgu', 'k'), orderBy('t'));
+    const yazan = next<QuerySnapshot>((cb, err) => onSnapshot(q(a), { includeMetadataChanges: true }, cb, err));
+    const diger = next<QuerySnapshot>((cb, err) => onSnapshot(q(b), { includeMetadataChanges: true }, cb, err));
+    await Promise.all([yazan.until(1), diger.until(1)]);
+    await setDoc(doc(a.backend.db, 'deneme', 'bekleyenSorgu', 'k', 'x'), { t: serverTimestamp() });
+    const [bekleyen, onayli] = [await yazan.until(2), await yazan.until(3)];
+    expect([bekleyen.metadata.hasPendingWrites, bekleyen.docs[0]?.metadata.hasPendingWrites, bekleyen.docs[0]?.get('t')]).toEqual([true, true, null]);
+    expect(bekleyen.docChanges().map((c) => [c.type, c.doc.id])).toEqual([['added', 'x']]);
+    expect([onayli.metadata.hasPendingWrites, onayli.docs[0]?.get('t') instanceof Timestamp]).toEqual([false, true]);
+    const gorulen = await diger.until(2);
+    expect([gorulen.metadata.hasPendingWrites, gorulen.docs[0]?.get('t') instanceof Timestamp]).toEqual([false, true]);
+    yazan.stop();
+    diger.stop();
   });
 
   it('hears metadata-only changes only when asked', async () => {
