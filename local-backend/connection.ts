@@ -3,7 +3,7 @@
 
 import type { WebSocket } from 'ws';
 
-import { BackendError } from '@/platform/backend/errors';
+import { BackendError, type BackendService } from '@/platform/backend/errors';
 import { Timestamp } from '@/platform/backend/timestamp';
 import { isDocumentPath, segmentsOf } from '@/platform/backend/paths';
 import { MAX_MESSAGE_BYTES, type ServerMessage, type WireDoc, type WireQuery } from '@/platform/backend/local/protocol';
@@ -19,6 +19,8 @@ import type { ServerContext } from './serverContext';
 const OPS: ReadonlySet<string> = new Set(['==', '!=', '<', '<=', '>', '>=', 'in', 'not-in', 'array-contains', 'array-contains-any']);
 const HEP_ACIK = new Set(['auth.signUp', 'auth.signIn', 'auth.standIn', 'auth.signInWithProvider', 'auth.refresh', 'auth.bind', 'auth.sendPasswordReset', 'ping']);
 const EN_COK_DINLEYICI = 500;
+// The service each group of operations stands for, so that a refusal reads as that service's own.
+const HIZMETLER: Readonly<Record<string, BackendService>> = { auth: 'auth', fn: 'functions', st: 'storage', push: 'messaging' };
 const EN_COK_YUKLEME = 8;
 
 function gecersiz(message = 'Geçersiz istek.'): BackendError {
@@ -185,15 +187,15 @@ export class Connection {
     }
   }
 
-  private caller(): Caller & { email: string | null; emailVerified: boolean } {
+  private caller(service: BackendService = 'firestore'): Caller & { email: string | null; emailVerified: boolean } {
     const s = this.session;
     const uid = s ? this.ctx.accounts.verifyIdToken(s.idToken) : null;
     if (!s || !uid) {
       this.session = null;
-      throw new BackendError('firestore', 'unauthenticated', 'Oturum yok ya da süresi doldu.');
+      throw new BackendError(service, 'unauthenticated', 'Oturum yok ya da süresi doldu.');
     }
     const u = this.ctx.accounts.user(uid);
-    if (!u) throw new BackendError('firestore', 'unauthenticated', 'Hesap artık yok.');
+    if (!u) throw new BackendError(service, 'unauthenticated', 'Hesap artık yok.');
     return { uid, staff: this.ctx.isStaff(uid), email: u.email, emailVerified: u.emailVerified };
   }
 
@@ -244,7 +246,7 @@ export class Connection {
 
   private async handle(op: string, m: Record<string, unknown>): Promise<Wire | void> {
     const { accounts } = this.ctx;
-    if (!HEP_ACIK.has(op)) this.caller();
+    if (!HEP_ACIK.has(op)) this.caller(HIZMETLER[op.slice(0, op.indexOf('.'))] ?? 'firestore');
     switch (op) {
       case 'ping':
         return 'pong';

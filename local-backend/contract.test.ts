@@ -533,7 +533,8 @@ describe('access', () => {
   it('allows nothing without a session', async () => {
     const c = t.client();
     expect(await hataKodu(getDoc(doc(c.db, 'ilanlar', 'i1')))).toBe('firestore/unauthenticated');
-    expect(await hataKodu(httpsCallable(c.functions, 'kimim')())).toBe('firestore/unauthenticated');
+    expect(await hataKodu(httpsCallable(c.functions, 'kimim')())).toBe('functions/unauthenticated');
+    expect(await hataKodu(getDownloadURL(ref(c.storage, `users/${a.uid}/owned/p/a.png`)))).toBe('storage/unauthenticated');
   });
 
   it.each([
