@@ -330,6 +330,27 @@ describe('listeners', () => {
     await setDoc(doc(a.backend.db, 'deneme', 'tetik', 'yorumlar', 'y2'), { a: 1 });
     await until(() => t.admin.get('deneme/tetik')?.yorum === 2);
   });
+
+  it('stops a trigger that keeps setting itself off', async () => {
+    const satirlar: string[] = [];
+    const yerel = await startTestBackend({
+      log: (l) => satirlar.push(l),
+      registry: {
+        callables: new Map(),
+        documents: [],
+        files: [],
+        triggers: [{ path: 'dongu/{id}', on: 'write', run: (e, ctx) => ctx.db.update(e.path, { n: increment(1) }) }],
+      },
+    });
+    try {
+      yerel.admin.set('dongu/a', { n: 0 });
+      await until(() => satirlar.some((l) => l.includes('iç içe tetik sınırı')));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(yerel.admin.get('dongu/a')?.n).toBe(8);
+    } finally {
+      await yerel.close();
+    }
+  });
 });
 
 describe('transactions', () => {

@@ -1,6 +1,8 @@
 // Commits and what follows them: live queries and document listeners re-evaluated after each commit and
 // pushed as changes (the writer first sees its own write as pending), then the triggers.
 
+import { AsyncLocalStorage } from 'node:async_hooks';
+
 import { BackendError } from '@/platform/backend/errors';
 import { lastSegment, parentOf } from '@/platform/backend/paths';
 import type { WireDoc } from '@/platform/backend/local/protocol';
@@ -46,7 +48,8 @@ const EN_DERIN_TETIK = 8;
 
 export class DocumentHub {
   private readonly subs = new Set<State>();
-  private tetikDerinligi = 0;
+  /** How deep in a chain of triggers the running code sits: a write of a trigger starts the next link. */
+  private readonly tetikDerinligi = new AsyncLocalStorage<number>();
 
   constructor(
     readonly store: DocumentStore,
@@ -152,6 +155,7 @@ export class DocumentHub {
 
   private tetikle(changes: readonly Change[]): void {
     if (this.triggers.length === 0) return;
+    const derinlik = this.tetikDerinligi.getStore() ?? 0;
     for (const c of changes) {
       for (const t of this.triggers) {
         const params = eslestir(t.path, c.path);
@@ -160,17 +164,15 @@ export class DocumentHub {
         if (t.on !== 'write' && t.on !== tur) continue;
         // As hosted triggers do, they run after the commit, outside the writer's request.
         setImmediate(() => {
-          if (this.tetikDerinligi >= EN_DERIN_TETIK) {
+          if (derinlik >= EN_DERIN_TETIK) {
             this.log(`[tetik] ${t.path}: iç içe tetik sınırı aşıldı`);
             return;
           }
-          this.tetikDerinligi++;
-          Promise.resolve()
-            .then(() => t.run({ path: c.path, params, before: c.before, after: c.after }, this.triggerContext()))
-            .catch((e: unknown) => this.log(`[tetik] ${t.path}: ${e instanceof Error ? e.message : String(e)}`))
-            .finally(() => {
-              this.tetikDerinligi--;
-            });
+          this.tetikDerinligi.run(derinlik + 1, () => {
+            Promise.resolve()
+              .then(() => t.run({ path: c.path, params, before: c.before, after: c.after }, this.triggerContext()))
+              .catch((e: unknown) => this.log(`[tetik] ${t.path}: ${e instanceof Error ? e.message : String(e)}`));
+          });
         });
       }
     }
