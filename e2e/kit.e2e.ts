@@ -101,6 +101,20 @@ describe('component kit', () => {
     await page.context().close();
   });
 
+  it('a small button stretched by a taller row keeps its label centred', async () => {
+    const page = await kitAc();
+    const kaymalar = await page.locator('#btn3d [role="button"]').evaluateAll((els) =>
+      els.map((b) => {
+        const d = b.getBoundingClientRect();
+        const i = (b.firstElementChild as HTMLElement).getBoundingClientRect();
+        return Math.abs(i.top - d.top - (d.bottom - i.bottom));
+      }),
+    );
+    expect(kaymalar.length).toBeGreaterThan(0);
+    expect(Math.max(...kaymalar)).toBeLessThan(1);
+    await page.context().close();
+  });
+
   it('a sheet springs back under the drag threshold and closes past it', async () => {
     const page = await kitAc();
     await page.getByRole('button', { name: 'Sheet aç' }).click();
