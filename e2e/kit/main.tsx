@@ -13,8 +13,8 @@ const palet = new URLSearchParams(location.search).get('palet') === 'koyu' ? 'ko
 await AppGorunum.sec(palet);
 connectBackButton();
 
-// The sections are loaded after the palette is chosen: the text styles they read while being
-// built carry the colours of the palette active at that moment.
+// The sections are loaded after the palette is chosen: some compute colours from the active
+// palette while being built.
 const [{ yuzeyBolumleri }, { bandBolumleri }, { ortakBolumler }] = await Promise.all([
   import('./yuzeyBolumleri'),
   import('./bandBolumleri'),
