@@ -17,6 +17,9 @@ describe('authHataMesaji', () => {
     [new BackendError('storage', 'unknown'), 'Firebase işlem hatası (unknown).'],
     [{ code: 'sign_in_failed', message: 'nothing here' }, 'Google ile giriş doğrulanamadı (sign_in_failed). Firebase Android SHA/OAuth ayarları kontrol edilmeli.'],
     [{ code: '12501', message: 'x' }, 'Telefonun giriş hizmetinde sorun oluştu (12501).'],
+    // A plugin's failure as the Firebase adapter hands it on.
+    [new BackendError('platform', '10', 'ApiException: 10: '), 'Google ile giriş doğrulanamadı (10/10). Firebase Android SHA/OAuth ayarları kontrol edilmeli.'],
+    [new BackendError('platform', 'NO_CREDENTIAL', 'x'), 'Telefonun giriş hizmetinde sorun oluştu (NO_CREDENTIAL).'],
     [new Error('boom'), 'Giriş sırasında beklenmeyen bir hata oluştu.'],
     ['text', 'Giriş sırasında beklenmeyen bir hata oluştu.'],
   ])('%o', (hata, metin) => {
@@ -38,6 +41,7 @@ describe('dogrulamaGonderimHatasi', () => {
     [new BackendError('auth', 'network-request-failed'), 'İnternet bağlantını kontrol edip tekrar dene.'],
     [new BackendError('firestore', 'internal'), 'Doğrulama e-postası gönderilemedi (internal). Birkaç dakika sonra tekrar dene.'],
     [new Error('x'), 'Doğrulama e-postası gönderilemedi (). Birkaç dakika sonra tekrar dene.'],
+    [new BackendError('platform', '7'), 'Doğrulama e-postası gönderilemedi (). Birkaç dakika sonra tekrar dene.'],
   ])('%o', (hata, metin) => {
     expect(dogrulamaGonderimHatasi(hata)).toBe(metin);
   });

@@ -9,8 +9,14 @@ interface PlatformHatasi {
   readonly message: string;
 }
 
+// The Firebase adapter passes a device plugin's own failure on as a backend error of the service
+// "platform"; it is still the phone's sign-in service speaking, not Firebase.
+function platformMi(hata: unknown): boolean {
+  return isBackendError(hata) && hata.service === 'platform';
+}
+
 function platformHatasi(hata: unknown): PlatformHatasi | null {
-  if (isBackendError(hata) || typeof hata !== 'object' || hata === null) return null;
+  if ((isBackendError(hata) && !platformMi(hata)) || typeof hata !== 'object' || hata === null) return null;
   const { code, message } = hata as { code?: unknown; message?: unknown };
   if (typeof code !== 'string') return null;
   return { code, message: typeof message === 'string' ? message : '' };
@@ -34,7 +40,7 @@ const _authMetinleri: Readonly<Record<string, string>> = {
 
 /** The Turkish text of a failed sign-in, sign-up, reset or re-authentication. */
 export function authHataMesaji(hata: unknown): string {
-  if (isBackendError(hata)) {
+  if (isBackendError(hata) && !platformMi(hata)) {
     const kod = hata.code;
     if (hata.service === 'auth') {
       if (Object.hasOwn(_authMetinleri, kod)) return _authMetinleri[kod] as string;
@@ -62,7 +68,7 @@ export function authHataMesaji(hata: unknown): string {
 
 /** The Turkish text of a verification e-mail that could not be sent. */
 export function dogrulamaGonderimHatasi(hata: unknown): string {
-  const kod = isBackendError(hata) ? hata.code : '';
+  const kod = isBackendError(hata) && !platformMi(hata) ? hata.code : '';
   if (kod === 'too-many-requests') {
     return 'Doğrulama e-postası az önce gönderildi. Gelen kutunu ve Gereksiz/Spam klasörünü kontrol et; birkaç dakika sonra yeniden gönderebilirsin.';
   }
