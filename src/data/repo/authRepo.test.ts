@@ -1,9 +1,18 @@
 // Sign-in against the local backend: e-mail accounts, the provider flows' stand-ins, re-authentication,
 // and the device token that signing out takes off the user's device document.
 
+import { createHash } from 'node:crypto';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { APPLE_PROVIDER_ID, GOOGLE_PROVIDER_ID } from '@/platform/backend/auth';
+import {
+  APPLE_PROVIDER_ID,
+  GOOGLE_PROVIDER_ID,
+  type AppleSignInRequest,
+  type AppleSignInResult,
+  type Auth,
+  type AuthCredential,
+} from '@/platform/backend/auth';
 import type { Backend } from '@/platform/backend/backend';
 import type { ProviderChooser } from '@/platform/backend/local';
 
@@ -73,6 +82,43 @@ describe('provider sign-in', () => {
     expect(await repo.appleGiris()).toBe(true);
     expect(repo.current()?.displayName).toBe('Elma Armut');
     expect(repo.girisYontemi()).toBe(APPLE_PROVIDER_ID);
+  });
+
+  // What passes between the repository, Apple's flow and the auth service, seen through a recording stand-in.
+  function appleKaydi(cevap: AppleSignInResult): { repo: AuthRepo; istek: () => AppleSignInRequest; kimlik: () => AuthCredential } {
+    let istek: AppleSignInRequest | undefined;
+    let kimlik: AuthCredential | undefined;
+    const user = { uid: 'u1', displayName: 'Var', providerData: [] };
+    const auth = {
+      appleSignIn: (r: AppleSignInRequest) => ((istek = r), Promise.resolve(cevap)),
+      signInWithCredential: (c: AuthCredential) => ((kimlik = c), Promise.resolve({ user })),
+      updateProfile: () => Promise.resolve(),
+    } as unknown as Auth;
+    const b = tb.client();
+    return { repo: new AuthRepo(auth, b.db, b.messaging), istek: () => istek!, kimlik: () => kimlik! };
+  }
+
+  it.each([
+    ['our own nonce', undefined],
+    ['the nonce the native flow made', 'platformun-nonce-u'],
+  ])('Apple: the provider gets the SHA-256 in hex, the auth service the raw value (%s)', async (_ad, platformNonce) => {
+    const { repo, istek, kimlik } = appleKaydi({
+      identityToken: 'kimlik-jetonu',
+      authorizationCode: 'yetki-kodu',
+      ...(platformNonce ? { rawNonce: platformNonce } : {}),
+    });
+    expect(await repo.appleGiris()).toBe(true);
+    const c = kimlik();
+    expect(c).toMatchObject({ providerId: APPLE_PROVIDER_ID, idToken: 'kimlik-jetonu', accessToken: 'yetki-kodu' });
+    const ham = c.providerId === APPLE_PROVIDER_ID ? c.rawNonce : '';
+    expect(istek().scopes).toEqual(['email', 'name']);
+    expect(istek().hashedNonce).toMatch(/^[0-9a-f]{64}$/);
+    if (platformNonce) {
+      expect(ham).toBe(platformNonce);
+    } else {
+      expect(ham).toMatch(/^[0-9A-VX-Za-z._-]{32}$/);
+      expect(istek().hashedNonce).toBe(createHash('sha256').update(ham, 'utf8').digest('hex'));
+    }
   });
 
   it('the nonce: 32 characters of its alphabet, never W, new every time', () => {

@@ -111,8 +111,9 @@ export class AuthRepo {
       throw e;
     }
     if (!cevap) return false;
+    // A native flow that made its own nonce says so; its token is bound to that one, not to ours.
     const { user } = await this.auth.signInWithCredential(
-      AppleAuthProvider.credential(cevap.identityToken, nonce, cevap.authorizationCode),
+      AppleAuthProvider.credential(cevap.identityToken, cevap.rawNonce ?? nonce, cevap.authorizationCode),
     );
     // Apple hands out the name only on the first authorisation; never overwrite one we already have.
     const ad = [cevap.givenName, cevap.familyName]
