@@ -2,6 +2,7 @@
 // document, the follow that an accepted request becomes, the follower counts, and the two profile
 // callables that look past a hidden profile for those who may.
 
+import { BOLUM_ANAHTARLARI, GIZLI_PROFIL_ANAHTARLARI } from '@/data/repo/profilAnahtarlari';
 import { serverTimestamp } from '@/platform/backend/fieldValue';
 import type { DocumentData } from '@/platform/backend/types';
 
@@ -42,23 +43,6 @@ const HERKESE_ACIK = [
   'olusturma',
 ] as const;
 
-/** What a hidden profile keeps off its mirror; `profilDetay` hands it to those who may see it. */
-const GIZLI_ANAHTARLAR = [
-  'kapak',
-  'bio',
-  'konum',
-  'duzey',
-  'mesajIzni',
-  'gorulduBilgisi',
-  'cevrimiciGoster',
-  'bolum',
-  'bolumKod',
-  'bolumler',
-  'bolumKodlari',
-  'universite',
-] as const;
-const BOLUM_ANAHTARLARI = ['bolum', 'bolumKod', 'bolumler', 'bolumKodlari'];
-
 function secilmis(kaynak: DocumentData, anahtarlar: readonly string[]): DocumentData {
   const out: DocumentData = {};
   for (const k of anahtarlar) if (Object.hasOwn(kaynak, k)) out[k] = kaynak[k];
@@ -76,7 +60,7 @@ function tercihleriUygula(veri: DocumentData, kullanici: DocumentData): Document
 /** The public mirror of a user document. */
 export function aynaBelgesi(kullanici: DocumentData): DocumentData {
   const acik = tercihleriUygula(secilmis(kullanici, HERKESE_ACIK), kullanici);
-  if (kullanici.gizliProfil === true) for (const k of GIZLI_ANAHTARLAR) delete acik[k];
+  if (kullanici.gizliProfil === true) for (const k of GIZLI_PROFIL_ANAHTARLARI) delete acik[k];
   return acik;
 }
 
@@ -115,7 +99,7 @@ const profilDetay: CallableHandler = (data, ctx) => {
   const kullanici = ctx.db.get(`users/${hedef}`);
   if (!kullanici) throw new HttpsError('not-found', 'Kullanıcı bulunamadı.');
   if (!gorebilir(ctx, hedef)) throw new HttpsError('permission-denied', 'Bu profil gizli.');
-  return { alanlar: tercihleriUygula(secilmis(kullanici, GIZLI_ANAHTARLAR), kullanici) };
+  return { alanlar: tercihleriUygula(secilmis(kullanici, GIZLI_PROFIL_ANAHTARLARI), kullanici) };
 };
 
 const profilBaglantilari: CallableHandler = (data, ctx) => {

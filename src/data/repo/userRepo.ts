@@ -45,24 +45,8 @@ import { baslangicDegeri, belgeAkisi, birlikte, hatasiz, siraliEsle, sorguAkisi,
 import { alandaMi, guvenliAd, mikrosaniye, sahiplik, sahipliAlan } from './dosyaDuzeni';
 import { Gizlilik } from './gizlilik';
 import { aramaMetni, aramaSonucu, aramaUstSiniri } from './kullaniciArama';
+import { BOLUM_ANAHTARLARI, GIZLI_PROFIL_ANAHTARLARI } from './profilAnahtarlari';
 import { engelNedeni, sikayetAlanlari, type SikayetTuru } from './sikayet';
-
-/** The public keys a hidden profile takes off its public mirror. */
-const GIZLI_PROFIL_ANAHTARLARI = [
-  'kapak',
-  'bio',
-  'konum',
-  'duzey',
-  'mesajIzni',
-  'gorulduBilgisi',
-  'cevrimiciGoster',
-  'bolum',
-  'bolumKod',
-  'bolumler',
-  'bolumKodlari',
-  'universite',
-] as const;
-const BOLUM_ANAHTARLARI = ['bolum', 'bolumKod', 'bolumler', 'bolumKodlari'] as const;
 
 const ADIM_BEKLEME_MS = 600;
 const PROFIL_PARCASI = 10;
