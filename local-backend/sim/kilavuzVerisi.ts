@@ -4,6 +4,8 @@
 import { Duzey } from '@/data/models/duzey';
 import { kBolumKodlari, kIller } from '@/data/reference';
 
+import { rastgele } from '../rastgele';
+
 export interface KilavuzKadroVerisi {
   readonly kod: string;
   readonly unvan: string;
@@ -44,18 +46,6 @@ const UNVANLAR: Readonly<Record<Duzey['name'], readonly string[]>> = {
 };
 
 const ILCELER = ['Merkez', 'Çankaya', 'Kadıköy', 'Bornova', 'Nilüfer', 'Seyhan', 'Muratpaşa'];
-
-/** A repeatable random source (mulberry32). */
-function rastgele(tohum: number): () => number {
-  let a = tohum >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function bolumKodlariOf(duzey: Duzey): string[] {
   return [...kBolumKodlari]
