@@ -440,6 +440,26 @@ describe('files', () => {
     expect(() => ref(a.backend.storage, yol)).toThrow();
   });
 
+  it.each([
+    ['belgeler/1-kimlik.pdf', 'storage/unauthorized'],
+    ['puan/sonuc_belgesi-1.pdf', 'storage/unauthorized'],
+    ['profil/profil-1.png', 'ok'],
+    ['sohbetler/s1/foto.jpg', 'ok'],
+    ['duyuru/d1/foto.jpg', 'ok'],
+  ])('lets another user read %s: %s', async (alan, beklenen) => {
+    const r = ref(a.backend.storage, `users/${a.uid}/owned/${alan}`);
+    await uploadBytesResumable(r, new Uint8Array(3), { customMetadata: { ownerUid: a.uid, ownershipVersion: '1' } });
+    expect(await hataKodu(getDownloadURL(ref(b.backend.storage, `users/${a.uid}/owned/${alan}`)))).toBe(beklenen);
+    expect(await hataKodu(getDownloadURL(r))).toBe('ok');
+  });
+
+  it('lets staff read a personal document', async () => {
+    const r = ref(a.backend.storage, `users/${a.uid}/owned/puan/sonuc_belgesi-2.pdf`);
+    await uploadBytesResumable(r, new Uint8Array(3), { customMetadata: { ownerUid: a.uid, ownershipVersion: '1' } });
+    const mod = await t.user({ rol: 'moderator' });
+    expect(await hataKodu(getDownloadURL(ref(mod.backend.storage, `users/${a.uid}/owned/puan/sonuc_belgesi-2.pdf`)))).toBe('ok');
+  });
+
   it('refuses ownership metadata naming someone else', async () => {
     const task = uploadBytesResumable(ref(a.backend.storage, `users/${a.uid}/owned/p/a.png`), new Uint8Array(3), {
       customMetadata: { ownerUid: b.uid },

@@ -40,6 +40,11 @@ export const documents: readonly AccessRow[] = [
   { path: 'ayarlar/{id}', read: ['staff'], write: ['staff'] },
 ];
 
+// Personal documents and score papers stay with their owner and the staff who verify them; the
+// pictures and files shown to others (profile, chat, announcements) are readable by anyone signed in.
 export const files: readonly AccessRow[] = [
-  { path: 'users/{uid}/owned/**', read: ['signedIn'], write: ['owner'] },
+  { path: 'users/{uid}/owned/**', read: ['owner', 'staff'], write: ['owner'] },
+  { path: 'users/{uid}/owned/profil/**', read: ['signedIn'] },
+  { path: 'users/{uid}/owned/sohbetler/**', read: ['signedIn'] },
+  { path: 'users/{uid}/owned/duyuru/**', read: ['signedIn'] },
 ];
