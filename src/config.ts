@@ -103,7 +103,11 @@ export const config = {
 
   /** Apple sign-in on the web flow. */
   appleServiceId: metin('VITE_APPLE_SERVICE_ID', ''),
-  appleRedirectUrl: metin('VITE_APPLE_REDIRECT_URL', ''),
+  /** The backend's sign-in handler on the project's authentication domain, unless set otherwise. */
+  appleRedirectUrl: metin(
+    'VITE_APPLE_REDIRECT_URL',
+    env['VITE_FIREBASE_AUTH_DOMAIN'] ? `https://${metin('VITE_FIREBASE_AUTH_DOMAIN', '')}/__/auth/handler` : '',
+  ),
 } as const;
 
 export type Config = typeof config;
