@@ -1,30 +1,48 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import Chromium from '@sparticuz/chromium';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
-/** Finds a chromium binary: the CHROMIUM_PATH setting first, then PATH. */
-export function chromiumYolu(): string {
+// Flags of the bundled build left off: those that would change what a page may do (cross-origin
+// reads, mixed content), since the journeys must meet the browser's real rules, and the single-process
+// mode meant for serverless hosts, in which closing one context ends the whole browser.
+const BIRAKILAN = new Set([
+  '--allow-running-insecure-content',
+  '--disable-web-security',
+  '--disable-site-isolation-trials',
+  '--single-process',
+  '--no-zygote',
+]);
+
+/**
+ * The browser of the journeys: the one `CHROMIUM_PATH` names, else the headless Chromium that
+ * arrives with `npm install` (unpacked on first use), so every machine renders alike.
+ */
+export async function chromiumYolu(): Promise<string> {
   const ayar = process.env.CHROMIUM_PATH;
-  if (ayar && existsSync(ayar)) return ayar;
-  for (const ad of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const yol = execFileSync('sh', ['-c', `command -v ${ad}`], { encoding: 'utf8' }).trim();
-      if (yol) return yol;
-    } catch {
-      // not on PATH, try the next name
-    }
+  if (ayar) {
+    if (!existsSync(ayar)) throw new Error(`CHROMIUM_PATH bulunamadı: ${ayar}`);
+    return ayar;
   }
-  throw new Error('Chromium bulunamadı: PATH üzerinde chromium kurun ya da CHROMIUM_PATH verin.');
+  return Chromium.executablePath();
 }
 
-export function launchBrowser(): Promise<Browser> {
+function paketBayraklari(): string[] {
+  if (process.env.CHROMIUM_PATH) return [];
+  return Chromium.args.filter((b) => !BIRAKILAN.has(b) && !b.startsWith('--headless'));
+}
+
+export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumYolu(),
+    executablePath: await chromiumYolu(),
     headless: true,
+    // The bundled build finds its fonts through fontconfig in the folder it unpacked them to.
+    env: { ...process.env, FONTCONFIG_PATH: process.env.FONTCONFIG_PATH ?? path.join(tmpdir(), 'fonts') },
     args: [
+      ...paketBayraklari(),
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
