@@ -126,6 +126,7 @@ export class Connection {
   private readonly tokens = new Set<string>();
   private uploadSeq = 0;
   private readonly device = { deliver: (data: Record<string, string>) => this.send({ push: 'message', data }) };
+  private readonly oturumDinleyicisi: () => void;
 
   constructor(
     private readonly ws: WebSocket,
@@ -136,6 +137,22 @@ export class Connection {
     });
     ws.on('close', () => this.close());
     ws.on('error', () => this.close());
+    this.oturumDinleyicisi = ctx.accounts.onSessionsEnded((uid) => this.oturumBittiyse(uid));
+  }
+
+  /**
+   * A session ended elsewhere (a new password, a reset, a disabled or deleted account): its live queries
+   * end as unauthenticated and the socket closes, so the client finds out at once and signs out.
+   */
+  private oturumBittiyse(uid: string): void {
+    const s = this.session;
+    if (!s || s.uid !== uid || this.ctx.accounts.verifyIdToken(s.idToken) !== null) return;
+    this.session = null;
+    for (const sub of [...this.subs.keys()]) {
+      this.send({ push: 'subError', sub, error: { service: 'firestore', code: 'unauthenticated', message: 'Oturum sona erdi.' } });
+    }
+    this.close();
+    this.ws.close(4001, 'oturum sona erdi');
   }
 
   private send(m: ServerMessage): void {
@@ -143,6 +160,7 @@ export class Connection {
   }
 
   private close(): void {
+    this.oturumDinleyicisi();
     for (const u of this.subs.values()) u();
     this.subs.clear();
     this.uploads.clear();
@@ -306,15 +324,26 @@ export class Connection {
       case 'auth.sendPasswordReset':
         accounts.sendPasswordReset(m.email);
         return;
-      case 'auth.updatePassword':
-        await accounts.updatePassword(this.caller().uid, m.password);
+      case 'auth.updatePassword': {
+        const { uid } = this.caller();
+        await accounts.updatePassword(uid, m.password, this.session?.idToken ?? '');
         return;
+      }
       case 'auth.reauth':
         return (await accounts.reauthenticate(this.caller().uid, harita(m.credential))) as unknown as Wire;
-      case 'auth.delete':
-        accounts.deleteAccount(this.caller().uid);
+      case 'auth.delete': {
+        // This socket answers first and stays open; only the account's other sessions are closed.
+        const { uid } = this.caller();
+        const oturum = this.session;
         this.session = null;
+        try {
+          accounts.deleteAccount(uid);
+        } catch (e) {
+          this.session = oturum;
+          throw e;
+        }
         return;
+      }
 
       case 'db.get':
         return this.docRead(this.caller(), belgeYolu(m.path)) as unknown as Wire;
