@@ -138,7 +138,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     push,
     tx: new TransactionQueue(options.transactionLeaseMs ?? 10_000),
     registry,
-    access: { documents: new AccessTable(registry.documents), files: new AccessTable(registry.files) },
+    access: { documents: new AccessTable(registry.documents, (p) => store.get(p)?.data ?? null), files: new AccessTable(registry.files) },
     providerStandIn: options.testing === true || options.providerStandIn === true,
     isStaff(uid) {
       const rol = store.get(`users/${uid}`)?.data.rol;
