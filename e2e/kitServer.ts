@@ -10,14 +10,14 @@ export interface KitSunucusu {
   close(): Promise<void>;
 }
 
-export async function kitSunucusuBaslat(): Promise<KitSunucusu> {
+export async function kitSunucusuBaslat(port = 0): Promise<KitSunucusu> {
   const server: ViteDevServer = await createServer({
     configFile: false,
     root: fileURLToPath(new URL('./kit', import.meta.url)),
     publicDir: fileURLToPath(new URL('../public', import.meta.url)),
     plugins: [react()],
     resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    server: { host: '127.0.0.1', port, strictPort: port !== 0, hmr: false },
     logLevel: 'warn',
     clearScreen: false,
   });

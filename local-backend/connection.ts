@@ -14,6 +14,7 @@ import type { DocumentData, Filter, Ordering, WhereFilterOp } from '@/platform/b
 import type { Caller } from './access';
 import { applyWrite, type DecodedWrite } from './applyWrite';
 import { checkFilePath, MAX_FILE_BYTES } from './files';
+import type { Subscription } from './hub';
 import type { ServerContext } from './serverContext';
 
 const OPS: ReadonlySet<string> = new Set(['==', '!=', '<', '<=', '>', '>=', 'in', 'not-in', 'array-contains', 'array-contains-any']);
@@ -125,6 +126,7 @@ export class Connection {
   private readonly tokens = new Set<string>();
   private uploadSeq = 0;
   private readonly device = { deliver: (data: Record<string, string>) => this.send({ push: 'message', data }) };
+  private readonly oturumDinleyicisi: () => void;
 
   constructor(
     private readonly ws: WebSocket,
@@ -135,6 +137,22 @@ export class Connection {
     });
     ws.on('close', () => this.close());
     ws.on('error', () => this.close());
+    this.oturumDinleyicisi = ctx.accounts.onSessionsEnded((uid) => this.oturumBittiyse(uid));
+  }
+
+  /**
+   * A session ended elsewhere (a new password, a reset, a disabled or deleted account): its live queries
+   * end as unauthenticated and the socket closes, so the client finds out at once and signs out.
+   */
+  private oturumBittiyse(uid: string): void {
+    const s = this.session;
+    if (!s || s.uid !== uid || this.ctx.accounts.verifyIdToken(s.idToken) !== null) return;
+    this.session = null;
+    for (const sub of [...this.subs.keys()]) {
+      this.send({ push: 'subError', sub, error: { service: 'firestore', code: 'unauthenticated', message: 'Oturum sona erdi.' } });
+    }
+    this.close();
+    this.ws.close(4001, 'oturum sona erdi');
   }
 
   private send(m: ServerMessage): void {
@@ -142,6 +160,7 @@ export class Connection {
   }
 
   private close(): void {
+    this.oturumDinleyicisi();
     for (const u of this.subs.values()) u();
     this.subs.clear();
     this.uploads.clear();
@@ -211,9 +230,19 @@ export class Connection {
     return { path, data: d ? encodeMap(d.data) : null };
   }
 
-  private queryRead(c: Caller, q: EngineQuery): void {
-    if (!this.ctx.access.documents.canQuery(c, q.source, q.filters)) {
-      throw new BackendError('firestore', 'permission-denied', 'Bu sorguyu okuma iznin yok.');
+  /** Refuses a query the caller may not run; else gives the test of the documents it may return. */
+  private queryRead(c: Caller, q: EngineQuery): ((path: string, data: DocumentData) => boolean) | undefined {
+    const izin = this.ctx.access.documents.queryAccess(c, q.source, q.filters);
+    if (!izin) throw new BackendError('firestore', 'permission-denied', 'Bu sorguyu okuma iznin yok.');
+    return izin.keep;
+  }
+
+  /** The caller as the session stands now; null once it has ended. */
+  private currentCaller(): Caller | null {
+    try {
+      return this.caller();
+    } catch {
+      return null;
     }
   }
 
@@ -295,27 +324,38 @@ export class Connection {
       case 'auth.sendPasswordReset':
         accounts.sendPasswordReset(m.email);
         return;
-      case 'auth.updatePassword':
-        await accounts.updatePassword(this.caller().uid, m.password);
+      case 'auth.updatePassword': {
+        const { uid } = this.caller();
+        await accounts.updatePassword(uid, m.password, this.session?.idToken ?? '');
         return;
+      }
       case 'auth.reauth':
         return (await accounts.reauthenticate(this.caller().uid, harita(m.credential))) as unknown as Wire;
-      case 'auth.delete':
-        accounts.deleteAccount(this.caller().uid);
+      case 'auth.delete': {
+        // This socket answers first and stays open; only the account's other sessions are closed.
+        const { uid } = this.caller();
+        const oturum = this.session;
         this.session = null;
+        try {
+          accounts.deleteAccount(uid);
+        } catch (e) {
+          this.session = oturum;
+          throw e;
+        }
         return;
+      }
 
       case 'db.get':
         return this.docRead(this.caller(), belgeYolu(m.path)) as unknown as Wire;
       case 'db.query': {
         const q = decodeQuery(m.q);
-        this.queryRead(this.caller(), q);
-        return this.ctx.store.query(q).map((d) => ({ path: d.path, data: encodeMap(d.data) }));
+        const keep = this.queryRead(this.caller(), q);
+        return this.ctx.hub.query(q, keep).map((d) => ({ path: d.path, data: encodeMap(d.data) }));
       }
       case 'db.count': {
         const q = decodeQuery(m.q);
-        this.queryRead(this.caller(), q);
-        return this.ctx.store.query(q).length;
+        const keep = this.queryRead(this.caller(), q);
+        return this.ctx.hub.query(q, keep).length;
       }
       case 'db.listen':
         return this.listen(m);
@@ -449,22 +489,32 @@ export class Connection {
       this.subs.delete(sub);
       this.send({ push: 'subError', sub, error: { service: error.service, code: error.code, message: error.message } });
     };
-    let target: { doc: string } | { query: EngineQuery };
-    let mayRead: ((data: DocumentData | null) => boolean) | undefined;
+    let denetim: Pick<Subscription, 'target' | 'mayRead' | 'keep' | 'mayQuery'>;
     if ('doc' in hedef) {
       const path = belgeYolu(hedef.doc);
       this.docRead(c, path);
-      target = { doc: path };
-      mayRead = (data) => {
-        const s = this.session ? this.ctx.accounts.verifyIdToken(this.session.idToken) : null;
-        return s !== null && this.ctx.access.documents.canRead({ uid: s, staff: this.ctx.isStaff(s) }, path, data);
+      denetim = {
+        target: { doc: path },
+        mayRead: (data) => {
+          const simdi = this.currentCaller();
+          return simdi !== null && this.ctx.access.documents.canRead(simdi, path, data);
+        },
       };
     } else {
       const q = decodeQuery(hedef.query);
-      this.queryRead(c, q);
-      target = { query: q };
+      let keep = this.queryRead(c, q);
+      denetim = {
+        target: { query: q },
+        keep: (path, data) => keep === undefined || keep(path, data),
+        mayQuery: () => {
+          const simdi = this.currentCaller();
+          const izin = simdi && simdi.uid === c.uid ? this.ctx.access.documents.queryAccess(simdi, q.source, q.filters) : null;
+          keep = izin?.keep;
+          return izin !== null;
+        },
+      };
     }
-    const iptal = this.ctx.hub.subscribe({ owner: this, target, send: gonder, fail, ...(mayRead ? { mayRead } : {}) });
+    const iptal = this.ctx.hub.subscribe({ owner: this, send: gonder, fail, rightsOf: c.uid, ...denetim });
     this.subs.set(sub, iptal);
   }
 

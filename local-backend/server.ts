@@ -30,8 +30,10 @@ export interface LocalBackendOptions {
   readonly port?: number;
   /** Folder for the database and files; none keeps the database in memory and files in a temporary folder. */
   readonly dataDir?: string;
-  /** Exposes `/__test/*` and the Google/Apple stand-in. */
+  /** Exposes `/__test/*` (every link the server "sent") and the Google/Apple stand-in: tests only. */
   readonly testing?: boolean;
+  /** The Google/Apple stand-in without the test endpoints: the demo of `npm start`. */
+  readonly providerStandIn?: boolean;
   readonly idTokenTtlMs?: number;
   readonly recentLoginMs?: number;
   readonly transactionLeaseMs?: number;
@@ -77,14 +79,15 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const registry = options.registry ?? (await loadRegistry());
   const store = new DocumentStore(sql);
   let baseUrl = '';
+  const adminEmails = new Set((options.adminEmails ?? config.adminEmails).map((e) => e.trim().toLowerCase()));
   const hesapAyarlari = {
     idTokenTtlMs: options.idTokenTtlMs ?? 3600_000,
     recentLoginMs: options.recentLoginMs ?? 5 * 60_000,
     baseUrl: '',
+    isAdminEmail: (e: string) => adminEmails.has(e.toLowerCase()),
     log,
   };
   const accounts = new Accounts(sql, hesapAyarlari);
-  const adminEmails = new Set((options.adminEmails ?? config.adminEmails).map((e) => e.trim().toLowerCase()));
   const push = new PushHub(store);
   // eslint-disable-next-line prefer-const
   let adminDb: AdminDb;
@@ -105,8 +108,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     push,
     tx: new TransactionQueue(options.transactionLeaseMs ?? 10_000),
     registry,
-    access: { documents: new AccessTable(registry.documents), files: new AccessTable(registry.files) },
-    providerStandIn: options.testing === true,
+    access: { documents: new AccessTable(registry.documents, (p) => store.get(p)?.data ?? null), files: new AccessTable(registry.files) },
+    providerStandIn: options.testing === true || options.providerStandIn === true,
     isStaff(uid) {
       const rol = store.get(`users/${uid}`)?.data.rol;
       if (rol === 'admin' || rol === 'moderator') return true;

@@ -14,7 +14,8 @@ const demo = process.argv.includes('--demo');
 const port = Number(process.env.VELOM_LOCAL_PORT ?? 8787);
 const dataDir = process.env.VELOM_LOCAL_DATA ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '.data');
 
-const server = await startLocalBackend({ port, dataDir, testing: demo });
+// The demo gets the Google/Apple stand-in only; its links are printed, and no test endpoint is served.
+const server = await startLocalBackend({ port, dataDir, providerStandIn: demo });
 console.log(`[yerel sunucu] ${server.url} (veri: ${dataDir})`);
 
 if (demo) {
