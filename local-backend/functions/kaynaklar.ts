@@ -43,7 +43,14 @@ function ozet(s: string): string {
 }
 
 /** Writes the candidate unless it was found before; true when it is new. */
-function adayYaz(ctx: CallContext, id: string, kaynakId: string, link: string, bilgi: IlanBilgisi, ek: DocumentData = {}): boolean {
+function adayYaz(
+  ctx: CallContext,
+  id: string,
+  kaynakId: string,
+  link: string,
+  bilgi: IlanBilgisi,
+  ek: DocumentData = {},
+): boolean {
   const yol = `ilanAdaylari/${id}`;
   return ctx.db.transaction((tx) => {
     if (tx.get(yol)) return false;
@@ -55,7 +62,9 @@ function adayYaz(ctx: CallContext, id: string, kaynakId: string, link: string, b
       kaynaklar: [kaynakId],
       durum: 'yeni',
       bulunma: serverTimestamp(),
-      sebep: bilgi.sonBasvuru ? 'Kaynaktan otomatik okundu; bilgileri kontrol et.' : 'Son başvuru tarihi bulunamadı.',
+      sebep: bilgi.sonBasvuru
+        ? 'Kaynaktan otomatik okundu; bilgileri kontrol et.'
+        : 'Son başvuru tarihi bulunamadı.',
       ...(bilgi.sonBasvuru ? { sonBasvuru: bilgi.sonBasvuru } : {}),
       ...(bilgi.basvuruBaslangic ? { basvuruBaslangic: bilgi.basvuruBaslangic } : {}),
       ...(bilgi.yayinTarihi ? { yayinTarihi: bilgi.yayinTarihi } : {}),
@@ -75,7 +84,8 @@ interface KkSatiri {
 }
 
 function kkSatirlari(v: unknown): KkSatiri[] {
-  if (!Array.isArray(v) || v.length > EN_COK_SATIR) throw new HttpsError('invalid-argument', 'liste en çok 5000 satırlık bir liste olmalı.');
+  if (!Array.isArray(v) || v.length > EN_COK_SATIR)
+    throw new HttpsError('invalid-argument', 'liste en çok 5000 satırlık bir liste olmalı.');
   const out: KkSatiri[] = [];
   for (const oge of v) {
     const m = harita(oge);
@@ -100,7 +110,11 @@ function onizlemeTarihi(v: unknown, gunSonu: boolean): Timestamp | null {
 }
 
 /** Every text value of a preview under its key, found at any depth. */
-function onizlemeAlanlari(deger: unknown, out = new Map<string, unknown>(), derinlik = 0): Map<string, unknown> {
+function onizlemeAlanlari(
+  deger: unknown,
+  out = new Map<string, unknown>(),
+  derinlik = 0,
+): Map<string, unknown> {
   if (derinlik > 6) return out;
   if (Array.isArray(deger)) for (const d of deger) onizlemeAlanlari(d, out, derinlik + 1);
   const m = harita(deger);
@@ -133,7 +147,8 @@ const kkCihazdanIsle: CallableHandler = (data, ctx) => {
   ilanYetkisiGerekli(ctx);
   const satirlar = kkSatirlari(data.liste);
   const detaylar = data.detaylar === undefined ? null : harita(data.detaylar);
-  if (data.detaylar !== undefined && !detaylar) throw new HttpsError('invalid-argument', 'detaylar bir harita olmalı.');
+  if (data.detaylar !== undefined && !detaylar)
+    throw new HttpsError('invalid-argument', 'detaylar bir harita olmalı.');
 
   if (!detaylar) {
     const istenen = satirlar.filter((s) => !ctx.db.get(`ilanAdaylari/kk-${s.guid}`)).map((s) => s.guid);
@@ -153,7 +168,13 @@ const kkCihazdanIsle: CallableHandler = (data, ctx) => {
       yayinTarihi: onizlemeTarihi(ilkAlan(alanlar, /yayin.*tarih/), false),
     };
     const link = `https://${config.kariyerKapisiHost}/ilan?i=${satir.guid}`;
-    if (adayYaz(ctx, `kk-${satir.guid}`, KK_KAYNAK_ID, link, bilgi, { guid: satir.guid, kategori: satir.kategori })) kontrol++;
+    if (
+      adayYaz(ctx, `kk-${satir.guid}`, KK_KAYNAK_ID, link, bilgi, {
+        guid: satir.guid,
+        kategori: satir.kategori,
+      })
+    )
+      kontrol++;
   }
   return { eklenen: 0, kontrol };
 };
@@ -228,7 +249,8 @@ const cihazdanKaynakIsle: CallableHandler = async (data, ctx) => {
         if (!liste.includes(hedef.href)) liste.push(hedef.href);
       }
       const bilgi = ilanBilgisi(s.metin, { baslik: s.h1 || s.baslik, kurum: s.kurum });
-      if (ilanSayfasiMi(bilgi) && adayYaz(ctx, `sbb-${ozet(url.href)}`, SBB_KAYNAK_ID, url.href, bilgi)) eklenenAday++;
+      if (ilanSayfasiMi(bilgi) && adayYaz(ctx, `sbb-${ozet(url.href)}`, SBB_KAYNAK_ID, url.href, bilgi))
+        eklenenAday++;
     } else if (typeof sayfa.pdf64 === 'string') {
       const metin = await belgeMetniOku(url.href, sayfa.pdf64, yazi(sayfa.tur, 200));
       if (!metin) continue;

@@ -10,7 +10,8 @@ export interface IlanBilgisi {
   readonly yayinTarihi: Timestamp | null;
 }
 
-const KURUM = /(Bakanlığı|Bakanligi|Başkanlığı|Baskanligi|Müdürlüğü|Mudurlugu|Üniversitesi|Universitesi|Rektörlüğü|Belediyesi|Valiliği|Kurumu|Kurulu|Ajansı|Dairesi)\b/;
+const KURUM =
+  /(Bakanlığı|Bakanligi|Başkanlığı|Baskanligi|Müdürlüğü|Mudurlugu|Üniversitesi|Universitesi|Rektörlüğü|Belediyesi|Valiliği|Kurumu|Kurulu|Ajansı|Dairesi)(?=$|[\s,.;:])/;
 const ILAN = /[İIi]lan|alım|alimi|personel/i;
 const TARIH = /(\d{1,2})[./-](\d{1,2})[./-](\d{4})|(\d{4})-(\d{2})-(\d{2})/;
 const EN_UZUN = 200;

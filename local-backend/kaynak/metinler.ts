@@ -16,7 +16,24 @@ export interface SayfaMetni {
   readonly kurum: string;
 }
 
-const BLOK = new Set(['p', 'div', 'li', 'tr', 'br', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'section', 'article', 'td', 'th', 'title']);
+const BLOK = new Set([
+  'p',
+  'div',
+  'li',
+  'tr',
+  'br',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'section',
+  'article',
+  'td',
+  'th',
+  'title',
+]);
 const GIZLI = new Set(['script', 'style', 'noscript', 'template']);
 const PDF_SAYFA_SINIRI = 20;
 
@@ -33,7 +50,8 @@ export function sayfaMetni(html: string, adres: string): SayfaMetni {
   let h1: string | null = null;
   let kurum: string | null = null;
   // Elements whose text is being gathered, with the depth of their own nesting.
-  let toplanan: { ad: 'baslik' | 'h1' | 'kurum'; etiket: string; derinlik: number; metin: string } | null = null;
+  let toplanan: { ad: 'baslik' | 'h1' | 'kurum'; etiket: string; derinlik: number; metin: string } | null =
+    null;
 
   const parser = new Parser(
     {
@@ -42,7 +60,8 @@ export function sayfaMetni(html: string, adres: string): SayfaMetni {
         if (BLOK.has(ad)) parcalar.push('\n');
         if (toplanan && ad === toplanan.etiket) toplanan.derinlik++;
         if (!toplanan) {
-          if (ad === 'title' && baslik === null) toplanan = { ad: 'baslik', etiket: ad, derinlik: 1, metin: '' };
+          if (ad === 'title' && baslik === null)
+            toplanan = { ad: 'baslik', etiket: ad, derinlik: 1, metin: '' };
           else if (ad === 'h1' && h1 === null) toplanan = { ad: 'h1', etiket: ad, derinlik: 1, metin: '' };
           else if (kurum === null && /\bkurum/i.test(ozellikler.class ?? '')) {
             toplanan = { ad: 'kurum', etiket: ad, derinlik: 1, metin: '' };
@@ -93,7 +112,8 @@ export function sayfaMetni(html: string, adres: string): SayfaMetni {
 
 /** The text of a PDF's first pages, one line per text line. Scripts in the file never run. */
 export async function pdfMetni(bayt: Uint8Array): Promise<string> {
-  const belge = await getDocument({ data: bayt, isEvalSupported: false, disableFontFace: true, verbosity: 0 }).promise;
+  const belge = await getDocument({ data: bayt, isEvalSupported: false, disableFontFace: true, verbosity: 0 })
+    .promise;
   try {
     const satirlar: string[] = [];
     for (let n = 1; n <= Math.min(belge.numPages, PDF_SAYFA_SINIRI); n++) {
@@ -110,7 +130,10 @@ export async function pdfMetni(bayt: Uint8Array): Promise<string> {
       }
       if (satir !== '') satirlar.push(satir);
     }
-    return satirlar.map(tekle).filter((s) => s !== '').join('\n');
+    return satirlar
+      .map(tekle)
+      .filter((s) => s !== '')
+      .join('\n');
   } finally {
     await belge.destroy();
   }

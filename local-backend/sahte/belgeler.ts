@@ -76,7 +76,9 @@ function xml(s: string): string {
 
 /** A Word file with one paragraph per line. */
 export function docxYap(paragraflar: readonly string[]): Buffer {
-  const govde = paragraflar.map((p) => `<w:p><w:r><w:t xml:space="preserve">${xml(p)}</w:t></w:r></w:p>`).join('');
+  const govde = paragraflar
+    .map((p) => `<w:p><w:r><w:t xml:space="preserve">${xml(p)}</w:t></w:r></w:p>`)
+    .join('');
   return zipYap([
     [
       '[Content_Types].xml',

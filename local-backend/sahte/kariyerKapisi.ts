@@ -27,9 +27,24 @@ export interface SahteKariyerKapisi extends SahteSunucu {
 }
 
 export const ORNEK_KK_ILANLARI: readonly KkIlani[] = [
-  { guid: '0b6c1f3e-1111-4a2b-9c3d-000000000001', baslik: 'Memur  Alımı\n İlanı', kurum: 'Adalet Bakanlığı', tip: 'Memur' },
-  { guid: '0b6c1f3e-2222-4a2b-9c3d-000000000002', baslik: 'Sözleşmeli Personel', kurum: 'Sağlık Bakanlığı', tip: 'Sözleşmeli' },
-  { guid: '0B6C1F3E-3333-4A2B-9C3D-000000000003', baslik: 'Mühendis Alımı', kurum: 'Karayolları Genel Müdürlüğü', tip: 'Memur' },
+  {
+    guid: '0b6c1f3e-1111-4a2b-9c3d-000000000001',
+    baslik: 'Memur  Alımı\n İlanı',
+    kurum: 'Adalet Bakanlığı',
+    tip: 'Memur',
+  },
+  {
+    guid: '0b6c1f3e-2222-4a2b-9c3d-000000000002',
+    baslik: 'Sözleşmeli Personel',
+    kurum: 'Sağlık Bakanlığı',
+    tip: 'Sözleşmeli',
+  },
+  {
+    guid: '0B6C1F3E-3333-4A2B-9C3D-000000000003',
+    baslik: 'Mühendis Alımı',
+    kurum: 'Karayolları Genel Müdürlüğü',
+    tip: 'Memur',
+  },
 ];
 
 function onizleme(ilan: KkIlani): string {
@@ -47,13 +62,15 @@ function rss(ilanlar: readonly KkIlani[]): string {
   const ogeler = ilanlar
     .map(
       (i) =>
-        `<item><title><![CDATA[ ${i.kurum} - ${i.baslik} ]]></title><link>https://kariyerkapisi.test/ilan?x=1&i=${i.guid}</link><category>${i.tip}</category></item>`,
+        `<item><title><![CDATA[ ${i.kurum ? `${i.kurum} - ` : ''}${i.baslik} ]]></title><link>https://kariyerkapisi.test/ilan?x=1&i=${i.guid}</link><category>${i.tip}</category></item>`,
     )
     .join('\n');
   return `<?xml version="1.0" encoding="utf-8"?><rss><channel><title>İlanlar</title>${ogeler}</channel></rss>`;
 }
 
-export async function sahteKariyerKapisi(degisen: Partial<SahteKariyerKapisiAyar> = {}): Promise<SahteKariyerKapisi> {
+export async function sahteKariyerKapisi(
+  degisen: Partial<SahteKariyerKapisiAyar> = {},
+): Promise<SahteKariyerKapisi> {
   const ayar: SahteKariyerKapisiAyar = {
     robots: 'User-agent: *\nDisallow: /admin\n',
     liste: 'json',
@@ -70,11 +87,28 @@ export async function sahteKariyerKapisi(degisen: Partial<SahteKariyerKapisiAyar
       return;
     }
     if (yol === '/api/ilan/GetIseAlimPage' && istek.yontem === 'POST') {
-      const satirlar = ayar.ilanlar.map((i) => ({ ilanGuid: i.guid, ilanBaslik: i.baslik, kurumAdi: i.kurum, ilanTipi: i.tip }));
+      const satirlar = ayar.ilanlar.map((i) => ({
+        ilanGuid: i.guid,
+        ilanBaslik: i.baslik,
+        kurumAdi: i.kurum,
+        ilanTipi: i.tip,
+      }));
       const harita = JSON.stringify({ data: { searchIlan: ayar.liste === 'bos' ? [] : satirlar } });
       if (ayar.liste === 'hata') gonder(res, 500, 'text/plain', 'hata');
-      else if (ayar.liste === 'bozukUtf8') gonder(res, 200, 'application/json', Buffer.concat([Buffer.from(harita.slice(0, -2)), Buffer.from([0xc3, 0x28]), Buffer.from('}}')]));
-      else gonder(res, 200, 'application/json; charset=utf-8', ayar.liste === 'ciftJson' ? JSON.stringify(harita) : harita);
+      else if (ayar.liste === 'bozukUtf8')
+        gonder(
+          res,
+          200,
+          'application/json',
+          Buffer.concat([Buffer.from(harita.slice(0, -2)), Buffer.from([0xc3, 0x28]), Buffer.from('}}')]),
+        );
+      else
+        gonder(
+          res,
+          200,
+          'application/json; charset=utf-8',
+          ayar.liste === 'ciftJson' ? JSON.stringify(harita) : harita,
+        );
       return;
     }
     if (yol === '/api/ilan/GetIlanPreviewPublic' && istek.yontem === 'POST') {
@@ -90,8 +124,10 @@ export async function sahteKariyerKapisi(degisen: Partial<SahteKariyerKapisiAyar
       if (!ilan || ariza === 'hata') gonder(res, ilan ? 500 : 404, 'text/plain', 'yok');
       else if (ariza === 'zaman') res.writeHead(200, { 'content-type': 'application/json' });
       else if (ariza === 'bos') gonder(res, 200, 'application/json', '');
-      else if (ariza === 'bozukUtf8') gonder(res, 200, 'application/json', Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]));
-      else if (ariza === 'buyuk') gonder(res, 200, 'application/json', JSON.stringify({ ilanGuid: id, aciklama: 'x'.repeat(300_001) }));
+      else if (ariza === 'bozukUtf8')
+        gonder(res, 200, 'application/json', Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]));
+      else if (ariza === 'buyuk')
+        gonder(res, 200, 'application/json', JSON.stringify({ ilanGuid: id, aciklama: 'x'.repeat(300_001) }));
       else gonder(res, 200, 'application/json; charset=utf-8', onizleme(ilan));
       return;
     }
@@ -104,4 +140,3 @@ export async function sahteKariyerKapisi(degisen: Partial<SahteKariyerKapisiAyar
   });
   return { ...sunucu, ayar, close: () => sunucu.close() };
 }
-

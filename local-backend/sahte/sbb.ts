@@ -29,7 +29,12 @@ export const SBB_ILAN_PDF = [
   'Sozlesmeli Personel Alimi Ilani',
   'Son basvuru tarihi: 20.03.2027',
 ];
-export const SBB_ILAN_DOCX = ['Kültür ve Turizm Bakanlığı', 'Memur Alım İlanı', 'Başvuru başlangıç tarihi: 02.03.2027', 'Son başvuru tarihi: 16.03.2027'];
+export const SBB_ILAN_DOCX = [
+  'Kültür ve Turizm Bakanlığı',
+  'Memur Alım İlanı',
+  'Başvuru başlangıç tarihi: 02.03.2027',
+  'Son başvuru tarihi: 16.03.2027',
+];
 
 export function ornekSbbSayfalari(): Map<string, SbbYaniti> {
   return new Map<string, SbbYaniti>([
@@ -60,7 +65,10 @@ export function ornekSbbSayfalari(): Map<string, SbbYaniti> {
     ['/belge/ilan-2.PDF', { tur: 'text/plain', govde: pdfYap(SBB_ILAN_PDF) }],
     [
       '/belge/ilan-3.docx',
-      { tur: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', govde: docxYap(SBB_ILAN_DOCX) },
+      {
+        tur: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        govde: docxYap(SBB_ILAN_DOCX),
+      },
     ],
     ['/ozel/taslak', html('<h1>Taslak</h1>')],
   ]);

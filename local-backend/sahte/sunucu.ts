@@ -30,7 +30,8 @@ export async function sahteSunucu(yanitla: Yanitlayici): Promise<SahteSunucu> {
     req.on('data', (p: Buffer) => parcalar.push(p));
     req.on('end', () => {
       const basliklar: Record<string, string> = {};
-      for (const [k, v] of Object.entries(req.headers)) basliklar[k] = Array.isArray(v) ? v.join(', ') : (v ?? '');
+      for (const [k, v] of Object.entries(req.headers))
+        basliklar[k] = Array.isArray(v) ? v.join(', ') : (v ?? '');
       const istek: KayitliIstek = {
         yontem: req.method ?? 'GET',
         yol: req.url ?? '/',

@@ -72,7 +72,9 @@ export class KariyerKapisiCihaz {
   }
 
   private async isle(veri: CallableData): Promise<CallableData> {
-    const { data } = await httpsCallable(this.functions, 'kkCihazdanIsle', { timeout: TARAMA_CAGRI_MS })(veri);
+    const { data } = await httpsCallable(this.functions, 'kkCihazdanIsle', { timeout: TARAMA_CAGRI_MS })(
+      veri,
+    );
     return data;
   }
 
@@ -138,10 +140,17 @@ export class KariyerKapisiCihaz {
       for (const oge of liste) {
         const m = harita(oge);
         if (!m) continue;
-        const guid = yazi(m.guid ?? m.ilanGuid).trim().toLowerCase();
+        const guid = yazi(m.guid ?? m.ilanGuid)
+          .trim()
+          .toLowerCase();
         const baslik = bosluklariTekle(yazi(m.ilanBaslik));
         if (!KariyerKapisiCihaz._guid.test(guid) || baslik === '') continue;
-        out.push({ guid, baslik, kurum: yazi(m.kurumAdi).trim(), kategori: yazi(m.ilanTipi ?? m.ilanTuru).trim() });
+        out.push({
+          guid,
+          baslik,
+          kurum: yazi(m.kurumAdi).trim(),
+          kategori: yazi(m.ilanTipi ?? m.ilanTuru).trim(),
+        });
       }
       return out;
     } catch {
@@ -157,7 +166,12 @@ export class KariyerKapisiCihaz {
     for (const oge of metin.split('<item>').slice(1)) {
       const alan = (ad: string): string => {
         const m = new RegExp(`<${ad}>([\\s\\S]*?)</${ad}>`).exec(oge);
-        return m ? (m[1] as string).replace(/<!\[CDATA\[/g, '').replace(/\]\]>/g, '').trim() : '';
+        return m
+          ? (m[1] as string)
+              .replace(/<!\[CDATA\[/g, '')
+              .replace(/\]\]>/g, '')
+              .trim()
+          : '';
       };
       const guid = (/[?&]i=([0-9a-fA-F-]{36})/.exec(alan('link'))?.[1] ?? '').toLowerCase();
       const baslikTam = alan('title').replace(/\s+/g, ' ');
@@ -174,7 +188,10 @@ export class KariyerKapisiCihaz {
   }
 
   /** One request: GET, or POST with a JSON body; the body text of a 2xx answer, else null. */
-  async _istek(adres: string, secenek: { govde?: Readonly<Record<string, unknown>> } = {}): Promise<string | null> {
+  async _istek(
+    adres: string,
+    secenek: { govde?: Readonly<Record<string, unknown>> } = {},
+  ): Promise<string | null> {
     const url = adresCoz(adres);
     if (!url) return null;
     const yaniti = await kaynakIstegi(this.ayar, {

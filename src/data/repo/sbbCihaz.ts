@@ -153,7 +153,9 @@ export class SbbCihaz {
   }
 
   private async isle(veri: CallableData): Promise<CallableData> {
-    const { data } = await httpsCallable(this.functions, 'cihazdanKaynakIsle', { timeout: TARAMA_CAGRI_MS })(veri);
+    const { data } = await httpsCallable(this.functions, 'cihazdanKaynakIsle', { timeout: TARAMA_CAGRI_MS })(
+      veri,
+    );
     return data;
   }
 

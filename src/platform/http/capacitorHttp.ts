@@ -20,7 +20,10 @@ function kucukHarfli(basliklar: Readonly<Record<string, string>> | undefined): R
  * The bytes of a native response. The plugin parses a JSON response itself whatever type was asked
  * for, and hands a JSON text back without its quotation marks; both are turned back into JSON text.
  */
-export function yanitBaytlari(yanit: Pick<HttpResponse, 'data'>, basliklar: Readonly<Record<string, string>>): Uint8Array {
+export function yanitBaytlari(
+  yanit: Pick<HttpResponse, 'data'>,
+  basliklar: Readonly<Record<string, string>>,
+): Uint8Array {
   const veri: unknown = yanit.data;
   const json = (basliklar['content-type'] ?? '').includes('application/json');
   if (typeof veri === 'string') {
