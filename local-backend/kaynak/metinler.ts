@@ -2,8 +2,6 @@
 // links), a PDF and a Word file.
 
 import { Parser } from 'htmlparser2';
-import mammoth from 'mammoth';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 export interface SayfaMetni {
   readonly baslik: string;
@@ -112,6 +110,8 @@ export function sayfaMetni(html: string, adres: string): SayfaMetni {
 
 /** The text of a PDF's first pages, one line per text line. Scripts in the file never run. */
 export async function pdfMetni(bayt: Uint8Array): Promise<string> {
+  // Loaded on first use, so that a server that never reads a document starts as fast as before.
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const belge = await getDocument({ data: bayt, isEvalSupported: false, disableFontFace: true, verbosity: 0 })
     .promise;
   try {
@@ -140,6 +140,7 @@ export async function pdfMetni(bayt: Uint8Array): Promise<string> {
 }
 
 export async function docxMetni(bayt: Uint8Array): Promise<string> {
+  const { default: mammoth } = await import('mammoth');
   const { value } = await mammoth.extractRawText({ buffer: Buffer.from(bayt) });
   return value
     .split('\n')
