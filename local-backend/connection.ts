@@ -493,32 +493,34 @@ export class Connection {
       this.subs.delete(sub);
       this.send({ push: 'subError', sub, error: { service: error.service, code: error.code, message: error.message } });
     };
+    // What the latest access decision read besides the target, refilled at every re-check.
+    const dependsOn = new Set<string>();
     let denetim: Pick<Subscription, 'target' | 'mayRead' | 'keep' | 'mayQuery'>;
     if ('doc' in hedef) {
       const path = belgeYolu(hedef.doc);
       this.docRead(c, path);
-      denetim = {
-        target: { doc: path },
-        mayRead: (data) => {
-          const simdi = this.currentCaller();
-          return simdi !== null && this.ctx.access.documents.canRead(simdi, path, data);
-        },
+      const mayRead = (data: DocumentData | null): boolean => {
+        dependsOn.clear();
+        const simdi = this.currentCaller();
+        return simdi !== null && simdi.uid === c.uid && this.ctx.access.documents.canRead(simdi, path, data, dependsOn);
       };
+      mayRead(this.ctx.store.get(path)?.data ?? null);
+      denetim = { target: { doc: path }, mayRead };
     } else {
       const q = decodeQuery(hedef.query);
       let keep = this.queryRead(c, q);
-      denetim = {
-        target: { query: q },
-        keep: (path, data) => keep === undefined || keep(path, data),
-        mayQuery: () => {
-          const simdi = this.currentCaller();
-          const izin = simdi && simdi.uid === c.uid ? this.ctx.access.documents.queryAccess(simdi, q.source, q.filters) : null;
-          keep = izin?.keep;
-          return izin !== null;
-        },
+      const mayQuery = (): boolean => {
+        dependsOn.clear();
+        const simdi = this.currentCaller();
+        const izin =
+          simdi && simdi.uid === c.uid ? this.ctx.access.documents.queryAccess(simdi, q.source, q.filters, dependsOn) : null;
+        keep = izin?.keep;
+        return izin !== null;
       };
+      mayQuery();
+      denetim = { target: { query: q }, keep: (path, data) => keep === undefined || keep(path, data), mayQuery };
     }
-    const iptal = this.ctx.hub.subscribe({ owner: this, send: gonder, fail, rightsOf: c.uid, ...denetim });
+    const iptal = this.ctx.hub.subscribe({ owner: this, send: gonder, fail, rightsOf: c.uid, dependsOn, ...denetim });
     this.subs.set(sub, iptal);
   }
 
