@@ -377,15 +377,18 @@ export class Connection {
       }
       case 'tx.begin': {
         this.caller();
-        const lease = await this.ctx.tx.begin(this);
-        return lease.id;
+        return this.ctx.tx.begin(this).id;
       }
       case 'tx.get': {
         const c = this.caller();
         const lease = this.ctx.tx.current(m.tx, this);
         if (!lease) throw new BackendError('firestore', 'aborted', 'İşlemin süresi doldu.');
         const path = belgeYolu(m.path);
-        const d = this.docRead(c, path);
+        // Only a reader of the document may make others wait for it; the read itself follows the wait.
+        this.docRead(c, path);
+        await this.ctx.tx.lock(lease, path);
+        if (!this.ctx.tx.current(m.tx, this)) throw new BackendError('firestore', 'aborted', 'İşlemin süresi doldu.');
+        const d = this.docRead(this.caller(), path);
         // The first read is what the function acted on: a later read must not move the precondition past a
         // write that slipped in between.
         if (!lease.reads.has(path)) lease.reads.set(path, this.ctx.store.get(path)?.version ?? 0);
