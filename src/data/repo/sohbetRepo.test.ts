@@ -252,6 +252,15 @@ describe('membership, read and typing marks', () => {
     r.dur();
   });
 
+  it('the pin is stored trimmed and a blank one takes it off', async () => {
+    const mod = await sohbetKisisi(tb, 'Mod', { rol: 'moderator' });
+    grup('sabit-g', 'S', 0);
+    await mod.repo.sabitle('sabit-g', '  Kurallar: saygı  ');
+    expect(tb.admin.get('sohbetler/sabit-g')?.sabitMesaj).toBe('Kurallar: saygı');
+    await mod.repo.sabitle('sabit-g', '   ');
+    expect(tb.admin.get('sohbetler/sabit-g')).not.toHaveProperty('sabitMesaj');
+  });
+
   it('update marks on a chat that does not exist fail with not-found', async () => {
     const yok = `${ayse.uid}_zzz`;
     expect(await sonuc(ayse.repo.yaziyor(yok, ayse.uid, true))).toBe('not-found');
