@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { Duzey } from '@/data/models/duzey';
+import { UserProfile } from '@/data/models/userProfile';
 import { doc, getDoc } from '@/platform/backend/firestore';
 import { Timestamp } from '@/platform/backend/types';
 
@@ -108,6 +109,14 @@ describe('direct chats', () => {
     if (takip) tb.admin.set(`users/${cem.uid}/takipEdilenler/${acan.uid}`, { kim: cem.uid, kimi: acan.uid });
     const id = await acan.repo.birebirAc(acan.profil, cem.profil);
     expect(tb.admin.get(`sohbetler/${id}`)).toMatchObject({ istek, istekGonderen: acan.uid });
+  });
+
+  it('a stranger opening a chat with a hidden profile sends a request, whatever its mirror shows', async () => {
+    const [acan, gizli] = await Promise.all([sohbetKisisi(tb, 'Açan'), sohbetKisisi(tb, 'Gizli', { mesajIzni: 'takip' })]);
+    tb.admin.set(`users/${gizli.uid}`, { gizliProfil: true }, { merge: true });
+    const aynadaki = new UserProfile({ uid: gizli.uid, ad: 'Gizli', kullaniciAdi: '', gizliProfil: true });
+    const id = await acan.repo.birebirAc(acan.profil, aynadaki);
+    expect(tb.admin.get(`sohbetler/${id}`)).toMatchObject({ istek: true });
   });
 
   it('a chat with oneself has the id twice', async () => {
