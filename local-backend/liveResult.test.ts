@@ -35,7 +35,7 @@ import { loadRegistry, type Registry } from './registry';
 import { DocumentStore, type StoredDoc } from './store';
 import { startTestBackend, type TestUser } from './testing';
 
-const KOLEKSIYON = 'sohbetler/s1/mesajlar';
+const KOLEKSIYON = 'deneme/canli/mesajlar';
 const DEGERLER: readonly unknown[] = [
   0,
   1,
@@ -135,7 +135,7 @@ describe('live results follow the changes', () => {
     const r = rastgele(tohum);
     const store = new DocumentStore(new Database(':memory:'));
     // Another collection alongside, which no query of this one may pick up.
-    store.commit([{ kind: 'set', path: 'sohbetler/s2/mesajlar/b1', data: { n: 1, m: 1 }, merge: false }]);
+    store.commit([{ kind: 'set', path: 'deneme/diger/mesajlar/b1', data: { n: 1, m: 1 }, merge: false }]);
     for (let i = 0; i < 8; i++) store.commit(rastgeleYazilar(r));
     // An access filter on some of them: the caller may not see documents whose m is 4.
     const sorgular = Array.from({ length: 6 }, () => {
@@ -222,6 +222,6 @@ async function denemeKayitlari(): Promise<Registry> {
   const r = await loadRegistry();
   return {
     ...r,
-    documents: [...r.documents, { path: 'sohbetler/**', read: ['signedIn'], write: ['signedIn'] }],
+    documents: [...r.documents, { path: 'deneme/**', read: ['signedIn'], write: ['signedIn'] }],
   };
 }
