@@ -213,9 +213,9 @@ describe('live reads end when the rights behind them go', () => {
   type Dinle = (db: Backend['db'], hata: (e: Error) => void) => () => void;
   it.each<[string, Dinle]>([
     ['a staff query', (db, hata) => onSnapshot(collection(db, 'ilanAdaylari'), () => undefined, hata)],
-    ['a staff document', (db, hata) => onSnapshot(doc(db, 'ayarlar/genel'), () => undefined, hata)],
+    ['a staff document', (db, hata) => onSnapshot(doc(db, 'ayarlar/puanDogrulama'), () => undefined, hata)],
   ])('%s ends with permission-denied once the moderator loses the role', async (_ne, dinle) => {
-    const mod = await t.user({ rol: 'moderator' });
+    const mod = await t.user({ rol: 'moderator', yetkiler: ['ilan', 'puan'] });
     const kod = new Promise<string>((coz) => {
       dinle(mod.backend.db, (e) => coz(isBackendError(e) ? e.code : String(e)));
     });
@@ -225,7 +225,7 @@ describe('live reads end when the rights behind them go', () => {
   });
 
   it('a live query the caller may still read keeps going', async () => {
-    const mod = await t.user({ rol: 'moderator' });
+    const mod = await t.user({ rol: 'moderator', yetkiler: ['ilan'] });
     const boylar: number[] = [];
     const dur = onSnapshot(collection(mod.backend.db, 'ilanAdaylari'), (s) => boylar.push(s.size));
     await expect.poll(() => boylar.length).toBe(1);
