@@ -13,7 +13,7 @@ import type { DocumentData, Filter, Ordering, WhereFilterOp } from '@/platform/b
 
 import type { Caller } from './access';
 import { applyWrite, type DecodedWrite } from './applyWrite';
-import { checkFilePath, MAX_FILE_BYTES } from './files';
+import { checkFilePath, MAX_FILE_BYTES, type SpoolFile } from './files';
 import type { Subscription } from './hub';
 import type { ServerContext } from './serverContext';
 
@@ -115,7 +115,7 @@ interface Upload {
   readonly path: string;
   readonly size: number;
   readonly meta: { contentType: string | null; cacheControl: string | null; contentDisposition: string | null; customMetadata: Record<string, string> };
-  readonly parts: Buffer[];
+  readonly spool: SpoolFile;
   received: number;
 }
 
@@ -163,6 +163,7 @@ export class Connection {
     this.oturumDinleyicisi();
     for (const u of this.subs.values()) u();
     this.subs.clear();
+    for (const u of this.uploads.values()) u.spool.discard();
     this.uploads.clear();
     for (const t of this.tokens) this.ctx.push.unregister(t, this.device);
     this.tokens.clear();
@@ -419,10 +420,10 @@ export class Connection {
         if (!u) throw new BackendError('storage', 'canceled', 'Yükleme yok.');
         const parca = Buffer.from(metin(m.data, 'data'), 'base64');
         if (u.received + parca.length > u.size) {
-          this.uploads.delete(m.upload as number);
+          this.yuklemeBitir(m.upload);
           throw new BackendError('storage', 'invalid-argument', 'Dosya bildirilen boyuttan büyük.');
         }
-        u.parts.push(parca);
+        u.spool.write(parca);
         u.received += parca.length;
         return u.received;
       }
@@ -431,13 +432,16 @@ export class Connection {
         const u = this.uploads.get(m.upload as number);
         if (!u) throw new BackendError('storage', 'canceled', 'Yükleme yok.');
         this.uploads.delete(m.upload as number);
-        if (u.received !== u.size) throw new BackendError('storage', 'invalid-argument', 'Dosya eksik geldi.');
-        this.fileWriteCheck(c, u.path, u.meta.customMetadata);
-        const meta = this.ctx.files.put(u.path, Buffer.concat(u.parts), u.meta);
-        return this.metaOut(meta);
+        try {
+          if (u.received !== u.size) throw new BackendError('storage', 'invalid-argument', 'Dosya eksik geldi.');
+          this.fileWriteCheck(c, u.path, u.meta.customMetadata);
+          return this.metaOut(this.ctx.files.putSpooled(u.path, u.spool, u.size, u.meta));
+        } finally {
+          u.spool.discard();
+        }
       }
       case 'st.abort':
-        this.uploads.delete(m.upload as number);
+        this.yuklemeBitir(m.upload);
         return;
       case 'st.url': {
         const path = this.fileReadCheck(m.path);
@@ -564,10 +568,17 @@ export class Connection {
         contentDisposition: istege(md.contentDisposition),
         customMetadata: ozel,
       },
-      parts: [],
+      spool: this.ctx.files.spool(),
       received: 0,
     });
     return id;
+  }
+
+  private yuklemeBitir(id: unknown): void {
+    const u = this.uploads.get(id as number);
+    if (!u) return;
+    this.uploads.delete(id as number);
+    u.spool.discard();
   }
 
   private fileWriteCheck(c: Caller, path: string, customMetadata: Record<string, string>): void {

@@ -160,7 +160,7 @@ describe('queries', () => {
     ['!= leaves out missing fields', [where('kontenjan', '!=', 5)], ['i2', 'i3']],
     ['<', [where('kontenjan', '<', 5)], ['i2']],
     ['>= on timestamps', [where('son', '>=', Timestamp.fromMillis(2000))], ['i3', 'i1', 'i4']],
-    ['in', [where('il', 'in', ['İzmir', null])], ['i2', 'i4']],
+    ['in matches no null', [where('il', 'in', ['İzmir', null])], ['i2']],
     ['not-in', [where('il', 'not-in', ['Ankara'])], ['i2']],
     ['array-contains', [where('etiket', 'array-contains', 'a')], ['i1']],
     ['array-contains-any', [where('etiket', 'array-contains-any', ['a', 'b'])], ['i1', 'i2']],

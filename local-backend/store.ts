@@ -5,7 +5,7 @@ import type Database from 'better-sqlite3';
 
 import { BackendError } from '@/platform/backend/errors';
 import { lastSegment, parentOf, segmentsOf } from '@/platform/backend/paths';
-import { Timestamp } from '@/platform/backend/timestamp';
+import { timestampFromMicros, type Timestamp } from '@/platform/backend/timestamp';
 import type { DocumentData } from '@/platform/backend/types';
 import { runQuery, type EngineDoc, type EngineQuery } from '@/platform/backend/local/queryEngine';
 import { decodeMap, encodeMap } from '@/platform/backend/local/wire';
@@ -89,9 +89,10 @@ export class DocumentStore {
 
   /** A server time that never repeats or runs backwards, so that orderings by time stay stable. */
   private zaman(): Timestamp {
-    const simdi = Math.max(Date.now(), this.sonZaman + 0.001);
+    // Whole microseconds, the precision at which times are stored.
+    const simdi = Math.max(Date.now() * 1000, this.sonZaman + 1);
     this.sonZaman = simdi;
-    return Timestamp.fromMillis(simdi);
+    return timestampFromMicros(simdi);
   }
 
   /** Applies writes atomically. Throws `aborted` when a precondition no longer holds. */
