@@ -40,13 +40,16 @@ const yeniId = () => `x${++SAYI.n}`;
 
 beforeAll(async () => {
   t = await startTestBackend();
-  yonetici = await t.user({ admin: true });
-  rolAdmin = await t.user({ rol: 'admin' });
-  aday = await t.user();
-  hedef = await t.user();
-  yabanci = await t.user();
-  tumYetkili = await t.user({ rol: 'moderator', yetkiler: kYetkiler.map((y) => y.id) });
-  for (const y of kYetkiler) moderatorler.set(y.id, await t.user({ rol: 'moderator', yetkiler: [y.id] }));
+  [yonetici, rolAdmin, aday, hedef, yabanci, tumYetkili] = await Promise.all([
+    t.user({ admin: true }),
+    t.user({ rol: 'admin' }),
+    t.user(),
+    t.user(),
+    t.user(),
+    t.user({ rol: 'moderator', yetkiler: kYetkiler.map((y) => y.id) }),
+  ]);
+  const modlar = await Promise.all(kYetkiler.map((y) => t.user({ rol: 'moderator', yetkiler: [y.id] })));
+  kYetkiler.forEach((y, i) => moderatorler.set(y.id, modlar[i] as TestUser));
   for (const u of [yonetici, aday, hedef, ...moderatorler.values(), tumYetkili]) {
     t.admin.set(`users/${u.uid}`, { ad: 'A', kullaniciAdi: '' }, { merge: true });
   }
@@ -69,7 +72,7 @@ beforeAll(async () => {
     const r = ref(hedef.backend.storage, `users/${hedef.uid}/owned/${alan}`);
     await uploadBytesResumable(r, new Uint8Array(3), { customMetadata: { ownerUid: hedef.uid, ownershipVersion: '1' } });
   }
-});
+}, 60_000);
 afterAll(() => t.close());
 
 async function sonuc(is: Promise<unknown>): Promise<'izin' | 'ret'> {
