@@ -143,15 +143,21 @@ export class AccessTable {
     });
   }
 
+  /** `reads`, when given, collects the documents the decision looked at. */
   private readIfPasses(
     eslesmeler: readonly Eslesme[],
     caller: Caller,
     data: DocumentData | null,
     filters: readonly QueryFilter[],
+    reads?: Set<string>,
   ): boolean {
-    return eslesmeler.every(
-      ({ row, vars }) => !row.readIf || row.readIf({ caller, vars, data, filters, get: this.get }),
-    );
+    const get = reads
+      ? (p: string) => {
+          reads.add(p);
+          return this.get(p);
+        }
+      : this.get;
+    return eslesmeler.every(({ row, vars }) => !row.readIf || row.readIf({ caller, vars, data, filters, get }));
   }
 
   private tekKosul(
@@ -181,14 +187,20 @@ export class AccessTable {
     );
   }
 
-  private canReadAmong(caller: Caller, path: string, data: DocumentData | null, rows?: readonly AccessRow[]): boolean {
+  private canReadAmong(
+    caller: Caller,
+    path: string,
+    data: DocumentData | null,
+    rows?: readonly AccessRow[],
+    reads?: Set<string>,
+  ): boolean {
     const eslesmeler = this.matching(path, rows);
-    return this.grants(eslesmeler, caller, data) && this.readIfPasses(eslesmeler, caller, data, []);
+    return this.grants(eslesmeler, caller, data) && this.readIfPasses(eslesmeler, caller, data, [], reads);
   }
 
-  /** Reading one document (its current data, null when missing). */
-  canRead(caller: Caller, path: string, data: DocumentData | null): boolean {
-    return this.canReadAmong(caller, path, data);
+  /** Reading one document (its current data, null when missing); `reads` collects what the decision read. */
+  canRead(caller: Caller, path: string, data: DocumentData | null, reads?: Set<string>): boolean {
+    return this.canReadAmong(caller, path, data, undefined, reads);
   }
 
   /**
@@ -197,7 +209,12 @@ export class AccessTable {
    * and every such row's `readIf` allows what the query fixes. A collection group is judged by the rows
    * of its collection alone and returns only the documents those rows let the caller read.
    */
-  queryAccess(caller: Caller, source: { kind: 'collection' | 'group'; path: string }, filters: readonly QueryFilter[]): QueryAccess {
+  queryAccess(
+    caller: Caller,
+    source: { kind: 'collection' | 'group'; path: string },
+    filters: readonly QueryFilter[],
+    reads?: Set<string>,
+  ): QueryAccess {
     const grupSatirlari = source.kind === 'group' ? this.groupRows(source.path) : null;
     const adaylar: Eslesme[] = grupSatirlari
       ? grupSatirlari.map((row) => ({ row, vars: {} }))
@@ -212,7 +229,7 @@ export class AccessTable {
         return filters.some((f) => f.field === w.member && f.op === 'array-contains' && f.value === caller.uid);
       }),
     );
-    if (!izinli || !this.readIfPasses(adaylar, caller, null, filters)) return null;
+    if (!izinli || !this.readIfPasses(adaylar, caller, null, filters, reads)) return null;
     if (grupSatirlari) return { keep: (path, data) => this.canReadAmong(caller, path, data, grupSatirlari) };
     if (adaylar.some(({ row }) => row.readIf)) return { keep: (path, data) => this.canRead(caller, path, data) };
     return {};

@@ -377,15 +377,18 @@ export class Connection {
       }
       case 'tx.begin': {
         this.caller();
-        const lease = await this.ctx.tx.begin(this);
-        return lease.id;
+        return this.ctx.tx.begin(this).id;
       }
       case 'tx.get': {
         const c = this.caller();
         const lease = this.ctx.tx.current(m.tx, this);
         if (!lease) throw new BackendError('firestore', 'aborted', 'İşlemin süresi doldu.');
         const path = belgeYolu(m.path);
-        const d = this.docRead(c, path);
+        // Only a reader of the document may make others wait for it; the read itself follows the wait.
+        this.docRead(c, path);
+        await this.ctx.tx.lock(lease, path);
+        if (!this.ctx.tx.current(m.tx, this)) throw new BackendError('firestore', 'aborted', 'İşlemin süresi doldu.');
+        const d = this.docRead(this.caller(), path);
         // The first read is what the function acted on: a later read must not move the precondition past a
         // write that slipped in between.
         if (!lease.reads.has(path)) lease.reads.set(path, this.ctx.store.get(path)?.version ?? 0);
@@ -493,32 +496,34 @@ export class Connection {
       this.subs.delete(sub);
       this.send({ push: 'subError', sub, error: { service: error.service, code: error.code, message: error.message } });
     };
+    // What the latest access decision read besides the target, refilled at every re-check.
+    const dependsOn = new Set<string>();
     let denetim: Pick<Subscription, 'target' | 'mayRead' | 'keep' | 'mayQuery'>;
     if ('doc' in hedef) {
       const path = belgeYolu(hedef.doc);
       this.docRead(c, path);
-      denetim = {
-        target: { doc: path },
-        mayRead: (data) => {
-          const simdi = this.currentCaller();
-          return simdi !== null && this.ctx.access.documents.canRead(simdi, path, data);
-        },
+      const mayRead = (data: DocumentData | null): boolean => {
+        dependsOn.clear();
+        const simdi = this.currentCaller();
+        return simdi !== null && simdi.uid === c.uid && this.ctx.access.documents.canRead(simdi, path, data, dependsOn);
       };
+      mayRead(this.ctx.store.get(path)?.data ?? null);
+      denetim = { target: { doc: path }, mayRead };
     } else {
       const q = decodeQuery(hedef.query);
       let keep = this.queryRead(c, q);
-      denetim = {
-        target: { query: q },
-        keep: (path, data) => keep === undefined || keep(path, data),
-        mayQuery: () => {
-          const simdi = this.currentCaller();
-          const izin = simdi && simdi.uid === c.uid ? this.ctx.access.documents.queryAccess(simdi, q.source, q.filters) : null;
-          keep = izin?.keep;
-          return izin !== null;
-        },
+      const mayQuery = (): boolean => {
+        dependsOn.clear();
+        const simdi = this.currentCaller();
+        const izin =
+          simdi && simdi.uid === c.uid ? this.ctx.access.documents.queryAccess(simdi, q.source, q.filters, dependsOn) : null;
+        keep = izin?.keep;
+        return izin !== null;
       };
+      mayQuery();
+      denetim = { target: { query: q }, keep: (path, data) => keep === undefined || keep(path, data), mayQuery };
     }
-    const iptal = this.ctx.hub.subscribe({ owner: this, send: gonder, fail, rightsOf: c.uid, ...denetim });
+    const iptal = this.ctx.hub.subscribe({ owner: this, send: gonder, fail, rightsOf: c.uid, dependsOn, ...denetim });
     this.subs.set(sub, iptal);
   }
 

@@ -26,6 +26,8 @@ export interface Subscription {
   keep?(path: string, data: DocumentData): boolean;
   /** The user whose rights the access rests on: a change of their user document re-checks it. */
   readonly rightsOf?: string;
+  /** Other documents the access decision read (a block, a follow): a change of one re-checks it. */
+  readonly dependsOn?: ReadonlySet<string>;
   /** Re-checks read access of a query (and with it `keep`) when the rights change. */
   mayQuery?(): boolean;
   fail(error: BackendError): void;
@@ -115,7 +117,10 @@ export class DocumentHub {
     );
     for (const state of [...this.subs]) {
       if (!this.subs.has(state)) continue;
-      const haklar = state.sub.rightsOf !== undefined && haklariDegisen.has(state.sub.rightsOf);
+      const { rightsOf, dependsOn } = state.sub;
+      const haklar =
+        (rightsOf !== undefined && haklariDegisen.has(rightsOf)) ||
+        (dependsOn !== undefined && dependsOn.size > 0 && changes.some((c) => dependsOn.has(c.path)));
       if (haklar && !this.yenidenDenetle(state)) continue;
       // A query is evaluated again after a re-check, as the documents it may show can differ now.
       if (!this.ilgili(state, changes) && !(haklar && 'query' in state.sub.target)) continue;
