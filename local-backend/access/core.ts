@@ -1,4 +1,4 @@
-// Access rows of the accounts, postings, announcements, chats and reference data that the first
+// Access rows of the accounts, postings, announcements and reference data that the first
 // repositories use. Each area may add its own file beside this one.
 
 import type { AccessRow, ReadCheck, Who } from '../access';
@@ -55,10 +55,6 @@ export const documents: readonly AccessRow[] = [
   { path: 'duyurular/{id}/oylar/{uid}', read: ['owner', { right: 'duyuru' }], write: ['owner'] },
   herkesOkur('takvim/{id}'),
   herkesOkur('sayaclar/{id}'),
-  { path: 'sohbetler/{id}', read: ['signedIn'], write: [{ member: 'uyeler' }, { right: 'grup' }] },
-  // Who is in a group is shown to staff only; a user finds their own memberships.
-  { path: 'sohbetler/{id}/uyelik/{uid}', read: ['owner', 'staff', { field: 'uid' }], write: ['owner'] },
-  { path: 'sohbetler/{id}/mesajlar/{mesajId}', read: ['signedIn'], write: ['signedIn'] },
   herkesOkur('atamalar/{id}', [{ right: 'veri' }]),
   herkesOkur('atamaIlleri/{id}', [{ right: 'veri' }]),
   herkesOkur('referans/{id}', [{ right: 'veri' }]),
