@@ -160,6 +160,11 @@ describe('writing chat documents', () => {
     expect(await sonuc(islem(u.backend.db, u.uid))).toBe(beklenen);
   });
 
+  it('pinning takes the group right, not just any moderator', async () => {
+    const mod = await sohbetKisisi(t, 'Denetçi', { rol: 'moderator', moderatorYetkileri: ['denetim'] });
+    expect(await sonuc(mod.repo.sabitle(GRUP, 'Sabit'))).toBe('permission-denied');
+  });
+
   it('a poll while muted is refused in a direct chat too; text and media are not', async () => {
     const id = await susturulan.repo.birebirAc(susturulan.profil, ayse.profil);
     expect(await sonuc(susturulan.repo.anketGonder(susturulan.profil, ['A', 'B'], id, 'Soru'))).toBe('permission-denied');

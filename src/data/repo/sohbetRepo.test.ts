@@ -265,7 +265,7 @@ describe('membership, read and typing marks', () => {
   });
 
   it('the pin is stored trimmed and a blank one takes it off', async () => {
-    const mod = await sohbetKisisi(tb, 'Mod', { rol: 'moderator' });
+    const mod = await sohbetKisisi(tb, 'Mod', { rol: 'moderator', moderatorYetkileri: ['grup'] });
     grup('sabit-g', 'S', 0);
     await mod.repo.sabitle('sabit-g', '  Kurallar: saygı  ');
     expect(tb.admin.get('sohbetler/sabit-g')?.sabitMesaj).toBe('Kurallar: saygı');
