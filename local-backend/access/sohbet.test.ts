@@ -162,7 +162,7 @@ describe('writing chat documents', () => {
 
   it('pinning takes the group right, not just any moderator', async () => {
     const mod = await sohbetKisisi(t, 'Denetçi', { rol: 'moderator', moderatorYetkileri: ['denetim'] });
-    expect(await sonuc(mod.repo.sabitle(GRUP, 'Sabit'))).toBe('permission-denied');
+    expect(await sonuc(mod.repo.sabitle(GRUP, 'Denetçinin notu'))).toBe('permission-denied');
   });
 
   it('a poll while muted is refused in a direct chat too; text and media are not', async () => {
