@@ -1,7 +1,7 @@
 // The public postings site read on an administrator's device. The backend drives the crawl: it gets
 // the pages the device holds, publishes what it finds and names the addresses it wants next.
 
-import { httpsCallable, type CallableData, type Functions } from '@/platform/backend/functions';
+import type { CallableData, Functions } from '@/platform/backend/functions';
 import { bytesToBase64 } from '@/platform/backend/local/base64';
 
 import {
@@ -13,7 +13,7 @@ import {
   RobotsKurallari,
   tamSayi,
   TaramaHatasi,
-  TARAMA_CAGRI_MS,
+  taramaCagrisi,
   type KaynakAyarlari,
 } from './resmiKaynak';
 
@@ -163,11 +163,8 @@ export class SbbCihaz {
     return { eklenen, sayfa: okunan };
   }
 
-  private async isle(veri: CallableData): Promise<CallableData> {
-    const { data } = await httpsCallable(this.functions, 'cihazdanKaynakIsle', { timeout: TARAMA_CAGRI_MS })(
-      veri,
-    );
-    return data;
+  private isle(veri: CallableData): Promise<CallableData> {
+    return taramaCagrisi(this.functions, 'cihazdanKaynakIsle', veri);
   }
 
   /** The site's robots rules; none when the file cannot be read. */
