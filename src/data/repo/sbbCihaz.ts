@@ -62,6 +62,31 @@ function ziyaretAnahtari(url: URL): string {
   return u.href;
 }
 
+/**
+ * The entries one call carries within its limit: first those never sent (pages, then documents),
+ * then the pages sent before, as far as room is left.
+ */
+function cagriIcinSec(
+  sayfalar: ReadonlyMap<string, SayfaHaritasi>,
+  gonderilen: ReadonlySet<string>,
+  belgeler: readonly (readonly [string, SayfaHaritasi])[],
+  sinir: number,
+): Set<string> {
+  let kalan = sinir;
+  const secilen = new Set<string>();
+  const al = (adres: string, s: SayfaHaritasi): void => {
+    const b = boyut(adres, s);
+    if (b <= kalan) {
+      kalan -= b;
+      secilen.add(adres);
+    }
+  };
+  for (const [a, s] of sayfalar) if (!gonderilen.has(a)) al(a, s);
+  for (const [a, s] of belgeler) al(a, s);
+  for (const [a, s] of sayfalar) if (gonderilen.has(a)) al(a, s);
+  return secilen;
+}
+
 export class SbbCihaz {
   private readonly ayar: KaynakAyarlari;
 
@@ -103,19 +128,7 @@ export class SbbCihaz {
     const sigdir = (adres: string, s: SayfaHaritasi): SayfaHaritasi => (boyut(adres, s) > sinir ? BOS : s);
 
     for (let cagri = 1; cagri <= EN_COK_CAGRI; cagri++) {
-      let kalan = sinir;
-      const secilen = new Set<string>();
-      const al = (adres: string, s: SayfaHaritasi): void => {
-        const b = boyut(adres, s);
-        if (b <= kalan) {
-          kalan -= b;
-          secilen.add(adres);
-        }
-      };
-      for (const [a, s] of sayfalar) if (!gonderilen.has(a)) al(a, s);
-      for (const [a, s] of belgeler) al(a, s);
-      for (const [a, s] of sayfalar) if (gonderilen.has(a)) al(a, s);
-
+      const secilen = cagriIcinSec(sayfalar, gonderilen, belgeler, sinir);
       const gidenler: Record<string, SayfaHaritasi> = {};
       for (const [a, s] of sayfalar) if (secilen.has(a)) gidenler[a] = s;
       for (const [a, s] of belgeler) if (secilen.has(a)) gidenler[a] = s;
