@@ -12,8 +12,9 @@ import type { DocumentData } from '@/platform/backend/types';
 
 import { matchPath } from './access';
 import type { DecodedWrite } from './applyWrite';
-import type { Trigger, TriggerContext } from './registry';
+import type { TriggerContext } from './registry';
 import type { Change, CommitResult, DocumentStore, Preconditions, StoredDoc } from './store';
+import type { TriggerRun, TriggerRuns } from './triggerRuns';
 
 export interface Subscription {
   /** Who opened it: the writer's own subscriptions get the pending view first. */
@@ -49,7 +50,7 @@ export class DocumentHub {
 
   constructor(
     readonly store: DocumentStore,
-    private readonly triggers: readonly Trigger[],
+    private readonly triggerRuns: TriggerRuns,
     private readonly triggerContext: () => TriggerContext,
     private readonly log: (line: string) => void,
   ) {}
@@ -83,10 +84,19 @@ export class DocumentHub {
   }
 
   commit(writes: readonly DecodedWrite[], origin: object | null, preconditions?: Preconditions): CommitResult {
-    const sonuc = this.store.commit(writes, preconditions);
+    const derinlik = this.tetikDerinligi.getStore() ?? 0;
+    let calisacak: TriggerRun[] = [];
+    const sonuc = this.store.commit(writes, preconditions, (changes) => {
+      calisacak = this.triggerRuns.record(changes, derinlik);
+    });
     this.yay(sonuc.changes, origin);
-    this.tetikle(sonuc.changes);
+    for (const r of calisacak) this.tetikle(r);
     return sonuc;
+  }
+
+  /** Runs again what a crash or kill cut short, oldest first. */
+  resumeTriggers(): void {
+    for (const r of this.triggerRuns.pending(this.log)) this.tetikle(r);
   }
 
   private ilgili(state: State, changes: readonly Change[]): boolean {
@@ -177,28 +187,21 @@ export class DocumentHub {
     return st && st.length ? { unconfirmed: [...st] } : {};
   }
 
-  private tetikle(changes: readonly Change[]): void {
-    if (this.triggers.length === 0) return;
-    const derinlik = this.tetikDerinligi.getStore() ?? 0;
-    for (const c of changes) {
-      for (const t of this.triggers) {
-        const params = matchPath(t.path, c.path);
-        if (!params) continue;
-        const tur = c.before === null ? 'create' : c.after === null ? 'delete' : 'update';
-        if (t.on !== 'write' && t.on !== tur) continue;
-        // As hosted triggers do, they run after the commit, outside the writer's request.
-        setImmediate(() => {
-          if (derinlik >= EN_DERIN_TETIK) {
-            this.log(`[tetik] ${t.path}: iç içe tetik sınırı aşıldı`);
-            return;
-          }
-          this.tetikDerinligi.run(derinlik + 1, () => {
-            Promise.resolve()
-              .then(() => t.run({ path: c.path, params, before: c.before, after: c.after }, this.triggerContext()))
-              .catch((e: unknown) => this.log(`[tetik] ${t.path}: ${e instanceof Error ? e.message : String(e)}`));
-          });
-        });
+  private tetikle(r: TriggerRun): void {
+    const t = r.trigger;
+    // As hosted triggers do, they run after the commit, outside the writer's request.
+    setImmediate(() => {
+      if (r.depth >= EN_DERIN_TETIK) {
+        this.log(`[tetik] ${t.path}: iç içe tetik sınırı aşıldı`);
+        this.triggerRuns.done(r);
+        return;
       }
-    }
+      this.tetikDerinligi.run(r.depth + 1, () => {
+        Promise.resolve()
+          .then(() => t.run(r.event, this.triggerContext()))
+          .catch((e: unknown) => this.log(`[tetik] ${t.path}: ${e instanceof Error ? e.message : String(e)}`))
+          .finally(() => this.triggerRuns.done(r));
+      });
+    });
   }
 }
