@@ -13,7 +13,7 @@ let yonetici: TestUser;
 
 beforeAll(async () => {
   tb = await startTestBackend();
-  yonetici = await tb.user({ rol: 'admin' });
+  yonetici = await tb.user({ admin: true });
 });
 afterAll(() => tb.close());
 
