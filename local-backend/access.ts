@@ -2,14 +2,19 @@
 // `access/` (one per area). A path is allowed when any row that matches it allows the caller; the keys
 // that rows reserve for the backend are refused to every client write.
 
+import type { YetkiId } from '@/core/yetkiler';
 import { getField } from '@/platform/backend/local/queryEngine';
 import type { DocumentData } from '@/platform/backend/types';
+
+import { yetkiYeter } from './yetki';
 
 /**
  * One condition of a row:
  * - 'signedIn': any caller with a session;
  * - 'owner': the path variable `{uid}` is the caller; { self: 'name' }: the path variable `{name}` is;
- * - 'staff': a staff role (`rol` "admin" or "moderator") or a verified administrator address;
+ * - 'staff': every staff member: an administrator or a moderator, whatever their rights;
+ * - 'admin': an administrator (a verified address on the build-time list; a stored role is not enough);
+ * - { right }: an administrator, or a moderator who holds that right;
  * - { field }: the document's field holds the caller's uid (before and after a write);
  * - { member }: the document's array field contains the caller's uid (before a write, or after one that creates).
  * Nothing at all is allowed without a session.
@@ -18,6 +23,8 @@ export type Who =
   | 'signedIn'
   | 'owner'
   | 'staff'
+  | 'admin'
+  | { readonly right: YetkiId }
   | { readonly self: string }
   | { readonly field: string }
   | { readonly member: string };
@@ -68,9 +75,15 @@ export interface WriteCheck {
   getAfter(path: string): DocumentData | null;
 }
 
+/** Who is asking, as the backend holds them at the time of the request (see `yetki.ts`). */
 export interface Caller {
   readonly uid: string;
+  /** A verified administrator address. */
+  readonly admin: boolean;
+  /** An administrator or a moderator. */
   readonly staff: boolean;
+  /** Every right for an administrator; the rights they hold for a moderator; none for anyone else. */
+  yetkiVar(yetki: YetkiId): boolean;
 }
 
 /** Matches a path against a pattern: `{name}` binds one segment, a final `**` any depth below; else null. */
@@ -87,6 +100,11 @@ export function matchPath(desen: string, yol: string): Record<string, string> | 
     else if (parca !== s) return null;
   }
   return d.length === y.length ? degisken : null;
+}
+
+/** The conditions that look at the document's data. */
+function veriyeBagli(w: Who): w is { readonly field: string } | { readonly member: string } {
+  return typeof w === 'object' && ('field' in w || 'member' in w);
 }
 
 interface Eslesme {
@@ -125,15 +143,21 @@ export class AccessTable {
     });
   }
 
+  /** `reads`, when given, collects the documents the decision looked at. */
   private readIfPasses(
     eslesmeler: readonly Eslesme[],
     caller: Caller,
     data: DocumentData | null,
     filters: readonly QueryFilter[],
+    reads?: Set<string>,
   ): boolean {
-    return eslesmeler.every(
-      ({ row, vars }) => !row.readIf || row.readIf({ caller, vars, data, filters, get: this.get }),
-    );
+    const get = reads
+      ? (p: string) => {
+          reads.add(p);
+          return this.get(p);
+        }
+      : this.get;
+    return eslesmeler.every(({ row, vars }) => !row.readIf || row.readIf({ caller, vars, data, filters, get }));
   }
 
   private tekKosul(
@@ -145,7 +169,7 @@ export class AccessTable {
   ): boolean {
     if (who === 'signedIn') return true;
     if (who === 'owner') return vars.uid === caller.uid;
-    if (who === 'staff') return caller.staff;
+    if (who === 'staff' || who === 'admin' || 'right' in who) return yetkiYeter(caller, who);
     if ('self' in who) return vars[who.self] === caller.uid;
     if ('field' in who) {
       if (!before && !after) return false;
@@ -158,19 +182,25 @@ export class AccessTable {
   private grants(eslesmeler: readonly Eslesme[], caller: Caller, data: DocumentData | null): boolean {
     return eslesmeler.some(({ row, vars }) =>
       (row.read ?? []).some((w) =>
-        typeof w === 'object' && !('self' in w) && data === null ? false : this.tekKosul(w, caller, vars, data, null),
+        veriyeBagli(w) && data === null ? false : this.tekKosul(w, caller, vars, data, null),
       ),
     );
   }
 
-  private canReadAmong(caller: Caller, path: string, data: DocumentData | null, rows?: readonly AccessRow[]): boolean {
+  private canReadAmong(
+    caller: Caller,
+    path: string,
+    data: DocumentData | null,
+    rows?: readonly AccessRow[],
+    reads?: Set<string>,
+  ): boolean {
     const eslesmeler = this.matching(path, rows);
-    return this.grants(eslesmeler, caller, data) && this.readIfPasses(eslesmeler, caller, data, []);
+    return this.grants(eslesmeler, caller, data) && this.readIfPasses(eslesmeler, caller, data, [], reads);
   }
 
-  /** Reading one document (its current data, null when missing). */
-  canRead(caller: Caller, path: string, data: DocumentData | null): boolean {
-    return this.canReadAmong(caller, path, data);
+  /** Reading one document (its current data, null when missing); `reads` collects what the decision read. */
+  canRead(caller: Caller, path: string, data: DocumentData | null, reads?: Set<string>): boolean {
+    return this.canReadAmong(caller, path, data, undefined, reads);
   }
 
   /**
@@ -179,7 +209,12 @@ export class AccessTable {
    * and every such row's `readIf` allows what the query fixes. A collection group is judged by the rows
    * of its collection alone and returns only the documents those rows let the caller read.
    */
-  queryAccess(caller: Caller, source: { kind: 'collection' | 'group'; path: string }, filters: readonly QueryFilter[]): QueryAccess {
+  queryAccess(
+    caller: Caller,
+    source: { kind: 'collection' | 'group'; path: string },
+    filters: readonly QueryFilter[],
+    reads?: Set<string>,
+  ): QueryAccess {
     const grupSatirlari = source.kind === 'group' ? this.groupRows(source.path) : null;
     const adaylar: Eslesme[] = grupSatirlari
       ? grupSatirlari.map((row) => ({ row, vars: {} }))
@@ -189,12 +224,12 @@ export class AccessTable {
         }));
     const izinli = adaylar.some(({ row, vars }) =>
       (row.read ?? []).some((w) => {
-        if (typeof w === 'string' || 'self' in w) return this.tekKosul(w, caller, vars, null, null);
+        if (!veriyeBagli(w)) return this.tekKosul(w, caller, vars, null, null);
         if ('field' in w) return filters.some((f) => f.field === w.field && f.op === '==' && f.value === caller.uid);
         return filters.some((f) => f.field === w.member && f.op === 'array-contains' && f.value === caller.uid);
       }),
     );
-    if (!izinli || !this.readIfPasses(adaylar, caller, null, filters)) return null;
+    if (!izinli || !this.readIfPasses(adaylar, caller, null, filters, reads)) return null;
     if (grupSatirlari) return { keep: (path, data) => this.canReadAmong(caller, path, data, grupSatirlari) };
     if (adaylar.some(({ row }) => row.readIf)) return { keep: (path, data) => this.canRead(caller, path, data) };
     return {};

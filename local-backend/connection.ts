@@ -13,7 +13,7 @@ import type { DocumentData, Filter, Ordering, WhereFilterOp } from '@/platform/b
 
 import type { Caller } from './access';
 import { applyWrite, type DecodedWrite } from './applyWrite';
-import { checkFilePath, MAX_FILE_BYTES } from './files';
+import { checkFilePath, MAX_FILE_BYTES, type SpoolFile } from './files';
 import type { Subscription } from './hub';
 import type { ServerContext } from './serverContext';
 
@@ -115,7 +115,7 @@ interface Upload {
   readonly path: string;
   readonly size: number;
   readonly meta: { contentType: string | null; cacheControl: string | null; contentDisposition: string | null; customMetadata: Record<string, string> };
-  readonly parts: Buffer[];
+  readonly spool: SpoolFile;
   received: number;
 }
 
@@ -163,6 +163,7 @@ export class Connection {
     this.oturumDinleyicisi();
     for (const u of this.subs.values()) u();
     this.subs.clear();
+    for (const u of this.uploads.values()) u.spool.discard();
     this.uploads.clear();
     for (const t of this.tokens) this.ctx.push.unregister(t, this.device);
     this.tokens.clear();
@@ -215,7 +216,7 @@ export class Connection {
     }
     const u = this.ctx.accounts.user(uid);
     if (!u) throw new BackendError(service, 'unauthenticated', 'Hesap artık yok.');
-    return { uid, staff: this.ctx.isStaff(uid), email: u.email, emailVerified: u.emailVerified };
+    return { ...this.ctx.callerOf(uid), email: u.email, emailVerified: u.emailVerified };
   }
 
   private bind(session: { idToken: string; user: { uid: string } }): void {
@@ -376,15 +377,18 @@ export class Connection {
       }
       case 'tx.begin': {
         this.caller();
-        const lease = await this.ctx.tx.begin(this);
-        return lease.id;
+        return this.ctx.tx.begin(this).id;
       }
       case 'tx.get': {
         const c = this.caller();
         const lease = this.ctx.tx.current(m.tx, this);
         if (!lease) throw new BackendError('firestore', 'aborted', 'İşlemin süresi doldu.');
         const path = belgeYolu(m.path);
-        const d = this.docRead(c, path);
+        // Only a reader of the document may make others wait for it; the read itself follows the wait.
+        this.docRead(c, path);
+        await this.ctx.tx.lock(lease, path);
+        if (!this.ctx.tx.current(m.tx, this)) throw new BackendError('firestore', 'aborted', 'İşlemin süresi doldu.');
+        const d = this.docRead(this.caller(), path);
         // The first read is what the function acted on: a later read must not move the precondition past a
         // write that slipped in between.
         if (!lease.reads.has(path)) lease.reads.set(path, this.ctx.store.get(path)?.version ?? 0);
@@ -419,10 +423,10 @@ export class Connection {
         if (!u) throw new BackendError('storage', 'canceled', 'Yükleme yok.');
         const parca = Buffer.from(metin(m.data, 'data'), 'base64');
         if (u.received + parca.length > u.size) {
-          this.uploads.delete(m.upload as number);
+          this.yuklemeBitir(m.upload);
           throw new BackendError('storage', 'invalid-argument', 'Dosya bildirilen boyuttan büyük.');
         }
-        u.parts.push(parca);
+        u.spool.write(parca);
         u.received += parca.length;
         return u.received;
       }
@@ -431,13 +435,16 @@ export class Connection {
         const u = this.uploads.get(m.upload as number);
         if (!u) throw new BackendError('storage', 'canceled', 'Yükleme yok.');
         this.uploads.delete(m.upload as number);
-        if (u.received !== u.size) throw new BackendError('storage', 'invalid-argument', 'Dosya eksik geldi.');
-        this.fileWriteCheck(c, u.path, u.meta.customMetadata);
-        const meta = this.ctx.files.put(u.path, Buffer.concat(u.parts), u.meta);
-        return this.metaOut(meta);
+        try {
+          if (u.received !== u.size) throw new BackendError('storage', 'invalid-argument', 'Dosya eksik geldi.');
+          this.fileWriteCheck(c, u.path, u.meta.customMetadata);
+          return this.metaOut(this.ctx.files.putSpooled(u.path, u.spool, u.size, u.meta));
+        } finally {
+          u.spool.discard();
+        }
       }
       case 'st.abort':
-        this.uploads.delete(m.upload as number);
+        this.yuklemeBitir(m.upload);
         return;
       case 'st.url': {
         const path = this.fileReadCheck(m.path);
@@ -489,32 +496,34 @@ export class Connection {
       this.subs.delete(sub);
       this.send({ push: 'subError', sub, error: { service: error.service, code: error.code, message: error.message } });
     };
+    // What the latest access decision read besides the target, refilled at every re-check.
+    const dependsOn = new Set<string>();
     let denetim: Pick<Subscription, 'target' | 'mayRead' | 'keep' | 'mayQuery'>;
     if ('doc' in hedef) {
       const path = belgeYolu(hedef.doc);
       this.docRead(c, path);
-      denetim = {
-        target: { doc: path },
-        mayRead: (data) => {
-          const simdi = this.currentCaller();
-          return simdi !== null && this.ctx.access.documents.canRead(simdi, path, data);
-        },
+      const mayRead = (data: DocumentData | null): boolean => {
+        dependsOn.clear();
+        const simdi = this.currentCaller();
+        return simdi !== null && simdi.uid === c.uid && this.ctx.access.documents.canRead(simdi, path, data, dependsOn);
       };
+      mayRead(this.ctx.store.get(path)?.data ?? null);
+      denetim = { target: { doc: path }, mayRead };
     } else {
       const q = decodeQuery(hedef.query);
       let keep = this.queryRead(c, q);
-      denetim = {
-        target: { query: q },
-        keep: (path, data) => keep === undefined || keep(path, data),
-        mayQuery: () => {
-          const simdi = this.currentCaller();
-          const izin = simdi && simdi.uid === c.uid ? this.ctx.access.documents.queryAccess(simdi, q.source, q.filters) : null;
-          keep = izin?.keep;
-          return izin !== null;
-        },
+      const mayQuery = (): boolean => {
+        dependsOn.clear();
+        const simdi = this.currentCaller();
+        const izin =
+          simdi && simdi.uid === c.uid ? this.ctx.access.documents.queryAccess(simdi, q.source, q.filters, dependsOn) : null;
+        keep = izin?.keep;
+        return izin !== null;
       };
+      mayQuery();
+      denetim = { target: { query: q }, keep: (path, data) => keep === undefined || keep(path, data), mayQuery };
     }
-    const iptal = this.ctx.hub.subscribe({ owner: this, send: gonder, fail, rightsOf: c.uid, ...denetim });
+    const iptal = this.ctx.hub.subscribe({ owner: this, send: gonder, fail, rightsOf: c.uid, dependsOn, ...denetim });
     this.subs.set(sub, iptal);
   }
 
@@ -526,10 +535,7 @@ export class Connection {
     const data = m.data === undefined || m.data === null ? {} : decodeMap(harita(m.data));
     try {
       const sonuc = await handler(data, {
-        uid: c.uid,
-        email: c.email,
-        emailVerified: c.emailVerified,
-        staff: c.staff,
+        ...c,
         db: this.ctx.adminDb,
         push: (uid, payload) => this.ctx.push.send(uid, payload),
         log: this.ctx.log,
@@ -567,10 +573,17 @@ export class Connection {
         contentDisposition: istege(md.contentDisposition),
         customMetadata: ozel,
       },
-      parts: [],
+      spool: this.ctx.files.spool(),
       received: 0,
     });
     return id;
+  }
+
+  private yuklemeBitir(id: unknown): void {
+    const u = this.uploads.get(id as number);
+    if (!u) return;
+    this.uploads.delete(id as number);
+    u.spool.discard();
   }
 
   private fileWriteCheck(c: Caller, path: string, customMetadata: Record<string, string>): void {

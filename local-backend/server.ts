@@ -23,7 +23,9 @@ import { loadRegistry, type Registry } from './registry';
 import type { ServerContext } from './serverContext';
 import { openDatabase } from './sqlite';
 import { DocumentStore } from './store';
+import { TriggerRuns } from './triggerRuns';
 import { TransactionQueue } from './txQueue';
+import { arayanOlustur } from './yetki';
 
 export interface LocalBackendOptions {
   /** 0 picks a free port (tests). */
@@ -39,6 +41,8 @@ export interface LocalBackendOptions {
   readonly transactionLeaseMs?: number;
   readonly adminEmails?: readonly string[];
   readonly log?: (line: string) => void;
+  /** Web pages that may open the socket; a client without an `Origin` (node) always may. */
+  readonly allowedOrigins?: readonly string[];
   /** Replaces the registry read from `functions/` and `access/` (tests of the server itself). */
   readonly registry?: Registry;
 }
@@ -49,6 +53,34 @@ export interface LocalBackend {
   readonly context: ServerContext;
   close(): Promise<void>;
 }
+
+/** The app's own pages: the dev server, the preview server and the Capacitor shells. */
+export const APP_ORIGINS: readonly string[] = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'http://127.0.0.1:4173',
+  'http://localhost:4173',
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+];
+
+/** Image types that the app shows and a browser draws without running anything; SVG is not one. */
+const GOSTERILEN_GORSELLER: ReadonlySet<string> = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/gif', 'image/webp']);
+
+/** How a user's file goes out: shown inline only as such an image, else always as a download. */
+export function fileHeaders(meta: { contentType: string | null; contentDisposition: string | null }): Record<string, string> {
+  const tur = (meta.contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  if (GOSTERILEN_GORSELLER.has(tur)) {
+    return { 'content-type': tur, ...(meta.contentDisposition ? { 'content-disposition': meta.contentDisposition } : {}) };
+  }
+  return {
+    'content-type': meta.contentType ?? 'application/octet-stream',
+    'content-disposition': /^attachment(\s*;|$)/i.test(meta.contentDisposition ?? '') ? (meta.contentDisposition as string) : 'attachment',
+  };
+}
+
+const kokeni = (o: string): string => o.trim().replace(/\/+$/, '').toLowerCase();
 
 function html(res: ServerResponse, status: number, govde: string): void {
   res.writeHead(status, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
@@ -93,7 +125,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   let adminDb: AdminDb;
   const hub = new DocumentHub(
     store,
-    registry.triggers,
+    new TriggerRuns(sql, registry.triggers),
     () => ({ db: adminDb, push: (uid, p) => push.send(uid, p), log }),
     log,
   );
@@ -110,12 +142,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     registry,
     access: { documents: new AccessTable(registry.documents, (p) => store.get(p)?.data ?? null), files: new AccessTable(registry.files) },
     providerStandIn: options.testing === true || options.providerStandIn === true,
-    isStaff(uid) {
-      const rol = store.get(`users/${uid}`)?.data.rol;
-      if (rol === 'admin' || rol === 'moderator') return true;
-      const u = accounts.user(uid);
-      return !!u?.email && u.emailVerified && adminEmails.has(u.email.toLowerCase());
-    },
+    callerOf: (uid) => arayanOlustur(uid, store.get(`users/${uid}`)?.data ?? null, accounts.user(uid), adminEmails),
     baseUrl: () => baseUrl,
     log,
   };
@@ -148,12 +175,11 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         return;
       }
       res.writeHead(200, {
-        'content-type': f.meta.contentType ?? 'application/octet-stream',
+        ...fileHeaders(f.meta),
         'content-length': String(f.bytes.length),
         'x-content-type-options': 'nosniff',
         'access-control-allow-origin': '*',
         ...(f.meta.cacheControl ? { 'cache-control': f.meta.cacheControl } : {}),
-        ...(f.meta.contentDisposition ? { 'content-disposition': f.meta.contentDisposition } : {}),
       });
       res.end(f.bytes);
       return;
@@ -191,7 +217,18 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   }
 
   // The hard limit sits above the protocol's, so that an oversized request gets an error reply.
-  const wss = new WebSocketServer({ server, path: '/ws', maxPayload: MAX_MESSAGE_BYTES * 4 });
+  // Any page open in the developer's browser could otherwise drive the backend with the user's session.
+  const kokenler = new Set((options.allowedOrigins ?? APP_ORIGINS).map(kokeni));
+  const wss = new WebSocketServer({
+    server,
+    path: '/ws',
+    maxPayload: MAX_MESSAGE_BYTES * 4,
+    verifyClient: ({ req }, karar) => {
+      const o = req.headers.origin;
+      if (o === undefined || kokenler.has(kokeni(o))) karar(true);
+      else karar(false, 403, 'Bu kaynaktan bağlanılamaz.');
+    },
+  });
   wss.on('connection', (ws) => {
     new Connection(ws, context);
   });
@@ -204,6 +241,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const port = (server.address() as AddressInfo).port;
   baseUrl = `http://127.0.0.1:${port}`;
   hesapAyarlari.baseUrl = baseUrl;
+  hub.resumeTriggers();
 
   return {
     url: baseUrl,

@@ -211,21 +211,55 @@ describe('backend jobs and collection groups read only the paths they mean', () 
 
 describe('live reads end when the rights behind them go', () => {
   type Dinle = (db: Backend['db'], hata: (e: Error) => void) => () => void;
-  it.each<[string, Dinle]>([
-    ['a staff query', (db, hata) => onSnapshot(collection(db, 'ilanAdaylari'), () => undefined, hata)],
-    ['a staff document', (db, hata) => onSnapshot(doc(db, 'ayarlar/genel'), () => undefined, hata)],
-  ])('%s ends with permission-denied once the moderator loses the role', async (_ne, dinle) => {
-    const mod = await t.user({ rol: 'moderator' });
+  interface Durum {
+    readonly dinleyen: TestUser;
+    readonly dinle: Dinle;
+    /** What takes the right away. */
+    degistir(): void;
+  }
+  const moderator = async (dinle: Dinle): Promise<Durum> => {
+    const mod = await t.user({ rol: 'moderator', yetkiler: ['ilan', 'puan'] });
+    return { dinleyen: mod, dinle, degistir: () => t.admin.update(`users/${mod.uid}`, { rol: deleteField() }) };
+  };
+  it.each<[string, () => Promise<Durum>]>([
+    ['a staff query, once the moderator loses the role', () => moderator((db, hata) => onSnapshot(collection(db, 'ilanAdaylari'), () => undefined, hata))],
+    ['a staff document, once the moderator loses the role', () => moderator((db, hata) => onSnapshot(doc(db, 'ayarlar/puanDogrulama'), () => undefined, hata))],
+    [
+      'a profile, once its user blocks the viewer',
+      async () => {
+        const [kisi, izleyen] = await Promise.all([t.user(), t.user()]);
+        t.admin.set(`profiller/${kisi.uid}`, { ad: 'K' });
+        return {
+          dinleyen: izleyen,
+          dinle: (db, hata) => onSnapshot(doc(db, `profiller/${kisi.uid}`), () => undefined, hata),
+          degistir: () => t.admin.set(`users/${kisi.uid}/engellenenler/${izleyen.uid}`, { ad: 'I' }),
+        };
+      },
+    ],
+    [
+      'a follow list, once its user hides the profile',
+      async () => {
+        const [kisi, izleyen] = await Promise.all([t.user(), t.user()]);
+        t.admin.set(`users/${kisi.uid}`, { ad: 'K' });
+        return {
+          dinleyen: izleyen,
+          dinle: (db, hata) => onSnapshot(collection(db, `users/${kisi.uid}/takipEdilenler`), () => undefined, hata),
+          degistir: () => t.admin.update(`users/${kisi.uid}`, { gizliProfil: true }),
+        };
+      },
+    ],
+  ])('%s ends with permission-denied', async (_ne, kur) => {
+    const d = await kur();
     const kod = new Promise<string>((coz) => {
-      dinle(mod.backend.db, (e) => coz(isBackendError(e) ? e.code : String(e)));
+      d.dinle(d.dinleyen.backend.db, (e) => coz(isBackendError(e) ? e.code : String(e)));
     });
     await new Promise((r) => setTimeout(r, 50));
-    t.admin.update(`users/${mod.uid}`, { rol: deleteField() });
+    d.degistir();
     expect(await kod).toMatch(/permission-denied$/);
   });
 
   it('a live query the caller may still read keeps going', async () => {
-    const mod = await t.user({ rol: 'moderator' });
+    const mod = await t.user({ rol: 'moderator', yetkiler: ['ilan'] });
     const boylar: number[] = [];
     const dur = onSnapshot(collection(mod.backend.db, 'ilanAdaylari'), (s) => boylar.push(s.size));
     await expect.poll(() => boylar.length).toBe(1);

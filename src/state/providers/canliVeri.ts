@@ -1,0 +1,140 @@
+// The remaining shared live data: the candidate's lists, the simulation chain, the ranking, and the
+// unread counts.
+
+import { atom } from 'jotai';
+import { loadable } from 'jotai/utils';
+
+import type { Basvuru } from '@/data/models/basvuru';
+import type { PuanDogrulama } from '@/data/models/puanDogrulama';
+import { SiralamaSonucu } from '@/data/models/siralamaSonucu';
+import { SohbetTuru, type Sohbet } from '@/data/models/sohbet';
+import type { Kilavuz } from '@/data/repo/kilavuz';
+import { httpsCallable } from '@/platform/backend/functions';
+
+import { akisSaglayici, sabit } from './akisSaglayici';
+import { _fn, benProvider, uidProvider, userRepo } from './arkaUc';
+import { gizlilikProvider, simulasyonRepo, sohbetRepo } from './depolar';
+import { kullaniciAkisi } from './kullaniciAkisi';
+
+export const tercihListem = kullaniciAkisi<string[]>([], (uid, get) => get(userRepo).tercihleriIzle(uid));
+export const basvurularim = kullaniciAkisi<Basvuru[]>([], (uid, get) => get(userRepo).basvurularIzle(uid));
+export const puanDogrulamaProvider = kullaniciAkisi<PuanDogrulama | null>(null, (uid, get) =>
+  get(userRepo).puanDogrulamaIzle(uid),
+);
+
+// ---- The simulation chain: everything follows the active guide ----
+
+export const kilavuzProvider = kullaniciAkisi<Kilavuz | null>(null, (_uid, get) => get(simulasyonRepo).kilavuz());
+
+/** The active guide's id, or null; a stable value, so the chain restarts only when the guide changes. */
+const kilavuzId = atom((get) => get(kilavuzProvider).deger?.id ?? null);
+
+export const simListem = akisSaglayici(
+  (get) => {
+    const uid = get(uidProvider);
+    const id = get(kilavuzId);
+    return uid && id ? get(simulasyonRepo).listem(uid, id) : sabit<string[]>([]);
+  },
+  { kalici: true },
+);
+
+export const simOzet = akisSaglayici(
+  (get) => {
+    const id = get(kilavuzId);
+    return id ? get(simulasyonRepo).ozet(id) : sabit(null);
+  },
+  { kalici: true },
+);
+
+export const simDetay = akisSaglayici(
+  (get) => {
+    const id = get(kilavuzId);
+    return id ? get(simulasyonRepo).detay(id) : sabit(null);
+  },
+  { kalici: true },
+);
+
+export const simSonucum = akisSaglayici(
+  (get) => {
+    const uid = get(uidProvider);
+    const id = get(kilavuzId);
+    return uid && id ? get(simulasyonRepo).sonucum(uid, id) : sabit(null);
+  },
+  { kalici: true },
+);
+
+// ---- The score ranking ----
+
+export const PUANSIZ = new SiralamaSonucu({ puanYok: true, puanTuru: '', dogrulandi: false });
+
+const BEKLIYOR = 'bekliyor';
+
+/** The four profile fields the ranking depends on, as one comparable value. */
+const siralamaAlanlari = atom((get) => {
+  const ben = get(benProvider);
+  if (!ben.degerVar) return BEKLIYOR;
+  const p = ben.deger;
+  if (!p) return 'belgesiz';
+  return JSON.stringify([p.kpssPuan, p.kpssYil, p.bolum, p.duzey?.name ?? null]);
+});
+
+const siralamaIstegi = atom(async (get): Promise<SiralamaSonucu> => {
+  const uid = get(uidProvider);
+  if (!uid) return PUANSIZ;
+  const alanlar = get(siralamaAlanlari);
+  // Wait for the profile: this value is dropped when the profile arrives and the fields change.
+  if (alanlar === BEKLIYOR) return new Promise<SiralamaSonucu>(() => {});
+  const p = get(benProvider).deger;
+  if (p && (p.kpssPuan === null || p.duzey === null)) return PUANSIZ;
+  const { data } = await httpsCallable(get(_fn), 'siralamam')();
+  return SiralamaSonucu.fromMap({ ...data });
+});
+
+/** Released with the ranking page; asked again when the page opens again. */
+export const siralamaProvider = loadable(siralamaIstegi);
+
+/** Announcement cards closed in this run; nothing is stored. */
+export const kapatilanDuyurular = atom<ReadonlySet<string>>(new Set<string>());
+
+// ---- Chats ----
+
+export const sohbetlerim = kullaniciAkisi<Sohbet[]>([], (uid, get) => get(sohbetRepo).benimkiler(uid));
+export const gruplarProvider = kullaniciAkisi<Sohbet[]>([], (uid, get) => get(sohbetRepo).gruplar(uid));
+export const grupOkumalari = kullaniciAkisi<Map<string, Date>>(new Map(), (uid, get) => get(sohbetRepo).grupOkumalari(uid));
+
+// ---- Unread counts ----
+
+/** One chat's unread figure: the stored count of a direct chat, at most 1 for a group. */
+export function okunmamisSayisi(
+  sohbet: Sohbet,
+  uid: string | null,
+  grupOkumalari: ReadonlyMap<string, Date> | Readonly<Record<string, Date>>,
+): number {
+  if (!uid) return 0;
+  if (sohbet.tur === SohbetTuru.birebir) return sohbet.okunmamis[uid] ?? 0;
+  if (!sohbet.sonMesajTarih || sohbet.sonMesaj === '') return 0;
+  if (sohbet.sonGonderen === uid) return 0;
+  const okundu = grupOkumalari instanceof Map ? grupOkumalari.get(sohbet.id) : (grupOkumalari as Record<string, Date>)[sohbet.id];
+  if (okundu && sohbet.sonMesajTarih.getTime() <= okundu.getTime()) return 0;
+  return 1;
+}
+
+
+
+/**
+ * Unread chats for the shell's badge: requests received from others and direct chats with blocked
+ * users do not count; a group counts at most one.
+ */
+export const okunmamisSohbet = atom((get) => {
+  const uid = get(uidProvider);
+  const sohbetler = get(sohbetlerim).deger ?? [];
+  const okumalar = get(grupOkumalari).deger ?? new Map<string, Date>();
+  const engelli = get(gizlilikProvider).deger?.engellenenler ?? new Set<string>();
+  let toplam = 0;
+  for (const s of sohbetler) {
+    if (s.istek && s.istekGonderen !== uid) continue;
+    if (s.tur === SohbetTuru.birebir && engelli.has(s.digerUye(uid ?? ''))) continue;
+    toplam += okunmamisSayisi(s, uid, okumalar);
+  }
+  return toplam;
+});
