@@ -12,7 +12,9 @@ import { NotificationsPage } from '@/features/bildirimler/yerTutucular';
 import { DuyuruPage, DuyurularPage } from '@/features/duyurular/yerTutucular';
 import { BelgeRehberiPage, JobsPage } from '@/features/ilanlar/yerTutucular';
 import * as P from '@/features/profil/yerTutucular';
-import { ChatPage, DavetPage, RoomPage } from '@/features/sohbet/yerTutucular';
+import { ChatPage } from '@/features/sohbet/ChatPage';
+import { DavetPage } from '@/features/sohbet/DavetPage';
+import { RoomPage } from '@/features/sohbet/yerTutucular';
 import { AuthPage, IntroPage, RegisterFlow, SuspendedPage } from '@/features/start/yerTutucular';
 import { AdminPage } from '@/features/yonetici/yerTutucular';
 
