@@ -60,9 +60,9 @@ describe('signed in as a candidate with a complete profile', () => {
       el.append(uzun);
       el.scrollTop = 700;
     });
-    await page.getByRole('button', { name: 'İlanlar' }).click();
+    await page.getByRole('button', { name: 'Kamu Personeli İlanları' }).click();
     await expect.poll(() => yol(page)).toBe('/ilanlar');
-    await page.getByRole('button', { name: 'Ana sayfa' }).click();
+    await page.getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
     await expect.poll(() => yol(page)).toBe('/ana');
     await expect(ana.evaluate((el) => el.scrollTop)).resolves.toBe(700);
     await screenshot(page, 'navigator-kabuk');

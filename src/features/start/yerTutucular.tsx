@@ -26,7 +26,3 @@ export interface RegisterFlowProps {
 export function RegisterFlow(props: RegisterFlowProps): ReactNode {
   return <YerTutucuSayfa baslik="Kayıt" argumanlar={{ ...props }} />;
 }
-
-export function SuspendedPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Hesap askıda" />;
-}
