@@ -23,6 +23,7 @@ import { loadRegistry, type Registry } from './registry';
 import type { ServerContext } from './serverContext';
 import { openDatabase } from './sqlite';
 import { DocumentStore } from './store';
+import { TriggerRuns } from './triggerRuns';
 import { TransactionQueue } from './txQueue';
 
 export interface LocalBackendOptions {
@@ -123,7 +124,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   let adminDb: AdminDb;
   const hub = new DocumentHub(
     store,
-    registry.triggers,
+    new TriggerRuns(sql, registry.triggers),
     () => ({ db: adminDb, push: (uid, p) => push.send(uid, p), log }),
     log,
   );
@@ -263,6 +264,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const port = (server.address() as AddressInfo).port;
   baseUrl = `http://127.0.0.1:${port}`;
   hesapAyarlari.baseUrl = baseUrl;
+  hub.resumeTriggers();
 
   return {
     url: baseUrl,

@@ -95,8 +95,11 @@ export class DocumentStore {
     return timestampFromMicros(simdi);
   }
 
-  /** Applies writes atomically. Throws `aborted` when a precondition no longer holds. */
-  commit(writes: readonly DecodedWrite[], preconditions?: Preconditions): CommitResult {
+  /**
+   * Applies writes atomically. Throws `aborted` when a precondition no longer holds. `alongside` writes
+   * what must stand or fall with the commit (the trigger runs it sets off) in the same SQLite transaction.
+   */
+  commit(writes: readonly DecodedWrite[], preconditions?: Preconditions, alongside?: (changes: readonly Change[]) => void): CommitResult {
     if (writes.length > MAX_WRITES_PER_COMMIT) {
       throw new BackendError('firestore', 'invalid-argument', `Bir yazmada en çok ${MAX_WRITES_PER_COMMIT} işlem olabilir.`);
     }
@@ -132,18 +135,18 @@ export class DocumentStore {
       kodlu.set(yol, metin);
     }
     const surum = this.version + 1;
+    const changes: Change[] = [...calisma].map(([yol, c]) => ({ path: yol, before: c.before, after: c.after, serverTimePaths: c.st }));
     this.sql.transaction(() => {
       for (const [yol, metin] of kodlu) {
         if (metin === null) this.remove.run(yol);
         else this.upsert.run(yol, metin, surum);
       }
+      alongside?.(changes);
     })();
     this.version = surum;
-    const changes: Change[] = [];
     for (const [yol, c] of calisma) {
       if (c.after === null) this.unindex(yol);
       else this.index({ path: yol, id: lastSegment(yol), data: c.after, version: surum });
-      changes.push({ path: yol, before: c.before, after: c.after, serverTimePaths: c.st });
     }
     return { version: surum, changes, time: now };
   }

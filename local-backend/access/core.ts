@@ -1,4 +1,4 @@
-// Access rows of the accounts, postings, announcements, chats and reference data that the first
+// Access rows of the accounts, postings, announcements and reference data that the first
 // repositories use. Each area may add its own file beside this one.
 
 import type { AccessRow } from '../access';
@@ -47,9 +47,6 @@ export const documents: readonly AccessRow[] = [
   { path: 'duyurular/{id}/oylar/{uid}', read: ['owner', 'staff'], write: ['owner'] },
   herkesOkur('takvim/{id}'),
   herkesOkur('sayaclar/{id}'),
-  { path: 'sohbetler/{id}', read: ['signedIn'], write: [{ member: 'uyeler' }, 'staff'] },
-  { path: 'sohbetler/{id}/uyelik/{uid}', read: ['signedIn'], write: ['owner'] },
-  { path: 'sohbetler/{id}/mesajlar/{mesajId}', read: ['signedIn'], write: ['signedIn'] },
   herkesOkur('atamalar/{id}'),
   herkesOkur('atamaIlleri/{id}'),
   herkesOkur('referans/{id}'),

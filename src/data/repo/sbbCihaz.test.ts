@@ -218,17 +218,22 @@ describe('the crawl', () => {
     expect((giden[adres('/ilan/1')] as { html: string }).html).toContain('Son başvuru');
   });
 
-  it('sends each document once and stops a pass once its documents pass the size limit', async () => {
-    const buyuk = (n: number) => ({ tur: 'application/pdf', govde: Buffer.alloc(5 * 1024 * 1024, n) });
-    site.ayar.sayfalar.set('/b1.pdf', buyuk(1));
-    site.ayar.sayfalar.set('/b2.pdf', buyuk(2));
-    const fn = senaryo(['/b1.pdf', '/b2.pdf'], ['/b2.pdf'], ['/b1.pdf']);
-    expect(await cihaz(fn, { sbbCagriSiniri: 50_000_000 }).tara()).toEqual({ eklenen: 3, sayfa: 3 });
-    expect([site.kez('/b1.pdf'), site.kez('/b2.pdf')]).toEqual([1, 1]);
-    expect(
-      fn.cagrilar.map((c) => Object.keys(c.veri.sayfalar as object).map((a) => a.replace(adres(''), ''))),
-    ).toEqual([['/'], ['/', '/b1.pdf'], ['/', '/b2.pdf']]);
-  });
+  // Moves ten megabytes through the fake site and the call, so it gets more time than the default.
+  it(
+    'sends each document once and stops a pass once its documents pass the size limit',
+    { timeout: 30_000 },
+    async () => {
+      const buyuk = (n: number) => ({ tur: 'application/pdf', govde: Buffer.alloc(5 * 1024 * 1024, n) });
+      site.ayar.sayfalar.set('/b1.pdf', buyuk(1));
+      site.ayar.sayfalar.set('/b2.pdf', buyuk(2));
+      const fn = senaryo(['/b1.pdf', '/b2.pdf'], ['/b2.pdf'], ['/b1.pdf']);
+      expect(await cihaz(fn, { sbbCagriSiniri: 50_000_000 }).tara()).toEqual({ eklenen: 3, sayfa: 3 });
+      expect([site.kez('/b1.pdf'), site.kez('/b2.pdf')]).toEqual([1, 1]);
+      expect(
+        fn.cagrilar.map((c) => Object.keys(c.veri.sayfalar as object).map((a) => a.replace(adres(''), ''))),
+      ).toEqual([['/'], ['/', '/b1.pdf'], ['/', '/b2.pdf']]);
+    },
+  );
 
   it('keeps each call under its payload limit and carries what did not fit to the next one', async () => {
     const metin = (n: number) => ({ tur: 'text/html', govde: `<p>${String(n).repeat(1000)}</p>` });

@@ -40,8 +40,19 @@ function belgeMi(s: SayfaHaritasi): s is { readonly pdf64: string; readonly tur:
   return 'pdf64' in s;
 }
 
+const kodlayici = new TextEncoder();
+const boyutlar = new WeakMap<SayfaHaritasi, number>();
+
+/** Bytes of an entry in the call's JSON; Base64 is plain ASCII, so a document is not encoded again. */
 function boyut(adres: string, s: SayfaHaritasi): number {
-  return new TextEncoder().encode(JSON.stringify(adres) + JSON.stringify(s)).length + 2;
+  let govde = boyutlar.get(s);
+  if (govde === undefined) {
+    govde = belgeMi(s)
+      ? s.pdf64.length + kodlayici.encode(JSON.stringify({ pdf64: '', tur: s.tur })).length
+      : kodlayici.encode(JSON.stringify(s)).length;
+    boyutlar.set(s, govde);
+  }
+  return kodlayici.encode(JSON.stringify(adres)).length + govde + 2;
 }
 
 /** An address without its fragment: the same page however the backend spells its anchor. */
