@@ -63,6 +63,37 @@ describe('the shell', () => {
   });
 });
 
+describe('the main menu', () => {
+  it('opens, searches and leads to the chosen page', async () => {
+    const context = await oturumluContext(browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('/ana');
+    await page.getByRole('button', { name: 'Menü', exact: true }).click();
+    const menu = page.getByRole('dialog', { name: 'Ana menü' });
+    await menu.waitFor();
+    await menu.getByText('TERCİH VE ATAMA').waitFor();
+    await screenshot(page, 'kabuk-menu');
+    await menu.getByRole('searchbox', { name: 'Menüde ara' }).fill('nitelik');
+    await expect(menu.getByRole('button', { name: 'Nitelik Kodu Rehberi' }).count()).resolves.toBe(1);
+    await menu.getByRole('searchbox', { name: 'Menüde ara' }).fill('qqqq');
+    await menu.getByText('Eşleşen sayfa yok.').waitFor();
+    await menu.getByRole('searchbox', { name: 'Menüde ara' }).fill('ayarlar');
+    await menu.getByRole('button', { name: 'Ayarlar ve Gizlilik' }).click();
+    await expect.poll(() => yol(page)).toBe('/ayarlar');
+    await expect.poll(() => page.getByRole('dialog', { name: 'Ana menü' }).count()).toBe(0);
+
+    // Back closes a menu opened again, leaving the page as it was.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => yol(page)).toBe('/ana');
+    await page.getByRole('button', { name: 'Menü', exact: true }).click();
+    await menu.waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog', { name: 'Ana menü' }).count()).toBe(0);
+    expect(yol(page)).toBe('/ana');
+    await context.close();
+  });
+});
+
 describe('push notifications', () => {
   it('a push in the foreground shows a banner that opens its target', async () => {
     const uid = await demoUid('emre@ornek.velom');

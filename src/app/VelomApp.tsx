@@ -8,6 +8,8 @@ import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { AppColors, AppGorunum, css, yaziOlceginiUygula } from '@/core/theme';
 import { AramaKatmani } from '@/features/arama/AramaKatmani';
 import { aramaServisi } from '@/features/arama/aramaServisi';
+import { AnaMenuHost } from '@/features/shell/anaMenu';
+import { menuGit } from '@/features/shell/anaMenu/anaMenuMantigi';
 import { display } from '@/platform/display';
 import { sistemYaziOlcegi } from '@/platform/yaziOlcegi';
 import { yasamDongusu } from '@/platform/yasamDongusu';
@@ -91,7 +93,7 @@ function kokGorevleriniBaslat(store: Store): () => void {
 export function VelomApp(): ReactNode {
   const store = useStore();
   // Watched, so a replaced router rebuilds the root.
-  useAtomValue(routerProvider);
+  const router = useAtomValue(routerProvider);
 
   useEffect(() => kokGorevleriniBaslat(store), [store]);
 
@@ -136,6 +138,7 @@ export function VelomApp(): ReactNode {
       <AramaKatmani>
         <Navigator />
       </AramaKatmani>
+      <AnaMenuHost git={(yol) => menuGit(router, yol)} />
       <SheetHost />
       <BannerHost />
     </>
