@@ -9,9 +9,9 @@ import { hizliAraclar, kategoriBasligi, menuAltSatiri, menuAramasi, menuGit, sat
 describe('the menu’s second line', () => {
   it.each([
     ['no profile', null, '@'],
-    ['no score', new UserProfile({ uid: 'u', kullaniciAdi: 'ayse' }), '@ayse'],
-    ['a score at onlisans', new UserProfile({ uid: 'u', kullaniciAdi: 'ayse', kpssPuan: 85.5, duzey: Duzey.onlisans }), `${Duzey.onlisans.puanTuru} · 85,5`],
-    ['a score without a level', new UserProfile({ uid: 'u', kpssPuan: 70 }), 'P3 · 70'],
+    ['no score', new UserProfile({ uid: 'u', ad: 'Ayşe', kullaniciAdi: 'ayse' }), '@ayse'],
+    ['a score at onlisans', new UserProfile({ uid: 'u', ad: 'Ayşe', kullaniciAdi: 'ayse', kpssPuan: 85.5, duzey: Duzey.onlisans }), `${Duzey.onlisans.puanTuru} · 85,5`],
+    ['a score without a level', new UserProfile({ uid: 'u', ad: 'Ayşe', kullaniciAdi: '', kpssPuan: 70 }), 'P3 · 70'],
   ])('%s', (_ad, profil, beklenen) => {
     expect(menuAltSatiri(profil)).toBe(beklenen);
   });
