@@ -14,6 +14,32 @@ afterAll(async () => {
 const yol = (page: Page): string => new URL(page.url()).pathname + new URL(page.url()).search;
 const sekme = (page: Page, ad: string) => page.getByRole('navigation', { name: 'Ana sekmeler' }).getByRole('button', { name: ad, exact: true });
 
+describe('the splash and the introduction', () => {
+  it('plays the splash, pages through the introduction, and later starts go straight to sign-in', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByText('KPSS yolunda yanındayız').waitFor();
+    await page.waitForTimeout(700);
+    await screenshot(page, 'kabuk-splash');
+    await page.getByText('ilanlarını yakala').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(700);
+    await screenshot(page, 'kabuk-tanitim');
+    for (let i = 0; i < 3; i++) {
+      await page.getByRole('button', { name: 'Devam' }).click();
+      await page.waitForTimeout(800);
+    }
+    await page.getByText('adaylarla yardımlaş').waitFor();
+    await page.getByRole('button', { name: 'Hemen başla' }).click();
+    await expect.poll(() => yol(page)).toBe('/giris?mod=kayit');
+
+    const sonraki = await context.newPage();
+    await sonraki.goto('/');
+    await expect.poll(() => yol(sonraki), { timeout: 10_000 }).toBe('/giris');
+    await context.close();
+  });
+});
+
 describe('the shell', () => {
   it('moves between the five tabs, and a tap on the selected tab opens it afresh', async () => {
     const context = await oturumluContext(browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });

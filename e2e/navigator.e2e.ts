@@ -38,7 +38,8 @@ describe('signed in as a candidate with a complete profile', () => {
     const context = await oturumluContext(browser, 'ayse@ornek.velom');
     const page = await context.newPage();
     await page.goto('/');
-    await expect.poll(() => yol(page)).toBe('/ana');
+    // The splash plays first.
+    await expect.poll(() => yol(page), { timeout: 10_000 }).toBe('/ana');
     await page.goto('/ilanlar?sekme=abc&il=Ankara');
     await expect.poll(() => ustSayfa(page).getAttribute('data-sayfa')).toBe('İlanlar');
     await expect(page.locator('[data-arguman="sekme"]').textContent()).resolves.toBe('0');

@@ -13,6 +13,7 @@ import type { Giris } from './navigasyon';
 import styles from './Navigator.module.css';
 import { routerProvider, yonlendiriciyiBagla } from './router';
 import { rotaBul, SEKME_KOKLERI, type Gecis } from './rotaTablosu';
+import { YonlendiriciBaglami } from './yonlendiriciBaglami';
 
 function RouterHatasi({ baslik, metin }: { baslik: string; metin: string }): ReactNode {
   return (
@@ -165,42 +166,44 @@ export function Navigator(): ReactNode {
 
   const katmanlar = [...yigin, ...cikanlar];
   return (
-    <div className={styles.navigator}>
-      {katmanlar.map((g, i) => {
-        const cikan = i >= yigin.length;
-        const ust = i === yigin.length - 1;
-        const ustundeki = cikan ? undefined : yigin[i + 1];
-        const ortuldu = ustundeki !== undefined && gecisi(ustundeki) === 'page';
-        const icerik =
-          ust && d.bekliyor ? (
-            <Bekleme />
-          ) : g.tur === 'kabuk' ? (
-            <KabukKatmani
-              dallar={d.nav.dallar}
-              aktifDal={d.nav.aktifDal}
-              onDal={(dal, secenek) => {
-                // A tap on the selected tab opens it afresh at its plain root.
-                const kok = SEKME_KOKLERI[dal];
-                if (secenek?.initialLocation && kok) router.go(kok);
-                else router.dalSec(dal);
-              }}
-            />
-          ) : (
-            <SayfaIcerigi konum={g.konum} />
+    <YonlendiriciBaglami.Provider value={router}>
+      <div className={styles.navigator}>
+        {katmanlar.map((g, i) => {
+          const cikan = i >= yigin.length;
+          const ust = i === yigin.length - 1;
+          const ustundeki = cikan ? undefined : yigin[i + 1];
+          const ortuldu = ustundeki !== undefined && gecisi(ustundeki) === 'page';
+          const icerik =
+            ust && d.bekliyor ? (
+              <Bekleme />
+            ) : g.tur === 'kabuk' ? (
+              <KabukKatmani
+                dallar={d.nav.dallar}
+                aktifDal={d.nav.aktifDal}
+                onDal={(dal, secenek) => {
+                  // A tap on the selected tab opens it afresh at its plain root.
+                  const kok = SEKME_KOKLERI[dal];
+                  if (secenek?.initialLocation && kok) router.go(kok);
+                  else router.dalSec(dal);
+                }}
+              />
+            ) : (
+              <SayfaIcerigi konum={g.konum} />
+            );
+          return (
+            <Katman
+              key={g.anahtar}
+              gecis={gecisi(g)}
+              ust={ust}
+              ortuldu={ortuldu}
+              girerken={!ilkCizim.current}
+              cikarken={cikan ? () => setCikanlar((c) => c.filter((x) => x.anahtar !== g.anahtar)) : undefined}
+            >
+              {icerik}
+            </Katman>
           );
-        return (
-          <Katman
-            key={g.anahtar}
-            gecis={gecisi(g)}
-            ust={ust}
-            ortuldu={ortuldu}
-            girerken={!ilkCizim.current}
-            cikarken={cikan ? () => setCikanlar((c) => c.filter((x) => x.anahtar !== g.anahtar)) : undefined}
-          >
-            {icerik}
-          </Katman>
-        );
-      })}
-    </div>
+        })}
+      </div>
+    </YonlendiriciBaglami.Provider>
   );
 }

@@ -13,8 +13,9 @@ import { DuyuruPage, DuyurularPage } from '@/features/duyurular/yerTutucular';
 import { BelgeRehberiPage, JobsPage } from '@/features/ilanlar/yerTutucular';
 import * as P from '@/features/profil/yerTutucular';
 import { ChatPage, DavetPage, RoomPage } from '@/features/sohbet/yerTutucular';
+import { IntroPage } from '@/features/start/IntroPage';
 import { SuspendedPage } from '@/features/start/SuspendedPage';
-import { AuthPage, IntroPage, RegisterFlow } from '@/features/start/yerTutucular';
+import { AuthPage, RegisterFlow } from '@/features/start/yerTutucular';
 import { AdminPage } from '@/features/yonetici/yerTutucular';
 
 import { SEKME_KOKLERI } from './sekmeKokleri';
