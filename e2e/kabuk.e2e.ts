@@ -187,6 +187,24 @@ describe('a suspended user', () => {
   });
 });
 
+describe('the page around the app', () => {
+  it('serves the icon and the manifest, and colours the browser bar from the active palette', async () => {
+    const context = await phoneContext(browser, { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.locator('[data-sayfa]').first().waitFor();
+    const ikon = await page.request.get('/favicon.ico');
+    expect(ikon.status()).toBe(200);
+    expect((await ikon.body()).subarray(0, 4).toString('hex')).toBe('00000100');
+    const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as { name: string; orientation: string };
+    expect(manifest).toMatchObject({ name: 'Velom', orientation: 'portrait' });
+    const renk = await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
+    const zemin = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--c-bg').trim());
+    expect(renk).toBe(zemin);
+    await context.close();
+  });
+});
+
 describe('the start-up gate', () => {
   it('offers a retry while the backend cannot be reached, and recovers', async () => {
     const context = await phoneContext(browser, { reducedMotion: 'reduce' });
