@@ -12,7 +12,8 @@ afterAll(async () => {
 });
 
 const yol = (page: Page): string => new URL(page.url()).pathname + new URL(page.url()).search;
-const sekme = (page: Page, ad: string) => page.getByRole('navigation', { name: 'Ana sekmeler' }).getByRole('button', { name: ad, exact: true });
+const sekme = (page: Page, ad: string) =>
+  page.getByRole('navigation', { name: 'Ana sekmeler' }).getByRole('button', { name: ad, exact: true });
 
 describe('the splash and the introduction', () => {
   it('plays the splash, pages through the introduction, and later starts go straight to sign-in', async () => {
@@ -59,7 +60,9 @@ describe('the shell', () => {
     }
     await screenshot(page, 'kabuk-ana');
 
-    await page.evaluate(() => (window as unknown as { __velomRouter: { go(k: string): void } }).__velomRouter.go('/ilanlar?sekme=1'));
+    await page.evaluate(() =>
+      (window as unknown as { __velomRouter: { go(k: string): void } }).__velomRouter.go('/ilanlar?sekme=1'),
+    );
     await expect.poll(() => yol(page)).toBe('/ilanlar?sekme=1');
     await sekme(page, 'Ana Sayfa').click();
     await sekme(page, 'Kamu Personeli İlanları').click();
@@ -73,7 +76,9 @@ describe('the shell', () => {
     const context = await oturumluContext(browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
     const page = await context.newPage();
     await page.goto('/profil');
-    await expect.poll(() => sekme(page, 'Profil').getAttribute('aria-current'), { timeout: 10_000 }).toBe('page');
+    await expect
+      .poll(() => sekme(page, 'Profil').getAttribute('aria-current'), { timeout: 10_000 })
+      .toBe('page');
     // The guard registers once the shell has settled: press until it takes the press.
     await expect
       .poll(async () => {
@@ -130,11 +135,20 @@ describe('push notifications', () => {
     // The device registers its token once the user is known.
     let n = 0;
     await expect
-      .poll(async () => {
-        const r = await testUcu('/__test/push', { uid, hedef: '/duyuru/d1', baslik: 'Yeni duyuru', metin: 'Başvurular başladı', tur: 'duyuru' });
-        n = ((await r.json()) as { n: number }).n;
-        return n;
-      }, { timeout: 10_000 })
+      .poll(
+        async () => {
+          const r = await testUcu('/__test/push', {
+            uid,
+            hedef: '/duyuru/d1',
+            baslik: 'Yeni duyuru',
+            metin: 'Başvurular başladı',
+            tur: 'duyuru',
+          });
+          n = ((await r.json()) as { n: number }).n;
+          return n;
+        },
+        { timeout: 10_000 },
+      )
       .toBeGreaterThan(0);
     const banner = page.locator('[data-ust-bildirim]');
     await banner.waitFor();
@@ -153,9 +167,17 @@ describe('push notifications', () => {
     await page.goto('/');
     await expect.poll(() => yol(page), { timeout: 10_000 }).toBe('/ana');
     await expect
-      .poll(async () => ((await (await testUcu('/__test/push', { uid, hedef: '//evil.example/ana', metin: 'Tıkla' })).json()) as { n: number }).n, {
-        timeout: 10_000,
-      })
+      .poll(
+        async () =>
+          (
+            (await (
+              await testUcu('/__test/push', { uid, hedef: '//evil.example/ana', metin: 'Tıkla' })
+            ).json()) as { n: number }
+          ).n,
+        {
+          timeout: 10_000,
+        },
+      )
       .toBeGreaterThan(0);
     const banner = page.locator('[data-ust-bildirim]').last();
     await banner.waitFor();
@@ -196,10 +218,17 @@ describe('the page around the app', () => {
     const ikon = await page.request.get('/favicon.ico');
     expect(ikon.status()).toBe(200);
     expect((await ikon.body()).subarray(0, 4).toString('hex')).toBe('00000100');
-    const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as { name: string; orientation: string };
+    const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+      name: string;
+      orientation: string;
+    };
     expect(manifest).toMatchObject({ name: 'Velom', orientation: 'portrait' });
-    const renk = await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
-    const zemin = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--c-bg').trim());
+    const renk = await page.evaluate(() =>
+      document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+    );
+    const zemin = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--c-bg').trim(),
+    );
     expect(renk).toBe(zemin);
     await context.close();
   });

@@ -28,7 +28,11 @@ function klavyeyiKapat(): void {
 }
 
 function duzenlenebilir(el: Element | null): boolean {
-  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || (el instanceof HTMLElement && el.isContentEditable);
+  return (
+    el instanceof HTMLInputElement ||
+    el instanceof HTMLTextAreaElement ||
+    (el instanceof HTMLElement && el.isContentEditable)
+  );
 }
 
 /** The browser bar's colour follows the palette's page colour. */
@@ -75,7 +79,10 @@ function kokGorevleriniBaslat(store: Store): () => void {
     const uid = store.get(uidProvider);
     if (!uid) return;
     if (durum === 'on') {
-      void store.get(userRepo).aktifIsaretle(uid).catch(() => undefined);
+      void store
+        .get(userRepo)
+        .aktifIsaretle(uid)
+        .catch(() => undefined);
       yonetici.nabizBaslat(uid);
       void yonetici.bildirimKur(uid);
     } else {
@@ -123,7 +130,8 @@ export function VelomApp(): ReactNode {
     const kay = (e: TouchEvent): void => {
       const t = e.touches[0];
       if (!t || basY === null || !duzenlenebilir(document.activeElement)) return;
-      if (Math.abs(t.clientY - basY) > 8 && Math.abs(t.clientY - basY) > Math.abs(t.clientX - basX)) klavyeyiKapat();
+      if (Math.abs(t.clientY - basY) > 8 && Math.abs(t.clientY - basY) > Math.abs(t.clientX - basX))
+        klavyeyiKapat();
     };
     document.addEventListener('touchstart', bas, { passive: true, capture: true });
     document.addEventListener('touchmove', kay, { passive: true, capture: true });

@@ -39,7 +39,11 @@ function sorguMetni(hedef: string): string {
  * Opens a target: a tab root in place, with its query kept and a fresh `an` so the same target opens
  * again; any other path pushed on top. False for a target that is not an in-app path.
  */
-export function hedefeGit(router: KonumYonlendiricisi, hedef: string, simdi: () => number = Date.now): boolean {
+export function hedefeGit(
+  router: KonumYonlendiricisi,
+  hedef: string,
+  simdi: () => number = Date.now,
+): boolean {
   if (!gecerliHedef(hedef)) return false;
   const yol = yolu(hedef);
   if ((SEKME_KOKLERI as readonly string[]).includes(yol)) {

@@ -73,7 +73,11 @@ describe('the failure line', () => {
   it.each([
     ['a plain error', new TypeError('boş'), 'VELOM_STARTUP failed: TypeError boş'],
     ['a text', 'metin', 'VELOM_STARTUP failed: string metin'],
-    ['a code without details', { code: 7, message: 'm' }, 'VELOM_STARTUP failed: Object code=7 message=m details=null'],
+    [
+      'a code without details',
+      { code: 7, message: 'm' },
+      'VELOM_STARTUP failed: Object code=7 message=m details=null',
+    ],
   ])('%s', (_ad, hata, beklenen) => {
     expect(basarisizlikSatiri(hata)).toBe(beklenen);
   });

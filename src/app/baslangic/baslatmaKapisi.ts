@@ -16,7 +16,12 @@ function turAdi(e: unknown): string {
 
 /** A platform exception carries a code besides its message (backend errors, plugin errors). */
 function platformHatasiMi(e: unknown): e is { code: unknown; message?: unknown; details?: unknown } {
-  return typeof e === 'object' && e !== null && 'code' in e && (typeof (e as { code: unknown }).code === 'string' || typeof (e as { code: unknown }).code === 'number');
+  return (
+    typeof e === 'object' &&
+    e !== null &&
+    'code' in e &&
+    (typeof (e as { code: unknown }).code === 'string' || typeof (e as { code: unknown }).code === 'number')
+  );
 }
 
 function yaziyaCevir(v: unknown): string {

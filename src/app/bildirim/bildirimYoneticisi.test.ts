@@ -5,7 +5,10 @@ import type { Messaging, PushMessage, PushPayload } from '@/platform/backend/mes
 import { bannerUstu, BildirimYoneticisi, NABIZ_ARALIGI_MS, type BildirimBaglami } from './bildirimYoneticisi';
 
 function mesaj(data: Partial<PushPayload>, bildirim?: PushMessage['bildirim']): PushMessage {
-  return { data: { hedef: '', baslik: '', metin: '', tur: '', foto: '', ...data }, ...(bildirim ? { bildirim } : {}) };
+  return {
+    data: { hedef: '', baslik: '', metin: '', tur: '', foto: '', ...data },
+    ...(bildirim ? { bildirim } : {}),
+  };
 }
 
 function kur(secenek: { konum?: string; arama?: boolean; uid?: string | null; token?: string | null } = {}) {
@@ -93,11 +96,14 @@ describe('opening a notification', () => {
     expect(t.adimlar).toEqual(['go /sohbet', 'push /sohbet/oda1']);
   });
 
-  it.each(['//evil.example/ana', 'https://evil.example', '/bilinmeyen', ''])('ignores the target %j', (hedef) => {
-    const t = kur();
-    t.y.ac(mesaj({ hedef }));
-    expect(t.adimlar).toEqual([]);
-  });
+  it.each(['//evil.example/ana', 'https://evil.example', '/bilinmeyen', ''])(
+    'ignores the target %j',
+    (hedef) => {
+      const t = kur();
+      t.y.ac(mesaj({ hedef }));
+      expect(t.adimlar).toEqual([]);
+    },
+  );
 });
 
 describe('a message in the foreground', () => {
@@ -117,7 +123,11 @@ describe('a message in the foreground', () => {
     ['no body', kur(), mesaj({ baslik: 'Başlık' })],
     ['a call in progress', kur({ arama: true }), mesaj({ metin: 'x' })],
     ['its room open', kur({ konum: '/sohbet/a' }), mesaj({ metin: 'x', tur: 'sohbet', hedef: '/sohbet/a' })],
-    ['its room open, target with a query', kur({ konum: '/sohbet/a' }), mesaj({ metin: 'x', hedef: '/sohbet/a?m=1' })],
+    [
+      'its room open, target with a query',
+      kur({ konum: '/sohbet/a' }),
+      mesaj({ metin: 'x', hedef: '/sohbet/a?m=1' }),
+    ],
   ])('shows nothing with %s', (_ad, t, m) => {
     t.y.onPlan(m);
     expect(t.banner).not.toHaveBeenCalled();
@@ -125,8 +135,16 @@ describe('a message in the foreground', () => {
 
   it("prefers the notification's own title and body", () => {
     const t = kur();
-    t.y.onPlan(mesaj({ baslik: 'veri', metin: 'veri metni', foto: 'https://x/p.png' }, { baslik: 'Bildirim', metin: 'Gövde' }));
-    expect(t.banner).toHaveBeenCalledWith('Gövde', expect.objectContaining({ baslik: 'Bildirim', foto: 'https://x/p.png' }));
+    t.y.onPlan(
+      mesaj(
+        { baslik: 'veri', metin: 'veri metni', foto: 'https://x/p.png' },
+        { baslik: 'Bildirim', metin: 'Gövde' },
+      ),
+    );
+    expect(t.banner).toHaveBeenCalledWith(
+      'Gövde',
+      expect.objectContaining({ baslik: 'Bildirim', foto: 'https://x/p.png' }),
+    );
   });
 
   it('gives a banner a tap action only for an in-app target, and the tap opens it', () => {

@@ -77,7 +77,11 @@ export class BildirimYoneticisi {
     } catch {
       // Push set-up never reports failure; the user is still marked active below.
     } finally {
-      if (oturumGecerli()) await this.b.depo().aktifIsaretle(uid).catch(() => undefined);
+      if (oturumGecerli())
+        await this.b
+          .depo()
+          .aktifIsaretle(uid)
+          .catch(() => undefined);
     }
   }
 
@@ -101,7 +105,8 @@ export class BildirimYoneticisi {
     if (hedef === this.sonHedef && simdi - this.sonAcilma < AYNI_BILDIRIM_MS) return;
     this.sonHedef = hedef;
     this.sonAcilma = simdi;
-    const sonrakiKare = this.b.sonrakiKare ?? ((f: () => void) => requestAnimationFrame(() => setTimeout(f, 0)));
+    const sonrakiKare =
+      this.b.sonrakiKare ?? ((f: () => void) => requestAnimationFrame(() => setTimeout(f, 0)));
     sonrakiKare(() => {
       if (this.kapandi) return;
       const router = this.b.router();
@@ -138,7 +143,8 @@ export class BildirimYoneticisi {
   }
 
   nabizDurdur(): void {
-    if (this.nabiz !== null) (this.b.clearInterval ?? ((t) => clearInterval(t as ReturnType<typeof setInterval>)))(this.nabiz);
+    if (this.nabiz !== null)
+      (this.b.clearInterval ?? ((t) => clearInterval(t as ReturnType<typeof setInterval>)))(this.nabiz);
     this.nabiz = null;
   }
 

@@ -19,6 +19,7 @@ export function olcekli(px: number): string {
 /** Writes the factor onto the document root; returns the factor in use. */
 export function yaziOlceginiUygula(sistem: number): number {
   const o = yaziOlcegi(sistem);
-  if (typeof document !== 'undefined') document.documentElement.style.setProperty(YAZI_OLCEGI_DEGISKENI, String(o));
+  if (typeof document !== 'undefined')
+    document.documentElement.style.setProperty(YAZI_OLCEGI_DEGISKENI, String(o));
   return o;
 }

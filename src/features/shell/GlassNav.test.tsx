@@ -14,7 +14,8 @@ describe('the glass bar', () => {
     const { container } = render(<GlassNav secili={0} secildi={() => {}} sohbetRozeti={n} />);
     const rozetler = container.querySelectorAll('[data-rozet]');
     expect([...rozetler].map((r) => r.textContent)).toEqual(beklenen === null ? [] : [beklenen]);
-    if (beklenen !== null) expect(screen.getByRole('button', { name: 'Sohbet' }).contains(rozetler[0] ?? null)).toBe(true);
+    if (beklenen !== null)
+      expect(screen.getByRole('button', { name: 'Sohbet' }).contains(rozetler[0] ?? null)).toBe(true);
   });
 
   it('names each tab for accessibility and marks the selected one', () => {

@@ -34,8 +34,16 @@ function NavItem({ sekme, secili, rozet, onTap }: NavItemProps): ReactNode {
       data-secili={secili}
       onClick={onTap}
     >
-      <span className={styles.ikonKutusu} style={{ transition: Motion.transition(['transform'], 420) }} data-secili={secili}>
-        <Icon glyph={secili ? sekme.seciliIkon : sekme.ikon} size={22} color={secili ? 'var(--c-orange)' : 'var(--c-textFaint)'} />
+      <span
+        className={styles.ikonKutusu}
+        style={{ transition: Motion.transition(['transform'], 420) }}
+        data-secili={secili}
+      >
+        <Icon
+          glyph={secili ? sekme.seciliIkon : sekme.ikon}
+          size={22}
+          color={secili ? 'var(--c-orange)' : 'var(--c-textFaint)'}
+        />
         {rozet > 0 ? (
           <span className={styles.rozet} data-rozet>
             {rozetMetni(rozet)}
@@ -60,7 +68,13 @@ export function GlassNav({ secili, secildi, sohbetRozeti }: GlassNavProps): Reac
         <span className={styles.pill} style={pill} aria-hidden />
         <div className={styles.sutunlar}>
           {kSekmeler.map((s, i) => (
-            <NavItem key={s.etiket} sekme={s} secili={i === secili} rozet={i === SOHBET_SEKMESI ? sohbetRozeti : 0} onTap={() => secildi(i)} />
+            <NavItem
+              key={s.etiket}
+              sekme={s}
+              secili={i === secili}
+              rozet={i === SOHBET_SEKMESI ? sohbetRozeti : 0}
+              onTap={() => secildi(i)}
+            />
           ))}
         </div>
       </Frosted>

@@ -29,4 +29,3 @@ export const kSekmeler: readonly Sekme[] = [
 ];
 
 export const SOHBET_SEKMESI = 3;
-

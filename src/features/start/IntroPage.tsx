@@ -26,7 +26,13 @@ const standart = cubicBezier(...Motion.ease);
 /** The word mark at a size; the kit's own replaces this once it is there. */
 function MarkaYazisi({ size }: { size: number }): ReactNode {
   return (
-    <span role="heading" aria-level={1} aria-label="Velom" className={styles.marka} style={{ fontSize: size, letterSpacing: -0.02 * size }}>
+    <span
+      role="heading"
+      aria-level={1}
+      aria-label="Velom"
+      className={styles.marka}
+      style={{ fontSize: size, letterSpacing: -0.02 * size }}
+    >
       <span aria-hidden>velom</span>
     </span>
   );
@@ -40,7 +46,11 @@ function Splash({ v }: { v: number }): ReactNode {
         {k.halka.gorunur ? (
           <span
             className={styles.halka}
-            style={{ width: k.halka.cap, height: k.halka.cap, borderColor: `rgba(255,255,255,${k.halka.opaklik})` }}
+            style={{
+              width: k.halka.cap,
+              height: k.halka.cap,
+              borderColor: `rgba(255,255,255,${k.halka.opaklik})`,
+            }}
           />
         ) : null}
         <img className={styles.logo} src={splashLogo} alt="" style={{ transform: `scale(${k.logoOlcek})` }} />
@@ -56,7 +66,10 @@ function Splash({ v }: { v: number }): ReactNode {
       >
         velom
       </span>
-      <span className={styles.slogan} style={{ opacity: k.slogan.opaklik, transform: `translateY(${k.slogan.asagi - k.yukari}px)` }}>
+      <span
+        className={styles.slogan}
+        style={{ opacity: k.slogan.opaklik, transform: `translateY(${k.slogan.asagi - k.yukari}px)` }}
+      >
         KPSS yolunda yanındayız
       </span>
     </div>
@@ -114,7 +127,11 @@ export function IntroPage(): ReactNode {
   }, [tanitim]);
 
   const bitir = useCallback(
-    (kayit: boolean) => void tanitimBitir({ depo: preferences, gosteriliyor: () => gosteriliyor.current, git: (k) => router.go(k) }, kayit),
+    (kayit: boolean) =>
+      void tanitimBitir(
+        { depo: preferences, gosteriliyor: () => gosteriliyor.current, git: (k) => router.go(k) },
+        kayit,
+      ),
     [router],
   );
 
@@ -153,12 +170,23 @@ export function IntroPage(): ReactNode {
 
   return (
     <main className={styles.sayfa} data-sayfa="Başlangıç" data-tanitim={tanitim}>
-      <div className={styles.katman} data-gorunur={!tanitim} style={{ transition: `opacity ${Motion.d(GECIS_MS)}ms linear` }}>
+      <div
+        className={styles.katman}
+        data-gorunur={!tanitim}
+        style={{ transition: `opacity ${Motion.d(GECIS_MS)}ms linear` }}
+      >
         <Splash v={v} />
       </div>
       {tanitim ? (
-        <div className={`${styles.katman} ${styles.tanitim}`} style={{ animationDuration: `${Motion.d(GECIS_MS)}ms` }}>
-          <span className={styles.parilti} style={{ top: -(160 + 30 * konum), right: -(140 - 50 * konum) }} aria-hidden />
+        <div
+          className={`${styles.katman} ${styles.tanitim}`}
+          style={{ animationDuration: `${Motion.d(GECIS_MS)}ms` }}
+        >
+          <span
+            className={styles.parilti}
+            style={{ top: -(160 + 30 * konum), right: -(140 - 50 * konum) }}
+            aria-hidden
+          />
           <header className={styles.baslik}>
             <MarkaYazisi size={26} />
             <Btn3D label="Giriş yap" style="white" small onTap={() => bitir(false)} />
@@ -169,7 +197,10 @@ export function IntroPage(): ReactNode {
               const g = sayfaGorunumu(a);
               return (
                 <section key={k} className={styles.tanitimSayfasi} aria-hidden={k !== secili}>
-                  <div className={styles.sayfaIci} style={{ transform: `translateX(${g.kayma}px)`, opacity: g.opaklik }}>
+                  <div
+                    className={styles.sayfaIci}
+                    style={{ transform: `translateX(${g.kayma}px)`, opacity: g.opaklik }}
+                  >
                     <TanitimCizimi sayfa={k} kayma={a} harita={null} />
                     <h2 className={styles.sayfaBaslik}>
                       {s.baslik[0]}
@@ -184,7 +215,12 @@ export function IntroPage(): ReactNode {
           </div>
           <div className={styles.noktalar} aria-hidden>
             {kTanitimSayfalari.map((_, k) => (
-              <span key={k} className={styles.nokta} data-secili={k === secili} style={{ transition: Motion.transition(['width', 'background-color'], 420) }} />
+              <span
+                key={k}
+                className={styles.nokta}
+                data-secili={k === secili}
+                style={{ transition: Motion.transition(['width', 'background-color'], 420) }}
+              />
             ))}
           </div>
           <div className={styles.alt}>
@@ -199,4 +235,3 @@ export function IntroPage(): ReactNode {
     </main>
   );
 }
-

@@ -11,7 +11,8 @@ import { Btn3D, EmptyState } from '@/ui/widgets';
 
 import styles from './SuspendedPage.module.css';
 
-export const destekAdresi = (eposta: string = config.supportEmail): string => `mailto:${eposta}?subject=Hesap%20itiraz%C4%B1`;
+export const destekAdresi = (eposta: string = config.supportEmail): string =>
+  `mailto:${eposta}?subject=Hesap%20itiraz%C4%B1`;
 
 export function SuspendedPage(): ReactNode {
   const auth = useAtomValue(authRepo);
@@ -24,7 +25,12 @@ export function SuspendedPage(): ReactNode {
         message="Topluluk kurallarına aykırı bir durum tespit edildi. İtiraz etmek için destek ekibimize yazabilirsin."
       />
       <div className={styles.bosluk} />
-      <Btn3D label="Destek ile iletişime geç" style="orange" expand onTap={() => links.disAc(destekAdresi())} />
+      <Btn3D
+        label="Destek ile iletişime geç"
+        style="orange"
+        expand
+        onTap={() => links.disAc(destekAdresi())}
+      />
       <div className={styles.ara} />
       <Btn3D
         label="Çıkış yap"

@@ -29,13 +29,26 @@ interface KartProps {
 function Kart({ f, genislik, rot = 0, yer, kayma, children }: KartProps): ReactNode {
   const dx = Motion.reduced ? 0 : 28 * f * kayma;
   return (
-    <div className={styles.kart} style={{ ...yer, width: genislik, transform: `translateX(${dx}px) rotate(${rot}rad)` }}>
+    <div
+      className={styles.kart}
+      style={{ ...yer, width: genislik, transform: `translateX(${dx}px) rotate(${rot}rad)` }}
+    >
       {children}
     </div>
   );
 }
 
-function Baslikli({ ikon, baslik, alt, ek }: { ikon: IconGlyph; baslik: string; alt: string; ek?: ReactNode }): ReactNode {
+function Baslikli({
+  ikon,
+  baslik,
+  alt,
+  ek,
+}: {
+  ikon: IconGlyph;
+  baslik: string;
+  alt: string;
+  ek?: ReactNode;
+}): ReactNode {
   return (
     <>
       <div className={styles.satir}>
@@ -141,7 +154,15 @@ function kartlar(sayfa: number, kayma: number, harita: ReactNode): ReactNode {
   }
 }
 
-export function TanitimCizimi({ sayfa, kayma, harita }: { sayfa: number; kayma: number; harita: ReactNode }): ReactNode {
+export function TanitimCizimi({
+  sayfa,
+  kayma,
+  harita,
+}: {
+  sayfa: number;
+  kayma: number;
+  harita: ReactNode;
+}): ReactNode {
   const kutu = useRef<HTMLDivElement>(null);
   const [alan, setAlan] = useState<{ w: number; h: number } | null>(null);
   useLayoutEffect(() => {
@@ -161,7 +182,13 @@ export function TanitimCizimi({ sayfa, kayma, harita }: { sayfa: number; kayma: 
       {alan && alan.h >= 60 ? (
         <div
           className={styles.tuval}
-          style={{ width: GEN, height: YUK, left: (alan.w - GEN * olcek) / 2, top: ustBosluk, transform: `scale(${olcek})` }}
+          style={{
+            width: GEN,
+            height: YUK,
+            left: (alan.w - GEN * olcek) / 2,
+            top: ustBosluk,
+            transform: `scale(${olcek})`,
+          }}
         >
           {kartlar(sayfa, kayma, harita)}
         </div>

@@ -10,7 +10,8 @@ const easeOut = cubicBezier(0, 0, 0.58, 1);
 const easeInOutCubic = cubicBezier(0.645, 0.045, 0.355, 1);
 const standart = cubicBezier(...Motion.ease);
 
-const aralik = (v: number, a: number, b: number, egri: Egri): number => egri(Math.min(1, Math.max(0, (v - a) / (b - a))));
+const aralik = (v: number, a: number, b: number, egri: Egri): number =>
+  egri(Math.min(1, Math.max(0, (v - a) / (b - a))));
 
 export interface SplashKaresi {
   /** The ring: shown while 0 < m < 1. */

@@ -3,7 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { tanitimBaslat, tanitimBitir, type TanitimDepo } from './tanitimAkisi';
 import { enYakinSayfa, sayfaGorunumu } from './tanitimSayfalari';
 
-function depo(durum: { deger?: string | null; okumaHatasi?: boolean; yazmaHatasi?: boolean }): TanitimDepo & { yazilan: string[] } {
+function depo(durum: {
+  deger?: string | null;
+  okumaHatasi?: boolean;
+  yazmaHatasi?: boolean;
+}): TanitimDepo & { yazilan: string[] } {
   const yazilan: string[] = [];
   return {
     yazilan,

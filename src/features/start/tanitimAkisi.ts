@@ -38,7 +38,10 @@ export async function tanitimBaslat(b: BaslatBaglami): Promise<void> {
 }
 
 /** Leaves the introduction for sign-up (or sign-in); a store that cannot be written does not hold the visitor up. */
-export async function tanitimBitir(b: Pick<BaslatBaglami, 'depo' | 'gosteriliyor' | 'git'>, kayit = true): Promise<void> {
+export async function tanitimBitir(
+  b: Pick<BaslatBaglami, 'depo' | 'gosteriliyor' | 'git'>,
+  kayit = true,
+): Promise<void> {
   try {
     await b.depo.set(TANITIM_GORULDU, 'true');
   } catch {

@@ -26,7 +26,8 @@ export const kTanitimSayfalari: readonly TanitimSayfasi[] = [
 ];
 
 /** The whole page nearest to the pager's position. */
-export const enYakinSayfa = (konum: number): number => Math.min(kTanitimSayfalari.length - 1, Math.max(0, Math.round(konum)));
+export const enYakinSayfa = (konum: number): number =>
+  Math.min(kTanitimSayfalari.length - 1, Math.max(0, Math.round(konum)));
 
 /** A page at offset a from the pager's position: its sideways shift and opacity. */
 export function sayfaGorunumu(a: number): { readonly kayma: number; readonly opaklik: number } {

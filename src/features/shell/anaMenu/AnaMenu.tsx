@@ -18,7 +18,14 @@ import { Icon } from '@/ui/icons';
 import { Avatar, Press3D } from '@/ui/widgets';
 
 import styles from './AnaMenu.module.css';
-import { hizliAraclar, ILK_ACIK_KATEGORI, kategoriBasligi, menuAltSatiri, menuAramasi, satirSayisi } from './anaMenuMantigi';
+import {
+  hizliAraclar,
+  ILK_ACIK_KATEGORI,
+  kategoriBasligi,
+  menuAltSatiri,
+  menuAramasi,
+  satirSayisi,
+} from './anaMenuMantigi';
 
 const ACILIS_MS = 420;
 const KATEGORI_MS = 180;
@@ -86,9 +93,12 @@ function Kategori({
     const bas = el.getBoundingClientRect().height;
     const a = el.animate([{ height: `${bas}px` }, { height: `${hedef}px` }], { duration: ms, easing: ILERI });
     el.style.height = `${hedef}px`;
-    void a.finished.then(() => {
-      if (acik) el.style.height = 'auto';
-    }, () => undefined);
+    void a.finished.then(
+      () => {
+        if (acik) el.style.height = 'auto';
+      },
+      () => undefined,
+    );
   }, [acik]);
   return (
     <section className={styles.kart} style={AppGlass.card({ shadow: false })}>
@@ -99,7 +109,10 @@ function Kategori({
           glyph={asagiIkon}
           size={20}
           color="var(--c-textFaint)"
-          style={{ transform: acik ? 'rotate(180deg)' : 'none', transition: `transform ${Motion.d(KATEGORI_MS)}ms linear` }}
+          style={{
+            transform: acik ? 'rotate(180deg)' : 'none',
+            transition: `transform ${Motion.d(KATEGORI_MS)}ms linear`,
+          }}
         />
       </button>
       <div ref={govde} className={styles.kategoriGovde} inert={!acik}>
@@ -143,7 +156,9 @@ export function AnaMenu({ cikiyor, cikti, kapat, git }: AnaMenuProps): ReactNode
     if (cikiyor) void a.finished.then(cikti, cikti);
   }, [cikiyor, cikti]);
 
-  const satir = (a: Arac): ReactNode => <MenuSatiri arac={a} sayi={satirSayisi(a.yol, tercihSayisi)} onTap={() => git(a.yol)} />;
+  const satir = (a: Arac): ReactNode => (
+    <MenuSatiri arac={a} sayi={satirSayisi(a.yol, tercihSayisi)} onTap={() => git(a.yol)} />
+  );
   const bulunan = menuAramasi(arama);
 
   return (
@@ -208,7 +223,10 @@ export function AnaMenu({ cikiyor, cikti, kapat, git }: AnaMenuProps): ReactNode
                     >
                       <span className={styles.karo}>
                         <Icon glyph={a.ikon} size={22} color={vurgu ? '#fff' : 'var(--c-orangeDeep)'} />
-                        <span className={styles.karoBaslik} style={{ color: vurgu ? '#fff' : 'var(--c-text)' }}>
+                        <span
+                          className={styles.karoBaslik}
+                          style={{ color: vurgu ? '#fff' : 'var(--c-text)' }}
+                        >
                           {a.baslik}
                         </span>
                       </span>

@@ -4,14 +4,29 @@ import { Duzey } from '@/data/models/duzey';
 import { UserProfile } from '@/data/models/userProfile';
 import { puanYaz } from '@/features/araclar/aracKatalogu';
 
-import { hizliAraclar, kategoriBasligi, menuAltSatiri, menuAramasi, menuGit, satirSayisi } from './anaMenuMantigi';
+import {
+  hizliAraclar,
+  kategoriBasligi,
+  menuAltSatiri,
+  menuAramasi,
+  menuGit,
+  satirSayisi,
+} from './anaMenuMantigi';
 
 describe('the menu’s second line', () => {
   it.each([
     ['no profile', null, '@'],
     ['no score', new UserProfile({ uid: 'u', ad: 'Ayşe', kullaniciAdi: 'ayse' }), '@ayse'],
-    ['a score at onlisans', new UserProfile({ uid: 'u', ad: 'Ayşe', kullaniciAdi: 'ayse', kpssPuan: 85.5, duzey: Duzey.onlisans }), `${Duzey.onlisans.puanTuru} · 85,5`],
-    ['a score without a level', new UserProfile({ uid: 'u', ad: 'Ayşe', kullaniciAdi: '', kpssPuan: 70 }), 'P3 · 70'],
+    [
+      'a score at onlisans',
+      new UserProfile({ uid: 'u', ad: 'Ayşe', kullaniciAdi: 'ayse', kpssPuan: 85.5, duzey: Duzey.onlisans }),
+      `${Duzey.onlisans.puanTuru} · 85,5`,
+    ],
+    [
+      'a score without a level',
+      new UserProfile({ uid: 'u', ad: 'Ayşe', kullaniciAdi: '', kpssPuan: 70 }),
+      'P3 · 70',
+    ],
   ])('%s', (_ad, profil, beklenen) => {
     expect(menuAltSatiri(profil)).toBe(beklenen);
   });
@@ -46,7 +61,12 @@ describe('the menu search', () => {
 
 describe('menu rows and routes', () => {
   it('shows the four quick tiles in their order', () => {
-    expect(hizliAraclar().map((a) => a.yol)).toEqual(['/simulasyon', '/tercih-robotu', '/siralama?tur=genel', '/analiz?sekme=1']);
+    expect(hizliAraclar().map((a) => a.yol)).toEqual([
+      '/simulasyon',
+      '/tercih-robotu',
+      '/siralama?tur=genel',
+      '/analiz?sekme=1',
+    ]);
   });
 
   it.each([

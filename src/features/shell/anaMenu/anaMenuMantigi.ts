@@ -5,7 +5,12 @@ import { TurkishText } from '@/core/turkishText';
 import type { UserProfile } from '@/data/models/userProfile';
 import { kAracKategorileri, puanYaz, type Arac, type AracKategorisi } from '@/features/araclar/aracKatalogu';
 
-export const HIZLI_YOLLAR = ['/simulasyon', '/tercih-robotu', '/siralama?tur=genel', '/analiz?sekme=1'] as const;
+export const HIZLI_YOLLAR = [
+  '/simulasyon',
+  '/tercih-robotu',
+  '/siralama?tur=genel',
+  '/analiz?sekme=1',
+] as const;
 export const ILK_ACIK_KATEGORI = 'Tercih ve Atama';
 
 /** The line under the user's name: the score with its type, else the user name. */
@@ -15,7 +20,9 @@ export function menuAltSatiri(profil: UserProfile | null | undefined): string {
 }
 
 /** Every tool, by route, in catalogue order. */
-export function araclarYola(katalog: readonly AracKategorisi[] = kAracKategorileri): ReadonlyMap<string, Arac> {
+export function araclarYola(
+  katalog: readonly AracKategorisi[] = kAracKategorileri,
+): ReadonlyMap<string, Arac> {
   const m = new Map<string, Arac>();
   for (const k of katalog) for (const a of k.araclar) if (!m.has(a.yol)) m.set(a.yol, a);
   return m;
@@ -31,10 +38,15 @@ export function hizliAraclar(katalog: readonly AracKategorisi[] = kAracKategoril
 }
 
 /** The tools whose title and description hold the search text, folded; null for an empty search. */
-export function menuAramasi(metin: string, katalog: readonly AracKategorisi[] = kAracKategorileri): Arac[] | null {
+export function menuAramasi(
+  metin: string,
+  katalog: readonly AracKategorisi[] = kAracKategorileri,
+): Arac[] | null {
   const q = TurkishText.fold(metin.trim());
   if (q === '') return null;
-  return katalog.flatMap((k) => k.araclar).filter((a) => TurkishText.fold(`${a.baslik} ${a.aciklama}`).includes(q));
+  return katalog
+    .flatMap((k) => k.araclar)
+    .filter((a) => TurkishText.fold(`${a.baslik} ${a.aciklama}`).includes(q));
 }
 
 /** A row's count: the preference list's length on its own row. */
