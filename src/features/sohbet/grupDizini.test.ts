@@ -6,7 +6,8 @@ import { UserProfile, type UserProfileAlanlari } from '@/data/models/userProfile
 
 import { grupDizini, kategoriAdi, seninIcinIdleri } from './grupDizini';
 
-const profil = (ek: Partial<UserProfileAlanlari>): UserProfile => new UserProfile({ uid: 'ben', ...ek });
+const profil = (ek: Omit<UserProfileAlanlari, 'uid' | 'ad' | 'kullaniciAdi'>): UserProfile =>
+  new UserProfile({ uid: 'ben', ad: 'Ben', kullaniciAdi: 'ben', ...ek });
 
 const g = (id: string, uyeSayisi: number, ek: Partial<SohbetAlanlari> = {}): Sohbet =>
   new Sohbet({ id, tur: 'grup', baslik: id, uyeSayisi, ...ek });
