@@ -5,10 +5,16 @@ import { createContext, useContext } from 'react';
 
 import type { KonumYonlendiricisi } from './konum';
 
-export const YonlendiriciBaglami = createContext<KonumYonlendiricisi | null>(null);
+/** What a page may do with its navigator: change the location, or step back off its own page. */
+export interface SayfaYonlendiricisi extends KonumYonlendiricisi {
+  /** False when nothing lies under the top page. */
+  pop(): boolean;
+}
+
+export const YonlendiriciBaglami = createContext<SayfaYonlendiricisi | null>(null);
 
 /** The router of the page's navigator. */
-export function useYonlendirici(): KonumYonlendiricisi {
+export function useYonlendirici(): SayfaYonlendiricisi {
   const r = useContext(YonlendiriciBaglami);
   if (!r) throw new Error('useYonlendirici outside the navigator');
   return r;

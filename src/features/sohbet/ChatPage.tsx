@@ -6,7 +6,7 @@ import search from '@material-symbols/svg-400/rounded/search.svg?raw';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { routerProvider } from '@/app/router';
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import type { Sohbet } from '@/data/models/sohbet';
 import {
   benProvider,
@@ -52,7 +52,7 @@ function AramaAlani({ deger, ipucu, degisti }: { deger: string; ipucu: string; d
 }
 
 function Mesajlar({ liste, uid, okumalar, arama }: { liste: readonly Sohbet[]; uid: string; okumalar: ReadonlyMap<string, Date>; arama: string }) {
-  const router = useAtomValue(routerProvider);
+  const router = useYonlendirici();
   if (liste.length > 0) {
     return (
       <KartListe

@@ -1,7 +1,7 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 
-import { routerProvider } from '@/app/router';
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Spinner } from '@/ui/widgets';
 
 import { davetKoduGir } from './ozelGrup';
@@ -14,7 +14,7 @@ export interface DavetPageProps {
 /** An invitation link: joins with the code from the path, then steps back to where the link was opened. */
 export function DavetPage({ kod }: DavetPageProps): ReactNode {
   const store = useStore();
-  const router = useAtomValue(routerProvider);
+  const router = useYonlendirici();
   useEffect(() => {
     let acik = true;
     void (async () => {
@@ -23,11 +23,16 @@ export function DavetPage({ kod }: DavetPageProps): ReactNode {
         if (!router.pop()) router.go('/sohbet');
       };
       let acildi = false;
-      await davetKoduGir(store, () => acik, kod, (id) => {
-        acildi = true;
-        geri();
-        router.push(`/sohbet/${id}`);
-      });
+      await davetKoduGir(
+        store,
+        () => acik,
+        (id) => {
+          acildi = true;
+          geri();
+          router.push(`/sohbet/${id}`);
+        },
+        kod,
+      );
       if (acik && !acildi) geri();
     })();
     return () => {

@@ -3,7 +3,7 @@ import school from '@material-symbols/svg-400/rounded/school.svg?raw';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, type ReactNode } from 'react';
 
-import { routerProvider } from '@/app/router';
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { AppColors, usePalet } from '@/core/theme';
@@ -78,7 +78,7 @@ function Bolum({ baslik, gruplar, ust = 20, satir }: { baslik: string; gruplar: 
 
 /** The groups tab: the user's groups, the directory of public groups and suggestions. */
 export function GrupSekmesi({ uid, ben, gruplarim, okumalar, arama, hap, hapSec }: GrupSekmesiProps): ReactNode {
-  const router = useAtomValue(routerProvider);
+  const router = useYonlendirici();
   const repo = useAtomValue(sohbetRepo);
   const akis = useAtomValue(gruplarProvider);
   const yenile = useSetAtom(gruplarYenile);

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useReducer, type ReactNode } from 'react';
 
-import { routerProvider } from '@/app/router';
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { SohbetTuru, type Sohbet } from '@/data/models/sohbet';
 import { kullaniciProvider } from '@/state/providers';
 import { Avatar, NameLine } from '@/ui/widgets';
@@ -65,7 +65,7 @@ function Kimlik({ resim, ad, dogrulandi = false, yetkili = false, admin = false 
 
 /** One chat in a list: who or what it is, the last message or who is typing, the time and the unread badge. */
 export function SohbetSatiri({ sohbet, uid, okunmamis }: SohbetSatiriProps): ReactNode {
-  const router = useAtomValue(routerProvider);
+  const router = useYonlendirici();
   useYaziyorSaati(sohbet);
   const grup = sohbet.tur === SohbetTuru.grup;
   const yazanlar = sohbet.yazanlar(uid);

@@ -2,10 +2,10 @@
 
 import check from '@material-symbols/svg-400/rounded/check.svg?raw';
 import login from '@material-symbols/svg-400/rounded/login.svg?raw';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useState } from 'react';
 
-import { routerProvider } from '@/app/router';
+import { useYonlendirici, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
 import { servisHatasiniKaydet, sunucuHatasi } from '@/core/servisHatasi';
 import { yasakliVar } from '@/core/yasakliKelime';
 import { benProvider, ozelGrupRepo, uidProvider } from '@/state/providers';
@@ -79,7 +79,7 @@ function KodSayfasi({ kapat }: { kapat: SheetKapat<string> }) {
 }
 
 /** The founding flow: the sheet, the checks, the callable, then adding members and the room. */
-export async function ozelGrupKur(store: Store, acik: Acik): Promise<void> {
+export async function ozelGrupKur(store: Store, router: SayfaYonlendiricisi, acik: Acik): Promise<void> {
   const ben = store.get(benProvider).deger;
   if (!ben) return;
   const sonuc = await showVelomSheet<KurSonucu>((kapat) => <KurSayfasi kapat={kapat} />);
@@ -103,14 +103,14 @@ export async function ozelGrupKur(store: Store, acik: Acik): Promise<void> {
   } catch (e) {
     servisHatasiniKaydet(e, { islem: 'chat.add_members' });
   }
-  if (acik()) store.get(routerProvider).push(`/sohbet/${grup.id}`);
+  if (acik()) router.push(`/sohbet/${grup.id}`);
 }
 
-/** Opens the joined group's room; the invitation page first steps off the stack. */
+/** Opens the joined group's room (the invitation page first steps off the stack). */
 export type OdaAc = (id: string) => void;
 
 /** The joining flow; with a code (from a link) the sheet is skipped. */
-export async function davetKoduGir(store: Store, acik: Acik, kod?: string, odaAc?: OdaAc): Promise<void> {
+export async function davetKoduGir(store: Store, acik: Acik, odaAc: OdaAc, kod?: string): Promise<void> {
   let metin = kod;
   if (metin === undefined) {
     const girilen = await showVelomSheet<string>((kapat) => <KodSayfasi kapat={kapat} />);
@@ -129,16 +129,15 @@ export async function davetKoduGir(store: Store, acik: Acik, kod?: string, odaAc
   }
   if (!acik()) return;
   toast(`${sonuc.ad} grubuna katıldın.`);
-  if (odaAc) odaAc(sonuc.id);
-  else store.get(routerProvider).push(`/sohbet/${sonuc.id}`);
+  odaAc(sonuc.id);
 }
 
 /** The two flows bound to the calling screen's store. */
 export function useOzelGrupAkislari(acik: Acik) {
   const store = useStore();
-  useAtomValue(uidProvider);
+  const router = useYonlendirici();
   return {
-    kur: () => void ozelGrupKur(store, acik),
-    kodGir: (kod?: string) => davetKoduGir(store, acik, kod),
+    kur: () => void ozelGrupKur(store, router, acik),
+    kodGir: () => davetKoduGir(store, acik, (id) => router.push(`/sohbet/${id}`)),
   };
 }

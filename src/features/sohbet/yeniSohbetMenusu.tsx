@@ -1,10 +1,9 @@
 import chatBubble from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
 import groupAdd from '@material-symbols/svg-400/rounded/group_add.svg?raw';
 import key from '@material-symbols/svg-400/rounded/key.svg?raw';
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 
-import { routerProvider } from '@/app/router';
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { MenuSatiri, showVelomSheet } from '@/ui/widgets';
 
 import { useOzelGrupAkislari } from './ozelGrup';
@@ -12,7 +11,7 @@ import styles from './sayfalar.module.css';
 
 /** The new-chat menu of the chat list: a direct message, a private group, or a code. */
 export function useYeniSohbetMenusu(): () => void {
-  const router = useAtomValue(routerProvider);
+  const router = useYonlendirici();
   const acik = useRef(true);
   useEffect(() => {
     acik.current = true;
