@@ -9,7 +9,7 @@ import { useYonlendirici, type SayfaYonlendiricisi } from '@/app/yonlendiriciBag
 import { servisHatasiniKaydet, sunucuHatasi } from '@/core/servisHatasi';
 import { yasakliVar } from '@/core/yasakliKelime';
 import { benProvider, ozelGrupRepo, uidProvider } from '@/state/providers';
-import { Btn3D, showVelomSheet, toast, type SheetKapat } from '@/ui/widgets';
+import { Btn3D, onayIste, showVelomSheet, toast, type SheetKapat } from '@/ui/widgets';
 
 import { davetKoduFiltresi, DAVET_KODU_UZUNLUGU, gonderilecekKod } from './davetKodu';
 import styles from './sayfalar.module.css';
@@ -111,6 +111,7 @@ export type OdaAc = (id: string) => void;
 
 /** The joining flow; with a code (from a link) the sheet is skipped. */
 export async function davetKoduGir(store: Store, acik: Acik, odaAc: OdaAc, kod?: string): Promise<void> {
+  const repo = store.get(ozelGrupRepo);
   let metin = kod;
   if (metin === undefined) {
     const girilen = await showVelomSheet<string>((kapat) => <KodSayfasi kapat={kapat} />);
@@ -122,7 +123,17 @@ export async function davetKoduGir(store: Store, acik: Acik, odaAc: OdaAc, kod?:
   if (gidecek === null) return toast('Davet kodu 8 karakter olmalı.');
   let sonuc: { id: string; ad: string };
   try {
-    sonuc = await store.get(ozelGrupRepo).katil(gidecek);
+    // A link is someone else's word: the user sees the group's name and says yes before joining.
+    if (kod !== undefined) {
+      const grup = await repo.davetiGor(gidecek);
+      if (!acik()) return;
+      const evet = await onayIste(`${grup.ad} grubuna katıl`, 'Katıl', {
+        metin: 'Bu davet bağlantısı seni özel bir gruba ekleyecek. Katılmak istiyor musun?',
+        tehlikeli: false,
+      });
+      if (!evet || !acik()) return;
+    }
+    sonuc = await repo.katil(gidecek);
   } catch (e) {
     if (acik()) toast(sunucuHatasi(e, 'Gruba katılamadın.'));
     return;
