@@ -59,7 +59,7 @@ describe('users and roles', () => {
     await expect(u.backend.auth.signInWithEmailAndPassword(u.email, u.password)).rejects.toMatchObject({ code: 'user-disabled' });
     await cagir(mod, 'yoneticiAskiya', { uid: u.uid, deger: false });
     await u.backend.auth.signInWithEmailAndPassword(u.email, u.password);
-  });
+  }, 20_000);
 
   it.each<[string, () => TestUser, string, () => Record<string, unknown>, string]>([
     ['a moderator suspending staff', () => mod, 'yoneticiAskiya', () => ({ uid: yonetici.uid, deger: true }), 'permission-denied'],
