@@ -13,7 +13,9 @@ import { DuyuruPage, DuyurularPage } from '@/features/duyurular/yerTutucular';
 import { BelgeRehberiPage, JobsPage } from '@/features/ilanlar/yerTutucular';
 import * as P from '@/features/profil/yerTutucular';
 import { ChatPage, DavetPage, RoomPage } from '@/features/sohbet/yerTutucular';
-import { AuthPage, IntroPage, RegisterFlow, SuspendedPage } from '@/features/start/yerTutucular';
+import { AuthPage } from '@/features/start/AuthPage';
+import { RegisterFlow } from '@/features/start/kayit/RegisterFlow';
+import { IntroPage, SuspendedPage } from '@/features/start/yerTutucular';
 import { AdminPage } from '@/features/yonetici/yerTutucular';
 
 import { yolu } from './yonlendirme';

@@ -11,22 +11,6 @@ export function IntroPage(): ReactNode {
   return <YerTutucuSayfa baslik="Başlangıç" />;
 }
 
-export interface AuthPageProps {
-  readonly kayitModu: boolean;
-}
-
-export function AuthPage(props: AuthPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Giriş" argumanlar={{ ...props }} />;
-}
-
-export interface RegisterFlowProps {
-  readonly duzenleme: boolean;
-}
-
-export function RegisterFlow(props: RegisterFlowProps): ReactNode {
-  return <YerTutucuSayfa baslik="Kayıt" argumanlar={{ ...props }} />;
-}
-
 export function SuspendedPage(): ReactNode {
   return <YerTutucuSayfa baslik="Hesap askıda" />;
 }
