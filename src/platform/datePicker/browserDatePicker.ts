@@ -14,7 +14,14 @@ export function browserDatePicker(): DatePickerPort {
         girdi.title = baslik;
         girdi.setAttribute('aria-label', baslik);
         girdi.tabIndex = -1;
-        Object.assign(girdi.style, { position: 'fixed', left: '50%', bottom: '0', opacity: '0', width: '1px', height: '1px' });
+        Object.assign(girdi.style, {
+          position: 'fixed',
+          left: '50%',
+          bottom: '0',
+          opacity: '0',
+          width: '1px',
+          height: '1px',
+        });
         let bitti = false;
         const bitir = (t: Date | null): void => {
           if (bitti) return;

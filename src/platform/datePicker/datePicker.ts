@@ -4,7 +4,8 @@ import { browserDatePicker } from './browserDatePicker';
 import { capacitorDatePicker } from './capacitorDatePicker';
 import type { DatePickerPort } from './datePickerPort';
 
-let aktif: DatePickerPort = Capacitor.getPlatform() === 'android' ? capacitorDatePicker() : browserDatePicker();
+let aktif: DatePickerPort =
+  Capacitor.getPlatform() === 'android' ? capacitorDatePicker() : browserDatePicker();
 
 /** The platform's date picker, chosen once at start. */
 export const datePicker: DatePickerPort = {

@@ -80,8 +80,12 @@ export function CiftDokunBegen({ children, liked = false, onLike, onLongPress }:
       anim.current?.stop();
       c.jump(0);
       setKalp((k) => k + 1);
-      anim.current = animate(c, 1, { duration: KALP_MS / 1000, ease: 'linear' });
-      void anim.current.then(() => setKalp(0));
+      const a = animate(c, 1, { duration: KALP_MS / 1000, ease: 'linear' });
+      anim.current = a;
+      // Only the latest heart clears itself; a restarted one keeps showing.
+      void a.then(() => {
+        if (anim.current === a) setKalp(0);
+      });
     }
     begeni?.();
   };

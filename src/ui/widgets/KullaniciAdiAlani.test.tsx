@@ -86,8 +86,16 @@ describe('KullaniciAdiAlani', () => {
 
   it.each([
     ['a network failure', new NetworkError('x'), 'Kontrol edilemedi. İnternet bağlantını kontrol et.'],
-    ['an unavailable service', new BackendError('firestore', 'unavailable'), 'Kontrol edilemedi. İnternet bağlantını kontrol et.'],
-    ['a refusal', new BackendError('firestore', 'permission-denied'), 'Kontrol edilemedi: Erişim izni yok. (permission-denied)'],
+    [
+      'an unavailable service',
+      new BackendError('firestore', 'unavailable'),
+      'Kontrol edilemedi. İnternet bağlantını kontrol et.',
+    ],
+    [
+      'a refusal',
+      new BackendError('firestore', 'permission-denied'),
+      'Kontrol edilemedi: Erişim izni yok. (permission-denied)',
+    ],
   ])('%s reads as its own text and reports no name', async (_, hata, mesaj) => {
     const f = kur();
     f.yaz('ayse');
@@ -134,6 +142,8 @@ describe('KullaniciAdiAlani', () => {
     const satirlar: string[] = [];
     debugYaziciAyarla((s) => satirlar.push(s));
     kullaniciAdiKontrolHatasi(new NetworkError('x'));
-    expect(satirlar).toEqual(['[VELOM service] service=application code=network-request-failed operation=username.check']);
+    expect(satirlar).toEqual([
+      '[VELOM service] service=application code=network-request-failed operation=username.check',
+    ]);
   });
 });

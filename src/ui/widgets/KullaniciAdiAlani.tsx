@@ -43,7 +43,12 @@ const renkler: Record<KullaniciAdiDurumu, string> = {
 };
 
 /** The username field: cleans as the user types, checks the rules, then asks whether the name is free. */
-export function KullaniciAdiAlani({ initial = '', check, onChanged, autofocus = false }: KullaniciAdiAlaniProps) {
+export function KullaniciAdiAlani({
+  initial = '',
+  check,
+  onChanged,
+  autofocus = false,
+}: KullaniciAdiAlaniProps) {
   const alan = useRef<HTMLInputElement>(null);
   const [metin, setMetin] = useState(initial);
   const [durum, setDurum] = useState<KullaniciAdiDurumu>(initial === '' ? 'bos' : 'musait');

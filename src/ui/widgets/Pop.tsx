@@ -9,7 +9,10 @@ export function Pop({ index, children }: { index: number; children: ReactNode })
   // Fixed when the chip first shows, so a chip that moves in the list never replays.
   const [sure] = useState(() => Motion.d(360 + 25 * Math.min(10, Math.max(0, index))));
   return (
-    <span className={styles.pop} style={sure > 0 ? { animationDuration: `${sure}ms` } : { animation: 'none' }}>
+    <span
+      className={styles.pop}
+      style={sure > 0 ? { animationDuration: `${sure}ms` } : { animation: 'none' }}
+    >
       {children}
     </span>
   );

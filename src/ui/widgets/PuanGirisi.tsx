@@ -25,11 +25,7 @@ function coz(metin: string): number | null {
 
 /** The display form: five decimals at most, no trailing zeros, a decimal comma. */
 function yaz(puan: number): string {
-  return puan
-    .toFixed(5)
-    .replace(/0+$/, '')
-    .replace(/\.$/, '')
-    .replace('.', ',');
+  return puan.toFixed(5).replace(/0+$/, '').replace(/\.$/, '').replace('.', ',');
 }
 
 /** The score field; the screen keeps the score. */

@@ -102,7 +102,11 @@ describe('SearchPicker', () => {
     act(() => vi.advanceTimersByTime(59));
     expect(within(sonuclar()).getAllByRole('button')).toHaveLength(5);
     act(() => vi.advanceTimersByTime(1));
-    expect(within(sonuclar()).getAllByRole('button').map((b) => b.textContent)).toEqual(['İzmir']);
+    expect(
+      within(sonuclar())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['İzmir']);
   });
 
   it('multiple choice adds and removes, empties the field and keeps the focus', () => {
@@ -140,7 +144,9 @@ describe('SearchPicker', () => {
 
   it('the add chip turns the trimmed query into an item', () => {
     const kayit = vi.fn();
-    render(<Tutucu items={iller} label={(i) => i.ad} multi custom={(ad) => ({ ad, plaka: '' })} kayit={kayit} />);
+    render(
+      <Tutucu items={iller} label={(i) => i.ad} multi custom={(ad) => ({ ad, plaka: '' })} kayit={kayit} />,
+    );
     yaz('  Kıbrıs ');
     fireEvent.click(screen.getByRole('button', { name: '"Kıbrıs" ekle' }));
     expect(kayit).toHaveBeenLastCalledWith([{ ad: 'Kıbrıs', plaka: '' }]);

@@ -111,7 +111,11 @@ export function SearchPicker<T>({
     alan.current?.focus();
   };
 
-  const g = pickerGorunumu({ items, label, code, featured, pageSize, ozelVar: custom !== undefined }, sorgu, ek);
+  const g = pickerGorunumu(
+    { items, label, code, featured, pageSize, ozelVar: custom !== undefined },
+    sorgu,
+    ek,
+  );
   const kod = (item: T): string => code?.(item) ?? '';
   const secimAnahtarlari = benzersizAnahtarlar(selected.map(label));
   const sonucAnahtarlari = benzersizAnahtarlar(g.gosterilen.map((s) => `${label(s)}\u0000${kod(s)}`));
@@ -153,7 +157,13 @@ export function SearchPicker<T>({
           onChange={(e) => yazildi(e.target.value)}
         />
         {metin !== '' && (
-          <button type="button" className={styles.temizle} aria-label="Temizle" title="Temizle" onClick={temizle}>
+          <button
+            type="button"
+            className={styles.temizle}
+            aria-label="Temizle"
+            title="Temizle"
+            onClick={temizle}
+          >
             <Icon glyph={closeGlyph} size={18} />
           </button>
         )}

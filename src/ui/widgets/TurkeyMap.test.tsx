@@ -21,7 +21,12 @@ const fixture = {
 
 /** A 200 × 100 map on screen: map units × 2. */
 function dokun(el: Element, x: number, y: number): void {
-  vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 200, height: 100 } as DOMRect);
+  vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({
+    left: 0,
+    top: 0,
+    width: 200,
+    height: 100,
+  } as DOMRect);
   fireEvent.click(el, { clientX: x * 2, clientY: y * 2 });
 }
 

@@ -51,14 +51,24 @@ const IlKatmani = memo(function IlKatmani({ iller, secili, renkler, cizgi, kalin
     <g stroke={cizgi} strokeWidth={kalinlik} strokeLinejoin="round">
       {iller.map((il, i) =>
         il.ad === secili ? null : (
-        <path key={il.ad} d={il.yol} fill={renkler[i]} vectorEffect="non-scaling-stroke" data-il={il.ad} />
+          <path key={il.ad} d={il.yol} fill={renkler[i]} vectorEffect="non-scaling-stroke" data-il={il.ad} />
         ),
       )}
     </g>
   );
 });
 
-function SeciliIl({ il, lift, filtre, p }: { il: HaritaIli; lift: ReturnType<typeof motionValue<number>>; filtre: string; p: AppPalet }) {
+function SeciliIl({
+  il,
+  lift,
+  filtre,
+  p,
+}: {
+  il: HaritaIli;
+  lift: ReturnType<typeof motionValue<number>>;
+  filtre: string;
+  p: AppPalet;
+}) {
   const kok = useRef<SVGGElement>(null);
 
   useLayoutEffect(() => {
@@ -67,13 +77,17 @@ function SeciliIl({ il, lift, filtre, p }: { il: HaritaIli; lift: ReturnType<typ
       if (!g) return;
       const t = kalkma(v);
       const s = 1 + 0.12 * t;
-      const yer = (dy: number): string => `translate(${il.cx} ${il.cy + dy}) scale(${s}) translate(${-il.cx} ${-il.cy})`;
+      const yer = (dy: number): string =>
+        `translate(${il.cx} ${il.cy + dy}) scale(${s}) translate(${-il.cx} ${-il.cy})`;
       const parca = (ad: string): SVGElement | null => g.querySelector(`[data-parca="${ad}"]`);
       parca('yan')?.setAttribute('transform', yer(-6 * t + 5 * t));
       parca('yan')?.setAttribute('fill-opacity', String(sinirla(0.9 * t)));
       parca('golge')?.setAttribute('transform', yer(-6 * t + 5 * t));
       parca('golge')?.setAttribute('fill-opacity', String(sinirla(0.45 * t)));
-      g.querySelector(`#${filtre}-golge feGaussianBlur`)?.setAttribute('stdDeviation', String(Math.max(0, 5 * t)));
+      g.querySelector(`#${filtre}-golge feGaussianBlur`)?.setAttribute(
+        'stdDeviation',
+        String(Math.max(0, 5 * t)),
+      );
       parca('isilti')?.setAttribute('transform', yer(-6 * t));
       parca('isilti')?.setAttribute('stroke-opacity', String(sinirla(0.55 * t)));
       parca('yuz')?.setAttribute('transform', yer(-6 * t));
@@ -102,7 +116,14 @@ function SeciliIl({ il, lift, filtre, p }: { il: HaritaIli; lift: ReturnType<typ
         strokeWidth={10}
         filter={`url(#${filtre}-isilti)`}
       />
-      <path data-parca="yuz" d={il.yol} fill={css(p.orange)} stroke="#ffffff" strokeWidth={2.2} strokeLinejoin="round" />
+      <path
+        data-parca="yuz"
+        d={il.yol}
+        fill={css(p.orange)}
+        stroke="#ffffff"
+        strokeWidth={2.2}
+        strokeLinejoin="round"
+      />
     </g>
   );
 }
@@ -133,9 +154,10 @@ export function TurkeyMap({
       .catch((e: unknown) => {
         // A broken asset is the app's fault, not the user's: it goes to the uncaught-error handler.
         if (typeof reportError === 'function') reportError(e);
-        else setTimeout(() => {
-          throw e;
-        });
+        else
+          setTimeout(() => {
+            throw e;
+          });
       });
     return () => {
       canli = false;
@@ -189,7 +211,13 @@ export function TurkeyMap({
       aria-label={seciliIl ? `Türkiye haritası, seçili il: ${seciliIl.ad}` : 'Türkiye haritası'}
     >
       <svg viewBox={`0 0 ${veri.w} ${veri.h}`} preserveAspectRatio="xMidYMid meet" className={styles.svg}>
-        <IlKatmani iller={veri.iller} secili={seciliIl ? seciliIl.ad : null} renkler={renkler} cizgi={css(cizgi)} kalinlik={kalinlik} />
+        <IlKatmani
+          iller={veri.iller}
+          secili={seciliIl ? seciliIl.ad : null}
+          renkler={renkler}
+          cizgi={css(cizgi)}
+          kalinlik={kalinlik}
+        />
         {seciliIl ? <SeciliIl il={seciliIl} lift={lift} filtre={filtre} p={p} /> : null}
       </svg>
     </div>

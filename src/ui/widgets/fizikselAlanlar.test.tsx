@@ -71,6 +71,8 @@ describe('DogumSecici', () => {
 
   it('names the chosen date', () => {
     render(<DogumSecici date={new Date(1995, 2, 3)} onChanged={() => {}} />);
-    expect(screen.getByRole('button', { name: /^Doğum tarihi: / })).toHaveTextContent('Doğum tarihi: 3 Mart 1995');
+    expect(screen.getByRole('button', { name: /^Doğum tarihi: / })).toHaveTextContent(
+      'Doğum tarihi: 3 Mart 1995',
+    );
   });
 });

@@ -68,12 +68,14 @@ function svgYolu(halkalar: readonly Halka[]): string {
 }
 
 const nesne = (v: unknown, ne: string): Record<string, unknown> => {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new BicimHatasi(`harita: ${ne} bir nesne değil`);
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new BicimHatasi(`harita: ${ne} bir nesne değil`);
   return v as Record<string, unknown>;
 };
 const sayiAlani = (o: Record<string, unknown>, ad: string): number => {
   const v = o[ad];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new BicimHatasi(`harita: ${ad} eksik ya da sayı değil`);
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new BicimHatasi(`harita: ${ad} eksik ya da sayı değil`);
   return v;
 };
 const metinAlani = (o: Record<string, unknown>, ad: string): string => {

@@ -73,10 +73,50 @@ describe('KaydirYanitla', () => {
   };
 
   it.each([
-    ['a drag of 50 replies once', [[0, 0], [10, 0], [60, 0]], 'up', 1, 1],
-    ['a drag of 40 springs back', [[0, 0], [10, 0], [50, 0]], 'up', 0, 0],
-    ['a cancelled drag never replies', [[0, 0], [10, 0], [80, 0]], 'cancel', 0, 1],
-    ['a vertical move is the list scrolling', [[0, 0], [0, 12], [60, 12]], 'up', 0, 0],
+    [
+      'a drag of 50 replies once',
+      [
+        [0, 0],
+        [10, 0],
+        [60, 0],
+      ],
+      'up',
+      1,
+      1,
+    ],
+    [
+      'a drag of 40 springs back',
+      [
+        [0, 0],
+        [10, 0],
+        [50, 0],
+      ],
+      'up',
+      0,
+      0,
+    ],
+    [
+      'a cancelled drag never replies',
+      [
+        [0, 0],
+        [10, 0],
+        [80, 0],
+      ],
+      'cancel',
+      0,
+      1,
+    ],
+    [
+      'a vertical move is the list scrolling',
+      [
+        [0, 0],
+        [0, 12],
+        [60, 12],
+      ],
+      'up',
+      0,
+      0,
+    ],
   ] as const)('%s', (_, noktalar, bitis, yanit, tik) => {
     const onReply = vi.fn();
     render(
@@ -84,7 +124,11 @@ describe('KaydirYanitla', () => {
         <p>Merhaba</p>
       </KaydirYanitla>,
     );
-    kaydir(screen.getByText('Merhaba').closest('[data-kaydir-yanitla]')!, noktalar as unknown as [number, number][], bitis);
+    kaydir(
+      screen.getByText('Merhaba').closest('[data-kaydir-yanitla]')!,
+      noktalar as unknown as [number, number][],
+      bitis,
+    );
     expect(onReply).toHaveBeenCalledTimes(yanit);
     expect(haptics.mediumImpact).toHaveBeenCalledTimes(tik);
   });

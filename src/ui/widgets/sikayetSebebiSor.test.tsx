@@ -31,10 +31,11 @@ describe('sikayetSebebiSor', () => {
         'Bu grup denetim ekibine gönderilir; en geç 24 saat içinde incelenir. Kimin şikâyet ettiği paylaşılmaz.',
       ),
     ).toBeInTheDocument();
-    expect(within(screen.getByRole('dialog')).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      ...SIKAYET_SEBEPLERI.map(([, s]) => s),
-      'Vazgeç',
-    ]);
+    expect(
+      within(screen.getByRole('dialog'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([...SIKAYET_SEBEPLERI.map(([, s]) => s), 'Vazgeç']);
   });
 
   it.each(SIKAYET_SEBEPLERI.map(([, s]) => s))('returns exactly %j for its row', async (sebep) => {
