@@ -71,7 +71,9 @@ export function DonusenDugme({ label, busy = false, onTap }: DonusenDugmeProps) 
         width: busy ? 84 : '100%',
         background: css(dolgu),
         boxShadow: kapali ? 'none' : golgeCss({ color: opaklikla(dolgu, 0.28), dx: 0, dy: 6, blur: 16 }),
-        transition: ['width', 'background-color', 'box-shadow'].map((o) => `${o} ${sure}ms ${GECIS}`).join(', '),
+        transition: ['width', 'background-color', 'box-shadow']
+          .map((o) => `${o} ${sure}ms ${GECIS}`)
+          .join(', '),
       }}
     >
       {busy ? (

@@ -23,7 +23,9 @@ function KavisKirp({
     const el = kutu.current;
     if (!el) return;
     const olc = (): void =>
-      setBoyut((b) => (b && b[0] === el.offsetWidth && b[1] === el.offsetHeight ? b : [el.offsetWidth, el.offsetHeight]));
+      setBoyut((b) =>
+        b && b[0] === el.offsetWidth && b[1] === el.offsetHeight ? b : [el.offsetWidth, el.offsetHeight],
+      );
     olc();
     if (typeof ResizeObserver === 'undefined') return;
     const gozcu = new ResizeObserver(olc);
@@ -36,7 +38,8 @@ function KavisKirp({
   let yol: string | undefined;
   if (boyut) {
     const k = `${boyut[0]}x${boyut[1]}/${anahtar}`;
-    if (onceki.current?.anahtar !== k) onceki.current = { anahtar: k, yol: `path('${yolMetni(sekil(...boyut))}')` };
+    if (onceki.current?.anahtar !== k)
+      onceki.current = { anahtar: k, yol: `path('${yolMetni(sekil(...boyut))}')` };
     yol = onceki.current.yol;
   }
 
@@ -55,7 +58,11 @@ export function KavisliAcilis({ progress, ...props }: KirpmaProps & { progress: 
   return <KavisKirp {...props} anahtar={String(progress)} sekil={(w, h) => kavisliAcilis(w, h, progress)} />;
 }
 
-export function KavisliKapanis({ progress, startY, ...props }: KirpmaProps & { progress: number; startY: number }) {
+export function KavisliKapanis({
+  progress,
+  startY,
+  ...props
+}: KirpmaProps & { progress: number; startY: number }) {
   return (
     <KavisKirp
       {...props}

@@ -16,7 +16,13 @@ describe('curved edges', () => {
     const yol = kavisliAcilis(400, 800, 0);
     expect(yol[0]).toEqual(['M', 0, 930]);
     expect(yol[1]).toEqual(['Q', 200, 670, 400, 852]);
-    expect(kavisliAcilis(400, 800, 1)).toEqual([['M', 0, 0], ['L', 400, 0], ['L', 400, 800], ['L', 0, 800], ['Z']]);
+    expect(kavisliAcilis(400, 800, 1)).toEqual([
+      ['M', 0, 0],
+      ['L', 400, 0],
+      ['L', 400, 800],
+      ['L', 0, 800],
+      ['Z'],
+    ]);
   });
 
   it.each([

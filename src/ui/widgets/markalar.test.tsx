@@ -19,7 +19,11 @@ describe('brand marks', () => {
         <VelomYazi size={32} />
       </>,
     );
-    expect(screen.getByRole('img', { name: 'Velom' })).toHaveStyle({ width: '40px', borderRadius: '10.4px', padding: '4.8px' });
+    expect(screen.getByRole('img', { name: 'Velom' })).toHaveStyle({
+      width: '40px',
+      borderRadius: '10.4px',
+      padding: '4.8px',
+    });
     expect(screen.getByRole('heading', { name: 'Velom' })).toBeInTheDocument();
   });
 
@@ -40,7 +44,14 @@ describe('DonusenDugme', () => {
 
   it.each([
     ['disabled: faint, no shadow, no tap', undefined, false, 'Giriş yap', true, AppPalet.aydinlik.textFaint],
-    ['busy without an action: orange with dots', undefined, true, 'Giriş yap, işlem sürüyor', true, 0xfffe6101],
+    [
+      'busy without an action: orange with dots',
+      undefined,
+      true,
+      'Giriş yap, işlem sürüyor',
+      true,
+      0xfffe6101,
+    ],
     ['busy with an action: still ignores taps', vi.fn(), true, 'Giriş yap, işlem sürüyor', false, 0xfffe6101],
   ])('%s', (_, onTap, busy, ad, kapali, renk) => {
     render(<DonusenDugme label="Giriş yap" busy={busy} onTap={onTap} />);
