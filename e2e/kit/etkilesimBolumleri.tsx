@@ -53,7 +53,7 @@ function Balon({ metin, benim = false }: { metin: string; benim?: boolean }) {
     <div
       style={{
         ...AppText.body,
-        maxWidth: '75%',
+        maxWidth: 270,
         marginLeft: benim ? 'auto' : 0,
         padding: '8px 12px',
         borderRadius: 16,
@@ -86,15 +86,17 @@ function JestDenemesi() {
         </div>
       </KaydirYanitla>
       <KaydirYanitla onReply={() => setYanit((n) => n + 1)}>
-        <CiftDokunBegen
-          liked={false}
-          onLike={() => setBegeni((n) => n + 1)}
-          onLongPress={() => setMenu((n) => n + 1)}
-        >
-          <div data-testid="begeni-balonu">
-            <Balon metin="10:15’te, salon bilgisi sohbette." benim />
-          </div>
-        </CiftDokunBegen>
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <CiftDokunBegen
+            liked={false}
+            onLike={() => setBegeni((n) => n + 1)}
+            onLongPress={() => setMenu((n) => n + 1)}
+          >
+            <div data-testid="begeni-balonu">
+              <Balon metin="10:15’te, salon bilgisi sohbette." benim />
+            </div>
+          </CiftDokunBegen>
+        </div>
       </KaydirYanitla>
       <KaydirYanitla onReply={() => {}} enabled={false}>
         <Balon metin="Bu balon kaydırılamaz." />

@@ -2,8 +2,11 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { Motion } from '@/core/motion';
 
-/** Grows and shrinks with its content, top aligned and clipped. */
-export function BoyutGecisi({ ms, children }: { ms: number; children: ReactNode }) {
+/**
+ * Grows and shrinks with its content, top aligned and clipped. `pay` leaves that much room around
+ * the content for its shadows, without moving it.
+ */
+export function BoyutGecisi({ ms, pay = 0, children }: { ms: number; pay?: number; children: ReactNode }) {
   const ic = useRef<HTMLDivElement>(null);
   const [yukseklik, setYukseklik] = useState<number | null>(null);
 
@@ -21,11 +24,14 @@ export function BoyutGecisi({ ms, children }: { ms: number; children: ReactNode 
     <div
       style={{
         overflow: 'hidden',
+        margin: -pay,
         height: yukseklik ?? undefined,
         transition: Motion.transition(['height'], ms),
       }}
     >
-      <div ref={ic}>{children}</div>
+      <div ref={ic} style={{ padding: pay }}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -123,7 +123,7 @@ export function SearchPicker<T>({
 
   return (
     <div className={styles.kutu}>
-      <BoyutGecisi ms={420}>
+      <BoyutGecisi ms={420} pay={10}>
         {selected.length > 0 ? (
           <div className={styles.chipler} data-picker="secim">
             {selected.map((s, i) => (
