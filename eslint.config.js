@@ -3,6 +3,26 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const yasak = (gruplar, mesaj, allowTypeImports = false) => gruplar.map((g) => ({ group: [g], message: mesaj, allowTypeImports }));
+
+function katmanKurallari() {
+  const kural = (files, patterns) => ({
+    files,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+  });
+  return [
+    kural(['src/features/**/*.{ts,tsx}'], [
+      ...yasak(['@/platform/backend', '@/platform/backend/*', 'firebase', 'firebase/*', '@capacitor-firebase/*'], 'Screens reach the backend through state/ providers and their repositories.'),
+      ...yasak(['@/data/repo', '@/data/repo/*'], 'Screens call repositories through their providers in state/.', true),
+    ]),
+    kural(['src/data/**/*.{ts,tsx}'], yasak(['@/ui/*', '@/state/*', '@/features/*', '@/app/*'], 'data/ sits below ui/, state/, features/ and app/.')),
+    // The banned-word check still takes the slug folding from the chat repository until it moves here.
+    kural(['src/core/**/*.{ts,tsx}'], yasak(['@/ui/*', '@/state/*', '@/features/*', '@/app/*', '@/data/models/*', '@/data/reference/*'], 'core/ imports nothing above it.')),
+    kural(['src/ui/**/*.{ts,tsx}'], yasak(['@/data/repo', '@/data/repo/*', '@/state/*', '@/features/*', '@/app/*'], 'ui/ never reaches repositories, providers or screens.')),
+    kural(['src/state/**/*.{ts,tsx}'], yasak(['@/ui/*', '@/features/*', '@/app/*'], 'state/ sits below the screens.')),
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'coverage', 'e2e/artifacts', 'local-backend/.data', 'public'] },
   js.configs.recommended,
@@ -19,6 +39,8 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  // Layers import one way: features → state → data → platform, with ui and core below the features.
+  ...katmanKurallari(),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -5,6 +5,10 @@ import path from 'node:path';
 import Chromium from '@sparticuz/chromium';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import WebSocket from 'ws';
+
+import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
+import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
 // Flags of the bundled build left off: those that would change what a page may do (cross-origin
 // reads, mixed content), since the journeys must meet the browser's real rules, and the single-process
@@ -75,4 +79,30 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(artifactDir, `${name}.png`);
   await page.screenshot({ path: file, fullPage: false });
   return file;
+}
+
+/**
+ * A phone context signed in as a demo account: the session is made from node and handed to the page
+ * the way the app keeps it, so the journey starts where a returning user would.
+ */
+export async function oturumluContext(
+  browser: Browser,
+  eposta: string,
+  opts: { reducedMotion?: 'reduce' | 'no-preference' } = {},
+): Promise<BrowserContext> {
+  let jeton: string | null = null;
+  const istemci = createLocalBackend({
+    url: inject('backendUrl'),
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    persistence: { load: () => null, save: (v) => void (jeton = v) },
+  });
+  try {
+    await istemci.auth.signInWithEmailAndPassword(eposta, inject('demoSifre'));
+  } finally {
+    await istemci.close();
+  }
+  if (!jeton) throw new Error(`${eposta} için oturum açılamadı`);
+  const context = await phoneContext(browser, opts);
+  await context.addInitScript((t) => localStorage.setItem('velom.yerelOturum', t), jeton as string);
+  return context;
 }

@@ -15,7 +15,7 @@ it('renders the production build at the phone viewport', async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto('/');
-  await expect(page.getByText('Velom').first().isVisible()).resolves.toBe(true);
+  await page.locator('[data-sayfa]').first().waitFor();
   expect(await page.evaluate(() => navigator.language)).toBe('tr-TR');
   expect(await page.evaluate(() => window.innerWidth)).toBe(390);
   await screenshot(page, 'smoke');

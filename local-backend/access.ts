@@ -31,7 +31,33 @@ export interface AccessRow {
   readonly backendKeys?: readonly string[];
   /** A further test of a client write, for what paths and keys cannot say (every matching row's must pass). */
   readonly check?: (w: WriteCheck) => boolean;
+  /** A further test of a read, for what depends on other documents (every matching row's must pass). */
+  readonly readIf?: (r: ReadCheck) => boolean;
 }
+
+/**
+ * A read as a row's `readIf` sees it. For a query the variables hold only what its source fixes (not the
+ * document id, nor anything of a collection group) and `data` is null; each document the query returns
+ * is then tested again on its own, with its full path and data.
+ */
+export interface ReadCheck {
+  readonly caller: Caller;
+  readonly vars: Readonly<Partial<Record<string, string>>>;
+  readonly data: DocumentData | null;
+  /** The query's filters; empty for a document read. */
+  readonly filters: readonly QueryFilter[];
+  /** A stored document, null when missing. */
+  get(path: string): DocumentData | null;
+}
+
+export interface QueryFilter {
+  readonly field: string;
+  readonly op: string;
+  readonly value: unknown;
+}
+
+/** What a query may return: null when refused; else, when needed, the test each of its documents must pass. */
+export type QueryAccess = null | { readonly keep?: (path: string, data: DocumentData) => boolean };
 
 export interface WriteCheck {
   readonly caller: Caller;
@@ -47,7 +73,8 @@ export interface Caller {
   readonly staff: boolean;
 }
 
-function eslestir(desen: string, yol: string): Record<string, string> | null {
+/** Matches a path against a pattern: `{name}` binds one segment, a final `**` any depth below; else null. */
+export function matchPath(desen: string, yol: string): Record<string, string> | null {
   const d = desen.split('/');
   const y = yol.split('/');
   const degisken: Record<string, string> = {};
@@ -62,16 +89,57 @@ function eslestir(desen: string, yol: string): Record<string, string> | null {
   return d.length === y.length ? degisken : null;
 }
 
-export class AccessTable {
-  constructor(private readonly rows: readonly AccessRow[]) {}
+interface Eslesme {
+  readonly row: AccessRow;
+  readonly vars: Record<string, string>;
+}
 
-  private matching(path: string): { row: AccessRow; vars: Record<string, string> }[] {
-    const out: { row: AccessRow; vars: Record<string, string> }[] = [];
-    for (const row of this.rows) {
-      const vars = eslestir(row.path, path);
+// Stands for the unknown document id of a collection query; no real segment can hold it.
+const BILINMEYEN = '\u0000';
+
+export class AccessTable {
+  constructor(
+    private readonly rows: readonly AccessRow[],
+    /** The stored documents, for the rows whose reads depend on other documents. */
+    private readonly get: (path: string) => DocumentData | null = () => null,
+  ) {}
+
+  private matching(path: string, rows: readonly AccessRow[] = this.rows): Eslesme[] {
+    const out: Eslesme[] = [];
+    for (const row of rows) {
+      const vars = matchPath(row.path, path);
       if (vars) out.push({ row, vars });
     }
     return out;
+  }
+
+  /**
+   * The rows of a collection group: those whose pattern ends in that collection and a document id, so
+   * that the group only ever reaches documents at the depths its rows describe.
+   */
+  private groupRows(collectionId: string): AccessRow[] {
+    return this.rows.filter((r) => {
+      const p = r.path.split('/');
+      const son = p[p.length - 1] as string;
+      return p.length >= 2 && p[p.length - 2] === collectionId && son.startsWith('{') && son.endsWith('}');
+    });
+  }
+
+  /** `reads`, when given, collects the documents the decision looked at. */
+  private readIfPasses(
+    eslesmeler: readonly Eslesme[],
+    caller: Caller,
+    data: DocumentData | null,
+    filters: readonly QueryFilter[],
+    reads?: Set<string>,
+  ): boolean {
+    const get = reads
+      ? (p: string) => {
+          reads.add(p);
+          return this.get(p);
+        }
+      : this.get;
+    return eslesmeler.every(({ row, vars }) => !row.readIf || row.readIf({ caller, vars, data, filters, get }));
   }
 
   private tekKosul(
@@ -93,40 +161,64 @@ export class AccessTable {
     return Array.isArray(dizi) && dizi.includes(caller.uid);
   }
 
-  /** Reading one document (its current data, null when missing). */
-  canRead(caller: Caller, path: string, data: DocumentData | null): boolean {
-    return this.matching(path).some(({ row, vars }) =>
+  private grants(eslesmeler: readonly Eslesme[], caller: Caller, data: DocumentData | null): boolean {
+    return eslesmeler.some(({ row, vars }) =>
       (row.read ?? []).some((w) =>
         typeof w === 'object' && !('self' in w) && data === null ? false : this.tekKosul(w, caller, vars, data, null),
       ),
     );
   }
 
+  private canReadAmong(
+    caller: Caller,
+    path: string,
+    data: DocumentData | null,
+    rows?: readonly AccessRow[],
+    reads?: Set<string>,
+  ): boolean {
+    const eslesmeler = this.matching(path, rows);
+    return this.grants(eslesmeler, caller, data) && this.readIfPasses(eslesmeler, caller, data, [], reads);
+  }
+
+  /** Reading one document (its current data, null when missing); `reads` collects what the decision read. */
+  canRead(caller: Caller, path: string, data: DocumentData | null, reads?: Set<string>): boolean {
+    return this.canReadAmong(caller, path, data, undefined, reads);
+  }
+
   /**
    * Reading a query: allowed when a row for the collection's documents allows it without looking at
-   * data, or when the query itself restricts to the caller (`field == uid`, `member array-contains uid`).
+   * data, or when the query itself restricts to the caller (`field == uid`, `member array-contains uid`),
+   * and every such row's `readIf` allows what the query fixes. A collection group is judged by the rows
+   * of its collection alone and returns only the documents those rows let the caller read.
    */
-  canQuery(
+  queryAccess(
     caller: Caller,
     source: { kind: 'collection' | 'group'; path: string },
-    filters: readonly { field: string; op: string; value: unknown }[],
-  ): boolean {
-    const adaylar =
-      source.kind === 'collection'
-        ? this.matching(`${source.path}/\u0000`)
-        : this.rows
-            .filter((r) => {
-              const p = r.path.split('/');
-              return p.length >= 2 && p[p.length - 2] === source.path;
-            })
-            .map((row) => ({ row, vars: {} as Record<string, string> }));
-    return adaylar.some(({ row, vars }) =>
+    filters: readonly QueryFilter[],
+    reads?: Set<string>,
+  ): QueryAccess {
+    const grupSatirlari = source.kind === 'group' ? this.groupRows(source.path) : null;
+    const adaylar: Eslesme[] = grupSatirlari
+      ? grupSatirlari.map((row) => ({ row, vars: {} }))
+      : this.matching(`${source.path}/${BILINMEYEN}`).map(({ row, vars }) => ({
+          row,
+          vars: Object.fromEntries(Object.entries(vars).filter(([, v]) => v !== BILINMEYEN)),
+        }));
+    const izinli = adaylar.some(({ row, vars }) =>
       (row.read ?? []).some((w) => {
         if (typeof w === 'string' || 'self' in w) return this.tekKosul(w, caller, vars, null, null);
         if ('field' in w) return filters.some((f) => f.field === w.field && f.op === '==' && f.value === caller.uid);
         return filters.some((f) => f.field === w.member && f.op === 'array-contains' && f.value === caller.uid);
       }),
     );
+    if (!izinli || !this.readIfPasses(adaylar, caller, null, filters, reads)) return null;
+    if (grupSatirlari) return { keep: (path, data) => this.canReadAmong(caller, path, data, grupSatirlari) };
+    if (adaylar.some(({ row }) => row.readIf)) return { keep: (path, data) => this.canRead(caller, path, data) };
+    return {};
+  }
+
+  canQuery(caller: Caller, source: { kind: 'collection' | 'group'; path: string }, filters: readonly QueryFilter[]): boolean {
+    return this.queryAccess(caller, source, filters) !== null;
   }
 
   /** A client write of one document; `before`/`after` null for a missing or deleted document. */

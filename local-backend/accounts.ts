@@ -15,6 +15,8 @@ export interface AccountsOptions {
   readonly recentLoginMs: number;
   /** The server's own address, for the action links. */
   baseUrl: string;
+  /** Addresses of the administrators' list: the Google/Apple stand-in never signs them in. */
+  readonly isAdminEmail: (email: string) => boolean;
   readonly log: (line: string) => void;
 }
 
@@ -74,9 +76,13 @@ async function sifreDogru(password: string, stored: string): Promise<boolean> {
 }
 
 export class Accounts {
-  private readonly idTokens = new Map<string, { uid: string; expiresAt: number }>();
+  /** ID tokens, each with the hash of the refresh token of the session it belongs to. */
+  private readonly idTokens = new Map<string, { uid: string; expiresAt: number; refresh: string }>();
   private readonly standIn = new Map<string, { providerId: string; email: string; name: string; at: number }>();
   private readonly failures = new Map<string, number[]>();
+  private readonly sessionsEnded = new Set<(uid: string) => void>();
+  /** Checked against for an address without a password, so that it costs the same work as a known one. */
+  private readonly yedekOzet = `scrypt$${SCRYPT_N}$${randomBytes(16).toString('base64')}$${randomBytes(64).toString('base64')}`;
   readonly links: ActionLink[] = [];
 
   constructor(
@@ -118,12 +124,12 @@ export class Accounts {
   private session(r: AccountRow, refreshToken?: string): WireSession {
     const idToken = rastgele();
     const expiresAt = Date.now() + this.options.idTokenTtlMs;
-    this.idTokens.set(idToken, { uid: r.uid, expiresAt });
     let refresh = refreshToken;
     if (!refresh) {
       refresh = rastgele();
       this.sql.prepare('INSERT INTO refresh_tokens (hash, uid) VALUES (?, ?)').run(ozet(refresh), r.uid);
     }
+    this.idTokens.set(idToken, { uid: r.uid, expiresAt, refresh: ozet(refresh) });
     return { idToken, refreshToken: refresh, expiresAt, user: this.wireUser(r) };
   }
 
@@ -171,11 +177,12 @@ export class Accounts {
     const e = this.normal(email);
     if (typeof password !== 'string' || password.length > 4096) throw hata('invalid-credential', 'E-posta veya şifre hatalı.');
     if (this.fazlaDeneme(e)) throw hata('too-many-requests', 'Çok fazla deneme yapıldı.');
+    // Counted before the hash is awaited, so guesses sent at once cannot all slip under the limit; an
+    // address without a password is hashed against a stand-in, so it answers after the same work.
+    this.failures.get(e)?.push(Date.now());
     const r = this.byEmail(e);
-    if (!r?.hash || !(await sifreDogru(password, r.hash))) {
-      this.failures.get(e)?.push(Date.now());
-      throw hata('invalid-credential', 'E-posta veya şifre hatalı.');
-    }
+    const dogru = await sifreDogru(password, r?.hash ?? this.yedekOzet);
+    if (!r?.hash || !dogru) throw hata('invalid-credential', 'E-posta veya şifre hatalı.');
     this.failures.delete(e);
     return r;
   }
@@ -187,10 +194,13 @@ export class Accounts {
   /** The local stand-in for the Google and Apple choosers: a one-time token for an address. */
   standInToken(providerId: unknown, email: unknown, name: unknown): string {
     if (providerId !== 'google.com' && providerId !== 'apple.com') throw hata('invalid-argument', 'Bilinmeyen sağlayıcı.');
+    const e = this.normal(email);
+    // Anyone may type any address into the stand-in, so it may not vouch for a staff address.
+    if (this.options.isAdminEmail(e)) throw hata('admin-restricted-operation', 'Bu adresle yerel sağlayıcı girişi yapılamaz.');
     const code = rastgele();
     this.standIn.set(code, {
       providerId,
-      email: this.normal(email),
+      email: e,
       name: typeof name === 'string' ? name.slice(0, 200) : '',
       at: Date.now(),
     });
@@ -206,9 +216,21 @@ export class Accounts {
     return kayit;
   }
 
+  /**
+   * The stand-in vouches for nothing: it makes a new account, or signs in one that it made for the same
+   * provider, and never takes over an account of a password or of the other provider.
+   */
+  private standInHesabi(k: { email: string; providerId: string }): AccountRow | undefined {
+    const r = this.byEmail(k.email);
+    if (r && !(JSON.parse(r.providers) as string[]).includes(k.providerId)) {
+      throw hata('account-exists-with-different-credential', 'Bu e-posta başka bir giriş yöntemiyle kayıtlı.');
+    }
+    return r;
+  }
+
   signInWithProvider(providerId: unknown, idToken: unknown): WireSession {
     const k = this.standInKullan(providerId, idToken);
-    let r = this.byEmail(k.email);
+    let r = this.standInHesabi(k);
     if (!r) {
       const uid = rastgele(15).replace(/[-_]/g, 'x').slice(0, 28);
       const now = Date.now();
@@ -218,14 +240,6 @@ export class Accounts {
         )
         .run(uid, k.email, k.name || null, JSON.stringify([k.providerId]), now, now);
       r = this.row(uid) as AccountRow;
-    } else {
-      const saglayicilar = new Set(JSON.parse(r.providers) as string[]);
-      saglayicilar.add(k.providerId);
-      // The provider vouches for the address, as the hosted service treats Google and Apple accounts.
-      this.sql
-        .prepare('UPDATE accounts SET providers = ?, emailVerified = 1 WHERE uid = ?')
-        .run(JSON.stringify([...saglayicilar]), r.uid);
-      r = this.row(r.uid) as AccountRow;
     }
     return this.session(this.girisYapildi(r));
   }
@@ -254,7 +268,25 @@ export class Accounts {
   }
 
   signOut(refreshToken: unknown): void {
-    if (typeof refreshToken === 'string') this.sql.prepare('DELETE FROM refresh_tokens WHERE hash = ?').run(ozet(refreshToken));
+    if (typeof refreshToken !== 'string') return;
+    const h = ozet(refreshToken);
+    this.sql.prepare('DELETE FROM refresh_tokens WHERE hash = ?').run(h);
+    for (const [t, k] of this.idTokens) if (k.refresh === h) this.idTokens.delete(t);
+  }
+
+  /** Hears every account whose sessions were ended, so that open connections of those sessions can close. */
+  onSessionsEnded(listener: (uid: string) => void): () => void {
+    this.sessionsEnded.add(listener);
+    return () => this.sessionsEnded.delete(listener);
+  }
+
+  /** Ends every session of the account but the one `keepIdToken` belongs to: refresh and ID tokens alike. */
+  private oturumlariBitir(uid: string, keepIdToken?: string): void {
+    const kalan = keepIdToken === undefined ? undefined : this.idTokens.get(keepIdToken);
+    const korunan = kalan?.uid === uid ? kalan.refresh : null;
+    this.sql.prepare('DELETE FROM refresh_tokens WHERE uid = ? AND hash IS NOT ?').run(uid, korunan);
+    for (const [t, k] of this.idTokens) if (k.uid === uid && k.refresh !== korunan) this.idTokens.delete(t);
+    for (const l of [...this.sessionsEnded]) l(uid);
   }
 
   updateProfile(uid: string, profile: { displayName?: unknown; photoURL?: unknown }): WireUser {
@@ -290,25 +322,33 @@ export class Accounts {
     if (r?.hash) this.baglanti('resetPassword', r);
   }
 
-  /** Uses an action code; true when it was valid. */
-  applyAction(kind: ActionLink['kind'], code: string, newPassword?: string): Promise<boolean> | boolean {
-    const kayit = this.sql.prepare('SELECT uid, kind, at FROM action_codes WHERE hash = ?').get(ozet(code)) as
-      | { uid: string; kind: string; at: number }
+  /** Takes an action code out of the table; the one that took it may use it, every other use finds nothing. */
+  private kodAl(kind: ActionLink['kind'], code: string): string | null {
+    const kayit = this.sql.prepare('DELETE FROM action_codes WHERE hash = ? AND kind = ? RETURNING uid, at').get(ozet(code), kind) as
+      | { uid: string; at: number }
       | undefined;
-    if (!kayit || kayit.kind !== kind || Date.now() - kayit.at > 24 * 3600_000) return false;
+    return kayit && Date.now() - kayit.at <= 24 * 3600_000 ? kayit.uid : null;
+  }
+
+  /** A new password voids every reset link still open and ends the other sessions. */
+  private sifreDegisti(uid: string, hash: string, keepIdToken?: string): void {
+    this.sql.prepare('UPDATE accounts SET hash = ? WHERE uid = ?').run(hash, uid);
+    this.sql.prepare("DELETE FROM action_codes WHERE uid = ? AND kind = 'resetPassword'").run(uid);
+    this.oturumlariBitir(uid, keepIdToken);
+  }
+
+  /** Uses an action code once; true when it was valid. */
+  async applyAction(kind: ActionLink['kind'], code: string, newPassword?: string): Promise<boolean> {
+    // A short password is refused before the link is used up, so the form can be sent again.
+    const p = kind === 'resetPassword' ? this.sifre(newPassword) : '';
+    const uid = this.kodAl(kind, code);
+    if (!uid) return false;
     if (kind === 'verifyEmail') {
-      this.sql.prepare('DELETE FROM action_codes WHERE hash = ?').run(ozet(code));
-      this.sql.prepare('UPDATE accounts SET emailVerified = 1 WHERE uid = ?').run(kayit.uid);
+      this.sql.prepare('UPDATE accounts SET emailVerified = 1 WHERE uid = ?').run(uid);
       return true;
     }
-    const p = this.sifre(newPassword);
-    return sifreOzeti(p).then((hash) => {
-      this.sql.prepare('DELETE FROM action_codes WHERE hash = ?').run(ozet(code));
-      this.sql.prepare('UPDATE accounts SET hash = ? WHERE uid = ?').run(hash, kayit.uid);
-      // A reset ends every other session of the account.
-      this.sql.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(kayit.uid);
-      return true;
-    });
+    this.sifreDegisti(uid, await sifreOzeti(p));
+    return true;
   }
 
   private yakinZamanda(uid: string): AccountRow {
@@ -320,10 +360,11 @@ export class Accounts {
     return r;
   }
 
-  async updatePassword(uid: string, password: unknown): Promise<void> {
+  /** Changes the password of the session `idToken` stands for; that session stays, the others end. */
+  async updatePassword(uid: string, password: unknown, idToken: string): Promise<void> {
     this.yakinZamanda(uid);
     const hash = await sifreOzeti(this.sifre(password));
-    this.sql.prepare('UPDATE accounts SET hash = ? WHERE uid = ?').run(hash, uid);
+    this.sifreDegisti(uid, hash, idToken);
   }
 
   async reauthenticate(uid: string, credential: { providerId?: unknown; email?: unknown; password?: unknown; idToken?: unknown }): Promise<WireUser> {
@@ -331,7 +372,7 @@ export class Accounts {
     if (credential.providerId === 'password') r = await this.dogrula(credential.email, credential.password);
     else {
       const k = this.standInKullan(credential.providerId, credential.idToken);
-      const bulunan = this.byEmail(k.email);
+      const bulunan = this.standInHesabi(k);
       if (!bulunan) throw hata('user-mismatch', 'Kimlik bilgisi bu hesaba ait değil.');
       r = bulunan;
     }
@@ -342,8 +383,8 @@ export class Accounts {
   deleteAccount(uid: string): void {
     this.yakinZamanda(uid);
     this.sql.prepare('DELETE FROM accounts WHERE uid = ?').run(uid);
-    this.sql.prepare('DELETE FROM refresh_tokens WHERE uid = ?').run(uid);
-    for (const [t, k] of this.idTokens) if (k.uid === uid) this.idTokens.delete(t);
+    this.sql.prepare('DELETE FROM action_codes WHERE uid = ?').run(uid);
+    this.oturumlariBitir(uid);
   }
 
   /** Seed and tests: an account with a known password, verified or not. */
@@ -355,8 +396,10 @@ export class Accounts {
     return this.user(s.user.uid) as WireUser;
   }
 
+  /** Disabling ends every session at once: no refresh, no request, no live query of the account goes on. */
   setDisabled(uid: string, disabled: boolean): void {
     this.sql.prepare('UPDATE accounts SET disabled = ? WHERE uid = ?').run(disabled ? 1 : 0, uid);
+    if (disabled) this.oturumlariBitir(uid);
   }
 
   uidOfEmail(email: string): string | null {

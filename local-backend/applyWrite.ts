@@ -3,7 +3,7 @@
 
 import { BackendError } from '@/platform/backend/errors';
 import { isFieldValue } from '@/platform/backend/fieldValue';
-import type { Timestamp } from '@/platform/backend/timestamp';
+import { atStoredPrecision, Timestamp } from '@/platform/backend/timestamp';
 import type { DocumentData, FieldValue } from '@/platform/backend/types';
 import { valuesEqual } from '@/platform/backend/local/values';
 
@@ -104,8 +104,30 @@ function yolGuncelle(base: DocumentData, parcalar: string[], v: unknown, now: Ti
   return out;
 }
 
-export function applyWrite(before: DocumentData | null, w: DecodedWrite, now: Timestamp): Applied {
+/** Times keep whole microseconds, as the hosted database stores them; the rest is left as it came. */
+function saklanan(v: unknown): unknown {
+  if (v instanceof Timestamp) return atStoredPrecision(v);
+  if (Array.isArray(v)) {
+    const out = v.map(saklanan);
+    return out.some((x, i) => x !== v[i]) ? out : v;
+  }
+  if (isFieldValue(v)) {
+    return v.op === 'arrayUnion' || v.op === 'arrayRemove' ? { ...v, elements: saklanan(v.elements) as unknown[] } : v;
+  }
+  if (isMap(v)) {
+    let out: DocumentData | null = null;
+    for (const [k, x] of Object.entries(v)) {
+      const y = saklanan(x);
+      if (y !== x) (out ??= { ...v })[k] = y;
+    }
+    return out ?? v;
+  }
+  return v;
+}
+
+export function applyWrite(before: DocumentData | null, yazi: DecodedWrite, now: Timestamp): Applied {
   const st: string[] = [];
+  const w = yazi.kind === 'delete' ? yazi : { ...yazi, data: saklanan(yazi.data) as DocumentData };
   switch (w.kind) {
     case 'delete':
       return { after: null, serverTimePaths: [] };

@@ -13,7 +13,8 @@ import type { DocumentData, Filter, Ordering, WhereFilterOp } from '@/platform/b
 
 import type { Caller } from './access';
 import { applyWrite, type DecodedWrite } from './applyWrite';
-import { checkFilePath, MAX_FILE_BYTES } from './files';
+import { checkFilePath, MAX_FILE_BYTES, type SpoolFile } from './files';
+import type { Subscription } from './hub';
 import type { ServerContext } from './serverContext';
 
 const OPS: ReadonlySet<string> = new Set(['==', '!=', '<', '<=', '>', '>=', 'in', 'not-in', 'array-contains', 'array-contains-any']);
@@ -114,7 +115,7 @@ interface Upload {
   readonly path: string;
   readonly size: number;
   readonly meta: { contentType: string | null; cacheControl: string | null; contentDisposition: string | null; customMetadata: Record<string, string> };
-  readonly parts: Buffer[];
+  readonly spool: SpoolFile;
   received: number;
 }
 
@@ -125,6 +126,7 @@ export class Connection {
   private readonly tokens = new Set<string>();
   private uploadSeq = 0;
   private readonly device = { deliver: (data: Record<string, string>) => this.send({ push: 'message', data }) };
+  private readonly oturumDinleyicisi: () => void;
 
   constructor(
     private readonly ws: WebSocket,
@@ -135,6 +137,22 @@ export class Connection {
     });
     ws.on('close', () => this.close());
     ws.on('error', () => this.close());
+    this.oturumDinleyicisi = ctx.accounts.onSessionsEnded((uid) => this.oturumBittiyse(uid));
+  }
+
+  /**
+   * A session ended elsewhere (a new password, a reset, a disabled or deleted account): its live queries
+   * end as unauthenticated and the socket closes, so the client finds out at once and signs out.
+   */
+  private oturumBittiyse(uid: string): void {
+    const s = this.session;
+    if (!s || s.uid !== uid || this.ctx.accounts.verifyIdToken(s.idToken) !== null) return;
+    this.session = null;
+    for (const sub of [...this.subs.keys()]) {
+      this.send({ push: 'subError', sub, error: { service: 'firestore', code: 'unauthenticated', message: 'Oturum sona erdi.' } });
+    }
+    this.close();
+    this.ws.close(4001, 'oturum sona erdi');
   }
 
   private send(m: ServerMessage): void {
@@ -142,8 +160,10 @@ export class Connection {
   }
 
   private close(): void {
+    this.oturumDinleyicisi();
     for (const u of this.subs.values()) u();
     this.subs.clear();
+    for (const u of this.uploads.values()) u.spool.discard();
     this.uploads.clear();
     for (const t of this.tokens) this.ctx.push.unregister(t, this.device);
     this.tokens.clear();
@@ -211,9 +231,19 @@ export class Connection {
     return { path, data: d ? encodeMap(d.data) : null };
   }
 
-  private queryRead(c: Caller, q: EngineQuery): void {
-    if (!this.ctx.access.documents.canQuery(c, q.source, q.filters)) {
-      throw new BackendError('firestore', 'permission-denied', 'Bu sorguyu okuma iznin yok.');
+  /** Refuses a query the caller may not run; else gives the test of the documents it may return. */
+  private queryRead(c: Caller, q: EngineQuery): ((path: string, data: DocumentData) => boolean) | undefined {
+    const izin = this.ctx.access.documents.queryAccess(c, q.source, q.filters);
+    if (!izin) throw new BackendError('firestore', 'permission-denied', 'Bu sorguyu okuma iznin yok.');
+    return izin.keep;
+  }
+
+  /** The caller as the session stands now; null once it has ended. */
+  private currentCaller(): Caller | null {
+    try {
+      return this.caller();
+    } catch {
+      return null;
     }
   }
 
@@ -295,27 +325,38 @@ export class Connection {
       case 'auth.sendPasswordReset':
         accounts.sendPasswordReset(m.email);
         return;
-      case 'auth.updatePassword':
-        await accounts.updatePassword(this.caller().uid, m.password);
+      case 'auth.updatePassword': {
+        const { uid } = this.caller();
+        await accounts.updatePassword(uid, m.password, this.session?.idToken ?? '');
         return;
+      }
       case 'auth.reauth':
         return (await accounts.reauthenticate(this.caller().uid, harita(m.credential))) as unknown as Wire;
-      case 'auth.delete':
-        accounts.deleteAccount(this.caller().uid);
+      case 'auth.delete': {
+        // This socket answers first and stays open; only the account's other sessions are closed.
+        const { uid } = this.caller();
+        const oturum = this.session;
         this.session = null;
+        try {
+          accounts.deleteAccount(uid);
+        } catch (e) {
+          this.session = oturum;
+          throw e;
+        }
         return;
+      }
 
       case 'db.get':
         return this.docRead(this.caller(), belgeYolu(m.path)) as unknown as Wire;
       case 'db.query': {
         const q = decodeQuery(m.q);
-        this.queryRead(this.caller(), q);
-        return this.ctx.store.query(q).map((d) => ({ path: d.path, data: encodeMap(d.data) }));
+        const keep = this.queryRead(this.caller(), q);
+        return this.ctx.hub.query(q, keep).map((d) => ({ path: d.path, data: encodeMap(d.data) }));
       }
       case 'db.count': {
         const q = decodeQuery(m.q);
-        this.queryRead(this.caller(), q);
-        return this.ctx.store.query(q).length;
+        const keep = this.queryRead(this.caller(), q);
+        return this.ctx.hub.query(q, keep).length;
       }
       case 'db.listen':
         return this.listen(m);
@@ -336,15 +377,18 @@ export class Connection {
       }
       case 'tx.begin': {
         this.caller();
-        const lease = await this.ctx.tx.begin(this);
-        return lease.id;
+        return this.ctx.tx.begin(this).id;
       }
       case 'tx.get': {
         const c = this.caller();
         const lease = this.ctx.tx.current(m.tx, this);
         if (!lease) throw new BackendError('firestore', 'aborted', 'İşlemin süresi doldu.');
         const path = belgeYolu(m.path);
-        const d = this.docRead(c, path);
+        // Only a reader of the document may make others wait for it; the read itself follows the wait.
+        this.docRead(c, path);
+        await this.ctx.tx.lock(lease, path);
+        if (!this.ctx.tx.current(m.tx, this)) throw new BackendError('firestore', 'aborted', 'İşlemin süresi doldu.');
+        const d = this.docRead(this.caller(), path);
         // The first read is what the function acted on: a later read must not move the precondition past a
         // write that slipped in between.
         if (!lease.reads.has(path)) lease.reads.set(path, this.ctx.store.get(path)?.version ?? 0);
@@ -379,10 +423,10 @@ export class Connection {
         if (!u) throw new BackendError('storage', 'canceled', 'Yükleme yok.');
         const parca = Buffer.from(metin(m.data, 'data'), 'base64');
         if (u.received + parca.length > u.size) {
-          this.uploads.delete(m.upload as number);
+          this.yuklemeBitir(m.upload);
           throw new BackendError('storage', 'invalid-argument', 'Dosya bildirilen boyuttan büyük.');
         }
-        u.parts.push(parca);
+        u.spool.write(parca);
         u.received += parca.length;
         return u.received;
       }
@@ -391,13 +435,16 @@ export class Connection {
         const u = this.uploads.get(m.upload as number);
         if (!u) throw new BackendError('storage', 'canceled', 'Yükleme yok.');
         this.uploads.delete(m.upload as number);
-        if (u.received !== u.size) throw new BackendError('storage', 'invalid-argument', 'Dosya eksik geldi.');
-        this.fileWriteCheck(c, u.path, u.meta.customMetadata);
-        const meta = this.ctx.files.put(u.path, Buffer.concat(u.parts), u.meta);
-        return this.metaOut(meta);
+        try {
+          if (u.received !== u.size) throw new BackendError('storage', 'invalid-argument', 'Dosya eksik geldi.');
+          this.fileWriteCheck(c, u.path, u.meta.customMetadata);
+          return this.metaOut(this.ctx.files.putSpooled(u.path, u.spool, u.size, u.meta));
+        } finally {
+          u.spool.discard();
+        }
       }
       case 'st.abort':
-        this.uploads.delete(m.upload as number);
+        this.yuklemeBitir(m.upload);
         return;
       case 'st.url': {
         const path = this.fileReadCheck(m.path);
@@ -449,22 +496,34 @@ export class Connection {
       this.subs.delete(sub);
       this.send({ push: 'subError', sub, error: { service: error.service, code: error.code, message: error.message } });
     };
-    let target: { doc: string } | { query: EngineQuery };
-    let mayRead: ((data: DocumentData | null) => boolean) | undefined;
+    // What the latest access decision read besides the target, refilled at every re-check.
+    const dependsOn = new Set<string>();
+    let denetim: Pick<Subscription, 'target' | 'mayRead' | 'keep' | 'mayQuery'>;
     if ('doc' in hedef) {
       const path = belgeYolu(hedef.doc);
       this.docRead(c, path);
-      target = { doc: path };
-      mayRead = (data) => {
-        const s = this.session ? this.ctx.accounts.verifyIdToken(this.session.idToken) : null;
-        return s !== null && this.ctx.access.documents.canRead({ uid: s, staff: this.ctx.isStaff(s) }, path, data);
+      const mayRead = (data: DocumentData | null): boolean => {
+        dependsOn.clear();
+        const simdi = this.currentCaller();
+        return simdi !== null && simdi.uid === c.uid && this.ctx.access.documents.canRead(simdi, path, data, dependsOn);
       };
+      mayRead(this.ctx.store.get(path)?.data ?? null);
+      denetim = { target: { doc: path }, mayRead };
     } else {
       const q = decodeQuery(hedef.query);
-      this.queryRead(c, q);
-      target = { query: q };
+      let keep = this.queryRead(c, q);
+      const mayQuery = (): boolean => {
+        dependsOn.clear();
+        const simdi = this.currentCaller();
+        const izin =
+          simdi && simdi.uid === c.uid ? this.ctx.access.documents.queryAccess(simdi, q.source, q.filters, dependsOn) : null;
+        keep = izin?.keep;
+        return izin !== null;
+      };
+      mayQuery();
+      denetim = { target: { query: q }, keep: (path, data) => keep === undefined || keep(path, data), mayQuery };
     }
-    const iptal = this.ctx.hub.subscribe({ owner: this, target, send: gonder, fail, ...(mayRead ? { mayRead } : {}) });
+    const iptal = this.ctx.hub.subscribe({ owner: this, send: gonder, fail, rightsOf: c.uid, dependsOn, ...denetim });
     this.subs.set(sub, iptal);
   }
 
@@ -517,10 +576,17 @@ export class Connection {
         contentDisposition: istege(md.contentDisposition),
         customMetadata: ozel,
       },
-      parts: [],
+      spool: this.ctx.files.spool(),
       received: 0,
     });
     return id;
+  }
+
+  private yuklemeBitir(id: unknown): void {
+    const u = this.uploads.get(id as number);
+    if (!u) return;
+    this.uploads.delete(id as number);
+    u.spool.discard();
   }
 
   private fileWriteCheck(c: Caller, path: string, customMetadata: Record<string, string>): void {

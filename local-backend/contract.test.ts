@@ -160,7 +160,7 @@ describe('queries', () => {
     ['!= leaves out missing fields', [where('kontenjan', '!=', 5)], ['i2', 'i3']],
     ['<', [where('kontenjan', '<', 5)], ['i2']],
     ['>= on timestamps', [where('son', '>=', Timestamp.fromMillis(2000))], ['i3', 'i1', 'i4']],
-    ['in', [where('il', 'in', ['İzmir', null])], ['i2', 'i4']],
+    ['in matches no null', [where('il', 'in', ['İzmir', null])], ['i2']],
     ['not-in', [where('il', 'not-in', ['Ankara'])], ['i2']],
     ['array-contains', [where('etiket', 'array-contains', 'a')], ['i1']],
     ['array-contains-any', [where('etiket', 'array-contains-any', ['a', 'b'])], ['i1', 'i2']],
@@ -643,7 +643,7 @@ describe('robustness', () => {
       });
       const c = createLocalBackend({ url, WebSocket: WebSocket as unknown as WebSocketConstructor, persistence: memoryPersistence(), chooser: () => Promise.resolve(null) });
       const { user } = await c.auth.createUserWithEmailAndPassword('olum@test.velom', 'gizli-sifre');
-      for (let i = 1; i <= 20; i++) await setDoc(doc(c.db, 'users', user.uid), { n: i }, { merge: true });
+      for (let i = 1; i <= 20; i++) await setDoc(doc(c.db, 'users', user.uid), { n: i, ad: `Ad ${i}` }, { merge: true });
       cocuk.kill('SIGKILL');
       await c.close();
       await new Promise((r) => cocuk.once('exit', r));
@@ -651,6 +651,8 @@ describe('robustness', () => {
       try {
         expect(yeniden.context.store.get(`users/${user.uid}`)?.data.n).toBe(20);
         expect(yeniden.context.accounts.uidOfEmail('olum@test.velom')).toBe(user.uid);
+        // Derived data catches up with the last write, whatever the kill cut short.
+        await until(() => yeniden.context.store.get(`profiller/${user.uid}`)?.data.ad === 'Ad 20');
       } finally {
         await yeniden.close();
       }

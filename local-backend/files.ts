@@ -2,7 +2,7 @@
 // metadata and download tokens in SQLite.
 
 import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, writeFileSync, writeSync } from 'node:fs';
 import path from 'node:path';
 
 import type Database from 'better-sqlite3';
@@ -32,8 +32,37 @@ export function checkFilePath(p: unknown): string {
   }
 }
 
+type FileMetaIn = { contentType?: string | null; cacheControl?: string | null; contentDisposition?: string | null; customMetadata?: Record<string, string> };
+
+/** An unfinished upload: its bytes go to a file as they arrive, never into memory. */
+export class SpoolFile {
+  private fd: number | null;
+
+  constructor(readonly file: string) {
+    this.fd = openSync(file, 'wx');
+  }
+
+  write(bytes: Buffer): void {
+    if (this.fd === null) throw new BackendError('storage', 'canceled', 'Yükleme kapandı.');
+    writeSync(this.fd, bytes);
+  }
+
+  close(): void {
+    if (this.fd !== null) closeSync(this.fd);
+    this.fd = null;
+  }
+
+  /** Removes the bytes received so far. */
+  discard(): void {
+    this.close();
+    rmSync(this.file, { force: true });
+  }
+}
+
 export class FileStore {
   private readonly dir: string;
+  /** Unfinished uploads; emptied at start, since an upload does not survive its socket. */
+  readonly spoolDir: string;
 
   constructor(
     private readonly sql: Database.Database,
@@ -41,6 +70,9 @@ export class FileStore {
   ) {
     this.dir = path.join(root, 'files');
     mkdirSync(this.dir, { recursive: true });
+    this.spoolDir = path.join(root, 'spool');
+    rmSync(this.spoolDir, { recursive: true, force: true });
+    mkdirSync(this.spoolDir, { recursive: true });
     sql.exec(`CREATE TABLE IF NOT EXISTS files (path TEXT PRIMARY KEY, blob TEXT NOT NULL, size INTEGER NOT NULL,
       contentType TEXT, cacheControl TEXT, contentDisposition TEXT, customMetadata TEXT NOT NULL, token TEXT NOT NULL)`);
   }
@@ -61,13 +93,26 @@ export class FileStore {
     };
   }
 
-  put(
-    p: string,
-    bytes: Buffer,
-    meta: { contentType?: string | null; cacheControl?: string | null; contentDisposition?: string | null; customMetadata?: Record<string, string> },
-  ): FileMeta {
+  put(p: string, bytes: Buffer, meta: FileMetaIn): FileMeta {
     const blob = randomUUID();
     writeFileSync(path.join(this.dir, blob), bytes);
+    return this.kaydet(p, blob, bytes.length, meta);
+  }
+
+  /** Starts an upload in the spool folder; `putSpooled` makes it a file. */
+  spool(): SpoolFile {
+    return new SpoolFile(path.join(this.spoolDir, randomUUID()));
+  }
+
+  /** Moves a finished upload of `size` bytes from the spool folder to its place. */
+  putSpooled(p: string, spool: SpoolFile, size: number, meta: FileMetaIn): FileMeta {
+    spool.close();
+    const blob = randomUUID();
+    renameSync(spool.file, path.join(this.dir, blob));
+    return this.kaydet(p, blob, size, meta);
+  }
+
+  private kaydet(p: string, blob: string, size: number, meta: FileMetaIn): FileMeta {
     const eski = this.sql.prepare('SELECT blob FROM files WHERE path = ?').get(p) as { blob: string } | undefined;
     this.sql
       .prepare(
@@ -79,7 +124,7 @@ export class FileStore {
       .run(
         p,
         blob,
-        bytes.length,
+        size,
         meta.contentType ?? null,
         meta.cacheControl ?? null,
         meta.contentDisposition ?? null,

@@ -6,13 +6,15 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import { BackendError } from '@/platform/backend/errors';
 import { lastSegment, parentOf } from '@/platform/backend/paths';
 import type { WireDoc } from '@/platform/backend/local/protocol';
-import type { EngineQuery } from '@/platform/backend/local/queryEngine';
+import { runQuery, type EngineQuery } from '@/platform/backend/local/queryEngine';
 import { encodeMap } from '@/platform/backend/local/wire';
 import type { DocumentData } from '@/platform/backend/types';
 
+import { matchPath } from './access';
 import type { DecodedWrite } from './applyWrite';
-import type { Trigger, TriggerContext } from './registry';
-import type { Change, CommitResult, DocumentStore, Preconditions } from './store';
+import type { TriggerContext } from './registry';
+import type { Change, CommitResult, DocumentStore, Preconditions, StoredDoc } from './store';
+import type { TriggerRun, TriggerRuns } from './triggerRuns';
 
 export interface Subscription {
   /** Who opened it: the writer's own subscriptions get the pending view first. */
@@ -21,6 +23,14 @@ export interface Subscription {
   send(docs: WireDoc[], removed: string[], first: boolean): void;
   /** Re-checks read access of a document listener when its document changes. */
   mayRead?(data: DocumentData | null): boolean;
+  /** Which documents of a query the caller may see (all when absent). */
+  keep?(path: string, data: DocumentData): boolean;
+  /** The user whose rights the access rests on: a change of their user document re-checks it. */
+  readonly rightsOf?: string;
+  /** Other documents the access decision read (a block, a follow): a change of one re-checks it. */
+  readonly dependsOn?: ReadonlySet<string>;
+  /** Re-checks read access of a query (and with it `keep`) when the rights change. */
+  mayQuery?(): boolean;
   fail(error: BackendError): void;
 }
 
@@ -29,19 +39,6 @@ interface State {
   /** Query results: path to the version last sent. */
   readonly seen: Map<string, number>;
   docVersion: number;
-}
-
-function eslestir(desen: string, yol: string): Record<string, string> | null {
-  const d = desen.split('/');
-  const y = yol.split('/');
-  if (d.length !== y.length) return null;
-  const out: Record<string, string> = {};
-  for (let i = 0; i < d.length; i++) {
-    const p = d[i] as string;
-    if (p.startsWith('{') && p.endsWith('}')) out[p.slice(1, -1)] = y[i] as string;
-    else if (p !== y[i]) return null;
-  }
-  return out;
 }
 
 const EN_DERIN_TETIK = 8;
@@ -53,7 +50,7 @@ export class DocumentHub {
 
   constructor(
     readonly store: DocumentStore,
-    private readonly triggers: readonly Trigger[],
+    private readonly triggerRuns: TriggerRuns,
     private readonly triggerContext: () => TriggerContext,
     private readonly log: (line: string) => void,
   ) {}
@@ -75,16 +72,31 @@ export class DocumentHub {
       state.sub.send([{ path: t.doc, data: d ? encodeMap(d.data) : null }], [], true);
       return;
     }
-    const sonuc = this.store.query(t.query);
+    const sonuc = this.query(t.query, state.sub.keep?.bind(state.sub));
     for (const d of sonuc) state.seen.set(d.path, d.version);
     state.sub.send(sonuc.map((d) => ({ path: d.path, data: encodeMap(d.data) })), [], true);
   }
 
+  /** A query's results among the documents `keep` lets through, before its ordering and limit apply. */
+  query(q: EngineQuery, keep?: (path: string, data: DocumentData) => boolean): StoredDoc[] {
+    if (!keep) return this.store.query(q);
+    return runQuery(q, this.store.candidates(q).filter((d) => keep(d.path, d.data))) as StoredDoc[];
+  }
+
   commit(writes: readonly DecodedWrite[], origin: object | null, preconditions?: Preconditions): CommitResult {
-    const sonuc = this.store.commit(writes, preconditions);
+    const derinlik = this.tetikDerinligi.getStore() ?? 0;
+    let calisacak: TriggerRun[] = [];
+    const sonuc = this.store.commit(writes, preconditions, (changes) => {
+      calisacak = this.triggerRuns.record(changes, derinlik);
+    });
     this.yay(sonuc.changes, origin);
-    this.tetikle(sonuc.changes);
+    for (const r of calisacak) this.tetikle(r);
     return sonuc;
+  }
+
+  /** Runs again what a crash or kill cut short, oldest first. */
+  resumeTriggers(): void {
+    for (const r of this.triggerRuns.pending(this.log)) this.tetikle(r);
   }
 
   private ilgili(state: State, changes: readonly Change[]): boolean {
@@ -96,10 +108,32 @@ export class DocumentHub {
     );
   }
 
+  /** Re-checks a subscription whose caller's rights may have changed; false when it had to end. */
+  private yenidenDenetle(state: State): boolean {
+    const { sub } = state;
+    const t = sub.target;
+    const izin = 'doc' in t ? (sub.mayRead?.(this.store.get(t.doc)?.data ?? null) ?? true) : (sub.mayQuery?.() ?? true);
+    if (izin) return true;
+    this.subs.delete(state);
+    sub.fail(new BackendError('firestore', 'permission-denied', 'Bu veriyi okuma iznin artık yok.'));
+    return false;
+  }
+
   private yay(changes: readonly Change[], origin: object | null): void {
     const stByPath = new Map(changes.map((c) => [c.path, c.serverTimePaths]));
+    // Users whose own document changed: role, rights, suspension or the document itself.
+    const haklariDegisen = new Set(
+      changes.map((c) => matchPath('users/{uid}', c.path)?.uid).filter((u): u is string => u !== undefined),
+    );
     for (const state of [...this.subs]) {
-      if (!this.subs.has(state) || !this.ilgili(state, changes)) continue;
+      if (!this.subs.has(state)) continue;
+      const { rightsOf, dependsOn } = state.sub;
+      const haklar =
+        (rightsOf !== undefined && haklariDegisen.has(rightsOf)) ||
+        (dependsOn !== undefined && dependsOn.size > 0 && changes.some((c) => dependsOn.has(c.path)));
+      if (haklar && !this.yenidenDenetle(state)) continue;
+      // A query is evaluated again after a re-check, as the documents it may show can differ now.
+      if (!this.ilgili(state, changes) && !(haklar && 'query' in state.sub.target)) continue;
       try {
         const yazan = origin !== null && state.sub.owner === origin;
         const t = state.sub.target;
@@ -118,7 +152,7 @@ export class DocumentHub {
           state.docVersion = d?.version ?? 0;
           continue;
         }
-        const sonuc = this.store.query(t.query);
+        const sonuc = this.query(t.query, state.sub.keep?.bind(state.sub));
         const yeni = new Map(sonuc.map((d) => [d.path, d]));
         const removed = [...state.seen.keys()].filter((p) => !yeni.has(p));
         const degisen = sonuc.filter((d) => state.seen.get(d.path) !== d.version);
@@ -153,28 +187,21 @@ export class DocumentHub {
     return st && st.length ? { unconfirmed: [...st] } : {};
   }
 
-  private tetikle(changes: readonly Change[]): void {
-    if (this.triggers.length === 0) return;
-    const derinlik = this.tetikDerinligi.getStore() ?? 0;
-    for (const c of changes) {
-      for (const t of this.triggers) {
-        const params = eslestir(t.path, c.path);
-        if (!params) continue;
-        const tur = c.before === null ? 'create' : c.after === null ? 'delete' : 'update';
-        if (t.on !== 'write' && t.on !== tur) continue;
-        // As hosted triggers do, they run after the commit, outside the writer's request.
-        setImmediate(() => {
-          if (derinlik >= EN_DERIN_TETIK) {
-            this.log(`[tetik] ${t.path}: iç içe tetik sınırı aşıldı`);
-            return;
-          }
-          this.tetikDerinligi.run(derinlik + 1, () => {
-            Promise.resolve()
-              .then(() => t.run({ path: c.path, params, before: c.before, after: c.after }, this.triggerContext()))
-              .catch((e: unknown) => this.log(`[tetik] ${t.path}: ${e instanceof Error ? e.message : String(e)}`));
-          });
-        });
+  private tetikle(r: TriggerRun): void {
+    const t = r.trigger;
+    // As hosted triggers do, they run after the commit, outside the writer's request.
+    setImmediate(() => {
+      if (r.depth >= EN_DERIN_TETIK) {
+        this.log(`[tetik] ${t.path}: iç içe tetik sınırı aşıldı`);
+        this.triggerRuns.done(r);
+        return;
       }
-    }
+      this.tetikDerinligi.run(r.depth + 1, () => {
+        Promise.resolve()
+          .then(() => t.run(r.event, this.triggerContext()))
+          .catch((e: unknown) => this.log(`[tetik] ${t.path}: ${e instanceof Error ? e.message : String(e)}`))
+          .finally(() => this.triggerRuns.done(r));
+      });
+    });
   }
 }

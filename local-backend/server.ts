@@ -23,6 +23,7 @@ import { loadRegistry, type Registry } from './registry';
 import type { ServerContext } from './serverContext';
 import { openDatabase } from './sqlite';
 import { DocumentStore } from './store';
+import { TriggerRuns } from './triggerRuns';
 import { TransactionQueue } from './txQueue';
 
 export interface LocalBackendOptions {
@@ -30,13 +31,17 @@ export interface LocalBackendOptions {
   readonly port?: number;
   /** Folder for the database and files; none keeps the database in memory and files in a temporary folder. */
   readonly dataDir?: string;
-  /** Exposes `/__test/*` and the Google/Apple stand-in. */
+  /** Exposes `/__test/*` (every link the server "sent") and the Google/Apple stand-in: tests only. */
   readonly testing?: boolean;
+  /** The Google/Apple stand-in without the test endpoints: the demo of `npm start`. */
+  readonly providerStandIn?: boolean;
   readonly idTokenTtlMs?: number;
   readonly recentLoginMs?: number;
   readonly transactionLeaseMs?: number;
   readonly adminEmails?: readonly string[];
   readonly log?: (line: string) => void;
+  /** Web pages that may open the socket; a client without an `Origin` (node) always may. */
+  readonly allowedOrigins?: readonly string[];
   /** Replaces the registry read from `functions/` and `access/` (tests of the server itself). */
   readonly registry?: Registry;
 }
@@ -47,6 +52,34 @@ export interface LocalBackend {
   readonly context: ServerContext;
   close(): Promise<void>;
 }
+
+/** The app's own pages: the dev server, the preview server and the Capacitor shells. */
+export const APP_ORIGINS: readonly string[] = [
+  'http://127.0.0.1:5173',
+  'http://localhost:5173',
+  'http://127.0.0.1:4173',
+  'http://localhost:4173',
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+];
+
+/** Image types that the app shows and a browser draws without running anything; SVG is not one. */
+const GOSTERILEN_GORSELLER: ReadonlySet<string> = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/gif', 'image/webp']);
+
+/** How a user's file goes out: shown inline only as such an image, else always as a download. */
+export function fileHeaders(meta: { contentType: string | null; contentDisposition: string | null }): Record<string, string> {
+  const tur = (meta.contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  if (GOSTERILEN_GORSELLER.has(tur)) {
+    return { 'content-type': tur, ...(meta.contentDisposition ? { 'content-disposition': meta.contentDisposition } : {}) };
+  }
+  return {
+    'content-type': meta.contentType ?? 'application/octet-stream',
+    'content-disposition': /^attachment(\s*;|$)/i.test(meta.contentDisposition ?? '') ? (meta.contentDisposition as string) : 'attachment',
+  };
+}
+
+const kokeni = (o: string): string => o.trim().replace(/\/+$/, '').toLowerCase();
 
 function html(res: ServerResponse, status: number, govde: string): void {
   res.writeHead(status, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
@@ -77,20 +110,21 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const registry = options.registry ?? (await loadRegistry());
   const store = new DocumentStore(sql);
   let baseUrl = '';
+  const adminEmails = new Set((options.adminEmails ?? config.adminEmails).map((e) => e.trim().toLowerCase()));
   const hesapAyarlari = {
     idTokenTtlMs: options.idTokenTtlMs ?? 3600_000,
     recentLoginMs: options.recentLoginMs ?? 5 * 60_000,
     baseUrl: '',
+    isAdminEmail: (e: string) => adminEmails.has(e.toLowerCase()),
     log,
   };
   const accounts = new Accounts(sql, hesapAyarlari);
-  const adminEmails = new Set((options.adminEmails ?? config.adminEmails).map((e) => e.trim().toLowerCase()));
   const push = new PushHub(store);
   // eslint-disable-next-line prefer-const
   let adminDb: AdminDb;
   const hub = new DocumentHub(
     store,
-    registry.triggers,
+    new TriggerRuns(sql, registry.triggers),
     () => ({ db: adminDb, push: (uid, p) => push.send(uid, p), log }),
     log,
   );
@@ -105,8 +139,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     push,
     tx: new TransactionQueue(options.transactionLeaseMs ?? 10_000),
     registry,
-    access: { documents: new AccessTable(registry.documents), files: new AccessTable(registry.files) },
-    providerStandIn: options.testing === true,
+    access: { documents: new AccessTable(registry.documents, (p) => store.get(p)?.data ?? null), files: new AccessTable(registry.files) },
+    providerStandIn: options.testing === true || options.providerStandIn === true,
     isStaff(uid) {
       const rol = store.get(`users/${uid}`)?.data.rol;
       if (rol === 'admin' || rol === 'moderator') return true;
@@ -145,12 +179,11 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         return;
       }
       res.writeHead(200, {
-        'content-type': f.meta.contentType ?? 'application/octet-stream',
+        ...fileHeaders(f.meta),
         'content-length': String(f.bytes.length),
         'x-content-type-options': 'nosniff',
         'access-control-allow-origin': '*',
         ...(f.meta.cacheControl ? { 'cache-control': f.meta.cacheControl } : {}),
-        ...(f.meta.contentDisposition ? { 'content-disposition': f.meta.contentDisposition } : {}),
       });
       res.end(f.bytes);
       return;
@@ -188,7 +221,18 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   }
 
   // The hard limit sits above the protocol's, so that an oversized request gets an error reply.
-  const wss = new WebSocketServer({ server, path: '/ws', maxPayload: MAX_MESSAGE_BYTES * 4 });
+  // Any page open in the developer's browser could otherwise drive the backend with the user's session.
+  const kokenler = new Set((options.allowedOrigins ?? APP_ORIGINS).map(kokeni));
+  const wss = new WebSocketServer({
+    server,
+    path: '/ws',
+    maxPayload: MAX_MESSAGE_BYTES * 4,
+    verifyClient: ({ req }, karar) => {
+      const o = req.headers.origin;
+      if (o === undefined || kokenler.has(kokeni(o))) karar(true);
+      else karar(false, 403, 'Bu kaynaktan bağlanılamaz.');
+    },
+  });
   wss.on('connection', (ws) => {
     new Connection(ws, context);
   });
@@ -201,6 +245,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const port = (server.address() as AddressInfo).port;
   baseUrl = `http://127.0.0.1:${port}`;
   hesapAyarlari.baseUrl = baseUrl;
+  hub.resumeTriggers();
 
   return {
     url: baseUrl,

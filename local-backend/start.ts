@@ -14,7 +14,10 @@ const demo = process.argv.includes('--demo');
 const port = Number(process.env.VELOM_LOCAL_PORT ?? 8787);
 const dataDir = process.env.VELOM_LOCAL_DATA ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '.data');
 
-const server = await startLocalBackend({ port, dataDir, testing: demo });
+// The demo gets the Google/Apple stand-in only; its links are printed, and no test endpoint is served.
+// VELOM_ALLOWED_ORIGINS (comma-separated) replaces the app's own pages as the origins that may connect.
+const kokenler = process.env.VELOM_ALLOWED_ORIGINS?.split(',').map((o) => o.trim()).filter(Boolean);
+const server = await startLocalBackend({ port, dataDir, providerStandIn: demo, ...(kokenler?.length ? { allowedOrigins: kokenler } : {}) });
 console.log(`[yerel sunucu] ${server.url} (veri: ${dataDir})`);
 
 if (demo) {

@@ -5,7 +5,7 @@ import type Database from 'better-sqlite3';
 
 import { BackendError } from '@/platform/backend/errors';
 import { lastSegment, parentOf, segmentsOf } from '@/platform/backend/paths';
-import { Timestamp } from '@/platform/backend/timestamp';
+import { timestampFromMicros, type Timestamp } from '@/platform/backend/timestamp';
 import type { DocumentData } from '@/platform/backend/types';
 import { runQuery, type EngineDoc, type EngineQuery } from '@/platform/backend/local/queryEngine';
 import { decodeMap, encodeMap } from '@/platform/backend/local/wire';
@@ -89,13 +89,17 @@ export class DocumentStore {
 
   /** A server time that never repeats or runs backwards, so that orderings by time stay stable. */
   private zaman(): Timestamp {
-    const simdi = Math.max(Date.now(), this.sonZaman + 0.001);
+    // Whole microseconds, the precision at which times are stored.
+    const simdi = Math.max(Date.now() * 1000, this.sonZaman + 1);
     this.sonZaman = simdi;
-    return Timestamp.fromMillis(simdi);
+    return timestampFromMicros(simdi);
   }
 
-  /** Applies writes atomically. Throws `aborted` when a precondition no longer holds. */
-  commit(writes: readonly DecodedWrite[], preconditions?: Preconditions): CommitResult {
+  /**
+   * Applies writes atomically. Throws `aborted` when a precondition no longer holds. `alongside` writes
+   * what must stand or fall with the commit (the trigger runs it sets off) in the same SQLite transaction.
+   */
+  commit(writes: readonly DecodedWrite[], preconditions?: Preconditions, alongside?: (changes: readonly Change[]) => void): CommitResult {
     if (writes.length > MAX_WRITES_PER_COMMIT) {
       throw new BackendError('firestore', 'invalid-argument', `Bir yazmada en çok ${MAX_WRITES_PER_COMMIT} işlem olabilir.`);
     }
@@ -131,18 +135,18 @@ export class DocumentStore {
       kodlu.set(yol, metin);
     }
     const surum = this.version + 1;
+    const changes: Change[] = [...calisma].map(([yol, c]) => ({ path: yol, before: c.before, after: c.after, serverTimePaths: c.st }));
     this.sql.transaction(() => {
       for (const [yol, metin] of kodlu) {
         if (metin === null) this.remove.run(yol);
         else this.upsert.run(yol, metin, surum);
       }
+      alongside?.(changes);
     })();
     this.version = surum;
-    const changes: Change[] = [];
     for (const [yol, c] of calisma) {
       if (c.after === null) this.unindex(yol);
       else this.index({ path: yol, id: lastSegment(yol), data: c.after, version: surum });
-      changes.push({ path: yol, before: c.before, after: c.after, serverTimePaths: c.st });
     }
     return { version: surum, changes, time: now };
   }

@@ -81,3 +81,50 @@ export async function startTestBackend(options: Partial<LocalBackendOptions> = {
     },
   };
 }
+
+/** A reply of the server to one raw request. */
+export interface RawReply {
+  readonly ok: boolean;
+  readonly result?: unknown;
+  readonly error?: { readonly code: string; readonly message: string };
+}
+
+/** A socket that speaks the wire format frame by frame, as a hostile or buggy client would. */
+export interface RawSocket {
+  request(op: string, args?: Record<string, unknown>): Promise<RawReply>;
+  /** Everything the server pushed unasked (snapshots, listener errors, messages). */
+  readonly pushes: Record<string, unknown>[];
+  /** The close code once the server closed the socket. */
+  readonly closed: Promise<number>;
+  close(): void;
+}
+
+export async function openRawSocket(url: string, headers: Record<string, string> = {}): Promise<RawSocket> {
+  const ws = new WebSocket(`${url.replace(/^http/, 'ws')}/ws`, { headers });
+  const bekleyen = new Map<number, (r: RawReply) => void>();
+  const pushes: Record<string, unknown>[] = [];
+  let seq = 0;
+  ws.on('message', (raw) => {
+    const m = JSON.parse(String(raw)) as Record<string, unknown>;
+    if (typeof m.re === 'number') {
+      bekleyen.get(m.re)?.(m as unknown as RawReply);
+      bekleyen.delete(m.re);
+    } else pushes.push(m);
+  });
+  const closed = new Promise<number>((resolve) => ws.once('close', (code) => resolve(code)));
+  await new Promise<void>((resolve, reject) => {
+    ws.once('open', () => resolve());
+    ws.once('error', reject);
+  });
+  return {
+    pushes,
+    closed,
+    request: (op, args = {}) =>
+      new Promise<RawReply>((resolve) => {
+        const id = ++seq;
+        bekleyen.set(id, resolve);
+        ws.send(JSON.stringify({ ...args, id, op }));
+      }),
+    close: () => ws.close(),
+  };
+}

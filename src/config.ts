@@ -11,6 +11,12 @@ function metin(ad: string, varsayilan: string): string {
   return typeof deger === 'string' && deger.trim() !== '' ? deger.trim() : varsayilan;
 }
 
+function sayi(ad: string, varsayilan: number): number {
+  const yazi = metin(ad, '');
+  const deger = Number(yazi);
+  return yazi !== '' && Number.isFinite(deger) && deger >= 0 ? deger : varsayilan;
+}
+
 function liste(ad: string, varsayilan: readonly string[]): readonly string[] {
   const deger = env[ad];
   if (typeof deger !== 'string' || deger.trim() === '') return varsayilan;
@@ -58,6 +64,20 @@ export const config = {
   yokDenklikHost: metin('VITE_YOK_DENKLIK_HOST', 'denklik.yok.gov.tr'),
   /** The public job portal's web site (its page /isealim is linked from the documents catalogue). */
   kariyerKapisiHost: metin('VITE_KARIYER_KAPISI_HOST', 'kariyerkapisi.gov.tr'),
+  /** The job portal's interface host (list and previews); its web site above serves the RSS feed. */
+  kariyerKapisiApiHost: metin('VITE_KARIYER_KAPISI_API_HOST', 'kariyerkapisi.cbiko.gov.tr'),
+  /** The public postings site of the Presidency of Strategy and Budget. */
+  sbbHost: metin('VITE_SBB_HOST', 'kamuilan.sbb.gov.tr'),
+  /** Scheme of every request to the official sources; only "https" outside tests. */
+  kaynakSemasi: metin('VITE_KAYNAK_SEMASI', 'https'),
+  /** Pause after each detail request to an official source, in milliseconds. */
+  kaynakIstekAraligiMs: sayi('VITE_KAYNAK_ISTEK_ARALIGI_MS', 1500),
+  /**
+   * The most bytes of page text and documents that one call of the postings-site scan carries; the
+   * rest goes with the next call. The hosted callables take 10 MB a request, the local backend 4 MiB
+   * a message.
+   */
+  sbbCagriSiniri: sayi('VITE_SBB_CAGRI_SINIRI', metin('VITE_BACKEND', 'local') === 'firebase' ? 9_000_000 : 3_800_000),
   /** Links of the official texts that the occupation guide quotes. */
   meslekKaynaklari: {
     /** Law 657 on civil servants. */

@@ -1,4 +1,4 @@
-// Access rows of the accounts, postings, announcements, chats and reference data that the first
+// Access rows of the accounts, postings, announcements and reference data that the first
 // repositories use. Each area may add its own file beside this one.
 
 import type { AccessRow } from '../access';
@@ -6,11 +6,32 @@ import type { AccessRow } from '../access';
 /** Keys of the user document that only the backend (roles, moderation, verification) writes. */
 const KULLANICI_SUNUCU_ANAHTARLARI = ['rol', 'moderatorYetkileri', 'rozet', 'askida', 'onayli', 'puanDogrulandi', 'admin'];
 
+/**
+ * What the owner writes under their user document; anything else there (the call document, the
+ * placement results) is the backend's, and no other depth is anyone's.
+ */
+const SAHIBIN_YAZDIKLARI = [
+  'ozel/aday',
+  'ozel/tercihler',
+  'ozel/gizlilik',
+  'ozel/cihaz',
+  'ozel/simulasyon',
+  'belgeler/{id}',
+  'basvurular/{id}',
+  'kayitliIlanlar/{id}',
+  'bildirimler/{id}',
+  'grupOkuma/{id}',
+  'takipEdilenler/{kimi}',
+  'takipIstekleri/{kimden}',
+  'engellenenler/{kim}',
+];
+
 const herkesOkur = (path: string): AccessRow => ({ path, read: ['signedIn'], write: ['staff'] });
 
 export const documents: readonly AccessRow[] = [
   { path: 'users/{uid}', read: ['owner', 'staff'], write: ['owner'], backendKeys: KULLANICI_SUNUCU_ANAHTARLARI },
-  { path: 'users/{uid}/**', read: ['owner', 'staff'], write: ['owner'] },
+  { path: 'users/{uid}/**', read: ['owner', 'staff'] },
+  ...SAHIBIN_YAZDIKLARI.map((alt): AccessRow => ({ path: `users/{uid}/${alt}`, write: ['owner'] })),
   { path: 'users/{uid}/takipEdilenler/{kimi}', read: ['signedIn'] },
   { path: 'users/{uid}/takipIstekleri/{kimden}', read: [{ self: 'kimden' }], write: [{ self: 'kimden' }] },
   { path: 'users/{uid}/engellenenler/{kim}', read: [{ self: 'kim' }] },
@@ -26,9 +47,6 @@ export const documents: readonly AccessRow[] = [
   { path: 'duyurular/{id}/oylar/{uid}', read: ['owner', 'staff'], write: ['owner'] },
   herkesOkur('takvim/{id}'),
   herkesOkur('sayaclar/{id}'),
-  { path: 'sohbetler/{id}', read: ['signedIn'], write: [{ member: 'uyeler' }, 'staff'] },
-  { path: 'sohbetler/{id}/uyelik/{uid}', read: ['signedIn'], write: ['owner'] },
-  { path: 'sohbetler/{id}/mesajlar/{mesajId}', read: ['signedIn'], write: ['signedIn'] },
   herkesOkur('atamalar/{id}'),
   herkesOkur('atamaIlleri/{id}'),
   herkesOkur('referans/{id}'),

@@ -3,10 +3,11 @@
 // grants.
 
 import { KullaniciAdi } from '@/core/kullaniciAdi';
+import { GIZLI_PROFIL_ANAHTARLARI } from '@/data/repo/profilAnahtarlari';
 import { getField } from '@/platform/backend/local/queryEngine';
 import type { DocumentData } from '@/platform/backend/types';
 
-import type { AccessRow, WriteCheck } from '../access';
+import type { AccessRow, Caller, ReadCheck, WriteCheck } from '../access';
 
 /** Moderation and counters: never a client's to change; the counters may start at 0 when the document is made. */
 const SAYACLAR = ['takipci', 'takipEdilen'] as const;
@@ -19,13 +20,54 @@ function alan(d: DocumentData | null, k: string): unknown {
   return d ? getField(d, k) : undefined;
 }
 
+type Oku = (path: string) => DocumentData | null;
+
+/** `hedef` has blocked `kim`. */
+function engelledi(hedef: string, kim: string, get: Oku): boolean {
+  return get(`users/${hedef}/engellenenler/${kim}`) !== null;
+}
+
+/** Who sees past a hidden profile: the user, staff, and a follower the user has not blocked. */
+export function gizliyiGorebilir(kim: Pick<Caller, 'uid' | 'staff'>, hedef: string, get: Oku): boolean {
+  if (kim.uid === hedef || kim.staff) return true;
+  if (engelledi(hedef, kim.uid, get)) return false;
+  return get(`users/${kim.uid}/takipEdilenler/${hedef}`) !== null;
+}
+
+/** A user's follow lists (both ways): open unless the profile is hidden from the caller. */
+export function baglantilarGorunur(kim: Pick<Caller, 'uid' | 'staff'>, hedef: string, get: Oku): boolean {
+  return get(`users/${hedef}`)?.gizliProfil !== true || gizliyiGorebilir(kim, hedef, get);
+}
+
+function esitlikFiltresi(r: ReadCheck, alanAdi: string): string | undefined {
+  const f = r.filters.find((x) => x.field === alanAdi && x.op === '==' && typeof x.value === 'string');
+  return f?.value as string | undefined;
+}
+
 /**
- * The user document: counters only as zeros of a new document; the user name only as a name whose
- * reservation is the caller's once the commit is applied (so only through the reservation), or empty
- * while it has none.
+ * A follow belongs to two lists, whom `uid` follows and who follows `kimi`: it is readable where either
+ * list is. A query must fix one of them (its collection, or `kimi ==` across the group).
+ */
+function takipOkuma(r: ReadCheck): boolean {
+  const kim = r.vars.uid;
+  const kimi = r.vars.kimi ?? esitlikFiltresi(r, 'kimi');
+  return [kim, kimi].some((u) => u !== undefined && baglantilarGorunur(r.caller, u, r.get));
+}
+
+/** A blocked user no longer sees the blocker's profile; a query is judged per profile. */
+function profilOkuma(r: ReadCheck): boolean {
+  const { uid } = r.vars;
+  if (uid === undefined || uid === r.caller.uid || r.caller.staff) return true;
+  return !engelledi(uid, r.caller.uid, r.get);
+}
+
+/**
+ * The user document: never deleted by its owner (counters, roles and the name hang on it); counters
+ * only as zeros of a new document; the user name only as a name whose reservation is the caller's once
+ * the commit is applied (so only through the reservation), or empty while it has none.
  */
 function kullaniciBelgesi(w: WriteCheck): boolean {
-  if (!w.after) return true;
+  if (!w.after) return w.before === null;
   for (const k of SAYACLAR) {
     const once = alan(w.before, k);
     const sonra = alan(w.after, k);
@@ -41,18 +83,29 @@ function kullaniciBelgesi(w: WriteCheck): boolean {
   return w.getAfter(`kullaniciAdlari/${ad}`)?.uid === w.caller.uid;
 }
 
-/** A reservation's id is a valid user name and the document holds whose it is. */
+/**
+ * A reservation's id is a valid user name and the document holds whose it is. It is made only together
+ * with the user document taking that name (so one name per commit), and it stays while the user
+ * document names it.
+ */
 function ayirma(w: WriteCheck): boolean {
-  if (!w.after) return true;
   const ad = w.vars.ad ?? '';
-  return KullaniciAdi.hata(ad) === null && Object.keys(w.after).every((k) => k === 'uid' || k === 'tarih');
+  if (!w.after) {
+    const sahip = alan(w.before, 'uid');
+    return typeof sahip !== 'string' || w.getAfter(`users/${sahip}`)?.kullaniciAdi !== ad;
+  }
+  if (KullaniciAdi.hata(ad) !== null || !Object.keys(w.after).every((k) => k === 'uid' || k === 'tarih')) return false;
+  return w.before !== null || w.getAfter(`users/${w.caller.uid}`)?.kullaniciAdi === ad;
 }
 
-/** The public mirror is the backend's: a client may only take keys off it. */
+/** The public mirror is the backend's: a client may only take off it the keys a hidden profile drops. */
 function yalnizSilme(w: WriteCheck): boolean {
   if (!w.before || !w.after) return false;
   const once = w.before;
-  return Object.entries(w.after).every(([k, v]) => Object.hasOwn(once, k) && ayni(once[k], v));
+  const sonra = w.after;
+  return Object.entries(once).every(([k, v]) =>
+    Object.hasOwn(sonra, k) ? ayni(v, sonra[k]) : (GIZLI_PROFIL_ANAHTARLARI as readonly string[]).includes(k),
+  ) && Object.keys(sonra).every((k) => Object.hasOwn(once, k));
 }
 
 /**
@@ -62,6 +115,7 @@ function yalnizSilme(w: WriteCheck): boolean {
 function takipIstegi(w: WriteCheck): boolean {
   const { uid, kimden } = w.vars;
   if (w.caller.uid === kimden && w.caller.uid !== uid) {
+    if (w.after && engelledi(uid as string, kimden, w.getAfter)) return false;
     return alan(w.after, 'kabul') !== true || alan(w.before, 'kabul') === true;
   }
   if (!w.after) return true;
@@ -71,13 +125,16 @@ function takipIstegi(w: WriteCheck): boolean {
   return kabul === true && ayni(once, sonra);
 }
 
-/** A follow names both sides truly; a hidden profile is followed only through an accepted request. */
+/**
+ * A follow names both sides truly; a hidden profile is followed only through an accepted request, and
+ * nobody follows one who has blocked them.
+ */
 function takip(w: WriteCheck): boolean {
   if (!w.after) return true;
-  const { uid, kimi } = w.vars;
+  const { uid, kimi } = w.vars as { uid: string; kimi: string };
   if (w.after.kim !== uid || w.after.kimi !== kimi) return false;
   if (w.before) return true;
-  return w.getAfter(`users/${kimi}`)?.gizliProfil !== true;
+  return w.getAfter(`users/${kimi}`)?.gizliProfil !== true && !engelledi(kimi, uid, w.getAfter);
 }
 
 /** A complaint is filed open by its reporter and then left to staff. */
@@ -101,11 +158,9 @@ function puanDogrulama(w: WriteCheck): boolean {
 export const documents: readonly AccessRow[] = [
   { path: 'users/{uid}', backendKeys: ['susturmaBitis'], check: kullaniciBelgesi },
   { path: 'kullaniciAdlari/{ad}', check: ayirma },
-  { path: 'profiller/{uid}', check: yalnizSilme },
+  { path: 'profiller/{uid}', check: yalnizSilme, readIf: profilOkuma },
   { path: 'users/{uid}/takipIstekleri/{kimden}', check: takipIstegi },
-  { path: 'users/{uid}/takipEdilenler/{kimi}', check: takip },
+  { path: 'users/{uid}/takipEdilenler/{kimi}', check: takip, readIf: takipOkuma },
   { path: 'sikayetler/{id}', check: sikayet },
   { path: 'puanDogrulama/{uid}', check: puanDogrulama },
-  // The backend's placement run writes these; a participant cannot write their own result.
-  { path: 'users/{uid}/simulasyonSonuc/{donem}', check: () => false },
 ];

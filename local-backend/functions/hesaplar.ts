@@ -6,6 +6,8 @@ import { BOLUM_ANAHTARLARI, GIZLI_PROFIL_ANAHTARLARI } from '@/data/repo/profilA
 import { serverTimestamp } from '@/platform/backend/fieldValue';
 import type { DocumentData } from '@/platform/backend/types';
 
+import { matchPath } from '../access';
+import { baglantilarGorunur, gizliyiGorebilir } from '../access/hesaplar';
 import type { AdminDb } from '../adminDb';
 import { HttpsError, type CallableHandler, type CallContext, type Trigger } from '../registry';
 
@@ -68,12 +70,22 @@ function esit(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
+/** The uids that follow `uid`: only follows stored where follows live, under the follower's user document. */
+function takipcileri(db: AdminDb, uid: string): string[] {
+  const out: string[] = [];
+  for (const d of db.query('takipEdilenler', { group: true, where: [['kimi', '==', uid]] })) {
+    const v = matchPath('users/{kim}/takipEdilenler/{kimi}', d.path);
+    if (v?.kimi === uid && v.kim !== undefined) out.push(v.kim);
+  }
+  return out;
+}
+
 /** Followers and followed counted afresh, so a lost or repeated event never leaves a count wrong. */
 function sayilariYenile(db: AdminDb, uid: string): void {
   const kullanici = db.get(`users/${uid}`);
   if (!kullanici) return;
   const takipEdilen = db.query(`users/${uid}/takipEdilenler`).length;
-  const takipci = db.query('takipEdilenler', { group: true, where: [['kimi', '==', uid]] }).length;
+  const takipci = takipcileri(db, uid).length;
   if (kullanici.takipci !== takipci || kullanici.takipEdilen !== takipEdilen) {
     db.update(`users/${uid}`, { takipci, takipEdilen });
   }
@@ -87,11 +99,8 @@ function uidOf(data: DocumentData): string {
   return uid;
 }
 
-/** The caller may see past the target's hidden profile: themselves, staff, or a follower not blocked. */
 function gorebilir(ctx: CallContext, hedef: string): boolean {
-  if (ctx.uid === hedef || ctx.staff) return true;
-  if (ctx.db.get(`users/${hedef}/engellenenler/${ctx.uid}`)) return false;
-  return ctx.db.get(`users/${ctx.uid}/takipEdilenler/${hedef}`) !== null;
+  return gizliyiGorebilir(ctx, hedef, (p) => ctx.db.get(p));
 }
 
 const profilDetay: CallableHandler = (data, ctx) => {
@@ -108,15 +117,13 @@ const profilBaglantilari: CallableHandler = (data, ctx) => {
   if (tur !== 'takip' && tur !== 'takipciler') throw new HttpsError('invalid-argument', 'tur "takip" ya da "takipciler" olmalı.');
   const kullanici = ctx.db.get(`users/${hedef}`);
   if (!kullanici) throw new HttpsError('not-found', 'Kullanıcı bulunamadı.');
-  if (kullanici.gizliProfil === true && !gorebilir(ctx, hedef)) {
+  if (!baglantilarGorunur(ctx, hedef, (p) => ctx.db.get(p))) {
     throw new HttpsError('permission-denied', 'Bu profil gizli.');
   }
   const uids =
     tur === 'takip'
       ? ctx.db.query(`users/${hedef}/takipEdilenler`, { orderBy: [['tarih', 'desc']] }).map((d) => d.id)
-      : ctx.db
-          .query('takipEdilenler', { group: true, where: [['kimi', '==', hedef]] })
-          .map((d) => d.path.split('/')[1] as string);
+      : takipcileri(ctx.db, hedef);
   return { uids };
 };
 

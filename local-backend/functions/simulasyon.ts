@@ -4,6 +4,7 @@
 import { serverTimestamp } from '@/platform/backend/fieldValue';
 import type { DocumentData } from '@/platform/backend/types';
 
+import { matchPath } from '../access';
 import type { DecodedWrite } from '../applyWrite';
 import type { AdminDb } from '../adminDb';
 import { HttpsError, type CallableHandler } from '../registry';
@@ -39,9 +40,12 @@ export function simulasyonuCalistir(db: AdminDb): number {
 
   const katilimcilar: Katilimci[] = db
     .query('ozel', { group: true, where: [['tur', '==', 'simulasyon'], ['donem', '==', donem]] })
-    .filter((d) => d.id === 'simulasyon')
-    .map((d) => {
-      const uid = d.path.split('/')[1] as string;
+    .flatMap((d) => {
+      // Only the one simulation document a user keeps; copies at other depths are no entries.
+      const uid = matchPath('users/{uid}/ozel/simulasyon', d.path)?.uid;
+      return uid === undefined ? [] : [{ d, uid }];
+    })
+    .map(({ d, uid }) => {
       const aday = db.get(`users/${uid}/ozel/aday`) ?? {};
       const kullanici = db.get(`users/${uid}`) ?? {};
       const duzey = metin(aday.duzey ?? kullanici.duzey);

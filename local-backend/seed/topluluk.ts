@@ -1,5 +1,6 @@
-// Demo announcements, calendar entries, groups and past placements.
+// Demo announcements, calendar entries, chat groups and past placements.
 
+import { katla } from '@/core/turkishText';
 import { Timestamp } from '@/platform/backend/timestamp';
 
 import type { SeedContext } from './seedContext';
@@ -37,37 +38,7 @@ export function seedTopluluk(ctx: SeedContext): void {
   takvim.forEach((k, i) => ctx.db.set(`takvim/demo-${i + 1}`, { baslik: k.baslik, tur: k.tur, aciklama: '', tarih: t(k.gun) }));
   ctx.db.set('sayaclar/uyeler', { sayi: ctx.uids.size });
 
-  const gruplar = [
-    { id: 'duzey_lisans', baslik: 'Lisans Adayları' },
-    { id: 'duzey_onlisans', baslik: 'Önlisans Adayları' },
-    { id: 'duzey_ortaogretim', baslik: 'Ortaöğretim Adayları' },
-    { id: 'bolum_lisans_bilgisayar-muhendisligi', baslik: 'Bilgisayar Mühendisliği' },
-  ];
-  const uyeler = [...ctx.uids.values()];
-  gruplar.forEach((g, i) => {
-    ctx.db.set(`sohbetler/${g.id}`, {
-      tur: 'grup',
-      baslik: g.baslik,
-      uyeSayisi: uyeler.length,
-      sonMesaj: 'Herkese merhaba!',
-      sonMesajTarih: t(-i / 24),
-      okunmamis: {},
-    });
-    for (const uid of uyeler) ctx.db.set(`sohbetler/${g.id}/uyelik/${uid}`, { uid, tarih: t(-7) });
-    ctx.db.set(`sohbetler/${g.id}/mesajlar/demo-1`, {
-      gonderenId: ctx.uids.get('moderator') ?? '',
-      gonderenAd: 'Mert Demir',
-      yetkili: true,
-      metin: 'Herkese merhaba!',
-      medya: null,
-      medyaVar: false,
-      tur: 'metin',
-      yanitId: null,
-      yanitMetin: null,
-      yanitAd: null,
-      tarih: t(-i / 24),
-    });
-  });
+  seedSohbet(ctx);
 
   const unvanlar = [
     { bolum: 'Memur', duzey: 'ortaogretim', puanTuru: 'P94' },
@@ -100,4 +71,158 @@ export function seedTopluluk(ctx: SeedContext): void {
       });
     }
   }
+}
+
+interface DemoGrup {
+  readonly id: string;
+  readonly baslik: string;
+  readonly altBaslik: string;
+  readonly ek?: Record<string, string>;
+  /** Short names of the demo accounts that joined. */
+  readonly uyeler: readonly string[];
+  /** Who said what, oldest first. */
+  readonly mesajlar: readonly (readonly [kisa: string, metin: string])[];
+}
+
+const bolumGrubu = (duzey: string, bolum: string) => `bolum_${duzey}_${katla(bolum)}`;
+
+const GRUPLAR: readonly DemoGrup[] = [
+  {
+    id: 'duzey_lisans',
+    baslik: 'Lisans Adayları',
+    altBaslik: 'KPSS P3 ile başvurulan kadrolar',
+    ek: { duzey: 'lisans' },
+    uyeler: ['admin', 'moderator', 'ayse'],
+    mesajlar: [
+      ['moderator', 'Herkese merhaba! Grup kurallarını okumayı unutmayın.'],
+      ['ayse', 'Bu dönem mühendis alımı olan kurum var mı?'],
+      ['moderator', 'İlanlar sekmesinde lisans süzgecini açarsan hepsi çıkıyor.'],
+    ],
+  },
+  {
+    id: 'duzey_onlisans',
+    baslik: 'Önlisans Adayları',
+    altBaslik: 'KPSS P93 ile başvurulan kadrolar',
+    ek: { duzey: 'onlisans' },
+    uyeler: ['moderator', 'emre'],
+    mesajlar: [
+      ['emre', 'Büro personeli ilanları ne zaman çıkar, bilen var mı?'],
+      ['moderator', 'Genelde tercih kılavuzuyla birlikte yayımlanıyor.'],
+    ],
+  },
+  {
+    id: 'duzey_ortaogretim',
+    baslik: 'Ortaöğretim Adayları',
+    altBaslik: 'KPSS P94 ile başvurulan kadrolar',
+    ek: { duzey: 'ortaogretim' },
+    uyeler: ['moderator', 'zeynep'],
+    mesajlar: [['zeynep', 'Lise mezunları için güvenlik görevlisi ilanı çıkmış.']],
+  },
+  {
+    id: bolumGrubu('lisans', 'Bilgisayar Mühendisliği'),
+    baslik: 'Bilgisayar Mühendisliği',
+    altBaslik: 'Lisans · bölüm grubu',
+    ek: { duzey: 'lisans', bolum: 'Bilgisayar Mühendisliği' },
+    uyeler: ['ayse', 'admin'],
+    mesajlar: [
+      ['ayse', 'Yazılım geliştirici kadrosu için ALES istenen ilan var mı?'],
+      ['admin', 'Bu haftaki ilanlarda iki tane var, ilan detayında koşulları görebilirsin.'],
+    ],
+  },
+  {
+    id: bolumGrubu('onlisans', 'Büro Yönetimi ve Yönetici Asistanlığı'),
+    baslik: 'Büro Yönetimi ve Yönetici Asistanlığı',
+    altBaslik: 'Önlisans · bölüm grubu',
+    ek: { duzey: 'onlisans', bolum: 'Büro Yönetimi ve Yönetici Asistanlığı' },
+    uyeler: ['emre'],
+    mesajlar: [['emre', 'Merhaba, ben de bu yıl sınava giriyorum.']],
+  },
+  {
+    id: 'meslek_memur',
+    baslik: 'Memurlar',
+    altBaslik: 'Meslek grubu',
+    uyeler: ['zeynep', 'emre', 'moderator'],
+    mesajlar: [
+      ['zeynep', 'Memur kadrolarında boy şartı oluyor mu?'],
+      ['emre', 'Bazı kurumlarda var, ilan detayındaki koşullara bakmak lazım.'],
+    ],
+  },
+];
+
+const DAKIKA = 60_000;
+
+function adi(ctx: SeedContext, kisa: string): string {
+  const ad = ctx.db.get(`users/${ctx.uids.get(kisa) ?? ''}`)?.ad;
+  return typeof ad === 'string' && ad !== '' ? ad : 'Velom üyesi';
+}
+
+function mesajBelgesi(ctx: SeedContext, kisa: string, metin: string, tarih: Timestamp) {
+  const rol = kisa === 'admin' || kisa === 'moderator';
+  return {
+    gonderenId: ctx.uids.get(kisa) ?? '',
+    gonderenAd: adi(ctx, kisa),
+    ...(rol ? { yetkili: true } : {}),
+    metin,
+    medya: null,
+    medyaVar: false,
+    tur: 'metin',
+    yanitId: null,
+    yanitMetin: null,
+    yanitAd: null,
+    tarih,
+  };
+}
+
+/** Writes the messages of a chat, a few minutes apart, ending `saatOnce` hours ago; the last one's summary. */
+function mesajlariYaz(ctx: SeedContext, id: string, mesajlar: DemoGrup['mesajlar'], saatOnce: number) {
+  const son = ctx.now.getTime() - saatOnce * 60 * DAKIKA;
+  let ozet = { sonMesaj: '', sonMesajTarih: Timestamp.fromMillis(son), sonGonderen: '' };
+  mesajlar.forEach(([kisa, metin], i) => {
+    const tarih = Timestamp.fromMillis(son - (mesajlar.length - 1 - i) * 7 * DAKIKA);
+    ctx.db.set(`sohbetler/${id}/mesajlar/demo-${i + 1}`, mesajBelgesi(ctx, kisa, metin, tarih));
+    ozet = { sonMesaj: metin, sonMesajTarih: tarih, sonGonderen: ctx.uids.get(kisa) ?? '' };
+  });
+  return ozet;
+}
+
+/** Public level, department and occupation groups with their members and talk, and one private group. */
+function seedSohbet(ctx: SeedContext): void {
+  GRUPLAR.forEach((g, i) => {
+    const uyeler = g.uyeler.map((k) => ctx.uids.get(k)).filter((u): u is string => u !== undefined);
+    const ozet = mesajlariYaz(ctx, g.id, g.mesajlar, i + 1);
+    ctx.db.set(`sohbetler/${g.id}`, {
+      tur: 'grup',
+      baslik: g.baslik,
+      altBaslik: g.altBaslik,
+      ...g.ek,
+      uyeSayisi: uyeler.length,
+      ...ozet,
+    });
+    for (const uid of uyeler) ctx.db.set(`sohbetler/${g.id}/uyelik/${uid}`, { uid, tarih: Timestamp.fromMillis(ctx.now.getTime() - 7 * 24 * 60 * DAKIKA) });
+  });
+
+  const ozelUyeler = ['ayse', 'emre', 'zeynep'];
+  const uids = ozelUyeler.map((k) => ctx.uids.get(k) ?? '');
+  const ozet = mesajlariYaz(
+    ctx,
+    'ozel_calisma',
+    [
+      ['ayse', 'Haftaya deneme sınavını birlikte çözelim mi?'],
+      ['zeynep', 'Olur, cumartesi sabah uygun.'],
+      ['emre', 'Ben de varım 👍'],
+    ],
+    0.5,
+  );
+  ctx.db.set('sohbetler/ozel_calisma', {
+    tur: 'ozelgrup',
+    baslik: 'KPSS Çalışma Grubu',
+    altBaslik: 'Birlikte deneme çözüyoruz',
+    kurucu: uids[0],
+    davetKodu: 'CALISMA6',
+    uyeler: uids,
+    uyeSayisi: uids.length,
+    isimler: Object.fromEntries(ozelUyeler.map((k, i) => [uids[i], adi(ctx, k)])),
+    okunmamis: Object.fromEntries(uids.map((u, i) => [u, i === 0 ? 0 : 1])),
+    ...ozet,
+  });
 }

@@ -182,4 +182,25 @@ function search<T>(
   return katmanlar.flat().slice(0, Math.max(0, limit));
 }
 
-export const TurkishText = { lower, upper, fold, compare, baslik, search } as const;
+// The slug of chat group ids and of the banned-word check. Letters outside the six Turkish ones (â, î, û)
+// are deliberately not folded and become dashes, so existing group ids stay as they are.
+const _slugHarfleri: ReadonlyArray<readonly [RegExp, string]> = [
+  [/ç/g, 'c'],
+  [/ğ/g, 'g'],
+  [/ı/g, 'i'],
+  [/ö/g, 'o'],
+  [/ş/g, 's'],
+  [/ü/g, 'u'],
+];
+
+/** The folded slug of a text: lower case, ASCII letters and digits, other runs as one "-". */
+export function katla(text: string): string {
+  let s = text.replace(/I/g, 'ı').replace(/İ/g, 'i').toLowerCase();
+  for (const [harf, yerine] of _slugHarfleri) s = s.replace(harf, yerine);
+  return s
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-/, '')
+    .replace(/-$/, '');
+}
+
+export const TurkishText = { lower, upper, fold, compare, baslik, search, katla } as const;

@@ -1,6 +1,6 @@
 // The banned-word check of chat messages, polls, forwarded messages and private-group names.
 
-import { katla } from '@/data/repo/sohbetKatla';
+import { katla } from './turkishText';
 
 const _liste = [
   'amk',

@@ -11,5 +11,11 @@ export async function createBackend(settings: Config = config): Promise<Backend>
     const { createFirebaseBackend } = await import('./firebase/createFirebaseBackend');
     return createFirebaseBackend(settings);
   }
-  return createLocalBackend({ url: settings.localBackendUrl });
+  return createLocalBackend({ url: yerelAdres(settings.localBackendUrl) });
+}
+
+/** A local backend address may be a path on the page's own origin (the browser tests' proxy). */
+export function yerelAdres(adres: string, koken: string | undefined = globalThis.location?.origin): string {
+  if (!adres.startsWith('/') || adres.startsWith('//') || !koken) return adres;
+  return new URL(adres, koken).href.replace(/\/+$/, '');
 }

@@ -3,6 +3,7 @@
 
 import { BackendError } from './errors';
 import { lastSegment, parentOf, segmentsOf } from './paths';
+import { isSnapshot, validateConstraint } from './queryValidation';
 import {
   DOCUMENT_ID,
   type CollectionReference,
@@ -115,21 +116,8 @@ export function endBefore(...values: unknown[]): QueryConstraint {
   return { kind: 'endBefore', values };
 }
 
-function isSnapshot(value: unknown): value is DocumentSnapshot {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    'ref' in value &&
-    typeof (value as { exists?: unknown }).exists === 'function'
-  );
-}
-
 function cursorOf(values: readonly unknown[], before: boolean): Cursor {
-  if (values.length === 1 && isSnapshot(values[0])) {
-    const snap = values[0];
-    if (!snap.exists()) throw yolHatasi('İmleç olarak var olmayan bir belge verildi.');
-    return { snapshot: snap, before };
-  }
+  if (values.length === 1 && isSnapshot(values[0])) return { snapshot: values[0], before };
   return { values, before };
 }
 
@@ -150,19 +138,15 @@ export function query(source: Query | CollectionReference, ...constraints: Query
     endAt: spec.endAt,
   };
   for (const c of constraints) {
+    validateConstraint({ source: spec.source, filters, orderBy: orderings, ...sonuc }, c);
     switch (c.kind) {
       case 'where':
-        if ((c.filter.op === 'in' || c.filter.op === 'not-in' || c.filter.op === 'array-contains-any') &&
-          (!Array.isArray(c.filter.value) || c.filter.value.length === 0 || c.filter.value.length > 30)) {
-          throw yolHatasi(`'${c.filter.op}' 1 ile 30 arası öğeli bir liste ister.`);
-        }
         filters.push(c.filter);
         break;
       case 'orderBy':
         orderings.push(c.ordering);
         break;
       case 'limit':
-        if (!Number.isInteger(c.limit) || c.limit < 0) throw yolHatasi(`Geçersiz sınır: ${c.limit}`);
         sonuc = { ...sonuc, limit: c.limit, limitToLast: c.toLast };
         break;
       case 'startAt':

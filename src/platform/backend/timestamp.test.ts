@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { Timestamp } from './timestamp';
+import { atStoredPrecision, Timestamp, timestampFromMicros } from './timestamp';
 
 describe('Timestamp', () => {
   it.each([
@@ -24,5 +24,23 @@ describe('Timestamp', () => {
 
   it('refuses nanoseconds outside one second', () => {
     expect(() => new Timestamp(1, 1_000_000_000)).toThrow(RangeError);
+  });
+});
+
+describe('stored precision', () => {
+  it.each([
+    [new Timestamp(0, 123_456_789), new Timestamp(0, 123_456_000)],
+    [new Timestamp(-1, 999), new Timestamp(-1, 0)],
+    [new Timestamp(5, 7000), new Timestamp(5, 7000)],
+  ])('%s is kept as %s', (t, saklanan) => {
+    expect(atStoredPrecision(t)).toEqual(saklanan);
+  });
+
+  it.each([
+    [0, 0, 0],
+    [1_700_000_000_123_456, 1_700_000_000, 123_456_000],
+    [-1, -1, 999_999_000],
+  ])('timestampFromMicros(%d)', (us, s, ns) => {
+    expect(timestampFromMicros(us)).toEqual(new Timestamp(s, ns));
   });
 });

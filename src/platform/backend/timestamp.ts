@@ -64,3 +64,15 @@ export class Timestamp {
     return `${s}.${String(this.nanoseconds).padStart(9, '0')}`;
   }
 }
+
+/** The same instant in whole microseconds: the database keeps no finer time than that. */
+export function atStoredPrecision(t: Timestamp): Timestamp {
+  const kalan = t.nanoseconds % 1000;
+  return kalan === 0 ? t : new Timestamp(t.seconds, t.nanoseconds - kalan);
+}
+
+/** A time given in whole microseconds since the epoch. */
+export function timestampFromMicros(us: number): Timestamp {
+  const seconds = Math.floor(us / 1_000_000);
+  return new Timestamp(seconds, (us - seconds * 1_000_000) * 1000);
+}

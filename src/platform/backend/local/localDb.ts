@@ -295,7 +295,10 @@ export class LocalDb implements Db {
         sonuc = await fn(tx);
       } catch (e) {
         await this.req('tx.abort', { tx: id }).catch(() => undefined);
-        throw e;
+        // A read refused as `aborted` (the transaction's time ran out, or it would deadlock) runs it again.
+        if (!isBackendError(e) || e.code !== 'aborted') throw e;
+        sonHata = e;
+        continue;
       }
       try {
         await this.req('tx.commit', { tx: id, writes: writes.map(encodeWrite) });

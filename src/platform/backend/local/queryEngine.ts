@@ -3,8 +3,9 @@
 
 import { BackendError } from '../errors';
 import { lastSegment, parentOf } from '../paths';
+import { INEQUALITY_OPS } from '../queryValidation';
 import { DOCUMENT_ID, type DocumentData, type Filter, type Ordering, type QuerySource } from '../types';
-import { compareValues, comparePaths, sameTypeClass, valuesEqual } from './values';
+import { compareFieldPaths, compareValues, comparePaths, sameTypeClass, valuesEqual } from './values';
 
 export interface EngineCursor {
   readonly values: readonly unknown[];
@@ -28,7 +29,6 @@ export interface EngineDoc {
   readonly data: DocumentData;
 }
 
-const ESITSIZLIK = new Set(['<', '<=', '>', '>=', '!=', 'not-in']);
 
 /** Reads a dotted field path; undefined when any step is missing. */
 export function getField(data: DocumentData, field: string): unknown {
@@ -44,20 +44,26 @@ function alan(doc: EngineDoc, field: string): unknown {
   return field === DOCUMENT_ID ? doc.path : getField(doc.data, field);
 }
 
-/** The orderings a query really sorts by: its own, then inequality fields, then the document id. */
+/**
+ * The orderings a query really sorts by: its own, then the inequality fields by field path, then the
+ * document id; the implicit ones take the direction of the last explicit ordering.
+ */
 export function effectiveOrderBy(q: Pick<EngineQuery, 'filters' | 'orderBy'>): Ordering[] {
   const out: Ordering[] = [...q.orderBy];
+  const direction = q.orderBy.at(-1)?.direction ?? 'asc';
   const var_ = new Set(out.map((o) => o.field));
-  const esitsiz = [...new Set(q.filters.filter((f) => ESITSIZLIK.has(f.op)).map((f) => f.field))]
-    .filter((f) => !var_.has(f))
-    .sort();
-  for (const f of esitsiz) {
-    if (f !== DOCUMENT_ID) out.push({ field: f, direction: 'asc' });
-  }
-  if (!out.some((o) => o.field === DOCUMENT_ID)) {
-    out.push({ field: DOCUMENT_ID, direction: out.length ? (out[out.length - 1] as Ordering).direction : 'asc' });
-  }
+  const esitsiz = [...new Set(q.filters.filter((f) => INEQUALITY_OPS.has(f.op)).map((f) => f.field))]
+    .filter((f) => !var_.has(f) && f !== DOCUMENT_ID)
+    .sort(compareFieldPaths);
+  for (const field of esitsiz) out.push({ field, direction });
+  if (!var_.has(DOCUMENT_ID)) out.push({ field: DOCUMENT_ID, direction });
   return out;
+}
+
+// The hosted database matches no null and no NaN through a list: `in [98101, null]` finds only 98101.
+function listedenEslesir(liste: unknown): (v: unknown) => boolean {
+  const degerler = (liste as unknown[]).filter((x) => x !== null && !Number.isNaN(x));
+  return (v) => degerler.some((x) => valuesEqual(v, x));
 }
 
 /** A filter value on the document id: an id within the queried collection, a full path or a reference. */
@@ -103,16 +109,20 @@ function filtreUyar(q: EngineQuery, doc: EngineDoc, f: Filter): boolean {
   switch (f.op) {
     case '==':
       return valuesEqual(v, f.value);
+    // Like not-in, != never matches a null field.
     case '!=':
-      return !valuesEqual(v, f.value);
+      return v !== null && !valuesEqual(v, f.value);
     case 'in':
-      return (f.value as unknown[]).some((x) => valuesEqual(v, x));
+      return listedenEslesir(f.value)(v);
     case 'not-in':
-      return v !== null && !(f.value as unknown[]).some((x) => valuesEqual(v, x));
+      // A null in the list leaves nothing to match.
+      return v !== null && !(f.value as unknown[]).some((x) => x === null || valuesEqual(v, x));
     case 'array-contains':
       return Array.isArray(v) && v.some((x) => valuesEqual(x, f.value));
-    case 'array-contains-any':
-      return Array.isArray(v) && v.some((x) => (f.value as unknown[]).some((y) => valuesEqual(x, y)));
+    case 'array-contains-any': {
+      const eslesir = listedenEslesir(f.value);
+      return Array.isArray(v) && v.some(eslesir);
+    }
     case '<':
       return sameTypeClass(v, f.value) && compareValues(v, f.value) < 0;
     case '<=':

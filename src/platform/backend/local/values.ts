@@ -1,7 +1,7 @@
 // The hosted document database's ordering of values, which queries and cursors follow:
 // null < booleans < numbers < timestamps < strings < arrays < maps; strings by code point.
 
-import { Timestamp } from '../timestamp';
+import { atStoredPrecision, Timestamp } from '../timestamp';
 
 function sinif(v: unknown): number {
   if (v === null || v === undefined) return 0;
@@ -51,7 +51,7 @@ export function compareValues(a: unknown, b: unknown): number {
     case 2:
       return compareNumbers(a as number, b as number);
     case 3:
-      return (a as Timestamp).compareTo(b as Timestamp);
+      return atStoredPrecision(a as Timestamp).compareTo(atStoredPrecision(b as Timestamp));
     case 4:
       return compareStrings(a as string, b as string);
     case 8: {
@@ -83,8 +83,15 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
 
 /** Document paths compare segment by segment. */
 export function comparePaths(a: string, b: string): number {
-  const x = a.split('/');
-  const y = b.split('/');
+  return compareSegments(a.split('/'), b.split('/'));
+}
+
+/** Field paths compare segment by segment, so that `a.z` sorts before `a-b`. */
+export function compareFieldPaths(a: string, b: string): number {
+  return compareSegments(a.split('.'), b.split('.'));
+}
+
+function compareSegments(x: readonly string[], y: readonly string[]): number {
   for (let i = 0; i < Math.min(x.length, y.length); i++) {
     const c = compareStrings(x[i] as string, y[i] as string);
     if (c !== 0) return c;

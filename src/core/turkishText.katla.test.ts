@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { katla } from './sohbetKatla';
+import { katla } from './turkishText';
 
 describe('katla', () => {
   it.each([

@@ -1,0 +1,272 @@
+// The access rows of accounts and the social graph, tried by strangers, owners and staff, and the
+// backend jobs that must read only the documents they mean.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { kaydet } from '@/data/repo/akisKaydedici';
+import { userRepoOf } from '@/data/repo/repoTestOrtami';
+import { isBackendError } from '@/platform/backend/errors';
+import {
+  collection,
+  collectionGroup,
+  deleteDoc,
+  deleteField,
+  doc,
+  getDoc,
+  getDocs,
+  httpsCallable,
+  onSnapshot,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+  writeBatch,
+} from '@/platform/backend';
+import type { Backend } from '@/platform/backend/backend';
+
+import { kilavuzuYukle, simulasyonuCalistir } from '../functions/simulasyon';
+import { startTestBackend, type TestBackend, type TestUser } from '../testing';
+
+let t: TestBackend;
+/** A public user who acts on their own documents. */
+let sahip: TestUser;
+/** A hidden profile followed by `takipci`; it follows `sahip` and has blocked `engelli`, who followed it. */
+let gizli: TestUser;
+let takipci: TestUser;
+let engelli: TestUser;
+let yabanci: TestUser;
+let personel: TestUser;
+
+async function sonuc(is: Promise<unknown>): Promise<string> {
+  try {
+    await is;
+    return 'izin';
+  } catch (e) {
+    return isBackendError(e) ? e.code.replace(/^[a-z]+\//, '') : `başka: ${String(e)}`;
+  }
+}
+
+beforeAll(async () => {
+  t = await startTestBackend();
+  sahip = await t.user();
+  gizli = await t.user();
+  takipci = await t.user();
+  engelli = await t.user();
+  yabanci = await t.user();
+  personel = await t.user({ rol: 'moderator' });
+  const db = t.admin;
+  for (const u of [sahip, gizli, takipci, engelli, yabanci]) {
+    db.set(`users/${u.uid}`, { ad: u.email, kullaniciAdi: '', takipci: 0, takipEdilen: 0 });
+  }
+  db.set(`users/${gizli.uid}`, { gizliProfil: true }, { merge: true });
+  const takip = (kim: TestUser, kimi: TestUser) =>
+    db.set(`users/${kim.uid}/takipEdilenler/${kimi.uid}`, { kim: kim.uid, kimi: kimi.uid });
+  takip(takipci, gizli);
+  takip(engelli, gizli);
+  takip(gizli, sahip);
+  db.set(`users/${gizli.uid}/engellenenler/${engelli.uid}`, { ad: 'E' });
+});
+afterAll(() => t.close());
+
+type Kim = 'yabanci' | 'sahip' | 'personel' | 'takipci' | 'engelli' | 'gizli';
+const kisi = (k: Kim): TestUser => ({ yabanci, sahip, personel, takipci, engelli, gizli })[k];
+
+describe('access rows', () => {
+  it.each<[string, Kim, (db: Backend['db'], ben: string) => Promise<unknown>, string]>([
+    // The owner writes only the documents named under their user document.
+    ['a follow at another depth', 'sahip', (db, ben) => setDoc(doc(db, `users/${ben}/x1/y/takipEdilenler/${gizli.uid}`), { kim: ben, kimi: gizli.uid }), 'permission-denied'],
+    ['a message under the user document', 'sahip', (db, ben) => setDoc(doc(db, `users/${ben}/mesajlar/m1`), { metin: 'x' }), 'permission-denied'],
+    ['a membership under the user document', 'sahip', (db, ben) => setDoc(doc(db, `users/${ben}/uyelik/u1`), { uid: gizli.uid }), 'permission-denied'],
+    ['the call document', 'sahip', (db, ben) => setDoc(doc(db, `users/${ben}/ozel/arama`), { durum: 'caliyor' }), 'permission-denied'],
+    ['a placement result', 'sahip', (db, ben) => setDoc(doc(db, `users/${ben}/simulasyonSonuc/d1`), { sira: 1 }), 'permission-denied'],
+    ['the simulation entry', 'sahip', (db, ben) => setDoc(doc(db, `users/${ben}/ozel/simulasyon`), { tur: 'simulasyon', liste: [] }), 'izin'],
+    ['a group read mark', 'sahip', (db, ben) => setDoc(doc(db, `users/${ben}/grupOkuma/g1`), { tarih: 1 }), 'izin'],
+    ['a notification read mark', 'sahip', (db, ben) => setDoc(doc(db, `users/${ben}/bildirimler/b1`), { okundu: true }), 'izin'],
+    // A hidden profile's follow lists go where its profile callable goes.
+    ['whom a hidden profile follows', 'yabanci', (db) => getDocs(collection(db, `users/${gizli.uid}/takipEdilenler`)), 'permission-denied'],
+    ['whom a hidden profile follows', 'gizli', (db) => getDocs(collection(db, `users/${gizli.uid}/takipEdilenler`)), 'izin'],
+    ['whom a hidden profile follows', 'takipci', (db) => getDocs(collection(db, `users/${gizli.uid}/takipEdilenler`)), 'izin'],
+    ['whom a hidden profile follows', 'engelli', (db) => getDocs(collection(db, `users/${gizli.uid}/takipEdilenler`)), 'permission-denied'],
+    ['whom a hidden profile follows', 'personel', (db) => getDocs(collection(db, `users/${gizli.uid}/takipEdilenler`)), 'izin'],
+    ['a hidden profile’s followers', 'yabanci', (db) => getDocs(query(collectionGroup(db, 'takipEdilenler'), where('kimi', '==', gizli.uid))), 'permission-denied'],
+    ['a hidden profile’s followers', 'gizli', (db) => getDocs(query(collectionGroup(db, 'takipEdilenler'), where('kimi', '==', gizli.uid))), 'izin'],
+    ['a hidden profile’s followers', 'personel', (db) => getDocs(query(collectionGroup(db, 'takipEdilenler'), where('kimi', '==', gizli.uid))), 'izin'],
+    ['the followers of anyone at all', 'yabanci', (db) => getDocs(collectionGroup(db, 'takipEdilenler')), 'permission-denied'],
+    ['whom a public profile follows', 'yabanci', (db) => getDocs(collection(db, `users/${takipci.uid}/takipEdilenler`)), 'izin'],
+    ['a public profile’s followers', 'yabanci', (db) => getDocs(query(collectionGroup(db, 'takipEdilenler'), where('kimi', '==', sahip.uid))), 'izin'],
+    ['whether a hidden profile follows me', 'sahip', (db, ben) => getDoc(doc(db, `users/${gizli.uid}/takipEdilenler/${ben}`)), 'izin'],
+    // A block keeps the blocked user off the blocker.
+    ['the blocker’s profile', 'engelli', (db) => getDoc(doc(db, `profiller/${gizli.uid}`)), 'permission-denied'],
+    ['the blocker’s profile', 'yabanci', (db) => getDoc(doc(db, `profiller/${gizli.uid}`)), 'izin'],
+    ['the blocker’s profile', 'personel', (db) => getDoc(doc(db, `profiller/${gizli.uid}`)), 'izin'],
+    ['a follow request to the blocker', 'engelli', (db, ben) => setDoc(doc(db, `users/${gizli.uid}/takipIstekleri/${ben}`), { ad: 'E' }), 'permission-denied'],
+    ['a follow request to a hidden profile', 'yabanci', (db, ben) => setDoc(doc(db, `users/${gizli.uid}/takipIstekleri/${ben}`), { ad: 'Y' }), 'izin'],
+    // The mirror keeps what the backend put there, but for what a hidden profile drops.
+    ['the mute end off the mirror', 'sahip', (db, ben) => updateDoc(doc(db, `profiller/${ben}`), { susturmaBitis: deleteField() }), 'permission-denied'],
+    ['the counters off the mirror', 'sahip', (db, ben) => updateDoc(doc(db, `profiller/${ben}`), { takipci: deleteField() }), 'permission-denied'],
+    ['the about text off the mirror', 'sahip', (db, ben) => updateDoc(doc(db, `profiller/${ben}`), { bio: deleteField() }), 'izin'],
+  ])('%s, as %s', async (_ne, kim, islem, beklenen) => {
+    const u = kisi(kim);
+    t.admin.set(`profiller/${u.uid}`, { ad: 'A', bio: 'b', takipci: 2, susturmaBitis: 5 });
+    expect(await sonuc(islem(u.backend.db, u.uid))).toBe(beklenen);
+  });
+
+  it('a blocked user cannot follow the blocker; another user can', async () => {
+    const [engelleyen, engellenen, baska] = await Promise.all([t.user(), t.user(), t.user()]);
+    t.admin.set(`users/${engelleyen.uid}/engellenenler/${engellenen.uid}`, { ad: 'X' });
+    const takipEt = (u: TestUser) => userRepoOf(u.backend).takipEt(u.uid, engelleyen.uid);
+    expect(await sonuc(takipEt(engellenen))).toBe('permission-denied');
+    expect(await sonuc(takipEt(baska))).toBe('izin');
+  });
+
+  it('a profile query leaves out the profiles of those who blocked the caller', async () => {
+    const q = (u: TestUser) => getDocs(query(collection(u.backend.db, 'profiller'), where('ad', '==', 'Engelleyen')));
+    t.admin.set(`profiller/${gizli.uid}`, { ad: 'Engelleyen' });
+    expect((await q(engelli)).docs.map((d) => d.id)).toEqual([]);
+    expect((await q(yabanci)).docs.map((d) => d.id)).toEqual([gizli.uid]);
+  });
+
+  it('takipEdiyorMu answers both ways between a hidden profile and its viewer', async () => {
+    const repo = userRepoOf(sahip.backend);
+    expect(await kaydet(repo.takipEdiyorMu(gizli.uid, sahip.uid)).bekle()).toBe(true);
+    expect(await kaydet(repo.takipEdiyorMu(sahip.uid, gizli.uid)).bekle()).toBe(false);
+  });
+});
+
+describe('user names', () => {
+  it('keeps a reservation while the user document names it, and moves it on a rename', async () => {
+    const u = await t.user();
+    const repo = userRepoOf(u.backend);
+    await repo.ilkKayit(u.uid, 'Ad', null);
+    expect(await repo.kullaniciAdiAyir('ilkad', u.uid)).toBe(true);
+    expect(await sonuc(deleteDoc(doc(u.backend.db, 'kullaniciAdlari/ilkad')))).toBe('permission-denied');
+    expect(await repo.kullaniciAdiAyir('yeniad', u.uid, 'ilkad')).toBe(true);
+    expect(t.admin.get('kullaniciAdlari/ilkad')).toBeNull();
+    expect(t.admin.get('kullaniciAdlari/yeniad')?.uid).toBe(u.uid);
+  });
+
+  it.each<[string, (db: Backend['db'], ben: string) => Promise<unknown>]>([
+    [
+      'two names in one commit',
+      (db, ben) =>
+        writeBatch(db)
+          .set(doc(db, 'kullaniciAdlari/birinci'), { uid: ben })
+          .set(doc(db, 'kullaniciAdlari/ikinci'), { uid: ben })
+          .set(doc(db, `users/${ben}`), { kullaniciAdi: 'birinci' }, { merge: true })
+          .commit(),
+    ],
+    ['a name the user document does not take', (db, ben) => setDoc(doc(db, 'kullaniciAdlari/kenarda'), { uid: ben })],
+  ])('refuses %s', async (_ne, islem) => {
+    const u = await t.user();
+    expect(await sonuc(islem(u.backend.db, u.uid))).toBe('permission-denied');
+  });
+});
+
+it('counters survive no delete and re-create of the user document', async () => {
+  const u = await t.user();
+  t.admin.set(`users/${u.uid}`, { ad: 'A', takipci: 7, takipEdilen: 3 });
+  const db = u.backend.db;
+  const yol = doc(db, `users/${u.uid}`);
+  const yeniden = writeBatch(db).delete(yol).set(yol, { ad: 'A', takipci: 0, takipEdilen: 0 });
+  expect(await sonuc(yeniden.commit())).toBe('permission-denied');
+  expect(await sonuc(deleteDoc(yol))).toBe('permission-denied');
+  expect(t.admin.get(`users/${u.uid}`)).toMatchObject({ takipci: 7 });
+});
+
+describe('backend jobs and collection groups read only the paths they mean', () => {
+  it('counts and lists only true follows', async () => {
+    const [kurban, saldirgan, gercek] = await Promise.all([t.user(), t.user(), t.user()]);
+    const db = t.admin;
+    db.set(`users/${kurban.uid}`, { ad: 'K', takipci: 0, takipEdilen: 0 });
+    for (let i = 0; i < 3; i++) {
+      db.set(`users/${saldirgan.uid}/x${i}/y/takipEdilenler/${kurban.uid}`, { kim: saldirgan.uid, kimi: kurban.uid });
+    }
+    await userRepoOf(gercek.backend).takipEt(gercek.uid, kurban.uid);
+    await expect.poll(() => db.get(`users/${kurban.uid}`)?.takipci).toBe(1);
+    const liste = await httpsCallable(yabanci.backend.functions, 'profilBaglantilari')({ uid: kurban.uid, tur: 'takipciler' });
+    expect(liste.data).toEqual({ uids: [gercek.uid] });
+    const grup = await getDocs(query(collectionGroup(kurban.backend.db, 'takipEdilenler'), where('kimi', '==', kurban.uid)));
+    expect(grup.docs.map((d) => d.ref.path)).toEqual([`users/${gercek.uid}/takipEdilenler/${kurban.uid}`]);
+  });
+
+  it('a membership or message stored elsewhere is no member and no message of a chat', async () => {
+    const [kurban, saldirgan] = await Promise.all([t.user(), t.user()]);
+    t.admin.set(`sohbetler/g1/uyelik/${kurban.uid}`, { uid: kurban.uid });
+    t.admin.set(`users/${saldirgan.uid}/uyelik/sahte`, { uid: kurban.uid });
+    t.admin.set(`users/${saldirgan.uid}/x/g2/uyelik/${kurban.uid}`, { uid: kurban.uid });
+    const uyelik = await getDocs(query(collectionGroup(kurban.backend.db, 'uyelik'), where('uid', '==', kurban.uid)));
+    expect(uyelik.docs.map((d) => d.ref.path)).toEqual([`sohbetler/g1/uyelik/${kurban.uid}`]);
+  });
+
+  it('one participant per person in the placement, whatever copies lie elsewhere', async () => {
+    kilavuzuYukle(t.admin);
+    const kilavuzId = t.admin.query('kilavuz', { where: [['aktif', '==', true]] })[0]?.id ?? '';
+    const aday = await t.user();
+    const giris = { tur: 'simulasyon', donem: kilavuzId, liste: [], guncelleme: 1 };
+    t.admin.set(`users/${aday.uid}/ozel/simulasyon`, giris);
+    for (let i = 0; i < 3; i++) t.admin.set(`users/${aday.uid}/x${i}/y/ozel/simulasyon`, giris);
+    expect(simulasyonuCalistir(t.admin)).toBe(1);
+  });
+});
+
+describe('live reads end when the rights behind them go', () => {
+  type Dinle = (db: Backend['db'], hata: (e: Error) => void) => () => void;
+  interface Durum {
+    readonly dinleyen: TestUser;
+    readonly dinle: Dinle;
+    /** What takes the right away. */
+    degistir(): void;
+  }
+  const moderator = async (dinle: Dinle): Promise<Durum> => {
+    const mod = await t.user({ rol: 'moderator' });
+    return { dinleyen: mod, dinle, degistir: () => t.admin.update(`users/${mod.uid}`, { rol: deleteField() }) };
+  };
+  it.each<[string, () => Promise<Durum>]>([
+    ['a staff query, once the moderator loses the role', () => moderator((db, hata) => onSnapshot(collection(db, 'ilanAdaylari'), () => undefined, hata))],
+    ['a staff document, once the moderator loses the role', () => moderator((db, hata) => onSnapshot(doc(db, 'ayarlar/genel'), () => undefined, hata))],
+    [
+      'a profile, once its user blocks the viewer',
+      async () => {
+        const [kisi, izleyen] = await Promise.all([t.user(), t.user()]);
+        t.admin.set(`profiller/${kisi.uid}`, { ad: 'K' });
+        return {
+          dinleyen: izleyen,
+          dinle: (db, hata) => onSnapshot(doc(db, `profiller/${kisi.uid}`), () => undefined, hata),
+          degistir: () => t.admin.set(`users/${kisi.uid}/engellenenler/${izleyen.uid}`, { ad: 'I' }),
+        };
+      },
+    ],
+    [
+      'a follow list, once its user hides the profile',
+      async () => {
+        const [kisi, izleyen] = await Promise.all([t.user(), t.user()]);
+        t.admin.set(`users/${kisi.uid}`, { ad: 'K' });
+        return {
+          dinleyen: izleyen,
+          dinle: (db, hata) => onSnapshot(collection(db, `users/${kisi.uid}/takipEdilenler`), () => undefined, hata),
+          degistir: () => t.admin.update(`users/${kisi.uid}`, { gizliProfil: true }),
+        };
+      },
+    ],
+  ])('%s ends with permission-denied', async (_ne, kur) => {
+    const d = await kur();
+    const kod = new Promise<string>((coz) => {
+      d.dinle(d.dinleyen.backend.db, (e) => coz(isBackendError(e) ? e.code : String(e)));
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    d.degistir();
+    expect(await kod).toMatch(/permission-denied$/);
+  });
+
+  it('a live query the caller may still read keeps going', async () => {
+    const mod = await t.user({ rol: 'moderator' });
+    const boylar: number[] = [];
+    const dur = onSnapshot(collection(mod.backend.db, 'ilanAdaylari'), (s) => boylar.push(s.size));
+    await expect.poll(() => boylar.length).toBe(1);
+    const ilk = boylar[0] ?? 0;
+    t.admin.update(`users/${mod.uid}`, { ad: 'Yeni ad' });
+    t.admin.set(`ilanAdaylari/${mod.uid}`, { kurum: 'x' });
+    await expect.poll(() => boylar.at(-1)).toBe(ilk + 1);
+    dur();
+  });
+});

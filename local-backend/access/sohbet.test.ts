@@ -1,0 +1,220 @@
+// The chat's access rows, tried by members, strangers, suspended and muted users and staff, and the
+// backend jobs behind every message: the summary, the unread counters, member counts and pushes.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { sohbetKisisi, sonuc, type SohbetKisisi } from '@/data/repo/sohbetTestOrtami';
+import {
+  arrayUnion,
+  collection,
+  collectionGroup,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  increment,
+  query,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  where,
+} from '@/platform/backend';
+import type { Backend } from '@/platform/backend/backend';
+import { Timestamp } from '@/platform/backend/timestamp';
+
+import { startTestBackend, type TestBackend } from '../testing';
+
+let t: TestBackend;
+let ayse: SohbetKisisi;
+let burak: SohbetKisisi;
+let yabanci: SohbetKisisi;
+let askida: SohbetKisisi;
+let susturulan: SohbetKisisi;
+let personel: SohbetKisisi;
+/** The direct chat of ayse and burak, with one message of each. */
+let birebir: string;
+const OZEL = 'ozel-erisim';
+const GRUP = 'grup-erisim';
+
+const metinMesaji = (gonderenId: string, ek: Record<string, unknown> = {}) => ({
+  gonderenId,
+  gonderenAd: 'X',
+  metin: 'Merhaba',
+  medya: null,
+  medyaVar: false,
+  tur: 'metin',
+  yanitId: null,
+  yanitMetin: null,
+  yanitAd: null,
+  tarih: serverTimestamp(),
+  ...ek,
+});
+
+beforeAll(async () => {
+  t = await startTestBackend();
+  [ayse, burak, yabanci, askida, susturulan, personel] = await Promise.all([
+    sohbetKisisi(t, 'Ayşe'),
+    sohbetKisisi(t, 'Burak'),
+    sohbetKisisi(t, 'Yabancı'),
+    sohbetKisisi(t, 'Askıda'),
+    sohbetKisisi(t, 'Susturulan'),
+    sohbetKisisi(t, 'Personel', { rol: 'moderator' }),
+  ]);
+  const db = t.admin;
+  birebir = await ayse.repo.birebirAc(ayse.profil, burak.profil);
+  db.set(`sohbetler/${birebir}/mesajlar/a1`, { ...metinMesaji(ayse.uid), tarih: Timestamp.now() });
+  db.set(`sohbetler/${birebir}/mesajlar/b1`, { ...metinMesaji(burak.uid), tarih: Timestamp.now() });
+  db.set(`sohbetler/${OZEL}`, { tur: 'ozelgrup', baslik: 'Özel', kurucu: ayse.uid, davetKodu: 'GIZLIKOD', uyeler: [ayse.uid, burak.uid, askida.uid, susturulan.uid], uyeSayisi: 4 });
+  db.set(`sohbetler/${GRUP}`, { tur: 'grup', baslik: 'Genel', uyeSayisi: 0 });
+  for (const u of [ayse, burak, askida, susturulan, personel]) db.set(`sohbetler/${GRUP}/uyelik/${u.uid}`, { uid: u.uid, tarih: Timestamp.now() });
+  db.set(`users/${askida.uid}`, { askida: true }, { merge: true });
+  db.set(`users/${susturulan.uid}`, { susturmaBitis: Timestamp.fromMillis(Date.now() + 3_600_000) }, { merge: true });
+});
+afterAll(() => t.close());
+
+type Kim = 'ayse' | 'burak' | 'yabanci' | 'askida' | 'susturulan' | 'personel';
+const kisi = (k: Kim): SohbetKisisi => ({ ayse, burak, yabanci, askida, susturulan, personel })[k];
+type Islem = (db: Backend['db'], ben: string) => Promise<unknown>;
+const mesaj = (db: Backend['db'], sohbet: string, id: string) => doc(db, `sohbetler/${sohbet}/mesajlar/${id}`);
+
+describe('reading chats and messages', () => {
+  it.each<[string, Kim, Islem, string]>([
+    ['a direct chat', 'yabanci', (db) => getDoc(doc(db, `sohbetler/${birebir}`)), 'permission-denied'],
+    ['a direct chat', 'burak', (db) => getDoc(doc(db, `sohbetler/${birebir}`)), 'izin'],
+    ['a direct chat’s messages', 'yabanci', (db) => getDocs(collection(db, `sohbetler/${birebir}/mesajlar`)), 'permission-denied'],
+    ['one message of a direct chat', 'yabanci', (db) => getDoc(mesaj(db, birebir, 'a1')), 'permission-denied'],
+    ['a direct chat’s messages', 'ayse', (db) => getDocs(collection(db, `sohbetler/${birebir}/mesajlar`)), 'izin'],
+    ['a private group with its code', 'yabanci', (db) => getDoc(doc(db, `sohbetler/${OZEL}`)), 'permission-denied'],
+    ['a private group’s messages', 'yabanci', (db) => getDocs(collection(db, `sohbetler/${OZEL}/mesajlar`)), 'permission-denied'],
+    ['a private group by its code', 'yabanci', (db) => getDocs(query(collection(db, 'sohbetler'), where('davetKodu', '==', 'GIZLIKOD'))), 'izin'],
+    ['a public group and its messages', 'yabanci', (db) => getDocs(collection(db, `sohbetler/${GRUP}/mesajlar`)), 'izin'],
+    ['a direct chat, as staff', 'personel', (db) => getDoc(doc(db, `sohbetler/${birebir}`)), 'izin'],
+  ])('%s, as %s', async (_ne, kim, islem, beklenen) => {
+    const u = kisi(kim);
+    expect(await sonuc(islem(u.backend.db, u.uid))).toBe(beklenen);
+  });
+
+  it('a query over every chat or every message returns only what the caller may read', async () => {
+    const sohbetler = await getDocs(collection(yabanci.backend.db, 'sohbetler'));
+    expect(sohbetler.docs.map((d) => d.id)).toEqual([GRUP]);
+    const kodla = await getDocs(query(collection(yabanci.backend.db, 'sohbetler'), where('davetKodu', '==', 'GIZLIKOD')));
+    expect(kodla.docs).toEqual([]);
+    t.admin.set(`sohbetler/${GRUP}/mesajlar/g1`, { ...metinMesaji(ayse.uid), tarih: Timestamp.now() });
+    const mesajlar = await getDocs(collectionGroup(yabanci.backend.db, 'mesajlar'));
+    expect(mesajlar.docs.map((d) => d.ref.path)).toEqual([`sohbetler/${GRUP}/mesajlar/g1`]);
+    const burakin = await getDocs(collectionGroup(burak.backend.db, 'mesajlar'));
+    expect(burakin.docs.map((d) => d.ref.parent.parent?.id).sort()).toEqual([birebir, birebir, GRUP].sort());
+  });
+});
+
+describe('writing chat documents', () => {
+  const uc = () => [ayse.uid, burak.uid].sort();
+  it.each<[string, Kim, Islem, string]>([
+    ['a message into a direct chat they are not in', 'yabanci', (db, ben) => setDoc(mesaj(db, birebir, 'y1'), metinMesaji(ben)), 'permission-denied'],
+    ['a message under another user’s id', 'burak', (db) => setDoc(mesaj(db, birebir, 'y2'), metinMesaji(ayse.uid)), 'permission-denied'],
+    ['a message with the staff badge', 'burak', (db, ben) => setDoc(mesaj(db, birebir, 'y3'), metinMesaji(ben, { yetkili: true })), 'permission-denied'],
+    ['a message with the administrator badge', 'burak', (db, ben) => setDoc(mesaj(db, birebir, 'y4'), metinMesaji(ben, { yonetici: true })), 'permission-denied'],
+    ['a message with the staff badge, as staff', 'personel', (db, ben) => setDoc(mesaj(db, GRUP, 'y5'), metinMesaji(ben, { yetkili: true })), 'izin'],
+    ['a message pointing at another user’s file', 'burak', (db, ben) => setDoc(mesaj(db, birebir, 'y6'), metinMesaji(ben, { medyaYolu: `users/${ayse.uid}/owned/sohbetler/${birebir}/1.jpg` })), 'permission-denied'],
+    ['a message carrying a key of the backend', 'burak', (db, ben) => setDoc(mesaj(db, birebir, 'y7'), metinMesaji(ben, { silindi: true })), 'permission-denied'],
+    ['a message into a public group before joining', 'yabanci', (db, ben) => setDoc(mesaj(db, GRUP, 'y8'), metinMesaji(ben)), 'permission-denied'],
+    ['a message while suspended', 'askida', (db, ben) => setDoc(mesaj(db, OZEL, 'y9'), metinMesaji(ben)), 'permission-denied'],
+    ['a message in a group while muted', 'susturulan', (db, ben) => setDoc(mesaj(db, GRUP, 'y10'), metinMesaji(ben)), 'permission-denied'],
+    ['a message in a private group while muted', 'susturulan', (db, ben) => setDoc(mesaj(db, OZEL, 'y11'), metinMesaji(ben)), 'permission-denied'],
+    ['a message in a private group', 'burak', (db, ben) => setDoc(mesaj(db, OZEL, 'y12'), metinMesaji(ben)), 'izin'],
+    ['an edit of another user’s message', 'burak', (db) => updateDoc(mesaj(db, birebir, 'a1'), { metin: 'x', duzenlendi: true }), 'permission-denied'],
+    ['a delete for everyone of another user’s message', 'burak', (db) => updateDoc(mesaj(db, birebir, 'a1'), { silindi: true, metin: '', medya: null, medyaVar: false }), 'permission-denied'],
+    ['deleting another user’s message', 'burak', (db) => deleteDoc(mesaj(db, birebir, 'a1')), 'permission-denied'],
+    ['deleting the own message document', 'ayse', (db) => deleteDoc(mesaj(db, birebir, 'a1')), 'permission-denied'],
+    ['another user’s reaction', 'burak', (db) => updateDoc(mesaj(db, birebir, 'a1'), { [`tepkiler.${ayse.uid}`]: '👍' }), 'permission-denied'],
+    ['another user’s vote', 'burak', (db) => updateDoc(mesaj(db, birebir, 'a1'), { [`oylar.${ayse.uid}`]: 0 }), 'permission-denied'],
+    ['another user as having opened a photo', 'burak', (db) => updateDoc(mesaj(db, birebir, 'a1'), { acanlar: arrayUnion(ayse.uid) }), 'permission-denied'],
+    ['the own reaction', 'burak', (db, ben) => updateDoc(mesaj(db, birebir, 'a1'), { [`tepkiler.${ben}`]: '👍' }), 'izin'],
+    ['a reaction while not a member', 'yabanci', (db, ben) => updateDoc(mesaj(db, birebir, 'a1'), { [`tepkiler.${ben}`]: '👍' }), 'permission-denied'],
+    ['themselves as founder', 'burak', (db, ben) => updateDoc(doc(db, `sohbetler/${OZEL}`), { kurucu: ben }), 'permission-denied'],
+    ['the founder out of the group', 'burak', (db) => updateDoc(doc(db, `sohbetler/${OZEL}`), { uyeler: [burak.uid] }), 'permission-denied'],
+    ['a private group deleted', 'ayse', (db) => deleteDoc(doc(db, `sohbetler/${OZEL}`)), 'permission-denied'],
+    ['a public group made up', 'personel', (db) => setDoc(doc(db, 'sohbetler/yeni-grup'), { tur: 'grup', baslik: 'Yeni', uyeSayisi: 5000 }), 'permission-denied'],
+    ['a private group with members who never agreed', 'yabanci', (db, ben) => setDoc(doc(db, 'sohbetler/ozel-yeni'), { tur: 'ozelgrup', kurucu: ben, uyeler: [ben, ayse.uid, burak.uid] }), 'permission-denied'],
+    ['a public group’s member count', 'ayse', (db) => updateDoc(doc(db, `sohbetler/${GRUP}`), { uyeSayisi: increment(100) }), 'permission-denied'],
+    ['the direct chat of two others, with themselves as a third', 'yabanci', (db, ben) => setDoc(doc(db, `sohbetler/${[ayse.uid, ben].sort().join('_')}x`), { tur: 'birebir', uyeler: [...uc(), ben], istek: false, istekGonderen: ben, sonMesaj: '', okunmamis: {} }), 'permission-denied'],
+    ['a direct chat without the request its receiver asks for', 'yabanci', (db, ben) => {
+      t.admin.set(`users/${burak.uid}`, { mesajIzni: 'takip' }, { merge: true });
+      const uyeler = [ben, burak.uid].sort();
+      return setDoc(doc(db, `sohbetler/${uyeler.join('_')}`), { tur: 'birebir', uyeler, isimler: {}, fotolar: {}, istek: false, istekGonderen: ben, sonMesaj: '', sonMesajTarih: serverTimestamp(), okunmamis: { [uyeler[0] as string]: 0, [uyeler[1] as string]: 0 } });
+    }, 'permission-denied'],
+    ['the other member’s unread counter', 'ayse', (db) => updateDoc(doc(db, `sohbetler/${birebir}`), { [`okunmamis.${burak.uid}`]: 0 }), 'permission-denied'],
+    ['the last message', 'ayse', (db) => updateDoc(doc(db, `sohbetler/${birebir}`), { sonMesaj: 'sahte' }), 'permission-denied'],
+    ['the other member’s typing mark', 'ayse', (db) => updateDoc(doc(db, `sohbetler/${birebir}`), { [`yaziyor.${burak.uid}`]: serverTimestamp() }), 'permission-denied'],
+    ['the own read mark', 'ayse', (db, ben) => updateDoc(doc(db, `sohbetler/${birebir}`), { [`okunmamis.${ben}`]: 0, [`goruldu.${ben}`]: serverTimestamp() }), 'izin'],
+    ['a pinned message without the group right', 'ayse', (db) => updateDoc(doc(db, `sohbetler/${OZEL}`), { sabitMesaj: 'Sabit' }), 'permission-denied'],
+    ['a pinned message with the group right', 'personel', (db) => updateDoc(doc(db, `sohbetler/${GRUP}`), { sabitMesaj: 'Sabit' }), 'izin'],
+    ['a membership of a private group', 'yabanci', (db, ben) => setDoc(doc(db, `sohbetler/${OZEL}/uyelik/${ben}`), { uid: ben }), 'permission-denied'],
+    ['another user’s membership', 'yabanci', (db) => setDoc(doc(db, `sohbetler/${GRUP}/uyelik/${ayse.uid}`), { uid: ayse.uid }), 'permission-denied'],
+    ['the own membership of a public group', 'yabanci', (db, ben) => setDoc(doc(db, `sohbetler/${GRUP}/uyelik/${ben}`), { uid: ben, tarih: serverTimestamp() }), 'izin'],
+  ])('%s, as %s', async (_ne, kim, islem, beklenen) => {
+    const u = kisi(kim);
+    expect(await sonuc(islem(u.backend.db, u.uid))).toBe(beklenen);
+  });
+
+  it('a poll while muted is refused in a direct chat too; text and media are not', async () => {
+    const id = await susturulan.repo.birebirAc(susturulan.profil, ayse.profil);
+    expect(await sonuc(susturulan.repo.anketGonder(susturulan.profil, ['A', 'B'], id, 'Soru'))).toBe('permission-denied');
+    expect(await sonuc(susturulan.repo.gonder(susturulan.profil, 'Selam', id))).toBe('izin');
+  });
+
+  it('a blocked pair sends nothing into the chat they had', async () => {
+    const [a, b] = await Promise.all([sohbetKisisi(t, 'A'), sohbetKisisi(t, 'B')]);
+    const id = await a.repo.birebirAc(a.profil, b.profil);
+    t.admin.set(`users/${b.uid}/engellenenler/${a.uid}`, { ad: 'A' });
+    expect(await sonuc(a.repo.gonder(a.profil, 'Selam', id))).toBe('permission-denied');
+  });
+});
+
+describe('backend jobs', () => {
+  it('a new message sets the summary and counts unread for the others only', async () => {
+    const [a, b, c] = await Promise.all([sohbetKisisi(t, 'A'), sohbetKisisi(t, 'B'), sohbetKisisi(t, 'C')]);
+    t.admin.set('sohbetler/ozel-sayac', { tur: 'ozelgrup', baslik: 'Ö', uyeler: [a.uid, b.uid, c.uid], okunmamis: { [a.uid]: 0, [b.uid]: 0, [c.uid]: 0 } });
+    await a.repo.gonder(a.profil, 'Bir', 'ozel-sayac');
+    await b.repo.anketGonder(b.profil, ['E', 'H'], 'ozel-sayac', 'Soru');
+    await expect.poll(() => t.admin.get('sohbetler/ozel-sayac')?.sonGonderen).toBe(b.uid);
+    expect(t.admin.get('sohbetler/ozel-sayac')).toMatchObject({
+      sonMesaj: '📊 Anket: Soru',
+      okunmamis: { [a.uid]: 1, [b.uid]: 1, [c.uid]: 2 },
+    });
+    expect(t.admin.get('sohbetler/ozel-sayac')?.sonMesajTarih).toBeInstanceOf(Timestamp);
+  });
+
+  it('a public group counts its members as they join and leave', async () => {
+    const [a, b] = await Promise.all([sohbetKisisi(t, 'A'), sohbetKisisi(t, 'B')]);
+    t.admin.set('sohbetler/grup-sayac', { tur: 'grup', baslik: 'G', uyeSayisi: 0 });
+    await a.repo.grubaKatil('grup-sayac', a.uid);
+    await b.repo.grubaKatil('grup-sayac', b.uid);
+    await expect.poll(() => t.admin.get('sohbetler/grup-sayac')?.uyeSayisi).toBe(2);
+    await a.repo.gruptanAyril('grup-sayac', a.uid);
+    await expect.poll(() => t.admin.get('sohbetler/grup-sayac')?.uyeSayisi).toBe(1);
+  });
+
+  it('pushes go to the other members, except those who switched them off or muted the sender', async () => {
+    const [a, b, c, d] = await Promise.all([sohbetKisisi(t, 'Ali'), sohbetKisisi(t, 'B'), sohbetKisisi(t, 'C'), sohbetKisisi(t, 'D')]);
+    const gelen = new Map<string, string[]>();
+    for (const u of [a, b, c, d]) {
+      const token = await u.backend.messaging.getToken();
+      await setDoc(doc(u.backend.db, `users/${u.uid}/ozel/cihaz`), { tokenlar: [token] });
+      gelen.set(u.uid, []);
+      u.backend.messaging.onMessage((m) => gelen.get(u.uid)?.push(`${m.data.tur}|${m.data.hedef}|${m.data.baslik}|${m.data.metin}`));
+    }
+    t.admin.set(`users/${c.uid}/ozel/tercihler`, { grup: false });
+    t.admin.set(`users/${d.uid}/ozel/gizlilik`, { sessiz: [a.uid] });
+    t.admin.set('sohbetler/ozel-push', { tur: 'ozelgrup', baslik: 'Çalışma', uyeler: [a.uid, b.uid, c.uid, d.uid] });
+    await a.repo.gonder(a.profil, 'Yarın?', 'ozel-push');
+    await expect.poll(() => gelen.get(b.uid)?.length).toBe(1);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(Object.fromEntries(gelen)).toEqual({
+      [a.uid]: [],
+      [b.uid]: ['sohbet|/sohbet/ozel-push|Çalışma|Ali: Yarın?'],
+      [c.uid]: [],
+      [d.uid]: [],
+    });
+  });
+});

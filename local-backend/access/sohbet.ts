@@ -1,0 +1,248 @@
+// Access rows of the chat: who reads a chat and its messages, what a member may change on a shared chat
+// document (only their own entries), what a message must say about its sender, and when a direct chat
+// may be opened at all. Private groups and the summary keys are the backend's.
+
+import { alandaMi, sahipliAlan } from '@/data/repo/dosyaDuzeni';
+import { birebirId } from '@/data/repo/sohbetKimligi';
+import { Timestamp } from '@/platform/backend/timestamp';
+import type { DocumentData } from '@/platform/backend/types';
+
+import type { AccessRow, Caller, ReadCheck, WriteCheck } from '../access';
+
+const DUZENLEME_MS = 15 * 60_000;
+
+/** The keys of a direct chat as it is opened; everything else on a chat is written later or by the backend. */
+const ACILIS_ANAHTARLARI = new Set(['tur', 'uyeler', 'isimler', 'fotolar', 'istek', 'istekGonderen', 'sonMesaj', 'sonMesajTarih', 'okunmamis']);
+
+const MESAJ_ANAHTARLARI = new Set([
+  'gonderenId',
+  'gonderenAd',
+  'yetkili',
+  'yonetici',
+  'metin',
+  'medya',
+  'medyaYolu',
+  'medyaVar',
+  'tur',
+  'dosyaAdi',
+  'dosyaBoyut',
+  'sesSure',
+  'dalga',
+  'tekSeferlik',
+  'iletildi',
+  'yanitId',
+  'yanitMetin',
+  'yanitAd',
+  'secenekler',
+  'tarih',
+]);
+
+const MESAJ_TURLERI = new Set(['metin', 'gorsel', 'video', 'ses', 'dosya', 'anket']);
+
+/**
+ * A staff condition. Each call names the right it stands for, so that it can move to that right once
+ * rights can be checked here; until then any staff member passes.
+ */
+function personel(c: Caller, _hak: 'grup' | 'denetim'): boolean {
+  return c.staff;
+}
+
+function ayni(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+function haritaMi(v: unknown): v is DocumentData {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function uyelerOf(d: DocumentData | null): string[] {
+  const u = d?.uyeler;
+  return Array.isArray(u) ? u.filter((x): x is string => typeof x === 'string') : [];
+}
+
+function degisenler(once: DocumentData, sonra: DocumentData): string[] {
+  return [...new Set([...Object.keys(once), ...Object.keys(sonra)])].filter((k) => !ayni(once[k], sonra[k]));
+}
+
+/** Only the caller's entry of the map changed (a missing map counts as empty). */
+function yalnizKendiGirdisi(once: unknown, sonra: unknown, uid: string): boolean {
+  if ((once !== undefined && !haritaMi(once)) || (sonra !== undefined && !haritaMi(sonra))) return false;
+  const o = once ?? {};
+  const s = sonra ?? {};
+  return degisenler(o, s).every((k) => k === uid);
+}
+
+function engelliCift(w: WriteCheck, a: string, b: string): boolean {
+  return w.getAfter(`users/${a}/engellenenler/${b}`) !== null || w.getAfter(`users/${b}/engellenenler/${a}`) !== null;
+}
+
+function sohbetiGorur(c: Caller, sohbet: DocumentData): boolean {
+  return sohbet.tur === 'grup' || uyelerOf(sohbet).includes(c.uid) || personel(c, 'denetim');
+}
+
+// ---- Chat documents ----
+
+/**
+ * Opening a direct chat: the id is the pair's, the caller is one of the two and the opener, counters
+ * start at zero, and the request flag is what the other user's follow and message setting decide.
+ * A blocked pair opens nothing.
+ */
+function birebirAcilisi(w: WriteCheck, a: DocumentData): boolean {
+  const ben = w.caller.uid;
+  if (a.tur !== 'birebir' || !Object.keys(a).every((k) => ACILIS_ANAHTARLARI.has(k))) return false;
+  const uyeler = a.uyeler;
+  if (!Array.isArray(uyeler) || uyeler.length !== 2 || !uyeler.every((u) => typeof u === 'string' && u !== '')) return false;
+  const [x, y] = uyeler as [string, string];
+  if (x > y || w.vars.id !== birebirId(x, y) || !uyeler.includes(ben)) return false;
+  const diger = x === ben ? y : x;
+  if (a.istekGonderen !== ben || a.sonMesaj !== '') return false;
+  const okunmamis = a.okunmamis;
+  if (!haritaMi(okunmamis) || !ayni(Object.keys(okunmamis).sort(), [...new Set(uyeler)].sort())) return false;
+  if (!Object.values(okunmamis).every((v) => v === 0)) return false;
+  for (const k of ['isimler', 'fotolar']) {
+    const m = a[k];
+    if (m !== undefined && (!haritaMi(m) || !Object.keys(m).every((u) => uyeler.includes(u)))) return false;
+  }
+  const digerBelgesi = w.getAfter(`users/${diger}`);
+  if (!digerBelgesi || engelliCift(w, ben, diger)) return false;
+  const takipEdiyor = w.getAfter(`users/${diger}/takipEdilenler/${ben}`) !== null;
+  const izin = typeof digerBelgesi.mesajIzni === 'string' ? digerBelgesi.mesajIzni : 'herkes';
+  return a.istek === !(takipEdiyor || izin === 'herkes');
+}
+
+/** A change by a member: their own marks, accepting a request sent to them, leaving; the pin needs the right. */
+function sohbetGuncellemesi(w: WriteCheck, b: DocumentData, a: DocumentData): boolean {
+  const ben = w.caller.uid;
+  const uyeler = uyelerOf(b);
+  const uye = b.tur !== 'grup' && uyeler.includes(ben);
+  const degisen = degisenler(b, a);
+  return degisen.every((k) => {
+    switch (k) {
+      case 'okunmamis':
+      case 'goruldu':
+      case 'yaziyor':
+        return uye && yalnizKendiGirdisi(b[k], a[k], ben);
+      case 'sabitMesaj':
+        return b.tur !== 'birebir' && personel(w.caller, 'grup');
+      case 'istek':
+        return uye && b.tur === 'birebir' && b.istek === true && a.istek === false && b.istekGonderen !== ben;
+      case 'uyeler':
+        return uye && ayni(a.uyeler, uyeler.filter((u) => u !== ben));
+      case 'uyeSayisi':
+        return degisen.includes('uyeler') && a.uyeSayisi === (typeof b.uyeSayisi === 'number' ? b.uyeSayisi : 0) - 1;
+      default:
+        return false;
+    }
+  });
+}
+
+function sohbetYazimi(w: WriteCheck): boolean {
+  const { before: b, after: a } = w;
+  // An update of a missing chat writes nothing; the database answers it with not-found.
+  if (!b) return a === null || birebirAcilisi(w, a);
+  // Refusing a request takes the chat away; any other chat stays.
+  if (!a) return b.tur === 'birebir' && b.istek === true && uyelerOf(b).includes(w.caller.uid);
+  return sohbetGuncellemesi(w, b, a);
+}
+
+// ---- Memberships of public groups ----
+
+function uyelikYazimi(w: WriteCheck): boolean {
+  if (!w.after) return true;
+  if (w.getAfter(`sohbetler/${w.vars.id}`)?.tur !== 'grup') return false;
+  return w.after.uid === w.vars.uid && Object.keys(w.after).every((k) => k === 'uid' || k === 'tarih');
+}
+
+// ---- Messages ----
+
+function uyesi(w: WriteCheck, sohbet: DocumentData): boolean {
+  if (sohbet.tur === 'grup') return w.getAfter(`sohbetler/${w.vars.id}/uyelik/${w.caller.uid}`) !== null;
+  return uyelerOf(sohbet).includes(w.caller.uid);
+}
+
+function susturuldu(kullanici: DocumentData): boolean {
+  const bitis = kullanici.susturmaBitis;
+  return bitis instanceof Timestamp && bitis.toMillis() > Date.now();
+}
+
+/**
+ * A new message speaks for its sender only: their id, the staff badges only for staff, a file only
+ * from their own chat area. A muted user writes in no group and sends no poll anywhere.
+ */
+function yeniMesaj(w: WriteCheck, sohbet: DocumentData, kullanici: DocumentData, a: DocumentData): boolean {
+  const ben = w.caller.uid;
+  if (!Object.keys(a).every((k) => MESAJ_ANAHTARLARI.has(k))) return false;
+  if (a.gonderenId !== ben || typeof a.tur !== 'string' || !MESAJ_TURLERI.has(a.tur)) return false;
+  for (const rozet of ['yetkili', 'yonetici']) {
+    if (a[rozet] !== undefined && !(a[rozet] === true && w.caller.staff)) return false;
+  }
+  if (susturuldu(kullanici) && (sohbet.tur !== 'birebir' || a.tur === 'anket')) return false;
+  if (a.medyaYolu !== undefined) {
+    if (typeof a.medyaYolu !== 'string' || !alandaMi(a.medyaYolu, `${sahipliAlan(ben, 'sohbetler')}${w.vars.id}/`)) return false;
+  }
+  if (sohbet.tur === 'birebir') {
+    const diger = uyelerOf(sohbet).find((u) => u !== ben);
+    if (diger !== undefined && engelliCift(w, ben, diger)) return false;
+  }
+  return true;
+}
+
+const ICERIK = new Set(['metin', 'duzenlendi', 'silindi', 'medya', 'medyaVar']);
+
+/** The sender edits the text of a plain message for 15 minutes, or deletes it for everyone at any time. */
+function icerikDegisimi(b: DocumentData, a: DocumentData, degisen: readonly string[]): boolean {
+  if (a.silindi === true && b.silindi !== true) return a.metin === '' && a.medya === null && a.medyaVar === false;
+  if (b.silindi === true || (b.medya !== undefined && b.medya !== null)) return false;
+  if (!degisen.every((k) => k === 'metin' || k === 'duzenlendi') || a.duzenlendi !== true || typeof a.metin !== 'string') {
+    return false;
+  }
+  return b.tarih instanceof Timestamp && Date.now() - b.tarih.toMillis() < DUZENLEME_MS;
+}
+
+/** Any member sets only their own reaction, vote and view-once mark; the content is the sender's. */
+function mesajGuncellemesi(w: WriteCheck, b: DocumentData, a: DocumentData): boolean {
+  const ben = w.caller.uid;
+  const degisen = degisenler(b, a);
+  const icerik = degisen.filter((k) => ICERIK.has(k));
+  if (icerik.length > 0 && (b.gonderenId !== ben || !icerikDegisimi(b, a, icerik))) return false;
+  return degisen.every((k) => {
+    if (ICERIK.has(k)) return true;
+    if (k === 'tepkiler' || k === 'oylar') return yalnizKendiGirdisi(b[k], a[k], ben);
+    if (k === 'acanlar') {
+      const once = Array.isArray(b.acanlar) ? b.acanlar : [];
+      return Array.isArray(a.acanlar) && ayni(a.acanlar, [...once, ben]) && !once.includes(ben);
+    }
+    return false;
+  });
+}
+
+function mesajYazimi(w: WriteCheck): boolean {
+  const sohbet = w.getAfter(`sohbetler/${w.vars.id}`);
+  // An update of a missing message writes nothing; the database answers it with not-found.
+  if (!w.before && !w.after) return true;
+  // Deleting a reported message is moderation's.
+  if (!w.after) return personel(w.caller, 'denetim');
+  if (!sohbet || !uyesi(w, sohbet)) return false;
+  const kullanici = w.getAfter(`users/${w.caller.uid}`) ?? {};
+  if (kullanici.askida === true) return false;
+  return w.before ? mesajGuncellemesi(w, w.before, w.after) : yeniMesaj(w, sohbet, kullanici, w.after);
+}
+
+// ---- Reads ----
+
+// A query is let through here and its documents are then judged one by one.
+function sohbetOkunur(r: ReadCheck): boolean {
+  return r.data === null || sohbetiGorur(r.caller, r.data);
+}
+
+function mesajOkunur(r: ReadCheck): boolean {
+  if (r.vars.id === undefined) return true;
+  const sohbet = r.get(`sohbetler/${r.vars.id}`);
+  return sohbet !== null && sohbetiGorur(r.caller, sohbet);
+}
+
+export const documents: readonly AccessRow[] = [
+  { path: 'sohbetler/{id}', read: ['signedIn'], readIf: sohbetOkunur, write: ['signedIn'], check: sohbetYazimi },
+  { path: 'sohbetler/{id}/uyelik/{uid}', read: ['signedIn'], write: ['owner'], check: uyelikYazimi },
+  { path: 'sohbetler/{id}/mesajlar/{mesajId}', read: ['signedIn'], readIf: mesajOkunur, write: ['signedIn'], check: mesajYazimi },
+];

@@ -1,0 +1,229 @@
+// The backend side of the chat: private groups through their three callables, and the jobs that keep
+// a chat's summary, the unread counters, the member count of public groups and the message pushes.
+
+import { randomInt } from 'node:crypto';
+
+import { Mesaj } from '@/data/models/mesaj';
+import { arrayRemove, arrayUnion, deleteField, increment, serverTimestamp } from '@/platform/backend/fieldValue';
+import { Timestamp } from '@/platform/backend/timestamp';
+import type { DocumentData } from '@/platform/backend/types';
+
+import type { AdminDb } from '../adminDb';
+import { HttpsError, type CallableHandler, type CallContext, type Trigger, type TriggerContext } from '../registry';
+
+// No 0/O or 1/I, so that a code read aloud or copied by hand still works.
+const KOD_HARFLERI = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const KOD_UZUNLUGU = 8;
+const AD_EN_COK = 60;
+const ACIKLAMA_EN_COK = 300;
+
+function metinAl(data: DocumentData, k: string, ne: string): string {
+  const v = data[k];
+  if (typeof v !== 'string') throw new HttpsError('invalid-argument', `${ne} gerekli.`);
+  return v.trim();
+}
+
+function kimlikAl(data: DocumentData, k: string, ne: string): string {
+  const v = metinAl(data, k, ne);
+  if (v === '' || v.includes('/')) throw new HttpsError('invalid-argument', `Geçerli bir ${ne.toLowerCase()} gerekli.`);
+  return v;
+}
+
+function yeniKod(db: AdminDb): string {
+  for (;;) {
+    const kod = Array.from({ length: KOD_UZUNLUGU }, () => KOD_HARFLERI[randomInt(KOD_HARFLERI.length)]).join('');
+    if (db.query('sohbetler', { where: [['davetKodu', '==', kod]], limit: 1 }).length === 0) return kod;
+  }
+}
+
+function kullaniciAdi(db: AdminDb, uid: string): string {
+  const u = db.get(`users/${uid}`);
+  const ad = typeof u?.ad === 'string' ? u.ad.trim() : '';
+  if (ad !== '') return ad;
+  return typeof u?.kullaniciAdi === 'string' && u.kullaniciAdi !== '' ? `@${u.kullaniciAdi}` : 'Velom üyesi';
+}
+
+function askidaDegil(ctx: CallContext): void {
+  if (ctx.db.get(`users/${ctx.uid}`)?.askida === true) {
+    throw new HttpsError('permission-denied', 'Hesabın askıya alındığı için bu işlemi yapamazsın.');
+  }
+}
+
+function uyelerOf(d: DocumentData | null): string[] {
+  const u = d?.uyeler;
+  return Array.isArray(u) ? u.filter((x): x is string => typeof x === 'string') : [];
+}
+
+const ozelGrupKur: CallableHandler = (data, ctx) => {
+  askidaDegil(ctx);
+  const ad = metinAl(data, 'ad', 'Grup adı');
+  const aciklama = typeof data.aciklama === 'string' ? data.aciklama.trim() : '';
+  if (ad === '') throw new HttpsError('invalid-argument', 'Grup adı gerekli.');
+  if (ad.length > AD_EN_COK) throw new HttpsError('invalid-argument', `Grup adı en fazla ${AD_EN_COK} karakter olabilir.`);
+  if (aciklama.length > ACIKLAMA_EN_COK) {
+    throw new HttpsError('invalid-argument', `Açıklama en fazla ${ACIKLAMA_EN_COK} karakter olabilir.`);
+  }
+  const id = ctx.db.newId();
+  const kod = yeniKod(ctx.db);
+  ctx.db.set(`sohbetler/${id}`, {
+    tur: 'ozelgrup',
+    baslik: ad,
+    altBaslik: aciklama,
+    kurucu: ctx.uid,
+    davetKodu: kod,
+    uyeler: [ctx.uid],
+    uyeSayisi: 1,
+    isimler: { [ctx.uid]: kullaniciAdi(ctx.db, ctx.uid) },
+    sonMesaj: '',
+    sonMesajTarih: serverTimestamp(),
+    okunmamis: { [ctx.uid]: 0 },
+  });
+  return { id, kod };
+};
+
+/** Adds the user to the group's members, once; false when they already were one. */
+function uyeYap(db: AdminDb, id: string, grup: DocumentData, uid: string): boolean {
+  if (uyelerOf(grup).includes(uid)) return false;
+  db.update(`sohbetler/${id}`, {
+    uyeler: arrayUnion(uid),
+    uyeSayisi: increment(1),
+    [`okunmamis.${uid}`]: 0,
+    [`isimler.${uid}`]: kullaniciAdi(db, uid),
+  });
+  return true;
+}
+
+const davetleKatil: CallableHandler = (data, ctx) => {
+  askidaDegil(ctx);
+  const kod = metinAl(data, 'kod', 'Davet kodu').toUpperCase();
+  const bulunan = kod === '' ? [] : ctx.db.query('sohbetler', { where: [['davetKodu', '==', kod]], limit: 1 });
+  const grup = bulunan[0];
+  if (!grup || grup.data.tur !== 'ozelgrup') throw new HttpsError('not-found', 'Bu davet kodu geçersiz ya da yenilenmiş.');
+  uyeYap(ctx.db, grup.id, grup.data, ctx.uid);
+  return { id: grup.id, ad: typeof grup.data.baslik === 'string' ? grup.data.baslik : '' };
+};
+
+function grupSil(db: AdminDb, id: string): void {
+  const yazilar = db.query(`sohbetler/${id}/mesajlar`).map((m) => ({ kind: 'delete' as const, path: m.path }));
+  db.commit([...yazilar, { kind: 'delete', path: `sohbetler/${id}` }]);
+}
+
+const ozelGrupYonet: CallableHandler = (data, ctx) => {
+  const id = kimlikAl(data, 'id', 'Grup');
+  const islem = data.islem;
+  const grup = ctx.db.get(`sohbetler/${id}`);
+  if (!grup || grup.tur !== 'ozelgrup') throw new HttpsError('not-found', 'Grup bulunamadı.');
+  if (grup.kurucu !== ctx.uid) throw new HttpsError('permission-denied', 'Bu grubu yalnızca kurucusu yönetebilir.');
+  switch (islem) {
+    case 'ekle': {
+      const uid = kimlikAl(data, 'uid', 'Kullanıcı');
+      if (!ctx.db.get(`users/${uid}`)) throw new HttpsError('not-found', 'Kullanıcı bulunamadı.');
+      // Someone who blocked the founder is not put into the founder's group.
+      if (ctx.db.get(`users/${uid}/engellenenler/${ctx.uid}`)) return { eklendi: false };
+      return { eklendi: uyeYap(ctx.db, id, grup, uid) };
+    }
+    case 'cikar': {
+      const uid = kimlikAl(data, 'uid', 'Kullanıcı');
+      if (uid === grup.kurucu) throw new HttpsError('failed-precondition', 'Kurucu gruptan çıkarılamaz.');
+      if (uyelerOf(grup).includes(uid)) {
+        ctx.db.update(`sohbetler/${id}`, {
+          uyeler: arrayRemove(uid),
+          uyeSayisi: increment(-1),
+          [`okunmamis.${uid}`]: deleteField(),
+        });
+      }
+      return {};
+    }
+    case 'kodYenile': {
+      const kod = yeniKod(ctx.db);
+      ctx.db.update(`sohbetler/${id}`, { davetKodu: kod });
+      return { kod };
+    }
+    case 'sil':
+      grupSil(ctx.db, id);
+      return {};
+    default:
+      throw new HttpsError('invalid-argument', 'islem "ekle", "cikar", "kodYenile" ya da "sil" olmalı.');
+  }
+};
+
+export const callables: Record<string, CallableHandler> = { ozelGrupKur, davetleKatil, ozelGrupYonet };
+
+/** The members of a chat: the membership documents of a public group, else the array. */
+function uyeleri(db: AdminDb, id: string, sohbet: DocumentData): string[] {
+  if (sohbet.tur === 'grup') return db.query(`sohbetler/${id}/uyelik`).map((d) => d.id);
+  return [...new Set(uyelerOf(sohbet))];
+}
+
+function ozetOf(id: string, veri: DocumentData): string {
+  try {
+    return Mesaj.fromDoc({ id, data: () => veri, metadata: { hasPendingWrites: false, fromCache: false } }).ozet;
+  } catch {
+    return typeof veri.metin === 'string' ? veri.metin : '';
+  }
+}
+
+/**
+ * Whether the user wants a push for this message: their switches (all pushes, and the one of the
+ * chat's kind) and whether they muted or blocked the sender.
+ */
+function bildirimIster(db: AdminDb, uid: string, gonderen: string, sohbet: DocumentData): boolean {
+  const tercih = db.get(`users/${uid}/ozel/tercihler`) ?? {};
+  const anahtar = sohbet.tur === 'birebir' ? (sohbet.istek === true ? 'istek' : 'sohbet') : 'grup';
+  if (tercih.hepsi === false || tercih[anahtar] === false) return false;
+  const sessiz = db.get(`users/${uid}/ozel/gizlilik`)?.sessiz;
+  if (Array.isArray(sessiz) && sessiz.includes(gonderen)) return false;
+  return db.get(`users/${uid}/engellenenler/${gonderen}`) === null;
+}
+
+function yeniMesaj(e: { params: Readonly<Record<string, string>>; after: DocumentData | null }, ctx: TriggerContext): void {
+  const { sohbetId, mesajId } = e.params as { sohbetId: string; mesajId: string };
+  const mesaj = e.after;
+  const sohbet = ctx.db.get(`sohbetler/${sohbetId}`);
+  if (!mesaj || !sohbet) return;
+  const gonderen = typeof mesaj.gonderenId === 'string' ? mesaj.gonderenId : '';
+  const ozet = ozetOf(mesajId, mesaj);
+  const digerleri = uyeleri(ctx.db, sohbetId, sohbet).filter((u) => u !== gonderen);
+  const yama: DocumentData = {
+    sonMesaj: ozet,
+    sonMesajTarih: mesaj.tarih instanceof Timestamp ? mesaj.tarih : serverTimestamp(),
+    sonGonderen: gonderen,
+  };
+  // Public groups count unread through each reader's own marker, not on the shared document.
+  if (sohbet.tur !== 'grup') for (const u of digerleri) yama[`okunmamis.${u}`] = increment(1);
+  ctx.db.update(`sohbetler/${sohbetId}`, yama);
+
+  const ad = typeof mesaj.gonderenAd === 'string' && mesaj.gonderenAd !== '' ? mesaj.gonderenAd : 'Velom üyesi';
+  const grup = sohbet.tur !== 'birebir';
+  const foto = ctx.db.get(`users/${gonderen}`)?.foto;
+  for (const u of digerleri) {
+    if (!bildirimIster(ctx.db, u, gonderen, sohbet)) continue;
+    ctx.push(u, {
+      hedef: `/sohbet/${sohbetId}`,
+      baslik: grup && typeof sohbet.baslik === 'string' ? sohbet.baslik : ad,
+      metin: grup ? `${ad}: ${ozet}` : ozet,
+      tur: 'sohbet',
+      ...(typeof foto === 'string' && foto !== '' ? { foto } : {}),
+    });
+  }
+}
+
+/** The member count of a public group counted afresh, so a lost or repeated event never leaves it wrong. */
+function uyeSayisiniYenile(db: AdminDb, sohbetId: string): void {
+  const sohbet = db.get(`sohbetler/${sohbetId}`);
+  if (!sohbet || sohbet.tur !== 'grup') return;
+  const sayi = db.query(`sohbetler/${sohbetId}/uyelik`).length;
+  if (sohbet.uyeSayisi !== sayi) db.update(`sohbetler/${sohbetId}`, { uyeSayisi: sayi });
+}
+
+export const triggers: readonly Trigger[] = [
+  { path: 'sohbetler/{sohbetId}/mesajlar/{mesajId}', on: 'create', run: yeniMesaj },
+  {
+    path: 'sohbetler/{sohbetId}/uyelik/{uid}',
+    on: 'write',
+    run(e, ctx) {
+      if (e.before !== null && e.after !== null) return;
+      uyeSayisiniYenile(ctx.db, e.params.sohbetId as string);
+    },
+  },
+];

@@ -1,0 +1,102 @@
+// The trigger runs a commit sets off, written down in the commit's own SQLite transaction and crossed
+// off when they finish: a run that a crash or kill cut short is still in the table and runs again at
+// start, so derived data (mirrors, counters) never stays stale. Triggers run at least once, as hosted
+// ones do, and are written to be run again.
+
+import type Database from 'better-sqlite3';
+
+import { decodeMap, encodeMap } from '@/platform/backend/local/wire';
+import type { DocumentData } from '@/platform/backend/types';
+
+import { matchPath } from './access';
+import type { Trigger, TriggerEvent } from './registry';
+import type { Change } from './store';
+
+export interface TriggerRun {
+  readonly id: number;
+  readonly trigger: Trigger;
+  readonly event: TriggerEvent;
+  /** How deep in a chain of triggers the commit that set it off sat. */
+  readonly depth: number;
+}
+
+/** A trigger's name in the table: its path and event, and its place among triggers of the same pair. */
+function adlar(triggers: readonly Trigger[]): Map<Trigger, string> {
+  const say = new Map<string, number>();
+  const out = new Map<Trigger, string>();
+  for (const t of triggers) {
+    const temel = `${t.on} ${t.path}`;
+    const n = say.get(temel) ?? 0;
+    say.set(temel, n + 1);
+    out.set(t, `${temel} #${n}`);
+  }
+  return out;
+}
+
+const veri = (d: DocumentData | null): string | null => (d === null ? null : JSON.stringify(encodeMap(d)));
+const coz = (s: string | null): DocumentData | null => (s === null ? null : decodeMap(JSON.parse(s) as Record<string, unknown>));
+
+export class TriggerRuns {
+  private readonly ad: Map<Trigger, string>;
+  private readonly ekle: Database.Statement;
+  private readonly sil: Database.Statement;
+
+  constructor(
+    private readonly sql: Database.Database,
+    readonly triggers: readonly Trigger[],
+  ) {
+    sql.exec(`CREATE TABLE IF NOT EXISTS trigger_runs (id INTEGER PRIMARY KEY AUTOINCREMENT, tetik TEXT NOT NULL,
+      path TEXT NOT NULL, before TEXT, after TEXT, depth INTEGER NOT NULL)`);
+    this.ad = adlar(triggers);
+    this.ekle = sql.prepare('INSERT INTO trigger_runs (tetik, path, before, after, depth) VALUES (?, ?, ?, ?, ?)');
+    this.sil = sql.prepare('DELETE FROM trigger_runs WHERE id = ?');
+  }
+
+  /** Writes down the runs that the changes set off; called inside the commit's SQLite transaction. */
+  record(changes: readonly Change[], depth: number): TriggerRun[] {
+    const out: TriggerRun[] = [];
+    for (const c of changes) {
+      const tur = c.before === null ? 'create' : c.after === null ? 'delete' : 'update';
+      for (const t of this.triggers) {
+        const params = matchPath(t.path, c.path);
+        if (!params || (t.on !== 'write' && t.on !== tur)) continue;
+        const id = Number(this.ekle.run(this.ad.get(t), c.path, veri(c.before), veri(c.after), depth).lastInsertRowid);
+        out.push({ id, trigger: t, event: { path: c.path, params, before: c.before, after: c.after }, depth });
+      }
+    }
+    return out;
+  }
+
+  done(run: TriggerRun): void {
+    try {
+      this.sil.run(run.id);
+    } catch {
+      // The server closed while the run was under way: it stays written down and runs at the next start.
+    }
+  }
+
+  /** Runs left over from the last time the server stopped, oldest first; those of a trigger that is gone are dropped. */
+  pending(log: (line: string) => void): TriggerRun[] {
+    const satirlar = this.sql.prepare('SELECT id, tetik, path, before, after, depth FROM trigger_runs ORDER BY id').all() as {
+      id: number;
+      tetik: string;
+      path: string;
+      before: string | null;
+      after: string | null;
+      depth: number;
+    }[];
+    const adla = new Map([...this.ad].map(([t, a]) => [a, t]));
+    const out: TriggerRun[] = [];
+    for (const s of satirlar) {
+      const t = adla.get(s.tetik);
+      const params = t ? matchPath(t.path, s.path) : null;
+      if (!t || !params) {
+        log(`[tetik] artık olmayan tetik atlandı: ${s.tetik} (${s.path})`);
+        this.sil.run(s.id);
+        continue;
+      }
+      out.push({ id: s.id, trigger: t, event: { path: s.path, params, before: coz(s.before), after: coz(s.after) }, depth: s.depth });
+    }
+    return out;
+  }
+}

@@ -1,0 +1,181 @@
+// The app's stack navigator: the root stack (the shell or pushed pages), every page kept mounted under
+// the one on top, the shell's branches kept with their state, transitions on push and pop.
+
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { Motion, useReducedMotion } from '@/core/motion';
+import { MainShell } from '@/features/shell/MainShell';
+import { back } from '@/platform/back';
+
+import { oynat, ortulmeGecisi, sayfaGecisi } from './gecisler';
+import type { Giris } from './navigasyon';
+import styles from './Navigator.module.css';
+import { routerProvider, yonlendiriciyiBagla } from './router';
+import { rotaBul, type Gecis } from './rotaTablosu';
+
+function RouterHatasi({ baslik, metin }: { baslik: string; metin: string }): ReactNode {
+  return (
+    <div className={styles.hata} role="alert">
+      <h1>{baslik}</h1>
+      <p>{metin}</p>
+    </div>
+  );
+}
+
+/** The page of a location, or the router's own page for one that matches no route. */
+export function sayfaOlustur(konum: string): ReactNode {
+  const e = rotaBul(konum);
+  if (e?.rota.tur !== 'sayfa') return <RouterHatasi baslik="Sayfa bulunamadı" metin={konum} />;
+  return e.rota.sayfa(e.argumanlar);
+}
+
+function gecisi(g: Giris): Gecis {
+  if (g.tur === 'kabuk') return 'fade';
+  const e = rotaBul(g.konum);
+  return e?.rota.tur === 'sayfa' ? e.rota.gecis : 'page';
+}
+
+interface KatmanOzellikleri {
+  readonly gecis: Gecis;
+  readonly ust: boolean;
+  /** A newer `page` transition page lies directly above. */
+  readonly ortuldu: boolean;
+  /** Plays its entering transition when it appears. */
+  readonly girerken: boolean;
+  /** Set while the page leaves: plays the transition back, then calls this. */
+  readonly cikarken?: () => void;
+  readonly children: ReactNode;
+}
+
+function Katman({ gecis, ust, ortuldu, girerken, cikarken, children }: KatmanOzellikleri): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const azHareket = useReducedMotion();
+  const ortu = useRef<Animation | null>(null);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (cikarken) void oynat(el, sayfaGecisi(gecis, 'geri', azHareket), true).then(cikarken);
+    else if (girerken) void oynat(el, sayfaGecisi(gecis, 'ileri', azHareket), false);
+    // Only on appearing: later prop changes must not replay the entrance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function') return;
+    if (ortuldu) {
+      const a = ortulmeGecisi('ileri');
+      ortu.current = el.animate(a.kareler, { duration: Math.max(1, Motion.d(a.ms)), easing: a.egri, fill: 'forwards' });
+    } else if (ortu.current) {
+      const eski = ortu.current;
+      ortu.current = null;
+      const a = ortulmeGecisi('geri');
+      void oynat(el, a, false);
+      eski.cancel();
+    }
+  }, [ortuldu]);
+
+  return (
+    <div
+      ref={ref}
+      className={styles.katman}
+      data-ust={ust}
+      data-gecis={gecis}
+      inert={!ust || cikarken !== undefined}
+      aria-hidden={!ust || undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
+
+function KabukKatmani({ dallar, aktifDal, onDal }: { dallar: readonly (string | null)[]; aktifDal: number; onDal: (i: number) => void }): ReactNode {
+  // Each branch's page is built from its own location only, so another branch's change leaves it be.
+  const sayfalar = useBranchPages(dallar);
+  return <MainShell navigationShell={{ aktifDal, dallar: sayfalar, goBranch: onDal }} />;
+}
+
+function useBranchPages(dallar: readonly (string | null)[]): (ReactNode | null)[] {
+  const onbellek = useRef(new Map<number, { konum: string; sayfa: ReactNode }>());
+  return dallar.map((konum, i) => {
+    if (konum === null) return null;
+    const var_ = onbellek.current.get(i);
+    if (var_ && var_.konum === konum) return var_.sayfa;
+    const sayfa = sayfaOlustur(konum);
+    onbellek.current.set(i, { konum, sayfa });
+    return sayfa;
+  });
+}
+
+function SayfaIcerigi({ konum }: { konum: string }): ReactNode {
+  return useMemo(() => sayfaOlustur(konum), [konum]);
+}
+
+function Bekleme(): ReactNode {
+  return <div className={styles.bekleme} aria-busy="true" aria-label="Yükleniyor" />;
+}
+
+export function Navigator(): ReactNode {
+  const router = useAtomValue(routerProvider);
+  const store = useStore();
+  useLayoutEffect(() => yonlendiriciyiBagla(router, store), [router, store]);
+  // The bottom of the back dispatcher: sheets and menus registered later take the press first.
+  useEffect(() => back.register(() => router.pop()), [router]);
+
+  const d = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  const yigin = d.nav.yigin;
+
+  const [cikanlar, setCikanlar] = useState<readonly Giris[]>([]);
+  const onceki = useRef<readonly Giris[]>(yigin);
+  const ilkCizim = useRef(true);
+  useLayoutEffect(() => {
+    ilkCizim.current = false;
+  }, []);
+  useLayoutEffect(() => {
+    const eski = onceki.current;
+    onceki.current = yigin;
+    const eskiUst = eski[eski.length - 1];
+    const kalan = new Set(yigin.map((g) => g.anahtar));
+    // A pop: the old top left while what lay under it is still there.
+    if (eski.length > 1 && eskiUst && !kalan.has(eskiUst.anahtar) && eski.slice(0, -1).every((g) => kalan.has(g.anahtar))) {
+      setCikanlar((c) => [...c, eskiUst]);
+    }
+  }, [yigin]);
+
+  if (d.hata) return <RouterHatasi baslik="Yönlendirme hatası" metin="Çok fazla yönlendirme oldu." />;
+
+  const katmanlar = [...yigin, ...cikanlar];
+  return (
+    <div className={styles.navigator}>
+      {katmanlar.map((g, i) => {
+        const cikan = i >= yigin.length;
+        const ust = i === yigin.length - 1;
+        const ustundeki = cikan ? undefined : yigin[i + 1];
+        const ortuldu = ustundeki !== undefined && gecisi(ustundeki) === 'page';
+        const icerik =
+          ust && d.bekliyor ? (
+            <Bekleme />
+          ) : g.tur === 'kabuk' ? (
+            <KabukKatmani dallar={d.nav.dallar} aktifDal={d.nav.aktifDal} onDal={(dal) => router.dalSec(dal)} />
+          ) : (
+            <SayfaIcerigi konum={g.konum} />
+          );
+        return (
+          <Katman
+            key={g.anahtar}
+            gecis={gecisi(g)}
+            ust={ust}
+            ortuldu={ortuldu}
+            girerken={!ilkCizim.current}
+            cikarken={cikan ? () => setCikanlar((c) => c.filter((x) => x.anahtar !== g.anahtar)) : undefined}
+          >
+            {icerik}
+          </Katman>
+        );
+      })}
+    </div>
+  );
+}

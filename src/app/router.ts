@@ -1,0 +1,38 @@
+// The app-wide router and what its gate reads from the provider container.
+
+import { atom, type createStore } from 'jotai';
+
+import { acilisBitti } from '@/core/acilis';
+import { authState, benProvider } from '@/state/providers/arkaUc';
+
+import { tarayiciTarihcesi, Yonlendirici } from './yonlendirici';
+import type { KapiGirdisi } from './yonlendirme';
+
+type Store = ReturnType<typeof createStore>;
+
+/** The one router of the process. */
+export const routerProvider = atom(() => new Yonlendirici(tarayiciTarihcesi()));
+
+export function kapiGirdisi(store: Store): KapiGirdisi {
+  const auth = store.get(authState);
+  const ben = store.get(benProvider);
+  const uid = auth.deger?.uid ?? null;
+  // While the profile reloads, only this user's own last profile may decide; one from before the
+  // sign-in (none) or of another user says nothing about this one.
+  const kendi = !ben.yukleniyor || (ben.degerVar && ben.deger?.uid === uid);
+  return {
+    auth: { yukleniyor: auth.yukleniyor, degerVar: auth.degerVar, deger: auth.deger ?? null },
+    ben: kendi ? ben : { yukleniyor: true, degerVar: false, deger: undefined },
+    acilisBitti: acilisBitti.value,
+  };
+}
+
+/** Feeds the gate from the store and refreshes it on every change of its three inputs. */
+export function yonlendiriciyiBagla(router: Yonlendirici, store: Store): () => void {
+  router.bagla(() => kapiGirdisi(store));
+  const yenile = (): void => router.yenile();
+  const bitir = [store.sub(authState, yenile), store.sub(benProvider, yenile), acilisBitti.addListener(yenile)];
+  return () => {
+    for (const b of bitir) b();
+  };
+}

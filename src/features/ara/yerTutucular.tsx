@@ -1,0 +1,12 @@
+// Pages of this area that are still to be built: each shows its title and its route's arguments.
+import type { ReactNode } from 'react';
+
+import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
+
+export interface SearchPageProps {
+  readonly q: string | null;
+}
+
+export function SearchPage(props: SearchPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Ara" argumanlar={{ ...props }} />;
+}

@@ -1,0 +1,133 @@
+// Pages of this area that are still to be built: each shows its title and its route's arguments.
+import type { ReactNode } from 'react';
+
+import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
+
+export function AraclarMerkeziPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Araçlar" />;
+}
+
+export interface SimulasyonPageProps {
+  readonly sekme: number;
+}
+
+export function SimulasyonPage(props: SimulasyonPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Tercih Simülasyonu" argumanlar={{ ...props }} />;
+}
+
+export interface TercihRobotuPageProps {
+  readonly sekme: number;
+}
+
+export function TercihRobotuPage(props: TercihRobotuPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Akıllı Tercih Robotu" argumanlar={{ ...props }} />;
+}
+
+export interface TercihListemPageProps {
+  readonly sirala: boolean;
+}
+
+export function TercihListemPage(props: TercihListemPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Tercih Listem" argumanlar={{ ...props }} />;
+}
+
+export function TercihKarsilastirPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Tercih karşılaştırma" />;
+}
+
+export function PuanKarsilastirPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Puan karşılaştırma" />;
+}
+
+export interface SiralamaPageProps {
+  readonly tur: string;
+}
+
+export function SiralamaPage(props: SiralamaPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Puan Sıralamam" argumanlar={{ ...props }} />;
+}
+
+export function PuanDogrulaPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Puanımı Doğrula" />;
+}
+
+export interface UygunlukKontrolPageProps {
+  readonly tur: string;
+}
+
+export function UygunlukKontrolPage(props: UygunlukKontrolPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="İlan Şartları Kontrolü" argumanlar={{ ...props }} />;
+}
+
+export interface NitelikKoduPageProps {
+  readonly q: string | null;
+}
+
+export function NitelikKoduPage(props: NitelikKoduPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Nitelik Kodu Rehberi" argumanlar={{ ...props }} />;
+}
+
+export function SertifikaRehberiPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Sertifika Rehberi" />;
+}
+
+export interface MeslekRehberiPageProps {
+  readonly ara: string | null;
+  readonly filtre: string | null;
+}
+
+export function MeslekRehberiPage(props: MeslekRehberiPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Meslek Rehberi" argumanlar={{ ...props }} />;
+}
+
+export interface MeslekDetayPageProps {
+  readonly id: string;
+}
+
+export function MeslekDetayPage(props: MeslekDetayPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Meslek" argumanlar={{ ...props }} />;
+}
+
+export function BasvuruTakvimiPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Başvuru Takvimi" />;
+}
+
+export function HatirlaticiPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Hatırlatıcı" />;
+}
+
+export function BasvurularimPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Başvurularım" />;
+}
+
+export interface BasvuruKontrolPageProps {
+  readonly ilan: string | null;
+}
+
+export function BasvuruKontrolPage(props: BasvuruKontrolPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Başvuru kontrolü" argumanlar={{ ...props }} />;
+}
+
+export function SinavSartlariPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Mülakat ve Uygulama Sınavları" />;
+}
+
+export interface KurumSehirKarsilastirPageProps {
+  readonly tur: string;
+}
+
+export function KurumSehirKarsilastirPage(props: KurumSehirKarsilastirPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Karşılaştır" argumanlar={{ ...props }} />;
+}
+
+export interface KucukAracPageProps {
+  readonly id: string;
+}
+
+export function KucukAracPage(props: KucukAracPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Araç" argumanlar={{ ...props }} />;
+}
+
+export function YardimPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Yardım ve Destek" />;
+}

@@ -1,0 +1,56 @@
+// Pages of this area that are still to be built: each shows its title and its route's arguments.
+import type { ReactNode } from 'react';
+
+import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
+
+export function SettingsPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Ayarlar ve Gizlilik" />;
+}
+
+export function MesajAyarlariPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Mesaj ayarları" />;
+}
+
+export function BildirimAyarlariPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Bildirim ayarları" />;
+}
+
+export function GuvenlikPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Güvenlik" />;
+}
+
+export function HesapSilPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Hesabı sil" />;
+}
+
+export function EngellenenlerPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Engellenenler" />;
+}
+
+export function SessizPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Sessize alınanlar" />;
+}
+
+export function KelimelerPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Gizlenen kelimeler" />;
+}
+
+export function KaydedilenlerPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Kaydedilenler" />;
+}
+
+export function ProfilPaylasPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Profili paylaş" />;
+}
+
+export function DocumentsPage(): ReactNode {
+  return <YerTutucuSayfa baslik="Belge Çantam" />;
+}
+
+export interface YasalPageProps {
+  readonly tur: string;
+}
+
+export function YasalPage(props: YasalPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Yasal metin" argumanlar={{ ...props }} />;
+}

@@ -1,0 +1,116 @@
+// The remaining shared live data: the candidate's lists, the simulation chain, the ranking, and the
+// unread counts.
+
+import { atom } from 'jotai';
+import { loadable } from 'jotai/utils';
+
+import type { Basvuru } from '@/data/models/basvuru';
+import type { PuanDogrulama } from '@/data/models/puanDogrulama';
+import { SiralamaSonucu } from '@/data/models/siralamaSonucu';
+import { SohbetTuru, type Sohbet } from '@/data/models/sohbet';
+import type { Kilavuz } from '@/data/repo/kilavuz';
+import { httpsCallable } from '@/platform/backend/functions';
+
+import { akisSaglayici, sabit } from './akisSaglayici';
+import { _fn, benProvider, uidProvider, userRepo } from './arkaUc';
+import { simulasyonRepo } from './depolar';
+import { kullaniciAkisi } from './kullaniciAkisi';
+
+export const tercihListem = kullaniciAkisi<string[]>([], (uid, get) => get(userRepo).tercihleriIzle(uid));
+export const basvurularim = kullaniciAkisi<Basvuru[]>([], (uid, get) => get(userRepo).basvurularIzle(uid));
+export const puanDogrulamaProvider = kullaniciAkisi<PuanDogrulama | null>(null, (uid, get) =>
+  get(userRepo).puanDogrulamaIzle(uid),
+);
+
+// ---- The simulation chain: everything follows the active guide ----
+
+export const kilavuzProvider = kullaniciAkisi<Kilavuz | null>(null, (_uid, get) => get(simulasyonRepo).kilavuz());
+
+/** The active guide's id, or null; a stable value, so the chain restarts only when the guide changes. */
+const kilavuzId = atom((get) => get(kilavuzProvider).deger?.id ?? null);
+
+export const simListem = akisSaglayici(
+  (get) => {
+    const uid = get(uidProvider);
+    const id = get(kilavuzId);
+    return uid && id ? get(simulasyonRepo).listem(uid, id) : sabit<string[]>([]);
+  },
+  { kalici: true },
+);
+
+export const simOzet = akisSaglayici(
+  (get) => {
+    const id = get(kilavuzId);
+    return id ? get(simulasyonRepo).ozet(id) : sabit(null);
+  },
+  { kalici: true },
+);
+
+export const simDetay = akisSaglayici(
+  (get) => {
+    const id = get(kilavuzId);
+    return id ? get(simulasyonRepo).detay(id) : sabit(null);
+  },
+  { kalici: true },
+);
+
+export const simSonucum = akisSaglayici(
+  (get) => {
+    const uid = get(uidProvider);
+    const id = get(kilavuzId);
+    return uid && id ? get(simulasyonRepo).sonucum(uid, id) : sabit(null);
+  },
+  { kalici: true },
+);
+
+// ---- The score ranking ----
+
+export const PUANSIZ = new SiralamaSonucu({ puanYok: true, puanTuru: '', dogrulandi: false });
+
+const BEKLIYOR = 'bekliyor';
+
+/** The four profile fields the ranking depends on, as one comparable value. */
+const siralamaAlanlari = atom((get) => {
+  const ben = get(benProvider);
+  if (!ben.degerVar) return BEKLIYOR;
+  const p = ben.deger;
+  if (!p) return 'belgesiz';
+  return JSON.stringify([p.kpssPuan, p.kpssYil, p.bolum, p.duzey?.name ?? null]);
+});
+
+const siralamaIstegi = atom(async (get): Promise<SiralamaSonucu> => {
+  const uid = get(uidProvider);
+  if (!uid) return PUANSIZ;
+  const alanlar = get(siralamaAlanlari);
+  // Wait for the profile: this value is dropped when the profile arrives and the fields change.
+  if (alanlar === BEKLIYOR) return new Promise<SiralamaSonucu>(() => {});
+  const p = get(benProvider).deger;
+  if (p && (p.kpssPuan === null || p.duzey === null)) return PUANSIZ;
+  const { data } = await httpsCallable(get(_fn), 'siralamam')();
+  return SiralamaSonucu.fromMap({ ...data });
+});
+
+/** Released with the ranking page; asked again when the page opens again. */
+export const siralamaProvider = loadable(siralamaIstegi);
+
+/** Announcement cards closed in this run; nothing is stored. */
+export const kapatilanDuyurular = atom<ReadonlySet<string>>(new Set<string>());
+
+// ---- Unread counts ----
+
+/** One chat's unread figure: the stored count of a direct chat, at most 1 for a group. */
+export function okunmamisSayisi(
+  sohbet: Sohbet,
+  uid: string | null,
+  grupOkumalari: ReadonlyMap<string, Date> | Readonly<Record<string, Date>>,
+): number {
+  if (!uid) return 0;
+  if (sohbet.tur === SohbetTuru.birebir) return sohbet.okunmamis[uid] ?? 0;
+  if (!sohbet.sonMesajTarih || sohbet.sonMesaj === '') return 0;
+  if (sohbet.sonGonderen === uid) return 0;
+  const okundu = grupOkumalari instanceof Map ? grupOkumalari.get(sohbet.id) : (grupOkumalari as Record<string, Date>)[sohbet.id];
+  if (okundu && sohbet.sonMesajTarih.getTime() <= okundu.getTime()) return 0;
+  return 1;
+}
+
+

@@ -1,0 +1,37 @@
+// The second layer: the other repositories and the signed-in user's social state.
+
+import { atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
+
+import type { UserProfile } from '@/data/models/userProfile';
+import { Gizlilik } from '@/data/repo/gizlilik';
+import { SimulasyonRepo } from '@/data/repo/simulasyonRepo';
+
+import { akisSaglayici } from './akisSaglayici';
+import { _db, _fn, uidProvider, userRepo } from './arkaUc';
+import { kullaniciAkisi } from './kullaniciAkisi';
+
+export const simulasyonRepo = atom((get) => new SimulasyonRepo(get(_db), get(_fn)));
+
+/** The ids of the users the signed-in user follows. */
+export const takipEdilenler = kullaniciAkisi<Set<string>>(new Set(), (uid, get) => get(userRepo).takipEdilenler(uid));
+
+/** Blocked and muted users and hidden words of the signed-in user. */
+export const gizlilikProvider = kullaniciAkisi<Gizlilik>(Gizlilik.bos, (uid, get) => get(userRepo).gizlilikIzle(uid));
+
+/**
+ * Another user's profile as the signed-in user may see it. It starts again when the signed-in user,
+ * the followed set or the privacy state changes, so visibility and follow state are re-read.
+ */
+export const kullaniciProvider = atomFamily((uid: string) =>
+  akisSaglayici<UserProfile | null>(
+    (get) => {
+      // Only their values matter here, not their loading states.
+      get(uidProvider);
+      void get(takipEdilenler).deger;
+      void get(gizlilikProvider).deger;
+      return get(userRepo).izle(uid);
+    },
+    { kalici: true },
+  ),
+);

@@ -1,0 +1,22 @@
+// The postings layer: the open postings, the İŞKUR postings, the saved ones and their summary.
+
+import { atom } from 'jotai';
+
+import type { Ilan } from '@/data/models/ilan';
+
+import type { Canli } from './akisSaglayici';
+import { benProvider, ilanRepo } from './arkaUc';
+import { ilanOzetiHesapla, type IlanOzeti } from './ilanOzeti';
+import { kullaniciAkisi } from './kullaniciAkisi';
+
+export const ilanlarProvider = kullaniciAkisi<Ilan[]>([], (_uid, get) => get(ilanRepo).aktifler());
+export const iskurIlanlariProvider = kullaniciAkisi<Ilan[]>([], (_uid, get) => get(ilanRepo).iskurAktifler());
+export const kayitliIlanlar = kullaniciAkisi<Set<string>>(new Set(), (uid, get) => get(ilanRepo).kayitlilar(uid));
+
+/** Loading or failed while the postings are; otherwise the summary for the profile held now. */
+export const ilanOzeti = atom<Canli<IlanOzeti>>((get) => {
+  const ilanlar = get(ilanlarProvider);
+  if (!ilanlar.degerVar) return { ...ilanlar, deger: undefined };
+  const ben = get(benProvider).deger ?? null;
+  return { ...ilanlar, deger: ilanOzetiHesapla(ilanlar.deger ?? [], ben) };
+});
