@@ -15,7 +15,7 @@ export function capacitorDatePicker(): DatePickerPort {
         mode: 'date' as const,
         format: BICIM,
         timezone: bolge,
-        locale: 'tr_TR',
+        locale: 'tr',
         title: baslik,
         doneText: 'Tamam',
         cancelText: 'Vazgeç',

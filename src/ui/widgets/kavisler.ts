@@ -10,16 +10,15 @@ export type Komut =
   | readonly ['Z'];
 export type Yol = readonly Komut[];
 
+/** The swept profile both the header and the curtain share: from (0, y) up to (w, y − b). */
+function egim(w: number, y: number, b: number): Komut {
+  return ['C', 0.3 * w, y - 0.15 * b, 0.62 * w, y - 1.35 * b, w, y - b];
+}
+
 /** The sign-in header's bottom edge: sweeps up from its bottom-left corner to c above the bottom-right. */
 export function kavisliAltKenar(w: number, h: number, depth: number): Yol {
   const c = Math.min(depth, 0.4 * h);
-  return [
-    ['M', 0, 0],
-    ['L', 0, h],
-    ['C', 0.3 * w, h - 0.15 * c, 0.62 * w, h - 1.35 * c, w, h - c],
-    ['L', w, 0],
-    ['Z'],
-  ];
+  return [['M', 0, 0], ['L', 0, h], egim(w, h, c), ['L', w, 0], ['Z']];
 }
 
 /** The reveal of the sign-in page: what lies below an arched edge that rises and flattens with p. */
@@ -40,13 +39,7 @@ export function kavisliAcilis(w: number, h: number, p: number): Yol {
 export function kavisliKapanis(w: number, h: number, p: number, y0: number): Yol {
   const y = y0 + (h + 160 - y0) * p;
   const b = 64 * (1 - p) + 30;
-  return [
-    ['M', 0, 0],
-    ['L', 0, y],
-    ['C', 0.3 * w, y - 0.15 * b, 0.62 * w, y - 1.35 * b, w, y - b],
-    ['L', w, 0],
-    ['Z'],
-  ];
+  return [['M', 0, 0], ['L', 0, y], egim(w, y, b), ['L', w, 0], ['Z']];
 }
 
 const yuvarla = (n: number): string => String(Math.round(n * 100) / 100);
