@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { doc, GoogleAuthProvider, isBackendError, onSnapshot, setDoc, type Backend, type User } from '@/platform/backend';
 
 import { startLocalBackend } from './server';
-import { openRawSocket, startTestBackend, type RawReply, type TestBackend, type TestUser } from './testing';
+import { errorCode, openRawSocket, startTestBackend, waitUntil, type RawReply, type TestBackend, type TestUser } from './testing';
 
 let t: TestBackend;
 
@@ -14,23 +14,6 @@ beforeAll(async () => {
   t = await startTestBackend();
 });
 afterAll(() => t.close());
-
-async function hataKodu(p: Promise<unknown>): Promise<string> {
-  try {
-    await p;
-  } catch (e) {
-    return isBackendError(e) ? `${e.service}/${e.code}` : `other: ${String(e)}`;
-  }
-  return 'ok';
-}
-
-const until = async (cond: () => boolean, ms = 4000): Promise<void> => {
-  const bitis = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > bitis) throw new Error('zaman aşımı');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
 
 const kodlar = (yanitlar: readonly RawReply[]): Record<string, number> => {
   const say: Record<string, number> = {};
@@ -58,7 +41,7 @@ describe('sign-in limit', () => {
     const c = t.client();
     const sure = async (email: string): Promise<number> => {
       const basla = performance.now();
-      expect(await hataKodu(c.auth.signInWithEmailAndPassword(email, 'yanlis-sifre'))).toBe('auth/invalid-credential');
+      expect(await errorCode(c.auth.signInWithEmailAndPassword(email, 'yanlis-sifre'))).toBe('auth/invalid-credential');
       return performance.now() - basla;
     };
     const bilinen: number[] = [];
@@ -147,7 +130,7 @@ describe('ending the other sessions', () => {
       () => anlik++,
       (e) => dinleyiciHatasi.push(isBackendError(e) ? e.code : String(e)),
     );
-    await until(() => anlik > 0);
+    await waitUntil(() => anlik > 0);
 
     await islem(u);
 
@@ -156,10 +139,10 @@ describe('ending the other sessions', () => {
     const yenile = await openRawSocket(t.url);
     expect((await yenile.request('auth.refresh', { refreshToken: oturum.refreshToken })).ok).toBe(false);
     yenile.close();
-    await until(() => dinleyiciHatasi.length > 0 && diger.auth.currentUser === null);
+    await waitUntil(() => dinleyiciHatasi.length > 0 && diger.auth.currentUser === null);
     expect(dinleyiciHatasi).toEqual(['unauthenticated']);
-    expect(await hataKodu(setDoc(doc(diger.db, 'users', u.uid), { bio: 'x' }, { merge: true }))).toBe('firestore/unauthenticated');
-    expect(await hataKodu(setDoc(doc(u.backend.db, 'users', u.uid), { bio: 'kendim' }, { merge: true }))).toBe(
+    expect(await errorCode(setDoc(doc(diger.db, 'users', u.uid), { bio: 'x' }, { merge: true }))).toBe('firestore/unauthenticated');
+    expect(await errorCode(setDoc(doc(u.backend.db, 'users', u.uid), { bio: 'kendim' }, { merge: true }))).toBe(
       kendisiKalir ? 'ok' : 'firestore/unauthenticated',
     );
   });
@@ -188,7 +171,7 @@ describe('the Google/Apple stand-in', () => {
     await googleIle(secen('iki-saglayici@test.velom'));
     const c = secen('iki-saglayici@test.velom');
     const a = await c.auth.appleSignIn({ scopes: ['email'], hashedNonce: 'x', serviceId: '', redirectUrl: '' });
-    expect(await hataKodu(c.auth.signInWithCredential({ providerId: 'apple.com', idToken: a?.identityToken ?? '', rawNonce: '' }))).toBe(
+    expect(await errorCode(c.auth.signInWithCredential({ providerId: 'apple.com', idToken: a?.identityToken ?? '', rawNonce: '' }))).toBe(
       'auth/account-exists-with-different-credential',
     );
   });
@@ -202,7 +185,7 @@ describe('the Google/Apple stand-in', () => {
     const u = await t.user();
     const c = t.client({ chooser: () => Promise.resolve({ email: u.email }) });
     await c.auth.signInWithEmailAndPassword(u.email, u.password);
-    expect(await hataKodu(c.auth.reauthenticateWithApple(c.auth.currentUser as User))).toBe('auth/account-exists-with-different-credential');
+    expect(await errorCode(c.auth.reauthenticateWithApple(c.auth.currentUser as User))).toBe('auth/account-exists-with-different-credential');
   });
 });
 

@@ -12,6 +12,7 @@ import type { DocumentData } from '@/platform/backend/types';
 
 import { matchPath } from './access';
 import type { DecodedWrite } from './applyWrite';
+import { LiveResult } from './liveResult';
 import type { TriggerContext } from './registry';
 import type { Change, CommitResult, DocumentStore, Preconditions, StoredDoc } from './store';
 import type { TriggerRun, TriggerRuns } from './triggerRuns';
@@ -36,12 +37,17 @@ export interface Subscription {
 
 interface State {
   readonly sub: Subscription;
-  /** Query results: path to the version last sent. */
-  readonly seen: Map<string, number>;
+  /** A query's result as last sent. */
+  live?: LiveResult;
   docVersion: number;
 }
 
 const EN_DERIN_TETIK = 8;
+
+function kaynaktan(q: EngineQuery, path: string): boolean {
+  const ust = parentOf(path);
+  return q.source.kind === 'collection' ? ust === q.source.path : lastSegment(ust) === q.source.path;
+}
 
 export class DocumentHub {
   private readonly subs = new Set<State>();
@@ -56,7 +62,7 @@ export class DocumentHub {
   ) {}
 
   subscribe(sub: Subscription): () => void {
-    const state: State = { sub, seen: new Map(), docVersion: -1 };
+    const state: State = { sub, docVersion: -1 };
     this.subs.add(state);
     this.ilk(state);
     return () => {
@@ -72,8 +78,9 @@ export class DocumentHub {
       state.sub.send([{ path: t.doc, data: d ? encodeMap(d.data) : null }], [], true);
       return;
     }
-    const sonuc = this.query(t.query, state.sub.keep?.bind(state.sub));
-    for (const d of sonuc) state.seen.set(d.path, d.version);
+    const keep = state.sub.keep?.bind(state.sub);
+    state.live = new LiveResult(t.query, () => this.query(t.query, keep), (p) => this.store.get(p), keep);
+    const sonuc = state.live.reset();
     state.sub.send(sonuc.map((d) => ({ path: d.path, data: encodeMap(d.data) })), [], true);
   }
 
@@ -102,10 +109,7 @@ export class DocumentHub {
   private ilgili(state: State, changes: readonly Change[]): boolean {
     const t = state.sub.target;
     if ('doc' in t) return changes.some((c) => c.path === t.doc);
-    const kaynak = t.query.source;
-    return changes.some((c) =>
-      kaynak.kind === 'collection' ? parentOf(c.path) === kaynak.path : lastSegment(parentOf(c.path)) === kaynak.path,
-    );
+    return changes.some((c) => kaynaktan(t.query, c.path));
   }
 
   /** Re-checks a subscription whose caller's rights may have changed; false when it had to end. */
@@ -152,10 +156,11 @@ export class DocumentHub {
           state.docVersion = d?.version ?? 0;
           continue;
         }
-        const sonuc = this.query(t.query, state.sub.keep?.bind(state.sub));
-        const yeni = new Map(sonuc.map((d) => [d.path, d]));
-        const removed = [...state.seen.keys()].filter((p) => !yeni.has(p));
-        const degisen = sonuc.filter((d) => state.seen.get(d.path) !== d.version);
+        const live = state.live as LiveResult;
+        // After a re-check the caller may see other documents: that takes the query run whole.
+        const { docs: degisen, removed } = haklar
+          ? live.resync()
+          : live.apply(changes.filter((c) => kaynaktan(t.query, c.path)).map((c) => c.path));
         if (removed.length === 0 && degisen.length === 0) continue;
         if (yazan) {
           const bekleyen = degisen.filter((d) => stByPath.has(d.path));
@@ -174,8 +179,6 @@ export class DocumentHub {
         } else {
           state.sub.send(degisen.map((d) => ({ path: d.path, data: encodeMap(d.data) })), removed, false);
         }
-        for (const p of removed) state.seen.delete(p);
-        for (const d of degisen) state.seen.set(d.path, d.version);
       } catch (e) {
         this.subs.delete(state);
         state.sub.fail(e instanceof BackendError ? e : new BackendError('firestore', 'internal', 'Dinleyici hatası.'));

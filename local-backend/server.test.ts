@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getDownloadURL, ref, uploadBytesResumable } from '@/platform/backend';
 
 import { startLocalBackend } from './server';
-import { openRawSocket, startTestBackend, type TestBackend, type TestUser } from './testing';
+import { openRawSocket, startTestBackend, waitUntil, type TestBackend, type TestUser } from './testing';
 
 let t: TestBackend;
 let a: TestUser;
@@ -19,14 +19,6 @@ beforeAll(async () => {
   a = await t.user();
 });
 afterAll(() => t.close());
-
-const until = async (cond: () => boolean, ms = 3000): Promise<void> => {
-  const bitis = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > bitis) throw new Error('zaman aşımı');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
 
 const baglanir = async (url: string, origin?: string): Promise<boolean> => {
   try {
@@ -113,7 +105,7 @@ describe('unfinished uploads', () => {
     const { ws, upload } = await yuklemeBaslat();
     expect(bekleyenler().map((b) => b.boyut)).toEqual([300_000]);
     await bitir(ws, upload);
-    await until(() => bekleyenler().length === 0);
+    await waitUntil(() => bekleyenler().length === 0);
     ws.close();
   });
 
@@ -140,6 +132,6 @@ describe('unfinished uploads', () => {
     }
     ws.close();
     expect(kodlar).toEqual([...Array<string>(8).fill('ok'), 'retry-limit-exceeded']);
-    await until(() => bekleyenler().length === 0);
+    await waitUntil(() => bekleyenler().length === 0);
   });
 });

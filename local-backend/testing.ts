@@ -4,6 +4,7 @@
 import WebSocket from 'ws';
 
 import type { Backend } from '@/platform/backend/backend';
+import { isBackendError } from '@/platform/backend/errors';
 import { createLocalBackend, memoryPersistence, type ProviderChooser, type WebSocketConstructor } from '@/platform/backend/local';
 
 import type { AdminDb } from './adminDb';
@@ -127,4 +128,23 @@ export async function openRawSocket(url: string, headers: Record<string, string>
       }),
     close: () => ws.close(),
   };
+}
+
+/** "service/code" of the backend error a promise fails with, "ok" when it succeeds. */
+export async function errorCode(p: Promise<unknown>): Promise<string> {
+  try {
+    await p;
+  } catch (e) {
+    return isBackendError(e) ? `${e.service}/${e.code}` : `other: ${String(e)}`;
+  }
+  return 'ok';
+}
+
+/** Waits until `cond` holds, failing after `ms`. */
+export async function waitUntil(cond: () => boolean, ms = 3000): Promise<void> {
+  const bitis = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > bitis) throw new Error('zaman aşımı');
+    await new Promise((r) => setTimeout(r, 10));
+  }
 }

@@ -8,14 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { loadRegistry, type Registry } from './registry';
 import { startLocalBackend, type LocalBackend } from './server';
-
-const until = async (cond: () => boolean, ms = 3000): Promise<void> => {
-  const bitis = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > bitis) throw new Error('zaman aşımı');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-};
+import { waitUntil } from './testing';
 
 // What a crash leaves behind, without a crash: a run that never finishes is one the process died in.
 let yarimKalsin = true;
@@ -56,13 +49,13 @@ describe('trigger runs after a crash', () => {
     const ilk = await ac();
     ilk.context.adminDb.set('kaynak/yarim', { n: 1, yarim: true });
     ilk.context.adminDb.set('kaynak/biten', { n: 2 });
-    await until(() => ilk.context.store.get('turev/biten') !== undefined);
+    await waitUntil(() => ilk.context.store.get('turev/biten') !== undefined);
     await ilk.close();
     expect(calisma.get('yarim')).toBeUndefined();
 
     yarimKalsin = false;
     const ikinci = await ac();
-    await until(() => ikinci.context.store.get('turev/yarim') !== undefined);
+    await waitUntil(() => ikinci.context.store.get('turev/yarim') !== undefined);
     expect(ikinci.context.store.get('turev/yarim')?.data).toEqual({ n: 1 });
     await new Promise((r) => setTimeout(r, 50));
     expect(Object.fromEntries(calisma)).toEqual({ yarim: 1, biten: 1 });

@@ -122,8 +122,18 @@ export function Navigator(): ReactNode {
   const router = useAtomValue(routerProvider);
   const store = useStore();
   useLayoutEffect(() => yonlendiriciyiBagla(router, store), [router, store]);
-  // The bottom of the back dispatcher: sheets and menus registered later take the press first.
-  useEffect(() => back.register(() => router.pop()), [router]);
+  // The bottom of the back dispatcher: sheets and menus registered later take the press first. A back
+  // step closes the keyboard as it starts.
+  useEffect(
+    () =>
+      back.register(() => {
+        const aktif = document.activeElement;
+        const oldu = router.pop();
+        if (oldu && aktif instanceof HTMLElement) aktif.blur();
+        return oldu;
+      }),
+    [router],
+  );
 
   const d = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   const yigin = d.nav.yigin;

@@ -13,7 +13,7 @@ import { httpsCallable } from '@/platform/backend/functions';
 
 import { akisSaglayici, sabit } from './akisSaglayici';
 import { _fn, benProvider, uidProvider, userRepo } from './arkaUc';
-import { simulasyonRepo } from './depolar';
+import { gizlilikProvider, simulasyonRepo, sohbetRepo } from './depolar';
 import { kullaniciAkisi } from './kullaniciAkisi';
 
 export const tercihListem = kullaniciAkisi<string[]>([], (uid, get) => get(userRepo).tercihleriIzle(uid));
@@ -96,6 +96,12 @@ export const siralamaProvider = loadable(siralamaIstegi);
 /** Announcement cards closed in this run; nothing is stored. */
 export const kapatilanDuyurular = atom<ReadonlySet<string>>(new Set<string>());
 
+// ---- Chats ----
+
+export const sohbetlerim = kullaniciAkisi<Sohbet[]>([], (uid, get) => get(sohbetRepo).benimkiler(uid));
+export const gruplarProvider = kullaniciAkisi<Sohbet[]>([], (uid, get) => get(sohbetRepo).gruplar(uid));
+export const grupOkumalari = kullaniciAkisi<Map<string, Date>>(new Map(), (uid, get) => get(sohbetRepo).grupOkumalari(uid));
+
 // ---- Unread counts ----
 
 /** One chat's unread figure: the stored count of a direct chat, at most 1 for a group. */
@@ -114,3 +120,21 @@ export function okunmamisSayisi(
 }
 
 
+
+/**
+ * Unread chats for the shell's badge: requests received from others and direct chats with blocked
+ * users do not count; a group counts at most one.
+ */
+export const okunmamisSohbet = atom((get) => {
+  const uid = get(uidProvider);
+  const sohbetler = get(sohbetlerim).deger ?? [];
+  const okumalar = get(grupOkumalari).deger ?? new Map<string, Date>();
+  const engelli = get(gizlilikProvider).deger?.engellenenler ?? new Set<string>();
+  let toplam = 0;
+  for (const s of sohbetler) {
+    if (s.istek && s.istekGonderen !== uid) continue;
+    if (s.tur === SohbetTuru.birebir && engelli.has(s.digerUye(uid ?? ''))) continue;
+    toplam += okunmamisSayisi(s, uid, okumalar);
+  }
+  return toplam;
+});

@@ -5,13 +5,17 @@ import { atomFamily } from 'jotai-family';
 
 import type { UserProfile } from '@/data/models/userProfile';
 import { Gizlilik } from '@/data/repo/gizlilik';
+import { OzelGrupRepo } from '@/data/repo/ozelGrupRepo';
 import { SimulasyonRepo } from '@/data/repo/simulasyonRepo';
+import { SohbetRepo } from '@/data/repo/sohbetRepo';
 
 import { akisSaglayici } from './akisSaglayici';
-import { _db, _fn, uidProvider, userRepo } from './arkaUc';
+import { _db, _fn, _storage, uidProvider, userRepo } from './arkaUc';
 import { kullaniciAkisi } from './kullaniciAkisi';
 
 export const simulasyonRepo = atom((get) => new SimulasyonRepo(get(_db), get(_fn)));
+export const sohbetRepo = atom((get) => new SohbetRepo(get(_db), get(_storage)));
+export const ozelGrupRepo = atom((get) => new OzelGrupRepo(get(_fn)));
 
 /** The ids of the users the signed-in user follows. */
 export const takipEdilenler = kullaniciAkisi<Set<string>>(new Set(), (uid, get) => get(userRepo).takipEdilenler(uid));

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Gizlilik } from '@/data/repo/gizlilik';
 import type { Backend } from '@/platform/backend/backend';
 import type { User } from '@/platform/backend/auth';
+import { Timestamp } from '@/platform/backend/types';
 
 import { startTestBackend, type TestBackend } from '../../../local-backend/testing';
 
@@ -11,6 +12,7 @@ import type { Canli } from './akisSaglayici';
 import { authState, backendAtom, benProvider, uidProvider, yoneticiAdresiMi } from './arkaUc';
 import { basvurularim, kilavuzProvider, puanDogrulamaProvider, simDetay, simListem, simOzet, simSonucum, tercihListem } from './canliVeri';
 import { gizlilikProvider, takipEdilenler } from './depolar';
+import { okunmamisSohbet, sohbetlerim } from './canliVeri';
 import { ilanlarProvider, ilanOzeti, iskurIlanlariProvider, kayitliIlanlar } from './ilanlar';
 
 /** Any touch of a database, storage or functions handle fails the test. */
@@ -101,6 +103,26 @@ describe('the sign-in layer against the local backend', () => {
     expect((await sonDeger(store, benProvider, (c) => c.deger === null)).deger).toBeNull();
     expect(store.get(uidProvider)).toBeNull();
     expect(store.get(tercihListem).deger).toEqual([]);
+  });
+
+  it('counts unread chats without received requests or blocked users, a group at most once', async () => {
+    const ben = await t.user();
+    const zaman = Timestamp.fromDate(new Date());
+    const birebir = (id: string, o: string, okunmamis: number, ek: Record<string, unknown> = {}): void =>
+      t.admin.set(`sohbetler/${id}`, { tur: 'birebir', uyeler: [ben.uid, o], okunmamis: { [ben.uid]: okunmamis }, sonMesaj: 'x', sonMesajTarih: zaman, ...ek });
+    birebir('d1', 'o1', 3);
+    birebir('d2', 'o2', 5);
+    birebir('d3', 'o3', 2, { istek: true, istekGonderen: 'o3' });
+    birebir('d4', 'o4', 4, { istek: true, istekGonderen: ben.uid });
+    t.admin.set(`users/${ben.uid}/engellenenler/o2`, { tarih: zaman });
+    t.admin.set('sohbetler/g1', { tur: 'grup', baslik: 'Grup', uyeSayisi: 2, sonMesaj: 'selam', sonMesajTarih: zaman, sonGonderen: 'o1' });
+    t.admin.set(`sohbetler/g1/uyelik/${ben.uid}`, { uid: ben.uid });
+    const store = createStore();
+    store.set(backendAtom, ben.backend);
+    store.sub(okunmamisSohbet, () => {});
+    await sonDeger(store, sohbetlerim, (c) => (c.deger?.length ?? 0) === 5);
+    await sonDeger(store, gizlilikProvider, (c) => (c.deger?.engellenenler.size ?? 0) === 1);
+    expect(store.get(okunmamisSohbet)).toBe(3 + 4 + 1);
   });
 });
 

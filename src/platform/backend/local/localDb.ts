@@ -110,6 +110,18 @@ function sameData(a: Entry, b: Entry): boolean {
   return JSON.stringify(encodeMap(a.view)) === JSON.stringify(encodeMap(b.view));
 }
 
+/** Where an entry stands (or would stand) in a list kept in the query's order. */
+function konumu(liste: readonly Entry[], e: Entry, karsilastir: (a: EngineDoc, b: EngineDoc) => number): number {
+  let alt = 0;
+  let ust = liste.length;
+  while (alt < ust) {
+    const orta = (alt + ust) >>> 1;
+    if (karsilastir(liste[orta] as Entry, e) < 0) alt = orta + 1;
+    else ust = orta;
+  }
+  return alt;
+}
+
 interface Listener {
   readonly target: { doc: string } | { query: WireQuery };
   onSnap(p: Extract<Push, { push: 'snap' }>): void;
@@ -215,53 +227,80 @@ export class LocalDb implements Db {
   listenQuery(query: Query, options: SnapshotListenOptions, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe {
     const wq = encodeQuery(query);
     const karsilastir = comparatorOf(query.spec);
+    // The result in the query's order. A push names only what changed, so the rest keeps its entry,
+    // its place and its snapshot, and a change costs what it touches.
     let sirali: Entry[] = [];
+    let yollar = new Map<string, Entry>();
+    const snaps = new WeakMap<Entry, QueryDocumentSnapshot>();
+    const snap = (e: Entry) => {
+      let s = snaps.get(e);
+      if (!s) {
+        s = docSnapshot(this, e.path, e.view, { hasPendingWrites: e.pending, fromCache: false }) as QueryDocumentSnapshot;
+        snaps.set(e, s);
+      }
+      return s;
+    };
+    const yer = (liste: readonly Entry[], e: Entry) => konumu(liste, e, karsilastir);
     let ilkGeldi = false;
     return this.listen(
       { query: wq },
       {
         onSnap: (p) => {
           const eski = sirali;
-          const harita = new Map(eski.map((e) => [e.path, e]));
-          if (p.first) {
-            // A fresh result (also after a reconnection) replaces everything held.
-            const gelen = new Set(p.docs.map((d) => d.path));
-            for (const yol of [...harita.keys()]) if (!gelen.has(yol)) harita.delete(yol);
+          const eskiYollar = yollar;
+          const gelen = new Map<string, Entry | null>();
+          for (const yol of p.removed) gelen.set(yol, null);
+          for (const d of p.docs) gelen.set(d.path, entryOf(d));
+          // A fresh result (also after a reconnection) replaces everything held.
+          if (p.first) for (const yol of eskiYollar.keys()) if (!gelen.has(yol)) gelen.set(yol, null);
+          const yeni = eski.slice();
+          const yeniYollar = new Map(eskiYollar);
+          for (const yol of gelen.keys()) {
+            const onceki = eskiYollar.get(yol);
+            if (onceki) {
+              const i = yer(yeni, onceki);
+              yeni.splice(yeni[i] === onceki ? i : yeni.indexOf(onceki), 1);
+            }
+            yeniYollar.delete(yol);
           }
-          for (const yol of p.removed) harita.delete(yol);
-          for (const d of p.docs) {
-            const e = entryOf(d);
-            if (e) harita.set(d.path, e);
-            else harita.delete(d.path);
+          for (const [yol, gelenEntry] of gelen) {
+            if (!gelenEntry) continue;
+            const onceki = eskiYollar.get(yol);
+            const e = onceki && onceki.pending === gelenEntry.pending && sameData(onceki, gelenEntry) ? onceki : gelenEntry;
+            yeni.splice(yer(yeni, e), 0, e);
+            yeniYollar.set(yol, e);
           }
-          const yeni = [...harita.values()].sort((a, b) => karsilastir(a, b));
-          const eskiSira = new Map(eski.map((e, i) => [e.path, i]));
-          const yeniSira = new Map(yeni.map((e, i) => [e.path, i]));
-          const meta = { hasPendingWrites: yeni.some((e) => e.pending), fromCache: false };
-          const snap = (e: Entry) =>
-            docSnapshot(this, e.path, e.view, { hasPendingWrites: e.pending, fromCache: false }) as QueryDocumentSnapshot;
+          const silinen: DocumentChange[] = [];
           const veri: DocumentChange[] = [];
           const metaOnly: DocumentChange[] = [];
-          for (const e of eski) {
-            if (!yeniSira.has(e.path)) veri.push({ type: 'removed', doc: snap(e), oldIndex: eskiSira.get(e.path) as number, newIndex: -1 });
+          for (const yol of gelen.keys()) {
+            const onceki = eskiYollar.get(yol);
+            const simdiki = yeniYollar.get(yol);
+            if (onceki === simdiki) continue;
+            if (!simdiki) {
+              silinen.push({ type: 'removed', doc: snap(onceki as Entry), oldIndex: yer(eski, onceki as Entry), newIndex: -1 });
+            } else if (!onceki) {
+              veri.push({ type: 'added', doc: snap(simdiki), oldIndex: -1, newIndex: yer(yeni, simdiki) });
+            } else {
+              const degisim: DocumentChange = { type: 'modified', doc: snap(simdiki), oldIndex: yer(eski, onceki), newIndex: yer(yeni, simdiki) };
+              (sameData(onceki, simdiki) ? metaOnly : veri).push(degisim);
+            }
           }
-          yeni.forEach((e, i) => {
-            const onceki = eski[eskiSira.get(e.path) ?? -1];
-            if (!onceki) veri.push({ type: 'added', doc: snap(e), oldIndex: -1, newIndex: i });
-            else if (!sameData(onceki, e)) veri.push({ type: 'modified', doc: snap(e), oldIndex: eskiSira.get(e.path) as number, newIndex: i });
-            else if (onceki.pending !== e.pending) metaOnly.push({ type: 'modified', doc: snap(e), oldIndex: eskiSira.get(e.path) as number, newIndex: i });
-          });
+          silinen.sort((a, b) => a.oldIndex - b.oldIndex);
+          veri.sort((a, b) => a.newIndex - b.newIndex);
+          metaOnly.sort((a, b) => a.newIndex - b.newIndex);
+          veri.unshift(...silinen);
           const ilk = !ilkGeldi;
           ilkGeldi = true;
           sirali = yeni;
+          yollar = yeniYollar;
+          const meta = { hasPendingWrites: yeni.some((e) => e.pending), fromCache: false };
           const eskiMeta = eski.some((e) => e.pending);
           if (!ilk && veri.length === 0 && !(options.includeMetadataChanges && (metaOnly.length > 0 || eskiMeta !== meta.hasPendingWrites))) {
             return;
           }
           const docs = yeni.map(snap);
-          observer.next(
-            querySnapshot(query, docs, meta, (withMeta) => (withMeta ? [...veri, ...metaOnly] : veri)),
-          );
+          observer.next(querySnapshot(query, docs, meta, (withMeta) => (withMeta ? [...veri, ...metaOnly] : veri)));
         },
         onError: (e) => observer.error?.(e),
       },

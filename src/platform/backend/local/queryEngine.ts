@@ -179,10 +179,15 @@ function imlectenSonra(q: EngineQuery, doc: EngineDoc): boolean {
   return true;
 }
 
+/** Whether the document passes the query's filters and lies between its cursors (its limit aside). */
+export function withinQuery(q: EngineQuery, doc: EngineDoc): boolean {
+  return matches(q, doc) && imlectenSonra(q, doc);
+}
+
 /** Runs the query over candidate documents: filter, sort, cursors, limit. */
 export function runQuery(q: EngineQuery, docs: Iterable<EngineDoc>): EngineDoc[] {
   const secilen: EngineDoc[] = [];
-  for (const d of docs) if (matches(q, d) && imlectenSonra(q, d)) secilen.push(d);
+  for (const d of docs) if (withinQuery(q, d)) secilen.push(d);
   secilen.sort(comparatorOf(q));
   if (q.limit === undefined) return secilen;
   return q.limitToLast ? secilen.slice(Math.max(0, secilen.length - q.limit)) : secilen.slice(0, q.limit);

@@ -1,0 +1,227 @@
+// A live result kept up from the changed documents must equal the query run whole after every commit, and
+// the changes it reports must bring a listener's copy to that same result.
+
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+
+import {
+  collection,
+  doc,
+  documentId,
+  endAt,
+  endBefore,
+  getDocs,
+  limit,
+  limitToLast,
+  onSnapshot,
+  orderBy,
+  query,
+  startAfter,
+  startAt,
+  where,
+  writeBatch,
+  type Query,
+  type QueryConstraint,
+  type QuerySnapshot,
+} from '@/platform/backend';
+import { runQuery, type EngineCursor, type EngineQuery } from '@/platform/backend/local/queryEngine';
+import { Timestamp } from '@/platform/backend/timestamp';
+import { DOCUMENT_ID, type Filter, type Ordering, type WhereFilterOp } from '@/platform/backend/types';
+
+import type { DecodedWrite } from './applyWrite';
+import { LiveResult } from './liveResult';
+import { rastgele } from './rastgele';
+import { loadRegistry, type Registry } from './registry';
+import { DocumentStore, type StoredDoc } from './store';
+import { startTestBackend, type TestUser } from './testing';
+
+const KOLEKSIYON = 'deneme/canli/mesajlar';
+const DEGERLER: readonly unknown[] = [
+  0,
+  1,
+  2,
+  3,
+  2.5,
+  -1,
+  'a',
+  'b',
+  'ç',
+  null,
+  true,
+  false,
+  Number.NaN,
+  Timestamp.fromMillis(5),
+];
+const ALANLAR = ['n', 'm', 'etiket', 'ic.k'] as const;
+
+function secici(r: () => number) {
+  const bir = <T>(liste: readonly T[]): T => liste[Math.floor(r() * liste.length)] as T;
+  const birkac = <T>(liste: readonly T[], en: number): T[] =>
+    Array.from({ length: 1 + Math.floor(r() * en) }, () => bir(liste));
+  return { bir, birkac };
+}
+
+function rastgeleBelge(r: () => number): Record<string, unknown> {
+  const { bir, birkac } = secici(r);
+  const d: Record<string, unknown> = {};
+  if (r() < 0.85) d.n = bir(DEGERLER);
+  if (r() < 0.7) d.m = bir([0, 1, 2, 3, 4]);
+  if (r() < 0.6) d.etiket = birkac(['x', 'y', 'z', 1, null], 3);
+  if (r() < 0.5) d.ic = { k: bir(DEGERLER) };
+  return d;
+}
+
+function rastgeleFiltre(r: () => number): Filter {
+  const { bir, birkac } = secici(r);
+  const op = bir<WhereFilterOp>([
+    '==',
+    '!=',
+    '<',
+    '<=',
+    '>',
+    '>=',
+    'in',
+    'not-in',
+    'array-contains',
+    'array-contains-any',
+  ]);
+  const field = op.startsWith('array') ? 'etiket' : bir(ALANLAR);
+  if (op === 'array-contains') return { field, op, value: bir(['x', 'y', 1, null]) };
+  if (op === 'array-contains-any') return { field, op, value: birkac(['x', 'y', 'z', 1, null], 3) };
+  if (op === 'in' || op === 'not-in') return { field, op, value: birkac(DEGERLER, 3) };
+  return { field, op, value: bir(DEGERLER) };
+}
+
+function rastgeleSorgu(r: () => number): EngineQuery {
+  const { bir } = secici(r);
+  const filters = Array.from({ length: Math.floor(r() * 3) }, () => rastgeleFiltre(r));
+  const orderBy: Ordering[] = [];
+  if (r() < 0.7) orderBy.push({ field: bir(['n', 'm', 'ic.k']), direction: bir(['asc', 'desc'] as const) });
+  if (r() < 0.3) orderBy.push({ field: bir(['m', DOCUMENT_ID]), direction: bir(['asc', 'desc'] as const) });
+  const q: { -readonly [K in keyof EngineQuery]: EngineQuery[K] } = {
+    source: { kind: 'collection', path: KOLEKSIYON },
+    filters,
+    orderBy,
+  };
+  if (r() < 0.6) {
+    q.limit = 1 + Math.floor(r() * 6);
+    q.limitToLast = orderBy.length > 0 && r() < 0.4;
+  }
+  const imlec = (): EngineCursor => ({
+    values: orderBy
+      .slice(0, 1)
+      .map((o) => (o.field === DOCUMENT_ID ? `b${Math.floor(r() * 12)}` : bir(DEGERLER))),
+    before: r() < 0.5,
+  });
+  if (orderBy.length && r() < 0.3) q.startAt = imlec();
+  if (orderBy.length && r() < 0.3) q.endAt = imlec();
+  return q;
+}
+
+function rastgeleYazilar(r: () => number): DecodedWrite[] {
+  return Array.from({ length: 1 + Math.floor(r() * 3) }, () => {
+    const path = `${KOLEKSIYON}/b${Math.floor(r() * 12)}`;
+    const tur = r();
+    if (tur < 0.2) return { kind: 'delete', path };
+    if (tur < 0.35) return { kind: 'set', path, data: { m: Math.floor(r() * 5) }, merge: true };
+    return { kind: 'set', path, data: rastgeleBelge(r), merge: false };
+  });
+}
+
+const ozet = (docs: readonly StoredDoc[]) => docs.map((d) => `${d.id}@${d.version}`);
+
+describe('live results follow the changes', () => {
+  it.each(Array.from({ length: 40 }, (_, i) => i + 1))('random queries and writes, seed %i', (tohum) => {
+    const r = rastgele(tohum);
+    const store = new DocumentStore(new Database(':memory:'));
+    // Another collection alongside, which no query of this one may pick up.
+    store.commit([{ kind: 'set', path: 'deneme/diger/mesajlar/b1', data: { n: 1, m: 1 }, merge: false }]);
+    for (let i = 0; i < 8; i++) store.commit(rastgeleYazilar(r));
+    // An access filter on some of them: the caller may not see documents whose m is 4.
+    const sorgular = Array.from({ length: 6 }, () => {
+      const q = rastgeleSorgu(r);
+      const keep = r() < 0.3 ? (_p: string, data: Record<string, unknown>) => data.m !== 4 : undefined;
+      const tumu = () =>
+        runQuery(
+          q,
+          store.candidates(q).filter((d) => !keep || keep(d.path, d.data)),
+        ) as StoredDoc[];
+      const live = new LiveResult(q, tumu, (p) => store.get(p), keep);
+      const kopya = new Map(live.reset().map((d) => [d.path, d]));
+      return { q, tumu, live, kopya };
+    });
+    for (let adim = 0; adim < 40; adim++) {
+      const { changes } = store.commit(rastgeleYazilar(r));
+      for (const s of sorgular) {
+        const { docs, removed } = s.live.apply(changes.map((c) => c.path));
+        for (const p of removed) s.kopya.delete(p);
+        for (const d of docs) s.kopya.set(d.path, d);
+        const beklenen = s.tumu();
+        const ctx = JSON.stringify({ adim, q: s.q });
+        expect(ozet(s.live.docs), ctx).toEqual(ozet(beklenen));
+        expect(ozet([...s.kopya.values()]).sort(), ctx).toEqual(ozet(beklenen).sort());
+      }
+    }
+  });
+});
+
+describe('live queries through the port', () => {
+  it('a listener holds what the query returns after random writes from another client', async () => {
+    const r = rastgele(7);
+    const t = await startTestBackend({ registry: await denemeKayitlari() });
+    try {
+      const [a, b] = (await t.users(2)) as [TestUser, TestUser];
+      const dinleyiciler: { q: Query; son: QuerySnapshot | null }[] = [];
+      while (dinleyiciler.length < 12) {
+        const eq = rastgeleSorgu(r);
+        let q: Query;
+        try {
+          q = query(collection(a.backend.db, KOLEKSIYON), ...kisitlar(eq));
+        } catch {
+          continue; // a combination the port refuses
+        }
+        const d = { q, son: null as QuerySnapshot | null };
+        onSnapshot(q, (s) => (d.son = s));
+        dinleyiciler.push(d);
+      }
+      for (let adim = 0; adim < 25; adim++) {
+        const batch = writeBatch(b.backend.db);
+        for (const w of rastgeleYazilar(r)) {
+          const ref = doc(b.backend.db, w.path);
+          if (w.kind === 'delete') batch.delete(ref);
+          else if (w.kind === 'set') batch.set(ref, w.data, { merge: w.merge });
+        }
+        await batch.commit();
+        // The reads go out after the commit and come back after its pushes.
+        for (const d of dinleyiciler) {
+          const beklenen = (await getDocs(d.q)).docs.map((x) => [x.id, x.data()]);
+          expect(
+            d.son?.docs.map((x) => [x.id, x.data()]),
+            JSON.stringify(d.q.spec),
+          ).toEqual(beklenen);
+        }
+      }
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+function kisitlar(q: EngineQuery): QueryConstraint[] {
+  const out: QueryConstraint[] = [
+    ...q.filters.map((f) => where(f.field === DOCUMENT_ID ? documentId() : f.field, f.op, f.value)),
+    ...q.orderBy.map((o) => orderBy(o.field === DOCUMENT_ID ? documentId() : o.field, o.direction)),
+  ];
+  if (q.startAt) out.push(q.startAt.before ? startAt(...q.startAt.values) : startAfter(...q.startAt.values));
+  if (q.endAt) out.push(q.endAt.before ? endBefore(...q.endAt.values) : endAt(...q.endAt.values));
+  if (q.limit !== undefined) out.push(q.limitToLast ? limitToLast(q.limit) : limit(q.limit));
+  return out;
+}
+
+async function denemeKayitlari(): Promise<Registry> {
+  const r = await loadRegistry();
+  return {
+    ...r,
+    documents: [...r.documents, { path: 'deneme/**', read: ['signedIn'], write: ['signedIn'] }],
+  };
+}
