@@ -10,6 +10,7 @@ import { Timestamp, type DocumentData } from '@/platform/backend/types';
 import { ilanBilgisi, type IlanBilgisi } from '../kaynak/ilanBilgisi';
 import { docxMetni, pdfMetni, sayfaMetni } from '../kaynak/metinler';
 import { HttpsError, type CallableHandler, type CallContext } from '../registry';
+import { yetkiIste } from '../yetki';
 
 const GUID = /^[0-9a-f-]{36}$/;
 const SBB_KAYNAK_ID = 'kamuilan-sbb';
@@ -19,13 +20,8 @@ const EN_COK_ISTENEN = 40;
 const BELGE_BAYT_SINIRI = 8_388_608;
 const TR_SAAT_FARKI_MS = 3 * 3_600_000;
 
-// The access table has no named rights yet: staff pass, and a moderator only with the postings right.
 function ilanYetkisiGerekli(ctx: CallContext): void {
-  const kullanici = ctx.db.get(`users/${ctx.uid}`) ?? {};
-  const yetkiler = Array.isArray(kullanici.moderatorYetkileri) ? kullanici.moderatorYetkileri : [];
-  if (!ctx.staff || (kullanici.rol === 'moderator' && !yetkiler.includes('ilan'))) {
-    throw new HttpsError('permission-denied', 'İlan kaynaklarını yalnızca ilan yetkisi olanlar tarayabilir.');
-  }
+  yetkiIste(ctx, { right: 'ilan' });
 }
 
 function yazi(v: unknown, enFazla = 500): string {

@@ -20,7 +20,7 @@ let site: SahteSbb;
 
 beforeAll(async () => {
   tb = await startTestBackend();
-  yonetici = await tb.user({ rol: 'admin' });
+  yonetici = await tb.user({ admin: true });
   site = await sahteSbb();
 });
 afterAll(async () => {
