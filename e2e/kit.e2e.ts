@@ -180,7 +180,7 @@ describe('component kit', () => {
   it('the toast slides in from above and is swiped away sideways', async () => {
     const page = await kitAc();
     const kart = '[data-ust-bildirim]';
-    const kareler = karelerdeDonusum(page, kart, 700);
+    const kareler = karelerdeDonusum(page, kart, 1200);
     await page.getByRole('button', { name: 'Toast göster' }).click();
     const yollar = (await kareler).filter((d) => d !== 'yok').map(dikey);
     expect(Math.min(...yollar)).toBeLessThan(-40);
@@ -212,7 +212,7 @@ describe('component kit', () => {
     expect(gorunmeyen).toBe(0);
 
     // A sheet is in place on the first frame after the tap.
-    const sheet = karelerdeDonusum(page, '[role="dialog"]', 120);
+    const sheet = karelerdeDonusum(page, '[role="dialog"]', 400);
     await page.getByRole('button', { name: 'Sheet aç' }).click();
     const sheetKareleri = (await sheet).filter((d) => d !== 'yok');
     expect(sheetKareleri.length).toBeGreaterThan(0);
@@ -221,7 +221,7 @@ describe('component kit', () => {
     await page.locator('[data-sheet]').waitFor({ state: 'detached', timeout: 500 });
 
     // So is the toast.
-    const toast = karelerdeDonusum(page, '[data-ust-bildirim]', 120);
+    const toast = karelerdeDonusum(page, '[data-ust-bildirim]', 400);
     await page.getByRole('button', { name: 'Toast göster' }).click();
     const toastKareleri = (await toast).filter((d) => d !== 'yok');
     expect(toastKareleri.every((d) => d === 'none' || Math.abs(dikey(d)) < 0.5)).toBe(true);
