@@ -14,11 +14,10 @@ import { routerProvider } from '@/app/router';
 import { Motion } from '@/core/motion';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { css } from '@/core/theme';
-import { authHataMesaji } from '@/data/repo/authHatalari';
 import { toplulukOnayiAl } from '@/features/sohbet/toplulukOnayi';
 import { haptics } from '@/platform/haptics';
 import { systemBars } from '@/platform/systemBars';
-import { authRepo, userRepo } from '@/state/providers';
+import { authHataMesaji, authRepo, userRepo } from '@/state/providers';
 import { Icon, type IconGlyph } from '@/ui/icons';
 import {
   azHareket,
@@ -65,10 +64,10 @@ function Alan({
   );
 }
 
-function Gecisli({ metin, className }: { metin: string; className: string }) {
+function Gecisli({ metin, className }: { metin: string; className?: string }) {
   // Keyed by the text, so a change fades the new line in over the old one's place.
   return (
-    <span key={metin} className={`${className} ${styles.belir}`} style={{ animationDuration: `${Motion.d(420)}ms` }}>
+    <span key={metin} className={`${className ?? ''} ${styles.belir ?? ''}`} style={{ animationDuration: `${Motion.d(420)}ms` }}>
       {metin}
     </span>
   );
@@ -313,6 +312,11 @@ export function AuthPage({ kayitModu }: AuthPageProps): ReactNode {
                   enterKeyHint="go"
                   value={sifre}
                   onChange={(e) => setSifre(e.target.value)}
+                  onKeyDown={(e) => {
+                    if (e.key !== 'Enter') return;
+                    e.preventDefault();
+                    emailIleDevam();
+                  }}
                 />
                 <button
                   type="button"

@@ -13,7 +13,7 @@ import { routerProvider } from '@/app/router';
 import { Motion } from '@/core/motion';
 import { Saat } from '@/core/saat';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
-import { usePalet } from '@/core/theme';
+import { AppPalet, usePalet } from '@/core/theme';
 import { Duzey } from '@/data/models/duzey';
 import type { Bolum } from '@/data/reference/bolum';
 import { kIller, plakaOf } from '@/data/reference/iller';
@@ -116,7 +116,7 @@ export function RegisterFlow({ duzenleme }: RegisterFlowProps): ReactNode {
   }, []);
 
   useEffect(() => {
-    systemBars.setIconStyle(palet.koyu ? 'light-icons' : 'dark-icons');
+    systemBars.setIconStyle(palet === AppPalet.koyu ? 'light-icons' : 'dark-icons');
   }, [palet]);
 
   // The saved profile fills the answers once, and only before the user has answered anything.

@@ -1,7 +1,7 @@
 // The answers of the registration wizard, how they are filled from a saved profile, when a step may
 // continue and the candidate map they are saved as. Kept apart from the page so each rule reads alone.
 
-import { Duzey } from '@/data/models/duzey';
+import type { Duzey } from '@/data/models/duzey';
 import type { UserProfile } from '@/data/models/userProfile';
 import type { Bolum } from '@/data/reference/bolum';
 import type { Sertifika } from '@/data/reference/sertifika';
