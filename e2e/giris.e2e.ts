@@ -66,7 +66,15 @@ describe('a new candidate', () => {
     const eposta = 'yeni.aday@ornek.velom';
     const context = await phoneContext(browser);
     const { page, kes } = await kesilebilir(context);
-    await page.goto('/giris?mod=kayit');
+    // The splash, then the introduction's pages, then sign-up.
+    await page.goto('/');
+    await page.getByText('KPSS yolunda yanındayız').waitFor();
+    await page.getByText('ilanlarını yakala').waitFor({ timeout: 10_000 });
+    for (let i = 0; i < 3; i++) {
+      await page.getByRole('button', { name: 'Devam' }).click();
+      await page.waitForTimeout(800);
+    }
+    await page.getByRole('button', { name: 'Hemen başla' }).click();
     await page.getByRole('heading', { name: 'Hesap oluştur' }).waitFor();
 
     // The form's own checks come first and ask for no consent.

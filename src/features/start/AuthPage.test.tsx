@@ -30,10 +30,7 @@ const sahte = vi.hoisted(() => ({
 
 vi.mock('@/features/sohbet/toplulukOnayi', () => ({ toplulukOnayiAl: sahte.onay }));
 vi.mock('@/ui/widgets/ustBildirim', async (asil) => ({ ...(await asil<object>()), toast: sahte.toast }));
-vi.mock('@/app/router', async () => {
-  const { atom: a } = await import('jotai');
-  return { routerProvider: a(() => sahte.router) };
-});
+vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
 vi.mock('@/state/providers', async (asil) => {
   const { atom: a } = await import('jotai');
   const gercek = await asil<typeof Saglayicilar>();

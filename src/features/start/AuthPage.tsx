@@ -10,7 +10,7 @@ import { useAtomValue } from 'jotai';
 import { animate, motionValue } from 'motion';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-import { routerProvider } from '@/app/router';
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Motion } from '@/core/motion';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { css } from '@/core/theme';
@@ -76,7 +76,7 @@ function Gecisli({ metin, className }: { metin: string; className?: string }) {
 export function AuthPage({ kayitModu }: AuthPageProps): ReactNode {
   const repo = useAtomValue(authRepo);
   const kullanicilar = useAtomValue(userRepo);
-  const router = useAtomValue(routerProvider);
+  const router = useYonlendirici();
   const [kayit, setKayit] = useState(kayitModu);
   const [ad, setAd] = useState('');
   const [eposta, setEposta] = useState('');

@@ -9,7 +9,7 @@ import workerGlyph from '@material-symbols/svg-400/outlined/engineering.svg?raw'
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { routerProvider } from '@/app/router';
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Motion } from '@/core/motion';
 import { Saat } from '@/core/saat';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
@@ -99,7 +99,7 @@ export function RegisterFlow({ duzenleme }: RegisterFlowProps): ReactNode {
   const kullanicilar = useAtomValue(userRepo);
   const giris = useAtomValue(authRepo);
   const uid = useAtomValue(uidProvider);
-  const router = useAtomValue(routerProvider);
+  const router = useYonlendirici();
   const [yillar] = useState(() => sinavYillari(Saat.simdi()));
   const [c, setC] = useState<KayitCevaplari>(() => ilkCevaplar(Saat.simdi()));
   const [adim, setAdim] = useState<Adim>('ilan');
