@@ -25,8 +25,8 @@ export function tercihDegistir(liste: readonly string[], id: string): string[] {
 export function BasvuruEylemleri({ ilan }: { ilan: Ilan }): ReactNode {
   const store = useStore();
   const uid = useAtomValue(uidProvider);
-  const basvuru = degerVeya(useAtomValue(basvurularim), []).find((b) => b.id === ilan.id);
-  const liste = degerVeya(useAtomValue(tercihListem), []);
+  const basvuru = degerVeya(useAtomValue(basvurularim), [] as const).find((b) => b.id === ilan.id);
+  const liste: readonly string[] = degerVeya(useAtomValue(tercihListem), []);
   const listede = liste.includes(ilan.id);
   const gosteriliyor = useGosteriliyor();
 

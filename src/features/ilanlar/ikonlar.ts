@@ -47,7 +47,7 @@ import engineering from '@material-symbols/svg-400/rounded/engineering.svg?raw';
 import gavel from '@material-symbols/svg-400/rounded/gavel.svg?raw';
 import militaryTech from '@material-symbols/svg-400/rounded/military_tech.svg?raw';
 import receiptLong from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
-import public from '@material-symbols/svg-400/rounded/public.svg?raw';
+import publicIcon from '@material-symbols/svg-400/rounded/public.svg?raw';
 import medicalServices from '@material-symbols/svg-400/rounded/medical_services.svg?raw';
 import accountBox from '@material-symbols/svg-400/rounded/account_box.svg?raw';
 import draft from '@material-symbols/svg-400/rounded/draft.svg?raw';
@@ -109,7 +109,7 @@ export const ikon = {
   gavel,
   militaryTech,
   receiptLong,
-  public,
+  public: publicIcon,
   medicalServices,
   accountBox,
   draft,
