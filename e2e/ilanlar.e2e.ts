@@ -112,7 +112,7 @@ describe('the postings tab, as a signed-in candidate', () => {
     await kartlar(page).first().click();
     await sheet(page).waitFor();
     await expect(sheet(page).locator('[data-durum]').first().textContent()).resolves.toMatch(/./);
-    await expect(sheet(page).getByText('Şartlar').isVisible()).resolves.toBe(true);
+    await expect(sheet(page).getByText('Şartlar', { exact: true }).isVisible()).resolves.toBe(true);
     await screenshot(page, 'ilan-detay-koyu');
     const id = await sheet(page).getAttribute('data-ilan-detay');
 

@@ -81,22 +81,25 @@ function _yavasKatla(text: string): string {
   return lower(text.trim()).replace(_katlanan, (harf) => _katlamaTablosu[harf] ?? harf);
 }
 
-// Folded code of the non-ASCII letters that fold to ASCII, both cases; others take the slow path.
-const _hizliKatlama: ReadonlyMap<number, number> = new Map(
-  (
-    [
-      ['çÇ', 'c'],
-      ['ğĞ', 'g'],
-      ['ıİ', 'i'],
-      ['öÖ', 'o'],
-      ['şŞ', 's'],
-      ['üÜ', 'u'],
-      ['âÂ', 'a'],
-      ['îÎ', 'i'],
-      ['ûÛ', 'u'],
-    ] as const
-  ).flatMap(([harfler, yerine]) => Array.from(harfler, (h) => [h.charCodeAt(0), yerine.charCodeAt(0)] as const)),
-);
+// Folded code of every code point below 0x180 that folds on the fast path (0: take the slow path):
+// ASCII capitals and the Turkish and circumflex letters of both cases.
+const _hizliKatlama = (() => {
+  const t = new Uint16Array(0x180);
+  for (let c = 0; c < 0x80; c++) t[c] = c >= 65 && c <= 90 ? c + 32 : c;
+  const ciftler = [
+    ['çÇ', 'c'],
+    ['ğĞ', 'g'],
+    ['ıİ', 'i'],
+    ['öÖ', 'o'],
+    ['şŞ', 's'],
+    ['üÜ', 'u'],
+    ['âÂ', 'a'],
+    ['îÎ', 'i'],
+    ['ûÛ', 'u'],
+  ] as const;
+  for (const [harfler, yerine] of ciftler) for (const h of harfler) t[h.charCodeAt(0)] = yerine.charCodeAt(0);
+  return t;
+})();
 
 const _bosluk = (c: number): boolean => c <= 32;
 
@@ -111,20 +114,20 @@ function fold(text: string): string {
     i++;
   }
   if (i === n) return n === 0 || (!_bosluk(text.charCodeAt(0)) && !_bosluk(text.charCodeAt(n - 1))) ? text : text.trim();
-  const kodlar: number[] = new Array<number>(n);
-  for (let j = 0; j < i; j++) kodlar[j] = text.charCodeAt(j);
+  // Unchanged runs are copied as slices; only the letters that change are written one by one.
+  let out = '';
+  let son = 0;
   for (; i < n; i++) {
     const c = text.charCodeAt(i);
-    if (c < 0x80) kodlar[i] = c >= 65 && c <= 90 ? c + 32 : c;
-    else {
-      const k = _hizliKatlama.get(c);
-      if (k === undefined) return _yavasKatla(text);
-      kodlar[i] = k;
-    }
+    const k = c < 0x180 ? (_hizliKatlama[c] ?? 0) : 0;
+    if (k === c) continue;
+    if (k === 0) return _yavasKatla(text);
+    out += text.slice(son, i) + String.fromCharCode(k);
+    son = i + 1;
   }
-  let out = '';
-  for (let j = 0; j < n; j += 4096) out += String.fromCharCode(...kodlar.slice(j, j + 4096));
-  return _bosluk(out.charCodeAt(0)) || _bosluk(out.charCodeAt(n - 1)) ? out.trim() : out;
+  out += text.slice(son);
+  const m = out.length;
+  return m > 0 && (_bosluk(out.charCodeAt(0)) || _bosluk(out.charCodeAt(m - 1))) ? out.trim() : out;
 }
 
 function _rank(code: number): number {
@@ -164,14 +167,32 @@ function _kelimeyiYaz(kelime: string, karisik: boolean, ilk: boolean): string {
   return kucuk.slice(0, i) + upper(kucuk.charAt(i)) + kucuk.slice(i + 1);
 }
 
+// One code point in Turkish case, without the whole-text replacements.
+function _upper1(cp: string): string {
+  return cp === 'i' ? 'İ' : cp === 'ı' ? 'I' : cp.toUpperCase();
+}
+function _lower1(cp: string): string {
+  return cp === 'I' ? 'ı' : cp === 'İ' ? 'i' : cp.toLowerCase();
+}
+
 /** Title casing of institution and district names that official sources deliver in capitals. */
 function baslik(text: string): string {
   let harfSayisi = 0;
   let buyukSayisi = 0;
   for (const cp of text) {
-    if (cp.toLowerCase() === cp.toUpperCase()) continue;
+    const c = cp.charCodeAt(0);
+    if (c < 0x80) {
+      if (c >= 65 && c <= 90) {
+        harfSayisi++;
+        buyukSayisi++;
+      } else if (c >= 97 && c <= 122) harfSayisi++;
+      continue;
+    }
+    const kucuk = _lower1(cp);
+    const buyuk = _upper1(cp);
+    if (kucuk === buyuk) continue;
     harfSayisi++;
-    if (cp === upper(cp) && cp !== lower(cp)) buyukSayisi++;
+    if (cp === buyuk && cp !== kucuk) buyukSayisi++;
   }
   if (harfSayisi <= 5) return text;
 

@@ -17,7 +17,7 @@ export interface HaritaYuvasiProps {
 export function HaritaYuvasi({ counts, selected, onTap }: HaritaYuvasiProps): ReactNode {
   return (
     <div className={styles.harita} data-harita>
-      {enCokIlanliIller(counts, 81).map((il) => (
+      {enCokIlanliIller(counts, 12).map((il) => (
         <Chip3D
           key={il}
           label={il}
