@@ -20,10 +20,6 @@ const EN_COK_ISTENEN = 40;
 const BELGE_BAYT_SINIRI = 8_388_608;
 const TR_SAAT_FARKI_MS = 3 * 3_600_000;
 
-function ilanYetkisiGerekli(ctx: CallContext): void {
-  yetkiIste(ctx, { right: 'ilan' });
-}
-
 function yazi(v: unknown, enFazla = 500): string {
   return typeof v === 'string' ? v.trim().slice(0, enFazla) : '';
 }
@@ -140,7 +136,7 @@ function ilkAlan(alanlar: Map<string, unknown>, desen: RegExp): unknown {
 }
 
 const kkCihazdanIsle: CallableHandler = (data, ctx) => {
-  ilanYetkisiGerekli(ctx);
+  yetkiIste(ctx, { right: 'ilan' });
   const satirlar = kkSatirlari(data.liste);
   const detaylar = data.detaylar === undefined ? null : harita(data.detaylar);
   if (data.detaylar !== undefined && !detaylar)
@@ -207,7 +203,7 @@ function ilanSayfasiMi(bilgi: IlanBilgisi): boolean {
 }
 
 const cihazdanKaynakIsle: CallableHandler = async (data, ctx) => {
-  ilanYetkisiGerekli(ctx);
+  yetkiIste(ctx, { right: 'ilan' });
   if (data.kaynakId !== SBB_KAYNAK_ID) throw new HttpsError('invalid-argument', 'Bilinmeyen kaynak.');
   const sayfalar = harita(data.sayfalar);
   if (!sayfalar) throw new HttpsError('invalid-argument', 'sayfalar bir harita olmalı.');
