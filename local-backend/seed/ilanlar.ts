@@ -140,7 +140,7 @@ function iskurIlani(ctx: SeedContext, i: number): Record<string, unknown> {
   };
 }
 
-export function seedIlanlar(ctx: SeedContext, adet = 140, iskurAdedi = 50): void {
+export function seedIlanlar(ctx: SeedContext, adet = 110, iskurAdedi = 40): void {
   for (let i = 0; i < adet; i++) {
     const k = KADROLAR[i % KADROLAR.length] as Kadro;
     const son = i % 9 === 0 ? Math.floor(ctx.random() * 3) : 2 + Math.floor(ctx.random() * 58);

@@ -12,15 +12,11 @@ import { Btn3D, onayIste, Press3D } from '@/ui/widgets';
 import styles from './BasvuruEylemleri.module.css';
 import { ikon } from './ikonlar';
 import { takvimeEkle } from './takvimeEkle';
+import { tercihDegistir } from './tercihListesi';
 import { useGosteriliyor, yaz } from './yazim';
 
 export const BASVURU_TOASTU = 'Başvurularım listene eklendi. Sınav ve sonuç aşamasını oradan güncelleyebilirsin.';
 const ILK_ASAMA = 'basvurdum';
-
-/** The preference list with the posting taken out (every occurrence) or appended. */
-export function tercihDegistir(liste: readonly string[], id: string): string[] {
-  return liste.includes(id) ? liste.filter((x) => x !== id) : [...liste, id];
-}
 
 export function BasvuruEylemleri({ ilan }: { ilan: Ilan }): ReactNode {
   const store = useStore();

@@ -3,7 +3,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { routerProvider } from '@/app/router';
 import { Ilan } from '@/data/models/ilan';
 import { belgeBilgisi, kBelgeler } from '@/data/reference/belgeler';
 import { benProvider, degerVeya } from '@/state/providers';
@@ -16,9 +15,10 @@ import styles from './BelgeRehberiPage.module.css';
 import { BelgeSatiri } from './BelgeSatiri';
 import { ikon } from './ikonlar';
 import type { BelgeRehberiPageProps } from './sayfaTipleri';
+import { useYonlendir } from './yonlendir';
 
 export function BelgeRehberiPage({ b }: BelgeRehberiPageProps): ReactNode {
-  const router = useAtomValue(routerProvider);
+  const router = useYonlendir();
   const profil = degerVeya(useAtomValue(benProvider), null);
   const [arama, setArama] = useState('');
   const [acilis] = useState(b);
@@ -35,7 +35,7 @@ export function BelgeRehberiPage({ b }: BelgeRehberiPageProps): ReactNode {
   return (
     <div className={styles.sayfa} data-sayfa="Belge rehberi">
       <header className={styles.ust}>
-        <button type="button" className={styles.geri} aria-label="Geri" onClick={() => router.pop() || router.go('/ana')}>
+        <button type="button" className={styles.geri} aria-label="Geri" onClick={router.geri}>
           <Icon glyph={ikon.arrowBack} size={24} />
         </button>
         <h1 className={styles.baslik}>Belge rehberi</h1>

@@ -4,7 +4,6 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { routerProvider } from '@/app/router';
 import { Fmt } from '@/core/fmt';
 import type { Ilan } from '@/data/models/ilan';
 import { preferences } from '@/platform/preferences';
@@ -56,6 +55,8 @@ import {
 import { IlanKarti } from './IlanKarti';
 import styles from './JobsPage.module.css';
 import type { JobsPageProps } from './sayfaTipleri';
+import { useAdimliListe } from './useAdimliListe';
+import { useYonlendir } from './yonlendir';
 
 const BOS_SAYILAR: ReadonlyMap<string, number> = new Map();
 
@@ -68,7 +69,7 @@ interface BosDurum {
 
 export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
   const store = useStore();
-  const router = useAtomValue(routerProvider);
+  const router = useYonlendir();
   const [sekmem, setSekme] = useState<number>(() => {
     if (sekme !== 0) return sekme;
     // A candidate interested only in worker postings starts on them; read once, not watched.
@@ -170,6 +171,7 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
   );
   const sonuc = useMemo(() => ara(hazir, arama, iskurda), [hazir, arama, iskurda]);
   const gruplar = useMemo(() => grupla(sonuc), [sonuc]);
+  const [gorunen, sonEleman] = useAdimliListe(gruplar.length, gruplar);
 
   const rozet = filtreSayisi(filtre, iskurda);
   const aktifler = aktifFiltreler(filtre, iskurda);
@@ -289,7 +291,7 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
           <div className={styles.adet} data-adet>
             {sonuc.length} ilan
           </div>
-          {gruplar.map((g, i) => (
+          {gruplar.slice(0, gorunen).map((g, i) => (
             <Fragment key={`${g[0].id}-${sekmem}`}>
               <FadeUp index={i} distance={18}>
                 <div className={styles.grup}>
@@ -299,6 +301,7 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
               </FadeUp>
             </Fragment>
           ))}
+          <div ref={sonEleman} aria-hidden />
         </div>
       )}
     </div>

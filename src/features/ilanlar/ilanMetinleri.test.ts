@@ -16,6 +16,7 @@ import {
   tarihSaat,
 } from './ilanMetinleri';
 import { icsMetni, takvimOlayi } from './takvim';
+import { tercihDegistir } from './tercihListesi';
 
 const GUN = 86_400_000;
 
@@ -158,5 +159,14 @@ describe('calendar file', () => {
     const bas = new Date(Date.UTC(2026, 1, 1, 9));
     expect(takvimOlayi(ornekIlan({ basvuruBaslangic: bas }), true)).toMatchObject({ baslik: 'Başvuru başlıyor: Memur · Adalet Bakanlığı', bitis: bas });
     expect(takvimOlayi(ornekIlan(), true).baslik.startsWith('Son başvuru')).toBe(true);
+  });
+});
+
+describe('preference list toggle', () => {
+  it.each([
+    [['a', 'x', 'b', 'x'], 'x', ['a', 'b']],
+    [['a'], 'x', ['a', 'x']],
+  ])('%j with %s gives %j', (liste, id, beklenen) => {
+    expect(tercihDegistir(liste, id)).toEqual(beklenen);
   });
 });
