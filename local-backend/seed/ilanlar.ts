@@ -140,7 +140,7 @@ function iskurIlani(ctx: SeedContext, i: number): Record<string, unknown> {
   };
 }
 
-export function seedIlanlar(ctx: SeedContext, adet = 110, iskurAdedi = 40): void {
+export function seedIlanlar(ctx: SeedContext, adet = 84, iskurAdedi = 30): void {
   for (let i = 0; i < adet; i++) {
     const k = KADROLAR[i % KADROLAR.length] as Kadro;
     const son = i % 9 === 0 ? Math.floor(ctx.random() * 3) : 2 + Math.floor(ctx.random() * 58);
@@ -148,7 +148,7 @@ export function seedIlanlar(ctx: SeedContext, adet = 110, iskurAdedi = 40): void
   }
   // One call for many provinces: a single grouped card with its province chips.
   const toplu = KADROLAR[0] as Kadro;
-  ILLER.slice(0, 12).forEach((il, j) => {
+  ILLER.slice(0, 10).forEach((il, j) => {
     ctx.db.set(`ilanlar/toplu-${j}`, { ...kamuIlani(ctx, 1, toplu, 'Gençlik ve Spor Bakanlığı', il, 20), minPuan: 70 });
   });
   for (let i = 0; i < iskurAdedi; i++) ctx.db.set(`iskurIlanlari/es-${1000 + i}`, iskurIlani(ctx, i));
