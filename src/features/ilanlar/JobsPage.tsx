@@ -59,6 +59,8 @@ import { useAdimliListe } from './useAdimliListe';
 import { useYonlendir } from './yonlendir';
 
 const BOS_SAYILAR: ReadonlyMap<string, number> = new Map();
+// Stable empty values: the list stages are memoised on them.
+const BOS_KAYITLI: ReadonlySet<string> = new Set();
 
 interface BosDurum {
   readonly ikon: IconGlyph;
@@ -147,7 +149,7 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
   const iskur = useAtomValue(iskurIlanlariProvider);
   const aktif = iskurda ? iskur : kamu;
   const profil = degerVeya(useAtomValue(benProvider), null);
-  const kayitli = degerVeya(useAtomValue(kayitliIlanlar), new Set<string>());
+  const kayitli = degerVeya(useAtomValue(kayitliIlanlar), BOS_KAYITLI);
   const ozet = useAtomValue(ilanOzeti).deger;
   const yenileKamu = useSetAtom(ilanlarYenile);
   const yenileIskur = useSetAtom(iskurIlanlariYenile);
