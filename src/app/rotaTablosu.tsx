@@ -10,14 +10,16 @@ import * as A from '@/features/araclar/yerTutucular';
 import * as S from '@/features/ayarlar/yerTutucular';
 import { NotificationsPage } from '@/features/bildirimler/yerTutucular';
 import { DuyuruPage, DuyurularPage } from '@/features/duyurular/yerTutucular';
-import { BelgeRehberiPage, JobsPage } from '@/features/ilanlar/yerTutucular';
+import { BelgeRehberiPage } from '@/features/ilanlar/BelgeRehberiPage';
+import { JobsPage } from '@/features/ilanlar/JobsPage';
 import * as P from '@/features/profil/yerTutucular';
 import { ChatPage } from '@/features/sohbet/ChatPage';
 import { DavetPage } from '@/features/sohbet/DavetPage';
 import { RoomPage } from '@/features/sohbet/yerTutucular';
+import { AuthPage } from '@/features/start/AuthPage';
 import { IntroPage } from '@/features/start/IntroPage';
+import { RegisterFlow } from '@/features/start/kayit/RegisterFlow';
 import { SuspendedPage } from '@/features/start/SuspendedPage';
-import { AuthPage, RegisterFlow } from '@/features/start/yerTutucular';
 import { AdminPage } from '@/features/yonetici/yerTutucular';
 
 import { SEKME_KOKLERI } from './sekmeKokleri';

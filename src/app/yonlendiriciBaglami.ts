@@ -5,9 +5,8 @@ import { createContext, useContext } from 'react';
 
 import type { KonumYonlendiricisi } from './konum';
 
-/** What a page may do with its navigator: change the location, or step back off its own page. */
+/** What a page may do with its router: go, push, and close itself. */
 export interface SayfaYonlendiricisi extends KonumYonlendiricisi {
-  /** False when nothing lies under the top page. */
   pop(): boolean;
 }
 
