@@ -130,7 +130,7 @@ describe('component kit', () => {
     await screenshot(page, 'kit-sheet');
 
     // 100 px and a slow release: back to its place, still open.
-    const kareler = karelerdeDonusum(page, panel, 1400);
+    const kareler = karelerdeDonusum(page, panel, 2200);
     await surukle(page, await merkez(page, '[data-sheet-tutamak]'), { x: 0, y: 100 });
     const yollar = (await kareler).map(dikey);
     expect(Math.max(...yollar)).toBeGreaterThan(90);
