@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 
-import { preview } from 'vite';
+import { createLogger, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 import { seedDemo } from '../local-backend/seedDemo';
@@ -31,7 +31,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const backend = await startLocalBackend({ port: 0, testing: true, log: () => {} });
   const demoSifre = randomBytes(9).toString('base64url');
   await seedDemo(backend, demoSifre);
+  // A context closing mid-socket resets the proxied connection; that is the journeys' normal end, not news.
+  const kayitci = createLogger('warn');
+  const hata = kayitci.error.bind(kayitci);
+  kayitci.error = (mesaj, secenek) => {
+    if (!/ws proxy/.test(mesaj)) hata(mesaj, secenek);
+  };
   const server = await preview({
+    customLogger: kayitci,
     preview: {
       host: '127.0.0.1',
       port: 0,
@@ -46,7 +53,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
         },
       },
     },
-    logLevel: 'warn',
   });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('Önizleme sunucusu bir adres vermedi.');

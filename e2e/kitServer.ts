@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -11,8 +14,12 @@ export interface KitSunucusu {
 }
 
 export async function kitSunucusuBaslat(port = 0): Promise<KitSunucusu> {
+  // Its own cache of pre-bundled packages: node_modules may be shared by several checkouts, and a
+  // cache rewritten by another server while this page loads leaves the page waiting on stale files.
+  const onbellek = mkdtempSync(path.join(tmpdir(), 'velom-kit-vite-'));
   const server: ViteDevServer = await createServer({
     configFile: false,
+    cacheDir: onbellek,
     root: fileURLToPath(new URL('./kit', import.meta.url)),
     publicDir: fileURLToPath(new URL('../public', import.meta.url)),
     plugins: [react()],
@@ -27,5 +34,11 @@ export async function kitSunucusuBaslat(port = 0): Promise<KitSunucusu> {
     await server.close();
     throw new Error('Bileşen sayfası sunucusu bir adres vermedi.');
   }
-  return { url: url.replace(/\/$/, ''), close: () => server.close() };
+  return {
+    url: url.replace(/\/$/, ''),
+    close: async () => {
+      await server.close();
+      rmSync(onbellek, { recursive: true, force: true });
+    },
+  };
 }

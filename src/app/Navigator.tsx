@@ -57,8 +57,9 @@ function Katman({ gecis, ust, ortuldu, girerken, cikarken, children }: KatmanOze
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    if (cikarken) void oynat(el, sayfaGecisi(gecis, 'geri', azHareket), true).then(cikarken);
-    else if (girerken) void oynat(el, sayfaGecisi(gecis, 'ileri', azHareket), false);
+    const boyut = [el.offsetWidth, el.offsetHeight] as const;
+    if (cikarken) void oynat(el, sayfaGecisi(gecis, 'geri', azHareket, boyut), true).then(cikarken);
+    else if (girerken) void oynat(el, sayfaGecisi(gecis, 'ileri', azHareket, boyut), false);
     // Only on appearing: later prop changes must not replay the entrance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

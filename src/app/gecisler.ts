@@ -1,6 +1,7 @@
 // The three page transitions as Web Animations keyframes, every duration through `Motion.d`.
 
 import { Motion } from '@/core/motion';
+import { kavisliAcilis, yolMetni } from '@/ui/widgets/kavisler';
 
 import type { Gecis } from './rotaTablosu';
 
@@ -16,8 +17,18 @@ interface Adim {
   readonly egri: string;
 }
 
+const KAVIS_KARESI = 24;
+const esitIcDis = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+
+/** The curved reveal's outline as frames: its progress runs through the ease-in-out cubic curve. */
+function kavisKareleri(w: number, h: number): Keyframe[] {
+  return Array.from({ length: KAVIS_KARESI + 1 }, (_, i) => ({
+    clipPath: `path('${yolMetni(kavisliAcilis(w, h, esitIcDis(i / KAVIS_KARESI)))}')`,
+  }));
+}
+
 /** The entering page (forward), or the leaving one (back: the same path reversed). */
-export function sayfaGecisi(gecis: Gecis, yon: Yon, azHareket: boolean): Adim {
+export function sayfaGecisi(gecis: Gecis, yon: Yon, azHareket: boolean, boyut?: readonly [number, number]): Adim {
   switch (gecis) {
     case 'page':
       return yon === 'ileri'
@@ -36,8 +47,12 @@ export function sayfaGecisi(gecis: Gecis, yon: Yon, azHareket: boolean): Adim {
         const kareler = [{ opacity: 0 }, { opacity: 1 }];
         return { kareler: yon === 'ileri' ? kareler : [...kareler].reverse(), ms, egri: EASE_IN_OUT_CUBIC };
       }
-      const kareler = [{ clipPath: 'inset(100% 0 0 0)' }, { clipPath: 'inset(0 0 0 0)' }];
-      return { kareler: yon === 'ileri' ? kareler : [...kareler].reverse(), ms, egri: EASE_IN_OUT_CUBIC };
+      if (!boyut || boyut[0] === 0 || boyut[1] === 0) {
+        const kareler = [{ opacity: 0 }, { opacity: 1 }];
+        return { kareler: yon === 'ileri' ? kareler : [...kareler].reverse(), ms, egri: EASE_IN_OUT_CUBIC };
+      }
+      const kareler = kavisKareleri(boyut[0], boyut[1]);
+      return { kareler: yon === 'ileri' ? kareler : kareler.reverse(), ms, egri: 'linear' };
     }
   }
 }

@@ -12,6 +12,8 @@ import { AppGorunum, fontBricolage } from '@/core/theme';
 import { preferences } from '@/platform/preferences';
 import { systemBars } from '@/platform/systemBars';
 import { Btn3D } from '@/ui/widgets';
+import { TurkeyMap } from '@/ui/widgets/TurkeyMap';
+import { VelomYazi } from '@/ui/widgets/VelomYazi';
 
 import { splashKaresi } from './acilisAnimasyonu';
 import styles from './IntroPage.module.css';
@@ -21,22 +23,9 @@ import { enYakinSayfa, kTanitimSayfalari, sayfaGorunumu } from './tanitimSayfala
 
 const splashLogo = `${import.meta.env.BASE_URL}assets/brand/splash_logo.png`;
 const GECIS_MS = 650;
+// The second page's card: the map as a picture, without counts or taps.
+const TANITIM_HARITASI = <TurkeyMap interactive={false} />;
 const standart = cubicBezier(...Motion.ease);
-
-/** The word mark at a size; the kit's own replaces this once it is there. */
-function MarkaYazisi({ size }: { size: number }): ReactNode {
-  return (
-    <span
-      role="heading"
-      aria-level={1}
-      aria-label="Velom"
-      className={styles.marka}
-      style={{ fontSize: size, letterSpacing: -0.02 * size }}
-    >
-      <span aria-hidden>velom</span>
-    </span>
-  );
-}
 
 function Splash({ v }: { v: number }): ReactNode {
   const k = splashKaresi(v);
@@ -188,7 +177,7 @@ export function IntroPage(): ReactNode {
             aria-hidden
           />
           <header className={styles.baslik}>
-            <MarkaYazisi size={26} />
+            <VelomYazi size={26} />
             <Btn3D label="Giriş yap" style="white" small onTap={() => bitir(false)} />
           </header>
           <div ref={pager} className={styles.pager} onScroll={kaydi}>
@@ -201,7 +190,7 @@ export function IntroPage(): ReactNode {
                     className={styles.sayfaIci}
                     style={{ transform: `translateX(${g.kayma}px)`, opacity: g.opaklik }}
                   >
-                    <TanitimCizimi sayfa={k} kayma={a} harita={null} />
+                    <TanitimCizimi sayfa={k} kayma={a} harita={TANITIM_HARITASI} />
                     <h2 className={styles.sayfaBaslik}>
                       {s.baslik[0]}
                       <br />
