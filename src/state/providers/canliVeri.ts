@@ -2,18 +2,25 @@
 // unread counts.
 
 import { atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
 import { loadable } from 'jotai/utils';
 
+import type { Atama } from '@/data/models/atama';
 import type { Basvuru } from '@/data/models/basvuru';
+import { BildirimTuru, type Bildirim } from '@/data/models/bildirim';
+import type { Duyuru } from '@/data/models/duyuru';
+import type { Duzey } from '@/data/models/duzey';
+import type { TakvimOlayi } from '@/data/models/takvimOlayi';
 import type { PuanDogrulama } from '@/data/models/puanDogrulama';
 import { SiralamaSonucu } from '@/data/models/siralamaSonucu';
 import { SohbetTuru, type Sohbet } from '@/data/models/sohbet';
+import { esle } from '@/data/repo/akis';
 import type { Kilavuz } from '@/data/repo/kilavuz';
 import { httpsCallable } from '@/platform/backend/functions';
 
-import { akisSaglayici, sabit } from './akisSaglayici';
+import { akisSaglayici, OLAYSIZ, sabit } from './akisSaglayici';
 import { _fn, benProvider, uidProvider, userRepo } from './arkaUc';
-import { gizlilikProvider, simulasyonRepo, sohbetRepo } from './depolar';
+import { analizRepo, bildirimRepo, duyuruRepo, gizlilikProvider, simulasyonRepo, sohbetRepo } from './depolar';
 import { kullaniciAkisi } from './kullaniciAkisi';
 
 export const tercihListem = kullaniciAkisi<string[]>([], (uid, get) => get(userRepo).tercihleriIzle(uid));
@@ -148,3 +155,43 @@ export const okunmamisSohbet = atom((get) => {
   }
   return toplam;
 });
+
+// ---- Notifications, announcements and the calendar ----
+
+export const bildirimler = kullaniciAkisi<Bildirim[]>([], (uid, get) => get(bildirimRepo).izle(uid));
+export const osymTakvimi = kullaniciAkisi<TakvimOlayi[]>([], (_uid, get) => get(duyuruRepo).takvim());
+export const duyuruUyeSayisi = kullaniciAkisi<number>(OLAYSIZ, (_uid, get) => get(duyuruRepo).uyeSayisi());
+
+/** Unread notifications, chat ones left out. */
+export const okunmamisBildirim = atom(
+  (get) => (get(bildirimler).deger ?? []).filter((b) => !b.okundu && b.tur !== BildirimTuru.sohbet).length,
+);
+
+/**
+ * The active announcements addressed to the signed-in user; it starts again with every new profile
+ * or chat list, since both decide the audience.
+ */
+export const duyurularim = akisSaglayici<Duyuru[]>(
+  (get) => {
+    const uid = get(uidProvider);
+    if (!uid) return sabit([]);
+    const ben = get(benProvider).deger ?? null;
+    const gruplar = new Set((get(sohbetlerim).deger ?? []).filter((s) => s.tur === SohbetTuru.grup).map((s) => s.id));
+    return esle(get(duyuruRepo).aktifler(), (hepsi) => hepsi.filter((d) => d.benim(ben, gruplar)));
+  },
+  { kalici: true },
+);
+
+/** My reaction to one announcement; no event while there is no profile. */
+export const duyuruTepkim = atomFamily((duyuruId: string) =>
+  akisSaglayici<string | null>(
+    (get) => {
+      const ben = get(benProvider).deger;
+      return ben ? get(duyuruRepo).benimTepkim(duyuruId, ben.uid) : OLAYSIZ;
+    },
+    { kalici: true },
+  ),
+);
+
+/** The placements of one level, read once per process. */
+export const duzeyAtamalari = atomFamily((duzey: Duzey) => atom((get): Promise<Atama[]> => get(analizRepo).duzeyIcin(duzey)));

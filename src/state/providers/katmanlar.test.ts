@@ -12,7 +12,7 @@ import type { Canli } from './akisSaglayici';
 import { authState, backendAtom, benProvider, uidProvider, yoneticiAdresiMi } from './arkaUc';
 import { basvurularim, kilavuzProvider, puanDogrulamaProvider, simDetay, simListem, simOzet, simSonucum, tercihListem } from './canliVeri';
 import { gizlilikProvider, takipEdilenler } from './depolar';
-import { okunmamisSohbet, sohbetlerim } from './canliVeri';
+import { bildirimler, duyurularim, duyuruUyeSayisi, okunmamisBildirim, okunmamisSohbet, osymTakvimi, sohbetlerim } from './canliVeri';
 import { ilanlarProvider, ilanOzeti, iskurIlanlariProvider, kayitliIlanlar } from './ilanlar';
 
 /** Any touch of a database, storage or functions handle fails the test. */
@@ -69,12 +69,16 @@ describe('per-user providers while signed out', () => {
     const hepsi: Atom<Canli<unknown>>[] = [
       benProvider, tercihListem, basvurularim, puanDogrulamaProvider, kilavuzProvider, simListem, simOzet, simDetay,
       simSonucum, takipEdilenler, gizlilikProvider, ilanlarProvider, iskurIlanlariProvider, kayitliIlanlar,
+      bildirimler, osymTakvimi, duyurularim, duyuruUyeSayisi,
     ];
     for (const a of hepsi) store.sub(a, () => {});
     await sonDeger(store, authState);
     expect(store.get(uidProvider)).toBeNull();
     const degerler = hepsi.map((a) => store.get(a).deger);
-    expect(degerler).toEqual([null, [], [], null, null, [], null, null, null, new Set(), Gizlilik.bos, [], [], new Set()]);
+    expect(degerler).toEqual([null, [], [], null, null, [], null, null, null, new Set(), Gizlilik.bos, [], [], new Set(), [], [], [], undefined]);
+    // The member count delivers nothing at all without a user.
+    expect(store.get(duyuruUyeSayisi).yukleniyor).toBe(true);
+    expect([store.get(okunmamisBildirim), store.get(okunmamisSohbet)]).toEqual([0, 0]);
     expect(store.get(ilanOzeti).deger).toMatchObject({ toplam: 0, kadro: 0, kontrol: 0, uygunlar: [], iller: new Map() });
   });
 });
