@@ -42,8 +42,8 @@ describe('signed in as a candidate with a complete profile', () => {
     await expect.poll(() => yol(page), { timeout: 10_000 }).toBe('/ana');
     await page.goto('/ilanlar?sekme=abc&il=Ankara');
     await expect.poll(() => ustSayfa(page).getAttribute('data-sayfa')).toBe('İlanlar');
-    await expect(page.locator('[data-arguman="sekme"]').textContent()).resolves.toBe('0');
-    await expect(page.locator('[data-arguman="il"]').textContent()).resolves.toBe('Ankara');
+    await expect(page.locator('[data-sayfa="İlanlar"]').getAttribute('data-sekme')).resolves.toBe('0');
+    await expect.poll(() => page.locator('[data-secim]').textContent()).toMatch(/^Ankara · /);
     await page.goto('/yonetici');
     await expect.poll(() => yol(page)).toBe('/ana');
     await context.close();

@@ -1,79 +1,155 @@
-// Demo postings: many kinds, provinces, levels and conditions, with deadlines spread over the coming weeks.
+// Demo postings: every level, score type and cadre kind, provinces spread over the country, İŞKUR
+// worker postings, postings opening later and deadlines from today to two months ahead.
 
 import { Timestamp } from '@/platform/backend/timestamp';
 
 import { foldForSeed } from './metin';
 import type { SeedContext } from './seedContext';
 
-const ILLER = ['Ankara', 'İstanbul', 'İzmir', 'Bursa', 'Antalya', 'Konya', 'Erzurum', 'Trabzon', 'Diyarbakır', 'Eskişehir', 'Samsun', 'Van', 'Muğla', 'Kayseri', 'Gaziantep'];
+const ILLER = ['Ankara', 'İstanbul', 'İzmir', 'Bursa', 'Antalya', 'Konya', 'Erzurum', 'Trabzon', 'Diyarbakır', 'Eskişehir', 'Samsun', 'Van', 'Muğla', 'Kayseri', 'Gaziantep', 'Adana', 'Sivas', 'Edirne', 'Malatya', 'Rize', 'Hatay', 'Mardin', 'Çanakkale', 'Şanlıurfa', 'Kars'];
 const KURUMLAR = ['Adalet Bakanlığı', 'Sağlık Bakanlığı', 'Milli Eğitim Bakanlığı', 'Tapu ve Kadastro Genel Müdürlüğü', 'Karayolları Genel Müdürlüğü', 'Devlet Su İşleri Genel Müdürlüğü', 'Ankara Üniversitesi', 'Ege Üniversitesi', 'Sosyal Güvenlik Kurumu', 'Türkiye İstatistik Kurumu'];
+const ILCELER = ['Merkez', 'Çankaya', 'Kadıköy', 'Bornova', 'Osmangazi', 'Selçuklu', 'Yakutiye', 'Ortahisar'];
 
 interface Kadro {
   readonly kadro: string;
   readonly duzeyler: readonly string[];
   readonly nitelik: readonly string[];
   readonly bolumler: readonly string[];
-  readonly kadroTuru: 'memur' | 'sozlesmeli' | 'isci';
+  readonly kadroTuru: 'memur' | 'sozlesmeli';
   readonly puanTuru: string;
+  readonly belgeler?: readonly (string | { k: string; not?: string; oto?: boolean })[];
 }
 
 const KADROLAR: readonly Kadro[] = [
-  { kadro: 'Memur', duzeyler: ['ortaogretim'], nitelik: ['2001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P94' },
-  { kadro: 'Veri Hazırlama ve Kontrol İşletmeni', duzeyler: ['onlisans', 'lisans'], nitelik: ['3001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P93' },
-  { kadro: 'Mühendis', duzeyler: ['lisans'], nitelik: ['4521'], bolumler: ['Bilgisayar Mühendisliği', 'Elektrik-Elektronik Mühendisliği'], kadroTuru: 'memur', puanTuru: 'P3' },
-  { kadro: 'Hemşire', duzeyler: ['lisans'], nitelik: ['4453'], bolumler: ['Hemşirelik'], kadroTuru: 'sozlesmeli', puanTuru: 'P3' },
+  { kadro: 'Memur', duzeyler: ['ortaogretim'], nitelik: ['2001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P94', belgeler: ['diploma', 'kpss_sonuc', 'adli_sicil', 'fotograf'] },
+  { kadro: 'Veri Hazırlama ve Kontrol İşletmeni', duzeyler: ['onlisans', 'lisans'], nitelik: ['3001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P93', belgeler: ['diploma', { k: 'sertifika_bilgisayar', not: 'MEB onaylı bilgisayar işletmeni sertifikası' }] },
+  { kadro: 'Mühendis', duzeyler: ['lisans'], nitelik: ['4521'], bolumler: ['Bilgisayar Mühendisliği', 'Elektrik-Elektronik Mühendisliği'], kadroTuru: 'memur', puanTuru: 'P3', belgeler: ['diploma', 'kpss_sonuc', 'askerlik', { k: 'yds', not: 'En az 60 puan' }] },
+  { kadro: 'Yazılım Geliştirici', duzeyler: ['lisans'], nitelik: ['4521', '7183'], bolumler: ['Bilgisayar Mühendisliği', 'Yazılım Mühendisliği'], kadroTuru: 'sozlesmeli', puanTuru: 'P3', belgeler: ['diploma', 'programlama', 'ozgecmis'] },
+  { kadro: 'Hemşire', duzeyler: ['lisans'], nitelik: ['4453'], bolumler: ['Hemşirelik'], kadroTuru: 'sozlesmeli', puanTuru: 'P3', belgeler: ['diploma', 'saglik_raporu'] },
   { kadro: 'Büro Personeli', duzeyler: ['onlisans'], nitelik: ['3033'], bolumler: ['Büro Yönetimi ve Yönetici Asistanlığı'], kadroTuru: 'sozlesmeli', puanTuru: 'P93' },
   { kadro: 'Avukat', duzeyler: ['lisans'], nitelik: ['4611'], bolumler: ['Hukuk'], kadroTuru: 'memur', puanTuru: 'P3' },
-  { kadro: 'Temizlik Görevlisi', duzeyler: ['ortaogretim'], nitelik: [], bolumler: [], kadroTuru: 'isci', puanTuru: '' },
   { kadro: 'Tekniker', duzeyler: ['onlisans'], nitelik: ['3149'], bolumler: ['Elektrik'], kadroTuru: 'sozlesmeli', puanTuru: 'P93' },
+  { kadro: 'Sözleşmeli Öğretmen', duzeyler: ['lisans'], nitelik: ['4001'], bolumler: [], kadroTuru: 'sozlesmeli', puanTuru: 'P10', belgeler: ['diploma', 'kpss_sonuc', 'dilekce'] },
+  { kadro: 'Müfettiş Yardımcısı', duzeyler: ['lisans'], nitelik: ['4001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P48' },
+  { kadro: 'Uzman Yardımcısı', duzeyler: ['lisans'], nitelik: ['4001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P1' },
+  { kadro: 'Kontrolör', duzeyler: ['lisans'], nitelik: ['4001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P2' },
+  { kadro: 'Engelli Memur (EKPSS)', duzeyler: ['ortaogretim', 'onlisans', 'lisans'], nitelik: [], bolumler: [], kadroTuru: 'memur', puanTuru: 'P94' },
 ];
 
-const GUN = 86_400_000;
+const ISKUR_KADROLARI = ['Temizlik Görevlisi', 'Şoför', 'Güvenlik Görevlisi', 'Aşçı', 'Bahçıvan', 'İşçi Alımı', 'Kaloriferci'];
+const OGRENIMLER = [[], ['İlkokul', 'İlköğretim'], ['Ortaöğretim (lise)'], ['Önlisans', 'Lisans']] as const;
 
-export function seedIlanlar(ctx: SeedContext, adet = 90): void {
+const GUN = 86_400_000;
+const UZUN_ACIKLAMA =
+  'Kurumumuzun taşra teşkilatında istihdam edilmek üzere, 657 sayılı Devlet Memurları Kanunu’nun 48 inci maddesinde sayılan genel şartları taşıyan adaylar arasından, KPSS puan sıralamasına göre yerleştirme yapılacaktır. Başvurular elektronik ortamda alınacak olup şahsen ya da posta yoluyla yapılan başvurular kabul edilmeyecektir.';
+
+function tarih(ctx: SeedContext, gun: number, saat = 23, dakika = 59): Timestamp {
+  const t = new Date(ctx.now.getTime() + gun * GUN);
+  t.setHours(saat, dakika, 0, 0);
+  return Timestamp.fromDate(t);
+}
+
+function kamuIlani(ctx: SeedContext, i: number, k: Kadro, kurum: string, il: string, son: number): Record<string, unknown> {
+  const yakinda = i % 11 === 0;
+  const yeni = i % 5 === 0;
+  return {
+    kurum,
+    kadro: k.kadro,
+    il,
+    puanTuru: k.puanTuru,
+    duzey: k.duzeyler[0] ?? null,
+    duzeyler: [...k.duzeyler],
+    nitelikKodlari: [...k.nitelik],
+    sonBasvuru: tarih(ctx, son, i % 7 === 0 ? 17 : 23, i % 7 === 0 ? 30 : 59),
+    link: 'https://www.kariyerkapisi.gov.tr/',
+    kontenjan: 1 + Math.floor(ctx.random() * (i % 13 === 0 ? 1500 : 20)),
+    minPuan: i % 3 === 0 ? null : 60 + Math.floor(ctx.random() * 25),
+    kpssGerekli: true,
+    kadroTuru: k.kadroTuru,
+    kura: false,
+    ikametSarti: i % 17 === 0,
+    engelli: k.kadro.includes('Engelli'),
+    kpssYillari: i % 4 === 0 ? [2024] : [2022, 2024],
+    bolumSarti: k.bolumler.length ? 'liste' : 'herhangi',
+    bolumler: [...k.bolumler],
+    egitimMetni: k.bolumler.length ? `${k.bolumler.join(', ')} bölümlerinden mezun olmak.` : '',
+    ehliyet: k.kadro === 'Tekniker' && ctx.random() < 0.5 ? ['B'] : [],
+    sertifikalar: [],
+    yabanciDil: k.kadro === 'Mühendis',
+    yasUst: ctx.random() < 0.3 ? 35 : null,
+    cinsiyet: null,
+    deneyimYil: k.kadro === 'Yazılım Geliştirici' ? 2 : null,
+    belgeler: [...(k.belgeler ?? [])],
+    basvuruBaslangic: tarih(ctx, yakinda ? 3 + (i % 9) : -3, 10, 0),
+    basvuruYontemi: 'Kariyer Kapısı üzerinden',
+    sinav: 'KPSS puan sıralaması',
+    notlar: i % 6 === 0 ? ['Başvurular e-Devlet şifresiyle yapılır.'] : [],
+    aciklama: i % 2 === 0 ? UZUN_ACIKLAMA : `${kurum} ${il} birimine ${k.kadro.toLocaleLowerCase('tr-TR')} alımı.`,
+    kaynak: 'kariyerkapisi',
+    durum: 'aktif',
+    eklenme: Timestamp.fromDate(new Date(ctx.now.getTime() - (yeni ? 3_600_000 * (1 + (i % 20)) : (3 + Math.floor(ctx.random() * 10)) * GUN))),
+    aramaMetni: foldForSeed(`${kurum} ${k.kadro} ${il} ${k.nitelik.join(' ')} ${k.bolumler.join(' ')}`),
+  };
+}
+
+function iskurIlani(ctx: SeedContext, i: number): Record<string, unknown> {
+  const kadro = ctx.pick(ISKUR_KADROLARI);
+  const kurum = ctx.pick(KURUMLAR);
+  const il = ctx.pick(ILLER);
+  return {
+    kurum,
+    kadro,
+    il,
+    ilce: ctx.pick(ILCELER),
+    puanTuru: '',
+    duzey: null,
+    duzeyler: [],
+    nitelikKodlari: [],
+    sonBasvuru: tarih(ctx, 1 + Math.floor(ctx.random() * 30)),
+    link: 'https://esube.iskur.gov.tr/',
+    kontenjan: 1 + Math.floor(ctx.random() * 40),
+    minPuan: null,
+    kpssGerekli: false,
+    kadroTuru: 'isci',
+    calismaPeriyodu: i % 3 === 0 ? 'Geçici' : 'Daimi',
+    calismaSekli: 'Tam zamanlı',
+    ogrenimler: [...(OGRENIMLER[i % OGRENIMLER.length] ?? [])],
+    kura: ctx.random() < 0.5,
+    ikametSarti: ctx.random() < 0.4,
+    engelli: i % 7 === 0,
+    kpssYillari: [],
+    bolumSarti: 'herhangi',
+    bolumler: [],
+    egitimMetni: '',
+    ehliyet: kadro === 'Şoför' ? ['D'] : [],
+    sertifikalar: kadro === 'Güvenlik Görevlisi' ? ['Özel Güvenlik Kimlik Kartı'] : [],
+    yabanciDil: false,
+    yasUst: null,
+    cinsiyet: null,
+    deneyimYil: null,
+    belgeler: [],
+    basvuruBaslangic: null,
+    basvuruYontemi: 'İŞKUR e-Şube üzerinden',
+    sinav: 'Noter kurası',
+    notlar: [],
+    aciklama: `${kurum} ${il} için ${kadro.toLocaleLowerCase('tr-TR')} alımı.`,
+    kaynak: 'iskur',
+    durum: 'aktif',
+    eklenme: Timestamp.fromDate(new Date(ctx.now.getTime() - Math.floor(ctx.random() * 5) * GUN)),
+    aramaMetni: foldForSeed(`${kurum} ${kadro} ${il}`),
+  };
+}
+
+export function seedIlanlar(ctx: SeedContext, adet = 84, iskurAdedi = 30): void {
   for (let i = 0; i < adet; i++) {
-    const k = ctx.pick(KADROLAR);
-    const kurum = ctx.pick(KURUMLAR);
-    const il = ctx.pick(ILLER);
-    const isci = k.kadroTuru === 'isci';
-    const son = new Date(ctx.now.getTime() + (2 + Math.floor(ctx.random() * 40)) * GUN);
-    const ilan = {
-      kurum,
-      kadro: k.kadro,
-      il,
-      puanTuru: k.puanTuru,
-      duzey: k.duzeyler[0] ?? null,
-      duzeyler: [...k.duzeyler],
-      nitelikKodlari: [...k.nitelik],
-      sonBasvuru: Timestamp.fromDate(son),
-      link: 'https://www.kariyerkapisi.gov.tr/',
-      kontenjan: 1 + Math.floor(ctx.random() * 20),
-      minPuan: isci ? null : 60 + Math.floor(ctx.random() * 25),
-      kpssGerekli: !isci,
-      kadroTuru: k.kadroTuru,
-      kura: isci && ctx.random() < 0.5,
-      ikametSarti: isci && ctx.random() < 0.4,
-      kpssYillari: isci ? [] : [2024],
-      bolumSarti: k.bolumler.length ? 'liste' : 'herhangi',
-      bolumler: [...k.bolumler],
-      egitimMetni: k.bolumler.length ? `${k.bolumler.join(', ')} bölümlerinden mezun olmak.` : '',
-      ehliyet: k.kadro === 'Tekniker' && ctx.random() < 0.5 ? ['B'] : [],
-      sertifikalar: [],
-      yabanciDil: false,
-      yasUst: ctx.random() < 0.3 ? 35 : null,
-      cinsiyet: null,
-      deneyimYil: null,
-      belgeler: [],
-      basvuruBaslangic: Timestamp.fromDate(new Date(ctx.now.getTime() - 3 * GUN)),
-      basvuruYontemi: isci ? 'İŞKUR üzerinden' : 'Kariyer Kapısı üzerinden',
-      sinav: isci ? 'kura' : 'KPSS',
-      notlar: '',
-      aciklama: `${kurum} ${il} birimine ${k.kadro.toLocaleLowerCase('tr-TR')} alımı.`,
-      kaynak: isci ? 'iskur' : 'kariyerkapisi',
-      durum: 'aktif',
-      eklenme: Timestamp.fromDate(new Date(ctx.now.getTime() - Math.floor(ctx.random() * 10) * GUN)),
-      aramaMetni: foldForSeed(`${kurum} ${k.kadro} ${il} ${k.nitelik.join(' ')} ${k.bolumler.join(' ')}`),
-    };
-    ctx.db.set(isci ? `iskurIlanlari/es-${1000 + i}` : `ilanlar/demo-${1000 + i}`, ilan);
+    const k = KADROLAR[i % KADROLAR.length] as Kadro;
+    const son = i % 9 === 0 ? Math.floor(ctx.random() * 3) : 2 + Math.floor(ctx.random() * 58);
+    ctx.db.set(`ilanlar/demo-${1000 + i}`, kamuIlani(ctx, i, k, ctx.pick(KURUMLAR), ctx.pick(ILLER), son));
   }
+  // One call for many provinces: a single grouped card with its province chips.
+  const toplu = KADROLAR[0] as Kadro;
+  ILLER.slice(0, 10).forEach((il, j) => {
+    ctx.db.set(`ilanlar/toplu-${j}`, { ...kamuIlani(ctx, 1, toplu, 'Gençlik ve Spor Bakanlığı', il, 20), minPuan: 70 });
+  });
+  for (let i = 0; i < iskurAdedi; i++) ctx.db.set(`iskurIlanlari/es-${1000 + i}`, iskurIlani(ctx, i));
 }

@@ -178,3 +178,36 @@ describe('TurkishText.search', () => {
     expect(ara(items, q, limit)).toEqual(out);
   });
 });
+
+describe('TurkishText.fold against the letter-by-letter rule', () => {
+  const kural = (t: string) =>
+    TurkishText.lower(t.trim()).replace(/[çğıöşüâîû]/g, (h) => ({ ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u', â: 'a', î: 'i', û: 'u' })[h] ?? h);
+  it.each([
+    'memur',
+    '  memur\t',
+    'ANKARA İl Müdürlüğü',
+    'Şırnak · Cizre',
+    'ÂLİ Îmâ',
+    'naïve café',
+    'ΣΟΦΙΑ',
+    '\u00a0İzmir\u00a0',
+    '4521, 3001/2001',
+    '',
+    ' ',
+    '😀 Ünye',
+  ])('fold(%j) keeps the rule', (t) => {
+    expect(TurkishText.fold(t)).toBe(kural(t));
+  });
+
+  it('hands text that already folds to itself back unchanged', () => {
+    const t = 'veri hazirlama ve kontrol isletmeni 3001';
+    expect(Object.is(TurkishText.fold(t), t)).toBe(true);
+  });
+
+  it.each([
+    ['word prefix after a hyphen', ['elektrik-elektronik'], 'elektronik', ['elektrik-elektronik']],
+    ['a query with a blank matches no word but the whole label', ['ankara memur', 'x ankara memur'], 'ankara memur', ['ankara memur', 'x ankara memur']],
+  ])('search: %s', (_ad, etiketler, q, beklenen) => {
+    expect(TurkishText.search(etiketler, q, (e) => e, 10)).toEqual(beklenen);
+  });
+});

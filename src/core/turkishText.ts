@@ -60,8 +60,6 @@ const _kisaltmalar: ReadonlySet<string> = new Set([
 
 const _baglaclar: ReadonlySet<string> = new Set(['ve', 'ile', 'için', 'veya', 'de', 'da', 'ya', 'ila']);
 
-const _kodAyirici = /[\s,/]+/;
-const _kelimeAyirici = /[\s\-/()]+/;
 
 function lower(text: string): string {
   // Whole-text lower-casing applies the final-sigma rule; per code point it must not, so only
@@ -79,8 +77,57 @@ function upper(text: string): string {
 
 const _katlanan = /[çğıöşüâîû]/g;
 
-function fold(text: string): string {
+function _yavasKatla(text: string): string {
   return lower(text.trim()).replace(_katlanan, (harf) => _katlamaTablosu[harf] ?? harf);
+}
+
+// Folded code of every code point below 0x180 that folds on the fast path (0: take the slow path):
+// ASCII capitals and the Turkish and circumflex letters of both cases.
+const _hizliKatlama = (() => {
+  const t = new Uint16Array(0x180);
+  for (let c = 0; c < 0x80; c++) t[c] = c >= 65 && c <= 90 ? c + 32 : c;
+  const ciftler = [
+    ['çÇ', 'c'],
+    ['ğĞ', 'g'],
+    ['ıİ', 'i'],
+    ['öÖ', 'o'],
+    ['şŞ', 's'],
+    ['üÜ', 'u'],
+    ['âÂ', 'a'],
+    ['îÎ', 'i'],
+    ['ûÛ', 'u'],
+  ] as const;
+  for (const [harfler, yerine] of ciftler) for (const h of harfler) t[h.charCodeAt(0)] = yerine.charCodeAt(0);
+  return t;
+})();
+
+const _bosluk = (c: number): boolean => c <= 32;
+
+// Every search folds every label on every keystroke, so the common cases stay on character codes:
+// text that already folds to itself comes back as it is, without a new string.
+function fold(text: string): string {
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x80 || (c >= 65 && c <= 90)) break;
+    i++;
+  }
+  if (i === n) return n === 0 || (!_bosluk(text.charCodeAt(0)) && !_bosluk(text.charCodeAt(n - 1))) ? text : text.trim();
+  // Unchanged runs are copied as slices; only the letters that change are written one by one.
+  let out = '';
+  let son = 0;
+  for (; i < n; i++) {
+    const c = text.charCodeAt(i);
+    const k = c < 0x180 ? (_hizliKatlama[c] ?? 0) : 0;
+    if (k === c) continue;
+    if (k === 0) return _yavasKatla(text);
+    out += text.slice(son, i) + String.fromCharCode(k);
+    son = i + 1;
+  }
+  out += text.slice(son);
+  const m = out.length;
+  return m > 0 && (_bosluk(out.charCodeAt(0)) || _bosluk(out.charCodeAt(m - 1))) ? out.trim() : out;
 }
 
 function _rank(code: number): number {
@@ -120,14 +167,32 @@ function _kelimeyiYaz(kelime: string, karisik: boolean, ilk: boolean): string {
   return kucuk.slice(0, i) + upper(kucuk.charAt(i)) + kucuk.slice(i + 1);
 }
 
+// One code point in Turkish case, without the whole-text replacements.
+function _upper1(cp: string): string {
+  return cp === 'i' ? 'İ' : cp === 'ı' ? 'I' : cp.toUpperCase();
+}
+function _lower1(cp: string): string {
+  return cp === 'I' ? 'ı' : cp === 'İ' ? 'i' : cp.toLowerCase();
+}
+
 /** Title casing of institution and district names that official sources deliver in capitals. */
 function baslik(text: string): string {
   let harfSayisi = 0;
   let buyukSayisi = 0;
   for (const cp of text) {
-    if (cp.toLowerCase() === cp.toUpperCase()) continue;
+    const c = cp.charCodeAt(0);
+    if (c < 0x80) {
+      if (c >= 65 && c <= 90) {
+        harfSayisi++;
+        buyukSayisi++;
+      } else if (c >= 97 && c <= 122) harfSayisi++;
+      continue;
+    }
+    const kucuk = _lower1(cp);
+    const buyuk = _upper1(cp);
+    if (kucuk === buyuk) continue;
     harfSayisi++;
-    if (cp === upper(cp) && cp !== lower(cp)) buyukSayisi++;
+    if (cp === buyuk && cp !== kucuk) buyukSayisi++;
   }
   if (harfSayisi <= 5) return text;
 
@@ -147,8 +212,44 @@ function baslik(text: string): string {
     .join(' ');
 }
 
-function _parcalardanBiri(metin: string, ayirici: RegExp, test: (parca: string) => boolean): boolean {
-  return metin.split(ayirici).some(test);
+// The separators of codes (runs of blanks, commas, slashes) and of words (blanks, hyphens, slashes,
+// parentheses); blanks are those of `\s`.
+function _beyaz(c: number): boolean {
+  return (
+    c === 32 ||
+    (c >= 9 && c <= 13) ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+const _kodAyiriciMi = (c: number): boolean => c === 44 || c === 47 || _beyaz(c);
+const _kelimeAyiriciMi = (c: number): boolean => c === 45 || c === 47 || c === 40 || c === 41 || _beyaz(c);
+
+function _ayiriciIcerir(q: string, ayirici: (c: number) => boolean): boolean {
+  for (let i = 0; i < q.length; i++) if (ayirici(q.charCodeAt(i))) return true;
+  return false;
+}
+
+/**
+ * Whether a piece of `metin` split at `ayirici` starts with (or, with `tam`, equals) `q`; `q` holds
+ * no separator and is not empty. Scans in place instead of splitting.
+ */
+function _parcaEslesir(metin: string, q: string, ayirici: (c: number) => boolean, tam: boolean): boolean {
+  const n = metin.length;
+  const m = q.length;
+  for (let p = 0; p + m <= n; p++) {
+    if (p > 0 && !ayirici(metin.charCodeAt(p - 1))) continue;
+    if (!metin.startsWith(q, p)) continue;
+    if (!tam || p + m === n || ayirici(metin.charCodeAt(p + m))) return true;
+  }
+  return false;
 }
 
 /**
@@ -165,16 +266,19 @@ function search<T>(
   const q = fold(query);
   if (q === '') return items.slice(0, Math.max(0, limit));
 
+  // A piece never holds a separator, so a query with one matches no piece.
+  const kodParcasi = !_ayiriciIcerir(q, _kodAyiriciMi);
+  const kelimeParcasi = !_ayiriciIcerir(q, _kelimeAyiriciMi);
   const katmanlar: T[][] = [[], [], [], [], []];
   for (const item of items) {
     const etiket = fold(label(item));
     const kod = code ? fold(code(item)) : '';
     let katman: number;
-    if (kod !== '' && q.length >= 2 && _parcalardanBiri(kod, _kodAyirici, (p) => p === q)) katman = 0;
+    if (kod !== '' && q.length >= 2 && kodParcasi && _parcaEslesir(kod, q, _kodAyiriciMi, true)) katman = 0;
     else if (etiket.startsWith(q)) katman = 1;
-    else if (_parcalardanBiri(etiket, _kelimeAyirici, (p) => p.startsWith(q))) katman = 2;
+    else if (kelimeParcasi && _parcaEslesir(etiket, q, _kelimeAyiriciMi, false)) katman = 2;
     else if (etiket.includes(q)) katman = 3;
-    else if (kod !== '' && (kod.startsWith(q) || _parcalardanBiri(kod, _kodAyirici, (p) => p.startsWith(q))))
+    else if (kod !== '' && (kod.startsWith(q) || (kodParcasi && _parcaEslesir(kod, q, _kodAyiriciMi, false))))
       katman = 4;
     else continue;
     katmanlar[katman]?.push(item);

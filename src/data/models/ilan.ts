@@ -61,6 +61,20 @@ export interface IlanAlanlari {
 
 const SAAT_MS = 3_600_000;
 
+// Institution, title and district names repeat across the postings of a list; their title casing is
+// worked out once per distinct text (bounded, so a long run cannot grow it without end).
+const BASLIK_SINIRI = 4000;
+const basliklar = new Map<string, string>();
+function baslikla(metin: string): string {
+  let b = basliklar.get(metin);
+  if (b === undefined) {
+    if (basliklar.size >= BASLIK_SINIRI) basliklar.clear();
+    b = TurkishText.baslik(metin);
+    basliklar.set(metin, b);
+  }
+  return b;
+}
+
 /** A public-sector job posting with its conditions. */
 export class Ilan {
   readonly id: string;
@@ -169,8 +183,8 @@ export class Ilan {
     }
     return new Ilan({
       id,
-      kurum: TurkishText.baslik(hamKurum),
-      kadro: TurkishText.baslik(sadeKadro),
+      kurum: baslikla(hamKurum),
+      kadro: baslikla(sadeKadro),
       il: o.metin('il'),
       puanTuru: o.metin('puanTuru'),
       duzey: Duzey.parse(o.metinN('duzey')),
@@ -184,7 +198,7 @@ export class Ilan {
       kadroTuru: o.metinN('kadroTuru') ?? Ilan.kadroTuruMetinden(map),
       kura: o.bool('kura', false),
       ikametSarti: o.bool('ikametSarti', false),
-      ilce: TurkishText.baslik(o.metin('ilce')),
+      ilce: baslikla(o.metin('ilce')),
       calismaPeriyodu: o.metin('calismaPeriyodu'),
       calismaSekli: o.metin('calismaSekli'),
       engelliKontenjan: o.bool('engelli', false),

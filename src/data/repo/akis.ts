@@ -7,6 +7,7 @@ import type {
   DocumentReference,
   DocumentSnapshot,
   Query,
+  QueryDocumentSnapshot,
   QuerySnapshot,
   Unsubscribe,
 } from '@/platform/backend/types';
@@ -68,6 +69,44 @@ export function belgeAkisi<T>(ref: DocumentReference, esle: (s: DocumentSnapshot
 /** The live query, each result turned into a value. */
 export function sorguAkisi<T>(q: Query | CollectionReference, esle: (s: QuerySnapshot) => T): Akis<T> {
   return akis((g) => onSnapshot(q, guvenli(g, esle), (e) => g.error(e)));
+}
+
+/**
+ * The live query as records, each built once per version of its document: a snapshot rebuilds the
+ * records of the documents it reports added or modified and hands back the others as they were.
+ * The records are kept per listener, since the changes are told per listener.
+ */
+export function kayitAkisi<K, T>(
+  q: Query | CollectionReference,
+  kur: (d: QueryDocumentSnapshot) => K,
+  esle: (kayitlar: K[]) => T,
+): Akis<T> {
+  return akis((g) => {
+    const kayitlar = new Map<string, K>();
+    const yap = guvenli(g, (s: QuerySnapshot) => {
+      for (const c of s.docChanges()) {
+        if (c.type === 'removed') kayitlar.delete(c.doc.id);
+        else kayitlar.set(c.doc.id, kur(c.doc));
+      }
+      return esle(
+        s.docs.map((d) => {
+          let k = kayitlar.get(d.id);
+          if (k === undefined) {
+            k = kur(d);
+            kayitlar.set(d.id, k);
+          }
+          return k;
+        }),
+      );
+    });
+    return onSnapshot(
+      q,
+      (s) => {
+        yap(s);
+      },
+      (e) => g.error(e),
+    );
+  });
 }
 
 export function esle<T, U>(kaynak: Akis<T>, f: (t: T) => U): Akis<U> {

@@ -43,6 +43,20 @@ describe('open postings', () => {
     r.dur();
   });
 
+  it('rebuilds only the record of the posting that changed', async () => {
+    Saat.ayarla(() => simdi);
+    ilan('ilanlar', 'sabit-1', new Date(2030, 5, 20));
+    ilan('ilanlar', 'degisen', new Date(2030, 5, 21));
+    const r = kaydet(new IlanRepo(aday.backend.db).aktifler());
+    const ilk = await r.bekle((l) => l.some((i) => i.id === 'degisen'));
+    ilan('ilanlar', 'degisen', new Date(2030, 5, 21), { kadro: 'Şoför' });
+    const ikinci = await r.bekle((l) => l.find((i) => i.id === 'degisen')?.kadro === 'Şoför');
+    const bul = (l: Ilan[], id: string) => l.find((i) => i.id === id);
+    expect(bul(ikinci, 'sabit-1')).toBe(bul(ilk, 'sabit-1'));
+    expect(bul(ikinci, 'degisen')).not.toBe(bul(ilk, 'degisen'));
+    r.dur();
+  });
+
   it('İŞKUR postings keep those without a KPSS requirement', async () => {
     Saat.ayarla(() => simdi);
     ilan('iskurIlanlari', 'es-1', new Date(2030, 5, 12), { kpssGerekli: false });

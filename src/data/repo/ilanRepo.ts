@@ -21,7 +21,7 @@ import {
 } from '@/platform/backend/firestore';
 import { Timestamp, type Db } from '@/platform/backend/types';
 
-import { sorguAkisi, type Akis } from './akis';
+import { kayitAkisi, sorguAkisi, type Akis } from './akis';
 import { gunDegisinceYenile, type Zamanlayici } from './gunlukAkis';
 
 const GUN_MS = 86_400_000;
@@ -54,7 +54,9 @@ export class IlanRepo {
   private acikIlanlar(koleksiyon: string, uygun: (i: Ilan) => boolean): Akis<Ilan[]> {
     return gunDegisinceYenile(
       (baslangic) =>
-        sorguAkisi(
+        // A changed posting rebuilds its own record only; the others (and what the eligibility
+        // rules worked out about them) stay as they were.
+        kayitAkisi(
           query(
             collection(this.db, koleksiyon),
             where('durum', '==', 'aktif'),
@@ -62,11 +64,10 @@ export class IlanRepo {
             orderBy('sonBasvuru', 'asc'),
             limit(ACIK_SINIRI),
           ),
-          (s) => {
+          (d) => Ilan.fromDoc(d),
+          (ilanlar) => {
             const simdi = (this.zamanlayici?.simdi() ?? Saat.simdi()).getTime();
-            return s.docs
-              .map((d) => Ilan.fromDoc(d))
-              .filter((i) => uygun(i) && i.sonBasvuru.getTime() >= simdi);
+            return ilanlar.filter((i) => uygun(i) && i.sonBasvuru.getTime() >= simdi);
           },
         ),
       this.zamanlayici,

@@ -5,11 +5,11 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { haptics } from '@/platform/haptics';
+import { okunmamisSohbet } from '@/state/providers';
 
 import { GeriKoruma } from './GeriKoruma';
 import { GlassNav } from './GlassNav';
 import styles from './MainShell.module.css';
-import { sohbetRozeti } from './sohbetRozeti';
 
 export interface NavigationShell {
   readonly aktifDal: number;
@@ -26,7 +26,7 @@ function klavyeyiKapat(): void {
 
 export function MainShell({ navigationShell }: { navigationShell: NavigationShell }): ReactNode {
   const { aktifDal, dallar, goBranch } = navigationShell;
-  const rozet = useAtomValue(sohbetRozeti);
+  const rozet = useAtomValue(okunmamisSohbet);
 
   const sekmeSec = (i: number): void => {
     klavyeyiKapat();

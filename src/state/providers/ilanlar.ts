@@ -9,8 +9,18 @@ import { benProvider, ilanRepo } from './arkaUc';
 import { ilanOzetiHesapla, type IlanOzeti } from './ilanOzeti';
 import { kullaniciAkisi } from './kullaniciAkisi';
 
-export const ilanlarProvider = kullaniciAkisi<Ilan[]>([], (_uid, get) => get(ilanRepo).aktifler());
-export const iskurIlanlariProvider = kullaniciAkisi<Ilan[]>([], (_uid, get) => get(ilanRepo).iskurAktifler());
+/** Bumped to open the postings stream anew (a retry, a pull to refresh). */
+export const ilanlarYenile = atom(0);
+export const iskurIlanlariYenile = atom(0);
+
+export const ilanlarProvider = kullaniciAkisi<Ilan[]>([], (_uid, get) => {
+  get(ilanlarYenile);
+  return get(ilanRepo).aktifler();
+});
+export const iskurIlanlariProvider = kullaniciAkisi<Ilan[]>([], (_uid, get) => {
+  get(iskurIlanlariYenile);
+  return get(ilanRepo).iskurAktifler();
+});
 export const kayitliIlanlar = kullaniciAkisi<Set<string>>(new Set(), (uid, get) => get(ilanRepo).kayitlilar(uid));
 
 /** Loading or failed while the postings are; otherwise the summary for the profile held now. */

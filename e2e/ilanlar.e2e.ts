@@ -1,0 +1,160 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import WebSocket from 'ws';
+
+import { doc, setDoc } from '../src/platform/backend/firestore';
+import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
+import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
+import { Timestamp } from '../src/platform/backend/timestamp';
+
+import { launchBrowser, oturumluContext, screenshot } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const sayfa = (page: Page) => page.locator('[data-sayfa="İlanlar"]');
+const adet = async (page: Page) => Number((await page.locator('[data-adet]').textContent())?.replace(/\D/g, '') ?? 'NaN');
+const kartlar = (page: Page) => page.locator('[data-ilan]');
+const sheet = (page: Page) => page.locator('[data-ilan-detay]');
+
+async function temaIle(tema: 'aydinlik' | 'koyu'): Promise<BrowserContext> {
+  const context = await oturumluContext(browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
+  await context.addInitScript((t) => localStorage.setItem('temaSecimi', t), tema);
+  return context;
+}
+
+/** Adds a posting from node, as the administrators' tools would. */
+async function ilanEkle(id: string, alanlar: Record<string, unknown>): Promise<void> {
+  const istemci = createLocalBackend({
+    url: inject('backendUrl'),
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    persistence: { load: () => null, save: () => {} },
+  });
+  try {
+    await istemci.auth.signInWithEmailAndPassword('admin@velom.app', inject('demoSifre'));
+    await setDoc(doc(istemci.db, 'ilanlar', id), alanlar);
+  } finally {
+    await istemci.close();
+  }
+}
+
+describe('the postings tab, as a signed-in candidate', () => {
+  it('switches modes and tabs, picks provinces, filters, sorts and searches', async () => {
+    const context = await temaIle('aydinlik');
+    const page = await context.newPage();
+    await page.goto('/ilanlar');
+    await sayfa(page).waitFor();
+    await kartlar(page).first().waitFor();
+    const hepsi = await adet(page);
+    expect(hepsi).toBeGreaterThan(20);
+    await screenshot(page, 'ilanlar-aydinlik');
+
+    await page.getByRole('tab', { name: 'İŞKUR' }).click();
+    await expect.poll(() => page.locator('h1').first().textContent()).toBe('İŞKUR İlanları');
+    await kartlar(page).first().waitFor();
+    await expect(page.getByText("KPSS'siz · İŞKUR").first().isVisible()).resolves.toBe(true);
+    await page.getByRole('tab', { name: 'Kamu' }).click();
+    await expect.poll(() => page.locator('h1').first().textContent()).toBe('Kamu İlanları');
+
+    await page.getByRole('tab', { name: 'Yeni' }).click();
+    await expect.poll(() => adet(page)).toBeLessThan(hepsi);
+    await page.getByRole('tab', { name: 'Tümü' }).click();
+    await expect.poll(() => adet(page)).toBe(hepsi);
+
+    // Two provinces through the picker.
+    await page.getByText('+ İl seç').click();
+    const secici = page.locator('[data-il-secici]');
+    await secici.getByPlaceholder('İl adı ya da plaka kodu').fill('06');
+    await secici.getByRole('button', { name: /Ankara/ }).first().click();
+    await secici.getByPlaceholder('İl adı ya da plaka kodu').fill('istanbul');
+    await secici.getByRole('button', { name: /İstanbul/ }).first().click();
+    await secici.getByRole('button', { name: 'Tamam (2 il)' }).click();
+    await expect.poll(() => page.locator('[data-aktif-filtreler]').textContent()).toContain('2 il');
+    const ikiIl = await adet(page);
+    expect(ikiIl).toBeLessThan(hepsi);
+    for (const t of await page.locator('[data-ilan]').evaluateAll((els) => els.map((e) => e.closest('[role="button"]')?.textContent ?? ''))) {
+      expect(t).toMatch(/Ankara|İstanbul/);
+    }
+
+    // A filter and a sort order; the badge counts both.
+    await page.getByRole('button', { name: 'Filtrele' }).click();
+    const filtre = page.locator('[data-filtre="kamu"]');
+    await filtre.getByRole('button', { name: 'Sözleşmeli' }).click();
+    await filtre.getByRole('button', { name: 'En yeni' }).click();
+    await expect.poll(() => page.locator('[data-rozet]').first().textContent()).toBe('2');
+    await screenshot(page, 'ilanlar-filtre-aydinlik');
+    await filtre.getByRole('button', { name: 'Uygula' }).click();
+    await expect.poll(() => page.locator('[data-aktif-filtreler]').textContent()).toContain('Sıra: En yeni');
+    await page.getByRole('button', { name: 'Temizle' }).click();
+    await expect.poll(() => adet(page)).toBe(hepsi);
+
+    await page.getByPlaceholder('Kadro, kurum, nitelik kodu').fill('İstanbul');
+    await expect.poll(() => adet(page)).toBeLessThan(hepsi);
+    await page.getByPlaceholder('Kadro, kurum, nitelik kodu').fill('öğretmen');
+    await expect.poll(() => page.locator('[data-ilan]').count()).toBeGreaterThan(0);
+    await expect(page.getByText('Sözleşmeli Öğretmen').first().isVisible()).resolves.toBe(true);
+    await context.close();
+  });
+
+  it('opens a detail with its reasons, saves it, marks it applied, and a new posting arrives live', async () => {
+    const context = await temaIle('koyu');
+    const page = await context.newPage();
+    await page.goto('/ilanlar');
+    await kartlar(page).first().waitFor();
+    await screenshot(page, 'ilanlar-koyu');
+
+    await page.getByPlaceholder('Kadro, kurum, nitelik kodu').fill('mühendis');
+    await kartlar(page).first().click();
+    await sheet(page).waitFor();
+    await expect(sheet(page).locator('[data-durum]').first().textContent()).resolves.toMatch(/./);
+    await expect(sheet(page).getByText('Şartlar', { exact: true }).isVisible()).resolves.toBe(true);
+    await screenshot(page, 'ilan-detay-koyu');
+    const id = await sheet(page).getAttribute('data-ilan-detay');
+
+    await sheet(page).getByRole('button', { name: 'Kaydet', exact: true }).click();
+    await expect.poll(() => sheet(page).getByRole('button', { name: 'Kaydedildi' }).count()).toBe(1);
+    await sheet(page).getByRole('button', { name: 'Başvurdum' }).click();
+    await expect.poll(() => sheet(page).getByRole('button', { name: 'Başvurdun' }).count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await page.goBack().catch(() => undefined);
+
+    await page.goto('/ilanlar?sekme=2');
+    await expect.poll(() => page.locator(`[data-ilan="${id}"]`).count()).toBe(1);
+
+    await page.goto('/ilanlar');
+    await kartlar(page).first().waitFor();
+    const once = await adet(page);
+    await ilanEkle('canli-1', {
+      kurum: 'Canlı Test Kurumu',
+      kadro: 'Arşivci',
+      il: 'Kars',
+      puanTuru: 'P3',
+      duzey: 'lisans',
+      sonBasvuru: Timestamp.fromDate(new Date(Date.now() + 5 * 86_400_000)),
+      kpssGerekli: true,
+      durum: 'aktif',
+      eklenme: Timestamp.fromDate(new Date()),
+    });
+    await expect.poll(() => adet(page), { timeout: 10_000 }).toBe(once + 1);
+    await page.getByPlaceholder('Kadro, kurum, nitelik kodu').fill('arşivci');
+    await expect.poll(() => page.locator('[data-ilan="canli-1"]').count()).toBe(1);
+    await context.close();
+  });
+
+  it('opens the document guide with a sheet from the route', async () => {
+    const context = await temaIle('aydinlik');
+    const page = await context.newPage();
+    await page.goto('/belge-rehberi?b=yds');
+    await page.locator('[data-belge-detay="yds"]').waitFor();
+    await screenshot(page, 'belge-rehberi-aydinlik');
+    await page.keyboard.press('Escape');
+    await page.getByPlaceholder('Belge ara').fill('SURUCU');
+    await expect.poll(() => page.locator('[data-belge]').count()).toBe(1);
+    await context.close();
+  });
+});

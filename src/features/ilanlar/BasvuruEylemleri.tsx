@@ -1,0 +1,87 @@
+// The candidate's own records about a posting: applied, on the preference list, in the calendar.
+
+import { useAtomValue, useStore } from 'jotai';
+import type { ReactNode } from 'react';
+
+import type { Ilan } from '@/data/models/ilan';
+import { haptics } from '@/platform/haptics';
+import { basvurularim, degerVeya, tercihListem, uidProvider, userRepo } from '@/state/providers';
+import { Icon } from '@/ui/icons';
+import { Btn3D, onayIste, Press3D } from '@/ui/widgets';
+
+import styles from './BasvuruEylemleri.module.css';
+import { ikon } from './ikonlar';
+import { takvimeEkle } from './takvimeEkle';
+import { tercihDegistir } from './tercihListesi';
+import { useGosteriliyor, yaz } from './yazim';
+
+export const BASVURU_TOASTU = 'Başvurularım listene eklendi. Sınav ve sonuç aşamasını oradan güncelleyebilirsin.';
+const ILK_ASAMA = 'basvurdum';
+
+export function BasvuruEylemleri({ ilan }: { ilan: Ilan }): ReactNode {
+  const store = useStore();
+  const uid = useAtomValue(uidProvider);
+  const basvuru = degerVeya(useAtomValue(basvurularim), [] as const).find((b) => b.id === ilan.id);
+  const liste: readonly string[] = degerVeya(useAtomValue(tercihListem), []);
+  const listede = liste.includes(ilan.id);
+  const gosteriliyor = useGosteriliyor();
+
+  const basvuruDegistir = async (u: string) => {
+    haptics.selectionClick();
+    const repo = store.get(userRepo);
+    if (basvuru) {
+      // A record that has moved on (exam, result) holds the candidate's own notes: ask first.
+      if (
+        basvuru.durum !== ILK_ASAMA &&
+        !(await onayIste('Başvuru kaydı silinsin mi?', 'Sil', {
+          metin: 'Sınav ve sonuç aşamasıyla birlikte Başvurularım listenden kaldırılır.',
+        }))
+      )
+        return;
+      await yaz(() => repo.basvuruSil(u, ilan.id), { islem: 'jobs.application_remove', gosteriliyor });
+    } else {
+      await yaz(() => repo.basvurdum(u, ilan), { basari: BASVURU_TOASTU, islem: 'jobs.application_add', gosteriliyor });
+    }
+  };
+
+  const tercihKaydet = (u: string) => {
+    haptics.selectionClick();
+    void yaz(() => store.get(userRepo).tercihleriKaydet(u, tercihDegistir(liste, ilan.id)), {
+      islem: 'jobs.preference_list',
+      gosteriliyor,
+    });
+  };
+
+  return (
+    <div className={styles.satir}>
+      <Btn3D
+        label={basvuru ? 'Başvurdun' : 'Başvurdum'}
+        icon={basvuru ? ikon.taskAlt : ikon.checkCircle}
+        style={basvuru ? 'green' : 'white'}
+        small
+        expand
+        onTap={uid ? () => void basvuruDegistir(uid) : undefined}
+      />
+      <Btn3D
+        label={listede ? 'Listende' : 'Tercih listeme'}
+        icon={listede ? ikon.playlistAddCheck : ikon.playlistAdd}
+        style="white"
+        small
+        expand
+        onTap={uid ? () => tercihKaydet(uid) : undefined}
+      />
+      <Press3D
+        radius={14}
+        padding={0}
+        haptic
+        onTap={() => void takvimeEkle(ilan)}
+        semanticLabel="Son günü takvime ekle"
+        className={styles.takvim}
+      >
+        <span className={styles.takvimIcerik}>
+          <Icon glyph={ikon.event} size={22} />
+        </span>
+      </Press3D>
+    </div>
+  );
+}

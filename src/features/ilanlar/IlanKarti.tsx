@@ -1,0 +1,102 @@
+// The posting card: the one way a posting is shown in a list of the app.
+
+import { useAtomValue, useStore } from 'jotai';
+import type { MouseEvent, ReactNode } from 'react';
+
+import type { Ilan } from '@/data/models/ilan';
+import { haptics } from '@/platform/haptics';
+import { benProvider, degerVeya, ilanRepo, kayitliIlanlar, uidProvider } from '@/state/providers';
+import { Icon } from '@/ui/icons';
+import { Press3D, Tag } from '@/ui/widgets';
+
+import { ikon } from './ikonlar';
+import { ilanDetayAc } from './ilanDetayAc';
+import styles from './IlanKarti.module.css';
+import { bilgiSatiri, kartEtiketleri, KART_ETIKET_METNI, type KartEtiketi } from './ilanMetinleri';
+import { GunRozeti, UygunlukEtiketi } from './rozetler';
+import { yaz } from './yazim';
+
+export const KAYDEDILDI_TOASTU = 'Kaydedildi. Son başvurudan 7, 3, 1 gün önce ve son gün hatırlatacağız.';
+export const CIKARILDI_TOASTU = 'Kayıtlılardan çıkarıldı.';
+
+const ETIKET_IKONU: Readonly<Record<Exclude<KartEtiketi, 'iskur'>, string>> = {
+  engelli: ikon.accessible,
+  kura: ikon.casino,
+  ikamet: ikon.home,
+};
+
+/**
+ * Saves or removes a posting for the signed-in user; the toast follows the write. The detail sheet
+ * says nothing on a removal (`cikarinca` off).
+ */
+export function useKaydetDegistir(cikarinca = true): (ilan: Ilan, kayitli: boolean) => void {
+  const store = useStore();
+  return (ilan, kayitli) => {
+    const uid = store.get(uidProvider);
+    if (!uid) return;
+    haptics.selectionClick();
+    void yaz(() => store.get(ilanRepo).kaydet(uid, ilan.id, !kayitli), {
+      basari: kayitli ? (cikarinca ? CIKARILDI_TOASTU : undefined) : KAYDEDILDI_TOASTU,
+      islem: 'jobs.save',
+    });
+  };
+}
+
+export function IlanKarti({ ilan }: { ilan: Ilan }): ReactNode {
+  const profil = degerVeya(useAtomValue(benProvider), null);
+  const kayitli = degerVeya(useAtomValue(kayitliIlanlar), new Set<string>()).has(ilan.id);
+  const kaydetDegistir = useKaydetDegistir();
+  const uygunluk = profil ? ilan.uygunluk(profil) : null;
+  const etiketler = kartEtiketleri(ilan);
+
+  const kaydet = (e: MouseEvent) => {
+    e.stopPropagation();
+    kaydetDegistir(ilan, kayitli);
+  };
+
+  return (
+    <Press3D
+      radius={18}
+      padding={14}
+      raised
+      haptic
+      onTap={() => ilanDetayAc(ilan)}
+      semanticLabel={`${ilan.kurum}, ${ilan.kadro}`}
+      className={styles.kart}
+    >
+      <div className={styles.ust} data-ilan={ilan.id}>
+        <span className={styles.kurum}>{ilan.kurum}</span>
+        <GunRozeti ilan={ilan} />
+      </div>
+      <div className={styles.kadro}>{ilan.kadro}</div>
+      <div className={styles.bilgi}>{bilgiSatiri(ilan)}</div>
+      {etiketler.length > 0 && (
+        <div className={styles.etiketler}>
+          {etiketler.map((e) =>
+            e === 'iskur' ? (
+              <Tag key={e} text={KART_ETIKET_METNI[e]} kind="navy" />
+            ) : (
+              <Tag key={e} text={KART_ETIKET_METNI[e]} icon={ETIKET_IKONU[e]} />
+            ),
+          )}
+        </div>
+      )}
+      <div className={styles.alt}>
+        {uygunluk && <UygunlukEtiketi uygunluk={uygunluk} />}
+        {uygunluk?.tercihDisiIl && <Tag text="Tercih dışı il" />}
+        <span className={styles.bosluk} />
+        {ilan.yeni && <Tag text="Yeni" kind="orange" />}
+        <button
+          type="button"
+          className={styles.kaydet}
+          data-kayitli={kayitli}
+          aria-label={kayitli ? 'Kaydedildi, kaldır' : 'Kaydet'}
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={kaydet}
+        >
+          <Icon glyph={kayitli ? ikon.bookmarkFill : ikon.bookmark} size={22} />
+        </button>
+      </div>
+    </Press3D>
+  );
+}

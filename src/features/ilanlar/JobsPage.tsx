@@ -1,0 +1,390 @@
+// The postings tab: public and İŞKUR postings with the province map, tabs, filters, search and
+// grouped cards.
+
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { Fmt } from '@/core/fmt';
+import type { Ilan } from '@/data/models/ilan';
+import { preferences } from '@/platform/preferences';
+import {
+  benProvider,
+  degerVeya,
+  ilanlarProvider,
+  ilanlarYenile,
+  ilanOzeti,
+  ilanRepo,
+  iskurIlanlariProvider,
+  iskurIlanlariYenile,
+  kayitliIlanlar,
+} from '@/state/providers';
+import { Icon, type IconGlyph } from '@/ui/icons';
+import {
+  BandScaffold,
+  BandSegment,
+  Bento,
+  EmptyState,
+  ErrorBox,
+  FadeUp,
+  PillTabs,
+  SkeletonBox,
+  Tag,
+} from '@/ui/widgets';
+
+import { FiltreDeposu, useFiltre } from './filtreDeposu';
+import { ilSecimiAc, iskurFiltresiAc, kamuFiltresiAc, type Degistir } from './FiltreSayfalari';
+import { HaritaYuvasi } from './HaritaYuvasi';
+import { ikon } from './ikonlar';
+import { ilanDetayAc } from './ilanDetayAc';
+import {
+  aktifFiltreler,
+  ara,
+  BOS_FILTRE,
+  FILTRE_ANAHTARI,
+  filtreCoz,
+  filtreMetni,
+  filtreSayisi,
+  gecerliIlanId,
+  grupla,
+  hazirla,
+  hepsiniTemizle,
+  ilSayilari,
+  ISKUR_SEKMESI,
+  SEKMELER,
+} from './ilanHatti';
+import { IlanKarti } from './IlanKarti';
+import styles from './JobsPage.module.css';
+import type { JobsPageProps } from './sayfaTipleri';
+import { useAdimliListe } from './useAdimliListe';
+import { useYonlendir } from './yonlendir';
+
+const BOS_SAYILAR: ReadonlyMap<string, number> = new Map();
+// Stable empty values: the list stages are memoised on them.
+const BOS_KAYITLI: ReadonlySet<string> = new Set();
+
+interface BosDurum {
+  readonly ikon: IconGlyph;
+  readonly baslik: string;
+  readonly metin: string;
+  readonly eylem?: readonly [string, () => void];
+}
+
+export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
+  const store = useStore();
+  const router = useYonlendir();
+  const [sekmem, setSekme] = useState<number>(() => {
+    if (sekme !== 0) return sekme;
+    // A candidate interested only in worker postings starts on them; read once, not watched.
+    const p = store.get(benProvider).deger;
+    return p && p.iskurIlgi && !p.kpssIlgi ? ISKUR_SEKMESI : sekme;
+  });
+  const [arama, setArama] = useState('');
+  const [depo] = useState(() => new FiltreDeposu(il ? { ...BOS_FILTRE, iller: [il] } : BOS_FILTRE));
+  const filtre = useFiltre(depo);
+  const iskurda = sekmem === ISKUR_SEKMESI;
+
+  const gosteriliyor = useRef(true);
+  const sonIstek = useRef(0);
+  useEffect(() => {
+    gosteriliyor.current = true;
+    return () => {
+      gosteriliyor.current = false;
+    };
+  }, []);
+
+  const degistir: Degistir = (f) => {
+    depo.set(f(depo.get()));
+    const s = depo.get();
+    // In the background; the candidate is never told about the preference store.
+    void (s.hatirla ? preferences.set(FILTRE_ANAHTARI, filtreMetni(s)) : preferences.remove(FILTRE_ANAHTARI)).catch(() => undefined);
+  };
+
+  const ilanAc = (id: string | null) => {
+    if (!gecerliIlanId(id)) return;
+    const istek = ++sonIstek.current;
+    requestAnimationFrame(() => {
+      if (!gosteriliyor.current) return;
+      store
+        .get(ilanRepo)
+        .getir(id)
+        .catch(() => null)
+        .then((bulunan) => {
+          // Only the newest request may open its sheet; an older read that answers late is dropped.
+          if (bulunan && gosteriliyor.current && istek === sonIstek.current) ilanDetayAc(bulunan);
+        });
+    });
+  };
+
+  // Creation: the stored filter, then the posting of the route.
+  const ilk = useRef({ sekme, il, an, ilan });
+  useEffect(() => {
+    const ilVar = ilk.current.il !== null;
+    void preferences
+      .get(FILTRE_ANAHTARI)
+      .then((metin) => {
+        if (metin === null || !gosteriliyor.current) return;
+        const yuklenen = filtreCoz(metin, depo.get(), ilVar);
+        if (yuklenen) depo.set(yuklenen);
+      })
+      .catch(() => undefined);
+    ilanAc(ilk.current.ilan);
+    // Once, at creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // New route values while the screen lives.
+  useEffect(() => {
+    const onceki = ilk.current;
+    if (onceki.sekme === sekme && onceki.il === il && onceki.an === an && onceki.ilan === ilan) return;
+    ilk.current = { sekme, il, an, ilan };
+    const yeniDamga = an !== null && an !== onceki.an;
+    if (yeniDamga || sekme !== onceki.sekme) setSekme(sekme);
+    if (yeniDamga) ilanAc(ilan);
+    if (il !== null && il !== onceki.il) depo.set({ ...depo.get(), iller: [il] });
+    // Runs on the route's values only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sekme, il, an, ilan]);
+
+  const kamu = useAtomValue(ilanlarProvider);
+  const iskur = useAtomValue(iskurIlanlariProvider);
+  const aktif = iskurda ? iskur : kamu;
+  const profil = degerVeya(useAtomValue(benProvider), null);
+  const kayitli = degerVeya(useAtomValue(kayitliIlanlar), BOS_KAYITLI);
+  const ozet = useAtomValue(ilanOzeti).deger;
+  const yenileKamu = useSetAtom(ilanlarYenile);
+  const yenileIskur = useSetAtom(iskurIlanlariYenile);
+  const yenile = () => (iskurda ? yenileIskur : yenileKamu)((n) => n + 1);
+
+  const iskurDegeri = iskur.deger;
+  const iskurListesi = useMemo(() => (iskurda ? (iskurDegeri ?? []) : []), [iskurda, iskurDegeri]);
+  const ilSayisi = useMemo(
+    () => (iskurda ? ilSayilari(iskurListesi) : (ozet?.iller ?? BOS_SAYILAR)),
+    [iskurda, iskurListesi, ozet],
+  );
+  const toplam = iskurda ? iskurListesi.length : (ozet?.toplam ?? 0);
+  const ilAdedi = iskurda ? ilSayisi.size : (ozet?.ilSayisi ?? 0);
+
+  // Tab, filters and sort change with the list, the profile, the saved set and the filter; a
+  // keystroke re-runs only the search and the grouping.
+  const liste = aktif.deger;
+  const hazir = useMemo(
+    () => (liste ? hazirla(liste, { sekme: sekmem, profil, kayitli }, filtre) : []),
+    [liste, sekmem, profil, kayitli, filtre],
+  );
+  const sonuc = useMemo(() => ara(hazir, arama, iskurda), [hazir, arama, iskurda]);
+  const gruplar = useMemo(() => grupla(sonuc), [sonuc]);
+  const [gorunen, sonEleman] = useAdimliListe(gruplar.length, gruplar);
+
+  const rozet = filtreSayisi(filtre, iskurda);
+  const aktifler = aktifFiltreler(filtre, iskurda);
+  const tekIl = filtre.iller.length === 1 ? (filtre.iller[0] ?? null) : null;
+
+  const bilgilerim = () => router.push('/ayarlar/bilgilerim');
+  const bos = bosDurum(sekmem, profil?.bolum ?? null, bilgilerim, () => setSekme(1));
+
+  const header = (
+    <div className={styles.baslik}>
+      <div className={styles.baslikSatiri}>
+        <h1 className={styles.baslikMetni}>{iskurda ? 'İŞKUR İlanları' : 'Kamu İlanları'}</h1>
+        <span className={styles.rakamlar} data-rakamlar>
+          {Fmt.number(toplam)} açık · {ilAdedi} il
+        </span>
+      </div>
+      <BandSegment
+        labels={['Kamu', 'İŞKUR']}
+        index={iskurda ? 1 : 0}
+        onChanged={(i) => {
+          if (i === (iskurda ? 1 : 0)) return;
+          setSekme(i === 1 ? ISKUR_SEKMESI : 0);
+        }}
+      />
+      <div className={styles.aramaSatiri}>
+        <label className={styles.arama}>
+          <Icon glyph={ikon.search} size={20} color="var(--c-textMuted)" />
+          <input
+            type="search"
+            enterKeyHint="search"
+            value={arama}
+            placeholder={iskurda ? 'Meslek, kurum, il' : 'Kadro, kurum, nitelik kodu'}
+            onChange={(e) => setArama(e.target.value)}
+          />
+        </label>
+        <button
+          type="button"
+          className={styles.filtreDugmesi}
+          title="Filtrele"
+          aria-label="Filtrele"
+          onClick={() => (iskurda ? iskurFiltresiAc(depo, degistir, iskurListesi, profil) : kamuFiltresiAc(depo, degistir))}
+        >
+          <Icon glyph={ikon.tune} size={22} />
+          {rozet > 0 && (
+            <span className={styles.rozet} data-rozet>
+              {rozet}
+            </span>
+          )}
+        </button>
+      </div>
+    </div>
+  );
+
+  const secimEtiketi =
+    filtre.iller.length === 0
+      ? `Türkiye · ${toplam}`
+      : filtre.iller.length === 1
+        ? `${tekIl} · ${ilSayisi.get(tekIl ?? '') ?? 0}`
+        : `${filtre.iller.length} il · ${filtre.iller.reduce((t, x) => t + (ilSayisi.get(x) ?? 0), 0)}`;
+
+  const slivers = (
+    <div className={styles.govde}>
+      <FadeUp index={0}>
+        <Bento padding={14}>
+          <HaritaYuvasi
+            counts={ilSayisi}
+            selected={tekIl}
+            onTap={(ad) => degistir((s) => ({ ...s, iller: ad === null ? [] : [ad] }))}
+          />
+          <div className={styles.secimSatiri}>
+            <span key={secimEtiketi} className={styles.secim} data-secim>
+              {filtre.iller.length === 0 ? (
+                <Tag text={secimEtiketi} kind="navy" />
+              ) : (
+                <button type="button" className={styles.etiketDugmesi} onClick={() => degistir((s) => ({ ...s, iller: [] }))}>
+                  <Tag text={secimEtiketi} kind="navy" icon={ikon.close} />
+                </button>
+              )}
+            </span>
+            <button type="button" className={styles.etiketDugmesi} onClick={() => ilSecimiAc(depo, degistir, ilSayisi)}>
+              <Tag text="+ İl seç" />
+            </button>
+          </div>
+        </Bento>
+      </FadeUp>
+      {!iskurda && <PillTabs labels={SEKMELER} index={sekmem} onChanged={setSekme} />}
+      {aktifler.length > 0 && (
+        <div className={styles.aktifler} data-aktif-filtreler>
+          {aktifler.map((a) => (
+            <button key={a.etiket} type="button" className={styles.etiketDugmesi} onClick={() => degistir(a.kaldir)}>
+              <Tag text={a.etiket} icon={ikon.close} />
+            </button>
+          ))}
+          <button type="button" className={styles.temizle} onClick={() => degistir(hepsiniTemizle)}>
+            Temizle
+          </button>
+        </div>
+      )}
+      {!aktif.degerVar && aktif.hata === undefined ? (
+        <div className={styles.iskeletler}>
+          {[0, 1, 2].map((i) => (
+            <SkeletonBox key={i} height={110} />
+          ))}
+        </div>
+      ) : aktif.hata !== undefined ? (
+        <ErrorBox error={aktif.hata} tag="jobs.jobs_page" onRetry={yenile} />
+      ) : sonuc.length === 0 ? (
+        <EmptyState
+          icon={bos.ikon}
+          title={bos.baslik}
+          message={bos.metin}
+          actionLabel={bos.eylem?.[0]}
+          onAction={bos.eylem?.[1]}
+        />
+      ) : (
+        <div className={styles.liste}>
+          <div className={styles.adet} data-adet>
+            {sonuc.length} ilan
+          </div>
+          {gruplar.slice(0, gorunen).map((g, i) => (
+            <Fragment key={`${g[0].id}-${sekmem}`}>
+              <FadeUp index={i} distance={18}>
+                <div className={styles.grup}>
+                  <IlanKarti ilan={g[0]} />
+                  {g.length > 1 && <GrupSatiri grup={g} />}
+                </div>
+              </FadeUp>
+            </Fragment>
+          ))}
+          <div ref={sonEleman} aria-hidden />
+        </div>
+      )}
+    </div>
+  );
+
+  return (
+    <div className={styles.sayfa} data-sayfa="İlanlar" data-sekme={sekmem}>
+      <BandScaffold
+        header={header}
+        slivers={slivers}
+        bandHeight={256}
+        bottomSpace={120}
+        onRefresh={() => {
+          yenile();
+          return new Promise((r) => setTimeout(r, 600));
+        }}
+      />
+    </div>
+  );
+}
+
+function GrupSatiri({ grup }: { grup: readonly Ilan[] }) {
+  const digerleri = grup.slice(1, 9);
+  return (
+    <div className={styles.grupSatiri} data-grup={grup.length}>
+      <strong>{grup.length} ilde açık:</strong>
+      {digerleri.map((i) => (
+        <button key={i.id} type="button" className={styles.ilCipi} onClick={() => ilanDetayAc(i)}>
+          {i.il}
+        </button>
+      ))}
+      {grup.length > 9 && <span>+{grup.length - 9}</span>}
+    </div>
+  );
+}
+
+function bosDurum(sekme: number, bolum: string | null, bilgilerim: () => void, banaUygun: () => void): BosDurum {
+  switch (sekme) {
+    case 1:
+      return {
+        ikon: ikon.tune,
+        baslik: 'Şu an tam uyan ilan yok',
+        metin: 'Şehir tercihlerini genişletirsen daha çok ilan eşleşebilir.',
+        eylem: ['Bilgilerimi düzenle', bilgilerim],
+      };
+    case 2:
+      return { ikon: ikon.bookmark, baslik: 'Kayıtlı ilanın yok', metin: 'İlan detayında "Kaydet"e dokun, burada biriksin.' };
+    case 5:
+      return {
+        ikon: ikon.event,
+        baslik: 'Yakında açılacak ilan yok',
+        metin: 'Başvurusu ileri bir tarihte başlayacak ilanlar yayımlandıkça burada görünür.',
+      };
+    case 6:
+      return bolum
+        ? {
+            ikon: ikon.school,
+            baslik: 'Bölümünü adıyla sayan açık ilan yok',
+            metin: 'Bölüm şartı olmayan ve "ilgili bölümler" diyen ilanlar "Bana uygun" sekmesinde.',
+            eylem: ['Bana uygun', banaUygun],
+          }
+        : {
+            ikon: ikon.school,
+            baslik: 'Bölümünü seç',
+            metin: 'Bölümüne özel ilanları gösterebilmemiz için profiline bölümünü ekle.',
+            eylem: ['Bilgilerimi düzenle', bilgilerim],
+          };
+    case 7:
+      return {
+        ikon: ikon.accessible,
+        baslik: 'Engelli ilanı yok',
+        metin: 'Engelli ya da EKPSS adaylarına ayrılmış ilanlar yayımlandıkça burada görünür.',
+      };
+    case ISKUR_SEKMESI:
+      return {
+        ikon: ikon.engineering,
+        baslik: 'İŞKUR ilanı bulunamadı',
+        metin: "KPSS'siz kamu işçi ilanları İŞKUR'dan saatte bir alınır. Filtreleri değiştirip tekrar dene.",
+      };
+    default:
+      return { ikon: ikon.searchOff, baslik: 'Sonuç bulunamadı', metin: 'Aramayı ya da filtreleri değiştirip tekrar dene.' };
+  }
+}
+

@@ -1,0 +1,98 @@
+import { bench, describe } from 'vitest';
+
+import { TurkishText } from '@/core/turkishText';
+import { Duzey } from '@/data/models/duzey';
+import { kIller } from '@/data/reference/iller';
+
+import { ara, BOS_FILTRE, grupla, hazirla } from './ilanHatti';
+import { ornekAday, ornekIlan } from './ilanOrnekleri';
+
+// The postings screen runs tab, filters, sort, search and grouping over the whole open list on every
+// build; a keystroke must stay inside one frame on a mid-range phone. Goal: a keystroke ≤ 4 ms here.
+const ADET = 1500;
+const KURUMLAR = ['Adalet Bakanlığı', 'Sağlık Bakanlığı', 'Milli Eğitim Bakanlığı', 'Çanakkale Onsekiz Mart Üniversitesi', 'Gençlik ve Spor Bakanlığı'];
+const KADROLAR = ['Memur', 'Sözleşmeli Öğretmen', 'Mühendis', 'Veri Hazırlama ve Kontrol İşletmeni', 'Hemşire', 'Şoför', 'Büro Personeli'];
+const ilanlar = Array.from({ length: ADET }, (_, i) =>
+  ornekIlan({
+    id: `b${i}`,
+    kurum: KURUMLAR[i % KURUMLAR.length],
+    kadro: `${KADROLAR[i % KADROLAR.length]}${i % 3 === 0 ? '' : ` ${i % 40}`}`,
+    il: kIller[(i * 7) % kIller.length],
+    kadroTuru: i % 10 === 0 ? 'isci' : i % 3 === 0 ? 'sozlesmeli' : 'memur',
+    duzey: Duzey.values[i % 3] ?? null,
+    puanTuru: Duzey.values[i % 3]?.puanTuru ?? 'P3',
+    nitelikKodlari: i % 2 === 0 ? [String(4000 + (i % 900)), String(7000 + (i % 200))] : [],
+    bolumSarti: i % 4 === 0 ? 'liste' : 'herhangi',
+    bolumler: i % 4 === 0 ? ['Bilgisayar Mühendisliği', 'Hukuk'] : [],
+    minPuan: i % 2 === 0 ? 60 + (i % 30) : null,
+    gun: 1 + (i % 60),
+    eklenme: new Date(Date.now() - (i % 100) * 3_600_000),
+  }),
+);
+const aday = ornekAday({
+  duzey: Duzey.lisans,
+  bolum: 'Bilgisayar Mühendisliği',
+  kpssPuan: 78,
+  kpssYil: 2024,
+  sehirler: ['Ankara', 'İstanbul', 'İzmir'],
+  ehliyet: ['B'],
+  cinsiyet: 'kadin',
+  boy: 165,
+  kilo: 58,
+  dogum: new Date(1995, 3, 12),
+});
+const kayitli = new Set(['b1', 'b20', 'b300']);
+const SORGU = 'öğretm';
+
+function olc(ad: string, is: () => void, tekrar = 30): number {
+  is();
+  const bas = performance.now();
+  for (let i = 0; i < tekrar; i++) is();
+  const ms = (performance.now() - bas) / tekrar;
+  return ms;
+}
+
+describe(`the postings pipeline over ${ADET} postings`, () => {
+  bench(
+    'first render, a change of tab, and each keystroke of a six-letter query',
+    () => {
+      const hazir = hazirla(ilanlar, { sekme: 0, profil: aday, kayitli }, BOS_FILTRE);
+      grupla(ara(hazir, SORGU, false));
+    },
+    {
+      teardown: (_t, mod) => {
+        if (mod !== 'run') return;
+        // The floor: one plain loop over the same postings, folding labels once and matching.
+        const katli = ilanlar.map((i) => TurkishText.fold(`${i.kadro} ${i.kurum} ${i.il}`));
+        const taban = olc('taban', () => {
+          let n = 0;
+          for (const e of katli) if (e.includes('ogretm')) n++;
+          if (n < 0) throw new Error('unreachable');
+        });
+        const ilk = olc('ilk', () => {
+          const h = hazirla(ilanlar, { sekme: 0, profil: aday, kayitli }, BOS_FILTRE);
+          grupla(ara(h, '', false));
+          for (const i of h) i.uygunluk(aday);
+        });
+        const sekme = olc('sekme', () => {
+          const h = hazirla(ilanlar, { sekme: 1, profil: aday, kayitli }, BOS_FILTRE);
+          grupla(ara(h, '', false));
+        });
+        const hazir = hazirla(ilanlar, { sekme: 0, profil: aday, kayitli }, BOS_FILTRE);
+        const tuslar = Array.from(SORGU, (_, n) =>
+          olc(`tus${n}`, () => {
+            grupla(ara(hazir, SORGU.slice(0, n + 1), false));
+          }),
+        );
+        console.log(
+          [
+            `postings pipeline over ${ADET} postings (floor: one plain loop ${taban.toFixed(3)} ms)`,
+            `  first render ${ilk.toFixed(2)} ms`,
+            `  change of tab ("Bana uygun") ${sekme.toFixed(2)} ms`,
+            `  keystrokes of "${SORGU}": ${tuslar.map((t) => t.toFixed(2)).join(', ')} ms (goal ≤ 4 ms)`,
+          ].join('\n'),
+        );
+      },
+    },
+  );
+});

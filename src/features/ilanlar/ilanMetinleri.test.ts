@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest';
+
+import { Duzey } from '@/data/models/duzey';
+
+import { benzerIlanlar, kok } from './benzerIlanlar';
+import { ornekAday, ornekIlan } from './ilanOrnekleri';
+import {
+  bilgiSatiri,
+  grubaSorYolu,
+  guvenliBaglanti,
+  gunRozeti,
+  kartEtiketleri,
+  paylasimMetni,
+  puanMetni,
+  sartSatirlari,
+  tarihSaat,
+} from './ilanMetinleri';
+import { icsMetni, takvimOlayi } from './takvim';
+import { tercihDegistir } from './tercihListesi';
+
+const GUN = 86_400_000;
+
+describe('card texts', () => {
+  it.each([
+    ['worker posting', { kontenjan: 1250, kadroTuru: 'isci', calismaPeriyodu: 'Daimi', ilce: 'Çankaya', puanTuru: '' }, 'Ankara / Çankaya  ·  1.250 kişi  ·  Daimi'],
+    ['contract with levels and score', { kontenjan: 1250, kadroTuru: 'sozlesmeli', duzeyler: [Duzey.onlisans, Duzey.lisans], puanTuru: 'P93', minPuan: 69.6 }, 'Ankara  ·  1.250 kadro  ·  Sözleşmeli  ·  Önlisans, Lisans  ·  P93 ≥70'],
+    ['score type alone', { puanTuru: 'P93' }, 'Ankara  ·  P93'],
+    ['minimum score without type', { puanTuru: '', minPuan: 70 }, 'Ankara'],
+  ] as const)('information line: %s', (_ad, a, beklenen) => {
+    expect(bilgiSatiri(ornekIlan(a))).toBe(beklenen);
+  });
+
+  it.each([
+    ['all four tags in order', { kadroTuru: 'isci', engelliKontenjan: true, kura: true, ikametSarti: true }, ['iskur', 'engelli', 'kura', 'ikamet']],
+    ['none', {}, []],
+  ] as const)('tags: %s', (_ad, a, beklenen) => {
+    expect(kartEtiketleri(ornekIlan(a))).toEqual(beklenen);
+  });
+
+  it.each([
+    ['a past deadline', { sonBasvuru: new Date(Date.now() - 2 * GUN) }, 'Bugün son gün', 'red'],
+    ['three days', { gun: 3 }, '3 gün kaldı', 'red'],
+    ['four days', { gun: 4 }, '4 gün kaldı', 'navy'],
+    ['opening later', { gun: 1, basvuruBaslangic: new Date(2099, 4, 7, 10) }, "7 Mayıs'da açılıyor", 'slate'],
+  ] as const)('deadline badge: %s', (_ad, a, metin, renk) => {
+    expect(gunRozeti(ornekIlan(a))).toEqual({ metin, renk });
+  });
+});
+
+describe('detail texts', () => {
+  it.each([
+    [new Date(2026, 0, 5, 23, 59), '5 Ocak 2026'],
+    [new Date(2026, 0, 5, 0, 0), '5 Ocak 2026'],
+    [new Date(2026, 0, 5, 17, 30), '5 Ocak 2026 · 17:30'],
+  ])('date and time of %s', (t, beklenen) => {
+    expect(tarihSaat(t)).toBe(beklenen);
+  });
+
+  it.each([
+    [{ kpssYillari: [2022, 2024], puanTuru: 'P3', minPuan: 70.4 }, '2022/2024 KPSS · P3 · en az 70'],
+    [{ puanTuru: '' }, 'İlan tablosunda'],
+  ])('KPSS text %#', (a, beklenen) => {
+    expect(puanMetni(ornekIlan(a))).toBe(beklenen);
+  });
+
+  it('builds the conditions table in its order, a row per certificate', () => {
+    const i = ornekIlan({ kadroTuru: 'isci', calismaPeriyodu: 'Geçici', ikametSarti: true, il: 'Ankara ve ilçeleri', kontenjan: 0, sertifikalar: ['A', 'B'], ehliyet: ['B', 'C'], cinsiyet: 'kadin' });
+    expect(sartSatirlari(i, null).map((s) => [s.etiket, s.deger])).toEqual([
+      ['Eğitim', 'İlan tablosunda'],
+      ['KPSS', 'Aranmaz · başvuru İŞKUR üzerinden'],
+      ['Kadro türü', 'İşçi · Geçici'],
+      ['Görev yeri', 'Ankara ve ilçeleri'],
+      ['İkamet', 'Resmî ilandaki il/ilçede'],
+      ['Kontenjan', '0 kişi'],
+      ['Sürücü belgesi', 'B ya da C sınıfı'],
+      ['Sertifika', 'A'],
+      ['Sertifika', 'B'],
+      ['Aday', 'Kadın'],
+    ]);
+  });
+
+  it('shares no count for a quota of 0, and the link only when there is one', () => {
+    const i = ornekIlan({ kontenjan: 0, link: '', sonBasvuru: new Date(2026, 2, 1, 23, 59) });
+    expect(paylasimMetni(i)).toBe('Memur · Adalet Bakanlığı\nAnkara\nSon başvuru: 1 Mart 2026\nVelom ile paylaşıldı');
+    expect(paylasimMetni(ornekIlan({ kontenjan: 3 })).split('\n')[1]).toBe('Ankara · 3 kişi');
+  });
+
+  it.each([
+    ['https://www.kariyerkapisi.gov.tr/x', 'https://www.kariyerkapisi.gov.tr/x'],
+    ['http://a.gov.tr', 'http://a.gov.tr/'],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+    ['', null],
+  ])('official link %j', (link, beklenen) => {
+    expect(guvenliBaglanti(link)).toBe(beklenen);
+  });
+
+  it.each([
+    ['a worker posting without a level', { kadroTuru: 'isci', id: 'es-1' }, null, '/sohbet/iskur?ilan=es-1'],
+    ['a public posting with a level', {}, Duzey.lisans, '/sohbet/duzey_lisans?ilan=i1'],
+    ['a public posting without a level', {}, null, null],
+  ] as const)('"Gruba sor": %s', (_ad, a, duzey, yol) => {
+    expect(grubaSorYolu(ornekIlan(a), ornekAday({ duzey }))).toBe(yol);
+  });
+});
+
+describe('similar postings', () => {
+  it.each([
+    ['İdari Memur.', 'idari memur'],
+    ['IŞIK TEKNİSYENİ', 'isik teknisyeni'],
+    ['...', ''],
+  ])('root of %j', (kadro, beklenen) => {
+    expect(kok(kadro)).toBe(beklenen);
+  });
+
+  const simdi = new Date();
+  it('scores, skips mismatches and the shown posting, and keeps six', () => {
+    const aday = ornekAday({ duzey: Duzey.lisans, bolum: 'Hukuk', kpssPuan: 90, kpssYil: 2024, cinsiyet: 'kadin' });
+    const gosterilen = ornekIlan({ id: 'g', kadro: 'Avukat', duzey: Duzey.lisans, bolumSarti: 'liste', bolumler: ['Hukuk'], puanTuru: 'P3' });
+    const ilanlar = [
+      gosterilen,
+      ...Array.from({ length: 7 }, (_, i) => ornekIlan({ id: `her${i}`, kadro: 'Memur', gun: 10 + i, duzey: Duzey.lisans, puanTuru: 'P3' })),
+      ornekIlan({ id: 'ayni', kadro: 'AVUKAT', gun: 30, duzey: Duzey.lisans, bolumSarti: 'liste', bolumler: ['Hukuk'], puanTuru: 'P3' }),
+      ornekIlan({ id: 'erkek', kadro: 'Avukat', cinsiyet: 'erkek', duzey: Duzey.lisans, puanTuru: 'P3' }),
+      ornekIlan({ id: 'gecmis', kadro: 'Avukat', sonBasvuru: new Date(simdi.getTime() - 1000) }),
+    ];
+    const r = benzerIlanlar(gosterilen, ilanlar, aday, simdi);
+    expect(r.map((b) => [b.ilan.id, b.etiket])).toEqual([
+      ['ayni', 'Aynı kadro'],
+      ['her0', 'Her bölüme açık'],
+      ['her1', 'Her bölüme açık'],
+      ['her2', 'Her bölüme açık'],
+      ['her3', 'Her bölüme açık'],
+      ['her4', 'Her bölüme açık'],
+    ]);
+  });
+
+  it('a root of punctuation earns no "Aynı kadro", and a shared level alone is not enough', () => {
+    const g = ornekIlan({ id: 'g', kadro: '...', duzey: Duzey.lisans });
+    const l = [ornekIlan({ id: 'a', kadro: '...', duzey: Duzey.lisans, bolumSarti: 'liste' })];
+    expect(benzerIlanlar(g, l, null, simdi)).toEqual([]);
+  });
+});
+
+describe('calendar file', () => {
+  it('is a valid one-hour event ending at the deadline, with escaped and folded text', () => {
+    const i = ornekIlan({ id: 'x1', kadro: 'Memur, Şoför; Aşçı', kurum: 'Çok Uzun Adlı Türkiye Cumhuriyeti Kurumu Genel Müdürlüğü Bölge Başkanlığı', sonBasvuru: new Date(Date.UTC(2026, 1, 10, 20, 59)) });
+    const ics = icsMetni(takvimOlayi(i), new Date(Date.UTC(2026, 0, 1)));
+    expect(ics.startsWith('BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:')).toBe(true);
+    expect(ics).toContain('DTSTART:20260210T195900Z\r\nDTEND:20260210T205900Z\r\n');
+    expect(ics).toContain('UID:x1-son@velom');
+    const duz = ics.replace(/\r\n /g, '');
+    expect(duz).toContain('SUMMARY:Son başvuru: Memur\\, Şoför\\; Aşçı · Çok Uzun');
+    for (const satir of ics.split('\r\n')) expect(new TextEncoder().encode(satir).length).toBeLessThanOrEqual(75);
+    expect(ics.endsWith('END:VEVENT\r\nEND:VCALENDAR\r\n')).toBe(true);
+  });
+
+  it('uses the application start when asked and there is one', () => {
+    const bas = new Date(Date.UTC(2026, 1, 1, 9));
+    expect(takvimOlayi(ornekIlan({ basvuruBaslangic: bas }), true)).toMatchObject({ baslik: 'Başvuru başlıyor: Memur · Adalet Bakanlığı', bitis: bas });
+    expect(takvimOlayi(ornekIlan(), true).baslik.startsWith('Son başvuru')).toBe(true);
+  });
+});
+
+describe('preference list toggle', () => {
+  it.each([
+    [['a', 'x', 'b', 'x'], 'x', ['a', 'b']],
+    [['a'], 'x', ['a', 'x']],
+  ])('%j with %s gives %j', (liste, id, beklenen) => {
+    expect(tercihDegistir(liste, id)).toEqual(beklenen);
+  });
+});

@@ -1,0 +1,170 @@
+// The texts a posting shows on its card and in its detail, worked out from the record alone.
+
+import { Fmt } from '@/core/fmt';
+import type { Ilan } from '@/data/models/ilan';
+import type { UserProfile } from '@/data/models/userProfile';
+import { kIller } from '@/data/reference/iller';
+
+export const AYIRAC = '  ·  ';
+
+/** The card's information line. */
+export function bilgiSatiri(i: Ilan): string {
+  const p: string[] = [i.ilce !== '' ? `${i.il} / ${i.ilce}` : i.il];
+  if (i.kontenjan !== null) p.push(`${Fmt.number(i.kontenjan)} ${i.kadroTuru === 'isci' ? 'kişi' : 'kadro'}`);
+  if (i.kadroTuru === 'isci' && i.calismaPeriyodu !== '') p.push(i.calismaPeriyodu);
+  if (i.kadroTuru === 'sozlesmeli') p.push(i.kadroTuruAdi);
+  if (i.kabulDuzeyleri.length > 0) p.push(i.duzeyAdi);
+  if (i.puanTuru !== '') p.push(i.minPuan !== null ? `${i.puanTuru} ≥${Math.round(i.minPuan)}` : i.puanTuru);
+  return p.join(AYIRAC);
+}
+
+export type KartEtiketi = 'iskur' | 'engelli' | 'kura' | 'ikamet';
+
+export function kartEtiketleri(i: Ilan): KartEtiketi[] {
+  const r: KartEtiketi[] = [];
+  if (i.kadroTuru === 'isci') r.push('iskur');
+  if (i.engelliKontenjan) r.push('engelli');
+  if (i.kura) r.push('kura');
+  if (i.ikametSarti) r.push('ikamet');
+  return r;
+}
+
+export const KART_ETIKET_METNI: Readonly<Record<KartEtiketi, string>> = {
+  iskur: "KPSS'siz · İŞKUR",
+  engelli: 'Engelli ilanı',
+  kura: 'Noter kurası',
+  ikamet: 'İkamet şartı',
+};
+
+export interface Rozet {
+  readonly metin: string;
+  readonly renk: 'slate' | 'navy' | 'red';
+}
+
+export function gunRozeti(i: Ilan): Rozet {
+  if (i.yakinda && i.basvuruBaslangic) {
+    const t = i.basvuruBaslangic;
+    const ay = Fmt.date(t).split(' ')[1] ?? '';
+    return { metin: `${t.getDate()} ${ay}'da açılıyor`, renk: 'slate' };
+  }
+  const n = Fmt.daysLeft(i.sonBasvuru);
+  return { metin: n > 0 ? `${n} gün kaldı` : 'Bugün son gün', renk: n > 3 ? 'navy' : 'red' };
+}
+
+export function tarihSaat(t: Date): string {
+  const s = t.getHours();
+  const d = t.getMinutes();
+  if ((s === 23 && d === 59) || (s === 0 && d === 0)) return Fmt.date(t);
+  return `${Fmt.date(t)} · ${Fmt.hm(t)}`;
+}
+
+export function tarihlerSatiri(i: Ilan): string {
+  return i.basvuruBaslangic
+    ? `Başvuru: ${tarihSaat(i.basvuruBaslangic)} – ${tarihSaat(i.sonBasvuru)}`
+    : `Son başvuru: ${tarihSaat(i.sonBasvuru)}`;
+}
+
+export function puanMetni(i: Ilan): string {
+  const p: string[] = [];
+  if (i.kpssYillari.length > 0) p.push(`${i.kpssYillari.join('/')} KPSS`);
+  if (i.puanTuru !== '') p.push(i.puanTuru);
+  if (i.minPuan !== null) p.push(`en az ${Math.round(i.minPuan)}`);
+  return p.length > 0 ? p.join(' · ') : 'İlan tablosunda';
+}
+
+export type SartIkonu =
+  | 'egitim'
+  | 'kpss'
+  | 'kadro'
+  | 'yer'
+  | 'engelli'
+  | 'ikamet'
+  | 'kura'
+  | 'kontenjan'
+  | 'ehliyet'
+  | 'sertifika'
+  | 'dil'
+  | 'yas'
+  | 'boy'
+  | 'kilo'
+  | 'deneyim'
+  | 'aday';
+
+export interface SartSatiri {
+  readonly ikon: SartIkonu;
+  readonly etiket: string;
+  readonly deger: string;
+}
+
+const IL_KUMESI: ReadonlySet<string> = new Set(kIller);
+
+/** The conditions table, in its fixed order. */
+export function sartSatirlari(i: Ilan, profil: UserProfile | null): SartSatiri[] {
+  const isci = i.kadroTuru === 'isci';
+  const r: SartSatiri[] = [
+    { ikon: 'egitim', etiket: 'Eğitim', deger: i.egitimMetni || i.duzeyAdi || 'İlan tablosunda' },
+    { ikon: 'kpss', etiket: 'KPSS', deger: isci ? 'Aranmaz · başvuru İŞKUR üzerinden' : puanMetni(i) },
+    {
+      ikon: 'kadro',
+      etiket: 'Kadro türü',
+      deger: isci ? ['İşçi', i.calismaPeriyodu, i.calismaSekli].filter((x) => x !== '').join(' · ') : i.kadroTuruAdi,
+    },
+    { ikon: 'yer', etiket: 'Görev yeri', deger: i.ilce !== '' ? `${i.il} / ${i.ilce}` : i.il },
+  ];
+  if (i.engelliKontenjan)
+    r.push({ ikon: 'engelli', etiket: 'Engelli ilanı', deger: 'İŞKUR özgeçmişinde engelli durumu kayıtlı adaylar başvurabilir' });
+  if (i.ikametSarti)
+    r.push({
+      ikon: 'ikamet',
+      etiket: 'İkamet',
+      deger: IL_KUMESI.has(i.il) ? `${i.il} ilinde adres kaydı` : 'Resmî ilandaki il/ilçede',
+    });
+  if (i.kura) r.push({ ikon: 'kura', etiket: 'Seçim', deger: 'Noter kurası' });
+  if (i.kontenjan !== null) r.push({ ikon: 'kontenjan', etiket: 'Kontenjan', deger: `${Fmt.number(i.kontenjan)} kişi` });
+  if (i.ehliyet.length > 0) r.push({ ikon: 'ehliyet', etiket: 'Sürücü belgesi', deger: `${i.ehliyet.join(' ya da ')} sınıfı` });
+  for (const s of i.sertifikalar) r.push({ ikon: 'sertifika', etiket: 'Sertifika', deger: s });
+  if (i.yabanciDil) r.push({ ikon: 'dil', etiket: 'Yabancı dil', deger: 'Geçerli dil belgesi' });
+  if (i.yasUst !== null) r.push({ ikon: 'yas', etiket: 'Yaş', deger: `${i.yasUst} yaşını doldurmamış` });
+  const k = i.kisisel;
+  if (k && (k.boyErkek !== null || k.boyKadin !== null)) r.push({ ikon: 'boy', etiket: 'Boy', deger: k.boyMetni });
+  if (k && k.kiloAlt !== null && k.kiloUst !== null)
+    r.push({ ikon: 'kilo', etiket: 'Kilo', deger: k.kiloMetni(profil?.boy ?? null) });
+  if (i.deneyimYil !== null) r.push({ ikon: 'deneyim', etiket: 'Deneyim', deger: `En az ${i.deneyimYil} yıl` });
+  if (i.cinsiyet !== null) r.push({ ikon: 'aday', etiket: 'Aday', deger: i.cinsiyet === 'erkek' ? 'Erkek' : 'Kadın' });
+  return r;
+}
+
+export const UZUN_METIN_SINIRI = 240;
+
+export function paylasimKonusu(i: Ilan): string {
+  return `${i.kadro} · ${i.kurum}`;
+}
+
+export function paylasimMetni(i: Ilan): string {
+  const satirlar = [
+    `${i.kadro} · ${i.kurum}`,
+    i.kontenjan !== null && i.kontenjan > 0 ? `${i.il} · ${i.kontenjan} kişi` : i.il,
+    `Son başvuru: ${Fmt.date(i.sonBasvuru)}`,
+  ];
+  if (i.link !== '') satirlar.push(`Resmî ilan: ${i.link}`);
+  satirlar.push('Velom ile paylaşıldı');
+  return satirlar.join('\n');
+}
+
+/** The address, when it is one a browser may open (http or https); otherwise null. */
+export function guvenliBaglanti(link: string): string | null {
+  try {
+    const u = new URL(link.trim());
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The route of "Gruba sor", or null when the button is disabled. */
+export function grubaSorYolu(i: Ilan, profil: UserProfile | null): string | null {
+  const id = encodeURIComponent(i.id);
+  if (i.kadroTuru === 'isci') return `/sohbet/iskur?ilan=${id}`;
+  if (profil?.duzey) return `/sohbet/duzey_${profil.duzey.name}?ilan=${id}`;
+  return null;
+}
