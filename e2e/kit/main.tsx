@@ -15,12 +15,21 @@ connectBackButton();
 
 // The sections are loaded after the palette is chosen: some compute colours from the active
 // palette while being built.
-const [{ yuzeyBolumleri }, { bandBolumleri }, { ortakBolumler }] = await Promise.all([
-  import('./yuzeyBolumleri'),
-  import('./bandBolumleri'),
-  import('./ortakBolumler'),
-]);
-const bolumler: KitBolumu[] = [...yuzeyBolumleri, ...bandBolumleri, ...ortakBolumler];
+const [{ yuzeyBolumleri }, { bandBolumleri }, { ortakBolumler }, { girdiBolumleri }, { etkilesimBolumleri }] =
+  await Promise.all([
+    import('./yuzeyBolumleri'),
+    import('./bandBolumleri'),
+    import('./ortakBolumler'),
+    import('./girdiBolumleri'),
+    import('./etkilesimBolumleri'),
+  ]);
+const bolumler: KitBolumu[] = [
+  ...yuzeyBolumleri,
+  ...bandBolumleri,
+  ...ortakBolumler,
+  ...girdiBolumleri,
+  ...etkilesimBolumleri,
+];
 
 const kok = document.getElementById('root');
 if (!kok) throw new Error('root element missing');

@@ -14,9 +14,10 @@ import { BelgeRehberiPage } from '@/features/ilanlar/BelgeRehberiPage';
 import { JobsPage } from '@/features/ilanlar/JobsPage';
 import * as P from '@/features/profil/yerTutucular';
 import { ChatPage, DavetPage, RoomPage } from '@/features/sohbet/yerTutucular';
+import { AuthPage } from '@/features/start/AuthPage';
 import { IntroPage } from '@/features/start/IntroPage';
+import { RegisterFlow } from '@/features/start/kayit/RegisterFlow';
 import { SuspendedPage } from '@/features/start/SuspendedPage';
-import { AuthPage, RegisterFlow } from '@/features/start/yerTutucular';
 import { AdminPage } from '@/features/yonetici/yerTutucular';
 
 import { SEKME_KOKLERI } from './sekmeKokleri';

@@ -5,10 +5,15 @@ import { createContext, useContext } from 'react';
 
 import type { KonumYonlendiricisi } from './konum';
 
-export const YonlendiriciBaglami = createContext<KonumYonlendiricisi | null>(null);
+/** What a page may do with its router: go, push, and close itself. */
+export interface SayfaYonlendiricisi extends KonumYonlendiricisi {
+  pop(): boolean;
+}
+
+export const YonlendiriciBaglami = createContext<SayfaYonlendiricisi | null>(null);
 
 /** The router of the page's navigator. */
-export function useYonlendirici(): KonumYonlendiricisi {
+export function useYonlendirici(): SayfaYonlendiricisi {
   const r = useContext(YonlendiriciBaglami);
   if (!r) throw new Error('useYonlendirici outside the navigator');
   return r;

@@ -12,6 +12,7 @@ export function browserHaptics(): HapticsPort {
   return {
     lightImpact: () => vibrate(10),
     mediumImpact: () => vibrate(20),
+    heavyImpact: () => vibrate(35),
     selectionClick: () => vibrate(5),
   };
 }

@@ -10,6 +10,7 @@ export function capacitorHaptics(): HapticsPort {
   return {
     lightImpact: () => ignore(Haptics.impact({ style: ImpactStyle.Light })),
     mediumImpact: () => ignore(Haptics.impact({ style: ImpactStyle.Medium })),
+    heavyImpact: () => ignore(Haptics.impact({ style: ImpactStyle.Heavy })),
     // Android only ticks for selectionChanged between a start and an end.
     selectionClick: () =>
       ignore(

@@ -4,6 +4,8 @@ export interface HapticsPort {
   lightImpact(): void;
   /** A swipe-to-reply that arms. */
   mediumImpact(): void;
+  /** A sign-in that failed. */
+  heavyImpact(): void;
   /** A menu row, a segment, a pill tab, a shell tab, a confirmed pick. */
   selectionClick(): void;
 }

@@ -5,3 +5,5 @@ export * from './ilanlar';
 export * from './ilanOzeti';
 export * from './canliVeri';
 export { kaliciTut } from './kalici';
+// Sign-in error texts for the screens, which reach repositories only through this layer.
+export { authHataMesaji, dogrulamaGonderimHatasi } from '@/data/repo/authHatalari';

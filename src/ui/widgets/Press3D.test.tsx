@@ -120,4 +120,24 @@ describe('Press3D', () => {
     fireEvent.click(yuzey);
     expect(onTap).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    [
+      'a selected choice: a 1.5 px orange line',
+      'aydinlik',
+      { borderColor: 0xffff7a00 },
+      'inset 0 0 0 1.5px #ff7a00',
+    ],
+    ['a dark card: a 1 px line', 'koyu', {}, 'inset 0 0 0 1px #2a2d35'],
+  ] as const)('%s is drawn inside the surface, never as a border', async (_, tema, ek, cizgi) => {
+    await AppGorunum.sec(tema);
+    const { container } = render(
+      <Press3D {...ek} onTap={() => {}}>
+        x
+      </Press3D>,
+    );
+    const yuzey = container.firstElementChild as HTMLElement;
+    expect(yuzey.style.boxShadow).toContain(cizgi);
+    expect(yuzey.style.borderWidth).toBe('');
+  });
 });

@@ -10,12 +10,13 @@ import {
 } from 'react';
 
 import { Motion, type Animasyon } from '@/core/motion';
-import { AppColors, css, golgeCss, usePalet, type Argb } from '@/core/theme';
+import { AppColors, css, golgeCss, usePalet, type Argb, type Golge } from '@/core/theme';
 import { haptics } from '@/platform/haptics';
 
 import { insetsCss, type Insets } from './insets';
+import dokunma from './dokunmaAlani.module.css';
 import styles from './Press3D.module.css';
-import { basmaOlcegi, dolgu, golge, yuzeyTuru } from './press3DYuzey';
+import { basmaOlcegi, dolgu, golge, yuzeyTuru, type Kenar } from './press3DYuzey';
 
 export interface Press3DProps {
   children?: ReactNode;
@@ -36,6 +37,17 @@ export interface Press3DProps {
   /** Outer layout only (width, margins); the look comes from the props above. */
   className?: string;
   style?: CSSProperties;
+}
+
+/**
+ * The border is an inset shadow, not a CSS border: it never adds to the surface's size (a card and a
+ * plate of the same content stay the same height), and a 1.5 px line is not rounded down to 1 px.
+ */
+function yuzeyGolgesi(g: Golge | null, kenar: Kenar | null): string {
+  const dis = golgeCss(g);
+  if (!kenar) return dis;
+  const ic = `inset 0 0 0 ${kenar.kalinlik}px ${css(kenar.renk)}`;
+  return dis === 'none' ? ic : `${ic}, ${dis}`;
 }
 
 const YAY = { mass: 1, stiffness: 520, damping: 18, velocity: -4 };
@@ -118,7 +130,9 @@ export function Press3D({
   return (
     <div
       ref={kutu}
-      className={className ? `${styles.yuzey} ${className}` : styles.yuzey}
+      className={[styles.yuzey, onTap ? `${dokunma.alan} ${dokunma.arkada}` : null, className]
+        .filter(Boolean)
+        .join(' ')}
       data-yuzey={tur}
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
@@ -135,8 +149,7 @@ export function Press3D({
         background: css(d.renk),
         borderRadius: radius,
         padding: insetsCss(padding),
-        boxShadow: golgeCss(g),
-        border: d.kenar ? `${d.kenar.kalinlik}px solid ${css(d.kenar.renk)}` : undefined,
+        boxShadow: yuzeyGolgesi(g, d.kenar),
         cursor: onTap ? 'pointer' : undefined,
       }}
     >

@@ -34,3 +34,30 @@ export { BandSegment, type BandSegmentProps } from './BandSegment';
 export { PillTabs, type PillTabsProps } from './PillTabs';
 export { BandIconButton, rozetMetni, type BandIconButtonProps } from './BandIconButton';
 export { Frosted, type FrostedProps } from './Frosted';
+export { SearchPicker, type SearchPickerProps } from './SearchPicker';
+export { PuanGirisi, type PuanGirisiProps } from './PuanGirisi';
+export { SayiAlani, type SayiAlaniProps } from './SayiAlani';
+export { DogumSecici, type DogumSeciciProps } from './DogumSecici';
+export { TurkeyMap, type TurkeyMapProps } from './TurkeyMap';
+export {
+  KullaniciAdiAlani,
+  kullaniciAdiKontrolHatasi,
+  type KullaniciAdiAlaniProps,
+  type KullaniciAdiDurumu,
+} from './KullaniciAdiAlani';
+export { KaydirYanitla, type KaydirYanitlaProps } from './KaydirYanitla';
+export { CiftDokunBegen, type CiftDokunBegenProps } from './CiftDokunBegen';
+export { sikayetSebebiSor, SIKAYET_SEBEPLERI } from './sikayetSebebiSor';
+export { VelomMark } from './VelomMark';
+export { VelomYazi } from './VelomYazi';
+export { KavisliAltKenar, KavisliAcilis, KavisliKapanis } from './KavisliKirpma';
+export {
+  azHareket,
+  kavisRengi,
+  kavisliAcilis,
+  kavisliAltKenar,
+  kavisliKapanis,
+  yolMetni,
+  type Yol,
+} from './kavisler';
+export { DonusenDugme, type DonusenDugmeProps } from './DonusenDugme';

@@ -1,0 +1,2 @@
+export { datePicker, setDatePicker } from './datePicker';
+export type { DatePickerPort, TarihSecimi } from './datePickerPort';

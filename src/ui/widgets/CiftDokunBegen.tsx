@@ -1,0 +1,166 @@
+import { animate, motionValue } from 'motion';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+
+import { Motion, type Animasyon } from '@/core/motion';
+import { haptics } from '@/platform/haptics';
+
+import styles from './CiftDokunBegen.module.css';
+import {
+  CIFT_DOKUNMA_MESAFE,
+  CIFT_DOKUNMA_MS,
+  DOKUNMA_PAYI,
+  kalpBoyutu,
+  kalpGorunurlugu,
+  UZUN_BASMA_MS,
+} from './jestler';
+
+export interface CiftDokunBegenProps {
+  children: ReactNode;
+  /** Whether the user has liked it already: a double tap then shows no heart. */
+  liked?: boolean;
+  /** Without it a double tap does nothing and single taps reach the child at once. */
+  onLike?: () => void;
+  onLongPress?: () => void;
+}
+
+const KALP_MS = 550;
+
+interface Dokunma {
+  id: number;
+  x: number;
+  y: number;
+  kaydi: boolean;
+}
+
+/** Double tap to like, with a heart that pops over the item; a long press goes to the caller's menu. */
+export function CiftDokunBegen({ children, liked = false, onLike, onLongPress }: CiftDokunBegenProps) {
+  const [c] = useState(() => motionValue(0));
+  const [kalp, setKalp] = useState(0);
+  const kalpRef = useRef<HTMLSpanElement>(null);
+  const anim = useRef<Animasyon | null>(null);
+  const dokunma = useRef<Dokunma | null>(null);
+  const sonDokunma = useRef<{ zaman: number; x: number; y: number } | null>(null);
+  const uzunZamanlayici = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const tikYut = useRef(false);
+  const guncel = useRef({ liked, onLike, onLongPress });
+  useLayoutEffect(() => {
+    guncel.current = { liked, onLike, onLongPress };
+  });
+
+  useLayoutEffect(() => {
+    const ciz = (t: number): void => {
+      const el = kalpRef.current;
+      if (!el) return;
+      el.style.opacity = String(kalpGorunurlugu(t));
+      el.style.transform = `translate(-50%, -50%) scale(${kalpBoyutu(t)})`;
+    };
+    ciz(c.get());
+    return c.on('change', ciz);
+  }, [c, kalp]);
+
+  useEffect(
+    () => () => {
+      anim.current?.stop();
+      if (uzunZamanlayici.current) clearTimeout(uzunZamanlayici.current);
+    },
+    [],
+  );
+
+  if (!onLike && !onLongPress) return <>{children}</>;
+
+  const uzunIptal = (): void => {
+    if (uzunZamanlayici.current) clearTimeout(uzunZamanlayici.current);
+    uzunZamanlayici.current = null;
+  };
+
+  const begen = (): void => {
+    haptics.lightImpact();
+    const { liked: begenildi, onLike: begeni } = guncel.current;
+    if (!begenildi && !Motion.reduced) {
+      anim.current?.stop();
+      c.jump(0);
+      setKalp((k) => k + 1);
+      const a = animate(c, 1, { duration: KALP_MS / 1000, ease: 'linear' });
+      anim.current = a;
+      // Only the latest heart clears itself; a restarted one keeps showing.
+      void a.then(() => {
+        if (anim.current === a) setKalp(0);
+      });
+    }
+    begeni?.();
+  };
+
+  const bas = (e: PointerEvent<HTMLDivElement>): void => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    tikYut.current = false;
+    dokunma.current = { id: e.pointerId, x: e.clientX, y: e.clientY, kaydi: false };
+    uzunIptal();
+    if (guncel.current.onLongPress) {
+      uzunZamanlayici.current = setTimeout(() => {
+        uzunZamanlayici.current = null;
+        dokunma.current = null;
+        sonDokunma.current = null;
+        tikYut.current = true;
+        guncel.current.onLongPress?.();
+      }, UZUN_BASMA_MS);
+    }
+  };
+
+  const kay = (e: PointerEvent<HTMLDivElement>): void => {
+    const d = dokunma.current;
+    if (!d || d.id !== e.pointerId) return;
+    if (Math.hypot(e.clientX - d.x, e.clientY - d.y) > DOKUNMA_PAYI * 2) {
+      d.kaydi = true;
+      uzunIptal();
+    }
+  };
+
+  const kalk = (e: PointerEvent<HTMLDivElement>): void => {
+    const d = dokunma.current;
+    dokunma.current = null;
+    uzunIptal();
+    if (!d || d.id !== e.pointerId || d.kaydi || !guncel.current.onLike) return;
+    const once = sonDokunma.current;
+    const simdi = Date.now();
+    if (
+      once &&
+      simdi - once.zaman <= CIFT_DOKUNMA_MS &&
+      Math.hypot(e.clientX - once.x, e.clientY - once.y) <= CIFT_DOKUNMA_MESAFE
+    ) {
+      sonDokunma.current = null;
+      // The second tap of a double tap is the like, not a second tap on the child.
+      tikYut.current = true;
+      begen();
+    } else {
+      sonDokunma.current = { zaman: simdi, x: e.clientX, y: e.clientY };
+    }
+  };
+
+  return (
+    <div
+      className={styles.alan}
+      data-cift-dokun
+      onPointerDown={bas}
+      onPointerMove={kay}
+      onPointerUp={kalk}
+      onPointerCancel={() => {
+        dokunma.current = null;
+        uzunIptal();
+      }}
+      onContextMenu={onLongPress ? (e) => e.preventDefault() : undefined}
+      onClickCapture={(e) => {
+        if (!tikYut.current) return;
+        tikYut.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+    >
+      {children}
+      {kalp > 0 ? (
+        <span key={kalp} ref={kalpRef} className={styles.kalp} data-kalp aria-hidden>
+          {'\u2764\uFE0F'}
+        </span>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { haptics } from '@/platform/haptics';
+
+import { CiftDokunBegen } from './CiftDokunBegen';
+import { kalpBoyutu, kalpGorunurlugu, kaydirmaAdimi, rozetPayi } from './jestler';
+import { KaydirYanitla } from './KaydirYanitla';
+
+vi.mock('@/platform/haptics', () => ({
+  haptics: { lightImpact: vi.fn(), mediumImpact: vi.fn(), selectionClick: vi.fn() },
+}));
+
+/** Runs drag updates from rest and gives the offsets, the armed flags and the ticks. */
+function surukle(farklar: number[]) {
+  let d = { ofset: 0, kurulu: false };
+  let tik = 0;
+  for (const f of farklar) {
+    const a = kaydirmaAdimi(d, f);
+    if (a.tik) tik++;
+    d = { ofset: a.ofset, kurulu: a.kurulu };
+  }
+  return { ...d, tik };
+}
+
+describe('swipe-to-reply numbers', () => {
+  it.each([
+    ['50 to the right arms with one tick', [25, 25], 50, true, 1],
+    ['40 stays disarmed', [40], 40, false, 0],
+    ['past 66 stops at 66', [50, 50], 66, true, 1],
+    ['left arms too', [-30, -30], -60, true, 1],
+    ['50, back to 30, to 50 again ticks twice', [50, -20, 20], 50, true, 2],
+    ['armed and dragged back under 44 disarms', [50, -10], 40, false, 1],
+  ])('%s', (_, farklar, ofset, kurulu, tik) => {
+    expect(surukle(farklar)).toEqual({ ofset, kurulu, tik });
+  });
+
+  it.each([
+    [0, 0],
+    [22, 0.5],
+    [-44, 1],
+    [66, 1],
+  ])('the badge at offset %i shows at %s', (ofset, pay) => {
+    expect(rozetPayi(ofset)).toBe(pay);
+  });
+});
+
+describe('the heart', () => {
+  it.each([
+    [0, 0.3, 0],
+    [0.15, undefined, 1],
+    [0.3, 1.15, 1],
+    [0.45, 1, 1],
+    [0.7, 1, 1],
+    [0.85, 1, 0.5],
+    [1, 1, 0],
+  ])('at %s of its time: scale %s, opacity %s', (t, boyut, gorunurluk) => {
+    if (boyut !== undefined) expect(kalpBoyutu(t)).toBeCloseTo(boyut, 6);
+    expect(kalpGorunurlugu(t)).toBeCloseTo(gorunurluk, 6);
+  });
+});
+
+describe('KaydirYanitla', () => {
+  beforeEach(() => vi.mocked(haptics.mediumImpact).mockClear());
+
+  const kaydir = (el: Element, noktalar: [number, number][], bitis: 'up' | 'cancel' = 'up'): void => {
+    const [ilk, ...digerleri] = noktalar;
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: ilk![0], clientY: ilk![1], button: 0 });
+    for (const [x, y] of digerleri) fireEvent.pointerMove(el, { pointerId: 1, clientX: x, clientY: y });
+    const son = noktalar.at(-1)!;
+    if (bitis === 'up') fireEvent.pointerUp(el, { pointerId: 1, clientX: son[0], clientY: son[1] });
+    else fireEvent.pointerCancel(el, { pointerId: 1 });
+  };
+
+  it.each([
+    [
+      'a drag of 50 replies once',
+      [
+        [0, 0],
+        [10, 0],
+        [60, 0],
+      ],
+      'up',
+      1,
+      1,
+    ],
+    [
+      'a drag of 40 springs back',
+      [
+        [0, 0],
+        [10, 0],
+        [50, 0],
+      ],
+      'up',
+      0,
+      0,
+    ],
+    [
+      'a cancelled drag never replies',
+      [
+        [0, 0],
+        [10, 0],
+        [80, 0],
+      ],
+      'cancel',
+      0,
+      1,
+    ],
+    [
+      'a vertical move is the list scrolling',
+      [
+        [0, 0],
+        [0, 12],
+        [60, 12],
+      ],
+      'up',
+      0,
+      0,
+    ],
+  ] as const)('%s', (_, noktalar, bitis, yanit, tik) => {
+    const onReply = vi.fn();
+    render(
+      <KaydirYanitla onReply={onReply}>
+        <p>Merhaba</p>
+      </KaydirYanitla>,
+    );
+    kaydir(
+      screen.getByText('Merhaba').closest('[data-kaydir-yanitla]')!,
+      noktalar as unknown as [number, number][],
+      bitis,
+    );
+    expect(onReply).toHaveBeenCalledTimes(yanit);
+    expect(haptics.mediumImpact).toHaveBeenCalledTimes(tik);
+  });
+
+  it('disabled, the bubble is shown as it is', () => {
+    const { container } = render(
+      <KaydirYanitla onReply={() => {}} enabled={false}>
+        <p>Merhaba</p>
+      </KaydirYanitla>,
+    );
+    expect(container.querySelector('[data-kaydir-yanitla]')).toBeNull();
+  });
+});
+
+describe('CiftDokunBegen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.mocked(haptics.lightImpact).mockClear();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** A tap `arada` ms after the previous one. */
+  const dokun = (el: Element, arada: number): void => {
+    act(() => vi.advanceTimersByTime(arada));
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 5, clientY: 5, button: 0 });
+    fireEvent.pointerUp(el, { pointerId: 1, clientX: 5, clientY: 5 });
+    fireEvent.click(el);
+  };
+
+  it.each([
+    ['a double tap likes and shows the heart', false, 200, 1, true],
+    ['on an item already liked: the like, no heart', true, 200, 1, false],
+    ['two taps too far apart are no double tap', false, 600, 0, false],
+  ])('%s', (_, liked, arada, begeni, kalp) => {
+    const onLike = vi.fn();
+    const onTap = vi.fn();
+    const { container } = render(
+      <CiftDokunBegen liked={liked} onLike={onLike}>
+        <button onClick={onTap}>Duyuru</button>
+      </CiftDokunBegen>,
+    );
+    const el = screen.getByRole('button', { name: 'Duyuru' });
+    dokun(el, 1000);
+    dokun(el, arada);
+    expect(onLike).toHaveBeenCalledTimes(begeni);
+    expect(haptics.lightImpact).toHaveBeenCalledTimes(begeni);
+    expect(container.querySelector('[data-kalp]') !== null).toBe(kalp);
+    // The child hears every tap but the one that made the like.
+    expect(onTap).toHaveBeenCalledTimes(2 - begeni);
+  });
+
+  it('without a like action single taps go straight through, and a long press opens the menu', () => {
+    const onTap = vi.fn();
+    const onLongPress = vi.fn();
+    render(
+      <CiftDokunBegen onLongPress={onLongPress}>
+        <button onClick={onTap}>Mesaj</button>
+      </CiftDokunBegen>,
+    );
+    const el = screen.getByRole('button', { name: 'Mesaj' });
+    dokun(el, 1000);
+    dokun(el, 100);
+    expect(onTap).toHaveBeenCalledTimes(2);
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 5, clientY: 5, button: 0 });
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.pointerUp(el, { pointerId: 1, clientX: 5, clientY: 5 });
+    fireEvent.click(el);
+    expect(onLongPress).toHaveBeenCalledOnce();
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
