@@ -38,6 +38,7 @@ interface AccountRow {
   providers: string;
   lastSignIn: number;
   disabled: number;
+  created: number;
 }
 
 const EPOSTA = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -400,6 +401,12 @@ export class Accounts {
   setDisabled(uid: string, disabled: boolean): void {
     this.sql.prepare('UPDATE accounts SET disabled = ? WHERE uid = ?').run(disabled ? 1 : 0, uid);
     if (disabled) this.oturumlariBitir(uid);
+  }
+
+  /** What the administration's callables show of an account. */
+  facts(uid: string): { email: string | null; emailVerified: boolean; disabled: boolean; created: number } | null {
+    const r = this.row(uid);
+    return r ? { email: r.email, emailVerified: r.emailVerified === 1, disabled: r.disabled === 1, created: r.created } : null;
   }
 
   uidOfEmail(email: string): string | null {

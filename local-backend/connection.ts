@@ -537,6 +537,7 @@ export class Connection {
       const sonuc = await handler(data, {
         ...c,
         db: this.ctx.adminDb,
+        hesaplar: this.ctx.hesaplar,
         push: (uid, payload) => this.ctx.push.send(uid, payload),
         log: this.ctx.log,
       });

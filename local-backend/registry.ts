@@ -18,9 +18,19 @@ export interface CallContext extends Caller {
   readonly email: string | null;
   readonly emailVerified: boolean;
   readonly db: AdminDb;
+  readonly hesaplar: HesapDefteri;
   /** Delivers a push to every connected device of the user; resolves to how many got it. */
   push(uid: string, payload: PushPayloadIn): number;
   log(line: string): void;
+}
+
+/** The accounts as the administration's callables see them. */
+export interface HesapDefteri {
+  facts(uid: string): { email: string | null; emailVerified: boolean; disabled: boolean; created: number } | null;
+  uidOfEmail(email: string): string | null;
+  setDisabled(uid: string, disabled: boolean): void;
+  /** Another user's rights, as a caller of theirs would have them now. */
+  callerOf(uid: string): Caller;
 }
 
 export type CallableHandler = (data: DocumentData, ctx: CallContext) => DocumentData | void | Promise<DocumentData | void>;
@@ -35,6 +45,7 @@ export interface TriggerEvent {
 
 export interface TriggerContext {
   readonly db: AdminDb;
+  readonly hesaplar: HesapDefteri;
   push(uid: string, payload: PushPayloadIn): number;
   log(line: string): void;
 }

@@ -19,7 +19,7 @@ import { Connection } from './connection';
 import { FileStore } from './files';
 import { DocumentHub } from './hub';
 import { PushHub } from './push';
-import { loadRegistry, type Registry } from './registry';
+import { loadRegistry, type HesapDefteri, type Registry } from './registry';
 import type { ServerContext } from './serverContext';
 import { openDatabase } from './sqlite';
 import { DocumentStore } from './store';
@@ -123,10 +123,17 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const push = new PushHub(store);
   // eslint-disable-next-line prefer-const
   let adminDb: AdminDb;
+  const callerOf = (uid: string) => arayanOlustur(uid, store.get(`users/${uid}`)?.data ?? null, accounts.user(uid), adminEmails);
+  const hesaplar: HesapDefteri = {
+    facts: (uid) => accounts.facts(uid),
+    uidOfEmail: (email) => accounts.uidOfEmail(email),
+    setDisabled: (uid, disabled) => accounts.setDisabled(uid, disabled),
+    callerOf,
+  };
   const hub = new DocumentHub(
     store,
     new TriggerRuns(sql, registry.triggers),
-    () => ({ db: adminDb, push: (uid, p) => push.send(uid, p), log }),
+    () => ({ db: adminDb, hesaplar, push: (uid, p) => push.send(uid, p), log }),
     log,
   );
   adminDb = new AdminDb(hub);
@@ -142,7 +149,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     registry,
     access: { documents: new AccessTable(registry.documents, (p) => store.get(p)?.data ?? null), files: new AccessTable(registry.files) },
     providerStandIn: options.testing === true || options.providerStandIn === true,
-    callerOf: (uid) => arayanOlustur(uid, store.get(`users/${uid}`)?.data ?? null, accounts.user(uid), adminEmails),
+    callerOf,
+    hesaplar,
     baseUrl: () => baseUrl,
     log,
   };

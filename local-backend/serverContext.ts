@@ -6,7 +6,7 @@ import type { AdminDb } from './adminDb';
 import type { FileStore } from './files';
 import type { DocumentHub } from './hub';
 import type { PushHub } from './push';
-import type { Registry } from './registry';
+import type { HesapDefteri, Registry } from './registry';
 import type { DocumentStore } from './store';
 import type { TransactionQueue } from './txQueue';
 
@@ -23,6 +23,7 @@ export interface ServerContext {
   readonly providerStandIn: boolean;
   /** The caller's rights as their user document and account stand now. */
   callerOf(uid: string): Caller;
+  readonly hesaplar: HesapDefteri;
   baseUrl(): string;
   log(line: string): void;
 }

@@ -110,6 +110,22 @@ const KORUNANLAR: readonly [string, YetkiId | 'admin', Islem][] = [
   ['listing the score requests', 'puan', (b) => getDocs(query(collection(b.db, 'puanDogrulama'), where('durum', '==', 'bekliyor')))],
   ['the automatic approval setting', 'puan', (b) => getDoc(doc(b.db, 'ayarlar/puanDogrulama'))],
   ['a score paper', 'puan', (b) => getDownloadURL(ref(b.storage, `users/${hedef.uid}/owned/puan/sonuc.pdf`))],
+  ['publishing an announcement', 'duyuru', cagir('duyuruGonder', { baslik: 'Başlık', metin: 'Bir metin' })],
+  ['withdrawing an announcement', 'duyuru', cagir('duyuruKaldir', { id: 'd1' })],
+  ['saving a calendar entry', 'duyuru', cagir('takvimKaydet', { baslik: 'Tercih', tarih: 1_900_000_000_000, tur: 'sinav' })],
+  ['suspending a user', 'kullanici', (b) => cagir('yoneticiAskiya', { uid: hedef.uid, deger: false })(b)],
+  ['the blue tick', 'rozet', (b) => cagir('yoneticiOnayli', { uid: hedef.uid, deger: false })(b)],
+  ['the automatic approval switch', 'puan', cagir('puanOtomatikOnay', { acik: false })],
+  ['a score decision', 'puan', (b) => {
+    t.admin.set(`puanDogrulama/${hedef.uid}`, { durum: 'bekliyor', puan: 70 });
+    return cagir('puanDogrulamaKarar', { uid: hedef.uid, karar: 'red', not: '' })(b);
+  }],
+  ['the user list', 'admin', cagir('yoneticiKullaniciListesi', { filtre: 'tum', arama: '' })],
+  ['a role', 'admin', (b) => cagir('yoneticiRol', { uid: hedef.uid, rol: 'kullanici' })(b)],
+  ['appointing a moderator', 'admin', cagir('moderatorAta', { eposta: 'biri@ornek.velom', yetkiler: ['ilan'] })],
+  ['removing a moderator', 'admin', cagir('moderatorKaldir', { eposta: 'biri@ornek.velom' })],
+  ['the moderator list', 'admin', cagir('moderatorListesi')],
+  ['the summary', 'admin', cagir('yonetimOzet')],
   ['other settings', 'admin', (b) => getDoc(doc(b.db, 'ayarlar/genel'))],
   ['a candidate’s private data', 'admin', (b) => getDoc(doc(b.db, `users/${hedef.uid}/ozel/aday`))],
   ['a personal document', 'admin', (b) => getDownloadURL(ref(b.storage, `users/${hedef.uid}/owned/belgeler/kimlik.pdf`))],

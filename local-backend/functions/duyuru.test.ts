@@ -1,0 +1,130 @@
+// Announcements reach exactly their audience, as notifications and as readable documents; counters follow
+// the per-user reactions and votes, also when many arrive at once.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { isBackendError } from '@/platform/backend/errors';
+import { collection, deleteDoc, doc, getDoc, getDocs, httpsCallable, setDoc } from '@/platform/backend';
+
+import { startTestBackend, type TestBackend, type TestUser } from '../testing';
+
+let t: TestBackend;
+let yazan: TestUser;
+let lisans: TestUser;
+let onlisans: TestUser;
+let ankarali: TestUser;
+let ankarayiSecen: TestUser;
+let grupUyesi: TestUser;
+
+beforeAll(async () => {
+  t = await startTestBackend();
+  [yazan, lisans, onlisans, ankarali, ankarayiSecen, grupUyesi] = await Promise.all([
+    t.user({ rol: 'moderator', yetkiler: ['duyuru'] }),
+    t.user(),
+    t.user(),
+    t.user(),
+    t.user(),
+    t.user(),
+  ]);
+  const kur = (u: TestUser, veri: Record<string, unknown>) => t.admin.set(`users/${u.uid}`, { ad: 'A', kullaniciAdi: '', ...veri }, { merge: true });
+  kur(yazan, { duzey: 'lisans', konum: 'İzmir' });
+  kur(lisans, { duzey: 'lisans', konum: 'İzmir' });
+  kur(onlisans, { duzey: 'onlisans', konum: 'İzmir' });
+  kur(ankarali, { duzey: 'ortaogretim', konum: 'Ankara', sehirler: ['İzmir'] });
+  kur(ankarayiSecen, { duzey: 'ortaogretim', sehirler: ['Ankara'] });
+  kur(grupUyesi, { duzey: 'ortaogretim', konum: 'Bursa' });
+  t.admin.set('sohbetler/g1', { tur: 'grup', baslik: 'G' });
+  t.admin.set(`sohbetler/g1/uyelik/${grupUyesi.uid}`, { uid: grupUyesi.uid });
+}, 60_000);
+afterAll(() => t.close());
+
+const gonder = (u: TestUser, veri: Record<string, unknown>) =>
+  httpsCallable(u.backend.functions, 'duyuruGonder')(veri).then((r) => r.data as { id: string; alici: number; gonderilen: number });
+
+async function okunur(u: TestUser, id: string): Promise<boolean> {
+  try {
+    await getDoc(doc(u.backend.db, 'duyurular', id));
+    return true;
+  } catch (e) {
+    if (isBackendError(e) && e.code === 'permission-denied') return false;
+    throw e;
+  }
+}
+
+describe('audience', () => {
+  const herkes = () => [yazan, lisans, onlisans, ankarali, ankarayiSecen, grupUyesi];
+  it.each<[string, Record<string, unknown>, () => TestUser[]]>([
+    ['everyone', { tur: 'herkes' }, herkes],
+    ['a level', { tur: 'duzey', deger: 'lisans' }, () => [yazan, lisans]],
+    ['a province: the home province, else the chosen ones', { tur: 'il', deger: 'Ankara' }, () => [ankarali, ankarayiSecen]],
+    ['a group', { tur: 'grup', deger: 'g1' }, () => [grupUyesi]],
+  ])('%s', async (_ne, hedef, beklenenler) => {
+    const baslik = `Duyuru ${JSON.stringify(hedef)}`;
+    const { id, alici } = await gonder(yazan, { baslik, metin: 'Bir metin', hedef, bildirim: true, gun: 3 });
+    const beklenen = new Set(beklenenler().map((u) => u.uid));
+    expect(alici).toBe(beklenen.size);
+    for (const u of herkes()) {
+      const bildirimler = await getDocs(collection(u.backend.db, `users/${u.uid}/bildirimler`));
+      const aldi = bildirimler.docs.some((d) => d.data().baslik === baslik && d.data().hedef === `/duyuru/${id}`);
+      expect([u.uid, aldi]).toEqual([u.uid, beklenen.has(u.uid)]);
+      expect([u.uid, await okunur(u, id)]).toEqual([u.uid, beklenen.has(u.uid) || u === yazan]);
+    }
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a short title', { baslik: 'ab', metin: 'Bir metin' }],
+    ['an audience without its value', { baslik: 'Başlık', metin: 'Bir metin', hedef: { tur: 'il' } }],
+    ['an unknown audience', { baslik: 'Başlık', metin: 'Bir metin', hedef: { tur: 'hepsi' } }],
+    ['a path that is no in-app path', { baslik: 'Başlık', metin: 'Bir metin', yol: 'https://x' }],
+    ['a lifetime of no days', { baslik: 'Başlık', metin: 'Bir metin', gun: 0 }],
+    ['a poll of one option', { baslik: 'Başlık', metin: 'Bir metin', anket: ['Tek'] }],
+  ])('refuses %s', async (_ne, veri) => {
+    await expect(gonder(yazan, veri)).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+
+  it('withdraws an announcement and keeps the calendar', async () => {
+    const { id } = await gonder(yazan, { baslik: 'Kalkacak', metin: 'Bir metin' });
+    await httpsCallable(yazan.backend.functions, 'duyuruKaldir')({ id });
+    expect(t.admin.get(`duyurular/${id}`)?.aktif).toBe(false);
+    const kaydet = httpsCallable(yazan.backend.functions, 'takvimKaydet');
+    const data = (await kaydet({ baslik: 'Tercih', tarih: 1_900_000_000_000, tur: 'tercihBasla', aciklama: '', link: 'https://www.osym.gov.tr' })).data as { id: string };
+    await kaydet({ id: data.id, baslik: 'Tercih başlıyor', tarih: 1_900_000_000_000, tur: 'tercihBasla', aciklama: 'Not' });
+    expect(t.admin.get(`takvim/${data.id}`)).toMatchObject({ baslik: 'Tercih başlıyor', aciklama: 'Not' });
+    expect(t.admin.get(`takvim/${data.id}`)?.link).toBeUndefined();
+    await kaydet({ id: data.id, sil: true, baslik: '-', tarih: 0, tur: 'diger' });
+    expect(t.admin.get(`takvim/${data.id}`)).toBeNull();
+  });
+});
+
+describe('counters', () => {
+  it('keeps reaction and vote counts right under concurrent writes', async () => {
+    const { id } = await gonder(yazan, { baslik: 'Anket', metin: 'Bir metin', anket: ['Evet', 'Hayır'] });
+    const kisiler = [yazan, lisans, onlisans, ankarali, ankarayiSecen, grupUyesi];
+    await Promise.all(kisiler.map((u) => setDoc(doc(u.backend.db, `duyurular/${id}/tepkiler/${u.uid}`), { emoji: '👍' })));
+    await Promise.all(kisiler.map((u, i) => setDoc(doc(u.backend.db, `duyurular/${id}/oylar/${u.uid}`), { secim: i % 2 })));
+    await expect.poll(() => t.admin.get(`duyurular/${id}`)?.tepki).toEqual({ '👍': 6 });
+    await expect.poll(() => t.admin.get(`duyurular/${id}`)?.anketSayim).toEqual({ 0: 3, 1: 3 });
+    await Promise.all([
+      setDoc(doc(lisans.backend.db, `duyurular/${id}/tepkiler/${lisans.uid}`), { emoji: '❤️' }),
+      deleteDoc(doc(onlisans.backend.db, `duyurular/${id}/tepkiler/${onlisans.uid}`)),
+    ]);
+    await expect.poll(() => t.admin.get(`duyurular/${id}`)?.tepki).toEqual({ '👍': 4, '❤️': 1 });
+  });
+
+  it.each<[string, (u: TestUser, id: string) => Promise<unknown>]>([
+    ['a vote for an option the poll lacks', (u, id) => setDoc(doc(u.backend.db, `duyurular/${id}/oylar/${u.uid}`), { secim: 2 })],
+    ['another user’s vote', (u, id) => setDoc(doc(u.backend.db, `duyurular/${id}/oylar/${lisans.uid}`), { secim: 0 })],
+    ['a reaction with other keys', (u, id) => setDoc(doc(u.backend.db, `duyurular/${id}/tepkiler/${u.uid}`), { emoji: '👍', sayi: 5 })],
+    ['another user’s reaction', (u, id) => getDoc(doc(u.backend.db, `duyurular/${id}/tepkiler/${lisans.uid}`))],
+    ['the counts themselves', (u, id) => setDoc(doc(u.backend.db, 'duyurular', id), { tepki: { '👍': 99 } }, { merge: true })],
+  ])('refuses %s', async (_ne, islem) => {
+    const { id } = await gonder(yazan, { baslik: 'Anket 2', metin: 'Bir metin', anket: ['Evet', 'Hayır'] });
+    await expect(islem(onlisans, id)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('counts the members as users come', async () => {
+    const once = t.admin.query('users').length;
+    await t.user().then((u) => t.admin.set(`users/${u.uid}`, { ad: 'Yeni' }));
+    await expect.poll(() => t.admin.get('sayaclar/uyeler')?.sayi).toBe(once + 1);
+  });
+});

@@ -1,0 +1,237 @@
+// Announcements and the examination calendar: publishing to an audience that the server resolves (each
+// addressee gets a notification and, when asked, a push), withdrawing, the calendar entries, and the jobs
+// that keep the reaction, poll and member counts from the per-user documents.
+
+import { Duyuru } from '@/data/models/duyuru';
+import { UserProfile } from '@/data/models/userProfile';
+import { serverTimestamp } from '@/platform/backend/fieldValue';
+import { Timestamp, type DocumentData } from '@/platform/backend/types';
+
+import type { DecodedWrite } from '../applyWrite';
+import type { AdminDb } from '../adminDb';
+import { HttpsError, type CallableHandler, type Trigger } from '../registry';
+import { yetkiIste } from '../yetki';
+
+const GUN_MS = 86_400_000;
+const HEDEF_TURLERI = new Set(['herkes', 'duzey', 'il', 'grup']);
+const TAKVIM_TURLERI = new Set(['tercihBasla', 'tercihBitis', 'sonuc', 'sinav', 'diger']);
+
+/** A text of the payload, trimmed and bounded; `enAz` characters at least. */
+export function metinAl(data: DocumentData, ad: string, enFazla: number, enAz = 0): string {
+  const v = data[ad];
+  if (typeof v !== 'string') {
+    if (enAz === 0 && (v === undefined || v === null)) return '';
+    throw new HttpsError('invalid-argument', `"${ad}" bir metin olmalı.`);
+  }
+  const s = v.trim();
+  if (s.length < enAz || s.length > enFazla) {
+    throw new HttpsError('invalid-argument', `"${ad}" ${enAz}–${enFazla} karakter olmalı.`);
+  }
+  return s;
+}
+
+/** A document id from the payload: one path segment, nothing else. */
+export function kimlikAl(data: DocumentData, ad: string): string {
+  const v = data[ad];
+  if (typeof v !== 'string' || v === '' || v.length > 200 || v.includes('/') || v === '.' || v === '..') {
+    throw new HttpsError('invalid-argument', `Geçerli bir "${ad}" gerekli.`);
+  }
+  return v;
+}
+
+function adresMi(v: string): boolean {
+  try {
+    const u = new URL(v);
+    return u.protocol === 'https:' || u.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+interface Hedef {
+  readonly tur: string;
+  readonly deger: string | null;
+}
+
+function hedefAl(data: DocumentData): Hedef {
+  const h = data.hedef;
+  if (h === undefined || h === null) return { tur: 'herkes', deger: null };
+  if (typeof h !== 'object' || Array.isArray(h)) throw new HttpsError('invalid-argument', 'Geçersiz hedef.');
+  const tur = (h as DocumentData).tur ?? 'herkes';
+  const deger = (h as DocumentData).deger;
+  if (typeof tur !== 'string' || !HEDEF_TURLERI.has(tur)) throw new HttpsError('invalid-argument', 'Geçersiz hedef.');
+  if (tur === 'herkes') return { tur, deger: null };
+  if (typeof deger !== 'string' || deger.trim() === '' || deger.length > 200) {
+    throw new HttpsError('invalid-argument', 'Duyurunun kime gideceğini seç.');
+  }
+  return { tur, deger: deger.trim() };
+}
+
+/** The profile a user's announcements are matched against; a malformed user is left out and logged. */
+function profilOku(db: AdminDb, uid: string, veri: DocumentData, log: (s: string) => void): UserProfile | null {
+  try {
+    return UserProfile.fromDoc(
+      { id: uid, data: () => veri, metadata: { hasPendingWrites: false, fromCache: false } },
+      { aday: db.get(`users/${uid}/ozel/aday`) },
+    );
+  } catch (e) {
+    log(`[duyuru] kullanıcı atlandı: ${uid} (${e instanceof Error ? e.message : String(e)})`);
+    return null;
+  }
+}
+
+/** The users an announcement is addressed to, by the same rule as the channel on the device. */
+export function duyuruAlicilari(db: AdminDb, duyuru: DocumentData, log: (s: string) => void): string[] {
+  const d = Duyuru.fromDoc({ id: 'x', data: () => duyuru, metadata: { hasPendingWrites: false, fromCache: false } });
+  const grup = d.hedefTur === 'grup' && d.hedefDeger ? new Set(db.query(`sohbetler/${d.hedefDeger}/uyelik`).map((u) => u.id)) : null;
+  const alicilar: string[] = [];
+  for (const u of db.query('users')) {
+    if (u.data.askida === true) continue;
+    if (grup) {
+      if (grup.has(u.id)) alicilar.push(u.id);
+      continue;
+    }
+    const profil = profilOku(db, u.id, u.data, log);
+    if (profil && d.benim(profil, new Set())) alicilar.push(u.id);
+  }
+  return alicilar;
+}
+
+/** Whether a push of this kind may go to the user: their switches, a missing one counting as on. */
+export function pushIzni(db: AdminDb, uid: string, tur: string): boolean {
+  const t = db.get(`users/${uid}/ozel/tercihler`) ?? {};
+  const acik = (k: string) => !(k in t) || t[k] === true;
+  return acik('hepsi') && acik(tur);
+}
+
+const duyuruGonder: CallableHandler = (data, ctx) => {
+  yetkiIste(ctx, { right: 'duyuru' });
+  const baslik = metinAl(data, 'baslik', 200, 3);
+  const metin = metinAl(data, 'metin', 5000, 3);
+  const hedef = hedefAl(data);
+  const yol = metinAl(data, 'yol', 300);
+  if (yol !== '' && !yol.startsWith('/')) throw new HttpsError('invalid-argument', 'Sayfa yolu "/" ile başlamalı.');
+  const gun = data.gun === undefined ? 7 : data.gun;
+  if (typeof gun !== 'number' || !Number.isInteger(gun) || gun < 1 || gun > 365) {
+    throw new HttpsError('invalid-argument', 'Yayın süresi 1–365 gün olmalı.');
+  }
+  const resim = metinAl(data, 'resim', 2000);
+  if (resim !== '' && !adresMi(resim)) throw new HttpsError('invalid-argument', 'Geçersiz resim adresi.');
+  let dosya: DocumentData | null = null;
+  if (data.dosya !== undefined && data.dosya !== null) {
+    const f = data.dosya as DocumentData;
+    const url = typeof f.url === 'string' ? f.url : '';
+    const ad = typeof f.ad === 'string' ? f.ad.slice(0, 200) : '';
+    const boyut = typeof f.boyut === 'number' && Number.isFinite(f.boyut) ? Math.max(0, Math.trunc(f.boyut)) : 0;
+    if (!adresMi(url)) throw new HttpsError('invalid-argument', 'Geçersiz dosya adresi.');
+    dosya = { url, ad, boyut };
+  }
+  let anket: string[] = [];
+  if (data.anket !== undefined && data.anket !== null) {
+    if (!Array.isArray(data.anket) || data.anket.length < 2 || data.anket.length > 10) {
+      throw new HttpsError('invalid-argument', 'Ankette 2–10 seçenek olmalı.');
+    }
+    anket = data.anket.map((s) => (typeof s === 'string' ? s.trim().slice(0, 120) : ''));
+    if (anket.some((s) => s === '')) throw new HttpsError('invalid-argument', 'Anket seçenekleri boş olamaz.');
+  }
+  const bildirim = data.bildirim === true;
+  const simdi = Date.now();
+  const id = ctx.db.newId();
+  const belge: DocumentData = {
+    baslik,
+    metin,
+    hedef: hedef.deger === null ? { tur: hedef.tur } : { tur: hedef.tur, deger: hedef.deger },
+    ...(yol ? { yol } : {}),
+    ...(resim ? { resim } : {}),
+    ...(dosya ? { dosya } : {}),
+    anket,
+    anketSayim: {},
+    tepki: {},
+    aktif: true,
+    tarih: Timestamp.fromMillis(simdi),
+    bitis: Timestamp.fromMillis(simdi + gun * GUN_MS),
+    yazan: ctx.uid,
+  };
+  const alicilar = duyuruAlicilari(ctx.db, belge, ctx.log);
+  const hedefYol = yol || `/duyuru/${id}`;
+  const yazilar: DecodedWrite[] = [];
+  for (const uid of alicilar) {
+    yazilar.push({
+      kind: 'set',
+      path: `users/${uid}/bildirimler/${ctx.db.newId()}`,
+      data: { baslik, metin: metin.slice(0, 300), tur: 'duyuru', okundu: false, tarih: serverTimestamp(), hedef: hedefYol },
+      merge: false,
+    });
+    // The addressees of a narrowed audience are kept, so that reading checks them rather than the client.
+    if (hedef.tur !== 'herkes') yazilar.push({ kind: 'set', path: `duyurular/${id}/alicilar/${uid}`, data: { uid }, merge: false });
+  }
+  let gonderilen = 0;
+  if (bildirim) {
+    for (const uid of alicilar) {
+      if (!pushIzni(ctx.db, uid, 'duyuru')) continue;
+      gonderilen += ctx.push(uid, { hedef: hedefYol, baslik, metin: metin.slice(0, 300), tur: 'duyuru', ...(resim ? { foto: resim } : {}) });
+    }
+  }
+  ctx.db.commit([{ kind: 'set', path: `duyurular/${id}`, data: { ...belge, alici: alicilar.length, gonderilen }, merge: false }, ...yazilar]);
+  return { id, alici: alicilar.length, gonderilen };
+};
+
+const duyuruKaldir: CallableHandler = (data, ctx) => {
+  yetkiIste(ctx, { right: 'duyuru' });
+  const id = kimlikAl(data, 'id');
+  if (!ctx.db.get(`duyurular/${id}`)) throw new HttpsError('not-found', 'Duyuru bulunamadı.');
+  ctx.db.update(`duyurular/${id}`, { aktif: false, kaldiran: ctx.uid });
+};
+
+const takvimKaydet: CallableHandler = (data, ctx) => {
+  yetkiIste(ctx, { right: 'duyuru' });
+  if (data.sil === true) {
+    const id = kimlikAl(data, 'id');
+    ctx.db.delete(`takvim/${id}`);
+    return;
+  }
+  const id = data.id === undefined ? ctx.db.newId() : kimlikAl(data, 'id');
+  const baslik = metinAl(data, 'baslik', 200, 3);
+  const aciklama = metinAl(data, 'aciklama', 300);
+  const link = metinAl(data, 'link', 2000);
+  if (link !== '' && !adresMi(link)) throw new HttpsError('invalid-argument', 'Geçersiz bağlantı.');
+  const tur = data.tur ?? 'diger';
+  if (typeof tur !== 'string' || !TAKVIM_TURLERI.has(tur)) throw new HttpsError('invalid-argument', 'Geçersiz takvim türü.');
+  const tarih = data.tarih;
+  if (typeof tarih !== 'number' || !Number.isFinite(tarih) || tarih <= 0) throw new HttpsError('invalid-argument', 'Geçersiz tarih.');
+  // A saved entry says exactly what the form held: a cleared link is gone.
+  ctx.db.set(`takvim/${id}`, { baslik, tur, aciklama, tarih: Timestamp.fromMillis(Math.trunc(tarih)), ...(link ? { link } : {}) });
+  return { id };
+};
+
+/** Counts of one announcement's reactions and votes, made afresh from the per-user documents. */
+function sayimlariYenile(db: AdminDb, id: string): void {
+  const duyuru = db.get(`duyurular/${id}`);
+  if (!duyuru) return;
+  const tepki: Record<string, number> = {};
+  for (const t of db.query(`duyurular/${id}/tepkiler`)) {
+    if (typeof t.data.emoji === 'string') tepki[t.data.emoji] = (tepki[t.data.emoji] ?? 0) + 1;
+  }
+  const secenek = Array.isArray(duyuru.anket) ? duyuru.anket.length : 0;
+  const anketSayim: Record<string, number> = {};
+  for (const o of db.query(`duyurular/${id}/oylar`)) {
+    const s = o.data.secim;
+    if (typeof s === 'number' && Number.isInteger(s) && s >= 0 && s < secenek) anketSayim[String(s)] = (anketSayim[String(s)] ?? 0) + 1;
+  }
+  db.update(`duyurular/${id}`, { tepki, anketSayim });
+}
+
+export const callables: Record<string, CallableHandler> = { duyuruGonder, duyuruKaldir, takvimKaydet };
+
+export const triggers: readonly Trigger[] = [
+  { path: 'duyurular/{id}/tepkiler/{uid}', on: 'write', run: (e, ctx) => sayimlariYenile(ctx.db, e.params.id ?? '') },
+  { path: 'duyurular/{id}/oylar/{uid}', on: 'write', run: (e, ctx) => sayimlariYenile(ctx.db, e.params.id ?? '') },
+  {
+    path: 'users/{uid}',
+    on: 'write',
+    run: (e, ctx) => {
+      if (e.before !== null && e.after !== null) return;
+      ctx.db.set('sayaclar/uyeler', { sayi: ctx.db.query('users').length });
+    },
+  },
+];
