@@ -2,14 +2,19 @@
 // `access/` (one per area). A path is allowed when any row that matches it allows the caller; the keys
 // that rows reserve for the backend are refused to every client write.
 
+import type { YetkiId } from '@/core/yetkiler';
 import { getField } from '@/platform/backend/local/queryEngine';
 import type { DocumentData } from '@/platform/backend/types';
+
+import { yetkiYeter } from './yetki';
 
 /**
  * One condition of a row:
  * - 'signedIn': any caller with a session;
  * - 'owner': the path variable `{uid}` is the caller; { self: 'name' }: the path variable `{name}` is;
- * - 'staff': a staff role (`rol` "admin" or "moderator") or a verified administrator address;
+ * - 'staff': every staff member: an administrator or a moderator, whatever their rights;
+ * - 'admin': an administrator (a verified address on the build-time list; a stored role is not enough);
+ * - { right }: an administrator, or a moderator who holds that right;
  * - { field }: the document's field holds the caller's uid (before and after a write);
  * - { member }: the document's array field contains the caller's uid (before a write, or after one that creates).
  * Nothing at all is allowed without a session.
@@ -18,6 +23,8 @@ export type Who =
   | 'signedIn'
   | 'owner'
   | 'staff'
+  | 'admin'
+  | { readonly right: YetkiId }
   | { readonly self: string }
   | { readonly field: string }
   | { readonly member: string };
@@ -68,9 +75,15 @@ export interface WriteCheck {
   getAfter(path: string): DocumentData | null;
 }
 
+/** Who is asking, as the backend holds them at the time of the request (see `yetki.ts`). */
 export interface Caller {
   readonly uid: string;
+  /** A verified administrator address. */
+  readonly admin: boolean;
+  /** An administrator or a moderator. */
   readonly staff: boolean;
+  /** Every right for an administrator; the rights they hold for a moderator; none for anyone else. */
+  yetkiVar(yetki: YetkiId): boolean;
 }
 
 /** Matches a path against a pattern: `{name}` binds one segment, a final `**` any depth below; else null. */
@@ -87,6 +100,11 @@ export function matchPath(desen: string, yol: string): Record<string, string> | 
     else if (parca !== s) return null;
   }
   return d.length === y.length ? degisken : null;
+}
+
+/** The conditions that look at the document's data. */
+function veriyeBagli(w: Who): w is { readonly field: string } | { readonly member: string } {
+  return typeof w === 'object' && ('field' in w || 'member' in w);
 }
 
 interface Eslesme {
@@ -151,7 +169,7 @@ export class AccessTable {
   ): boolean {
     if (who === 'signedIn') return true;
     if (who === 'owner') return vars.uid === caller.uid;
-    if (who === 'staff') return caller.staff;
+    if (who === 'staff' || who === 'admin' || 'right' in who) return yetkiYeter(caller, who);
     if ('self' in who) return vars[who.self] === caller.uid;
     if ('field' in who) {
       if (!before && !after) return false;
@@ -164,7 +182,7 @@ export class AccessTable {
   private grants(eslesmeler: readonly Eslesme[], caller: Caller, data: DocumentData | null): boolean {
     return eslesmeler.some(({ row, vars }) =>
       (row.read ?? []).some((w) =>
-        typeof w === 'object' && !('self' in w) && data === null ? false : this.tekKosul(w, caller, vars, data, null),
+        veriyeBagli(w) && data === null ? false : this.tekKosul(w, caller, vars, data, null),
       ),
     );
   }
@@ -206,7 +224,7 @@ export class AccessTable {
         }));
     const izinli = adaylar.some(({ row, vars }) =>
       (row.read ?? []).some((w) => {
-        if (typeof w === 'string' || 'self' in w) return this.tekKosul(w, caller, vars, null, null);
+        if (!veriyeBagli(w)) return this.tekKosul(w, caller, vars, null, null);
         if ('field' in w) return filters.some((f) => f.field === w.field && f.op === '==' && f.value === caller.uid);
         return filters.some((f) => f.field === w.member && f.op === 'array-contains' && f.value === caller.uid);
       }),

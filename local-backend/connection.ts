@@ -216,7 +216,7 @@ export class Connection {
     }
     const u = this.ctx.accounts.user(uid);
     if (!u) throw new BackendError(service, 'unauthenticated', 'Hesap artık yok.');
-    return { uid, staff: this.ctx.isStaff(uid), email: u.email, emailVerified: u.emailVerified };
+    return { ...this.ctx.callerOf(uid), email: u.email, emailVerified: u.emailVerified };
   }
 
   private bind(session: { idToken: string; user: { uid: string } }): void {
@@ -535,10 +535,7 @@ export class Connection {
     const data = m.data === undefined || m.data === null ? {} : decodeMap(harita(m.data));
     try {
       const sonuc = await handler(data, {
-        uid: c.uid,
-        email: c.email,
-        emailVerified: c.emailVerified,
-        staff: c.staff,
+        ...c,
         db: this.ctx.adminDb,
         push: (uid, payload) => this.ctx.push.send(uid, payload),
         log: this.ctx.log,

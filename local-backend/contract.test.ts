@@ -149,8 +149,8 @@ describe('queries', () => {
   beforeAll(() => {
     db = a.backend.db;
     for (const { id, ...data } of ilanlar) t.admin.set(`ilanlar/${id}`, data);
-    t.admin.set('sohbetler/s1/uyelik/u1', { uid: 'u1' });
-    t.admin.set('sohbetler/s2/uyelik/u1', { uid: 'u1' });
+    t.admin.set(`sohbetler/s1/uyelik/${a.uid}`, { uid: a.uid });
+    t.admin.set(`sohbetler/s2/uyelik/${a.uid}`, { uid: a.uid });
     t.admin.set('sohbetler/s2/uyelik/u2', { uid: 'u2' });
   });
   const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id);
@@ -185,7 +185,7 @@ describe('queries', () => {
   });
 
   it('queries a collection group', async () => {
-    const s = await getDocs(query(collectionGroup(db, 'uyelik'), where('uid', '==', 'u1')));
+    const s = await getDocs(query(collectionGroup(db, 'uyelik'), where('uid', '==', a.uid)));
     expect(s.docs.map((d) => d.ref.parent.parent?.id).sort()).toEqual(['s1', 's2']);
   });
 });
@@ -453,10 +453,10 @@ describe('files', () => {
     expect(await hataKodu(getDownloadURL(r))).toBe('ok');
   });
 
-  it('lets staff read a personal document', async () => {
+  it('lets a moderator who verifies scores read a score paper', async () => {
     const r = ref(a.backend.storage, `users/${a.uid}/owned/puan/sonuc_belgesi-2.pdf`);
     await uploadBytesResumable(r, new Uint8Array(3), { customMetadata: { ownerUid: a.uid, ownershipVersion: '1' } });
-    const mod = await t.user({ rol: 'moderator' });
+    const mod = await t.user({ rol: 'moderator', yetkiler: ['puan'] });
     expect(await hataKodu(getDownloadURL(ref(mod.backend.storage, `users/${a.uid}/owned/puan/sonuc_belgesi-2.pdf`)))).toBe('ok');
   });
 
@@ -591,7 +591,7 @@ describe('access', () => {
 
   it('lets a user write their own document and staff write staff collections', async () => {
     await setDoc(doc(a.backend.db, 'users', a.uid), { ad: 'A', takipci: 0 }, { merge: true });
-    const mod = await t.user({ rol: 'moderator' });
+    const mod = await t.user({ rol: 'moderator', yetkiler: ['ilan'] });
     await setDoc(doc(mod.backend.db, 'ilanlar', 'yeni'), { kurum: 'x' });
     const yonetici = await t.user({ email: 'admin@velom.app', emailVerified: true });
     await setDoc(doc(yonetici.backend.db, 'ilanlar', 'yeni2'), { kurum: 'y' });

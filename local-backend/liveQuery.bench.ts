@@ -26,7 +26,7 @@ const GUN = 86_400_000;
 
 beforeAll(async () => {
   t = await startTestBackend();
-  u = await t.user({ rol: 'admin' });
+  u = await t.user({ admin: true });
   const simdi = Date.now();
   const yazilar = Array.from({ length: 1500 }, (_, i) => ({
     kind: 'set' as const,

@@ -9,16 +9,14 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { BackendError } from '@/platform/backend/errors';
 import type { DocumentData } from '@/platform/backend/types';
 
-import type { AccessRow } from './access';
+import type { AccessRow, Caller } from './access';
 import type { AdminDb } from './adminDb';
 import type { PushPayloadIn } from './push';
 
 /** A handler's view of who called it: always from the session, never from the payload. */
-export interface CallContext {
-  readonly uid: string;
+export interface CallContext extends Caller {
   readonly email: string | null;
   readonly emailVerified: boolean;
-  readonly staff: boolean;
   readonly db: AdminDb;
   /** Delivers a push to every connected device of the user; resolves to how many got it. */
   push(uid: string, payload: PushPayloadIn): number;

@@ -25,6 +25,7 @@ import { openDatabase } from './sqlite';
 import { DocumentStore } from './store';
 import { TriggerRuns } from './triggerRuns';
 import { TransactionQueue } from './txQueue';
+import { arayanOlustur } from './yetki';
 
 export interface LocalBackendOptions {
   /** 0 picks a free port (tests). */
@@ -141,12 +142,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     registry,
     access: { documents: new AccessTable(registry.documents, (p) => store.get(p)?.data ?? null), files: new AccessTable(registry.files) },
     providerStandIn: options.testing === true || options.providerStandIn === true,
-    isStaff(uid) {
-      const rol = store.get(`users/${uid}`)?.data.rol;
-      if (rol === 'admin' || rol === 'moderator') return true;
-      const u = accounts.user(uid);
-      return !!u?.email && u.emailVerified && adminEmails.has(u.email.toLowerCase());
-    },
+    callerOf: (uid) => arayanOlustur(uid, store.get(`users/${uid}`)?.data ?? null, accounts.user(uid), adminEmails),
     baseUrl: () => baseUrl,
     log,
   };

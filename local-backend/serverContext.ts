@@ -1,6 +1,6 @@
 // Everything a connection needs of the server, in one place.
 
-import type { AccessTable } from './access';
+import type { AccessTable, Caller } from './access';
 import type { Accounts } from './accounts';
 import type { AdminDb } from './adminDb';
 import type { FileStore } from './files';
@@ -21,7 +21,8 @@ export interface ServerContext {
   readonly registry: Registry;
   readonly access: { readonly documents: AccessTable; readonly files: AccessTable };
   readonly providerStandIn: boolean;
-  isStaff(uid: string): boolean;
+  /** The caller's rights as their user document and account stand now. */
+  callerOf(uid: string): Caller;
   baseUrl(): string;
   log(line: string): void;
 }

@@ -3,6 +3,8 @@
 
 import WebSocket from 'ws';
 
+import { config } from '@/config';
+import type { YetkiId } from '@/core/yetkiler';
 import type { Backend } from '@/platform/backend/backend';
 import { isBackendError } from '@/platform/backend/errors';
 import { createLocalBackend, memoryPersistence, type ProviderChooser, type WebSocketConstructor } from '@/platform/backend/local';
@@ -22,9 +24,16 @@ export interface TestUserOptions {
   readonly password?: string;
   readonly displayName?: string;
   readonly emailVerified?: boolean;
-  /** Writes `rol` on the user document: "admin" or "moderator". */
+  /** Writes `rol` on the user document: "admin" (a stored role, no rights by itself) or "moderator". */
   readonly rol?: 'admin' | 'moderator';
+  /** A moderator's rights (`moderatorYetkileri`); without it a moderator has the default ones. */
+  readonly yetkiler?: readonly YetkiId[];
+  /** An administrator: the account takes the test backend's administrator address (verified). */
+  readonly admin?: boolean;
 }
+
+/** The administrator address of every test backend (beside the build-time list). */
+export const TEST_ADMIN_EMAIL = 'yonetici@test.velom';
 
 export interface TestBackend {
   readonly server: LocalBackend;
@@ -44,7 +53,13 @@ export interface TestBackend {
 let sayac = 0;
 
 export async function startTestBackend(options: Partial<LocalBackendOptions> = {}): Promise<TestBackend> {
-  const server = await startLocalBackend({ port: 0, testing: true, log: () => undefined, ...options });
+  const server = await startLocalBackend({
+    port: 0,
+    testing: true,
+    log: () => undefined,
+    adminEmails: [TEST_ADMIN_EMAIL, ...config.adminEmails],
+    ...options,
+  });
   const clients: Backend[] = [];
   const client = (o: { chooser?: ProviderChooser } = {}): Backend => {
     const b = createLocalBackend({
@@ -57,13 +72,19 @@ export async function startTestBackend(options: Partial<LocalBackendOptions> = {
     return b;
   };
   const user = async (o: TestUserOptions = {}): Promise<TestUser> => {
-    const email = o.email ?? `kullanici${++sayac}@test.velom`;
+    const email = o.email ?? (o.admin ? TEST_ADMIN_EMAIL : `kullanici${++sayac}@test.velom`);
     const password = o.password ?? 'sifre-123456';
     const hesap = await server.context.accounts.create(email, password, {
       displayName: o.displayName ?? email.split('@')[0],
       emailVerified: o.emailVerified ?? true,
     });
-    if (o.rol) server.context.adminDb.set(`users/${hesap.uid}`, { rol: o.rol }, { merge: true });
+    if (o.rol || o.yetkiler) {
+      server.context.adminDb.set(
+        `users/${hesap.uid}`,
+        { ...(o.rol ? { rol: o.rol } : {}), ...(o.yetkiler ? { moderatorYetkileri: [...o.yetkiler] } : {}) },
+        { merge: true },
+      );
+    }
     const backend = client();
     await backend.auth.signInWithEmailAndPassword(email, password);
     return { backend, uid: hesap.uid, email, password };

@@ -1,7 +1,7 @@
 // Access rows of the accounts, postings, announcements and reference data that the first
 // repositories use. Each area may add its own file beside this one.
 
-import type { AccessRow } from '../access';
+import type { AccessRow, ReadCheck, Who } from '../access';
 
 /** Keys of the user document that only the backend (roles, moderation, verification) writes. */
 const KULLANICI_SUNUCU_ANAHTARLARI = ['rol', 'moderatorYetkileri', 'rozet', 'askida', 'onayli', 'puanDogrulandi', 'admin'];
@@ -26,42 +26,52 @@ const SAHIBIN_YAZDIKLARI = [
   'engellenenler/{kim}',
 ];
 
-const herkesOkur = (path: string): AccessRow => ({ path, read: ['signedIn'], write: ['staff'] });
+/** Read by everyone signed in; written by the backend's callables and jobs, or by the right named. */
+const herkesOkur = (path: string, yazan: readonly Who[] = []): AccessRow => ({ path, read: ['signedIn'], write: yazan });
+
+/** Presence is the owner's to show: others see it only while their switch is on; moderators always. */
+function durumGorunur(r: ReadCheck): boolean {
+  const { uid } = r.vars;
+  if (uid === undefined || uid === r.caller.uid || r.caller.yetkiVar('denetim')) return true;
+  return r.get(`users/${uid}`)?.cevrimiciGoster !== false;
+}
 
 export const documents: readonly AccessRow[] = [
   { path: 'users/{uid}', read: ['owner', 'staff'], write: ['owner'], backendKeys: KULLANICI_SUNUCU_ANAHTARLARI },
-  { path: 'users/{uid}/**', read: ['owner', 'staff'] },
+  { path: 'users/{uid}/**', read: ['owner', 'admin'] },
   ...SAHIBIN_YAZDIKLARI.map((alt): AccessRow => ({ path: `users/{uid}/${alt}`, write: ['owner'] })),
   { path: 'users/{uid}/takipEdilenler/{kimi}', read: ['signedIn'] },
   { path: 'users/{uid}/takipIstekleri/{kimden}', read: [{ self: 'kimden' }], write: [{ self: 'kimden' }] },
   { path: 'users/{uid}/engellenenler/{kim}', read: [{ self: 'kim' }] },
   { path: 'profiller/{uid}', read: ['signedIn'], write: ['owner'], backendKeys: KULLANICI_SUNUCU_ANAHTARLARI },
   { path: 'kullaniciAdlari/{ad}', read: ['signedIn'], write: [{ field: 'uid' }] },
-  { path: 'durum/{uid}', read: ['signedIn'], write: ['owner'] },
-  herkesOkur('ilanlar/{id}'),
-  herkesOkur('iskurIlanlari/{id}'),
-  { path: 'ilanAdaylari/{id}', read: ['staff'], write: ['staff'] },
-  { path: 'ilanKaynaklari/{id}', read: ['staff'], write: ['staff'] },
+  { path: 'durum/{uid}', read: ['signedIn'], write: ['owner'], readIf: durumGorunur },
+  herkesOkur('ilanlar/{id}', [{ right: 'ilan' }]),
+  herkesOkur('iskurIlanlari/{id}', [{ right: 'ilan' }]),
+  { path: 'ilanAdaylari/{id}', read: [{ right: 'ilan' }], write: [{ right: 'ilan' }] },
+  { path: 'ilanKaynaklari/{id}', read: [{ right: 'ilan' }], write: [{ right: 'ilan' }] },
   herkesOkur('duyurular/{id}'),
   { path: 'duyurular/{id}/tepkiler/{uid}', read: ['signedIn'], write: ['owner'] },
-  { path: 'duyurular/{id}/oylar/{uid}', read: ['owner', 'staff'], write: ['owner'] },
+  { path: 'duyurular/{id}/oylar/{uid}', read: ['owner', { right: 'duyuru' }], write: ['owner'] },
   herkesOkur('takvim/{id}'),
   herkesOkur('sayaclar/{id}'),
-  herkesOkur('atamalar/{id}'),
-  herkesOkur('atamaIlleri/{id}'),
-  herkesOkur('referans/{id}'),
-  herkesOkur('kilavuz/{id}'),
+  herkesOkur('atamalar/{id}', [{ right: 'veri' }]),
+  herkesOkur('atamaIlleri/{id}', [{ right: 'veri' }]),
+  herkesOkur('referans/{id}', [{ right: 'veri' }]),
+  herkesOkur('kilavuz/{id}', [{ right: 'veri' }]),
   herkesOkur('simulasyonOzet/{id}'),
   herkesOkur('simulasyonDetay/{id}'),
-  { path: 'puanDogrulama/{uid}', read: ['owner', 'staff'], write: ['owner', 'staff'] },
-  { path: 'sikayetler/{id}', read: ['staff'], write: [{ field: 'kimden' }, 'staff'] },
-  { path: 'ayarlar/{id}', read: ['staff'], write: ['staff'] },
+  { path: 'puanDogrulama/{uid}', read: ['owner', { right: 'puan' }], write: ['owner', { right: 'puan' }] },
+  { path: 'sikayetler/{id}', read: [{ right: 'denetim' }], write: [{ field: 'kimden' }, { right: 'denetim' }] },
+  { path: 'ayarlar/{id}', read: ['admin'] },
+  { path: 'ayarlar/puanDogrulama', read: [{ right: 'puan' }] },
 ];
 
 // Personal documents and score papers stay with their owner and the staff who verify them; the
 // pictures and files shown to others (profile, chat, announcements) are readable by anyone signed in.
 export const files: readonly AccessRow[] = [
-  { path: 'users/{uid}/owned/**', read: ['owner', 'staff'], write: ['owner'] },
+  { path: 'users/{uid}/owned/**', read: ['owner', 'admin'], write: ['owner'] },
+  { path: 'users/{uid}/owned/puan/**', read: [{ right: 'puan' }] },
   { path: 'users/{uid}/owned/profil/**', read: ['signedIn'] },
   { path: 'users/{uid}/owned/sohbetler/**', read: ['signedIn'] },
   { path: 'users/{uid}/owned/duyuru/**', read: ['signedIn'] },

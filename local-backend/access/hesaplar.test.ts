@@ -218,12 +218,12 @@ describe('live reads end when the rights behind them go', () => {
     degistir(): void;
   }
   const moderator = async (dinle: Dinle): Promise<Durum> => {
-    const mod = await t.user({ rol: 'moderator' });
+    const mod = await t.user({ rol: 'moderator', yetkiler: ['ilan', 'puan'] });
     return { dinleyen: mod, dinle, degistir: () => t.admin.update(`users/${mod.uid}`, { rol: deleteField() }) };
   };
   it.each<[string, () => Promise<Durum>]>([
     ['a staff query, once the moderator loses the role', () => moderator((db, hata) => onSnapshot(collection(db, 'ilanAdaylari'), () => undefined, hata))],
-    ['a staff document, once the moderator loses the role', () => moderator((db, hata) => onSnapshot(doc(db, 'ayarlar/genel'), () => undefined, hata))],
+    ['a staff document, once the moderator loses the role', () => moderator((db, hata) => onSnapshot(doc(db, 'ayarlar/puanDogrulama'), () => undefined, hata))],
     [
       'a profile, once its user blocks the viewer',
       async () => {
@@ -259,7 +259,7 @@ describe('live reads end when the rights behind them go', () => {
   });
 
   it('a live query the caller may still read keeps going', async () => {
-    const mod = await t.user({ rol: 'moderator' });
+    const mod = await t.user({ rol: 'moderator', yetkiler: ['ilan'] });
     const boylar: number[] = [];
     const dur = onSnapshot(collection(mod.backend.db, 'ilanAdaylari'), (s) => boylar.push(s.size));
     await expect.poll(() => boylar.length).toBe(1);

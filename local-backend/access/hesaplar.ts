@@ -137,15 +137,15 @@ function takip(w: WriteCheck): boolean {
   return w.getAfter(`users/${kimi}`)?.gizliProfil !== true && !engelledi(kimi, uid, w.getAfter);
 }
 
-/** A complaint is filed open by its reporter and then left to staff. */
+/** A complaint is filed open by its reporter and then left to the moderators who review complaints. */
 function sikayet(w: WriteCheck): boolean {
-  if (w.caller.staff) return true;
+  if (w.caller.yetkiVar('denetim')) return true;
   return w.before === null && w.after !== null && w.after.durum === 'acik';
 }
 
-/** A candidate asks; only staff answer. The document must be the caller's own upload. */
+/** A candidate asks; only those who verify scores answer. The document must be the caller's own upload. */
 function puanDogrulama(w: WriteCheck): boolean {
-  if (w.caller.staff || !w.after) return true;
+  if (w.caller.yetkiVar('puan') || !w.after) return true;
   const yol = w.after.belgeYolu;
   return (
     w.after.durum === 'bekliyor' &&

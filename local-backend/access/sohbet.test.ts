@@ -58,7 +58,7 @@ beforeAll(async () => {
     sohbetKisisi(t, 'Yabancı'),
     sohbetKisisi(t, 'Askıda'),
     sohbetKisisi(t, 'Susturulan'),
-    sohbetKisisi(t, 'Personel', { rol: 'moderator' }),
+    sohbetKisisi(t, 'Personel', { rol: 'moderator', moderatorYetkileri: ['grup', 'denetim'] }),
   ]);
   const db = t.admin;
   birebir = await ayse.repo.birebirAc(ayse.profil, burak.profil);

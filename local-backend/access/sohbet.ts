@@ -39,12 +39,9 @@ const MESAJ_ANAHTARLARI = new Set([
 
 const MESAJ_TURLERI = new Set(['metin', 'gorsel', 'video', 'ses', 'dosya', 'anket']);
 
-/**
- * A staff condition. Each call names the right it stands for, so that it can move to that right once
- * rights can be checked here; until then any staff member passes.
- */
-function personel(c: Caller, _hak: 'grup' | 'denetim'): boolean {
-  return c.staff;
+/** A staff condition: an administrator, or a moderator holding the right it names. */
+function personel(c: Caller, hak: 'grup' | 'denetim'): boolean {
+  return c.yetkiVar(hak);
 }
 
 function ayni(a: unknown, b: unknown): boolean {
@@ -243,6 +240,7 @@ function mesajOkunur(r: ReadCheck): boolean {
 
 export const documents: readonly AccessRow[] = [
   { path: 'sohbetler/{id}', read: ['signedIn'], readIf: sohbetOkunur, write: ['signedIn'], check: sohbetYazimi },
-  { path: 'sohbetler/{id}/uyelik/{uid}', read: ['signedIn'], write: ['owner'], check: uyelikYazimi },
+  // Who is in a group is shown to staff only; a user finds their own memberships.
+  { path: 'sohbetler/{id}/uyelik/{uid}', read: ['owner', 'staff', { field: 'uid' }], write: ['owner'], check: uyelikYazimi },
   { path: 'sohbetler/{id}/mesajlar/{mesajId}', read: ['signedIn'], readIf: mesajOkunur, write: ['signedIn'], check: mesajYazimi },
 ];

@@ -10,6 +10,7 @@ import { Timestamp, type DocumentData } from '@/platform/backend/types';
 import { ilanBilgisi, type IlanBilgisi } from '../kaynak/ilanBilgisi';
 import { docxMetni, pdfMetni, sayfaMetni } from '../kaynak/metinler';
 import { HttpsError, type CallableHandler, type CallContext } from '../registry';
+import { yetkiIste } from '../yetki';
 
 const GUID = /^[0-9a-f-]{36}$/;
 const SBB_KAYNAK_ID = 'kamuilan-sbb';
@@ -18,15 +19,6 @@ const EN_COK_SATIR = 5000;
 const EN_COK_ISTENEN = 40;
 const BELGE_BAYT_SINIRI = 8_388_608;
 const TR_SAAT_FARKI_MS = 3 * 3_600_000;
-
-// The access table has no named rights yet: staff pass, and a moderator only with the postings right.
-function ilanYetkisiGerekli(ctx: CallContext): void {
-  const kullanici = ctx.db.get(`users/${ctx.uid}`) ?? {};
-  const yetkiler = Array.isArray(kullanici.moderatorYetkileri) ? kullanici.moderatorYetkileri : [];
-  if (!ctx.staff || (kullanici.rol === 'moderator' && !yetkiler.includes('ilan'))) {
-    throw new HttpsError('permission-denied', 'İlan kaynaklarını yalnızca ilan yetkisi olanlar tarayabilir.');
-  }
-}
 
 function yazi(v: unknown, enFazla = 500): string {
   return typeof v === 'string' ? v.trim().slice(0, enFazla) : '';
@@ -144,7 +136,7 @@ function ilkAlan(alanlar: Map<string, unknown>, desen: RegExp): unknown {
 }
 
 const kkCihazdanIsle: CallableHandler = (data, ctx) => {
-  ilanYetkisiGerekli(ctx);
+  yetkiIste(ctx, { right: 'ilan' });
   const satirlar = kkSatirlari(data.liste);
   const detaylar = data.detaylar === undefined ? null : harita(data.detaylar);
   if (data.detaylar !== undefined && !detaylar)
@@ -211,7 +203,7 @@ function ilanSayfasiMi(bilgi: IlanBilgisi): boolean {
 }
 
 const cihazdanKaynakIsle: CallableHandler = async (data, ctx) => {
-  ilanYetkisiGerekli(ctx);
+  yetkiIste(ctx, { right: 'ilan' });
   if (data.kaynakId !== SBB_KAYNAK_ID) throw new HttpsError('invalid-argument', 'Bilinmeyen kaynak.');
   const sayfalar = harita(data.sayfalar);
   if (!sayfalar) throw new HttpsError('invalid-argument', 'sayfalar bir harita olmalı.');

@@ -7,9 +7,10 @@ import type { DocumentData } from '@/platform/backend/types';
 import { matchPath } from '../access';
 import type { DecodedWrite } from '../applyWrite';
 import type { AdminDb } from '../adminDb';
-import { HttpsError, type CallableHandler } from '../registry';
+import type { CallableHandler } from '../registry';
 import { kilavuzVerisi } from '../sim/kilavuzVerisi';
 import { yerlestir, type Katilimci, type SimKadro } from '../sim/yerlestirme';
+import { yetkiIste } from '../yetki';
 
 // Well below the 500 writes of one commit.
 const PARCA = 400;
@@ -95,7 +96,7 @@ export function kilavuzuYukle(db: AdminDb): { donem: string; kadro: number } {
 const simulasyonuYenile: CallableHandler = (_data, ctx) => ({ katilimci: simulasyonuCalistir(ctx.db) });
 
 const kilavuzYukle: CallableHandler = (_data, ctx) => {
-  if (!ctx.staff) throw new HttpsError('permission-denied', 'Kılavuzu yalnızca yöneticiler yükleyebilir.');
+  yetkiIste(ctx, { right: 'veri' });
   const sonuc = kilavuzuYukle(ctx.db);
   simulasyonuCalistir(ctx.db);
   return sonuc;

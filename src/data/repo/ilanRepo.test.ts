@@ -19,7 +19,7 @@ let yonetici: TestUser;
 beforeAll(async () => {
   tb = await startTestBackend();
   aday = await tb.user();
-  yonetici = await tb.user({ rol: 'admin' });
+  yonetici = await tb.user({ admin: true });
 });
 afterAll(() => tb.close());
 afterEach(() => Saat.ayarla(null));

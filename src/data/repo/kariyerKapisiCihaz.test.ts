@@ -23,7 +23,7 @@ let kk: SahteKariyerKapisi;
 
 beforeAll(async () => {
   tb = await startTestBackend();
-  yonetici = await tb.user({ rol: 'admin' });
+  yonetici = await tb.user({ admin: true });
   kk = await sahteKariyerKapisi();
 });
 afterAll(async () => {

@@ -2,7 +2,7 @@
 // interface, else its RSS feed) goes to the backend, which names the postings it wants in detail;
 // their previews follow in batches.
 
-import { httpsCallable, type CallableData, type Functions } from '@/platform/backend/functions';
+import type { CallableData, Functions } from '@/platform/backend/functions';
 
 import {
   adresCoz,
@@ -13,7 +13,7 @@ import {
   RobotsKurallari,
   tamSayi,
   TaramaHatasi,
-  TARAMA_CAGRI_MS,
+  taramaCagrisi,
   type KaynakAyarlari,
 } from './resmiKaynak';
 
@@ -71,11 +71,8 @@ export class KariyerKapisiCihaz {
     return `${this.ayar.sema}://${this.ayar.kariyerKapisiApiHost}${yol}`;
   }
 
-  private async isle(veri: CallableData): Promise<CallableData> {
-    const { data } = await httpsCallable(this.functions, 'kkCihazdanIsle', { timeout: TARAMA_CAGRI_MS })(
-      veri,
-    );
-    return data;
+  private isle(veri: CallableData): Promise<CallableData> {
+    return taramaCagrisi(this.functions, 'kkCihazdanIsle', veri);
   }
 
   /** One whole run. */

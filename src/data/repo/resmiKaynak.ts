@@ -4,6 +4,7 @@
 import robotsParser from 'robots-parser';
 
 import { config } from '@/config';
+import { httpsCallable, type CallableData, type Functions } from '@/platform/backend/functions';
 import { basariliMi, http, type HttpPort } from '@/platform/http';
 
 export interface KaynakAyarlari {
@@ -47,7 +48,17 @@ const EN_COK_YONLENDIRME = 5;
 const YONLENDIRMELER = new Set([301, 302, 303, 307, 308]);
 
 /** The time-out of each device scan's callable. */
-export const TARAMA_CAGRI_MS = 290_000;
+const TARAMA_CAGRI_MS = 290_000;
+
+/** One call of a device scan's callable, with the ordinary attestation token. */
+export async function taramaCagrisi(
+  functions: Functions,
+  ad: string,
+  veri: CallableData,
+): Promise<CallableData> {
+  const { data } = await httpsCallable(functions, ad, { timeout: TARAMA_CAGRI_MS })(veri);
+  return data;
+}
 
 export function bekle(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));

@@ -20,7 +20,7 @@ let site: SahteSbb;
 
 beforeAll(async () => {
   tb = await startTestBackend();
-  yonetici = await tb.user({ rol: 'admin' });
+  yonetici = await tb.user({ admin: true });
   site = await sahteSbb();
 });
 afterAll(async () => {
@@ -59,75 +59,82 @@ const sayfalarOf = (fn: KayitliFunctions, sira: number): Record<string, SayfaHar
   (fn.cagrilar[sira]?.veri as CallableData).sayfalar as Record<string, SayfaHaritasi>;
 
 describe('a whole run against the local backend', () => {
-  it('follows the links, reads the page, the PDF and the Word file, and queues three candidates', async () => {
-    const fn = kayitliFunctions(yonetici.backend.functions);
-    expect(await cihaz(fn).tara()).toEqual({ eklenen: 0, sayfa: 4 });
+  // Two whole runs, the first one loading the PDF and Word readers.
+  it(
+    'follows the links, reads the page, the PDF and the Word file, and queues three candidates',
+    { timeout: 20_000 },
+    async () => {
+      const fn = kayitliFunctions(yonetici.backend.functions);
+      expect(await cihaz(fn).tara()).toEqual({ eklenen: 0, sayfa: 4 });
 
-    expect(fn.cagrilar.map((c) => [c.ad, c.secenek.timeout, c.veri.kaynakId])).toEqual([
-      ['cihazdanKaynakIsle', 290_000, 'kamuilan-sbb'],
-      ['cihazdanKaynakIsle', 290_000, 'kamuilan-sbb'],
-    ]);
-    const ikinci = sayfalarOf(fn, 1);
-    expect(Object.keys(ikinci)).toEqual([
-      adres('/'),
-      adres('/ilan/1'),
-      adres('/ozel/taslak'),
-      adres('/belge/ilan-2.PDF'),
-      adres('/belge/ilan-3.docx'),
-    ]);
-    expect(ikinci[adres('/ozel/taslak')]).toEqual({ html: '' });
-    expect(ikinci[adres('/belge/ilan-2.PDF')]).toMatchObject({
-      tur: 'text/plain',
-      pdf64: expect.any(String),
-    });
-
-    for (const yol of ['/', '/ilan/1', '/belge/ilan-2.PDF', '/belge/ilan-3.docx'])
-      expect(site.kez(yol)).toBe(1);
-    expect(site.kez('/ozel/taslak')).toBe(0);
-    for (const i of site.istekler) {
-      expect(i.basliklar).toMatchObject({
-        'user-agent': `Velom/1.0 (+${config.publicWebUrl})`,
-        'accept-language': 'tr-TR,tr;q=0.9',
-        accept: 'text/html,application/xhtml+xml,application/pdf,*/*',
-        referer: `http://${site.host}/`,
+      expect(fn.cagrilar.map((c) => [c.ad, c.secenek.timeout, c.veri.kaynakId])).toEqual([
+        ['cihazdanKaynakIsle', 290_000, 'kamuilan-sbb'],
+        ['cihazdanKaynakIsle', 290_000, 'kamuilan-sbb'],
+      ]);
+      const ikinci = sayfalarOf(fn, 1);
+      expect(Object.keys(ikinci)).toEqual([
+        adres('/'),
+        adres('/ilan/1'),
+        adres('/ozel/taslak'),
+        adres('/belge/ilan-2.PDF'),
+        adres('/belge/ilan-3.docx'),
+      ]);
+      expect(ikinci[adres('/ozel/taslak')]).toEqual({ html: '' });
+      expect(ikinci[adres('/belge/ilan-2.PDF')]).toMatchObject({
+        tur: 'text/plain',
+        pdf64: expect.any(String),
       });
-    }
-    const sonrakiler = site.istekler.slice(2).map((i) => i.zaman);
-    for (let i = 1; i < sonrakiler.length; i++)
-      expect((sonrakiler[i] as number) - (sonrakiler[i - 1] as number)).toBeGreaterThanOrEqual(ARALIK_MS - 5);
 
-    const adaylar = new Map(tb.admin.query('ilanAdaylari').map((d) => [d.data.link as string, d.data]));
-    const iso = (v: unknown): string => (v as Timestamp).toDate().toISOString();
-    expect(adaylar.size).toBe(3);
-    const sayfa = adaylar.get(adres('/ilan/1'));
-    expect(sayfa).toMatchObject({
-      baslik: 'Gençlik ve Spor Bakanlığı Memur Alımı',
-      kurum: 'Gençlik ve Spor Bakanlığı',
-      durum: 'yeni',
-      kaynaklar: ['kamuilan-sbb'],
-    });
-    expect([iso(sayfa?.yayinTarihi), iso(sayfa?.basvuruBaslangic), iso(sayfa?.sonBasvuru)]).toEqual([
-      '2027-02-28T21:00:00.000Z',
-      '2027-03-02T21:00:00.000Z',
-      '2027-03-17T20:59:00.000Z',
-    ]);
-    const pdf = adaylar.get(adres('/belge/ilan-2.PDF'));
-    expect(pdf).toMatchObject({
-      baslik: 'Sozlesmeli Personel Alimi Ilani',
-      kurum: 'T.C. Aile ve Sosyal Hizmetler Bakanligi',
-    });
-    expect(iso(pdf?.sonBasvuru)).toBe('2027-03-20T20:59:00.000Z');
-    const docx = adaylar.get(adres('/belge/ilan-3.docx'));
-    expect(docx).toMatchObject({ baslik: 'Memur Alım İlanı', kurum: 'Kültür ve Turizm Bakanlığı' });
-    expect([iso(docx?.basvuruBaslangic), iso(docx?.sonBasvuru)]).toEqual([
-      '2027-03-01T21:00:00.000Z',
-      '2027-03-16T20:59:00.000Z',
-    ]);
+      for (const yol of ['/', '/ilan/1', '/belge/ilan-2.PDF', '/belge/ilan-3.docx'])
+        expect(site.kez(yol)).toBe(1);
+      expect(site.kez('/ozel/taslak')).toBe(0);
+      for (const i of site.istekler) {
+        expect(i.basliklar).toMatchObject({
+          'user-agent': `Velom/1.0 (+${config.publicWebUrl})`,
+          'accept-language': 'tr-TR,tr;q=0.9',
+          accept: 'text/html,application/xhtml+xml,application/pdf,*/*',
+          referer: `http://${site.host}/`,
+        });
+      }
+      const sonrakiler = site.istekler.slice(2).map((i) => i.zaman);
+      for (let i = 1; i < sonrakiler.length; i++)
+        expect((sonrakiler[i] as number) - (sonrakiler[i - 1] as number)).toBeGreaterThanOrEqual(
+          ARALIK_MS - 5,
+        );
 
-    // A second run reads the same pages and queues nothing twice.
-    await cihaz(kayitliFunctions(yonetici.backend.functions)).tara();
-    expect(tb.admin.query('ilanAdaylari')).toHaveLength(3);
-  });
+      const adaylar = new Map(tb.admin.query('ilanAdaylari').map((d) => [d.data.link as string, d.data]));
+      const iso = (v: unknown): string => (v as Timestamp).toDate().toISOString();
+      expect(adaylar.size).toBe(3);
+      const sayfa = adaylar.get(adres('/ilan/1'));
+      expect(sayfa).toMatchObject({
+        baslik: 'Gençlik ve Spor Bakanlığı Memur Alımı',
+        kurum: 'Gençlik ve Spor Bakanlığı',
+        durum: 'yeni',
+        kaynaklar: ['kamuilan-sbb'],
+      });
+      expect([iso(sayfa?.yayinTarihi), iso(sayfa?.basvuruBaslangic), iso(sayfa?.sonBasvuru)]).toEqual([
+        '2027-02-28T21:00:00.000Z',
+        '2027-03-02T21:00:00.000Z',
+        '2027-03-17T20:59:00.000Z',
+      ]);
+      const pdf = adaylar.get(adres('/belge/ilan-2.PDF'));
+      expect(pdf).toMatchObject({
+        baslik: 'Sozlesmeli Personel Alimi Ilani',
+        kurum: 'T.C. Aile ve Sosyal Hizmetler Bakanligi',
+      });
+      expect(iso(pdf?.sonBasvuru)).toBe('2027-03-20T20:59:00.000Z');
+      const docx = adaylar.get(adres('/belge/ilan-3.docx'));
+      expect(docx).toMatchObject({ baslik: 'Memur Alım İlanı', kurum: 'Kültür ve Turizm Bakanlığı' });
+      expect([iso(docx?.basvuruBaslangic), iso(docx?.sonBasvuru)]).toEqual([
+        '2027-03-01T21:00:00.000Z',
+        '2027-03-16T20:59:00.000Z',
+      ]);
+
+      // A second run reads the same pages and queues nothing twice.
+      await cihaz(kayitliFunctions(yonetici.backend.functions)).tara();
+      expect(tb.admin.query('ilanAdaylari')).toHaveLength(3);
+    },
+  );
 
   it('is refused to a user without the postings right', async () => {
     const u = await tb.user();

@@ -1,7 +1,7 @@
 // The public postings site read on an administrator's device. The backend drives the crawl: it gets
 // the pages the device holds, publishes what it finds and names the addresses it wants next.
 
-import { httpsCallable, type CallableData, type Functions } from '@/platform/backend/functions';
+import type { CallableData, Functions } from '@/platform/backend/functions';
 import { bytesToBase64 } from '@/platform/backend/local/base64';
 
 import {
@@ -13,7 +13,7 @@ import {
   RobotsKurallari,
   tamSayi,
   TaramaHatasi,
-  TARAMA_CAGRI_MS,
+  taramaCagrisi,
   type KaynakAyarlari,
 } from './resmiKaynak';
 
@@ -62,6 +62,31 @@ function ziyaretAnahtari(url: URL): string {
   return u.href;
 }
 
+/**
+ * The entries one call carries within its limit: first those never sent (pages, then documents),
+ * then the pages sent before, as far as room is left.
+ */
+function cagriIcinSec(
+  sayfalar: ReadonlyMap<string, SayfaHaritasi>,
+  gonderilen: ReadonlySet<string>,
+  belgeler: readonly (readonly [string, SayfaHaritasi])[],
+  sinir: number,
+): Set<string> {
+  let kalan = sinir;
+  const secilen = new Set<string>();
+  const al = (adres: string, s: SayfaHaritasi): void => {
+    const b = boyut(adres, s);
+    if (b <= kalan) {
+      kalan -= b;
+      secilen.add(adres);
+    }
+  };
+  for (const [a, s] of sayfalar) if (!gonderilen.has(a)) al(a, s);
+  for (const [a, s] of belgeler) al(a, s);
+  for (const [a, s] of sayfalar) if (gonderilen.has(a)) al(a, s);
+  return secilen;
+}
+
 export class SbbCihaz {
   private readonly ayar: KaynakAyarlari;
 
@@ -103,19 +128,7 @@ export class SbbCihaz {
     const sigdir = (adres: string, s: SayfaHaritasi): SayfaHaritasi => (boyut(adres, s) > sinir ? BOS : s);
 
     for (let cagri = 1; cagri <= EN_COK_CAGRI; cagri++) {
-      let kalan = sinir;
-      const secilen = new Set<string>();
-      const al = (adres: string, s: SayfaHaritasi): void => {
-        const b = boyut(adres, s);
-        if (b <= kalan) {
-          kalan -= b;
-          secilen.add(adres);
-        }
-      };
-      for (const [a, s] of sayfalar) if (!gonderilen.has(a)) al(a, s);
-      for (const [a, s] of belgeler) al(a, s);
-      for (const [a, s] of sayfalar) if (gonderilen.has(a)) al(a, s);
-
+      const secilen = cagriIcinSec(sayfalar, gonderilen, belgeler, sinir);
       const gidenler: Record<string, SayfaHaritasi> = {};
       for (const [a, s] of sayfalar) if (secilen.has(a)) gidenler[a] = s;
       for (const [a, s] of belgeler) if (secilen.has(a)) gidenler[a] = s;
@@ -163,11 +176,8 @@ export class SbbCihaz {
     return { eklenen, sayfa: okunan };
   }
 
-  private async isle(veri: CallableData): Promise<CallableData> {
-    const { data } = await httpsCallable(this.functions, 'cihazdanKaynakIsle', { timeout: TARAMA_CAGRI_MS })(
-      veri,
-    );
-    return data;
+  private isle(veri: CallableData): Promise<CallableData> {
+    return taramaCagrisi(this.functions, 'cihazdanKaynakIsle', veri);
   }
 
   /** The site's robots rules; none when the file cannot be read. */

@@ -21,7 +21,7 @@ const repoOf = (u: TestUser): SimulasyonRepo => new SimulasyonRepo(u.backend.db,
 
 beforeAll(async () => {
   tb = await startTestBackend();
-  yonetici = await tb.user({ rol: 'admin' });
+  yonetici = await tb.user({ admin: true });
   iyi = await tb.user();
   orta = await tb.user();
   tb.admin.set(`users/${iyi.uid}/ozel/aday`, { tur: 'aday', kpssPuan: 90, duzey: 'lisans' });

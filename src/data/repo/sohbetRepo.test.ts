@@ -172,7 +172,10 @@ describe('lists', () => {
     await d.repo.gruptanAyril('armut-g', d.uid);
     expect((await r.bekle((l) => l.length === 2)).map((g) => g.id)).toEqual(['zeytin-g', 'cevre-g']);
     r.dur();
-    expect(await d.repo.grupUyeleri('zeytin-g')).toEqual([d.uid]);
+    // The members are listed for staff only.
+    await expect(d.repo.grupUyeleri('zeytin-g')).rejects.toMatchObject({ code: 'permission-denied' });
+    const mod = await sohbetKisisi(tb, 'M', { rol: 'moderator' });
+    expect(await mod.repo.grupUyeleri('zeytin-g')).toEqual([d.uid]);
   });
 
   it('izle: null while missing, the member only with a membership, never for an empty uid', async () => {

@@ -23,6 +23,7 @@ export async function sohbetKisisi(
   const belge: Record<string, unknown> = { ad, kullaniciAdi: '' };
   if (alanlar.mesajIzni !== undefined) belge.mesajIzni = alanlar.mesajIzni;
   if (alanlar.foto !== undefined) belge.foto = alanlar.foto;
+  if (alanlar.moderatorYetkileri !== undefined) belge.moderatorYetkileri = [...alanlar.moderatorYetkileri];
   tb.admin.set(`users/${u.uid}`, belge, { merge: true });
   const profil = new UserProfile({
     uid: u.uid,
