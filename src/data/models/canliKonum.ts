@@ -1,6 +1,6 @@
 import { Timestamp } from '@/platform/backend/types';
 
-import { Okuyucu, haritaMi } from './donusum';
+import { Okuyucu, girdi, haritaMi, zamanTarihi } from './donusum';
 
 /** The live-location block of a message. */
 export class CanliKonum {
@@ -21,15 +21,17 @@ export class CanliKonum {
   /** None unless the value is a map whose "bitis" is a backend timestamp. */
   static oku(deger: unknown): CanliKonum | null {
     if (!haritaMi(deger)) return null;
-    const bitis = deger['bitis'];
-    if (!(bitis instanceof Timestamp)) return null;
+    const bitisHam = girdi(deger, 'bitis');
+    // A time beyond what a date can hold is no end time, so no live location either.
+    const bitis = bitisHam instanceof Timestamp ? zamanTarihi(bitisHam) : null;
+    if (!bitis) return null;
     const o = new Okuyucu('CanliKonum', deger);
-    const guncel = deger['guncel'];
+    const guncel = girdi(deger, 'guncel');
     return new CanliKonum({
       enlem: o.gercekN('enlem'),
       boylam: o.gercekN('boylam'),
-      guncel: guncel instanceof Timestamp ? guncel.toDate() : null,
-      bitis: bitis.toDate(),
+      guncel: guncel instanceof Timestamp ? (zamanTarihi(guncel) ?? null) : null,
+      bitis,
     });
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Timestamp } from '@/platform/backend/types';
 
-import { KayitTipHatasi, Okuyucu, _ls, _ts, _tsMap, _tsN, tamListe } from './donusum';
+import { KayitTipHatasi, Okuyucu, _ls, _ts, _tsMap, _tsN, metinBicimi, tamListe } from './donusum';
 
 const an = new Date(2025, 2, 1, 10, 30);
 const ts = Timestamp.fromDate(an);
@@ -19,6 +19,17 @@ describe('_ls', () => {
     expect(_ls(deger)).toEqual(beklenen);
   });
 
+  it.each([
+    ['a map named like a conversion', { toString: 'x' }, ''],
+    ['a map whose valueOf is no function', { toString: 1, valueOf: 2 }, ''],
+    ['a map without a prototype', Object.create(null) as object, ''],
+    ['a list holding such a map', [1, { toString: 'x' }, null], '1,,'],
+    ['a timestamp', new Timestamp(5, 0), 'Timestamp(seconds=5, nanoseconds=0)'],
+  ])('takes no text from %s', (_ad, oge, beklenen) => {
+    expect(metinBicimi(oge)).toBe(beklenen);
+    expect(_ls([oge])).toEqual([beklenen]);
+  });
+
   it.each([{ a: 1 }, 'metin', 3])('%j is no list', (deger) => {
     expect(() => _ls(deger)).toThrow(KayitTipHatasi);
   });
@@ -32,6 +43,18 @@ describe('times', () => {
     expect(_ts('2025-01-01').getTime()).toBeGreaterThanOrEqual(once);
     expect(_tsN(null)).toBeNull();
     expect(_tsN('dün')!.getTime()).toBeGreaterThanOrEqual(once);
+  });
+
+  // Seconds beyond ±8.64e12 hold no date.
+  const disarida = new Timestamp(1e14, 0);
+  it.each([
+    ['a timestamp beyond a date', disarida],
+    ['an invalid date', new Date(Number.NaN)],
+  ])('reads %s as no date', (_ad, deger) => {
+    const once = Date.now();
+    expect(_ts(deger).getTime()).toBeGreaterThanOrEqual(once);
+    expect(_tsN(deger)).toBeNull();
+    expect(_tsMap({ a: deger, b: ts })).toEqual({ b: an });
   });
 
   it('keeps only the timestamp entries of a map', () => {
@@ -66,6 +89,16 @@ describe('Okuyucu', () => {
     ['harita', 'l'],
   ] as const)('%s of "%s" fails with the record and field named', (okuma, alan) => {
     expect(() => o[okuma](alan)).toThrow(new RegExp(`Deneme: "${alan}"`));
+  });
+
+  it("reads the map's own keys only, never what it inherits", () => {
+    const miras = Object.create({ m: 'miras', b: false }) as Record<string, unknown>;
+    Object.defineProperty(miras, '__proto__', { value: { m: 'x' }, enumerable: true });
+    const oz = new Okuyucu('Deneme', miras);
+    expect(oz.metin('m')).toBe('');
+    expect(oz.bool('b', true)).toBe(true);
+    expect(oz.metin('toString')).toBe('');
+    expect(oz.harita('__proto__')).toEqual({ m: 'x' });
   });
 
   it('fails on a list item that is not a number', () => {

@@ -38,9 +38,28 @@ export function haritaMi(deger: unknown): deger is Harita {
   return proto === Object.prototype || proto === null;
 }
 
-/** The text form of a stored value, as list items and map keys are read. */
+/**
+ * The text form of a stored value, as list items and map values are read. A map has no text form
+ * (its own keys may be named `toString` or `valueOf`): it reads as the empty text.
+ */
 export function metinBicimi(deger: unknown): string {
-  return deger === null || deger === undefined ? 'null' : String(deger);
+  if (deger === null || deger === undefined) return 'null';
+  switch (typeof deger) {
+    case 'string':
+      return deger;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(deger);
+    case 'object':
+      break;
+    default:
+      return '';
+  }
+  if (Array.isArray(deger))
+    return deger.map((v: unknown) => (v === null || v === undefined ? '' : metinBicimi(v))).join(',');
+  if (deger instanceof Timestamp || deger instanceof Date) return String(deger);
+  return '';
 }
 
 /** A list of the text forms of the items; none gives an empty list, anything else but a list fails. */
@@ -60,23 +79,41 @@ export function girdi<T>(harita: Readonly<Record<string, T>>, anahtar: string): 
   return Object.hasOwn(harita, anahtar) ? harita[anahtar] : undefined;
 }
 
-/** A backend timestamp or a date as a date; any other value, none included, reads as now. */
-export function _ts(deger: unknown): Date {
-  if (deger instanceof Timestamp) return deger.toDate();
-  if (deger instanceof Date) return deger;
-  return new Date();
+/** A date that can be shown and written back, or none. */
+function gecerli(tarih: Date): Date | null {
+  return Number.isNaN(tarih.getTime()) ? null : tarih;
 }
 
-/** None for none, else as `_ts` (so a text under a time key reads as now). */
+/**
+ * A backend timestamp or a date as a date; a timestamp beyond what a date can hold, or an invalid
+ * date, is no date. Any other value gives undefined.
+ */
+export function zamanTarihi(deger: unknown): Date | null | undefined {
+  if (deger instanceof Timestamp) return gecerli(deger.toDate());
+  if (deger instanceof Date) return gecerli(deger);
+  return undefined;
+}
+
+/** A backend timestamp or a date as a date; any other value, none and no date included, reads as now. */
+export function _ts(deger: unknown): Date {
+  return zamanTarihi(deger) ?? new Date();
+}
+
+/** None for none and for no date, else as `_ts` (so a text under a time key reads as now). */
 export function _tsN(deger: unknown): Date | null {
-  return deger === null || deger === undefined ? null : _ts(deger);
+  if (deger === null || deger === undefined) return null;
+  const tarih = zamanTarihi(deger);
+  return tarih === undefined ? new Date() : tarih;
 }
 
 /** The timestamp entries of a map as dates, other entries skipped; not a map gives an empty map. */
 export function _tsMap(deger: unknown): Readonly<Record<string, Date>> {
   const sonuc = bosHarita<Date>();
   if (!haritaMi(deger)) return sonuc;
-  for (const [k, v] of Object.entries(deger)) if (v instanceof Timestamp) sonuc[k] = v.toDate();
+  for (const [k, v] of Object.entries(deger)) {
+    const tarih = v instanceof Timestamp ? zamanTarihi(v) : null;
+    if (tarih) sonuc[k] = tarih;
+  }
   return sonuc;
 }
 
@@ -91,13 +128,12 @@ export class Okuyucu {
   ) {}
 
   private hata(alan: string, beklenen: string): never {
-    throw new KayitTipHatasi(this.kayit, alan, beklenen, this.veri[alan]);
+    throw new KayitTipHatasi(this.kayit, alan, beklenen, this.ham(alan));
   }
 
-  /** The raw value, undefined and null alike read as null. */
+  /** The raw value of the map's own key, undefined and null alike read as null. */
   ham(alan: string): unknown {
-    const v = this.veri[alan];
-    return v === undefined ? null : v;
+    return girdi(this.veri, alan) ?? null;
   }
 
   metin(alan: string, varsayilan = ''): string {

@@ -2,7 +2,7 @@ import { TurkishText } from '@/core/turkishText';
 import { yerelTarih } from '@/core/yerelTarih';
 import { Timestamp } from '@/platform/backend/types';
 
-import { Okuyucu, belgeVerisi, tamListe } from './donusum';
+import { Okuyucu, belgeVerisi, girdi, tamListe, zamanTarihi } from './donusum';
 import type { Belge, Harita } from './donusum';
 import { Duzey } from './duzey';
 import { IlanBelgesi } from './ilanBelgesi';
@@ -176,7 +176,7 @@ export class Ilan {
       duzey: Duzey.parse(o.metinN('duzey')),
       duzeyler,
       nitelikKodlari: o.liste('nitelikKodlari'),
-      sonBasvuru: Ilan._tarih(map['sonBasvuru']) ?? new Date(),
+      sonBasvuru: Ilan._tarih(o.ham('sonBasvuru')) ?? new Date(),
       link: o.metin('link'),
       kontenjan: o.tamN('kontenjan') ?? sayi,
       minPuan: o.gercekN('minPuan'),
@@ -197,18 +197,18 @@ export class Ilan {
       sertifikalar: o.liste('sertifikalar'),
       yabanciDil: o.bool('yabanciDil', false),
       yasUst: o.tamN('yasUst'),
-      kisisel: KisiselSart.fromMap(map['kisisel']),
+      kisisel: KisiselSart.fromMap(o.ham('kisisel')),
       cinsiyet: o.metinN('cinsiyet'),
       deneyimYil: o.tamN('deneyimYil'),
       belgeler: o.ogeler('belgeler').map((b) => IlanBelgesi.fromMap(b)),
-      basvuruBaslangic: Ilan._tarih(map['basvuruBaslangic']),
+      basvuruBaslangic: Ilan._tarih(o.ham('basvuruBaslangic')),
       basvuruYontemi: o.metin('basvuruYontemi'),
       sinav: o.metin('sinav'),
       notlar: o.liste('notlar'),
       aciklama: o.metin('aciklama'),
       kaynak: o.metin('kaynak'),
       durum: o.metin('durum', 'aktif'),
-      eklenme: Ilan._tarih(map['eklenme']),
+      eklenme: Ilan._tarih(o.ham('eklenme')),
     });
   }
 
@@ -272,7 +272,7 @@ export class Ilan {
     t = t.replace(/^(?:.*?[^A-Za-zÇĞİÖŞÜçğıöşü0-9])??ÇALIŞTIRILMAK ÜZERE\s+/i, '');
     for (let i = 0; i < 3; i++) {
       const once = t;
-      t = t.replace(EK_KALIBI, '').trim();
+      t = ekiKes(t).trim();
       if (t === once) break;
     }
     t = t.replace(/^\d{4}\s+YILI\s+/i, '');
@@ -290,20 +290,19 @@ export class Ilan {
   static kadroTuruMetinden(map: Harita): string {
     const parcalar: string[] = [];
     for (const k of ['kadro', 'egitimMetni', 'aciklama', 'sinav', 'basvuruYontemi']) {
-      const v = map[k];
+      const v = girdi(map, k);
       if (typeof v === 'string') parcalar.push(v);
     }
-    const notlar = map['notlar'];
+    const notlar = girdi(map, 'notlar');
     if (Array.isArray(notlar)) for (const n of notlar) if (typeof n === 'string') parcalar.push(n);
     return /sözleşmeli|4\/b\b|4-b\b/.test(parcalar.join(' ').toLowerCase()) ? 'sozlesmeli' : 'memur';
   }
 
   /** A stored date: a timestamp, a date, or an ISO-8601 text (a date alone is a local day). */
   static _tarih(deger: unknown): Date | null {
-    if (deger instanceof Timestamp) return deger.toDate();
-    if (deger instanceof Date) return deger;
-    if (typeof deger === 'string') return yerelTarih(deger);
-    return null;
+    const tarih = zamanTarihi(deger);
+    if (tarih !== undefined) return tarih;
+    return typeof deger === 'string' ? yerelTarih(deger) : null;
   }
 
   /** A list of integers; none gives an empty list, an item that is not a number fails. */
@@ -395,5 +394,45 @@ export class Ilan {
   }
 }
 
+// The announcement suffix at the end of a title ("ALIMI İLANI", "GİRİŞ SINAVI DUYURUSU 2025", …).
+// Its alternatives are joined by blank runs of any length; matched as written, a long run of blanks
+// makes the search take time that grows with the square of the run. So each run is first shrunk to
+// one character that keeps all the pattern can tell of it: a single space, a run holding a line
+// break (which "." does not cross), or any other run. The cut is then made in the original text.
 const EK_KALIBI =
-  /\s*(?:ALIMINA İLİŞKİN.*|ALIMI?\s*(?:İLANI|DUYURUSU)?|GİRİŞ SINAVI\s*(?:İLANI|DUYURUSU)?(?:\s*\d{4})?|SINAV(?:I)?\s*(?:İLANI|DUYURUSU)|İLANI|DUYURUSU|ALACAK(?:TIR)?|ALINACAKTIR|TEMİN EDİLECEKTİR)\.?\s*$/i;
+  /\s*(?:ALIMI?\s*(?:İLANI|DUYURUSU)?|GİRİŞ SINAVI\s*(?:İLANI|DUYURUSU)?(?:\s*\d{4})?|SINAV(?:I)?\s*(?:İLANI|DUYURUSU)|İLANI|DUYURUSU|ALACAK(?:TIR)?|ALINACAKTIR|TEMİN EDİLECEKTİR)\.?\s*$/i;
+// "ALIMINA İLİŞKİN" takes the rest of the line with it; found by a plain search after the last line break.
+const ILISKIN_KALIBI = /ALIMINA İLİŞKİN/gi;
+const BOSLUK = /\s/;
+const SATIR_SONU = /[\n\r\u2028\u2029]/;
+
+/** The title without the first match of the suffix, or unchanged when there is none. */
+function ekiKes(metin: string): string {
+  let kisa = '';
+  const baslangic: number[] = [];
+  for (let i = 0; i < metin.length;) {
+    const c = metin[i] as string;
+    if (!BOSLUK.test(c)) {
+      kisa += c;
+      baslangic.push(i++);
+      continue;
+    }
+    let j = i;
+    let satir = false;
+    for (; j < metin.length && BOSLUK.test(metin[j] as string); j++)
+      if (SATIR_SONU.test(metin[j] as string)) satir = true;
+    kisa += satir ? '\n' : j - i === 1 && c === ' ' ? ' ' : '\t';
+    baslangic.push(i);
+    i = j;
+  }
+  let kes = kisa.search(EK_KALIBI);
+  const son = kisa.length > 0 && BOSLUK.test(kisa[kisa.length - 1] as string) ? kisa.length - 1 : kisa.length;
+  ILISKIN_KALIBI.lastIndex = kisa.lastIndexOf('\n', son - 1) + 1;
+  const iliskin = ILISKIN_KALIBI.exec(kisa);
+  if (iliskin) {
+    const bas =
+      iliskin.index > 0 && BOSLUK.test(kisa[iliskin.index - 1] as string) ? iliskin.index - 1 : iliskin.index;
+    if (kes < 0 || bas < kes) kes = bas;
+  }
+  return kes < 0 ? metin : metin.slice(0, baslangic[kes]);
+}

@@ -1,7 +1,6 @@
 import { yerelTarih } from '@/core/yerelTarih';
-import { Timestamp } from '@/platform/backend/types';
 
-import { Okuyucu, haritaMi } from './donusum';
+import { Okuyucu, girdi, haritaMi, metinBicimi, zamanTarihi } from './donusum';
 
 /** A posting's personal requirements: birth date, height and weight limits. */
 export class KisiselSart {
@@ -43,7 +42,7 @@ export class KisiselSart {
       boyKadin: o.tamN('boyKadin'),
       kiloAlt: o.tamN('kiloAlt'),
       kiloUst: o.tamN('kiloUst'),
-      kesin: deger['kesin'] === true,
+      kesin: girdi(deger, 'kesin') === true,
     });
   }
 
@@ -71,8 +70,8 @@ export class KisiselSart {
 const ZONLU = /^(.*[T ]\d\d(?::?\d\d(?::?\d\d(?:[.,]\d+)?)?)?)(?: ?[zZ]| ?[+-]\d\d(?::?\d\d)?)$/;
 
 function sinirGunu(deger: unknown): Date | null {
-  if (deger instanceof Date) return deger;
-  if (deger instanceof Timestamp) return deger.toDate();
-  const metin = deger === null || deger === undefined ? '' : String(deger).trim();
+  const tarih = zamanTarihi(deger);
+  if (tarih !== undefined) return tarih;
+  const metin = deger === null || deger === undefined ? '' : metinBicimi(deger).trim();
   return yerelTarih(ZONLU.exec(metin)?.[1] ?? metin);
 }

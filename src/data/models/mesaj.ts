@@ -112,7 +112,7 @@ export class Mesaj {
     const o = new Okuyucu('Mesaj', veri);
     return new Mesaj({
       dalga: o.tamListe('dalga'),
-      canli: CanliKonum.oku(veri['canli']),
+      canli: CanliKonum.oku(o.ham('canli')),
       iletildi: o.bool('iletildi', false),
       tekSeferlik: o.bool('tekSeferlik', false),
       acanlar: o.liste('acanlar'),

@@ -1,4 +1,4 @@
-import { _ls, metinBicimi } from './donusum';
+import { _ls, girdi, metinBicimi } from './donusum';
 import type { Harita } from './donusum';
 
 /** One row of the staff list of the console. */
@@ -13,10 +13,10 @@ export class Moderator {
   }
 
   static fromMap(map: Harita): Moderator {
-    const eposta = map['eposta'];
+    const eposta = girdi(map, 'eposta');
     return new Moderator({
       eposta: eposta === null || eposta === undefined ? '' : metinBicimi(eposta),
-      yetkiler: _ls(map['yetkiler'], 'Moderator', 'yetkiler'),
+      yetkiler: _ls(girdi(map, 'yetkiler'), 'Moderator', 'yetkiler'),
     });
   }
 }

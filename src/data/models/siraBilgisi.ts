@@ -1,4 +1,4 @@
-import { haritaMi } from './donusum';
+import { girdi, haritaMi } from './donusum';
 
 /** A rank among the app's users: 1 for the best, out of a total that is never 0. */
 export class SiraBilgisi {
@@ -10,7 +10,8 @@ export class SiraBilgisi {
   /** None unless the value holds a numeric rank and a numeric, non-zero total. */
   static fromMap(deger: unknown): SiraBilgisi | null {
     if (!haritaMi(deger)) return null;
-    const { sira, toplam } = deger;
+    const sira = girdi(deger, 'sira');
+    const toplam = girdi(deger, 'toplam');
     if (typeof sira !== 'number' || typeof toplam !== 'number') return null;
     if (!Number.isFinite(sira) || !Number.isFinite(toplam)) return null;
     const t = Math.trunc(toplam);

@@ -1,6 +1,6 @@
 import { yerelTarih } from '@/core/yerelTarih';
 
-import { Okuyucu, haritaMi } from './donusum';
+import { Okuyucu, girdi, haritaMi } from './donusum';
 import type { Harita } from './donusum';
 import { SiraBilgisi } from './siraBilgisi';
 
@@ -59,9 +59,9 @@ export class SiralamaSonucu {
       yil: o.tamN('yil'),
       bolum: o.metinN('bolum'),
       dogrulandi: o.bool('dogrulandi', false),
-      genel: SiraBilgisi.fromMap(map['genel']),
-      bolumSira: SiraBilgisi.fromMap(map['bolum_sira']),
-      dogrulanmis: SiraBilgisi.fromMap(map['dogrulanmis']),
+      genel: SiraBilgisi.fromMap(girdi(map, 'genel')),
+      bolumSira: SiraBilgisi.fromMap(girdi(map, 'bolum_sira')),
+      dogrulanmis: SiraBilgisi.fromMap(girdi(map, 'dogrulanmis')),
       gecmis: gecmisOku(o.ogeler('gecmis')),
     });
   }
@@ -70,9 +70,10 @@ export class SiralamaSonucu {
 function gecmisOku(ogeler: readonly unknown[]): SiraGecmisi[] {
   const sonuc: SiraGecmisi[] = [];
   for (const oge of ogeler) {
-    if (!haritaMi(oge) || typeof oge['gun'] !== 'string') continue;
-    const gun = yerelTarih(oge['gun']);
-    if (gun) sonuc.push([gun, sayiYaDaSifir(oge['sira']), sayiYaDaSifir(oge['toplam'])]);
+    if (!haritaMi(oge)) continue;
+    const gunMetni = girdi(oge, 'gun');
+    const gun = typeof gunMetni === 'string' ? yerelTarih(gunMetni) : null;
+    if (gun) sonuc.push([gun, sayiYaDaSifir(girdi(oge, 'sira')), sayiYaDaSifir(girdi(oge, 'toplam'))]);
   }
   return sonuc;
 }

@@ -117,8 +117,8 @@ export class Sohbet {
       istekGonderen: o.metinN('istekGonderen'),
       isimler: o.metinHaritasi('isimler'),
       fotolar: o.metinHaritasi('fotolar'),
-      goruldu: _tsMap(veri['goruldu']),
-      yaziyor: _tsMap(veri['yaziyor']),
+      goruldu: _tsMap(o.ham('goruldu')),
+      yaziyor: _tsMap(o.ham('yaziyor')),
       sabitMesaj: sabit !== null && sabit.trim() !== '' ? sabit : null,
     });
   }

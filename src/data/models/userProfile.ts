@@ -1,8 +1,7 @@
 import { yerelTarih } from '@/core/yerelTarih';
 import { ehliyetKodlari, kBolumKodlari, kSertifikaAdla } from '@/data/reference';
-import { Timestamp } from '@/platform/backend/types';
 
-import { Okuyucu, _tsN } from './donusum';
+import { Okuyucu, _tsN, girdi, metinBicimi, zamanTarihi } from './donusum';
 import type { Belge, Harita } from './donusum';
 import { Duzey } from './duzey';
 
@@ -162,8 +161,8 @@ export class UserProfile {
   static fromDoc(doc: Belge, secenek: { aday?: Harita | null } = {}): UserProfile {
     const veri: Harita = { ...(doc.data() ?? {}), ...(secenek.aday ?? {}) };
     const o = new Okuyucu('UserProfile', veri);
-    const rozetHam = veri['rozet'];
-    const rol = veri['rol'];
+    const rozetHam = girdi(veri, 'rozet');
+    const rol = girdi(veri, 'rol');
     const yetkilerHam = o.ham('moderatorYetkileri');
     return new UserProfile({
       uid: doc.id,
@@ -291,7 +290,6 @@ export class UserProfile {
 /** A birth date never fails the profile: what does not read as a date is no date. */
 function dogumOku(deger: unknown): Date | null {
   if (deger === null) return null;
-  if (deger instanceof Date) return deger;
-  if (deger instanceof Timestamp) return deger.toDate();
-  return yerelTarih(String(deger));
+  const tarih = zamanTarihi(deger);
+  return tarih === undefined ? yerelTarih(metinBicimi(deger)) : tarih;
 }

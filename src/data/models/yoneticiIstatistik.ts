@@ -1,3 +1,4 @@
+import { girdi } from './donusum';
 import type { Harita } from './donusum';
 
 /** The console's summary figures, read on demand from the summary callable's result. */
@@ -6,7 +7,7 @@ export class YoneticiIstatistik {
 
   /** The number under the key as an integer; 0 when missing (callable results are read leniently). */
   _i(anahtar: string): number {
-    const v = this.veri[anahtar];
+    const v = girdi(this.veri, anahtar);
     return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) || 0 : 0;
   }
 
