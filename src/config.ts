@@ -69,7 +69,7 @@ export const config = {
   /** The public postings site of the Presidency of Strategy and Budget. */
   sbbHost: metin('VITE_SBB_HOST', 'kamuilan.sbb.gov.tr'),
   /** Scheme of every request to the official sources; only "https" outside tests. */
-  kaynakSemasi: metin('VITE_KAYNAK_SEMASI', 'https'),
+  kaynakSemasi: metin('VITE_KAYNAK_SEMASI', 'https') === 'http' ? 'http' : 'https',
   /** Pause after each detail request to an official source, in milliseconds. */
   kaynakIstekAraligiMs: sayi('VITE_KAYNAK_ISTEK_ARALIGI_MS', 1500),
   /**

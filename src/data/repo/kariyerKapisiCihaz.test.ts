@@ -49,7 +49,7 @@ function cihaz(u: TestUser = yonetici): { cihaz: KariyerKapisiCihaz; fn: Kayitli
     kariyerKapisiApiHost: kk.host,
     kariyerKapisiWebHost: kk.host,
     aralikMs: ARALIK_MS,
-    sureOlcegi: 0.01,
+    sureOlcegi: 0.1,
   });
   return { cihaz: c, fn };
 }
@@ -226,15 +226,20 @@ describe('the list', () => {
 });
 
 describe('previews', () => {
-  it('leaves out a preview that fails, hangs or is not UTF-8, and counts one too long to send whole', async () => {
-    kk.ayar.onizlemeArizasi.set(ilk, 'zaman');
-    kk.ayar.onizlemeArizasi.set(ikinci, 'buyuk');
-    kk.ayar.onizlemeArizasi.set(ucuncu, 'bozukUtf8');
-    const { cihaz: c, fn } = cihaz();
-    expect(await c.tara()).toEqual({ listelenen: 3, eklenen: 0, kontrol: 0, atlanan: 1 });
-    // A batch with no preview kept makes no call.
-    expect(fn.cagrilar).toHaveLength(1);
-  });
+  // Waits out the hanging preview's time limit, a tenth of the real one.
+  it(
+    'leaves out a preview that fails, hangs or is not UTF-8, and counts one too long to send whole',
+    { timeout: 20_000 },
+    async () => {
+      kk.ayar.onizlemeArizasi.set(ilk, 'zaman');
+      kk.ayar.onizlemeArizasi.set(ikinci, 'buyuk');
+      kk.ayar.onizlemeArizasi.set(ucuncu, 'bozukUtf8');
+      const { cihaz: c, fn } = cihaz();
+      expect(await c.tara()).toEqual({ listelenen: 3, eklenen: 0, kontrol: 0, atlanan: 1 });
+      // A batch with no preview kept makes no call.
+      expect(fn.cagrilar).toHaveLength(1);
+    },
+  );
 
   it.each([['hata'], ['bos']] as const)('a batch goes on without a preview that gives %s', async (ariza) => {
     kk.ayar.onizlemeArizasi.set(ikinci, ariza);

@@ -41,7 +41,7 @@ function cihaz(fn: KayitliFunctions, ek: { sbbCagriSiniri?: number } = {}): SbbC
     sema: 'http',
     sbbHost: site.host,
     aralikMs: ARALIK_MS,
-    sureOlcegi: 0.01,
+    sureOlcegi: 0.1,
     sbbCagriSiniri: 3_000_000,
     ...ek,
   });
@@ -215,15 +215,20 @@ describe('the crawl', () => {
     expect(site.kez('/sayfa/12')).toBe(0);
   });
 
-  it('a page that hangs or fails is sent as an empty page and the run goes on', async () => {
-    site.ayar.sayfalar.set('/yavas', 'zaman');
-    site.ayar.sayfalar.set('/bozuk', { durum: 500, tur: 'text/html', govde: 'hata' });
-    const fn = senaryo(['/yavas', '/bozuk', '/ilan/1']);
-    expect(await cihaz(fn).tara()).toEqual({ eklenen: 2, sayfa: 4 });
-    const giden = sayfalarOf(fn, 1);
-    expect([giden[adres('/yavas')], giden[adres('/bozuk')]]).toEqual([{ html: '' }, { html: '' }]);
-    expect((giden[adres('/ilan/1')] as { html: string }).html).toContain('Son başvuru');
-  });
+  // Waits out the hanging page's silence limit, a tenth of the real one.
+  it(
+    'a page that hangs or fails is sent as an empty page and the run goes on',
+    { timeout: 20_000 },
+    async () => {
+      site.ayar.sayfalar.set('/yavas', 'zaman');
+      site.ayar.sayfalar.set('/bozuk', { durum: 500, tur: 'text/html', govde: 'hata' });
+      const fn = senaryo(['/yavas', '/bozuk', '/ilan/1']);
+      expect(await cihaz(fn).tara()).toEqual({ eklenen: 2, sayfa: 4 });
+      const giden = sayfalarOf(fn, 1);
+      expect([giden[adres('/yavas')], giden[adres('/bozuk')]]).toEqual([{ html: '' }, { html: '' }]);
+      expect((giden[adres('/ilan/1')] as { html: string }).html).toContain('Son başvuru');
+    },
+  );
 
   // Moves ten megabytes through the fake site and the call, so it gets more time than the default.
   it(

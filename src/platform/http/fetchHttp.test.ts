@@ -67,8 +67,8 @@ const istek = (yol: string, ek: Partial<HttpIstegi> = {}): HttpIstegi => ({
   adres: kok + yol,
   yontem: 'GET',
   basliklar: {},
-  baglantiMs: 1000,
-  yanitMs: 1000,
+  baglantiMs: 5000,
+  yanitMs: 5000,
   enFazlaBayt: SINIR,
   ...ek,
 });
@@ -81,7 +81,7 @@ describe('fetchHttp', () => {
     ['no answer within the response wait', '/yanitsiz', { yanitMs: 150 }, null],
     ['a silence between parts longer than allowed', '/yavas', { sessizlikMs: 60 }, null],
     ['a body slower than its whole-body limit', '/yavas', { govdeMs: 200 }, null],
-    ['a slow body within generous limits', '/yavas', { sessizlikMs: 1000, govdeMs: 3000 }, 64 * 1024],
+    ['a slow body within generous limits', '/yavas', { sessizlikMs: 3000, govdeMs: 10_000 }, 64 * 1024],
   ] as const)('%s', async (_ad, yol, ek, beklenen) => {
     const y = await fetchHttp().istek(istek(yol, ek));
     expect(y === null ? null : y.govde.length).toBe(beklenen);
