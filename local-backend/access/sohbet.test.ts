@@ -108,7 +108,6 @@ describe('reading chats and messages', () => {
 });
 
 describe('writing chat documents', () => {
-  const uc = () => [ayse.uid, burak.uid].sort();
   it.each<[string, Kim, Islem, string]>([
     ['a message into a direct chat they are not in', 'yabanci', (db, ben) => setDoc(mesaj(db, birebir, 'y1'), metinMesaji(ben)), 'permission-denied'],
     ['a message under another user’s id', 'burak', (db) => setDoc(mesaj(db, birebir, 'y2'), metinMesaji(ayse.uid)), 'permission-denied'],
@@ -137,7 +136,11 @@ describe('writing chat documents', () => {
     ['a public group made up', 'personel', (db) => setDoc(doc(db, 'sohbetler/yeni-grup'), { tur: 'grup', baslik: 'Yeni', uyeSayisi: 5000 }), 'permission-denied'],
     ['a private group with members who never agreed', 'yabanci', (db, ben) => setDoc(doc(db, 'sohbetler/ozel-yeni'), { tur: 'ozelgrup', kurucu: ben, uyeler: [ben, ayse.uid, burak.uid] }), 'permission-denied'],
     ['a public group’s member count', 'ayse', (db) => updateDoc(doc(db, `sohbetler/${GRUP}`), { uyeSayisi: increment(100) }), 'permission-denied'],
-    ['the direct chat of two others, with themselves as a third', 'yabanci', (db, ben) => setDoc(doc(db, `sohbetler/${[ayse.uid, ben].sort().join('_')}x`), { tur: 'birebir', uyeler: [...uc(), ben], istek: false, istekGonderen: ben, sonMesaj: '', okunmamis: {} }), 'permission-denied'],
+    ['the direct chat of two others, with themselves as a third', 'yabanci', (db, ben) => {
+      const ikisi = [askida.uid, susturulan.uid].sort();
+      const uyeler = [...ikisi, ben];
+      return setDoc(doc(db, `sohbetler/${ikisi.join('_')}`), { tur: 'birebir', uyeler, isimler: {}, fotolar: {}, istek: false, istekGonderen: ben, sonMesaj: '', sonMesajTarih: serverTimestamp(), okunmamis: Object.fromEntries(uyeler.map((u) => [u, 0])) });
+    }, 'permission-denied'],
     ['a direct chat without the request its receiver asks for', 'yabanci', (db, ben) => {
       t.admin.set(`users/${burak.uid}`, { mesajIzni: 'takip' }, { merge: true });
       const uyeler = [ben, burak.uid].sort();
@@ -155,6 +158,11 @@ describe('writing chat documents', () => {
   ])('%s, as %s', async (_ne, kim, islem, beklenen) => {
     const u = kisi(kim);
     expect(await sonuc(islem(u.backend.db, u.uid))).toBe(beklenen);
+  });
+
+  it('pinning takes the group right, not just any moderator', async () => {
+    const mod = await sohbetKisisi(t, 'Denetçi', { rol: 'moderator', moderatorYetkileri: ['denetim'] });
+    expect(await sonuc(mod.repo.sabitle(GRUP, 'Denetçinin notu'))).toBe('permission-denied');
   });
 
   it('a poll while muted is refused in a direct chat too; text and media are not', async () => {

@@ -81,7 +81,8 @@ function sohbetiGorur(c: Caller, sohbet: DocumentData): boolean {
 
 /**
  * Opening a direct chat: the id is the pair's, the caller is one of the two and the opener, counters
- * start at zero, and the request flag is what the other user's follow and message setting decide.
+ * start at zero, and it opens without a request only when the other user's follow or message setting
+ * allows that.
  * A blocked pair opens nothing.
  */
 function birebirAcilisi(w: WriteCheck, a: DocumentData): boolean {
@@ -104,7 +105,8 @@ function birebirAcilisi(w: WriteCheck, a: DocumentData): boolean {
   if (!digerBelgesi || engelliCift(w, ben, diger)) return false;
   const takipEdiyor = w.getAfter(`users/${diger}/takipEdilenler/${ben}`) !== null;
   const izin = typeof digerBelgesi.mesajIzni === 'string' ? digerBelgesi.mesajIzni : 'herkes';
-  return a.istek === !(takipEdiyor || izin === 'herkes');
+  // Opening as a request only ever holds the opener back, so that is theirs to choose.
+  return a.istek === true || (a.istek === false && (takipEdiyor || izin === 'herkes'));
 }
 
 /** A change by a member: their own marks, accepting a request sent to them, leaving; the pin needs the right. */

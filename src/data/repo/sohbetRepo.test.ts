@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { Duzey } from '@/data/models/duzey';
+import { UserProfile } from '@/data/models/userProfile';
 import { doc, getDoc } from '@/platform/backend/firestore';
 import { Timestamp } from '@/platform/backend/types';
 
@@ -110,6 +111,14 @@ describe('direct chats', () => {
     expect(tb.admin.get(`sohbetler/${id}`)).toMatchObject({ istek, istekGonderen: acan.uid });
   });
 
+  it('a stranger opening a chat with a hidden profile sends a request, whatever its mirror shows', async () => {
+    const [acan, gizli] = await Promise.all([sohbetKisisi(tb, 'Açan'), sohbetKisisi(tb, 'Gizli', { mesajIzni: 'takip' })]);
+    tb.admin.set(`users/${gizli.uid}`, { gizliProfil: true }, { merge: true });
+    const aynadaki = new UserProfile({ uid: gizli.uid, ad: 'Gizli', kullaniciAdi: '', gizliProfil: true });
+    const id = await acan.repo.birebirAc(acan.profil, aynadaki);
+    expect(tb.admin.get(`sohbetler/${id}`)).toMatchObject({ istek: true });
+  });
+
   it('a chat with oneself has the id twice', async () => {
     expect(await ayse.repo.birebirAc(ayse.profil, ayse.profil)).toBe(`${ayse.uid}_${ayse.uid}`);
   });
@@ -192,14 +201,14 @@ describe('lists', () => {
     bos.dur();
   });
 
-  it('grupOkumalari holds only confirmed read times', async () => {
+  it('grupOkumalari holds only read times that are timestamps', async () => {
     const d = await sohbetKisisi(tb, 'D');
     tb.admin.set(`users/${d.uid}/grupOkuma/metin-g`, { tarih: 'dün' });
     const r = kaydet(d.repo.grupOkumalari(d.uid));
     await d.repo.grupOkundu('okunan-g', d.uid);
     const harita = await r.bekle((m) => m.has('okunan-g'));
     expect([...harita.keys()]).toEqual(['okunan-g']);
-    expect(r.degerler.every((m) => !m.has('okunan-g') || m.get('okunan-g') instanceof Date)).toBe(true);
+    expect(harita.get('okunan-g')).toBeInstanceOf(Date);
     r.dur();
   });
 });
@@ -253,6 +262,15 @@ describe('membership, read and typing marks', () => {
     await ayse.repo.yaziyor(id, ayse.uid, false);
     await r.bekle((s) => s !== null && !(ayse.uid in s.yaziyor));
     r.dur();
+  });
+
+  it('the pin is stored trimmed and a blank one takes it off', async () => {
+    const mod = await sohbetKisisi(tb, 'Mod', { rol: 'moderator', moderatorYetkileri: ['grup'] });
+    grup('sabit-g', 'S', 0);
+    await mod.repo.sabitle('sabit-g', '  Kurallar: saygı  ');
+    expect(tb.admin.get('sohbetler/sabit-g')?.sabitMesaj).toBe('Kurallar: saygı');
+    await mod.repo.sabitle('sabit-g', '   ');
+    expect(tb.admin.get('sohbetler/sabit-g')).not.toHaveProperty('sabitMesaj');
   });
 
   it('update marks on a chat that does not exist fail with not-found', async () => {

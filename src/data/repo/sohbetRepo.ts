@@ -232,7 +232,9 @@ export class SohbetRepo {
     await runTransaction(this.db, async (tx) => {
       if ((await tx.get(sohbet)).exists()) return;
       const takipEdiyor = (await tx.get(takip)).exists();
-      const istek = !(takipEdiyor || diger.mesajIzni === 'herkes');
+      // A hidden profile keeps its message setting to itself, so a stranger's first word to it is a request.
+      const herkese = diger.mesajIzni === 'herkes' && !diger.gizliProfil;
+      const istek = !(takipEdiyor || herkese);
       const uyeler = birebirCifti(ben.uid, diger.uid);
       const kisiler = [ben, diger];
       tx.set(sohbet, {
