@@ -3,6 +3,7 @@
 
 import { BackendError } from '@/platform/backend/errors';
 import { isFieldValue } from '@/platform/backend/fieldValue';
+import { getOwn, setOwn } from '@/platform/backend/maps';
 import { atStoredPrecision, Timestamp } from '@/platform/backend/timestamp';
 import type { DocumentData, FieldValue } from '@/platform/backend/types';
 import { valuesEqual } from '@/platform/backend/local/values';
@@ -26,6 +27,8 @@ function isMap(v: unknown): v is DocumentData {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !isFieldValue(v) &&
     Object.getPrototypeOf(v) === Object.prototype;
 }
+
+// Field names are any text, "__proto__" included: fields are read and set as the map's own keys only.
 
 function alanDegeri(fv: FieldValue, eski: unknown, now: Timestamp): unknown {
   switch (fv.op) {
@@ -57,7 +60,7 @@ function coz(v: unknown, yol: string, now: Timestamp, st: string[]): unknown {
   }
   if (isMap(v)) {
     const out: DocumentData = {};
-    for (const [k, x] of Object.entries(v)) out[k] = coz(x, yol ? `${yol}.${k}` : k, now, st);
+    for (const [k, x] of Object.entries(v)) setOwn(out, k, coz(x, yol ? `${yol}.${k}` : k, now, st));
     return out;
   }
   return v;
@@ -68,16 +71,17 @@ function birlestir(base: DocumentData, patch: DocumentData, yol: string, now: Ti
   const out: DocumentData = { ...base };
   for (const [k, v] of Object.entries(patch)) {
     const alt = yol ? `${yol}.${k}` : k;
+    const eski = getOwn(out, k);
     if (isFieldValue(v)) {
       if (v.op === 'deleteField') delete out[k];
       else {
         if (v.op === 'serverTimestamp') st.push(alt);
-        out[k] = alanDegeri(v, out[k], now);
+        setOwn(out, k, alanDegeri(v, eski, now));
       }
     } else if (isMap(v) && Object.keys(v).length > 0) {
-      out[k] = birlestir(isMap(out[k]) ? (out[k] as DocumentData) : {}, v, alt, now, st);
+      setOwn(out, k, birlestir(isMap(eski) ? eski : {}, v, alt, now, st));
     } else {
-      out[k] = coz(v, alt, now, st);
+      setOwn(out, k, coz(v, alt, now, st));
     }
   }
   return out;
@@ -86,21 +90,21 @@ function birlestir(base: DocumentData, patch: DocumentData, yol: string, now: Ti
 function yolGuncelle(base: DocumentData, parcalar: string[], v: unknown, now: Timestamp, st: string[], tam: string): DocumentData {
   const [ilk, ...kalan] = parcalar as [string, ...string[]];
   const out: DocumentData = { ...base };
+  const eski = getOwn(out, ilk);
   if (kalan.length === 0) {
     if (isFieldValue(v)) {
       if (v.op === 'deleteField') delete out[ilk];
       else {
         if (v.op === 'serverTimestamp') st.push(tam);
-        out[ilk] = alanDegeri(v, out[ilk], now);
+        setOwn(out, ilk, alanDegeri(v, eski, now));
       }
     } else {
-      out[ilk] = coz(v, tam, now, st);
+      setOwn(out, ilk, coz(v, tam, now, st));
     }
     return out;
   }
-  const ic = isMap(out[ilk]) ? (out[ilk] as DocumentData) : {};
-  if (!isMap(out[ilk]) && isFieldValue(v) && v.op === 'deleteField') return out;
-  out[ilk] = yolGuncelle(ic, kalan, v, now, st, tam);
+  if (!isMap(eski) && isFieldValue(v) && v.op === 'deleteField') return out;
+  setOwn(out, ilk, yolGuncelle(isMap(eski) ? eski : {}, kalan, v, now, st, tam));
   return out;
 }
 
@@ -118,7 +122,7 @@ function saklanan(v: unknown): unknown {
     let out: DocumentData | null = null;
     for (const [k, x] of Object.entries(v)) {
       const y = saklanan(x);
-      if (y !== x) (out ??= { ...v })[k] = y;
+      if (y !== x) setOwn((out ??= { ...v }), k, y);
     }
     return out ?? v;
   }

@@ -8,7 +8,7 @@ import { Timestamp } from '@/platform/backend/timestamp';
 import { isDocumentPath, segmentsOf } from '@/platform/backend/paths';
 import { MAX_MESSAGE_BYTES, type ServerMessage, type WireDoc, type WireQuery } from '@/platform/backend/local/protocol';
 import type { EngineCursor, EngineQuery } from '@/platform/backend/local/queryEngine';
-import { decodeMap, decodeValue, encodeMap, encodeValue, type Wire } from '@/platform/backend/local/wire';
+import { decodeMap, decodeValue, decodeWriteData, encodeMap, encodeValue, type Wire } from '@/platform/backend/local/wire';
 import type { DocumentData, Filter, Ordering, WhereFilterOp } from '@/platform/backend/types';
 
 import type { Caller } from './access';
@@ -102,9 +102,9 @@ function yazilar(raw: unknown): DecodedWrite[] {
       case 'delete':
         return { kind: 'delete', path };
       case 'set':
-        return { kind: 'set', path, data: decodeMap(harita(h.data)), merge: h.merge === true };
+        return { kind: 'set', path, data: decodeWriteData(harita(h.data)), merge: h.merge === true };
       case 'update':
-        return { kind: 'update', path, data: decodeMap(harita(h.data)) };
+        return { kind: 'update', path, data: decodeWriteData(harita(h.data)) };
       default:
         throw gecersiz('Bilinmeyen yazma türü.');
     }

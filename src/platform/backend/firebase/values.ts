@@ -12,6 +12,7 @@ import {
 } from 'firebase/firestore';
 
 import { isFieldValue } from '../fieldValue';
+import { setOwn } from '../maps';
 import { Timestamp } from '../timestamp';
 import type { DocumentData } from '../types';
 
@@ -43,7 +44,7 @@ export function toFirebase(v: unknown): unknown {
 
 export function toFirebaseMap(data: DocumentData): DocumentData {
   const out: DocumentData = {};
-  for (const [k, v] of Object.entries(data)) out[k] = toFirebase(v);
+  for (const [k, v] of Object.entries(data)) setOwn(out, k, toFirebase(v));
   return out;
 }
 
@@ -58,6 +59,6 @@ export function fromFirebase(v: unknown): unknown {
 
 export function fromFirebaseMap(data: DocumentData): DocumentData {
   const out: DocumentData = {};
-  for (const [k, v] of Object.entries(data)) out[k] = fromFirebase(v);
+  for (const [k, v] of Object.entries(data)) setOwn(out, k, fromFirebase(v));
   return out;
 }

@@ -3,6 +3,7 @@
 
 import { autoId } from '../autoId';
 import { BackendError, isBackendError } from '../errors';
+import { getOwn, setOwn } from '../maps';
 import { DOCUMENT_ID } from '../types';
 import type {
   Db,
@@ -88,9 +89,9 @@ function entryOf(d: WireDoc): Entry | null {
 function structuredCloneData(data: DocumentData): DocumentData {
   const out: DocumentData = {};
   for (const [k, v] of Object.entries(data)) {
-    out[k] = typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype
+    setOwn(out, k, typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype
       ? structuredCloneData(v as DocumentData)
-      : v;
+      : v);
   }
   return out;
 }
@@ -99,10 +100,10 @@ function nullAt(data: DocumentData, parcalar: string[]): void {
   const [ilk, ...kalan] = parcalar;
   if (ilk === undefined) return;
   if (kalan.length === 0) {
-    data[ilk] = null;
+    setOwn(data, ilk, null);
     return;
   }
-  const ic = data[ilk];
+  const ic = getOwn(data, ilk);
   if (typeof ic === 'object' && ic !== null && !Array.isArray(ic)) nullAt(ic as DocumentData, kalan);
 }
 

@@ -1,9 +1,12 @@
 // How document values travel between the local backend and its adapter (and how the backend stores them):
 // JSON, with tagged objects for what JSON lacks. An object whose key "$" is a tag is a special value; a map
 // of the app's that has a key "$" itself travels wrapped, so that no stored map is ever mistaken for a tag.
+// Field values travel tagged too, and only the decoding of a write's data accepts them: anywhere else (a
+// stored document, a query, a callable's payload) the tag is refused, and no plain map becomes one.
 
 import { BackendError } from '../errors';
-import { isFieldValue } from '../fieldValue';
+import { arrayRemove, arrayUnion, deleteField, increment, isFieldValue, serverTimestamp } from '../fieldValue';
+import { setOwn } from '../maps';
 import { Timestamp } from '../timestamp';
 import type { DocumentData, FieldValue } from '../types';
 
@@ -17,6 +20,13 @@ function isPlainObject(v: object): boolean {
   const proto = Object.getPrototypeOf(v) as unknown;
   return proto === Object.prototype || proto === null;
 }
+
+// The numbers JSON cannot write.
+const OZEL_SAYILAR: ReadonlyMap<string, number> = new Map([
+  ['NaN', Number.NaN],
+  ['Infinity', Number.POSITIVE_INFINITY],
+  ['-Infinity', Number.NEGATIVE_INFINITY],
+]);
 
 export function encodeValue(value: unknown, derinlik = 0): Wire {
   if (derinlik > 40) throw gecersiz('Belge çok derin iç içe.');
@@ -47,7 +57,7 @@ export function encodeValue(value: unknown, derinlik = 0): Wire {
   if (isFieldValue(value)) return encodeFieldValue(value, derinlik);
   if (!isPlainObject(value)) throw gecersiz('Desteklenmeyen nesne değeri.');
   const map = encodeMap(value as DocumentData, derinlik + 1);
-  return '$' in map ? { $: 'map', v: map } : map;
+  return Object.hasOwn(map, '$') ? { $: 'map', v: map } : map;
 }
 
 function encodeFieldValue(fv: FieldValue, derinlik: number): Wire {
@@ -69,19 +79,34 @@ export function encodeMap(data: DocumentData, derinlik = 0): { [key: string]: Wi
   const out: { [key: string]: Wire } = {};
   for (const [k, v] of Object.entries(data)) {
     if (v === undefined) continue;
-    out[k] = encodeValue(v, derinlik);
+    setOwn(out, k, encodeValue(v, derinlik));
   }
   return out;
 }
 
+/** Decodes a value; a field value's tag is refused. */
 export function decodeValue(w: unknown, derinlik = 0): unknown {
+  return coz(w, derinlik, false);
+}
+
+/** Decodes a stored or sent map; a field value's tag is refused. Every key stays a key of the map itself. */
+export function decodeMap(w: { [key: string]: unknown }, derinlik = 0): DocumentData {
+  return haritaCoz(w, derinlik, false);
+}
+
+/** Decodes the data of a write, where field values may stand for a field (at any depth of maps). */
+export function decodeWriteData(w: { [key: string]: unknown }): DocumentData {
+  return haritaCoz(w, 0, true);
+}
+
+function coz(w: unknown, derinlik: number, islemler: boolean): unknown {
   if (derinlik > 60) throw gecersiz('Değer çok derin iç içe.');
   if (w === null || typeof w === 'boolean' || typeof w === 'string') return w;
   if (typeof w === 'number') return w;
-  if (Array.isArray(w)) return w.map((v) => decodeValue(v, derinlik + 1));
+  if (Array.isArray(w)) return w.map((v) => coz(v, derinlik + 1, islemler));
   if (typeof w !== 'object') throw gecersiz('Çözülemeyen değer.');
   const o = w as { [key: string]: unknown };
-  if (!('$' in o)) return decodeMap(o, derinlik + 1);
+  if (!Object.hasOwn(o, '$')) return haritaCoz(o, derinlik + 1, islemler);
   switch (o.$) {
     case 'ts': {
       if (typeof o.s !== 'number' || typeof o.n !== 'number') throw gecersiz('Bozuk zaman damgası.');
@@ -91,12 +116,16 @@ export function decodeValue(w: unknown, derinlik = 0): unknown {
         throw gecersiz('Bozuk zaman damgası.');
       }
     }
-    case 'num':
-      return Number(o.v);
+    case 'num': {
+      const n = typeof o.v === 'string' ? OZEL_SAYILAR.get(o.v) : undefined;
+      if (n === undefined) throw gecersiz('Bozuk sayı.');
+      return n;
+    }
     case 'map':
       if (typeof o.v !== 'object' || o.v === null || Array.isArray(o.v)) throw gecersiz('Bozuk harita.');
-      return decodeMap(o.v as { [key: string]: unknown }, derinlik + 1);
+      return haritaCoz(o.v as { [key: string]: unknown }, derinlik + 1, islemler);
     case 'fv':
+      if (!islemler) throw gecersiz('Alan işlemi yalnızca bir yazmanın alanında kullanılabilir.');
       return decodeFieldValue(o, derinlik);
     default:
       throw gecersiz('Bilinmeyen değer etiketi.');
@@ -106,22 +135,26 @@ export function decodeValue(w: unknown, derinlik = 0): unknown {
 function decodeFieldValue(o: { [key: string]: unknown }, derinlik: number): FieldValue {
   switch (o.op) {
     case 'serverTimestamp':
+      return serverTimestamp();
     case 'deleteField':
-      return { kind: 'fieldValue', op: o.op };
+      return deleteField();
     case 'increment':
       if (typeof o.by !== 'number' || !Number.isFinite(o.by)) throw gecersiz('Bozuk artış.');
-      return { kind: 'fieldValue', op: 'increment', by: o.by };
+      return increment(o.by);
     case 'arrayUnion':
-    case 'arrayRemove':
+    case 'arrayRemove': {
       if (!Array.isArray(o.el)) throw gecersiz('Bozuk liste işlemi.');
-      return { kind: 'fieldValue', op: o.op, elements: o.el.map((e) => decodeValue(e, derinlik + 1)) };
+      // The elements are values: a field value among them is refused.
+      const elements = o.el.map((e) => coz(e, derinlik + 1, false));
+      return o.op === 'arrayUnion' ? arrayUnion(...elements) : arrayRemove(...elements);
+    }
     default:
       throw gecersiz('Bilinmeyen alan işlemi.');
   }
 }
 
-export function decodeMap(w: { [key: string]: unknown }, derinlik = 0): DocumentData {
+function haritaCoz(w: { [key: string]: unknown }, derinlik: number, islemler: boolean): DocumentData {
   const out: DocumentData = {};
-  for (const [k, v] of Object.entries(w)) out[k] = decodeValue(v, derinlik);
+  for (const [k, v] of Object.entries(w)) setOwn(out, k, coz(v, derinlik, islemler));
   return out;
 }
