@@ -106,3 +106,22 @@ export async function oturumluContext(
   await context.addInitScript((t) => localStorage.setItem('velom.yerelOturum', t), jeton as string);
   return context;
 }
+
+/** The user id of a demo account. */
+export async function demoUid(eposta: string): Promise<string> {
+  const istemci = createLocalBackend({
+    url: inject('backendUrl'),
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    persistence: { load: () => null, save: () => undefined },
+  });
+  try {
+    return (await istemci.auth.signInWithEmailAndPassword(eposta, inject('demoSifre'))).user.uid;
+  } finally {
+    await istemci.close();
+  }
+}
+
+/** Calls a test-only endpoint of the local backend. */
+export async function testUcu(yol: '/__test/push' | '/__test/askida', govde: Record<string, unknown>): Promise<Response> {
+  return fetch(`${inject('backendUrl')}${yol}`, { method: 'POST', body: JSON.stringify(govde) });
+}

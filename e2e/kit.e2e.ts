@@ -125,7 +125,7 @@ describe('component kit', () => {
     await screenshot(page, 'kit-sheet');
 
     // 100 px and a slow release: back to its place, still open.
-    const kareler = karelerdeDonusum(page, panel, 1400);
+    const kareler = karelerdeDonusum(page, panel, 2200);
     await surukle(page, await merkez(page, '[data-sheet-tutamak]'), { x: 0, y: 100 });
     const yollar = (await kareler).map(dikey);
     expect(Math.max(...yollar)).toBeGreaterThan(90);
@@ -175,7 +175,7 @@ describe('component kit', () => {
   it('the toast slides in from above and is swiped away sideways', async () => {
     const page = await kitAc();
     const kart = '[data-ust-bildirim]';
-    const kareler = karelerdeDonusum(page, kart, 700);
+    const kareler = karelerdeDonusum(page, kart, 1200);
     await page.getByRole('button', { name: 'Toast göster' }).click();
     const yollar = (await kareler).filter((d) => d !== 'yok').map(dikey);
     expect(Math.min(...yollar)).toBeLessThan(-40);
@@ -207,7 +207,7 @@ describe('component kit', () => {
     expect(gorunmeyen).toBe(0);
 
     // A sheet is in place on the first frame after the tap.
-    const sheet = karelerdeDonusum(page, '[role="dialog"]', 120);
+    const sheet = karelerdeDonusum(page, '[role="dialog"]', 400);
     await page.getByRole('button', { name: 'Sheet aç' }).click();
     const sheetKareleri = (await sheet).filter((d) => d !== 'yok');
     expect(sheetKareleri.length).toBeGreaterThan(0);
@@ -216,7 +216,7 @@ describe('component kit', () => {
     await page.locator('[data-sheet]').waitFor({ state: 'detached', timeout: 500 });
 
     // So is the toast.
-    const toast = karelerdeDonusum(page, '[data-ust-bildirim]', 120);
+    const toast = karelerdeDonusum(page, '[data-ust-bildirim]', 400);
     await page.getByRole('button', { name: 'Toast göster' }).click();
     const toastKareleri = (await toast).filter((d) => d !== 'yok');
     expect(toastKareleri.every((d) => d === 'none' || Math.abs(dikey(d)) < 0.5)).toBe(true);

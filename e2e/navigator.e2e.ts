@@ -38,7 +38,8 @@ describe('signed in as a candidate with a complete profile', () => {
     const context = await oturumluContext(browser, 'ayse@ornek.velom');
     const page = await context.newPage();
     await page.goto('/');
-    await expect.poll(() => yol(page)).toBe('/ana');
+    // The splash plays first.
+    await expect.poll(() => yol(page), { timeout: 10_000 }).toBe('/ana');
     await page.goto('/ilanlar?sekme=abc&il=Ankara');
     await expect.poll(() => ustSayfa(page).getAttribute('data-sayfa')).toBe('İlanlar');
     await expect(page.locator('[data-arguman="sekme"]').textContent()).resolves.toBe('0');
@@ -60,9 +61,9 @@ describe('signed in as a candidate with a complete profile', () => {
       el.append(uzun);
       el.scrollTop = 700;
     });
-    await page.getByRole('button', { name: 'İlanlar' }).click();
+    await page.getByRole('button', { name: 'Kamu Personeli İlanları' }).click();
     await expect.poll(() => yol(page)).toBe('/ilanlar');
-    await page.getByRole('button', { name: 'Ana sayfa' }).click();
+    await page.getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
     await expect.poll(() => yol(page)).toBe('/ana');
     await expect(ana.evaluate((el) => el.scrollTop)).resolves.toBe(700);
     await screenshot(page, 'navigator-kabuk');

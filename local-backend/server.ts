@@ -208,6 +208,25 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         return;
       }
     }
+    // Tests only: a push to a user's devices, and the server-kept suspension flag.
+    if (options.testing && url.pathname === '/__test/push' && req.method === 'POST') {
+      const g = JSON.parse(await govdeOku(req, 16_384)) as Record<string, unknown>;
+      const metin = (k: string): string | undefined => (typeof g[k] === 'string' ? (g[k] as string) : undefined);
+      const n = push.send(metin('uid') ?? '', { hedef: metin('hedef'), baslik: metin('baslik'), metin: metin('metin'), tur: metin('tur'), foto: metin('foto') });
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ n }));
+      return;
+    }
+    if (options.testing && url.pathname === '/__test/askida' && req.method === 'POST') {
+      const g = JSON.parse(await govdeOku(req, 16_384)) as { uid?: unknown; askida?: unknown };
+      if (typeof g.uid !== 'string' || !/^[A-Za-z0-9_-]{1,128}$/.test(g.uid) || !store.get(`users/${g.uid}`)) {
+        res.writeHead(404).end();
+        return;
+      }
+      adminDb.update(`users/${g.uid}`, { askida: g.askida === true });
+      res.writeHead(204).end();
+      return;
+    }
     if (options.testing && url.pathname === '/__test/links' && req.method === 'GET') {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end(JSON.stringify(accounts.links));

@@ -4,42 +4,54 @@ import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { Navigator } from '@/app/Navigator';
+import { uygulamaHazirlayici } from '@/app/baslangic/uygulamayiHazirla';
+import { VelomStartup } from '@/app/baslangic/VelomStartup';
 import { routerProvider } from '@/app/router';
+import { VelomApp } from '@/app/VelomApp';
 import { config } from '@/config';
 import { AppErrorBoundary } from '@/core/AppErrorBoundary';
 import { kokHataSecenekleri } from '@/core/frameworkHatalari';
 import { AppGorunum } from '@/core/theme';
-import { VelomTelemetry } from '@/core/velomTelemetry';
 import { connectBackButton } from '@/platform/back';
 import { createBackend } from '@/platform/backend';
-import { backendAtom, kaliciTut } from '@/state/providers';
-import { BannerHost, SheetHost } from '@/ui/widgets';
+import { display } from '@/platform/display';
+import { systemBars } from '@/platform/systemBars';
+import { kaliciTut } from '@/state/providers';
 
 const kok = document.getElementById('root');
 if (!kok) throw new Error('root element missing');
 
-// Crash reporting starts without holding up the first frame; it never fails.
-void VelomTelemetry.initialize();
-
-// Until the start-up gate arrives: the appearance, the backend, then the navigator in one store.
+AppGorunum.sistemeUy(display.brightness());
 await AppGorunum.yukle();
-const store = createStore();
-store.set(backendAtom, await createBackend());
-kaliciTut(store);
-connectBackButton();
+systemBars.lockPortrait();
+systemBars.edgeToEdge();
 
-// The browser tests drive navigation through this handle; release builds talk to Firebase and lack it.
-if (config.backend === 'local') Object.assign(window, { __velomRouter: store.get(routerProvider) });
+const store = createStore();
+const hazirla = uygulamaHazirlayici(store, () => createBackend());
+
+function Uygulama() {
+  return (
+    <Provider store={store}>
+      <VelomApp />
+    </Provider>
+  );
+}
+
+// The container's lifetime providers and the back button once the backend is there; the browser
+// tests drive navigation through the router's handle (release builds talk to Firebase and lack it).
+const hazirlaVeBagla = async (): Promise<void> => {
+  await hazirla();
+  kaliciTut(store);
+  connectBackButton();
+  if (config.backend === 'local') Object.assign(window, { __velomRouter: store.get(routerProvider) });
+};
 
 createRoot(kok, kokHataSecenekleri).render(
   <StrictMode>
     <AppErrorBoundary>
-      <Provider store={store}>
-        <Navigator />
-        <SheetHost />
-        <BannerHost />
-      </Provider>
+      <VelomStartup hazirla={hazirlaVeBagla}>
+        <Uygulama />
+      </VelomStartup>
     </AppErrorBoundary>
   </StrictMode>,
 );

@@ -5,14 +5,15 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { Motion, useReducedMotion } from '@/core/motion';
-import { MainShell } from '@/features/shell/MainShell';
+import { MainShell, type NavigationShell } from '@/features/shell/MainShell';
 import { back } from '@/platform/back';
 
 import { oynat, ortulmeGecisi, sayfaGecisi } from './gecisler';
 import type { Giris } from './navigasyon';
 import styles from './Navigator.module.css';
 import { routerProvider, yonlendiriciyiBagla } from './router';
-import { rotaBul, type Gecis } from './rotaTablosu';
+import { rotaBul, SEKME_KOKLERI, type Gecis } from './rotaTablosu';
+import { YonlendiriciBaglami } from './yonlendiriciBaglami';
 
 function RouterHatasi({ baslik, metin }: { baslik: string; metin: string }): ReactNode {
   return (
@@ -92,7 +93,13 @@ function Katman({ gecis, ust, ortuldu, girerken, cikarken, children }: KatmanOze
 }
 
 
-function KabukKatmani({ dallar, aktifDal, onDal }: { dallar: readonly (string | null)[]; aktifDal: number; onDal: (i: number) => void }): ReactNode {
+interface KabukKatmaniProps {
+  readonly dallar: readonly (string | null)[];
+  readonly aktifDal: number;
+  readonly onDal: NavigationShell['goBranch'];
+}
+
+function KabukKatmani({ dallar, aktifDal, onDal }: KabukKatmaniProps): ReactNode {
   // Each branch's page is built from its own location only, so another branch's change leaves it be.
   const sayfalar = useBranchPages(dallar);
   return <MainShell navigationShell={{ aktifDal, dallar: sayfalar, goBranch: onDal }} />;
@@ -159,33 +166,44 @@ export function Navigator(): ReactNode {
 
   const katmanlar = [...yigin, ...cikanlar];
   return (
-    <div className={styles.navigator}>
-      {katmanlar.map((g, i) => {
-        const cikan = i >= yigin.length;
-        const ust = i === yigin.length - 1;
-        const ustundeki = cikan ? undefined : yigin[i + 1];
-        const ortuldu = ustundeki !== undefined && gecisi(ustundeki) === 'page';
-        const icerik =
-          ust && d.bekliyor ? (
-            <Bekleme />
-          ) : g.tur === 'kabuk' ? (
-            <KabukKatmani dallar={d.nav.dallar} aktifDal={d.nav.aktifDal} onDal={(dal) => router.dalSec(dal)} />
-          ) : (
-            <SayfaIcerigi konum={g.konum} />
+    <YonlendiriciBaglami.Provider value={router}>
+      <div className={styles.navigator}>
+        {katmanlar.map((g, i) => {
+          const cikan = i >= yigin.length;
+          const ust = i === yigin.length - 1;
+          const ustundeki = cikan ? undefined : yigin[i + 1];
+          const ortuldu = ustundeki !== undefined && gecisi(ustundeki) === 'page';
+          const icerik =
+            ust && d.bekliyor ? (
+              <Bekleme />
+            ) : g.tur === 'kabuk' ? (
+              <KabukKatmani
+                dallar={d.nav.dallar}
+                aktifDal={d.nav.aktifDal}
+                onDal={(dal, secenek) => {
+                  // A tap on the selected tab opens it afresh at its plain root.
+                  const kok = SEKME_KOKLERI[dal];
+                  if (secenek?.initialLocation && kok) router.go(kok);
+                  else router.dalSec(dal);
+                }}
+              />
+            ) : (
+              <SayfaIcerigi konum={g.konum} />
+            );
+          return (
+            <Katman
+              key={g.anahtar}
+              gecis={gecisi(g)}
+              ust={ust}
+              ortuldu={ortuldu}
+              girerken={!ilkCizim.current}
+              cikarken={cikan ? () => setCikanlar((c) => c.filter((x) => x.anahtar !== g.anahtar)) : undefined}
+            >
+              {icerik}
+            </Katman>
           );
-        return (
-          <Katman
-            key={g.anahtar}
-            gecis={gecisi(g)}
-            ust={ust}
-            ortuldu={ortuldu}
-            girerken={!ilkCizim.current}
-            cikarken={cikan ? () => setCikanlar((c) => c.filter((x) => x.anahtar !== g.anahtar)) : undefined}
-          >
-            {icerik}
-          </Katman>
-        );
-      })}
-    </div>
+        })}
+      </div>
+    </YonlendiriciBaglami.Provider>
   );
 }

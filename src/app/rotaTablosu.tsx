@@ -13,9 +13,12 @@ import { DuyuruPage, DuyurularPage } from '@/features/duyurular/yerTutucular';
 import { BelgeRehberiPage, JobsPage } from '@/features/ilanlar/yerTutucular';
 import * as P from '@/features/profil/yerTutucular';
 import { ChatPage, DavetPage, RoomPage } from '@/features/sohbet/yerTutucular';
-import { AuthPage, IntroPage, RegisterFlow, SuspendedPage } from '@/features/start/yerTutucular';
+import { IntroPage } from '@/features/start/IntroPage';
+import { SuspendedPage } from '@/features/start/SuspendedPage';
+import { AuthPage, RegisterFlow } from '@/features/start/yerTutucular';
 import { AdminPage } from '@/features/yonetici/yerTutucular';
 
+import { SEKME_KOKLERI } from './sekmeKokleri';
 import { yolu } from './yonlendirme';
 
 export type Gecis = 'page' | 'fade' | 'kavisli';
@@ -59,7 +62,7 @@ function sayfa(yol: string, gecis: Gecis, olustur: (a: RotaArgumanlari) => React
 const sabitSayfa = (yol: string, Bilesen: () => ReactNode): SayfaRotasi => sayfa(yol, 'page', () => <Bilesen />);
 const takma = (yol: string, hedef: (s: URLSearchParams) => string): TakmaAd => ({ tur: 'takma', yol, hedef });
 
-export const SEKME_KOKLERI = ['/ana', '/ara', '/ilanlar', '/sohbet', '/profil'] as const;
+export { SEKME_KOKLERI };
 
 export const ROTALAR: readonly Rota[] = [
   sayfa('/baslangic', 'fade', () => <IntroPage />),

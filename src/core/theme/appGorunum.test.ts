@@ -111,7 +111,7 @@ describe('AppGorunum', () => {
     await AppGorunum.sec('koyu');
     expect(renk()).toBe('#a8aeba');
     expect(AppText.h1).toMatchObject({
-      fontSize: 26,
+      fontSize: 'calc(26px * var(--metin-olcegi, 1))',
       fontWeight: 700,
       lineHeight: 1.15,
       letterSpacing: -0.6,

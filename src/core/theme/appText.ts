@@ -1,5 +1,6 @@
 import type { PaletRengi } from './appPalet';
 import { css, type Argb } from './renk';
+import { olcekli } from './yaziOlcegi';
 
 export const fontInter = "'Inter', system-ui, sans-serif";
 /** The display face of the word mark and a few headings. */
@@ -9,7 +10,8 @@ export const fontBricolage = "'Bricolage Grotesque', 'Inter', system-ui, sans-se
 export interface YaziStili {
   fontFamily: string;
   color: string;
-  fontSize?: number;
+  /** Pixels, or a size that follows the text-size setting. */
+  fontSize?: number | string;
   fontWeight?: number;
   lineHeight?: number;
   letterSpacing?: number;
@@ -52,7 +54,9 @@ export type YaziAdi = keyof typeof yaziTablosu;
 function _yazi(t: StilTanimi): YaziStili {
   const { renk, ...secenek } = t;
   // The colour is the palette's custom property, so a style read once never goes stale on a switch.
-  return Object.freeze({ ..._inter(0, secenek), color: `var(--c-${renk})` });
+  const stil = { ..._inter(0, secenek), color: `var(--c-${renk})` };
+  if (secenek.fontSize !== undefined) stil.fontSize = olcekli(secenek.fontSize);
+  return Object.freeze(stil);
 }
 
 /** The eight text styles; their colours follow the active palette through CSS custom properties. */

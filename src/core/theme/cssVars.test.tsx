@@ -12,7 +12,7 @@ describe('theme custom properties', () => {
     await AppGorunum.sec('aydinlik');
     expect(kok('--c-card')).toBe('#ffffff');
     expect(kok('--c-golge')).toBe('rgba(16, 24, 40, 0.078)');
-    expect(kok('--t-h1-font')).toContain('700 26px/1.15');
+    expect(kok('--t-h1-font')).toContain('700 calc(26px * var(--metin-olcegi, 1))/1.15');
     expect(document.documentElement.style.colorScheme).toBe('light');
     await AppGorunum.sec('koyu');
     expect(kok('--c-card')).toBe('#1a1c21');

@@ -2,6 +2,7 @@ import { AppColors } from './appColors';
 import { paletRenkleri } from './appPalet';
 import { fontBricolage, fontInter, yaziTablosu, type YaziAdi } from './appText';
 import { css, golgeCss } from './renk';
+import { olcekli } from './yaziOlcegi';
 
 /** CSS custom property of a palette colour: `--c-card`, `--c-glassBorder`, ... */
 export const renkDegiskeni = (ad: string): string => `--c-${ad}`;
@@ -17,7 +18,7 @@ export function temaDegiskenleri(): Record<string, string> {
   d['--font-bricolage'] = fontBricolage;
   for (const [ad, t] of Object.entries(yaziTablosu) as [YaziAdi, (typeof yaziTablosu)[YaziAdi]][]) {
     const satir = 'lineHeight' in t ? String(t.lineHeight) : 'normal';
-    d[`--t-${ad}-font`] = `${t.fontWeight} ${t.fontSize}px/${satir} ${fontInter}`;
+    d[`--t-${ad}-font`] = `${t.fontWeight} ${olcekli(t.fontSize)}/${satir} ${fontInter}`;
     d[`--t-${ad}-ls`] = 'letterSpacing' in t ? `${t.letterSpacing}px` : 'normal';
     d[`--t-${ad}-color`] = `var(${renkDegiskeni(t.renk)})`;
   }

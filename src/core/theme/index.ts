@@ -8,3 +8,4 @@ export { Deger } from './deger';
 export { renkDegiskeni, temaDegiskenleri, temaDegiskenleriniYaz } from './cssVars';
 export { usePalet } from './usePalet';
 export * from './renk';
+export { EN_BUYUK_YAZI_OLCEGI, olcekli, yaziOlcegi, yaziOlceginiUygula } from './yaziOlcegi';

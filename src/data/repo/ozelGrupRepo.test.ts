@@ -17,7 +17,11 @@ const repo = (k: SohbetKisisi) => new OzelGrupRepo(k.backend.functions);
 
 beforeAll(async () => {
   tb = await startTestBackend();
-  [kurucu, uye, yabanci] = await Promise.all([sohbetKisisi(tb, 'Kurucu'), sohbetKisisi(tb, 'Üye'), sohbetKisisi(tb, 'Yabancı')]);
+  [kurucu, uye, yabanci] = await Promise.all([
+    sohbetKisisi(tb, 'Kurucu'),
+    sohbetKisisi(tb, 'Üye'),
+    sohbetKisisi(tb, 'Yabancı'),
+  ]);
 });
 afterAll(() => tb.close());
 
@@ -35,7 +39,9 @@ describe('private groups through the callables', () => {
     });
     const liste = kaydet(uye.repo.benimkiler(uye.uid));
     expect(await repo(uye).katil(kod.toLowerCase())).toEqual({ id, ad: 'Çalışma Grubu' });
-    expect((await liste.bekle((l) => l.some((s) => s.id === id))).find((s) => s.id === id)?.davetKodu).toBe(kod);
+    expect((await liste.bekle((l) => l.some((s) => s.id === id))).find((s) => s.id === id)?.davetKodu).toBe(
+      kod,
+    );
     liste.dur();
     expect(await repo(uye).katil(kod)).toEqual({ id, ad: 'Çalışma Grubu' });
     expect(tb.admin.get(`sohbetler/${id}`)).toMatchObject({ uyeler: [kurucu.uid, uye.uid], uyeSayisi: 2 });
@@ -58,15 +64,26 @@ describe('private groups through the callables', () => {
     ['a member renews the code', (id) => repo(uye).kodYenile(id), 'permission-denied'],
     ['a member deletes the group', (id) => repo(uye).sil(id), 'permission-denied'],
     ['the founder removes themselves', (id) => repo(kurucu).uyeCikar(id, kurucu.uid), 'failed-precondition'],
-    ['an unknown operation', (id) => kurucu.backend.functions.call('ozelGrupYonet', { id, islem: 'devret' }, {}), 'invalid-argument'],
-    ['a group id with a slash', () => kurucu.backend.functions.call('ozelGrupYonet', { id: 'a/b', islem: 'sil' }, {}), 'invalid-argument'],
+    [
+      'an unknown operation',
+      (id) => kurucu.backend.functions.call('ozelGrupYonet', { id, islem: 'devret' }, {}),
+      'invalid-argument',
+    ],
+    [
+      'a group id with a slash',
+      () => kurucu.backend.functions.call('ozelGrupYonet', { id: 'a/b', islem: 'sil' }, {}),
+      'invalid-argument',
+    ],
     ['a public group', () => repo(kurucu).sil('duzey_lisans'), 'not-found'],
   ])('refuses when %s', async (_ne, islem, kod) => {
     const { id } = await repo(kurucu).kur('Grup', '');
     await repo(uye).katil(String(tb.admin.get(`sohbetler/${id}`)?.davetKodu));
     tb.admin.set('sohbetler/duzey_lisans', { tur: 'grup', baslik: 'Lisans' });
     expect(await sonuc(islem(id))).toBe(kod);
-    expect(tb.admin.get(`sohbetler/${id}`)).toMatchObject({ kurucu: kurucu.uid, uyeler: [kurucu.uid, uye.uid] });
+    expect(tb.admin.get(`sohbetler/${id}`)).toMatchObject({
+      kurucu: kurucu.uid,
+      uyeler: [kurucu.uid, uye.uid],
+    });
   });
 
   it('someone who blocked the founder is not added', async () => {
@@ -112,7 +129,10 @@ describe('results as the callables give them', () => {
 
   it('katil reads a missing name as empty, and ids as text', async () => {
     expect(await new OzelGrupRepo(sahte({ id: 42 }).fn).katil('K')).toEqual({ id: '42', ad: '' });
-    expect(await new OzelGrupRepo(sahte({ id: 'g', kod: 7 }).fn).kur('a', 'b')).toEqual({ id: 'g', kod: '7' });
+    expect(await new OzelGrupRepo(sahte({ id: 'g', kod: 7 }).fn).kur('a', 'b')).toEqual({
+      id: 'g',
+      kod: '7',
+    });
   });
 
   it('refuses a group id that is no id before calling', async () => {

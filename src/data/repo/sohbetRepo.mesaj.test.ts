@@ -45,22 +45,87 @@ describe('gonder', () => {
     const mesajId = ayse.repo.yeniMesajId(sohbet);
     await ayse.repo.gonder(ayse.profil, '  Merhaba  ', sohbet, { mesajId });
     const m = await gonderilen(mesajId);
-    expect(m).toMatchObject({ gonderenId: ayse.uid, gonderenAd: 'Ayşe', metin: 'Merhaba', medya: null, medyaVar: false, tur: 'metin' });
-    expect(Object.keys(m).sort()).toEqual(
-      ['gonderenAd', 'gonderenId', 'medya', 'medyaVar', 'metin', 'tarih', 'tur', 'yanitAd', 'yanitId', 'yanitMetin'],
-    );
+    expect(m).toMatchObject({
+      gonderenId: ayse.uid,
+      gonderenAd: 'Ayşe',
+      metin: 'Merhaba',
+      medya: null,
+      medyaVar: false,
+      tur: 'metin',
+    });
+    expect(Object.keys(m).sort()).toEqual([
+      'gonderenAd',
+      'gonderenId',
+      'medya',
+      'medyaVar',
+      'metin',
+      'tarih',
+      'tur',
+      'yanitAd',
+      'yanitId',
+      'yanitMetin',
+    ]);
     expect([m.yanitId, m.yanitMetin, m.yanitAd]).toEqual([null, null, null]);
     expect(m.tarih).toBeInstanceOf(Timestamp);
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, RegExp, string, string[]]>([
-    ['a photo, also when a video comes with it', { gorsel: bayt(10), video: bayt(5), tekSeferlik: true }, { tur: 'gorsel', tekSeferlik: true }, /^\d+\.jpg$/, 'image/jpeg', ['dosyaBoyut', 'sesSure']],
-    ['a .MOV video', { video: new File([bayt(12)], 'klip.MOV'), videoSure: 9 }, { tur: 'video', dosyaBoyut: 12, sesSure: 9 }, /^\d+\.mov$/, 'video/quicktime', ['tekSeferlik', 'dosyaAdi']],
-    ['a video without a length', { video: bayt(8), tekSeferlik: true }, { tur: 'video', dosyaBoyut: 8 }, /^\d+\.mp4$/, 'video/mp4', ['sesSure', 'tekSeferlik']],
-    ['a voice message with its waveform', { ses: bayt(6), sesSure: 3, dalga: [1, 5, 2] }, { tur: 'ses', sesSure: 3, dalga: [1, 5, 2] }, /^\d+\.m4a$/, 'audio/mp4', ['dosyaBoyut']],
-    ['a voice message with no waveform', { ses: bayt(6) }, { tur: 'ses', sesSure: null }, /^\d+\.m4a$/, 'audio/mp4', ['dalga']],
-    ['a named file', { dosya: bayt(4), dosyaAdi: 'Başvuru Formu.pdf', mime: 'application/pdf' }, { tur: 'dosya', dosyaAdi: 'Başvuru Formu.pdf', dosyaBoyut: 4 }, /^\d+_Ba_vuru_Formu\.pdf$/, 'application/pdf', []],
-    ['a file without a name', { dosya: bayt(4) }, { tur: 'dosya', dosyaAdi: null }, /^\d+_dosya$/, 'application/octet-stream', []],
+    [
+      'a photo, also when a video comes with it',
+      { gorsel: bayt(10), video: bayt(5), tekSeferlik: true },
+      { tur: 'gorsel', tekSeferlik: true },
+      /^\d+\.jpg$/,
+      'image/jpeg',
+      ['dosyaBoyut', 'sesSure'],
+    ],
+    [
+      'a .MOV video',
+      { video: new File([bayt(12)], 'klip.MOV'), videoSure: 9 },
+      { tur: 'video', dosyaBoyut: 12, sesSure: 9 },
+      /^\d+\.mov$/,
+      'video/quicktime',
+      ['tekSeferlik', 'dosyaAdi'],
+    ],
+    [
+      'a video without a length',
+      { video: bayt(8), tekSeferlik: true },
+      { tur: 'video', dosyaBoyut: 8 },
+      /^\d+\.mp4$/,
+      'video/mp4',
+      ['sesSure', 'tekSeferlik'],
+    ],
+    [
+      'a voice message with its waveform',
+      { ses: bayt(6), sesSure: 3, dalga: [1, 5, 2] },
+      { tur: 'ses', sesSure: 3, dalga: [1, 5, 2] },
+      /^\d+\.m4a$/,
+      'audio/mp4',
+      ['dosyaBoyut'],
+    ],
+    [
+      'a voice message with no waveform',
+      { ses: bayt(6) },
+      { tur: 'ses', sesSure: null },
+      /^\d+\.m4a$/,
+      'audio/mp4',
+      ['dalga'],
+    ],
+    [
+      'a named file',
+      { dosya: bayt(4), dosyaAdi: 'Başvuru Formu.pdf', mime: 'application/pdf' },
+      { tur: 'dosya', dosyaAdi: 'Başvuru Formu.pdf', dosyaBoyut: 4 },
+      /^\d+_Ba_vuru_Formu\.pdf$/,
+      'application/pdf',
+      [],
+    ],
+    [
+      'a file without a name',
+      { dosya: bayt(4) },
+      { tur: 'dosya', dosyaAdi: null },
+      /^\d+_dosya$/,
+      'application/octet-stream',
+      [],
+    ],
   ])('%s', async (_ne, secenek, beklenen, ad, tur, olmayanlar) => {
     const mesajId = ayse.repo.yeniMesajId(sohbet);
     await ayse.repo.gonder(ayse.profil, '', sohbet, { mesajId, ...secenek });
@@ -70,26 +135,38 @@ describe('gonder', () => {
     const yol = String(m.medyaYolu);
     expect(yol.startsWith(`users/${ayse.uid}/owned/sohbetler/${sohbet}/`)).toBe(true);
     expect(yol.split('/').at(-1)).toMatch(ad);
-    expect(dosyaMeta(yol)).toMatchObject({ contentType: tur, customMetadata: { ownerUid: ayse.uid, ownershipVersion: '1' } });
+    expect(dosyaMeta(yol)).toMatchObject({
+      contentType: tur,
+      customMetadata: { ownerUid: ayse.uid, ownershipVersion: '1' },
+    });
     expect(typeof m.medya).toBe('string');
   });
 
   it('a file is stored as an attachment under its safe name', async () => {
     const mesajId = ayse.repo.yeniMesajId(sohbet);
     await ayse.repo.gonder(ayse.profil, '', sohbet, { mesajId, dosya: bayt(2), dosyaAdi: 'a"b.txt' });
-    expect(dosyaMeta((await gonderilen(mesajId)).medyaYolu)?.contentDisposition).toBe('attachment; filename="a_b.txt"');
+    expect(dosyaMeta((await gonderilen(mesajId)).medyaYolu)?.contentDisposition).toBe(
+      'attachment; filename="a_b.txt"',
+    );
   });
 
   it('a reply quotes the preview and name of the replied message; a forward is marked', async () => {
     const yanit = new Mesaj({ id: 'm0', gonderenAd: 'Burak', tur: 'ses', medya: 'x', metin: '' });
     const mesajId = ayse.repo.yeniMesajId(sohbet);
     await ayse.repo.gonder(ayse.profil, 'Evet', sohbet, { mesajId, yanit, iletildi: true });
-    expect(await gonderilen(mesajId)).toMatchObject({ yanitId: 'm0', yanitMetin: '🎤 Sesli mesaj', yanitAd: 'Burak', iletildi: true });
+    expect(await gonderilen(mesajId)).toMatchObject({
+      yanitId: 'm0',
+      yanitMetin: '🎤 Sesli mesaj',
+      yanitAd: 'Burak',
+      iletildi: true,
+    });
   });
 
   it('two sends at once never share an object name', async () => {
     const idler = [1, 2, 3, 4].map(() => ayse.repo.yeniMesajId(sohbet));
-    await Promise.all(idler.map((mesajId) => ayse.repo.gonder(ayse.profil, '', sohbet, { mesajId, gorsel: bayt(3) })));
+    await Promise.all(
+      idler.map((mesajId) => ayse.repo.gonder(ayse.profil, '', sohbet, { mesajId, gorsel: bayt(3) })),
+    );
     const yollar = await Promise.all(idler.map(async (id) => (await gonderilen(id)).medyaYolu));
     expect(new Set(yollar).size).toBe(4);
   });
@@ -103,14 +180,22 @@ describe('gonder', () => {
       gorev: (g) => void g.onProgress((p) => ilerleme.push(p)),
     });
     expect(ilerleme.filter((p) => p.state === 'running').length).toBeGreaterThan(1);
-    expect(ilerleme.at(-1)).toMatchObject({ bytesTransferred: 600_000, totalBytes: 600_000, state: 'success' });
+    expect(ilerleme.at(-1)).toMatchObject({
+      bytesTransferred: 600_000,
+      totalBytes: 600_000,
+      state: 'success',
+    });
     await gonderilen(mesajId);
   });
 
   it('a task cancelled from outside fails the send and writes no message', async () => {
     const mesajId = ayse.repo.yeniMesajId(sohbet);
     let gorev: UploadTask | null = null;
-    const is = ayse.repo.gonder(ayse.profil, '', sohbet, { mesajId, video: bayt(900_000), gorev: (g) => (gorev = g) });
+    const is = ayse.repo.gonder(ayse.profil, '', sohbet, {
+      mesajId,
+      video: bayt(900_000),
+      gorev: (g) => (gorev = g),
+    });
     (gorev as UploadTask | null)?.cancel();
     expect(await sonuc(is)).toBe('canceled');
     expect(tb.admin.get(`sohbetler/${sohbet}/mesajlar/${mesajId}`)).toBeNull();
@@ -119,7 +204,12 @@ describe('gonder', () => {
   it('iptal true after the upload keeps the file and writes no message', async () => {
     const mesajId = ayse.repo.yeniMesajId(sohbet);
     let gorev: UploadTask | null = null;
-    await ayse.repo.gonder(ayse.profil, '', sohbet, { mesajId, gorsel: bayt(5), iptal: () => true, gorev: (g) => (gorev = g) });
+    await ayse.repo.gonder(ayse.profil, '', sohbet, {
+      mesajId,
+      gorsel: bayt(5),
+      iptal: () => true,
+      gorev: (g) => (gorev = g),
+    });
     expect(tb.admin.get(`sohbetler/${sohbet}/mesajlar/${mesajId}`)).toBeNull();
     const tamam = await (gorev as unknown as UploadTask);
     expect(dosyaMeta(tamam.ref.fullPath)).not.toBeNull();
@@ -142,7 +232,15 @@ describe('polls, reading and changes', () => {
     r.dur();
     expect(anket).toMatchObject({ metin: 'Gelecek misin?', secenekler: ['Evet', 'Hayır'] });
     const belge = tb.admin.get(`sohbetler/${sohbet}/mesajlar/${anket?.id ?? ''}`) ?? {};
-    expect(Object.keys(belge).sort()).toEqual(['gonderenAd', 'gonderenId', 'medya', 'metin', 'secenekler', 'tarih', 'tur']);
+    expect(Object.keys(belge).sort()).toEqual([
+      'gonderenAd',
+      'gonderenId',
+      'medya',
+      'metin',
+      'secenekler',
+      'tarih',
+      'tur',
+    ]);
   });
 
   it('mesajlar lists the newest n, newest first, and hears the write being confirmed', async () => {
@@ -181,11 +279,15 @@ describe('polls, reading and changes', () => {
 
   it('votes by field path: set, change, take back', async () => {
     await ayse.repo.anketGonder(ayse.profil, ['A', 'B'], sohbet, 'Hangisi?');
-    const id = tb.admin.query(`sohbetler/${sohbet}/mesajlar`, { where: [['metin', '==', 'Hangisi?']] })[0]?.id ?? '';
+    const id =
+      tb.admin.query(`sohbetler/${sohbet}/mesajlar`, { where: [['metin', '==', 'Hangisi?']] })[0]?.id ?? '';
     await ayse.repo.oyVer(sohbet, id, ayse.uid, 1);
     await burak.repo.oyVer(sohbet, id, burak.uid, 0);
     await burak.repo.oyVer(sohbet, id, burak.uid, 1);
-    expect(tb.admin.get(`sohbetler/${sohbet}/mesajlar/${id}`)?.oylar).toEqual({ [ayse.uid]: 1, [burak.uid]: 1 });
+    expect(tb.admin.get(`sohbetler/${sohbet}/mesajlar/${id}`)?.oylar).toEqual({
+      [ayse.uid]: 1,
+      [burak.uid]: 1,
+    });
     await ayse.repo.oyVer(sohbet, id, ayse.uid, null);
     expect(tb.admin.get(`sohbetler/${sohbet}/mesajlar/${id}`)?.oylar).toEqual({ [burak.uid]: 1 });
   });
@@ -229,7 +331,15 @@ describe('polls, reading and changes', () => {
     expect(dosyaMeta(once.medyaYolu)).not.toBeNull();
     await ayse.repo.herkestenSil(sohbet, 'silinen');
     const sonra = tb.admin.get(`sohbetler/${sohbet}/mesajlar/silinen`) ?? {};
-    expect(sonra).toMatchObject({ silindi: true, metin: '', medya: null, medyaVar: false, gonderenId: ayse.uid, tur: 'gorsel', medyaYolu: once.medyaYolu });
+    expect(sonra).toMatchObject({
+      silindi: true,
+      metin: '',
+      medya: null,
+      medyaVar: false,
+      gonderenId: ayse.uid,
+      tur: 'gorsel',
+      medyaYolu: once.medyaYolu,
+    });
     expect(sonra.tarih).toEqual(once.tarih);
     expect(dosyaMeta(once.medyaYolu)).toBeNull();
   });

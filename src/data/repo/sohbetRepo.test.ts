@@ -93,9 +93,17 @@ describe('direct chats', () => {
       sonMesaj: '',
       okunmamis: { [ayse.uid]: 0, [burak.uid]: 0 },
     });
-    expect(Object.keys(belge ?? {}).sort()).toEqual(
-      ['fotolar', 'isimler', 'istek', 'istekGonderen', 'okunmamis', 'sonMesaj', 'sonMesajTarih', 'tur', 'uyeler'],
-    );
+    expect(Object.keys(belge ?? {}).sort()).toEqual([
+      'fotolar',
+      'isimler',
+      'istek',
+      'istekGonderen',
+      'okunmamis',
+      'sonMesaj',
+      'sonMesajTarih',
+      'tur',
+      'uyeler',
+    ]);
     tb.admin.update(`sohbetler/${id}`, { 'okunmamis.x': 3 });
     expect(await burak.repo.birebirAc(burak.profil, ayse.profil)).toBe(id);
     expect(tb.admin.get(`sohbetler/${id}`)).toMatchObject({ istekGonderen: ayse.uid, okunmamis: { x: 3 } });
@@ -125,7 +133,10 @@ describe('direct chats', () => {
 
   it('two opens at once make one chat with one opener', async () => {
     const [d, e] = await Promise.all([sohbetKisisi(tb, 'D'), sohbetKisisi(tb, 'E')]);
-    const ids = await Promise.all([d.repo.birebirAc(d.profil, e.profil), e.repo.birebirAc(e.profil, d.profil)]);
+    const ids = await Promise.all([
+      d.repo.birebirAc(d.profil, e.profil),
+      e.repo.birebirAc(e.profil, d.profil),
+    ]);
     expect(ids[0]).toBe(ids[1]);
     const belge = tb.admin.get(`sohbetler/${ids[0]}`);
     expect([d.uid, e.uid]).toContain(belge?.istekGonderen);
@@ -157,7 +168,12 @@ describe('lists', () => {
     const r = kaydet(d.repo.benimkiler(d.uid));
     const birebir = await d.repo.birebirAc(d.profil, e.profil);
     tb.admin.update(`sohbetler/${birebir}`, { sonMesajTarih: t(1_700_000_000_000) });
-    tb.admin.set('sohbetler/ozel-l1', { tur: 'ozelgrup', uyeler: [d.uid], baslik: 'Özel', sonMesajTarih: t(1_000_000_000_000) });
+    tb.admin.set('sohbetler/ozel-l1', {
+      tur: 'ozelgrup',
+      uyeler: [d.uid],
+      baslik: 'Özel',
+      sonMesajTarih: t(1_000_000_000_000),
+    });
     grup('genel-l1', 'Genel', 5, { sonMesajTarih: t(1_500_000_000_000) });
     grup('bos-l1', 'Boş', 1);
     grup('yabanci-l1', 'Yabancı', 9, { sonMesajTarih: t(1_600_000_000_000) });
@@ -258,7 +274,9 @@ describe('membership, read and typing marks', () => {
     const id = await ayse.repo.birebirAc(ayse.profil, burak.profil);
     const r = kaydet(burak.repo.izle(id, burak.uid));
     await ayse.repo.yaziyor(id, ayse.uid, true);
-    expect((await r.bekle((s) => s?.yazanlar(burak.uid).length === 1))?.yazanlar(burak.uid)).toEqual(['Ayşe']);
+    expect((await r.bekle((s) => s?.yazanlar(burak.uid).length === 1))?.yazanlar(burak.uid)).toEqual([
+      'Ayşe',
+    ]);
     await ayse.repo.yaziyor(id, ayse.uid, false);
     await r.bekle((s) => s !== null && !(ayse.uid in s.yaziyor));
     r.dur();

@@ -8,7 +8,13 @@ import { Mesaj } from '@/data/models/mesaj';
 import { Sohbet } from '@/data/models/sohbet';
 import type { UserProfile } from '@/data/models/userProfile';
 import { isBackendError } from '@/platform/backend/errors';
-import { arrayRemove, arrayUnion, deleteField, increment, serverTimestamp } from '@/platform/backend/fieldValue';
+import {
+  arrayRemove,
+  arrayUnion,
+  deleteField,
+  increment,
+  serverTimestamp,
+} from '@/platform/backend/fieldValue';
 import {
   addDoc,
   collection,
@@ -179,7 +185,9 @@ export class SohbetRepo {
   /** The public groups the user has joined, by title in plain code-unit order. */
   kullanicininGruplari(uid: string): Akis<Sohbet[]> {
     return esle(this.gruplar(uid), (gruplar) =>
-      gruplar.filter((g) => g.uyeler.includes(uid)).sort((a, b) => (a.baslik < b.baslik ? -1 : a.baslik > b.baslik ? 1 : 0)),
+      gruplar
+        .filter((g) => g.uyeler.includes(uid))
+        .sort((a, b) => (a.baslik < b.baslik ? -1 : a.baslik > b.baslik ? 1 : 0)),
     );
   }
 
@@ -193,8 +201,11 @@ export class SohbetRepo {
               return () => undefined;
             })
           : belgeAkisi(this._uyelik(sohbetId, uid), (s) => s.exists());
-      return birlikte(belgeAkisi(this._sohbet(sohbetId), (s) => s), uye, (s: DocumentSnapshot, uyeMi: boolean) =>
-        !s.exists() ? null : uyeMi ? Sohbet.fromDoc(s, { uye: uid }) : Sohbet.fromDoc(s),
+      return birlikte(
+        belgeAkisi(this._sohbet(sohbetId), (s) => s),
+        uye,
+        (s: DocumentSnapshot, uyeMi: boolean) =>
+          !s.exists() ? null : uyeMi ? Sohbet.fromDoc(s, { uye: uid }) : Sohbet.fromDoc(s),
       );
     });
   }
@@ -299,12 +310,16 @@ export class SohbetRepo {
 
   async grupOkundu(sohbetId: string, uid: string): Promise<void> {
     kimlikDenetle(sohbetId);
-    await setDoc(doc(this.db, 'users', kimlikDenetle(uid, 'kullanıcı'), 'grupOkuma', sohbetId), { tarih: serverTimestamp() });
+    await setDoc(doc(this.db, 'users', kimlikDenetle(uid, 'kullanıcı'), 'grupOkuma', sohbetId), {
+      tarih: serverTimestamp(),
+    });
   }
 
   async yaziyor(sohbetId: string, uid: string, yaziyor: boolean): Promise<void> {
     kimlikDenetle(uid, 'kullanıcı');
-    await updateDoc(this._sohbet(sohbetId), { [`yaziyor.${uid}`]: yaziyor ? serverTimestamp() : deleteField() });
+    await updateDoc(this._sohbet(sohbetId), {
+      [`yaziyor.${uid}`]: yaziyor ? serverTimestamp() : deleteField(),
+    });
   }
 
   async sabitle(sohbetId: string, metin?: string | null): Promise<void> {
@@ -320,7 +335,12 @@ export class SohbetRepo {
   }
 
   /** Uploads the media if any, then writes the message (a full set, never a merge). */
-  async gonder(gonderen: UserProfile, metin: string, sohbetId: string, s: GonderSecenekleri = {}): Promise<void> {
+  async gonder(
+    gonderen: UserProfile,
+    metin: string,
+    sohbetId: string,
+    s: GonderSecenekleri = {},
+  ): Promise<void> {
     const zaman = gonderimZamani();
     const hedef = s.mesajId !== undefined ? this._mesaj(sohbetId, s.mesajId) : doc(this._mesajlar(sohbetId));
     const secim: [MedyaTuru, UploadData | undefined][] = [
@@ -332,7 +352,11 @@ export class SohbetRepo {
     const [tur, dosya] = secim.find(([, d]) => d !== undefined) ?? ['metin', undefined];
     let medya: { adres: string; yol: string; boyut: number } | null = null;
     if (tur !== 'metin' && dosya !== undefined) {
-      const nesne = medyaNesnesi(tur, zaman, { videoYolu: dosyaninAdi(dosya), dosyaAdi: s.dosyaAdi ?? null, mime: s.mime ?? null });
+      const nesne = medyaNesnesi(tur, zaman, {
+        videoYolu: dosyaninAdi(dosya),
+        dosyaAdi: s.dosyaAdi ?? null,
+        mime: s.mime ?? null,
+      });
       const yol = `${sahipliAlan(gonderen.uid, 'sohbetler')}${sohbetId}/${nesne.ad}`;
       const gorev = uploadBytesResumable(ref(this.storage, yol), dosya, {
         contentType: nesne.contentType,
@@ -368,7 +392,12 @@ export class SohbetRepo {
     });
   }
 
-  async anketGonder(gonderen: UserProfile, secenekler: readonly string[], sohbetId: string, soru: string): Promise<void> {
+  async anketGonder(
+    gonderen: UserProfile,
+    secenekler: readonly string[],
+    sohbetId: string,
+    soru: string,
+  ): Promise<void> {
     await addDoc(this._mesajlar(sohbetId), {
       gonderenId: gonderen.uid,
       gonderenAd: gonderen.gorunenAd,
@@ -409,14 +438,17 @@ export class SohbetRepo {
     return this._guvenli(() => {
       const kaynak = belgeAkisi(this._mesaj(sohbetId, mesajId), (s) => s);
       return akis((g) =>
-        kaynak.dinle((s) => {
-          if (!s.exists()) return;
-          try {
-            g.next(Mesaj.fromDoc(s));
-          } catch (e) {
-            g.error(e);
-          }
-        }, (e) => g.error(e)),
+        kaynak.dinle(
+          (s) => {
+            if (!s.exists()) return;
+            try {
+              g.next(Mesaj.fromDoc(s));
+            } catch (e) {
+              g.error(e);
+            }
+          },
+          (e) => g.error(e),
+        ),
       );
     });
   }

@@ -1,45 +1,53 @@
-// The main screen's frame around the five tab branches. A plain tab row for now; the shell's own
-// look and its back guard come with the shell screen.
+// The frame around the five tab branches: the active branch's page, the floating glass bar over it,
+// and the back guard of the shell.
 
+import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
+import { haptics } from '@/platform/haptics';
+
+import { GeriKoruma } from './GeriKoruma';
+import { GlassNav } from './GlassNav';
 import styles from './MainShell.module.css';
+import { sohbetRozeti } from './sohbetRozeti';
 
 export interface NavigationShell {
   readonly aktifDal: number;
   /** The branches opened so far (null: not built yet), each kept with its state. */
   readonly dallar: readonly (ReactNode | null)[];
-  goBranch(dal: number): void;
+  /** Shows a branch as it was left, or at its plain root with `initialLocation`. */
+  goBranch(dal: number, secenek?: { readonly initialLocation?: boolean }): void;
 }
 
-const SEKMELER = ['Ana sayfa', 'Ara', 'İlanlar', 'Sohbet', 'Profil'] as const;
+function klavyeyiKapat(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement && el !== document.body) el.blur();
+}
 
 export function MainShell({ navigationShell }: { navigationShell: NavigationShell }): ReactNode {
   const { aktifDal, dallar, goBranch } = navigationShell;
+  const rozet = useAtomValue(sohbetRozeti);
+
+  const sekmeSec = (i: number): void => {
+    klavyeyiKapat();
+    haptics.selectionClick();
+    goBranch(i, { initialLocation: i === aktifDal });
+  };
+
   return (
-    <div className={styles.kabuk}>
-      <div className={styles.dallar}>
-        {dallar.map((dal, i) =>
-          dal === null ? null : (
-            <div key={i} className={styles.dal} data-dal={i} data-aktif={i === aktifDal} inert={i !== aktifDal}>
-              {dal}
-            </div>
-          ),
-        )}
+    <GeriKoruma anaSekmede={aktifDal === 0} anaSekmeyeDon={() => goBranch(0)}>
+      <div className={styles.kabuk}>
+        <div className={styles.dallar}>
+          {dallar.map((dal, i) =>
+            dal === null ? null : (
+              <div key={i} className={styles.dal} data-dal={i} data-aktif={i === aktifDal} inert={i !== aktifDal}>
+                {dal}
+              </div>
+            ),
+          )}
+        </div>
+        <GlassNav secili={aktifDal} secildi={sekmeSec} sohbetRozeti={rozet} />
       </div>
-      <nav className={styles.sekmeler} aria-label="Ana sekmeler">
-        {SEKMELER.map((ad, i) => (
-          <button
-            key={ad}
-            type="button"
-            className={styles.sekme}
-            aria-current={i === aktifDal ? 'page' : undefined}
-            onClick={() => goBranch(i)}
-          >
-            {ad}
-          </button>
-        ))}
-      </nav>
-    </div>
+    </GeriKoruma>
   );
 }

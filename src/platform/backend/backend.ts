@@ -14,6 +14,8 @@ export interface Backend {
   readonly auth: Auth;
   readonly messaging: Messaging;
   readonly appCheck: AppCheck;
+  /** Resolves once the backend can be reached; absent where start-up needs no connection. */
+  hazir?(): Promise<void>;
   /** Closes connections (tests and hot reload); the handles are unusable afterwards. */
   close(): Promise<void>;
 }

@@ -14,6 +14,8 @@ export interface PushPayload {
 
 export interface PushMessage {
   readonly data: PushPayload;
+  /** The system notification's own title and body, when the message has one. */
+  readonly bildirim?: { readonly baslik?: string; readonly metin?: string };
 }
 
 export type PushPermission = 'granted' | 'denied' | 'prompt';

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** Icons drawn light (over a dark app bar) or dark (over a light one). */
@@ -17,6 +18,11 @@ export const systemBars = {
   },
   get iconStyle(): SystemBarIcons | null {
     return current;
+  },
+  /** Portrait only; the activity is locked in the manifest too. */
+  lockPortrait(): void {
+    if (!Capacitor.isNativePlatform()) return;
+    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
   },
   /** Draw the app under a transparent status bar. */
   edgeToEdge(): void {

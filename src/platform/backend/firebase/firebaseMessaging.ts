@@ -9,7 +9,10 @@ import { mapped } from './errors';
 
 function mesaj(n: Notification): PushMessage {
   const data = (typeof n.data === 'object' && n.data !== null ? n.data : {}) as Record<string, unknown>;
-  return { data: pushPayloadOf({ baslik: n.title, metin: n.body, ...data }) };
+  return {
+    data: pushPayloadOf({ baslik: n.title, metin: n.body, ...data }),
+    bildirim: { ...(n.title ? { baslik: n.title } : {}), ...(n.body ? { metin: n.body } : {}) },
+  };
 }
 
 function dinle(kur: () => Promise<PluginListenerHandle>): Unsubscribe {

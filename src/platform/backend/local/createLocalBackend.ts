@@ -53,6 +53,7 @@ export function createLocalBackend(options: LocalBackendClientOptions): Backend 
     auth,
     messaging: new LocalMessaging(socket),
     appCheck: { kind: 'app-check', activate: () => Promise.resolve() },
+    hazir: () => socket.acik(),
     close: () => {
       auth.dispose();
       socket.close();

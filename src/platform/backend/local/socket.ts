@@ -51,6 +51,7 @@ export class LocalSocket {
   private gecikme = 200;
   private restoring = false;
   private everOpened = false;
+  private readonly acilisBekleyenler: (() => void)[] = [];
 
   constructor(
     private readonly wsUrl: string,
@@ -72,6 +73,7 @@ export class LocalSocket {
     ws.onopen = () => {
       this.gecikme = 200;
       this.open = true;
+      for (const b of this.acilisBekleyenler.splice(0)) b();
       void this.restore();
     };
     ws.onmessage = (ev) => this.onMessage(ev.data);
@@ -169,6 +171,12 @@ export class LocalSocket {
         reject(new BackendError(service, 'unavailable', 'Bağlantı yok.'));
       }
     });
+  }
+
+  /** Resolves once the socket is open (at once when it is). */
+  acik(): Promise<void> {
+    if (this.open) return Promise.resolve();
+    return new Promise((resolve) => this.acilisBekleyenler.push(resolve));
   }
 
   onPush(listener: (p: Push) => void): () => void {

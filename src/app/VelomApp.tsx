@@ -1,0 +1,154 @@
+// The application root: the navigator inside the call overlay, the sheet and banner hosts, and the
+// root's duties for the signed-in user (push, presence, the call service), the app's lifecycle, the
+// platform brightness, the text size and the page's theme colour.
+
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+
+import { AppColors, AppGorunum, css, yaziOlceginiUygula } from '@/core/theme';
+import { AramaKatmani } from '@/features/arama/AramaKatmani';
+import { aramaServisi } from '@/features/arama/aramaServisi';
+import { AnaMenuHost } from '@/features/shell/anaMenu';
+import { menuGit } from '@/features/shell/anaMenu/anaMenuMantigi';
+import { display } from '@/platform/display';
+import { sistemYaziOlcegi } from '@/platform/yaziOlcegi';
+import { yasamDongusu } from '@/platform/yasamDongusu';
+import { backendAtom, referansRepo, uidProvider, userRepo } from '@/state/providers';
+import { BannerHost, SheetHost, ustBildirimGoster } from '@/ui/widgets';
+
+import { BildirimYoneticisi } from './bildirim/bildirimYoneticisi';
+import { Navigator } from './Navigator';
+import { routerProvider } from './router';
+
+type Store = ReturnType<typeof useStore>;
+
+function klavyeyiKapat(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement && el !== document.body) el.blur();
+}
+
+function duzenlenebilir(el: Element | null): boolean {
+  return (
+    el instanceof HTMLInputElement ||
+    el instanceof HTMLTextAreaElement ||
+    (el instanceof HTMLElement && el.isContentEditable)
+  );
+}
+
+/** The browser bar's colour follows the palette's page colour. */
+function temaRenginiYaz(): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = css(AppColors.bg);
+}
+
+function kokGorevleriniBaslat(store: Store): () => void {
+  const backend = store.get(backendAtom);
+  if (!backend) throw new Error('backend not initialised');
+  const arama = store.get(aramaServisi);
+  const yonetici = new BildirimYoneticisi({
+    messaging: backend.messaging,
+    depo: () => store.get(userRepo),
+    uid: () => store.get(uidProvider),
+    router: () => store.get(routerProvider),
+    aramaVar: () => arama.evre !== 'yok',
+    banner: ustBildirimGoster,
+  });
+
+  void store.get(referansRepo).yukle();
+
+  const kullaniciDegisti = (): void => {
+    const uid = store.get(uidProvider);
+    yonetici.nabizDurdur();
+    arama.dinle(uid);
+    if (uid) {
+      void yonetici.bildirimKur(uid);
+      yonetici.nabizBaslat(uid);
+    }
+  };
+  const uidBitir = store.sub(uidProvider, kullaniciDegisti);
+  kullaniciDegisti();
+  void yonetici.bildirimDinle();
+
+  const yasamBitir = yasamDongusu.dinle((durum) => {
+    if (durum === 'arka') klavyeyiKapat();
+    const uid = store.get(uidProvider);
+    if (!uid) return;
+    if (durum === 'on') {
+      void store
+        .get(userRepo)
+        .aktifIsaretle(uid)
+        .catch(() => undefined);
+      yonetici.nabizBaslat(uid);
+      void yonetici.bildirimKur(uid);
+    } else {
+      yonetici.nabizDurdur();
+    }
+  });
+
+  return () => {
+    uidBitir();
+    yasamBitir();
+    yonetici.kapat();
+  };
+}
+
+export function VelomApp(): ReactNode {
+  const store = useStore();
+  // Watched, so a replaced router rebuilds the root.
+  const router = useAtomValue(routerProvider);
+
+  useEffect(() => kokGorevleriniBaslat(store), [store]);
+
+  useLayoutEffect(() => {
+    const parlaklik = display.onBrightnessChange((b) => AppGorunum.sistemeUy(b));
+    temaRenginiYaz();
+    const tema = AppGorunum.koyu.subscribe(temaRenginiYaz);
+    const olcegiOku = (): void => void yaziOlceginiUygula(sistemYaziOlcegi());
+    olcegiOku();
+    const olcek = yasamDongusu.dinle((d) => d === 'on' && olcegiOku());
+    return () => {
+      parlaklik();
+      tema();
+      olcek();
+    };
+  }, []);
+
+  // A vertical drag of a list closes the keyboard; the scroll itself goes on.
+  useEffect(() => {
+    let basY: number | null = null;
+    let basX = 0;
+    const bas = (e: TouchEvent): void => {
+      const t = e.touches[0];
+      basY = t ? t.clientY : null;
+      basX = t?.clientX ?? 0;
+    };
+    const kay = (e: TouchEvent): void => {
+      const t = e.touches[0];
+      if (!t || basY === null || !duzenlenebilir(document.activeElement)) return;
+      if (Math.abs(t.clientY - basY) > 8 && Math.abs(t.clientY - basY) > Math.abs(t.clientX - basX))
+        klavyeyiKapat();
+    };
+    document.addEventListener('touchstart', bas, { passive: true, capture: true });
+    document.addEventListener('touchmove', kay, { passive: true, capture: true });
+    return () => {
+      document.removeEventListener('touchstart', bas, { capture: true });
+      document.removeEventListener('touchmove', kay, { capture: true });
+    };
+  }, []);
+
+  return (
+    <>
+      <AramaKatmani>
+        <Navigator />
+      </AramaKatmani>
+      <AnaMenuHost git={(yol) => menuGit(router, yol)} />
+      <SheetHost />
+      <BannerHost />
+    </>
+  );
+}

@@ -1,0 +1,2 @@
+export { anaMenuAc, anaMenuKapat } from './anaMenuAc';
+export { AnaMenuHost, type AnaMenuHostProps } from './AnaMenuHost';

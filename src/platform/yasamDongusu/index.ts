@@ -1,0 +1,1 @@
+export { yasamDongusu, yasamDongusuAyarla, type UygulamaDurumu, type YasamDongusu } from './yasamDongusu';

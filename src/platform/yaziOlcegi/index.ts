@@ -1,0 +1,1 @@
+export { sistemYaziOlcegi } from './yaziOlcegi';
