@@ -99,8 +99,11 @@ const davetleKatil: CallableHandler = (data, ctx) => {
   const bulunan = kod === '' ? [] : ctx.db.query('sohbetler', { where: [['davetKodu', '==', kod]], limit: 1 });
   const grup = bulunan[0];
   if (!grup || grup.data.tur !== 'ozelgrup') throw new HttpsError('not-found', 'Bu davet kodu geçersiz ya da yenilenmiş.');
+  const sonuc = { id: grup.id, ad: typeof grup.data.baslik === 'string' ? grup.data.baslik : '' };
+  // A link first asks the user: the look-up tells the group's name and joins nothing.
+  if (data.sadeceBak === true) return sonuc;
   uyeYap(ctx.db, grup.id, grup.data, ctx.uid);
-  return { id: grup.id, ad: typeof grup.data.baslik === 'string' ? grup.data.baslik : '' };
+  return sonuc;
 };
 
 function grupSil(db: AdminDb, id: string): void {
@@ -218,6 +221,16 @@ function uyeSayisiniYenile(db: AdminDb, sohbetId: string): void {
 
 export const triggers: readonly Trigger[] = [
   { path: 'sohbetler/{sohbetId}/mesajlar/{mesajId}', on: 'create', run: yeniMesaj },
+  {
+    // A refused request takes its messages with it, so the same chat opened again starts empty.
+    path: 'sohbetler/{sohbetId}',
+    on: 'delete',
+    run(e, ctx) {
+      const id = e.params.sohbetId as string;
+      const yazilar = ctx.db.query(`sohbetler/${id}/mesajlar`).map((m) => ({ kind: 'delete' as const, path: m.path }));
+      if (yazilar.length > 0) ctx.db.commit(yazilar);
+    },
+  },
   {
     path: 'sohbetler/{sohbetId}/uyelik/{uid}',
     on: 'write',

@@ -38,6 +38,9 @@ describe('private groups through the callables', () => {
       uyeSayisi: 1,
     });
     const liste = kaydet(uye.repo.benimkiler(uye.uid));
+    // Looking the code up tells the name and joins nothing.
+    expect(await repo(uye).davetiGor(kod)).toEqual({ id, ad: 'Çalışma Grubu' });
+    expect(tb.admin.get(`sohbetler/${id}`)?.uyeler).toEqual([kurucu.uid]);
     expect(await repo(uye).katil(kod.toLowerCase())).toEqual({ id, ad: 'Çalışma Grubu' });
     expect((await liste.bekle((l) => l.some((s) => s.id === id))).find((s) => s.id === id)?.davetKodu).toBe(
       kod,

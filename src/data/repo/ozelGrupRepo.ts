@@ -25,7 +25,16 @@ export class OzelGrupRepo {
 
   /** Joins by invitation code; the group's id and name (empty when the backend gave none). */
   async katil(kod: string): Promise<{ id: string; ad: string }> {
-    const r = await this._cagir('davetleKatil', { kod });
+    return this._davet({ kod });
+  }
+
+  /** The group an invitation code leads to, without joining it. */
+  async davetiGor(kod: string): Promise<{ id: string; ad: string }> {
+    return this._davet({ kod, sadeceBak: true });
+  }
+
+  private async _davet(veri: CallableData): Promise<{ id: string; ad: string }> {
+    const r = await this._cagir('davetleKatil', veri);
     return { id: metinBicimi(r['id']), ad: r['ad'] === undefined || r['ad'] === null ? '' : String(r['ad']) };
   }
 

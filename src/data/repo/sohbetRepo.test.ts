@@ -150,8 +150,11 @@ describe('direct chats', () => {
     await b.repo.istegiKabulEt(id);
     expect(tb.admin.get(`sohbetler/${id}`)?.istek).toBe(false);
     tb.admin.update(`sohbetler/${id}`, { istek: true });
+    tb.admin.set(`sohbetler/${id}/mesajlar/m1`, { gonderenId: a.uid, metin: 'merhaba', tur: 'metin', tarih: Timestamp.now() });
     await b.repo.istegiReddet(id);
     expect(tb.admin.get(`sohbetler/${id}`)).toBeNull();
+    // Opened again, the chat starts without the refused messages.
+    await expect.poll(() => tb.admin.get(`sohbetler/${id}/mesajlar/m1`)).toBeNull();
   });
 
   it('a blocked pair opens no chat, either way round', async () => {

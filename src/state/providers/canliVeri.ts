@@ -98,8 +98,18 @@ export const kapatilanDuyurular = atom<ReadonlySet<string>>(new Set<string>());
 
 // ---- Chats ----
 
-export const sohbetlerim = kullaniciAkisi<Sohbet[]>([], (uid, get) => get(sohbetRepo).benimkiler(uid));
-export const gruplarProvider = kullaniciAkisi<Sohbet[]>([], (uid, get) => get(sohbetRepo).gruplar(uid));
+/** Raised by a retry on a failed chat list: the stream is opened again. */
+export const sohbetlerimYenile = atom(0);
+export const sohbetlerim = kullaniciAkisi<Sohbet[]>([], (uid, get) => {
+  get(sohbetlerimYenile);
+  return get(sohbetRepo).benimkiler(uid);
+});
+/** Raised by a retry on a failed group directory. */
+export const gruplarYenile = atom(0);
+export const gruplarProvider = kullaniciAkisi<Sohbet[]>([], (uid, get) => {
+  get(gruplarYenile);
+  return get(sohbetRepo).gruplar(uid);
+});
 export const grupOkumalari = kullaniciAkisi<Map<string, Date>>(new Map(), (uid, get) => get(sohbetRepo).grupOkumalari(uid));
 
 // ---- Unread counts ----

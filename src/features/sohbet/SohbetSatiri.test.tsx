@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import { Sohbet } from '@/data/models/sohbet';
+
+import { SohbetSatiri } from './SohbetSatiri';
+
+const router: SayfaYonlendiricisi = { konum: '/sohbet', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) };
+
+function satir(sohbet: Sohbet, okunmamis = 0) {
+  return render(
+    <YonlendiriciBaglami.Provider value={router}>
+      <SohbetSatiri sohbet={sohbet} uid="ben" okunmamis={okunmamis} />
+    </YonlendiriciBaglami.Provider>,
+  );
+}
+
+describe('the chat row', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('ends the typing line on its own once the signal is over 5 s old, and opens the room', () => {
+    const grup = new Sohbet({
+      id: 'meslek_memur',
+      tur: 'grup',
+      baslik: 'Memurlar',
+      sonMesaj: ': son mesaj',
+      isimler: { ali: 'Ali' },
+      yaziyor: { ali: new Date() },
+    });
+    satir(grup);
+    expect(screen.getByText('Ali yazıyor…')).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(5_000);
+    });
+    expect(screen.getByText('Ali yazıyor…')).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(2_000);
+    });
+    expect(screen.getByText('son mesaj')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button'));
+    expect(router.push).toHaveBeenCalledWith('/sohbet/meslek_memur');
+  });
+
+  it.each([
+    [0, false],
+    [1, true],
+  ])('a group with %i unread shows a dot (%s) and never a number', (n, nokta) => {
+    satir(new Sohbet({ id: 'g', tur: 'grup', baslik: 'G', uyeSayisi: 3 }), n);
+    expect(screen.queryByTestId('okunmamis-nokta') !== null).toBe(nokta);
+    expect(screen.queryByText(String(n))).toBeNull();
+  });
+});

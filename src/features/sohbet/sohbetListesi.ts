@@ -1,0 +1,62 @@
+// What the chat list derives from the user's chats on every build: the three lists, the band's
+// counts and the search filter.
+
+import { TurkishText } from '@/core/turkishText';
+import { SohbetTuru, type Sohbet } from '@/data/models/sohbet';
+import { okunmamisSayisi } from '@/state/providers';
+
+export const SEKME_ETIKETLERI = ['Mesajlar', 'Gruplar', 'İstekler'] as const;
+
+export interface SohbetListeleri {
+  /** Direct chats that are not requests, or requests the user sent. */
+  readonly mesajlar: readonly Sohbet[];
+  /** Requests sent to the user by someone else. */
+  readonly istekler: readonly Sohbet[];
+  /** Public and private groups, province groups left out. */
+  readonly gruplarim: readonly Sohbet[];
+  /** Segment index to the number on the band. */
+  readonly sayilar: Readonly<Record<number, number>>;
+}
+
+/** The route's tab value, within the three tabs the band can mark. */
+export function sekmeSinirla(sekme: number): number {
+  if (!Number.isFinite(sekme) || sekme < 0) return 0;
+  return Math.min(2, Math.trunc(sekme));
+}
+
+export function sohbetListeleri(
+  sohbetler: readonly Sohbet[],
+  uid: string,
+  engellenenler: ReadonlySet<string>,
+  okumalar: ReadonlyMap<string, Date>,
+): SohbetListeleri {
+  const mesajlar: Sohbet[] = [];
+  const istekler: Sohbet[] = [];
+  const gruplarim: Sohbet[] = [];
+  for (const s of sohbetler) {
+    if (s.tur === SohbetTuru.birebir) {
+      if (engellenenler.has(s.digerUye(uid))) continue;
+      if (!s.istek || s.istekGonderen === uid) mesajlar.push(s);
+      else istekler.push(s);
+    } else if (s.kategori !== 'il') {
+      gruplarim.push(s);
+    }
+  }
+  const okunmamis = (s: Sohbet): number => okunmamisSayisi(s, uid, okumalar);
+  return {
+    mesajlar,
+    istekler,
+    gruplarim,
+    sayilar: {
+      0: mesajlar.reduce((t, s) => t + okunmamis(s), 0),
+      1: gruplarim.filter((s) => okunmamis(s) >= 1).length,
+      2: istekler.length,
+    },
+  };
+}
+
+/** The search of the messages and requests tabs, by the name the user sees, in ranked order. */
+export function sohbetFiltresi(liste: readonly Sohbet[], uid: string, arama: string): readonly Sohbet[] {
+  if (arama.trim() === '') return liste;
+  return TurkishText.search(liste, arama, (s) => s.gorunenAd(uid), 500);
+}
