@@ -344,20 +344,25 @@ describe('fuzzed frames', () => {
     s.ws.close();
   }, 60_000);
 
+  // Building and sending 17 MB takes a while on a loaded machine, hence the longer time allowed.
   it.each([
     ['over the message limit', 5 * 1024 * 1024, 'resource-exhausted'],
     ['over what the socket takes', 17 * 1024 * 1024, 'closed'],
-  ])('a frame %s is refused and the server serves on', async (_ad, boyut, beklenen) => {
-    const s = await girisli();
-    const cevap = Promise.race([
-      s.gonder(JSON.stringify({ id: 5, op: 'db.get', path: 'x'.repeat(boyut) })),
-      s.kapandi.then(() => null),
-    ]);
-    const y = await cevap;
-    expect(y === null ? 'closed' : y.error?.code).toBe(beklenen);
-    const yeni = await HamSoket.ac(t.url);
-    expect((await yeni.istek(1, 'ping')).ok).toBe(true);
-    yeni.ws.close();
-    s.ws.close();
-  });
+  ])(
+    'a frame %s is refused and the server serves on',
+    async (_ad, boyut, beklenen) => {
+      const s = await girisli();
+      const cevap = Promise.race([
+        s.gonder(JSON.stringify({ id: 5, op: 'db.get', path: 'x'.repeat(boyut) })),
+        s.kapandi.then(() => null),
+      ]);
+      const y = await cevap;
+      expect(y === null ? 'closed' : y.error?.code).toBe(beklenen);
+      const yeni = await HamSoket.ac(t.url);
+      expect((await yeni.istek(1, 'ping')).ok).toBe(true);
+      yeni.ws.close();
+      s.ws.close();
+    },
+    30_000,
+  );
 });

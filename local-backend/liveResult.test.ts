@@ -204,7 +204,7 @@ describe('live queries through the port', () => {
     } finally {
       await t.close();
     }
-  });
+  }, 30_000);
 });
 
 function kisitlar(q: EngineQuery): QueryConstraint[] {

@@ -46,6 +46,13 @@ export class DocumentStore {
   private sonZaman = 0;
   private readonly upsert: Database.Statement;
   private readonly remove: Database.Statement;
+  /** One SQLite transaction per commit, its statements prepared once. */
+  private readonly yazKaydet: (
+    kodlu: ReadonlyMap<string, string | null>,
+    surum: number,
+    changes: Change[],
+    alongside: ((changes: readonly Change[]) => void) | undefined,
+  ) => void;
 
   constructor(sql: Database.Database) {
     this.sql = sql;
@@ -56,6 +63,13 @@ export class DocumentStore {
       'INSERT INTO docs (path, data, version) VALUES (?, ?, ?) ON CONFLICT(path) DO UPDATE SET data = excluded.data, version = excluded.version',
     );
     this.remove = this.sql.prepare('DELETE FROM docs WHERE path = ?');
+    this.yazKaydet = this.sql.transaction((kodlu, surum, changes, alongside) => {
+      for (const [yol, metin] of kodlu) {
+        if (metin === null) this.remove.run(yol);
+        else this.upsert.run(yol, metin, surum);
+      }
+      alongside?.(changes);
+    });
     const satirlar = this.sql.prepare('SELECT path, data, version FROM docs').all() as {
       path: string;
       data: string;
@@ -136,13 +150,7 @@ export class DocumentStore {
     }
     const surum = this.version + 1;
     const changes: Change[] = [...calisma].map(([yol, c]) => ({ path: yol, before: c.before, after: c.after, serverTimePaths: c.st }));
-    this.sql.transaction(() => {
-      for (const [yol, metin] of kodlu) {
-        if (metin === null) this.remove.run(yol);
-        else this.upsert.run(yol, metin, surum);
-      }
-      alongside?.(changes);
-    })();
+    this.yazKaydet(kodlu, surum, changes, alongside);
     this.version = surum;
     for (const [yol, c] of calisma) {
       if (c.after === null) this.unindex(yol);

@@ -120,6 +120,12 @@ const KORUNANLAR: readonly [string, YetkiId | 'admin', Islem][] = [
     t.admin.set(`puanDogrulama/${hedef.uid}`, { durum: 'bekliyor', puan: 70 });
     return cagir('puanDogrulamaKarar', { uid: hedef.uid, karar: 'red', not: '' })(b);
   }],
+  ['the placement package', 'veri', cagir('atamaPaketiYayinla')],
+  ['a placement import', 'veri', cagir('atamaIceAktar', { csv: 'bolum;duzey;donem\nMemur;lisans;2025/1\n' })],
+  ['creating the groups', 'grup', cagir('gruplariOlustur')],
+  ['a scan of the sources', 'ilan', cagir('ilanlariSimdiCek')],
+  ['the postings package', 'admin', cagir('ilanPaketiYayinla')],
+  ['the list of official sources', 'admin', cagir('ilanKaynaklariniYukle')],
   ['the user list', 'admin', cagir('yoneticiKullaniciListesi', { filtre: 'tum', arama: '' })],
   ['a role', 'admin', (b) => cagir('yoneticiRol', { uid: hedef.uid, rol: 'kullanici' })(b)],
   ['appointing a moderator', 'admin', cagir('moderatorAta', { eposta: 'biri@ornek.velom', yetkiler: ['ilan'] })],

@@ -4,8 +4,9 @@ import type { SeedModule } from './seedContext';
 import { seedHesaplar } from './hesaplar';
 import { seedIlanlar } from './ilanlar';
 import { seedTopluluk } from './topluluk';
+import { seedYonetim } from './yonetim';
 
-export const seedModules: readonly SeedModule[] = [seedIlanlar, seedTopluluk, seedHesaplar];
+export const seedModules: readonly SeedModule[] = [seedIlanlar, seedTopluluk, seedHesaplar, seedYonetim];
 
 export { seedKullanicilar, DEMO_PASSWORD_ENV } from './kullanicilar';
 export type { SeedContext, SeedModule } from './seedContext';

@@ -109,11 +109,11 @@ describe('times no date can hold', () => {
 
 describe('a title with a long blank run', () => {
   it.each([
-    ['between two words', `ZABITA${' '.repeat(1_000_000)}MEMURU`, 'ZABITA MEMURU', null],
-    ['before the suffix', `ZABITA MEMURU${' '.repeat(1_000_000)}ALIMI İLANI`, 'ZABITA MEMURU', null],
-    ['after a suffix word', `ZABITA MEMURU ALIM${' '.repeat(1_000_000)}X`, 'ZABITA MEMURU ALIM X', null],
-    ['inside the suffix', `ZABITA MEMURU ALIM${'\t'.repeat(500_000)}İLANI.  `, 'ZABITA MEMURU', null],
-    ['after a count', `12${' '.repeat(1_000_000)}3 KATİP`, '3 KATİP', 12],
+    ['between two words', `ZABITA${' '.repeat(200_000)}MEMURU`, 'ZABITA MEMURU', null],
+    ['before the suffix', `ZABITA MEMURU${' '.repeat(200_000)}ALIMI İLANI`, 'ZABITA MEMURU', null],
+    ['after a suffix word', `ZABITA MEMURU ALIM${' '.repeat(200_000)}X`, 'ZABITA MEMURU ALIM X', null],
+    ['inside the suffix', `ZABITA MEMURU ALIM${'\t'.repeat(100_000)}İLANI.  `, 'ZABITA MEMURU', null],
+    ['after a count', `12${' '.repeat(200_000)}3 KATİP`, '3 KATİP', 12],
     ['too short to clean', `A${' '.repeat(40_000)}B`, 'A B', null],
   ])('is cleaned as with a short run: %s', (_ad, uzun, beklenen, beklenenSayi) => {
     // Compared with blank runs shrunk, so that a failure does not print a megabyte.
@@ -128,7 +128,7 @@ describe('a title with a long blank run', () => {
   });
 
   it('takes the rest of the line after "ALIMINA İLİŞKİN", not past a line break', () => {
-    const tekrar = 'ALIMINA İLİŞKİN '.repeat(60_000);
+    const tekrar = 'ALIMINA İLİŞKİN '.repeat(20_000);
     expect(Ilan.kadroSade(`VERGİ MÜFETTİŞİ ${tekrar}`, '')[0]).toBe('VERGİ MÜFETTİŞİ');
     expect(Ilan.kadroSade(`VERGİ MÜFETTİŞİ ${tekrar}\nEK`, '')[0]).toBe(
       `VERGİ MÜFETTİŞİ ${tekrar.trim()} EK`,

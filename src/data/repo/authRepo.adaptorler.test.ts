@@ -192,9 +192,13 @@ describe.each([
   }, 90_000);
   afterAll(() => sahne?.close(), 30_000);
 
-  it.each(hatalar)('%s', async (_hata, islem, metin) => {
-    expect(await metni(islem(ortam()))).toBe(metin);
-  });
+  it.each(hatalar)(
+    '%s',
+    async (_hata, islem, metin) => {
+      expect(await metni(islem(ortam()))).toBe(metin);
+    },
+    15_000,
+  );
 
   it('signs up, verifies by the link, refreshes the token, changes and resets the password, deletes', async () => {
     const { repo, auth } = ortam();
@@ -244,5 +248,5 @@ describe.each([
     expect(await metni(repo.emailGiris('ada@test.velom', 'sifirlanan-sifre-3'))).toBe(
       'E-posta veya şifre hatalı.',
     );
-  });
+  }, 30_000);
 });

@@ -254,11 +254,13 @@ export class LocalDb implements Db {
           for (const d of p.docs) gelen.set(d.path, entryOf(d));
           // A fresh result (also after a reconnection) replaces everything held.
           if (p.first) for (const yol of eskiYollar.keys()) if (!gelen.has(yol)) gelen.set(yol, null);
-          const yeni = eski.slice();
+          // Many changes at once (a first result above all) are cheaper sorted whole than placed one by one.
+          const topluca = gelen.size > 16 && gelen.size * 4 > eski.length;
+          let yeni = topluca ? [] : eski.slice();
           const yeniYollar = new Map(eskiYollar);
           for (const yol of gelen.keys()) {
             const onceki = eskiYollar.get(yol);
-            if (onceki) {
+            if (onceki && !topluca) {
               const i = yer(yeni, onceki);
               yeni.splice(yeni[i] === onceki ? i : yeni.indexOf(onceki), 1);
             }
@@ -268,9 +270,17 @@ export class LocalDb implements Db {
             if (!gelenEntry) continue;
             const onceki = eskiYollar.get(yol);
             const e = onceki && onceki.pending === gelenEntry.pending && sameData(onceki, gelenEntry) ? onceki : gelenEntry;
-            yeni.splice(yer(yeni, e), 0, e);
+            if (!topluca) yeni.splice(yer(yeni, e), 0, e);
             yeniYollar.set(yol, e);
           }
+          if (topluca) yeni = [...yeniYollar.values()].sort(karsilastir);
+          const sirasi = (liste: readonly Entry[]) => {
+            if (!topluca) return (e: Entry) => yer(liste, e);
+            const konum = new Map(liste.map((e, i) => [e, i]));
+            return (e: Entry) => konum.get(e) as number;
+          };
+          const eskiSira = sirasi(eski);
+          const yeniSira = sirasi(yeni);
           const silinen: DocumentChange[] = [];
           const veri: DocumentChange[] = [];
           const metaOnly: DocumentChange[] = [];
@@ -279,11 +289,11 @@ export class LocalDb implements Db {
             const simdiki = yeniYollar.get(yol);
             if (onceki === simdiki) continue;
             if (!simdiki) {
-              silinen.push({ type: 'removed', doc: snap(onceki as Entry), oldIndex: yer(eski, onceki as Entry), newIndex: -1 });
+              silinen.push({ type: 'removed', doc: snap(onceki as Entry), oldIndex: eskiSira(onceki as Entry), newIndex: -1 });
             } else if (!onceki) {
-              veri.push({ type: 'added', doc: snap(simdiki), oldIndex: -1, newIndex: yer(yeni, simdiki) });
+              veri.push({ type: 'added', doc: snap(simdiki), oldIndex: -1, newIndex: yeniSira(simdiki) });
             } else {
-              const degisim: DocumentChange = { type: 'modified', doc: snap(simdiki), oldIndex: yer(eski, onceki), newIndex: yer(yeni, simdiki) };
+              const degisim: DocumentChange = { type: 'modified', doc: snap(simdiki), oldIndex: eskiSira(onceki), newIndex: yeniSira(simdiki) };
               (sameData(onceki, simdiki) ? metaOnly : veri).push(degisim);
             }
           }

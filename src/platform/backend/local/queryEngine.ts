@@ -30,10 +30,22 @@ export interface EngineDoc {
 }
 
 
+// Field paths are few and read often: split each once.
+const parcalar = new Map<string, readonly string[]>();
+
+function parcalari(field: string): readonly string[] {
+  let p = parcalar.get(field);
+  if (!p) {
+    p = field.split('.');
+    if (parcalar.size < 10_000) parcalar.set(field, p);
+  }
+  return p;
+}
+
 /** Reads a dotted field path; undefined when any step is missing. */
 export function getField(data: DocumentData, field: string): unknown {
   let v: unknown = data;
-  for (const parca of field.split('.')) {
+  for (const parca of parcalari(field)) {
     if (typeof v !== 'object' || v === null || Array.isArray(v) || !(parca in v)) return undefined;
     v = (v as Record<string, unknown>)[parca];
   }

@@ -1,6 +1,7 @@
 // Snapshots handed out by the local adapter.
 
 import { doc } from '../firestore';
+import { lastSegment } from '../paths';
 import type {
   Db,
   DocumentChange,
@@ -20,10 +21,13 @@ export function docSnapshot(
   data: DocumentData | null,
   metadata: SnapshotMetadata,
 ): DocumentSnapshot {
-  const ref = doc(db, path);
+  // A result of thousands builds its references only where they are read.
+  let ref: DocumentSnapshot['ref'] | undefined;
   return {
-    id: ref.id,
-    ref,
+    id: lastSegment(path),
+    get ref() {
+      return (ref ??= doc(db, path));
+    },
     metadata,
     exists: () => data !== null,
     data: () => (data === null ? undefined : data),

@@ -81,9 +81,20 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   return compareValues(a, b) === 0;
 }
 
+// The separator sorts below every other character, which compares the paths segment by segment.
+function yolBirimi(u: number): number {
+  return u === 0x2f ? -1 : birim(u);
+}
+
 /** Document paths compare segment by segment. */
 export function comparePaths(a: string, b: string): number {
-  return compareSegments(a.split('/'), b.split('/'));
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x !== y) return yolBirimi(x) - yolBirimi(y);
+  }
+  return a.length - b.length;
 }
 
 /** Field paths compare segment by segment, so that `a.z` sorts before `a-b`. */

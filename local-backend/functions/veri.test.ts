@@ -1,0 +1,104 @@
+// Data publishing: the CSV import checks every value and the size, the packages and source list load,
+// and a link is fetched only from an official https host with public addresses.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { httpsCallable } from '@/platform/backend';
+
+import { startTestBackend, type TestBackend, type TestUser } from '../testing';
+import { CSV_BAYT_SINIRI, guvenliHedef, ozelAdresMi } from './veri';
+
+let t: TestBackend;
+let yonetici: TestUser;
+let veri: TestUser;
+
+const cagir = (u: TestUser, ad: string, d: Record<string, unknown> = {}) =>
+  httpsCallable(u.backend.functions, ad)(d).then((r) => r.data as Record<string, unknown>);
+
+beforeAll(async () => {
+  t = await startTestBackend();
+  [yonetici, veri] = await Promise.all([t.user({ admin: true }), t.user({ rol: 'moderator', yetkiler: ['veri', 'ilan', 'grup'] })]);
+}, 60_000);
+afterAll(() => t.close());
+
+const BASLIK = 'bolum;duzey;nitelikKodu;sinavYili;donem;puanTuru;kadroSayisi;yerlesen;tabanPuan;tavanPuan;kurumSayisi';
+
+describe('CSV import', () => {
+  it('adds rows, updates a title and period already there, and lists the titles', async () => {
+    const csv = `${BASLIK}\nHemşire;lisans;;2026;2026/1;P3;10;9;71,5;80;2\nTekniker;onlisans;3001;2026;2026/1;P93;5;5;;;\n`;
+    expect(await cagir(veri, 'atamaIceAktar', { csv })).toEqual({ eklenen: 2 });
+    expect(await cagir(veri, 'atamaIceAktar', { csv: `${BASLIK}\nHemşire;lisans;;2026;2026/1;P3;12;11;70;80;2\n` })).toEqual({ eklenen: 1 });
+    const hemsire = t.admin.query('atamalar', { where: [['bolum', '==', 'Hemşire']] });
+    expect(hemsire.map((d) => [d.data.kadroSayisi, d.data.tabanPuan])).toEqual([[12, 70]]);
+    expect(t.admin.get('referans/atamaBolumleri')?.liste).toEqual(expect.arrayContaining([{ ad: 'Tekniker', duzey: 'onlisans' }]));
+  });
+
+  it.each<[string, string]>([
+    ['a header without the needed columns', 'ad;yil\nx;2026\n'],
+    ['an unknown column', `${BASLIK};formul\nHemşire;lisans;;2026;2026/1;P3;1;1;;;;=1+1\n`],
+    ['a row with a column too many', `${BASLIK}\nHemşire;lisans;;2026;2026/1;P3;1;1;;;;x\n`],
+    ['a level that is none', `${BASLIK}\nHemşire;yuksek;;2026;2026/1;P3;1;1;;;\n`],
+    ['a period that is no period', `${BASLIK}\nHemşire;lisans;;2026;2026-1;P3;1;1;;;\n`],
+    ['a score out of range', `${BASLIK}\nHemşire;lisans;;2026;2026/1;P3;1;1;500;;\n`],
+    ['a count that is no whole number', `${BASLIK}\nHemşire;lisans;;2026;2026/1;P3;1.5;1;;;\n`],
+    ['an unclosed quote', `${BASLIK}\n"Hemşire;lisans;;2026;2026/1;P3;1;1;;;\n`],
+    ['a file over the limit', `${BASLIK}\n${'Hemşire;lisans;;2026;2026/1;P3;1;1;;;\n'.repeat(Math.ceil(CSV_BAYT_SINIRI / 30))}`],
+  ])('refuses %s and writes nothing', async (_ne, csv) => {
+    const once = t.admin.query('atamalar').length;
+    await expect(cagir(veri, 'atamaIceAktar', { csv })).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(t.admin.query('atamalar')).toHaveLength(once);
+  });
+});
+
+describe('packages and sources', () => {
+  it('publishes the placement package, loads the sources, scans and makes the groups once', async () => {
+    expect(await cagir(veri, 'atamaPaketiYayinla')).toMatchObject({ donem: 20, il: 16, unvan: 4 });
+    t.admin.set('ilanKaynaklari/eski', { ad: 'Eski', aktif: true });
+    expect(await cagir(yonetici, 'ilanKaynaklariniYukle')).toEqual({ eklenen: 5, guncellenen: 0 });
+    expect(await cagir(yonetici, 'ilanKaynaklariniYukle')).toEqual({ eklenen: 0, guncellenen: 5 });
+    expect(t.admin.get('ilanKaynaklari/eski')?.aktif).toBe(false);
+    expect(await cagir(veri, 'ilanlariSimdiCek')).toEqual({ eklenen: 0, kaynak: 5 });
+    expect(await cagir(yonetici, 'ilanPaketiYayinla')).toMatchObject({ yayinlanan: 3, kaldirilan: 0 });
+    t.admin.set('referans/bolumler', { liste: [{ ad: 'Bilgisayar Mühendisliği', duzey: 'lisans' }] });
+    expect(await cagir(veri, 'gruplariOlustur')).toEqual({ olusan: 4 });
+    expect(await cagir(veri, 'gruplariOlustur')).toEqual({ olusan: 0 });
+  });
+});
+
+describe('reading a posting from a link', () => {
+  it.each<[string, boolean]>([
+    ['127.0.0.1', true],
+    ['10.1.2.3', true],
+    ['172.20.0.1', true],
+    ['192.168.1.1', true],
+    ['169.254.169.254', true],
+    ['100.64.0.1', true],
+    ['0.0.0.0', true],
+    ['::1', true],
+    ['fd00::1', true],
+    ['fe80::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['8.8.8.8', false],
+    ['2001:4860::8888', false],
+  ])('%s is private: %s', (ip, ozel) => {
+    expect(ozelAdresMi(ip)).toBe(ozel);
+  });
+
+  it.each<[string, string[], string]>([
+    ['http://www.resmigazete.gov.tr/ilan', ['8.8.8.8'], 'invalid-argument'],
+    ['https://ornek.com/ilan', ['8.8.8.8'], 'invalid-argument'],
+    ['https://ic.gov.tr/ilan', ['127.0.0.1'], 'invalid-argument'],
+    ['https://ic.gov.tr/ilan', ['8.8.8.8', '10.0.0.5'], 'invalid-argument'],
+    ['https://yok.gov.tr/ilan', [], 'unavailable'],
+  ])('refuses %s resolving to %j', async (link, adresler, kod) => {
+    await expect(guvenliHedef(link, () => Promise.resolve(adresler))).rejects.toMatchObject({ code: kod });
+  });
+
+  it('takes an official host with public addresses, connecting to the address it checked', async () => {
+    expect(await guvenliHedef('https://www.resmigazete.gov.tr/ilan', () => Promise.resolve(['93.0.0.1']))).toMatchObject({ ip: '93.0.0.1' });
+  });
+
+  it('the callable refuses a loopback link before any fetch', async () => {
+    await expect(cagir(veri, 'ilanBaglantidanOku', { link: 'https://127.0.0.1/ilan' })).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+});
