@@ -125,13 +125,13 @@ export const grupOkumalari = kullaniciAkisi<Map<string, Date>>(new Map(), (uid, 
 export function okunmamisSayisi(
   sohbet: Sohbet,
   uid: string | null,
-  grupOkumalari: ReadonlyMap<string, Date> | Readonly<Record<string, Date>>,
+  grupOkumalari: ReadonlyMap<string, Date>,
 ): number {
   if (!uid) return 0;
   if (sohbet.tur === SohbetTuru.birebir) return sohbet.okunmamis[uid] ?? 0;
   if (!sohbet.sonMesajTarih || sohbet.sonMesaj === '') return 0;
   if (sohbet.sonGonderen === uid) return 0;
-  const okundu = grupOkumalari instanceof Map ? grupOkumalari.get(sohbet.id) : (grupOkumalari as Record<string, Date>)[sohbet.id];
+  const okundu = grupOkumalari.get(sohbet.id);
   if (okundu && sohbet.sonMesajTarih.getTime() <= okundu.getTime()) return 0;
   return 1;
 }
