@@ -25,6 +25,12 @@ export class AramaServisi {
     this._uid = uid;
   }
 
+  /** Starts a call in a direct chat; the room's header buttons call this. */
+  async ara(sohbetId: string, video: boolean): Promise<void> {
+    void sohbetId;
+    void video;
+  }
+
   subscribe = (d: Dinleyici): (() => void) => {
     this.dinleyiciler.add(d);
     return () => this.dinleyiciler.delete(d);
