@@ -13,7 +13,7 @@ import { startTestBackend, type TestBackend, type TestUser } from '../../../loca
 import { kaydet } from './akisKaydedici';
 import type { Akis } from './akis';
 import { kayitliFunctions } from './kaynakTestOrtami';
-import { YoneticiKullanici, YoneticiRepo } from './yoneticiRepo';
+import { YoneticiKullanici, YoneticiRepo, type KullaniciSayfasi } from './yoneticiRepo';
 
 const CSV = 'bolum;duzey;nitelikKodu;sinavYili;donem;puanTuru;kadroSayisi;yerlesen;tabanPuan;tavanPuan;kurumSayisi\nHemşire;lisans;;2026;2026/1;P3;10;9;71,5;80;2\n';
 const HAKLAR: readonly YetkiId[] = ['duyuru', 'ilan', 'veri', 'denetim', 'grup', 'kullanici', 'puan', 'rozet'];
@@ -24,7 +24,7 @@ let aday: TestUser;
 let hedef: TestUser;
 const modlar = new Map<YetkiId, TestUser>();
 
-const repoOf = (u: TestUser): YoneticiRepo => new YoneticiRepo(u.backend.db, u.backend.functions, u.backend.storage);
+const repoOf = (u: TestUser): YoneticiRepo => new YoneticiRepo(u.backend.db, u.backend.storage, u.backend.functions);
 
 beforeAll(async () => {
   tb = await startTestBackend();
@@ -225,10 +225,14 @@ describe('what the operations do', () => {
   it('uploads an attachment under a safe name into the uploader\'s own area', async () => {
     const r = repoOf(modlar.get('duyuru') as TestUser);
     const uid = (modlar.get('duyuru') as TestUser).uid;
-    const url = await r.duyuruDosyasiYukle(uid, new Uint8Array([1, 2, 3]), 'Sınav Kılavuzu.pdf', 'application/pdf');
-    expect(decodeURIComponent(url)).toMatch(new RegExp(`users/${uid}/owned/duyuru/\\d+_S_nav_K_lavuzu\\.pdf`));
-    const resim = await r.duyuruResmiYukle(uid, new Uint8Array([9]));
-    expect(decodeURIComponent(resim)).toMatch(/\/owned\/duyuru\/\d+\.jpg/);
+    const dosya = await r.duyuruDosyasiYukle(uid, new Uint8Array([1, 2, 3]), 'Sınav Kılavuzu.pdf', 'application/pdf');
+    expect(dosya.yol).toMatch(new RegExp(`^users/${uid}/owned/duyuru/\\d+_S_nav_K_lavuzu\\.pdf$`));
+    const adimlar: number[] = [];
+    const resim = await r.duyuruResmiYukle(uid, new Uint8Array(3000), { ilerleme: (o) => adimlar.push(o) });
+    expect(resim.yol).toMatch(/\/owned\/duyuru\/\d+\.jpg$/);
+    expect(adimlar.at(-1)).toBe(1);
+    await r.yuklemeSil(resim.yol);
+    expect(await fetch(resim.url).then((c) => c.status)).toBe(404);
     await expect(r.duyuruResmiYukle(aday.uid, new Uint8Array([9]))).rejects.toMatchObject({ code: 'unauthorized' });
   });
 
@@ -246,7 +250,7 @@ describe('the fetchers on this device', () => {
     const [kk, sbb] = await Promise.all([sahteKariyerKapisi(), sahteSbb()]);
     try {
       const ayar = { sema: 'http', kariyerKapisiApiHost: kk.host, kariyerKapisiWebHost: kk.host, sbbHost: sbb.host, aralikMs: 0, sureOlcegi: 0.1 };
-      const repo = (u: TestUser) => new YoneticiRepo(u.backend.db, u.backend.functions, u.backend.storage, ayar);
+      const repo = (u: TestUser) => new YoneticiRepo(u.backend.db, u.backend.storage, u.backend.functions, ayar);
       const mod = modlar.get('ilan') as TestUser;
       expect(await repo(mod).kariyerKapisiCihazdan()).toMatchObject({ listelenen: 3 });
       expect((await repo(mod).sbbCihazdan()).sayfa).toBeGreaterThan(0);
@@ -310,7 +314,7 @@ describe('the user list', () => {
 
   const repoCevapla = (cevap: CallableData) => {
     const fn = kayitliFunctions(() => cevap);
-    return { fn, repo: new YoneticiRepo(aday.backend.db, fn, aday.backend.storage) };
+    return { fn, repo: new YoneticiRepo(aday.backend.db, aday.backend.storage, fn) };
   };
 
   it('skips a malformed row and logs it, keeping the rest of the page', async () => {
@@ -318,7 +322,7 @@ describe('the user list', () => {
     const { fn, repo } = repoCevapla({ liste: [satir(), satir({ uid: 'u2', olusturma: undefined }), 'satır', satir({ uid: 'u3' })], sonraki: 'u3' });
     const sayfa = await repo.kullanicilar('ay', 'tum', 'u0');
     expect(sayfa.liste.map((k) => k.profil.uid)).toEqual(['u1', 'u3']);
-    expect(sayfa.sonraki).toBe('u3');
+    expect([sayfa.sonraki, sayfa.atlanan]).toEqual(['u3', 2]);
     expect(fn.cagrilar[0]?.veri).toEqual({ filtre: 'tum', arama: 'ay', sayfa: 'u0' });
     expect(satirlar).toHaveLength(2);
     expect(satirlar.join('\n')).not.toContain('ayse@ornek.velom');
@@ -335,11 +339,11 @@ describe('the user list', () => {
   it('pages the real list until the cursor runs out, without a page key on the first call', async () => {
     for (let i = 0; i < 55; i++) tb.admin.set(`users/sayfa${String(i).padStart(2, '0')}`, { ad: `S ${i}`, kullaniciAdi: '' });
     const fn = kayitliFunctions(yonetici.backend.functions);
-    const repo = new YoneticiRepo(yonetici.backend.db, fn, yonetici.backend.storage);
+    const repo = new YoneticiRepo(yonetici.backend.db, yonetici.backend.storage, fn);
     const uidler: string[] = [];
     let sonraki: string | null = null;
     do {
-      const s: { liste: YoneticiKullanici[]; sonraki: string | null } = await repo.kullanicilar('', 'tum', sonraki);
+      const s: KullaniciSayfasi = await repo.kullanicilar('', 'tum', sonraki);
       uidler.push(...s.liste.map((k) => k.profil.uid));
       sonraki = s.sonraki;
     } while (sonraki !== null);
@@ -352,7 +356,7 @@ describe('the user list', () => {
 describe('what is sent', () => {
   const gonderilen = async (f: (r: YoneticiRepo) => Promise<unknown>, cevap: CallableData = {}) => {
     const fn = kayitliFunctions(() => cevap);
-    await f(new YoneticiRepo(aday.backend.db, fn, aday.backend.storage));
+    await f(new YoneticiRepo(aday.backend.db, aday.backend.storage, fn));
     return fn.cagrilar[0];
   };
 
@@ -381,6 +385,6 @@ describe('what is sent', () => {
     ['a missing moderator list reads empty', (r) => r.moderatorler(), {}, []],
   ])('results: %s', async (_ne, f, cevap, beklenen) => {
     const fn = kayitliFunctions(() => cevap);
-    expect(await f(new YoneticiRepo(aday.backend.db, fn, aday.backend.storage))).toEqual(beklenen);
+    expect(await f(new YoneticiRepo(aday.backend.db, aday.backend.storage, fn))).toEqual(beklenen);
   });
 });

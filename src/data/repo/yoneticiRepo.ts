@@ -24,7 +24,7 @@ import {
   where,
 } from '@/platform/backend/firestore';
 import { httpsCallable, type CallableData, type Functions } from '@/platform/backend/functions';
-import { getDownloadURL, ref, uploadBytesResumable, type Storage, type UploadData } from '@/platform/backend/storage';
+import { deleteObject, getDownloadURL, ref, uploadBytesResumable, type Storage, type UploadData, type UploadMetadata } from '@/platform/backend/storage';
 import type { Db, DocumentData, QuerySnapshot } from '@/platform/backend/types';
 
 import { belgeAkisi, sorguAkisi, type Akis } from './akis';
@@ -32,6 +32,7 @@ import { guvenliAd, sahiplik, sahipliAlan } from './dosyaDuzeni';
 import { KariyerKapisiCihaz, type KariyerKapisiSonucu } from './kariyerKapisiCihaz';
 import type { KaynakAyarlari } from './resmiKaynak';
 import { SbbCihaz, type SbbSonucu } from './sbbCihaz';
+import { kimlikDenetle } from './sohbetKimligi';
 
 const SN = 1000;
 
@@ -98,6 +99,26 @@ export class YoneticiKullanici {
   }
 }
 
+/** An uploaded file: where it lives (to take it back) and the address others load it from. */
+export interface YuklenenDosya {
+  readonly yol: string;
+  readonly url: string;
+}
+
+/** The running side of an upload: its share done (0..1) and the way to stop it. */
+export interface YuklemeIzleyici {
+  ilerleme?(oran: number): void;
+  /** Receives the cancel of the running upload as soon as it starts. */
+  iptal?(vazgec: () => void): void;
+}
+
+export interface KullaniciSayfasi {
+  readonly liste: YoneticiKullanici[];
+  readonly sonraki: string | null;
+  /** Rows left out because they could not be read. */
+  readonly atlanan: number;
+}
+
 export interface DuyuruGonderSecenekleri {
   gun?: number;
   hedefTur?: string;
@@ -129,8 +150,8 @@ function haritalar(s: QuerySnapshot, kimlik = 'id'): DocumentData[] {
 export class YoneticiRepo {
   constructor(
     private readonly db: Db,
-    private readonly functions: Functions,
     private readonly storage: Storage,
+    private readonly functions: Functions,
     private readonly kaynakAyari: Partial<KaynakAyarlari> = {},
   ) {}
 
@@ -223,7 +244,7 @@ export class YoneticiRepo {
     arama: string,
     filtre: string,
     sayfa?: string | null,
-  ): Promise<{ liste: YoneticiKullanici[]; sonraki: string | null }> {
+  ): Promise<KullaniciSayfasi> {
     const r = await this._cagir('yoneticiKullaniciListesi', {
       filtre,
       arama,
@@ -245,7 +266,7 @@ export class YoneticiRepo {
     if (sonraki !== undefined && sonraki !== null && typeof sonraki !== 'string') {
       throw new KayitTipHatasi('yoneticiKullaniciListesi', 'sonraki', 'metin', sonraki);
     }
-    return { liste, sonraki: typeof sonraki === 'string' ? sonraki : null };
+    return { liste, sonraki: typeof sonraki === 'string' && sonraki !== '' ? sonraki : null, atlanan: ham.length - liste.length };
   }
 
   async askiyaAl(uid: string, deger: boolean): Promise<void> {
@@ -362,37 +383,71 @@ export class YoneticiRepo {
 
   /** Sets the user's vote, or takes it back when no option is given. */
   async duyuruOyu(duyuruId: string, uid: string, secim: number | null): Promise<void> {
-    const r = doc(this.db, 'duyurular', duyuruId, 'oylar', uid);
+    const r = doc(this.db, 'duyurular', kimlikDenetle(duyuruId, 'duyuru'), 'oylar', kimlikDenetle(uid, 'kullanıcı'));
     if (secim === null) await deleteDoc(r);
     else await setDoc(r, { secim });
   }
 
   duyuruOyum(duyuruId: string, uid: string): Akis<number | null> {
-    return belgeAkisi(doc(this.db, 'duyurular', duyuruId, 'oylar', uid), (s) => {
+    return belgeAkisi(doc(this.db, 'duyurular', kimlikDenetle(duyuruId, 'duyuru'), 'oylar', kimlikDenetle(uid, 'kullanıcı')), (s) => {
       const v = s.data()?.secim;
       return typeof v === 'number' && Number.isInteger(v) ? v : null;
     });
   }
 
-  // ---- Announcement files ----
-
-  async duyuruResmiYukle(uid: string, resim: UploadData): Promise<string> {
-    const yol = `${sahipliAlan(uid, 'duyuru')}${Date.now()}.jpg`;
-    const sonuc = await uploadBytesResumable(ref(this.storage, yol), resim, {
-      contentType: 'image/jpeg',
-      customMetadata: sahiplik(uid),
+  /**
+   * The poll's counts, option index to votes. The backend keeps them beside the announcement and lets
+   * only voters (and the staff who publish) read them, so open this only once the user has voted.
+   */
+  duyuruAnketSayimi(duyuruId: string): Akis<ReadonlyMap<number, number>> {
+    return belgeAkisi(doc(this.db, 'duyurular', kimlikDenetle(duyuruId, 'duyuru'), 'sayaclar', 'anket'), (s) => {
+      const sonuc = new Map<number, number>();
+      const ham: unknown = s.data()?.anketSayim;
+      if (!haritaMi(ham)) return sonuc;
+      for (const [k, v] of Object.entries(ham)) {
+        if (!/^\d+$/.test(k) || typeof v !== 'number' || !Number.isFinite(v)) continue;
+        sonuc.set(Number(k), Math.max(0, Math.trunc(v)));
+      }
+      return sonuc;
     });
-    return getDownloadURL(sonuc.ref);
   }
 
-  async duyuruDosyasiYukle(uid: string, dosya: UploadData, ad: string, tur: string): Promise<string> {
-    const guvenli = guvenliAd(ad);
-    const yol = `${sahipliAlan(uid, 'duyuru')}${Date.now()}_${guvenli}`;
-    const sonuc = await uploadBytesResumable(ref(this.storage, yol), dosya, {
-      contentType: tur,
-      contentDisposition: `attachment; filename="${guvenli}"`,
-      customMetadata: sahiplik(uid),
+  // ---- Announcement files ----
+
+  private async _yukle(yol: string, veri: UploadData, meta: UploadMetadata, izle: YuklemeIzleyici): Promise<YuklenenDosya> {
+    const gorev = uploadBytesResumable(ref(this.storage, yol), veri, meta);
+    izle.iptal?.(() => void gorev.cancel());
+    const dur = gorev.onProgress((p) => {
+      if (p.totalBytes > 0) izle.ilerleme?.(p.bytesTransferred / p.totalBytes);
     });
-    return getDownloadURL(sonuc.ref);
+    try {
+      const sonuc = await gorev;
+      return { yol, url: await getDownloadURL(sonuc.ref) };
+    } finally {
+      dur();
+    }
+  }
+
+  /** Uploads an announcement's picture as JPEG into the uploader's own announcement area. */
+  duyuruResmiYukle(uid: string, resim: UploadData, izle: YuklemeIzleyici = {}): Promise<YuklenenDosya> {
+    const yol = `${sahipliAlan(kimlikDenetle(uid, 'kullanıcı'), 'duyuru')}${Date.now()}.jpg`;
+    return this._yukle(yol, resim, { contentType: 'image/jpeg', customMetadata: sahiplik(uid) }, izle);
+  }
+
+  /** Uploads an announcement's document under a safe name, to be downloaded rather than shown. */
+  duyuruDosyasiYukle(uid: string, dosya: UploadData, ad: string, tur: string, izle: YuklemeIzleyici = {}): Promise<YuklenenDosya> {
+    const guvenli = guvenliAd(ad);
+    const yol = `${sahipliAlan(kimlikDenetle(uid, 'kullanıcı'), 'duyuru')}${Date.now()}_${guvenli}`;
+    return this._yukle(
+      yol,
+      dosya,
+      { contentType: tur, contentDisposition: `attachment; filename="${guvenli}"`, customMetadata: sahiplik(uid) },
+      izle,
+    );
+  }
+
+  /** Takes back an upload that no announcement ended up using. */
+  async yuklemeSil(yol: string): Promise<void> {
+    await deleteObject(ref(this.storage, yol));
   }
 }
