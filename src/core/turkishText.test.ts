@@ -269,3 +269,20 @@ describe('TurkishText.search against the plain definition', () => {
     }
   });
 });
+
+describe('TurkishText casing against the whole-text rule', () => {
+  const kucuk = (t: string) => {
+    const tr = t.replace(/I/g, 'ı').replace(/İ/g, 'i');
+    return tr.includes('Σ') ? Array.from(tr, (cp) => cp.toLowerCase()).join('') : tr.toLowerCase();
+  };
+  const buyuk = (t: string) => t.replace(/i/g, 'İ').replace(/ı/g, 'I').toUpperCase();
+  // Every unit below 0x180 on its own and inside words, and texts that leave the table.
+  const birimler = Array.from({ length: 0x180 }, (_, c) => String.fromCharCode(c));
+  const metinler = [...birimler, ...birimler.map((b) => `Ab${b}İı`), 'STRASSE ß', 'ΟΔΟΣ', 'İSTANBUL', 'ılık', 'ŉ', '😀İ', ''];
+  it('lower and upper case every text as the rule does', () => {
+    for (const t of metinler) {
+      expect(TurkishText.lower(t), JSON.stringify(t)).toBe(kucuk(t));
+      expect(TurkishText.upper(t), JSON.stringify(t)).toBe(buyuk(t));
+    }
+  });
+});

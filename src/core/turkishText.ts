@@ -20,7 +20,6 @@ const _sira: ReadonlyMap<number, number> = new Map(
 
 const _harfSinifiDisi = /[^A-Za-zÇĞİÖŞÜçğıöşü]/g;
 const _sesli = /[AEIİOÖUÜaeıioöuü]/;
-const _kucukHarf = /[a-zçğıöşü]/;
 
 const _kisaltmalar: ReadonlySet<string> = new Set([
   'KPSS',
@@ -59,9 +58,25 @@ const _kisaltmalar: ReadonlySet<string> = new Set([
 ]);
 
 const _baglaclar: ReadonlySet<string> = new Set(['ve', 'ile', 'için', 'veya', 'de', 'da', 'ya', 'ila']);
+// Letters of the class keep their length in either case, and a word is looked up only when it is short enough.
+const _kisaltmaUzunlugu = Math.max(...Array.from(_kisaltmalar, (k) => k.length));
+const _baglacUzunlugu = Math.max(...Array.from(_baglaclar, (k) => k.length));
 
 
-function lower(text: string): string {
+// Cased and folded code units are gathered here and turned into one string, in pieces that stay well under the
+// engine's limit on call arguments.
+const _birimler: number[] = [];
+const _PARCA = 8192;
+
+function _birimlerden(n: number): string {
+  _birimler.length = n;
+  if (n <= _PARCA) return String.fromCharCode.apply(null, _birimler);
+  let out = '';
+  for (let i = 0; i < n; i += _PARCA) out += String.fromCharCode.apply(null, _birimler.slice(i, i + _PARCA));
+  return out;
+}
+
+function _yavasLower(text: string): string {
   // Whole-text lower-casing applies the final-sigma rule; per code point it must not, so only
   // texts with a capital sigma take the slow path.
   const tr = text.replace(/I/g, 'ı').replace(/İ/g, 'i');
@@ -71,8 +86,42 @@ function lower(text: string): string {
   return out;
 }
 
-function upper(text: string): string {
+function _yavasUpper(text: string): string {
   return text.replace(/i/g, 'İ').replace(/ı/g, 'I').toUpperCase();
+}
+
+// The case of every code unit below 0x180 that turns into one unit (-1 where it does not). Below
+// 0x180 casing depends on no neighbour, so a text of such units is cased unit by unit.
+function _birimTablosu(f: (s: string) => string): Int32Array {
+  const t = new Int32Array(0x180);
+  for (let c = 0; c < 0x180; c++) {
+    const r = f(String.fromCharCode(c));
+    t[c] = r.length === 1 ? r.charCodeAt(0) : -1;
+  }
+  return t;
+}
+const _kucukTablo = _birimTablosu(_yavasLower);
+const _buyukTablo = _birimTablosu(_yavasUpper);
+
+function _tabloyla(text: string, tablo: Int32Array, yavas: (s: string) => string): string {
+  const n = text.length;
+  let degisti = false;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    const k = c < 0x180 ? (tablo[c] ?? -1) : -1;
+    if (k < 0) return yavas(text);
+    if (k !== c) degisti = true;
+    _birimler[i] = k;
+  }
+  return degisti ? _birimlerden(n) : text;
+}
+
+function lower(text: string): string {
+  return _tabloyla(text, _kucukTablo, _yavasLower);
+}
+
+function upper(text: string): string {
+  return _tabloyla(text, _buyukTablo, _yavasUpper);
 }
 
 const _katlanan = /[çğıöşüâîû]/g;
@@ -104,19 +153,6 @@ const _hizliKatlama = (() => {
 const _bosluk = (c: number): boolean => c <= 32;
 // The blanks that `trim` removes among the code units of the fast path.
 const _kirpilir = (c: number): boolean => c === 32 || (c >= 9 && c <= 13);
-
-// Folded code units are gathered here and turned into one string, in pieces that stay well under the
-// engine's limit on call arguments.
-const _birimler: number[] = [];
-const _PARCA = 8192;
-
-function _birimlerden(n: number): string {
-  _birimler.length = n;
-  if (n <= _PARCA) return String.fromCharCode.apply(null, _birimler);
-  let out = '';
-  for (let i = 0; i < n; i += _PARCA) out += String.fromCharCode.apply(null, _birimler.slice(i, i + _PARCA));
-  return out;
-}
 
 // Every search folds every label on every keystroke, so the common cases stay on character codes:
 // text that already folds to itself comes back as it is, without a new string.
@@ -204,26 +240,45 @@ function compare(a: string, b: string): number {
   return la.length - lb.length;
 }
 
+// Capitals and small letters of the letter class above, by code unit.
+const _buyukHarfMi = (c: number): boolean =>
+  (c >= 65 && c <= 90) || c === 0xc7 || c === 0x11e || c === 0x130 || c === 0xd6 || c === 0x15e || c === 0xdc;
+const _kucukHarfMi = (c: number): boolean =>
+  (c >= 97 && c <= 122) || c === 0xe7 || c === 0x11f || c === 0x131 || c === 0xf6 || c === 0x15f || c === 0xfc;
+
 function _harfleri(kelime: string): string {
-  return kelime.replace(_harfSinifiDisi, '');
+  for (let i = 0; i < kelime.length; i++) {
+    const c = kelime.charCodeAt(i);
+    if (!_buyukHarfMi(c) && !_kucukHarfMi(c)) return kelime.replace(_harfSinifiDisi, '');
+  }
+  return kelime;
 }
 
+// At least three letters, none of them small.
 function _tumuBuyuk(kelime: string): boolean {
-  const harfler = _harfleri(kelime);
-  return harfler.length >= 3 && harfler === upper(harfler);
+  let n = 0;
+  for (let i = 0; i < kelime.length; i++) {
+    const c = kelime.charCodeAt(i);
+    if (_buyukHarfMi(c)) n++;
+    else if (_kucukHarfMi(c)) return false;
+  }
+  return n >= 3;
 }
 
 function _kelimeyiYaz(kelime: string, karisik: boolean, ilk: boolean): string {
   if (karisik && !_tumuBuyuk(kelime) && !(kelime.length <= 2 && kelime === upper(kelime))) return kelime;
   if (kelime.includes('.')) return kelime;
   const harfler = _harfleri(kelime);
-  if (_kisaltmalar.has(upper(harfler))) return kelime;
+  if (harfler.length <= _kisaltmaUzunlugu && _kisaltmalar.has(upper(harfler))) return kelime;
   if (harfler.length >= 2 && !_sesli.test(harfler)) return kelime;
   const kucuk = lower(kelime);
-  if (!ilk && _baglaclar.has(kucuk)) return kucuk;
-  const i = kucuk.search(_kucukHarf);
-  if (i < 0) return kucuk;
-  return kucuk.slice(0, i) + upper(kucuk.charAt(i)) + kucuk.slice(i + 1);
+  if (!ilk && kucuk.length <= _baglacUzunlugu && _baglaclar.has(kucuk)) return kucuk;
+  for (let i = 0; i < kucuk.length; i++) {
+    const c = kucuk.charCodeAt(i);
+    // A small letter of the class turns into one capital unit.
+    if (_kucukHarfMi(c)) return kucuk.slice(0, i) + String.fromCharCode(_buyukTablo[c] ?? c) + kucuk.slice(i + 1);
+  }
+  return kucuk;
 }
 
 // One code point in Turkish case, without the whole-text replacements.
@@ -234,31 +289,37 @@ function _lower1(cp: string): string {
   return cp === 'I' ? 'ı' : cp === 'İ' ? 'i' : cp.toLowerCase();
 }
 
+// 0 for no letter, 1 for a letter, 2 for a capital.
+function _harfTuruHesapla(cp: string): number {
+  const kucuk = _lower1(cp);
+  const buyuk = _upper1(cp);
+  if (kucuk === buyuk) return 0;
+  return cp === buyuk && cp !== kucuk ? 2 : 1;
+}
+const _harfTurleri = Uint8Array.from({ length: 0x180 }, (_, c) => _harfTuruHesapla(String.fromCharCode(c)));
+
 /** Title casing of institution and district names that official sources deliver in capitals. */
 function baslik(text: string): string {
   let harfSayisi = 0;
   let buyukSayisi = 0;
-  for (const cp of text) {
-    const c = cp.charCodeAt(0);
-    if (c < 0x80) {
-      if (c >= 65 && c <= 90) {
-        harfSayisi++;
-        buyukSayisi++;
-      } else if (c >= 97 && c <= 122) harfSayisi++;
-      continue;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    let tur: number;
+    if (c < 0x180) tur = _harfTurleri[c] ?? 0;
+    else {
+      const cp = text.codePointAt(i) ?? c;
+      if (cp > 0xffff) i++;
+      tur = _harfTuruHesapla(String.fromCodePoint(cp));
     }
-    const kucuk = _lower1(cp);
-    const buyuk = _upper1(cp);
-    if (kucuk === buyuk) continue;
+    if (tur === 0) continue;
     harfSayisi++;
-    if (cp === buyuk && cp !== kucuk) buyukSayisi++;
+    if (tur === 2) buyukSayisi++;
   }
   if (harfSayisi <= 5) return text;
 
   const kelimeler = text.split(' ');
-  const tumuBuyukSayisi = kelimeler.filter(_tumuBuyuk).length;
   const karisik = buyukSayisi / harfSayisi < 0.85;
-  if (karisik && tumuBuyukSayisi <= 2) return text;
+  if (karisik && kelimeler.filter(_tumuBuyuk).length <= 2) return text;
 
   let ilk = true;
   return kelimeler
