@@ -134,7 +134,7 @@ export class DocumentHub {
     const stByPath = new Map(changes.map((c) => [c.path, c.serverTimePaths]));
     // Users whose own document changed: role, rights, suspension or the document itself.
     const haklariDegisen = new Set(
-      changes.map((c) => matchPath('users/{uid}', c.path)?.uid).filter((u): u is string => u !== undefined),
+      changes.map((c) => (c.path.startsWith('users/') ? matchPath('users/{uid}', c.path)?.uid : undefined)).filter((u): u is string => u !== undefined),
     );
     for (const state of [...this.subs]) {
       if (!this.subs.has(state)) continue;
