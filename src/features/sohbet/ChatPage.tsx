@@ -21,6 +21,7 @@ import {
 import { Icon } from '@/ui/icons';
 import { BandIconButton, BandScaffold, BandSegment, Btn3D, EmptyState, ErrorBox, FadeUp } from '@/ui/widgets';
 
+import { DuyurularSatiri } from './DuyurularSatiri';
 import { GrupSekmesi } from './GrupSekmesi';
 import { grupRehberiGoster } from './grupRehberi';
 import { Iskelet, KartListe } from './listeParcalari';
@@ -179,6 +180,7 @@ export function ChatPage({ sekme: ilkSekme }: ChatPageProps): ReactNode {
       }
       slivers={
         <div className={styles.govde}>
+          {sekme !== 2 && <DuyurularSatiri />}
           <AramaAlani deger={arama} ipucu={sekme === 1 ? 'Grup ara' : 'Sohbetlerde ara'} degisti={setArama} />
           {icerik}
         </div>
