@@ -28,6 +28,7 @@ import { Iskelet, KartListe } from './listeParcalari';
 import styles from './sayfalar.module.css';
 import { SEKME_ETIKETLERI, sekmeSinirla, sohbetFiltresi, sohbetListeleri } from './sohbetListesi';
 import { SohbetSatiri } from './SohbetSatiri';
+import { useToplulukOnayiEsitle } from './toplulukOnayi';
 import { useYeniSohbetMenusu } from './yeniSohbetMenusu';
 
 export interface ChatPageProps {
@@ -124,6 +125,7 @@ export function ChatPage({ sekme: ilkSekme }: ChatPageProps): ReactNode {
   const engelli = useAtomValue(gizlilikProvider).deger?.engellenenler ?? BOS_ENGEL;
   const yenile = useSetAtom(sohbetlerimYenile);
   const yeniMenu = useYeniSohbetMenusu();
+  useToplulukOnayiEsitle();
 
   const grupRehberi = (): void => void grupRehberiGoster(() => acik.current);
   useEffect(() => {
