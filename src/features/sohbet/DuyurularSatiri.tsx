@@ -32,7 +32,11 @@ export function DuyurularSatiri(): ReactNode {
           </span>
           <span className={styles.alt}>{kanalAltSatiri(duyurular, takipci)}</span>
         </span>
-        {yeni > 0 && <Tag kind="orange" text={String(yeni)} />}
+        {yeni > 0 && (
+          <span className={styles.sayi}>
+            <Tag kind="orange" text={String(yeni)} />
+          </span>
+        )}
         <Icon glyph={sagIkon} size={20} className={styles.ok} />
       </div>
     </Press3D>
