@@ -1,6 +1,6 @@
 import forum from '@material-symbols/svg-400/rounded/forum.svg?raw';
 import closeGlyph from '@material-symbols/svg-400/rounded/close.svg?raw';
-import pushPin from '@material-symbols/svg-400/rounded/push_pin-fill.svg?raw';
+import pushPin from '@material-symbols/svg-400/rounded/keep-fill.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 

@@ -64,7 +64,7 @@ describe('the header subtitle', () => {
     ['mine off', false, true, false],
     ['theirs off', true, false, false],
   ])('presence: %s', (_ne, benim, onun, beklenen) => {
-    const b = new UserProfile({ uid: ben, ...(benim === undefined ? {} : { cevrimiciGoster: benim }) });
+    const b = new UserProfile({ uid: ben, ad: '', kullaniciAdi: '', ...(benim === undefined ? {} : { cevrimiciGoster: benim }) });
     expect(varlikIzni(b, profil(onun === undefined ? {} : { cevrimiciGoster: onun }))).toBe(beklenen);
   });
 
@@ -144,7 +144,7 @@ describe('the delivery status of an own message', () => {
     ['profiles not loaded', false, undefined, undefined, true],
     ['a group', true, true, true, false],
   ])('receipts shown: %s', (_ne, grup, benim, onun, beklenen) => {
-    const b = benim === undefined ? null : new UserProfile({ uid: ben, gorulduBilgisi: benim });
+    const b = benim === undefined ? null : new UserProfile({ uid: ben, ad: '', kullaniciAdi: '', gorulduBilgisi: benim });
     const d = onun === undefined ? null : profil({ gorulduBilgisi: onun });
     expect(gorulduGosterilir(grup, b, d)).toBe(beklenen);
   });
