@@ -44,11 +44,18 @@ async function telefon(eposta: string, tema: 'aydinlik' | 'koyu' = 'aydinlik', g
   return { context, page };
 }
 
-/** Opens a room and accepts the rules the first time they are asked. */
+/**
+ * Opens a room and accepts the rules when they are asked: a fresh phone asks, unless the account
+ * accepted them on another phone already (an earlier journey).
+ */
 async function odayaGir(page: Page, id: string): Promise<void> {
   await page.goto(`/sohbet/${id}`);
-  await page.getByRole('button', { name: 'Kabul ediyorum' }).click();
-  await page.getByRole('button', { name: 'Kabul ediyorum' }).waitFor({ state: 'detached' });
+  await page.locator('[data-sayfa="Sohbet odası"]').waitFor();
+  const kabul = page.getByRole('button', { name: 'Kabul ediyorum' });
+  if (await kabul.waitFor({ timeout: 2500 }).then(() => true, () => false)) {
+    await kabul.click();
+    await kabul.waitFor({ state: 'detached' });
+  }
 }
 
 const balon = (page: Page, metin: string) => page.locator('[data-balon]', { hasText: metin });

@@ -36,7 +36,7 @@ import {
 } from './odaKurallari';
 import { beniEngelledi, durumAkisi, profilYok, sohbetAkisi } from './odaSaglayicilari';
 import { uyeEkleSayfasi } from '../uyeEkle';
-import { toplulukOnayiAl } from '../toplulukOnayi';
+import { useToplulukOnayi } from '../toplulukOnayi';
 import {
   EtiketOnerileriYuvasi,
   grupBilgisiAc,
@@ -101,6 +101,7 @@ export function RoomPage({ id, ilan = null }: RoomPageProps): ReactNode {
 function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }): ReactNode {
   const store = useStore();
   const router = useYonlendirici();
+  const onayIste = useToplulukOnayi();
   usePalet();
   // Read once: every write of this visit goes with this repository and this user.
   const [repo] = useState(() => store.get(sohbetRepo));
@@ -229,7 +230,7 @@ function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }
   useEffect(() => {
     const kare = requestAnimationFrame(() => {
       void (async () => {
-        const kabul = await toplulukOnayiAl({ acik: () => acik.current, it: (k) => router.push(k) });
+        const kabul = await onayIste(() => acik.current);
         if (!acik.current) return;
         if (!kabul) {
           if (!router.pop()) router.go('/sohbet');
