@@ -2,12 +2,12 @@
 // votes and counts, and the administrators' paged user list that the channel's followers sheet shows.
 
 import { UserProfile } from '@/data/models/userProfile';
-import { deleteDoc, doc, setDoc } from '@/platform/backend/firestore';
+import { deleteDoc, doc, onSnapshot, setDoc } from '@/platform/backend/firestore';
 import { httpsCallable, type CallableData, type Functions } from '@/platform/backend/functions';
 import { deleteObject, getDownloadURL, ref, uploadBytesResumable, type Storage, type UploadData } from '@/platform/backend/storage';
 import type { Db } from '@/platform/backend/types';
 
-import { belgeAkisi, type Akis } from './akis';
+import { akis, belgeAkisi, type Akis } from './akis';
 import { guvenliAd, sahiplik, sahipliAlan } from './dosyaDuzeni';
 import { kimlikDenetle } from './sohbetKimligi';
 
@@ -142,11 +142,24 @@ export class YoneticiRepo {
     else await setDoc(ref_, { secim });
   }
 
+  /**
+   * The user's vote as the backend holds it: a write still on its way is not shown, so the results,
+   * which the backend lets only voters read, are asked for once the vote has arrived there.
+   */
   duyuruOyum(duyuruId: string, uid: string): Akis<number | null> {
-    return belgeAkisi(doc(this.db, `duyurular/${kimlikDenetle(duyuruId, 'duyuru')}/oylar/${kimlikDenetle(uid, 'kullanıcı')}`), (s) => {
-      const v = s.data()?.secim;
-      return typeof v === 'number' && Number.isInteger(v) ? v : null;
-    });
+    const r = doc(this.db, `duyurular/${kimlikDenetle(duyuruId, 'duyuru')}/oylar/${kimlikDenetle(uid, 'kullanıcı')}`);
+    return akis((g) =>
+      onSnapshot(
+        r,
+        { includeMetadataChanges: true },
+        (s) => {
+          if (s.metadata.hasPendingWrites) return;
+          const v = s.data()?.secim;
+          g.next(typeof v === 'number' && Number.isInteger(v) ? v : null);
+        },
+        (e) => g.error(e),
+      ),
+    );
   }
 
   /**

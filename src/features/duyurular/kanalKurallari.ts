@@ -312,5 +312,7 @@ export function gorulmemisSayisi(liste: readonly Pick<Duyuru, 'tarih'>[], isaret
 
 /** An announcement id from a route or a notification: one path segment, nothing more. */
 export function gecerliDuyuruId(id: string): boolean {
-  return id !== '' && id.length <= 200 && !id.includes('/') && id !== '.' && id !== '..' && !/[\s\u0000-\u001f]/.test(id);
+  if (id === '' || id.length > 200 || id.includes('/') || id === '.' || id === '..') return false;
+  for (const h of id) if (h <= ' ' || h === '\u007f') return false;
+  return true;
 }
