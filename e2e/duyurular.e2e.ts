@@ -63,13 +63,22 @@ async function konsoldanYayinla(veri: Record<string, unknown>): Promise<void> {
 describe('the announcement channel', () => {
   let yonetici: Page;
   let aday: Page;
-  const anketBasligi = `Tercih dönemi anketi ${ek}`;
-  const resimBasligi = `Afiş yayımlandı ${ek}`;
+  // Titles never end in digits: the chat list's row shows the newest title beside its count.
+  const anketBasligi = `Anket ${ek}: tercih dönemi`;
+  const resimBasligi = `Afiş ${ek} yayımlandı`;
   let tekSayfa = '';
 
   it('publishes a poll that a candidate sees live, votes on and reacts to', async () => {
     [yonetici, aday] = await Promise.all([kanal('admin@velom.app'), kanal('ayse@ornek.velom')]);
     await aday.getByText('Yalnızca Velom yönetimi mesaj gönderebilir').waitFor();
+    // The followers list is the administrators' alone: a candidate's channel name opens nothing.
+    await expect(aday.getByRole('button', { name: 'Takipçileri gör' }).count()).resolves.toBe(0);
+    await yonetici.getByRole('button', { name: 'Takipçileri gör' }).click();
+    await yonetici.getByText('Bu listeyi yalnızca yöneticiler görür', { exact: false }).waitFor();
+    await yonetici.getByText('Ayşe Yılmaz').waitFor({ timeout: 10_000 });
+    await gorunum(yonetici, 'takipciler');
+    await yonetici.mouse.click(195, 60);
+    await yonetici.getByText('Takipçiler', { exact: true }).waitFor({ state: 'detached' });
 
     await yonetici.getByRole('button', { name: 'Görsel, belge ya da anket ekle' }).click();
     await yonetici.getByText('Anket', { exact: true }).click();
@@ -140,7 +149,7 @@ describe('the announcement channel', () => {
     await balon(disarida, anketBasligi).waitFor({ timeout: 15_000 });
     await aday.goBack();
     await aday.locator('[data-sayfa="Duyurular"]').waitFor();
-    const baslik = `Lisans adaylarına not ${ek}`;
+    const baslik = `Lisans adaylarına ${ek}. not`;
     await konsoldanYayinla({ baslik, metin: 'Yalnız lisans adayları için.', hedef: { tur: 'duzey', deger: 'lisans' }, bildirim: false, gun: 3 });
     await balon(aday, baslik).waitFor({ timeout: 15_000 });
     await disarida.waitForTimeout(1500);

@@ -11,7 +11,6 @@ import verified from '@material-symbols/svg-400/rounded/verified-fill.svg?raw';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { gecerliHedef } from '@/app/konum';
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import type { Duyuru } from '@/data/models/duyuru';
 import { haptics } from '@/platform/haptics';
@@ -25,6 +24,7 @@ import { DuyuruAnketi } from './DuyuruAnketi';
 import { DuyuruBelgesi } from './DuyuruBelgesi';
 import { DuyuruResmi } from './DuyuruResmi';
 import styles from './duyurular.module.css';
+import { duyuruYolu } from './yol';
 import { emojiSecici } from './EmojiSecici';
 import { duyuruyuIlet } from './ilet';
 import { duyuruYazisi, gosterilenSayilar, kisaSayi, saat, tepkiListesi, tepkiSec, tepkiToplami, YEREL_YOK, type Kutu, type YerelTepki } from './kanalKurallari';
@@ -69,7 +69,7 @@ export function DuyuruBalonu({ duyuru }: { readonly duyuru: Duyuru }): ReactNode
   const yazi = duyuruYazisi(duyuru);
   const sayilar = gosterilenSayilar(duyuru.tepki, yerel);
   const liste = tepkiListesi(sayilar, kayitli);
-  const yol = duyuru.yol !== null && gecerliHedef(duyuru.yol) ? duyuru.yol : null;
+  const yol = duyuruYolu(duyuru.yol);
 
   const tepkile = (u: string, emoji: string, mevcut: string | null): void => {
     setYerel((y) => tepkiSec(y, duyuru.tepki, emoji, mevcut));

@@ -8,7 +8,6 @@ import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import type { ReactNode } from 'react';
 
-import { gecerliHedef } from '@/app/konum';
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import type { Duyuru } from '@/data/models/duyuru';
@@ -20,6 +19,7 @@ import { DuyuruAnketi } from './DuyuruAnketi';
 import { DuyuruBelgesi } from './DuyuruBelgesi';
 import { DuyuruResmi } from './DuyuruResmi';
 import styles from './duyurular.module.css';
+import { duyuruYolu } from './yol';
 import { gecerliDuyuruId } from './kanalKurallari';
 
 export interface DuyuruPageProps {
@@ -40,7 +40,7 @@ const _duyuru = atomFamily((id: string) =>
 
 function Icerik({ d }: { d: Duyuru }) {
   const router = useYonlendirici();
-  const yol = d.yol !== null && gecerliHedef(d.yol) ? d.yol : null;
+  const yol = duyuruYolu(d.yol);
   return (
     <>
       <Bento>

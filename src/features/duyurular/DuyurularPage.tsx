@@ -16,7 +16,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { config } from '@/config';
 import { Fmt } from '@/core/fmt';
-import { sunucuHatasi } from '@/core/servisHatasi';
 import { AppColors } from '@/core/theme';
 import { systemBars } from '@/platform/systemBars';
 import { paylas } from '@/platform/share';
@@ -26,6 +25,7 @@ import { EmptyState, ErrorBox, showVelomSheet, SkeletonBox, toast } from '@/ui/w
 
 import { DuyuruBalonu } from './DuyuruBalonu';
 import styles from './duyurular.module.css';
+import { kanalBildirimiDegistir } from './kanalBildirimi';
 import { ayracGerekli, bekleyenSayilir } from './kanalKurallari';
 import { KanalDokusu } from './KanalDokusu';
 import { BekleyenBalon, KanalGunAyraci, KanalLogosu } from './KanalParcalari';
@@ -49,16 +49,7 @@ function BildirimDugmesi({ uid }: { uid: string | null }) {
   const aciksa = uid === null || !durum.degerVar ? true : durum.deger === true;
   const bas = (): void => {
     if (!uid) return;
-    repo
-      .bildirimTercihleri(uid, { duyuru: !aciksa })
-      .then(() => {
-        if (acik.current) toast(aciksa ? 'Duyuru bildirimleri sessize alındı.' : 'Duyuru bildirimleri açıldı.');
-      })
-      .catch((e: unknown) => {
-        // One log line and a toast; the switch keeps showing what the backend holds.
-        const metin = sunucuHatasi(e, 'Bildirim ayarı kaydedilemedi.');
-        if (acik.current) toast(metin);
-      });
+    void kanalBildirimiDegistir((deger) => repo.bildirimTercihleri(uid, { duyuru: deger }), aciksa, toast, () => acik.current);
   };
   const etiket = aciksa ? 'Bildirimleri sessize al' : 'Bildirimleri aç';
   return (

@@ -1,4 +1,3 @@
 export { DuyurularPage } from './DuyurularPage';
 export { DuyuruPage, type DuyuruPageProps } from './DuyuruPage';
-export { DuyurularSatiri } from './DuyurularSatiri';
-export { duyuruGoruldu, duyuruGorulduIsaretle } from './saglayicilar';
+export { DUYURU_GORULDU_ANAHTARI, duyuruGoruldu, duyuruGorulduIsaretle } from './saglayicilar';

@@ -14,7 +14,6 @@ import {
   duyuruYazisi,
   gecerliDuyuruId,
   geriVerilenMetin,
-  gorulmemisSayisi,
   gosterilenSayilar,
   gunEtiketi,
   isaretSonrasi,
@@ -239,14 +238,6 @@ describe('seen mark', () => {
     [2000, 2000, 2000],
   ])('from %s, seeing %s gives %s', (mevcut, t, beklenen) => expect(isaretSonrasi(mevcut, new Date(t))).toBe(beklenen));
 
-  it.each<[number | null, number]>([
-    [null, 0],
-    [0, 2],
-    [1500, 1],
-    [3000, 0],
-  ])('a mark of %s leaves %i unseen', (isaret, beklenen) => {
-    expect(gorulmemisSayisi([{ tarih: new Date(2000) }, { tarih: new Date(1000) }, { tarih: null }], isaret)).toBe(beklenen);
-  });
 });
 
 describe('route values', () => {

@@ -302,12 +302,6 @@ export function isaretSonrasi(mevcut: number | null, t: Date): number | null {
   return m > (mevcut ?? 0) ? m : mevcut;
 }
 
-/** Announcements published after the mark; none while the mark is still unknown. */
-export function gorulmemisSayisi(liste: readonly Pick<Duyuru, 'tarih'>[], isaret: number | null): number {
-  if (isaret === null) return 0;
-  return liste.filter((d) => d.tarih !== null && d.tarih.getTime() > isaret).length;
-}
-
 // ---- Route values ----
 
 /** An announcement id from a route or a notification: one path segment, nothing more. */
