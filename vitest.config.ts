@@ -40,7 +40,7 @@ export default defineConfig({
           globalSetup: ['./e2e/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          fileParallelism: false,
+          maxWorkers: 3,
           env: { TZ: 'Europe/Istanbul' },
         },
       },

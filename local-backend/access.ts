@@ -88,15 +88,37 @@ export interface Caller {
 
 /** Matches a path against a pattern: `{name}` binds one segment, a final `**` any depth below; else null. */
 export function matchPath(desen: string, yol: string): Record<string, string> | null {
-  const d = desen.split('/');
-  const y = yol.split('/');
+  return eslestir(desenParcalari(desen), yol.split('/'));
+}
+
+/** A pattern's segments: a variable's name, the final '**', or a literal segment. */
+type DesenParcasi = { readonly ad: string } | typeof ALTI | string;
+
+const ALTI: unique symbol = Symbol('**');
+
+// Every request tests its path against every row: each pattern is split once.
+const desenler = new Map<string, readonly DesenParcasi[]>();
+
+function desenParcalari(desen: string): readonly DesenParcasi[] {
+  let d = desenler.get(desen);
+  if (!d) {
+    const hepsi = desen.split('/');
+    d = hepsi.map((p, i): DesenParcasi =>
+      p === '**' && i === hepsi.length - 1 ? ALTI : p.startsWith('{') && p.endsWith('}') ? { ad: p.slice(1, -1) } : p,
+    );
+    if (desenler.size < 10_000) desenler.set(desen, d);
+  }
+  return d;
+}
+
+function eslestir(d: readonly DesenParcasi[], y: readonly string[]): Record<string, string> | null {
   const degisken: Record<string, string> = {};
   for (let i = 0; i < d.length; i++) {
-    const parca = d[i] as string;
-    if (parca === '**' && i === d.length - 1) return y.length > i ? degisken : null;
+    const parca = d[i] as DesenParcasi;
+    if (parca === ALTI) return y.length > i ? degisken : null;
     const s = y[i];
     if (s === undefined) return null;
-    if (parca.startsWith('{') && parca.endsWith('}')) degisken[parca.slice(1, -1)] = s;
+    if (typeof parca === 'object') degisken[parca.ad] = s;
     else if (parca !== s) return null;
   }
   return d.length === y.length ? degisken : null;
@@ -124,8 +146,9 @@ export class AccessTable {
 
   private matching(path: string, rows: readonly AccessRow[] = this.rows): Eslesme[] {
     const out: Eslesme[] = [];
+    const y = path.split('/');
     for (const row of rows) {
-      const vars = matchPath(row.path, path);
+      const vars = eslestir(desenParcalari(row.path), y);
       if (vars) out.push({ row, vars });
     }
     return out;

@@ -98,8 +98,12 @@ export class Accounts {
     sql.exec('CREATE TABLE IF NOT EXISTS action_codes (hash TEXT PRIMARY KEY, uid TEXT NOT NULL, kind TEXT NOT NULL, at INTEGER NOT NULL)');
   }
 
+  /** Every request reads its caller's account: the statement is prepared once. */
+  private satirOku: Database.Statement | null = null;
+
   private row(uid: string): AccountRow | undefined {
-    return this.sql.prepare('SELECT * FROM accounts WHERE uid = ?').get(uid) as AccountRow | undefined;
+    this.satirOku ??= this.sql.prepare('SELECT * FROM accounts WHERE uid = ?');
+    return this.satirOku.get(uid) as AccountRow | undefined;
   }
 
   private byEmail(email: string): AccountRow | undefined {

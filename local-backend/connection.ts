@@ -14,7 +14,7 @@ import type { DocumentData, Filter, Ordering, WhereFilterOp } from '@/platform/b
 import type { Caller } from './access';
 import { applyWrite, type DecodedWrite } from './applyWrite';
 import { checkFilePath, MAX_FILE_BYTES, type SpoolFile } from './files';
-import type { Subscription } from './hub';
+import type { OutDoc, Subscription } from './hub';
 import type { ServerContext } from './serverContext';
 
 const OPS: ReadonlySet<string> = new Set(['==', '!=', '<', '<=', '>', '>=', 'in', 'not-in', 'array-contains', 'array-contains-any']);
@@ -93,6 +93,23 @@ export function decodeQuery(raw: unknown): EngineQuery {
   };
 }
 
+/**
+ * A snapshot frame as JSON text, each document's data spliced in as stored: the same text the wire's
+ * `snap` message would be, without decoding and encoding every document again.
+ */
+export function snapFrame(sub: number, docs: readonly OutDoc[], removed: readonly string[], first: boolean): string {
+  let metin = `{"push":"snap","sub":${sub},"docs":[`;
+  for (let i = 0; i < docs.length; i++) {
+    const d = docs[i] as OutDoc;
+    if (i > 0) metin += ',';
+    metin += `{"path":${JSON.stringify(d.path)},"data":${d.json ?? 'null'}`;
+    if (d.pending) metin += ',"pending":true';
+    if (d.unconfirmed) metin += `,"unconfirmed":${JSON.stringify(d.unconfirmed)}`;
+    metin += '}';
+  }
+  return `${metin}],"removed":${JSON.stringify(removed)}${first ? ',"first":true' : ''}}`;
+}
+
 function yazilar(raw: unknown): DecodedWrite[] {
   if (!Array.isArray(raw)) throw gecersiz('Yazma listesi bekleniyordu.');
   return raw.map((w) => {
@@ -156,7 +173,11 @@ export class Connection {
   }
 
   private send(m: ServerMessage): void {
-    if (this.ws.readyState === this.ws.OPEN) this.ws.send(JSON.stringify(m));
+    this.sendText(JSON.stringify(m));
+  }
+
+  private sendText(metin: string): void {
+    if (this.ws.readyState === this.ws.OPEN) this.ws.send(metin);
   }
 
   private close(): void {
@@ -276,7 +297,9 @@ export class Connection {
 
   private async handle(op: string, m: Record<string, unknown>): Promise<Wire | void> {
     const { accounts } = this.ctx;
-    if (!HEP_ACIK.has(op)) this.caller(HIZMETLER[op.slice(0, op.indexOf('.'))] ?? 'firestore');
+    // The caller as the request found them, built once; what runs after a wait asks again.
+    const arayan = HEP_ACIK.has(op) ? null : this.caller(HIZMETLER[op.slice(0, op.indexOf('.'))] ?? 'firestore');
+    const buIstekte = (): Caller => arayan ?? this.caller();
     switch (op) {
       case 'ping':
         return 'pong';
@@ -347,19 +370,19 @@ export class Connection {
       }
 
       case 'db.get':
-        return this.docRead(this.caller(), belgeYolu(m.path)) as unknown as Wire;
+        return this.docRead(buIstekte(), belgeYolu(m.path)) as unknown as Wire;
       case 'db.query': {
         const q = decodeQuery(m.q);
-        const keep = this.queryRead(this.caller(), q);
+        const keep = this.queryRead(buIstekte(), q);
         return this.ctx.hub.query(q, keep).map((d) => ({ path: d.path, data: encodeMap(d.data) }));
       }
       case 'db.count': {
         const q = decodeQuery(m.q);
-        const keep = this.queryRead(this.caller(), q);
+        const keep = this.queryRead(buIstekte(), q);
         return this.ctx.hub.query(q, keep).length;
       }
       case 'db.listen':
-        return this.listen(m);
+        return this.listen(m, buIstekte());
       case 'db.unlisten': {
         const sub = m.sub;
         if (typeof sub === 'number') {
@@ -369,18 +392,17 @@ export class Connection {
         return;
       }
       case 'db.commit': {
-        const c = this.caller();
+        const c = buIstekte();
         const w = yazilar(m.writes);
         this.checkWrites(c, w);
         this.ctx.hub.commit(w, this);
         return;
       }
       case 'tx.begin': {
-        this.caller();
         return this.ctx.tx.begin(this).id;
       }
       case 'tx.get': {
-        const c = this.caller();
+        const c = buIstekte();
         const lease = this.ctx.tx.current(m.tx, this);
         if (!lease) throw new BackendError('firestore', 'aborted', 'İşlemin süresi doldu.');
         const path = belgeYolu(m.path);
@@ -395,7 +417,7 @@ export class Connection {
         return d as unknown as Wire;
       }
       case 'tx.commit': {
-        const c = this.caller();
+        const c = buIstekte();
         const lease = this.ctx.tx.current(m.tx, this);
         if (!lease) throw new BackendError('firestore', 'aborted', 'İşlemin süresi doldu.');
         try {
@@ -484,14 +506,12 @@ export class Connection {
     }
   }
 
-  private listen(m: Record<string, unknown>): void {
-    const c = this.caller();
+  private listen(m: Record<string, unknown>, c: Caller): void {
     const sub = m.sub;
     if (typeof sub !== 'number' || !Number.isSafeInteger(sub) || this.subs.has(sub)) throw gecersiz('Geçersiz dinleyici.');
     if (this.subs.size >= EN_COK_DINLEYICI) throw new BackendError('firestore', 'resource-exhausted', 'Çok fazla dinleyici.');
     const hedef = harita(m.target);
-    const gonder = (docs: WireDoc[], removed: string[], first: boolean) =>
-      this.send({ push: 'snap', sub, docs, removed, ...(first ? { first: true } : {}) });
+    const gonder = (docs: OutDoc[], removed: string[], first: boolean) => this.sendText(snapFrame(sub, docs, removed, first));
     const fail = (error: BackendError) => {
       this.subs.delete(sub);
       this.send({ push: 'subError', sub, error: { service: error.service, code: error.code, message: error.message } });

@@ -139,7 +139,8 @@ function toplu(t: TestBackend, satirlar: [string, unknown][]): void {
 
 async function ilanSahnesi(adet: number): Promise<IlanSahnesi> {
   const t = await startTestBackend({ registry: await denemeli() });
-  const [okuyan, yazan] = [await t.user({ rol: 'admin' }), await t.user({ rol: 'admin' })];
+  // The writer holds the postings right; a stored role alone writes nothing.
+  const [okuyan, yazan] = [await t.user({ rol: 'admin' }), await t.user({ rol: 'moderator', yetkiler: ['ilan'] })];
   const satirlar: [string, unknown][] = Array.from({ length: adet }, (_, i) => [
     `ilanlar/b${i}`,
     ilan(i, simdi),

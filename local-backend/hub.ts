@@ -5,9 +5,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 
 import { BackendError } from '@/platform/backend/errors';
 import { lastSegment, parentOf } from '@/platform/backend/paths';
-import type { WireDoc } from '@/platform/backend/local/protocol';
 import { runQuery, type EngineQuery } from '@/platform/backend/local/queryEngine';
-import { encodeMap } from '@/platform/backend/local/wire';
 import type { DocumentData } from '@/platform/backend/types';
 
 import { matchPath } from './access';
@@ -17,11 +15,21 @@ import type { TriggerContext } from './registry';
 import type { Change, CommitResult, DocumentStore, Preconditions, StoredDoc } from './store';
 import type { TriggerRun, TriggerRuns } from './triggerRuns';
 
+/** A document as a snapshot sends it: its data already JSON text in the wire format (null when missing). */
+export interface OutDoc {
+  readonly path: string;
+  readonly json: string | null;
+  readonly pending?: true;
+  readonly unconfirmed?: readonly string[];
+}
+
+const disari = (d: StoredDoc): OutDoc => ({ path: d.path, json: d.json });
+
 export interface Subscription {
   /** Who opened it: the writer's own subscriptions get the pending view first. */
   readonly owner: object;
   readonly target: { readonly doc: string } | { readonly query: EngineQuery };
-  send(docs: WireDoc[], removed: string[], first: boolean): void;
+  send(docs: OutDoc[], removed: string[], first: boolean): void;
   /** Re-checks read access of a document listener when its document changes. */
   mayRead?(data: DocumentData | null): boolean;
   /** Which documents of a query the caller may see (all when absent). */
@@ -75,13 +83,13 @@ export class DocumentHub {
     if ('doc' in t) {
       const d = this.store.get(t.doc);
       state.docVersion = d?.version ?? 0;
-      state.sub.send([{ path: t.doc, data: d ? encodeMap(d.data) : null }], [], true);
+      state.sub.send([{ path: t.doc, json: d?.json ?? null }], [], true);
       return;
     }
     const keep = state.sub.keep?.bind(state.sub);
     state.live = new LiveResult(t.query, () => this.query(t.query, keep), (p) => this.store.get(p), keep);
     const sonuc = state.live.reset();
-    state.sub.send(sonuc.map((d) => ({ path: d.path, data: encodeMap(d.data) })), [], true);
+    state.sub.send(sonuc.map(disari), [], true);
   }
 
   /** A query's results among the documents `keep` lets through, before its ordering and limit apply. */
@@ -148,11 +156,11 @@ export class DocumentHub {
             state.sub.fail(new BackendError('firestore', 'permission-denied', 'Bu belgeyi okuma iznin yok.'));
             continue;
           }
-          const data = d ? encodeMap(d.data) : null;
+          const json = d?.json ?? null;
           if (yazan) {
-            state.sub.send([{ path: t.doc, data, pending: true, ...this.bekleyen(stByPath.get(t.doc)) }], [], false);
+            state.sub.send([{ path: t.doc, json, pending: true, ...this.bekleyen(stByPath.get(t.doc)) }], [], false);
           }
-          state.sub.send([{ path: t.doc, data }], [], false);
+          state.sub.send([{ path: t.doc, json }], [], false);
           state.docVersion = d?.version ?? 0;
           continue;
         }
@@ -165,19 +173,19 @@ export class DocumentHub {
         if (yazan) {
           const bekleyen = degisen.filter((d) => stByPath.has(d.path));
           state.sub.send(
-            degisen.map((d) => ({
-              path: d.path,
-              data: encodeMap(d.data),
-              ...(stByPath.has(d.path) ? { pending: true, ...this.bekleyen(stByPath.get(d.path)) } : {}),
-            })),
+            degisen.map((d) =>
+              stByPath.has(d.path)
+                ? { path: d.path, json: d.json, pending: true, ...this.bekleyen(stByPath.get(d.path)) }
+                : disari(d),
+            ),
             removed,
             false,
           );
           if (bekleyen.length) {
-            state.sub.send(bekleyen.map((d) => ({ path: d.path, data: encodeMap(d.data) })), [], false);
+            state.sub.send(bekleyen.map(disari), [], false);
           }
         } else {
-          state.sub.send(degisen.map((d) => ({ path: d.path, data: encodeMap(d.data) })), removed, false);
+          state.sub.send(degisen.map(disari), removed, false);
         }
       } catch (e) {
         this.subs.delete(state);
@@ -186,7 +194,7 @@ export class DocumentHub {
     }
   }
 
-  private bekleyen(st: readonly string[] | undefined): { unconfirmed?: string[] } {
+  private bekleyen(st: readonly string[] | undefined): { unconfirmed?: readonly string[] } {
     return st && st.length ? { unconfirmed: [...st] } : {};
   }
 

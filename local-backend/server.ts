@@ -12,7 +12,7 @@ import { WebSocketServer } from 'ws';
 import { config } from '@/config';
 import { MAX_MESSAGE_BYTES } from '@/platform/backend/local/protocol';
 
-import { AccessTable } from './access';
+import { AccessTable, type Caller } from './access';
 import { Accounts } from './accounts';
 import { AdminDb } from './adminDb';
 import { Connection } from './connection';
@@ -123,7 +123,19 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const push = new PushHub(store);
   // eslint-disable-next-line prefer-const
   let adminDb: AdminDb;
-  const callerOf = (uid: string) => arayanOlustur(uid, store.get(`users/${uid}`)?.data ?? null, accounts.user(uid), adminEmails);
+  // Rebuilt only when the user document or the account's address changed: a stored document is replaced,
+  // never changed, by a commit, so it stands for its version.
+  const arayanlar = new WeakMap<object, { readonly hesap: string; readonly caller: Caller }>();
+  const callerOf = (uid: string): Caller => {
+    const belge = store.get(`users/${uid}`);
+    const hesap = accounts.user(uid);
+    const anahtar = `${hesap === null ? '-' : 'h'}${hesap?.emailVerified === true ? 1 : 0}${hesap?.email ?? ''}`;
+    const onceki = belge ? arayanlar.get(belge) : undefined;
+    if (onceki && onceki.hesap === anahtar) return onceki.caller;
+    const caller = arayanOlustur(uid, belge?.data ?? null, hesap, adminEmails);
+    if (belge) arayanlar.set(belge, { hesap: anahtar, caller });
+    return caller;
+  };
   const hesaplar: HesapDefteri = {
     facts: (uid) => accounts.facts(uid),
     uidOfEmail: (email) => accounts.uidOfEmail(email),

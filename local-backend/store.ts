@@ -19,6 +19,8 @@ export const MAX_WRITES_PER_COMMIT = 500;
 export interface StoredDoc extends EngineDoc {
   /** The commit that last wrote this document. */
   readonly version: number;
+  /** Its data in the wire format as JSON text, as stored: sent to listeners without encoding it again. */
+  readonly json: string;
 }
 
 export interface Change {
@@ -76,7 +78,7 @@ export class DocumentStore {
       version: number;
     }[];
     for (const s of satirlar) {
-      this.index({ path: s.path, id: lastSegment(s.path), data: decodeMap(JSON.parse(s.data) as Record<string, unknown>), version: s.version });
+      this.index({ path: s.path, id: lastSegment(s.path), data: decodeMap(JSON.parse(s.data) as Record<string, unknown>), version: s.version, json: s.data });
       this.version = Math.max(this.version, s.version);
     }
   }
@@ -154,7 +156,7 @@ export class DocumentStore {
     this.version = surum;
     for (const [yol, c] of calisma) {
       if (c.after === null) this.unindex(yol);
-      else this.index({ path: yol, id: lastSegment(yol), data: c.after, version: surum });
+      else this.index({ path: yol, id: lastSegment(yol), data: c.after, version: surum, json: kodlu.get(yol) as string });
     }
     return { version: surum, changes, time: now };
   }

@@ -93,6 +93,16 @@ function uyeYap(db: AdminDb, id: string, grup: DocumentData, uid: string): boole
   return true;
 }
 
+/**
+ * Being put into a group lets its members write to one, so it follows the same message permission as a
+ * direct chat: anybody, or only the people the invitee follows.
+ */
+function ekleyebilir(db: AdminDb, davetli: string, ekleyen: string): boolean {
+  const izin = db.get(`users/${davetli}`)?.mesajIzni;
+  if (izin === undefined || izin === null || izin === 'herkes') return true;
+  return db.get(`users/${davetli}/takipEdilenler/${ekleyen}`) !== null;
+}
+
 const davetleKatil: CallableHandler = (data, ctx) => {
   askidaDegil(ctx);
   const kod = metinAl(data, 'kod', 'Davet kodu').toUpperCase();
@@ -123,6 +133,9 @@ const ozelGrupYonet: CallableHandler = (data, ctx) => {
       if (!ctx.db.get(`users/${uid}`)) throw new HttpsError('not-found', 'Kullanıcı bulunamadı.');
       // Someone who blocked the founder is not put into the founder's group.
       if (ctx.db.get(`users/${uid}/engellenenler/${ctx.uid}`)) return { eklendi: false };
+      if (!ekleyebilir(ctx.db, uid, ctx.uid)) {
+        throw new HttpsError('permission-denied', 'Bu kişi yalnızca takip ettiklerinin kendisine yazmasına izin veriyor.');
+      }
       return { eklendi: uyeYap(ctx.db, id, grup, uid) };
     }
     case 'cikar': {

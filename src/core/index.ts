@@ -22,3 +22,4 @@ export { BicimHatasi } from './bicimHatasi';
 export { SikayetMesajHedefi } from './sikayetMesajHedefi';
 export { paylasKonumu, type Dikdortgen, type PencereBoyutu } from './paylasKonumu';
 export { AppConfig } from './appConfig';
+export { guvenliDosyaAdresi, guvenliDosyaAdresiMi, guvenliFotoAdresi, kDepolamaHostu, type DosyaDeposu } from './guvenliAdres';

@@ -4,7 +4,10 @@
 
 /** Sets a key of the map itself, never the map's prototype. */
 export function setOwn(map: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+  // Only "__proto__" has a setter up the chain; every other key is an own key by plain assignment, which
+  // keeps the map's shape fast for the documents decoded by the thousand.
+  if (key === '__proto__') Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+  else map[key] = value;
 }
 
 /** The value under a key of the map itself; undefined for a key it only inherits. */

@@ -1,14 +1,8 @@
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 
-import { basariliMi, type HttpIstegi, type HttpPort, type HttpYaniti } from './httpPort';
+import { base64ToBytes } from '@/core/base64';
 
-function base64tenBaytlar(b64: string): Uint8Array {
-  // atob skips the line breaks that Android puts into its Base64.
-  const ikili = atob(b64);
-  const out = new Uint8Array(ikili.length);
-  for (let i = 0; i < ikili.length; i++) out[i] = ikili.charCodeAt(i);
-  return out;
-}
+import { basariliMi, type HttpIstegi, type HttpPort, type HttpYaniti } from './httpPort';
 
 function kucukHarfli(basliklar: Readonly<Record<string, string>> | undefined): Record<string, string> {
   const out: Record<string, string> = {};
@@ -27,7 +21,7 @@ export function yanitBaytlari(
   const veri: unknown = yanit.data;
   const json = (basliklar['content-type'] ?? '').includes('application/json');
   if (typeof veri === 'string') {
-    if (!json) return base64tenBaytlar(veri);
+    if (!json) return base64ToBytes(veri);
     return new TextEncoder().encode(veri === '' ? '' : `"${veri}"`);
   }
   return new TextEncoder().encode(veri === undefined ? '' : JSON.stringify(veri));
