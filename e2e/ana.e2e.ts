@@ -300,3 +300,54 @@ describe('the notifications list', () => {
     await h.db.close();
   });
 });
+
+describe('the analyses', () => {
+  it('reads the open postings against the profile and past placements of a title', async () => {
+    const context = await oturumluContext(browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('/analiz');
+    const analiz = page.locator('[data-sayfa="Analiz"]');
+    await analiz.locator('[data-ilan-ozeti]').waitFor();
+    await expect.poll(() => analiz.locator('[data-ilan-ozeti]').textContent()).toMatch(/^Şu an açık KPSS ilanı\d+Kadro[\d.]+İl\d+Kurum\d+$/);
+    await expect.poll(() => analiz.locator('[data-profile-gore]').textContent()).toMatch(/Sana uygun · \d+Belgesi eksik · \d+Kontrol et · \d+Uyuşmuyor · \d+/);
+    await analiz.locator('[data-dagilim="Puan türüne göre kadro"]').waitFor();
+    await analiz.locator('[data-dagilim="Eğitim düzeyine göre kadro"]').waitFor();
+    await dortFoto(page, 'analiz-ilanlar', async (p) => {
+      await p.locator('[data-ilan-ozeti]').waitFor();
+    });
+    await analiz.locator('[data-profile-gore]').click();
+    await expect.poll(() => yolu(page)).toBe('/ilanlar');
+    await expect.poll(() => ilanlar(page).getAttribute('data-sekme')).toBe('1');
+
+    await page.goto(`/analiz?sekme=1&unvan=${encodeURIComponent('Çözümleyici')}`);
+    const ozet = page.locator('[data-atama-ozeti]');
+    await ozet.waitFor();
+    // The newest exam year is chosen after the load.
+    await expect.poll(() => ozet.textContent()).toMatch(/^2025 yerleştirmelerinde65kişi atandıKadro66Taban81\.60Tavan91\.40Puanın \(84\.2\d\) en az bir dönemde tabanın üstünde\.$/);
+    await page.locator('[data-yillar]').getByRole('button', { name: /^2024/ }).click();
+    await expect.poll(() => ozet.textContent()).toMatch(/^2024 yerleştirmelerinde105kişi atandıKadro105Taban80\.00Tavan90\.90/);
+    await expect.poll(() => page.locator('[data-donemler] [data-donem]').evaluateAll((els) => els.map((e) => e.getAttribute('data-donem')))).toEqual(['2024/10', '2024/2']);
+    await expect.poll(() => page.locator('[data-donem="2024/10"]').textContent()).toContain("Kadroların %100'i doldu");
+    await page.locator('[data-yillar]').getByRole('button', { name: 'Tümü' }).click();
+    await expect.poll(() => ozet.textContent()).toMatch(/^Tüm yıllarda toplam238kişi atandıKadro240Taban78\.40Tavan91\.40/);
+    await page.locator('[data-yil-grafigi]').waitFor();
+
+    const iller = page.locator('[data-iller]');
+    await expect.poll(() => iller.textContent()).toContain('İllere göre · KPSS-2025/1');
+    await expect.poll(() => iller.textContent()).toContain('11 ilde 88 kişi yerleşti');
+    expect(await iller.locator('[data-il]').count()).toBe(8);
+    await iller.getByRole('button', { name: 'Tüm iller (11)' }).click();
+    await expect.poll(() => iller.locator('[data-il]').count()).toBe(11);
+    await iller.getByRole('button', { name: 'Daha az' }).waitFor();
+    await dortFoto(page, 'analiz-atamalar', async (p) => {
+      await p.locator('[data-atama-ozeti]').waitFor();
+    });
+
+    // Tab 0 and back keeps the chosen title and year.
+    await page.getByRole('tab', { name: 'KPSS ilanları' }).click();
+    await page.locator('[data-ilan-ozeti]').waitFor();
+    await page.getByRole('tab', { name: 'Geçmiş atamalar' }).click();
+    await expect.poll(() => ozet.textContent()).toMatch(/^2025 yerleştirmelerinde/);
+    await context.close();
+  });
+});

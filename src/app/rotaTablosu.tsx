@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { matchPath } from 'react-router';
 
-import { AnalysisPage } from '@/features/analiz/yerTutucular';
+import { AnalysisPage } from '@/features/analiz/AnalysisPage';
 import { HomePage } from '@/features/ana/HomePage';
 import { SearchPage } from '@/features/ara/SearchPage';
 import * as A from '@/features/araclar/yerTutucular';
