@@ -163,7 +163,21 @@ const ozelGrupYonet: CallableHandler = (data, ctx) => {
   }
 };
 
-export const callables: Record<string, CallableHandler> = { ozelGrupKur, davetleKatil, ozelGrupYonet };
+// The community rules the account accepted, so that another phone of the same account need not ask
+// again until the rules change. The version only ever grows.
+const toplulukOnayiKaydet: CallableHandler = (data, ctx) => {
+  const surum = data.surum;
+  if (typeof surum !== 'number' || !Number.isInteger(surum) || surum < 1 || surum > 1000) {
+    throw new HttpsError('invalid-argument', 'Geçersiz kural sürümü.');
+  }
+  const yol = `users/${ctx.uid}/ozel/topluluk`;
+  const eski = ctx.db.get(yol)?.surum;
+  const kayitli = typeof eski === 'number' && eski > surum ? eski : surum;
+  if (kayitli !== eski) ctx.db.set(yol, { surum: kayitli, tarih: serverTimestamp() });
+  return { surum: kayitli };
+};
+
+export const callables: Record<string, CallableHandler> = { ozelGrupKur, davetleKatil, ozelGrupYonet, toplulukOnayiKaydet };
 
 /** The members of a chat: the membership documents of a public group, else the array. */
 function uyeleri(db: AdminDb, id: string, sohbet: DocumentData): string[] {
