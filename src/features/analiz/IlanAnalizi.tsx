@@ -6,6 +6,7 @@ import inbox from '@material-symbols/svg-400/rounded/inbox.svg?raw';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import { AppColors, css, usePalet } from '@/core/theme';
 import type { UserProfile } from '@/data/models/userProfile';
@@ -33,6 +34,7 @@ function Kutu({ etiket, deger }: { etiket: string; deger: string }): ReactNode {
 export function IlanAnalizi({ profil }: { profil: UserProfile | null }): ReactNode {
   usePalet();
   const gecis = useGecis();
+  const router = useYonlendirici();
   const akis = useAtomValue(ilanlarProvider);
   const yenile = useSetAtom(ilanlarYenile);
   const liste = akis.deger;
@@ -160,7 +162,7 @@ export function IlanAnalizi({ profil }: { profil: UserProfile | null }): ReactNo
         <div className={styles.kart} data-yaklasanlar>
           <span className={styles.kartBaslik}>Son başvurusu yaklaşanlar</span>
           {s.yaklasanlar.map((i) => (
-            <button key={i.id} type="button" className={styles.satirDugmesi} onClick={() => ilanDetayAc(i)}>
+            <button key={i.id} type="button" className={styles.satirDugmesi} onClick={() => ilanDetayAc(i, router)}>
               <span className={styles.ikiSatir}>
                 <span className={styles.satirMetni}>{i.kadro}</span>
                 <span className={styles.kucukTek}>{i.kurum}</span>
