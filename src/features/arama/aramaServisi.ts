@@ -5,6 +5,7 @@
 
 import { atom } from 'jotai';
 
+import { config } from '@/config';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { aramaMedyasi, type AramaMedyasi, type BaglantiDurumu, type EsBaglanti, type SdpTanimi, type ZilCalar } from '@/platform/aramaMedyasi';
 import { ekranUyanik, type EkranUyanik } from '@/platform/keepAwake';
@@ -607,7 +608,7 @@ export class AramaServisi {
 /** The one call service of the app, for its whole lifetime. */
 export const aramaServisi = atom((get) => {
   const kanal = get(aramaKanali);
-  return new AramaServisi({
+  const servis = new AramaServisi({
     sunucu: (v) => kanal.sunucu(v),
     belgeAkisi: (uid, d) => kanal.belge(uid, d),
     karsiTaraf: (s, u) => kanal.karsiTaraf(s, u),
@@ -617,4 +618,10 @@ export const aramaServisi = atom((get) => {
     ekran: ekranUyanik,
     yasam: yasamDongusu,
   });
+  // Browser journeys reach the service here until every way into a call has its button; only builds
+  // against the local backend have it.
+  if (config.backend === 'local' && typeof window !== 'undefined') {
+    (window as Window & { velomArama?: AramaServisi }).velomArama = servis;
+  }
+  return servis;
 });
