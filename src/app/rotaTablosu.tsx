@@ -15,7 +15,7 @@ import { JobsPage } from '@/features/ilanlar/JobsPage';
 import * as P from '@/features/profil/yerTutucular';
 import { ChatPage } from '@/features/sohbet/ChatPage';
 import { DavetPage } from '@/features/sohbet/DavetPage';
-import { RoomPage } from '@/features/sohbet/yerTutucular';
+import { RoomPage } from '@/features/sohbet/oda/RoomPage';
 import { AuthPage } from '@/features/start/AuthPage';
 import { IntroPage } from '@/features/start/IntroPage';
 import { RegisterFlow } from '@/features/start/kayit/RegisterFlow';
@@ -85,7 +85,7 @@ export const ROTALAR: readonly Rota[] = [
   ),
   sayfa('/sohbet', 'fade', ({ sorgu }) => <ChatPage sekme={sayiSorgu(sorgu, 'sekme')} />, 3),
   sayfa('/profil', 'fade', () => <P.ProfilePage uid={null} />, 4),
-  sayfa('/sohbet/:id', 'page', ({ yol }) => <RoomPage id={yol.id ?? ''} />),
+  sayfa('/sohbet/:id', 'page', ({ yol, sorgu }) => <RoomPage id={yol.id ?? ''} ilan={q(sorgu, 'ilan')} />),
   sayfa('/kullanici/:uid', 'page', ({ yol }) => <P.ProfilePage uid={yol.uid ?? null} />),
   sayfa('/kullanici/:uid/baglantilar', 'page', ({ yol, sorgu }) => (
     <P.BaglantilarPage uid={yol.uid ?? ''} sekme={sayiSorgu(sorgu, 'sekme')} />
