@@ -42,7 +42,7 @@ export function DuyuruKarti({ duyuru, onTap, onKapat }: DuyuruKartiProps): React
         </span>
       </Bento>
       {onKapat && (
-        <button type="button" className={styles.kapat} title="Kapat" aria-label="Kapat" onClick={onKapat}>
+        <button type="button" className={styles.kapat} title="Kapat" aria-label="Duyuruyu gizle" onClick={onKapat}>
           <Icon glyph={close} size={18} />
         </button>
       )}
