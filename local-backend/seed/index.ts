@@ -2,12 +2,13 @@
 
 import type { SeedModule } from './seedContext';
 import { seedAtamaGecmisi } from './atamaGecmisi';
+import { seedDuyurular } from './duyurular';
 import { seedHesaplar } from './hesaplar';
 import { seedIlanlar } from './ilanlar';
 import { seedTopluluk } from './topluluk';
 import { seedYonetim } from './yonetim';
 
-export const seedModules: readonly SeedModule[] = [seedIlanlar, seedTopluluk, seedHesaplar, seedYonetim, seedAtamaGecmisi];
+export const seedModules: readonly SeedModule[] = [seedIlanlar, seedTopluluk, seedHesaplar, seedYonetim, seedDuyurular, seedAtamaGecmisi];
 
 export { seedKullanicilar, DEMO_PASSWORD_ENV } from './kullanicilar';
 export type { SeedContext, SeedModule } from './seedContext';
