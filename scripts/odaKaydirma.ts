@@ -94,7 +94,7 @@ async function olc(browser: Browser, baseURL: string, jeton: string, id: string)
   }
   const sureMs = Date.now() - bas;
   await page.waitForTimeout(500);
-  const satir = await page.locator('[data-satir-id]').count();
+  const satir = Number(await liste.getAttribute('data-yuklu'));
   const uzunlar = await page.evaluate(() => (window as unknown as { __uzunlar: number[] }).__uzunlar);
   await context.close();
   return { satir, basaUlasti, uzunlar, sureMs };
@@ -103,7 +103,7 @@ async function olc(browser: Browser, baseURL: string, jeton: string, id: string)
 function yaz(ad: string, o: Olcum): void {
   const enUzun = o.uzunlar.length === 0 ? 0 : Math.max(...o.uzunlar);
   console.log(
-    `${ad.padEnd(24)} satır ${String(o.satir).padStart(6)}  başa ${o.basaUlasti ? 'evet' : 'HAYIR'}  süre ${(o.sureMs / 1000).toFixed(1)} s  ` +
+    `${ad.padEnd(24)} yüklü ${String(o.satir).padStart(6)}  başa ${o.basaUlasti ? 'evet' : 'HAYIR'}  süre ${(o.sureMs / 1000).toFixed(1)} s  ` +
       `uzun görev ${o.uzunlar.length}  en uzun ${enUzun.toFixed(0)} ms  toplam ${o.uzunlar.reduce((a, b) => a + b, 0).toFixed(0)} ms`,
   );
 }
