@@ -1,0 +1,1 @@
+export { galeri, galeriAyarla, GaleriIzniYok, type GaleriPort } from './galeri';
