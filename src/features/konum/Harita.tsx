@@ -106,7 +106,7 @@ export function Harita({ nokta: ham, isaret, takip = false, konumum = false, sab
   const merkez = ilk ?? VARSAYILAN_MERKEZ;
   const siniflar = [styles.harita, koyu ? styles.koyu : styles.aydinlik, sabit ? styles.sabit : '', className ?? ''].join(' ');
   return (
-    <div className={siniflar} data-harita={sabit ? 'sabit' : 'canli'}>
+    <div className={siniflar} data-harita={sabit ? 'sabit' : 'canli'} data-nokta={nokta ? `${nokta.enlem},${nokta.boylam}` : undefined}>
       <MapContainer
         className={styles.kap}
         center={[merkez.enlem, merkez.boylam]}

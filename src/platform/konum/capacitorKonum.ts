@@ -61,8 +61,9 @@ export function capacitorKonum(): KonumPort {
       };
       const hata = (e: unknown): void => {
         if (!acik) return;
-        bitir();
-        d.hata(hatasi(e));
+        const h = hatasi(e);
+        if (h.kalici) bitir();
+        d.hata(h);
       };
       Geolocation.watchPosition(
         {
@@ -80,7 +81,13 @@ export function capacitorKonum(): KonumPort {
           id = cb;
           if (!acik) void Geolocation.clearWatch({ id: cb }).catch(() => undefined);
         },
-        hata,
+        (e: unknown) => {
+          // The watch never started.
+          if (!acik) return;
+          bitir();
+          const h = hatasi(e);
+          d.hata(new KonumHatasi(h.neden, h.message, true));
+        },
       );
       return () => {
         if (acik) bitir();

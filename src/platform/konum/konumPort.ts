@@ -39,19 +39,27 @@ export interface IzlemeAyarlari {
 
 export interface KonumDinleyicisi {
   konum(k: Konum): void;
-  /** The stream failed; no further positions follow. */
+  /**
+   * A failure. A lasting one (`kalici`: the permission withdrawn, the location switched off) ends the
+   * stream; after a passing one (no fix for a while) positions may follow again.
+   */
   hata(e: KonumHatasi): void;
 }
 
 export type KonumHatasiNedeni = 'izin' | 'kapali' | 'alinamadi';
 
 export class KonumHatasi extends Error {
+  /** The stream cannot go on (a refusal, the switch off, a watch that never started). */
+  readonly kalici: boolean;
+
   constructor(
     readonly neden: KonumHatasiNedeni,
     mesaj: string,
+    kalici: boolean = neden !== 'alinamadi',
   ) {
     super(mesaj);
     this.name = 'KonumHatasi';
+    this.kalici = kalici;
   }
 }
 

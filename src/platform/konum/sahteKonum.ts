@@ -9,8 +9,8 @@ export interface SahteKonum extends KonumPort {
   readonly izleyenler: readonly { readonly ayarlar: IzlemeAyarlari; readonly dinleyici: KonumDinleyicisi }[];
   /** Reports a position to every open stream. */
   git(enlem: number, boylam: number, dogruluk?: number): void;
-  /** Fails every open stream. */
-  boz(neden?: KonumHatasi['neden']): void;
+  /** Fails every open stream; a lasting failure (the default) ends them. */
+  boz(neden?: KonumHatasi['neden'], kalici?: boolean): void;
 }
 
 export function sahteKonum(): SahteKonum {
@@ -39,8 +39,9 @@ export function sahteKonum(): SahteKonum {
       const k: Konum = { enlem, boylam, dogruluk, zaman: Date.now() };
       for (const i of [...izleyenler]) i.dinleyici.konum(k);
     },
-    boz(neden = 'alinamadi') {
-      for (const i of izleyenler.splice(0)) i.dinleyici.hata(new KonumHatasi(neden, 'Konum alınamadı.'));
+    boz(neden = 'izin', kalici = neden !== 'alinamadi') {
+      const h = new KonumHatasi(neden, 'Konum alınamadı.', kalici);
+      for (const i of h.kalici ? izleyenler.splice(0) : [...izleyenler]) i.dinleyici.hata(h);
     },
   };
   return s;

@@ -49,9 +49,13 @@ export function tarayiciKonum(): KonumPort {
         },
         (e) => {
           if (!acik) return;
-          acik = false;
-          g.clearWatch(id);
-          d.hata(hatasi(e));
+          const h = hatasi(e);
+          // A watch outlives a missing fix; only a refusal ends it.
+          if (h.kalici) {
+            acik = false;
+            g.clearWatch(id);
+          }
+          d.hata(h);
         },
         { enableHighAccuracy: ayarlar.yuksekDogruluk, maximumAge: 0 },
       );

@@ -54,7 +54,7 @@ async function yeniServis(a = kayitliArkaUc(), uid: string | null = 'u1') {
 const guncellemeler = (c: Cagri[]) => c.filter((x) => x.islem === 'guncelle').map((x) => [x.enlem, x.boylam]);
 
 describe('updates', () => {
-  it('sends the first position at once, drops those within 10 s, and sends the next after 10 s', async () => {
+  it('sends the first position at once and the next one 10 s after the last update', async () => {
     const a = kayitliArkaUc(() => ({ bitti: false }));
     const s = await yeniServis(a);
     await s.baslat('s1', ISTANBUL, 15);
@@ -82,19 +82,35 @@ describe('updates', () => {
     expect(guncellemeler(a.cagrilar)).toHaveLength(1);
   });
 
-  it('measures the 10 m from the last sent point, so a move that came too early is sent later', async () => {
+  it('holds the latest position of those 10 s and sends it when they are over, though the device then stays', async () => {
     const a = kayitliArkaUc(() => ({ bitti: false }));
     const s = await yeniServis(a);
     await s.baslat('s1', ISTANBUL, 15);
     cihaz.git(41.0151, 28.9795);
-    await vi.advanceTimersByTimeAsync(3_000);
-    cihaz.git(41.0153, 28.9795); // 22 m away, within 10 s
-    await vi.advanceTimersByTimeAsync(10_000);
-    cihaz.git(41.01533, 28.9795); // 3 m from the dropped one, 26 m from the sent one
+    await vi.advanceTimersByTimeAsync(2_000);
+    cihaz.git(41.0152, 28.9795);
+    await vi.advanceTimersByTimeAsync(1_000);
+    cihaz.git(41.0153, 28.9795);
+    await vi.advanceTimersByTimeAsync(6_999);
+    expect(guncellemeler(a.cagrilar)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(guncellemeler(a.cagrilar)).toEqual([
       [41.0151, 28.9795],
-      [41.01533, 28.9795],
+      [41.0153, 28.9795],
     ]);
+  });
+
+  it('a held position of a share that ended is never sent', async () => {
+    const a = kayitliArkaUc(() => ({ bitti: false }));
+    const s = await yeniServis(a);
+    await s.baslat('s1', ISTANBUL, 15);
+    cihaz.git(41.0151, 28.9795);
+    await vi.advanceTimersByTimeAsync(2_000);
+    cihaz.git(41.0153, 28.9795);
+    await s.durdur();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(a.islemler()).toEqual(['baslat', 'guncelle', 'durdur']);
   });
 
   it('a new share within 10 s of the last update waits for those 10 s; the old one is stopped first', async () => {
@@ -165,13 +181,27 @@ describe('ending', () => {
     expect(s.calisiyor).toBe(false);
   });
 
-  it('a position stream that fails stops the share with "durdur" and tells the user', async () => {
+  it('a passing failure (no fix for a moment) keeps the share and its stream', async () => {
+    const a = kayitliArkaUc(() => ({ bitti: false }));
+    const s = await yeniServis(a);
+    const uyari = vi.fn();
+    s.uyari = uyari;
+    await s.baslat('s1', ISTANBUL, 60);
+    cihaz.boz('alinamadi');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.calisiyor).toBe(true);
+    cihaz.git(41.0151, 28.9795);
+    expect(a.islemler()).toEqual(['baslat', 'guncelle']);
+    expect(uyari).not.toHaveBeenCalled();
+  });
+
+  it.each(['izin', 'kapali'] as const)('a position stream that fails for good (%s) stops the share with "durdur" and tells the user', async (neden) => {
     const a = kayitliArkaUc();
     const s = await yeniServis(a);
     const uyari = vi.fn();
     s.uyari = uyari;
     await s.baslat('s1', ISTANBUL, 60);
-    cihaz.boz('izin');
+    cihaz.boz(neden);
     await vi.advanceTimersByTimeAsync(0);
     expect(s.calisiyor).toBe(false);
     expect(a.islemler()).toEqual(['baslat', 'durdur']);

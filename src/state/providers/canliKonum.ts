@@ -82,6 +82,9 @@ export class CanliKonumServisi {
   private _sonGonderim = new Date(2000, 0, 1).getTime();
   /** The point of the last update of this share: the distance filter measures from it. */
   private _sonNokta: Nokta | null = null;
+  /** The latest position that came within 10 s of the last update, and the timer that sends it. */
+  private _bekleyen: Konum | null = null;
+  private _bekleyenSayaci: ReturnType<typeof setTimeout> | null = null;
   private _uid: string | null = null;
   private _dinlemeSirasi = 0;
   private _durum: CanliKonumDurumu = { sohbetId: null, mesajId: null };
@@ -152,6 +155,9 @@ export class CanliKonumServisi {
     this._konumAboneligi = null;
     if (this._bitisSayaci !== null) clearTimeout(this._bitisSayaci);
     this._bitisSayaci = null;
+    if (this._bekleyenSayaci !== null) clearTimeout(this._bekleyenSayaci);
+    this._bekleyenSayaci = null;
+    this._bekleyen = null;
   }
 
   private _calistir(sohbetId: string, mesajId: string, bitis: number): void {
@@ -162,7 +168,9 @@ export class CanliKonumServisi {
     this._bitisSayaci = setTimeout(() => void this.durdur(), Math.max(0, bitis - Date.now()));
     this._konumAboneligi = this.cihaz.izle(CANLI_AKIS_AYARLARI, {
       konum: (k) => void this._guncelle(k),
-      hata: () => void this._akisKoptu(mesajId),
+      hata: (e) => {
+        if (e.kalici) void this._akisKoptu(mesajId);
+      },
     });
     this._bildir();
   }
@@ -172,7 +180,21 @@ export class CanliKonumServisi {
     if (sohbetId === null || mesajId === null) return;
     if (this._sonNokta !== null && mesafeM(this._sonNokta, k) < MESAFE_FILTRESI_M) return;
     const simdi = Date.now();
-    if (Math.floor((simdi - this._sonGonderim) / 1000) < GUNCELLEME_ARALIGI_S) return;
+    if (Math.floor((simdi - this._sonGonderim) / 1000) < GUNCELLEME_ARALIGI_S) {
+      // Held, not lost: a device that stops moving reports nothing more, so the latest position
+      // goes out once the 10 s are over.
+      this._bekleyen = k;
+      if (this._bekleyenSayaci === null) {
+        this._bekleyenSayaci = setTimeout(() => {
+          this._bekleyenSayaci = null;
+          const b = this._bekleyen;
+          this._bekleyen = null;
+          if (b && this.mesajId === mesajId) void this._guncelle(b);
+        }, this._sonGonderim + GUNCELLEME_ARALIGI_S * 1000 - simdi);
+      }
+      return;
+    }
+    this._bekleyen = null;
     this._sonGonderim = simdi;
     this._sonNokta = { enlem: k.enlem, boylam: k.boylam };
     try {
