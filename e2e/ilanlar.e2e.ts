@@ -28,6 +28,30 @@ async function temaIle(tema: 'aydinlik' | 'koyu'): Promise<BrowserContext> {
   return context;
 }
 
+/** Taps the map at a point inside the province's outline, as a finger would. */
+async function haritadaDokun(page: Page, il: string): Promise<void> {
+  const nokta = await page.locator(`[data-harita="etkilesimli"] path[data-il="${il}"]`).evaluate((el) => {
+    const yol = el as SVGPathElement;
+    const kutu = yol.getBBox();
+    const ctm = yol.getScreenCTM();
+    if (!ctm) throw new Error('no screen matrix');
+    // The middle of the outline's box may lie outside a crooked province: look for a point inside.
+    for (let adim = 2; adim <= 16; adim *= 2)
+      for (let i = 1; i < adim; i++)
+        for (let j = 1; j < adim; j++) {
+          const p = new DOMPoint(kutu.x + (kutu.width * i) / adim, kutu.y + (kutu.height * j) / adim);
+          if (yol.isPointInFill(p)) {
+            const e = p.matrixTransform(ctm);
+            return { x: e.x, y: e.y };
+          }
+        }
+    throw new Error('no point inside');
+  });
+  await page.mouse.click(nokta.x, nokta.y);
+}
+
+const secimEtiketi = (page: Page) => page.locator('[data-secim]').textContent();
+
 /** Adds a posting from node, as the administrators' tools would. */
 async function ilanEkle(id: string, alanlar: Record<string, unknown>): Promise<void> {
   const istemci = createLocalBackend({
@@ -64,6 +88,19 @@ describe('the postings tab, as a signed-in candidate', () => {
     await page.getByRole('tab', { name: 'Yeni' }).click();
     await expect.poll(() => adet(page)).toBeLessThan(hepsi);
     await page.getByRole('tab', { name: 'Tümü' }).click();
+    await expect.poll(() => adet(page)).toBe(hepsi);
+
+    // Provinces on the map: a tap selects one, another tap moves the selection, the tag clears it.
+    await haritadaDokun(page, 'Ankara');
+    await expect.poll(() => secimEtiketi(page)).toMatch(/^Ankara · \d+/);
+    await expect.poll(() => adet(page)).toBeLessThan(hepsi);
+    for (const t of await page.locator('[data-ilan]').evaluateAll((els) => els.map((e) => e.closest('[role="button"]')?.textContent ?? ''))) {
+      expect(t).toContain('Ankara');
+    }
+    await haritadaDokun(page, 'İzmir');
+    await expect.poll(() => secimEtiketi(page)).toMatch(/^İzmir · \d+/);
+    await page.locator('[data-secim] button').click();
+    await expect.poll(() => secimEtiketi(page)).toMatch(/^Türkiye · \d+/);
     await expect.poll(() => adet(page)).toBe(hepsi);
 
     // Two provinces through the picker.
@@ -116,6 +153,11 @@ describe('the postings tab, as a signed-in candidate', () => {
     await screenshot(page, 'ilan-detay-koyu');
     const id = await sheet(page).getAttribute('data-ilan-detay');
 
+    // Saved by an earlier run on the same account: take it out first, so the save is seen happening.
+    if ((await sheet(page).getByRole('button', { name: 'Kaydedildi' }).count()) === 1) {
+      await sheet(page).getByRole('button', { name: 'Kaydedildi' }).click();
+      await sheet(page).getByRole('button', { name: 'Kaydet', exact: true }).waitFor();
+    }
     await sheet(page).getByRole('button', { name: 'Kaydet', exact: true }).click();
     await expect.poll(() => sheet(page).getByRole('button', { name: 'Kaydedildi' }).count()).toBe(1);
     await sheet(page).getByRole('button', { name: 'Başvurdum' }).click();
@@ -126,10 +168,12 @@ describe('the postings tab, as a signed-in candidate', () => {
     await page.goto('/ilanlar?sekme=2');
     await expect.poll(() => page.locator(`[data-ilan="${id}"]`).count()).toBe(1);
 
+    // Other journeys may add postings meanwhile: watch for this one by its own id, not for a total.
     await page.goto('/ilanlar');
     await kartlar(page).first().waitFor();
-    const once = await adet(page);
-    await ilanEkle('canli-1', {
+    const canli = `canli-${Date.now()}`;
+    await page.getByPlaceholder('Kadro, kurum, nitelik kodu').fill('arşivci canlı');
+    await ilanEkle(canli, {
       kurum: 'Canlı Test Kurumu',
       kadro: 'Arşivci',
       il: 'Kars',
@@ -140,9 +184,7 @@ describe('the postings tab, as a signed-in candidate', () => {
       durum: 'aktif',
       eklenme: Timestamp.fromDate(new Date()),
     });
-    await expect.poll(() => adet(page), { timeout: 10_000 }).toBe(once + 1);
-    await page.getByPlaceholder('Kadro, kurum, nitelik kodu').fill('arşivci');
-    await expect.poll(() => page.locator('[data-ilan="canli-1"]').count()).toBe(1);
+    await expect.poll(() => page.locator(`[data-ilan="${canli}"]`).count(), { timeout: 10_000 }).toBe(1);
     await context.close();
   });
 

@@ -91,6 +91,11 @@ export function matchPath(desen: string, yol: string): Record<string, string> | 
   return eslestir(desenParcalari(desen), yol.split('/'));
 }
 
+/** `matchPath` for a path already split into its segments (one path against many patterns). */
+export function matchSegments(desen: string, parcalar: readonly string[]): Record<string, string> | null {
+  return eslestir(desenParcalari(desen), parcalar);
+}
+
 /** A pattern's segments: a variable's name, the final '**', or a literal segment. */
 type DesenParcasi = { readonly ad: string } | typeof ALTI | string;
 
@@ -144,10 +149,26 @@ export class AccessTable {
     private readonly get: (path: string) => DocumentData | null = () => null,
   ) {}
 
-  private matching(path: string, rows: readonly AccessRow[] = this.rows): Eslesme[] {
+  /** The rows that can match a path beginning with a given segment, in the table's order. */
+  private readonly kovalar = new Map<string, readonly AccessRow[]>();
+
+  private kovasi(ilk: string): readonly AccessRow[] {
+    let k = this.kovalar.get(ilk);
+    if (!k) {
+      k = this.rows.filter((r) => {
+        const d = desenParcalari(r.path)[0];
+        return d === undefined || typeof d !== 'string' || d === ilk;
+      });
+      // A client names the first segment: only so many are kept.
+      if (this.kovalar.size < 1000) this.kovalar.set(ilk, k);
+    }
+    return k;
+  }
+
+  private matching(path: string, rows?: readonly AccessRow[]): Eslesme[] {
     const out: Eslesme[] = [];
     const y = path.split('/');
-    for (const row of rows) {
+    for (const row of rows ?? this.kovasi(y[0] as string)) {
       const vars = eslestir(desenParcalari(row.path), y);
       if (vars) out.push({ row, vars });
     }

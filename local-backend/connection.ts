@@ -145,9 +145,14 @@ export class Connection {
   private readonly device = { deliver: (data: Record<string, string>) => this.send({ push: 'message', data }) };
   private readonly oturumDinleyicisi: () => void;
 
+  /** Whether the frames of this turn of the event loop are being gathered into one write. */
+  private toplaniyor = false;
+
   constructor(
     private readonly ws: WebSocket,
     private readonly ctx: ServerContext,
+    /** The socket under the WebSocket, when known: the frames one turn produces leave in one write. */
+    private readonly socket?: { cork(): void; uncork(): void },
   ) {
     ws.on('message', (raw, isBinary) => {
       void this.onMessage(raw as Buffer, isBinary);
@@ -177,7 +182,17 @@ export class Connection {
   }
 
   private sendText(metin: string): void {
-    if (this.ws.readyState === this.ws.OPEN) this.ws.send(metin);
+    if (this.ws.readyState !== this.ws.OPEN) return;
+    // Replies to a burst of requests, and the snapshots their commits push, are sent in the same turn.
+    if (this.socket && !this.toplaniyor) {
+      this.toplaniyor = true;
+      this.socket.cork();
+      process.nextTick(() => {
+        this.toplaniyor = false;
+        this.socket?.uncork();
+      });
+    }
+    this.ws.send(metin);
   }
 
   private close(): void {
@@ -237,7 +252,7 @@ export class Connection {
     }
     const u = this.ctx.accounts.user(uid);
     if (!u) throw new BackendError(service, 'unauthenticated', 'Hesap artık yok.');
-    return { ...this.ctx.callerOf(uid), email: u.email, emailVerified: u.emailVerified };
+    return { ...this.ctx.callerOf(uid, u), email: u.email, emailVerified: u.emailVerified };
   }
 
   private bind(session: { idToken: string; user: { uid: string } }): void {

@@ -5,7 +5,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 
 import { BackendError } from '@/platform/backend/errors';
 import { lastSegment, parentOf } from '@/platform/backend/paths';
-import { runQuery, type EngineQuery } from '@/platform/backend/local/queryEngine';
+import type { EngineQuery } from '@/platform/backend/local/queryEngine';
 import type { DocumentData } from '@/platform/backend/types';
 
 import { matchPath } from './access';
@@ -92,10 +92,9 @@ export class DocumentHub {
     state.sub.send(sonuc.map(disari), [], true);
   }
 
-  /** A query's results among the documents `keep` lets through, before its ordering and limit apply. */
+  /** A query's results among the documents `keep` lets through. */
   query(q: EngineQuery, keep?: (path: string, data: DocumentData) => boolean): StoredDoc[] {
-    if (!keep) return this.store.query(q);
-    return runQuery(q, this.store.candidates(q).filter((d) => keep(d.path, d.data))) as StoredDoc[];
+    return this.store.query(q, keep);
   }
 
   commit(writes: readonly DecodedWrite[], origin: object | null, preconditions?: Preconditions): CommitResult {
@@ -135,7 +134,7 @@ export class DocumentHub {
     const stByPath = new Map(changes.map((c) => [c.path, c.serverTimePaths]));
     // Users whose own document changed: role, rights, suspension or the document itself.
     const haklariDegisen = new Set(
-      changes.map((c) => matchPath('users/{uid}', c.path)?.uid).filter((u): u is string => u !== undefined),
+      changes.map((c) => (c.path.startsWith('users/') ? matchPath('users/{uid}', c.path)?.uid : undefined)).filter((u): u is string => u !== undefined),
     );
     for (const state of [...this.subs]) {
       if (!this.subs.has(state)) continue;

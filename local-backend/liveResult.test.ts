@@ -1,5 +1,6 @@
 // A live result kept up from the changed documents must equal the query run whole after every commit, and
-// the changes it reports must bring a listener's copy to that same result.
+// the changes it reports must bring a listener's copy to that same result. The store serves queries from
+// its SQLite field indexes: what it returns must equal the query evaluated in memory over the collection.
 
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
@@ -26,9 +27,11 @@ import {
 } from '@/platform/backend';
 import { runQuery, type EngineCursor, type EngineQuery } from '@/platform/backend/local/queryEngine';
 import { Timestamp } from '@/platform/backend/timestamp';
+import { compareValues } from '@/platform/backend/local/values';
 import { DOCUMENT_ID, type Filter, type Ordering, type WhereFilterOp } from '@/platform/backend/types';
 
 import type { DecodedWrite } from './applyWrite';
+import { sortKey } from './fieldIndex';
 import { LiveResult } from './liveResult';
 import { rastgele } from './rastgele';
 import { loadRegistry, type Registry } from './registry';
@@ -36,6 +39,8 @@ import { DocumentStore, type StoredDoc } from './store';
 import { startTestBackend, type TestUser } from './testing';
 
 const KOLEKSIYON = 'deneme/canli/mesajlar';
+/** Another collection of the same id: a group query reaches both, a collection query never the other. */
+const DIGER = 'deneme/diger/mesajlar';
 const DEGERLER: readonly unknown[] = [
   0,
   1,
@@ -51,6 +56,22 @@ const DEGERLER: readonly unknown[] = [
   false,
   Number.NaN,
   Timestamp.fromMillis(5),
+  // Ties and edges of the index keys: -0 and 0, times within one stored microsecond, strings by code point
+  // (a surrogate above the rest of the basic plane, a prefix below its extension), lists and maps.
+  -0,
+  -1e300,
+  Number.POSITIVE_INFINITY,
+  new Timestamp(-5, 999_999_000),
+  new Timestamp(0, 5_000_100),
+  new Timestamp(0, 5_000_900),
+  '',
+  'ab',
+  'a\u0000',
+  '\uffff',
+  '\ud83d\ude00',
+  ['x'],
+  [1, 2],
+  { k: 1 },
 ];
 const ALANLAR = ['n', 'm', 'etiket', 'ic.k'] as const;
 
@@ -92,14 +113,15 @@ function rastgeleFiltre(r: () => number): Filter {
   return { field, op, value: bir(DEGERLER) };
 }
 
-function rastgeleSorgu(r: () => number): EngineQuery {
+function rastgeleSorgu(r: () => number, grupta = false): EngineQuery {
   const { bir } = secici(r);
+  const grup = grupta && r() < 0.3;
   const filters = Array.from({ length: Math.floor(r() * 3) }, () => rastgeleFiltre(r));
   const orderBy: Ordering[] = [];
   if (r() < 0.7) orderBy.push({ field: bir(['n', 'm', 'ic.k']), direction: bir(['asc', 'desc'] as const) });
   if (r() < 0.3) orderBy.push({ field: bir(['m', DOCUMENT_ID]), direction: bir(['asc', 'desc'] as const) });
   const q: { -readonly [K in keyof EngineQuery]: EngineQuery[K] } = {
-    source: { kind: 'collection', path: KOLEKSIYON },
+    source: grup ? { kind: 'group', path: 'mesajlar' } : { kind: 'collection', path: KOLEKSIYON },
     filters,
     orderBy,
   };
@@ -110,7 +132,9 @@ function rastgeleSorgu(r: () => number): EngineQuery {
   const imlec = (): EngineCursor => ({
     values: orderBy
       .slice(0, 1)
-      .map((o) => (o.field === DOCUMENT_ID ? `b${Math.floor(r() * 12)}` : bir(DEGERLER))),
+      .map((o) =>
+        o.field === DOCUMENT_ID ? `${grup ? `${bir([KOLEKSIYON, DIGER])}/` : ''}b${Math.floor(r() * 12)}` : bir(DEGERLER),
+      ),
     before: r() < 0.5,
   });
   if (orderBy.length && r() < 0.3) q.startAt = imlec();
@@ -120,7 +144,7 @@ function rastgeleSorgu(r: () => number): EngineQuery {
 
 function rastgeleYazilar(r: () => number): DecodedWrite[] {
   return Array.from({ length: 1 + Math.floor(r() * 3) }, () => {
-    const path = `${KOLEKSIYON}/b${Math.floor(r() * 12)}`;
+    const path = `${r() < 0.15 ? DIGER : KOLEKSIYON}/b${Math.floor(r() * 12)}`;
     const tur = r();
     if (tur < 0.2) return { kind: 'delete', path };
     if (tur < 0.35) return { kind: 'set', path, data: { m: Math.floor(r() * 5) }, merge: true };
@@ -133,22 +157,24 @@ const ozet = (docs: readonly StoredDoc[]) => docs.map((d) => `${d.id}@${d.versio
 describe('live results follow the changes', () => {
   it.each(Array.from({ length: 40 }, (_, i) => i + 1))('random queries and writes, seed %i', (tohum) => {
     const r = rastgele(tohum);
-    const store = new DocumentStore(new Database(':memory:'));
-    // Another collection alongside, which no query of this one may pick up.
-    store.commit([{ kind: 'set', path: 'deneme/diger/mesajlar/b1', data: { n: 1, m: 1 }, merge: false }]);
+    const sql = new Database(':memory:');
+    // Small index pages for some seeds, so that a read goes on from page to page.
+    let store = new DocumentStore(sql, tohum % 3 === 0 ? 2 : undefined);
+    store.commit([{ kind: 'set', path: `${DIGER}/b1`, data: { n: 1, m: 1 }, merge: false }]);
     for (let i = 0; i < 8; i++) store.commit(rastgeleYazilar(r));
+    // The query evaluated in memory over its whole collection: what the store and the live result must give.
+    const bellekte = (q: EngineQuery, keep?: (p: string, data: Record<string, unknown>) => boolean) =>
+      runQuery(
+        q,
+        store.candidates(q).filter((d) => !keep || keep(d.path, d.data)),
+      ) as StoredDoc[];
     // An access filter on some of them: the caller may not see documents whose m is 4.
     const sorgular = Array.from({ length: 6 }, () => {
-      const q = rastgeleSorgu(r);
+      const q = rastgeleSorgu(r, true);
       const keep = r() < 0.3 ? (_p: string, data: Record<string, unknown>) => data.m !== 4 : undefined;
-      const tumu = () =>
-        runQuery(
-          q,
-          store.candidates(q).filter((d) => !keep || keep(d.path, d.data)),
-        ) as StoredDoc[];
-      const live = new LiveResult(q, tumu, (p) => store.get(p), keep);
+      const live = new LiveResult(q, () => store.query(q, keep), (p) => store.get(p), keep);
       const kopya = new Map(live.reset().map((d) => [d.path, d]));
-      return { q, tumu, live, kopya };
+      return { q, keep, live, kopya };
     });
     for (let adim = 0; adim < 40; adim++) {
       const { changes } = store.commit(rastgeleYazilar(r));
@@ -156,10 +182,28 @@ describe('live results follow the changes', () => {
         const { docs, removed } = s.live.apply(changes.map((c) => c.path));
         for (const p of removed) s.kopya.delete(p);
         for (const d of docs) s.kopya.set(d.path, d);
-        const beklenen = s.tumu();
+        const beklenen = bellekte(s.q, s.keep);
         const ctx = JSON.stringify({ adim, q: s.q });
+        expect(ozet(store.query(s.q, s.keep)), ctx).toEqual(ozet(beklenen));
         expect(ozet(s.live.docs), ctx).toEqual(ozet(beklenen));
         expect(ozet([...s.kopya.values()]).sort(), ctx).toEqual(ozet(beklenen).sort());
+      }
+    }
+    // Opened again, the store reads the indexes it left behind.
+    store = new DocumentStore(sql);
+    for (const s of sorgular) expect(ozet(store.query(s.q, s.keep)), JSON.stringify(s.q)).toEqual(ozet(bellekte(s.q, s.keep)));
+  });
+});
+
+describe('index keys', () => {
+  it('order as the values do; only lists and maps tie with unequal values', () => {
+    for (const a of DEGERLER) {
+      for (const b of DEGERLER) {
+        const c = Math.sign(compareValues(a, b));
+        const k = Math.sign(Buffer.compare(sortKey(a), sortKey(b)));
+        const ctx = `${String(a)} ${String(b)}`;
+        if (k !== 0 || c === 0) expect(k, ctx).toBe(c);
+        else expect(Array.isArray(a) || (typeof a === 'object' && a !== null && !(a instanceof Timestamp)), ctx).toBe(true);
       }
     }
   });

@@ -126,9 +126,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   // Rebuilt only when the user document or the account's address changed: a stored document is replaced,
   // never changed, by a commit, so it stands for its version.
   const arayanlar = new WeakMap<object, { readonly hesap: string; readonly caller: Caller }>();
-  const callerOf = (uid: string): Caller => {
+  const callerOf = (uid: string, okunan?: { readonly email: string | null; readonly emailVerified: boolean } | null): Caller => {
     const belge = store.get(`users/${uid}`);
-    const hesap = accounts.user(uid);
+    const hesap = okunan === undefined ? accounts.user(uid) : okunan;
     const anahtar = `${hesap === null ? '-' : 'h'}${hesap?.emailVerified === true ? 1 : 0}${hesap?.email ?? ''}`;
     const onceki = belge ? arayanlar.get(belge) : undefined;
     if (onceki && onceki.hesap === anahtar) return onceki.caller;
@@ -278,8 +278,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       else karar(false, 403, 'Bu kaynaktan bağlanılamaz.');
     },
   });
-  wss.on('connection', (ws) => {
-    new Connection(ws, context);
+  wss.on('connection', (ws, req) => {
+    new Connection(ws, context, req.socket);
   });
   wss.on('error', (e) => log(`[ws] ${e.message}`));
 

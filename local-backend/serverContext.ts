@@ -21,8 +21,8 @@ export interface ServerContext {
   readonly registry: Registry;
   readonly access: { readonly documents: AccessTable; readonly files: AccessTable };
   readonly providerStandIn: boolean;
-  /** The caller's rights as their user document and account stand now. */
-  callerOf(uid: string): Caller;
+  /** The caller's rights as their user document and account stand now (`account` when just read). */
+  callerOf(uid: string, account?: { readonly email: string | null; readonly emailVerified: boolean } | null): Caller;
   readonly hesaplar: HesapDefteri;
   baseUrl(): string;
   log(line: string): void;

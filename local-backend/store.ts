@@ -7,10 +7,11 @@ import { BackendError } from '@/platform/backend/errors';
 import { lastSegment, parentOf, segmentsOf } from '@/platform/backend/paths';
 import { timestampFromMicros, type Timestamp } from '@/platform/backend/timestamp';
 import type { DocumentData } from '@/platform/backend/types';
-import { runQuery, type EngineDoc, type EngineQuery } from '@/platform/backend/local/queryEngine';
+import { comparatorOf, getField, runQuery, withinQuery, type EngineDoc, type EngineQuery } from '@/platform/backend/local/queryEngine';
 import { decodeMap, encodeMap } from '@/platform/backend/local/wire';
 
 import { applyWrite, type DecodedWrite } from './applyWrite';
+import { FieldIndexes, planOf, sortKey, type IndexPlan } from './fieldIndex';
 
 /** The hosted database's limits on one document and one commit. */
 export const MAX_DOC_BYTES = 1_048_576;
@@ -48,6 +49,7 @@ export class DocumentStore {
   private sonZaman = 0;
   private readonly upsert: Database.Statement;
   private readonly remove: Database.Statement;
+  private readonly indexes: FieldIndexes;
   /** One SQLite transaction per commit, its statements prepared once. */
   private readonly yazKaydet: (
     kodlu: ReadonlyMap<string, string | null>,
@@ -56,7 +58,11 @@ export class DocumentStore {
     alongside: ((changes: readonly Change[]) => void) | undefined,
   ) => void;
 
-  constructor(sql: Database.Database) {
+  constructor(
+    sql: Database.Database,
+    /** Rows read from an index at a time beyond a limit's needs (tests make it small). */
+    private readonly indexPage = 2000,
+  ) {
     this.sql = sql;
     this.sql.exec(
       'CREATE TABLE IF NOT EXISTS docs (path TEXT PRIMARY KEY, data TEXT NOT NULL, version INTEGER NOT NULL)',
@@ -70,6 +76,7 @@ export class DocumentStore {
         if (metin === null) this.remove.run(yol);
         else this.upsert.run(yol, metin, surum);
       }
+      for (const c of changes) this.indexes.write(c.path, c.before, c.after);
       alongside?.(changes);
     });
     const satirlar = this.sql.prepare('SELECT path, data, version FROM docs').all() as {
@@ -77,6 +84,7 @@ export class DocumentStore {
       data: string;
       version: number;
     }[];
+    this.indexes = new FieldIndexes(this.sql);
     for (const s of satirlar) {
       this.index({ path: s.path, id: lastSegment(s.path), data: decodeMap(JSON.parse(s.data) as Record<string, unknown>), version: s.version, json: s.data });
       this.version = Math.max(this.version, s.version);
@@ -99,8 +107,48 @@ export class DocumentStore {
     return out;
   }
 
-  query(q: EngineQuery): StoredDoc[] {
-    return runQuery(q, this.candidates(q)) as StoredDoc[];
+  /**
+   * A query's results among the documents `keep` lets through. Read from the index of its first
+   * ordering (or of an equality) when there is one or one can be made, else from its whole collection.
+   */
+  query(q: EngineQuery, keep?: (path: string, data: DocumentData) => boolean): StoredDoc[] {
+    const plan = planOf(q);
+    if (plan && this.indexes.ensure(plan, () => this.grubu(plan.grp))) return this.indexten(q, plan, keep);
+    const adaylar = this.candidates(q);
+    return runQuery(q, keep ? adaylar.filter((d) => keep(d.path, d.data)) : adaylar) as StoredDoc[];
+  }
+
+  /** Every document of every collection with this id. */
+  private *grubu(grp: string): Generator<StoredDoc> {
+    for (const p of this.byGroup.get(grp) ?? []) {
+      const d = this.docs.get(p);
+      if (d) yield d;
+    }
+  }
+
+  private indexten(q: EngineQuery, plan: IndexPlan, keep?: (path: string, data: DocumentData) => boolean): StoredDoc[] {
+    const { limit } = q;
+    const tersten = q.limitToLast === true;
+    const secilen: StoredDoc[] = [];
+    const anahtari = (d: StoredDoc): Buffer => sortKey(getField(d.data, plan.field));
+    // Once the limit is met, only documents of the same key as the last one taken can still take a place.
+    let kesim: Buffer | null = null;
+    const sayfa = plan.ordered && limit !== undefined ? Math.min(2 * limit + 16, this.indexPage) : this.indexPage;
+    const oku = this.indexes.read(plan, q.source.path, tersten, sayfa, (p) => {
+      const d = this.docs.get(p);
+      return d ? anahtari(d) : null;
+    });
+    for (const yol of oku) {
+      const d = this.docs.get(yol);
+      if (!d) continue;
+      if (kesim && !anahtari(d).equals(kesim)) break;
+      if (!withinQuery(q, d) || (keep && !keep(d.path, d.data))) continue;
+      secilen.push(d);
+      if (plan.ordered && !kesim && secilen.length === limit) kesim = anahtari(d);
+    }
+    secilen.sort(comparatorOf(q));
+    if (limit === undefined) return secilen;
+    return tersten ? secilen.slice(Math.max(0, secilen.length - limit)) : secilen.slice(0, limit);
   }
 
   /** A server time that never repeats or runs backwards, so that orderings by time stay stable. */

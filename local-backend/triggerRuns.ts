@@ -8,7 +8,7 @@ import type Database from 'better-sqlite3';
 import { decodeMap, encodeMap } from '@/platform/backend/local/wire';
 import type { DocumentData } from '@/platform/backend/types';
 
-import { matchPath } from './access';
+import { matchPath, matchSegments } from './access';
 import type { Trigger, TriggerEvent } from './registry';
 import type { Change } from './store';
 
@@ -57,8 +57,9 @@ export class TriggerRuns {
     const out: TriggerRun[] = [];
     for (const c of changes) {
       const tur = c.before === null ? 'create' : c.after === null ? 'delete' : 'update';
+      const parcalar = c.path.split('/');
       for (const t of this.triggers) {
-        const params = matchPath(t.path, c.path);
+        const params = matchSegments(t.path, parcalar);
         if (!params || (t.on !== 'write' && t.on !== tur)) continue;
         const id = Number(this.ekle.run(this.ad.get(t), c.path, veri(c.before), veri(c.after), depth).lastInsertRowid);
         out.push({ id, trigger: t, event: { path: c.path, params, before: c.before, after: c.after }, depth });

@@ -93,6 +93,16 @@ function uyeYap(db: AdminDb, id: string, grup: DocumentData, uid: string): boole
   return true;
 }
 
+/**
+ * Being put into a group lets its members write to one, so it follows the same message permission as a
+ * direct chat: anybody, or only the people the invitee follows.
+ */
+function ekleyebilir(db: AdminDb, davetli: string, ekleyen: string): boolean {
+  const izin = db.get(`users/${davetli}`)?.mesajIzni;
+  if (izin === undefined || izin === null || izin === 'herkes') return true;
+  return db.get(`users/${davetli}/takipEdilenler/${ekleyen}`) !== null;
+}
+
 const davetleKatil: CallableHandler = (data, ctx) => {
   askidaDegil(ctx);
   const kod = metinAl(data, 'kod', 'Davet kodu').toUpperCase();
@@ -123,6 +133,9 @@ const ozelGrupYonet: CallableHandler = (data, ctx) => {
       if (!ctx.db.get(`users/${uid}`)) throw new HttpsError('not-found', 'Kullanıcı bulunamadı.');
       // Someone who blocked the founder is not put into the founder's group.
       if (ctx.db.get(`users/${uid}/engellenenler/${ctx.uid}`)) return { eklendi: false };
+      if (!ekleyebilir(ctx.db, uid, ctx.uid)) {
+        throw new HttpsError('permission-denied', 'Bu kişi yalnızca takip ettiklerinin kendisine yazmasına izin veriyor.');
+      }
       return { eklendi: uyeYap(ctx.db, id, grup, uid) };
     }
     case 'cikar': {
@@ -150,7 +163,21 @@ const ozelGrupYonet: CallableHandler = (data, ctx) => {
   }
 };
 
-export const callables: Record<string, CallableHandler> = { ozelGrupKur, davetleKatil, ozelGrupYonet };
+// The community rules the account accepted, so that another phone of the same account need not ask
+// again until the rules change. The version only ever grows.
+const toplulukOnayiKaydet: CallableHandler = (data, ctx) => {
+  const surum = data.surum;
+  if (typeof surum !== 'number' || !Number.isInteger(surum) || surum < 1 || surum > 1000) {
+    throw new HttpsError('invalid-argument', 'Geçersiz kural sürümü.');
+  }
+  const yol = `users/${ctx.uid}/ozel/topluluk`;
+  const eski = ctx.db.get(yol)?.surum;
+  const kayitli = typeof eski === 'number' && eski > surum ? eski : surum;
+  if (kayitli !== eski) ctx.db.set(yol, { surum: kayitli, tarih: serverTimestamp() });
+  return { surum: kayitli };
+};
+
+export const callables: Record<string, CallableHandler> = { ozelGrupKur, davetleKatil, ozelGrupYonet, toplulukOnayiKaydet };
 
 /** The members of a chat: the membership documents of a public group, else the array. */
 function uyeleri(db: AdminDb, id: string, sohbet: DocumentData): string[] {

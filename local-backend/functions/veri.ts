@@ -272,26 +272,41 @@ async function getir(url: URL, ip: string): Promise<{ tur: string; govde: Uint8A
   });
 }
 
-const ilanBaglantidanOku: CallableHandler = async (data, ctx) => {
-  yetkiIste(ctx, { right: 'ilan' });
-  const link = metinAl(data, 'link', 2000, 8);
-  const { url, ip } = await guvenliHedef(link);
-  const { tur, govde } = await getir(url, ip);
-  const pdf = tur.includes('pdf') || url.pathname.toLowerCase().endsWith('.pdf');
-  const metin = pdf ? await pdfMetni(govde) : sayfaMetni(Buffer.from(govde).toString('utf8'), url.href).metin;
-  const b = ilanBilgisi(metin);
-  const iso = (t: Timestamp | null) => (t ? t.toDate().toISOString() : undefined);
-  return {
-    kurum: b.kurum,
-    kadro: b.baslik,
-    link: url.href,
-    resmi: true,
-    kpss: /KPSS/i.test(metin),
-    isci: /sürekli işçi|işçi alım/i.test(metin),
-    ...(iso(b.sonBasvuru) ? { son: iso(b.sonBasvuru) } : {}),
-    ...(iso(b.basvuruBaslangic) ? { bas: iso(b.basvuruBaslangic) } : {}),
-  };
+/** How the server reaches a link: name lookup and the fetch itself; tests put stand-ins here. */
+export interface BaglantiAgi {
+  coz(host: string): Promise<string[]>;
+  getir(url: URL, ip: string): Promise<{ tur: string; govde: Uint8Array }>;
+}
+
+const gercekAg: BaglantiAgi = {
+  coz: async (h) => (await lookup(h, { all: true })).map((a) => a.address),
+  getir,
 };
+
+export function ilanBaglantidanOkuIle(ag: BaglantiAgi = gercekAg): CallableHandler {
+  return async (data, ctx) => {
+    yetkiIste(ctx, { right: 'ilan' });
+    const link = metinAl(data, 'link', 2000, 8);
+    const { url, ip } = await guvenliHedef(link, (h) => ag.coz(h));
+    const { tur, govde } = await ag.getir(url, ip);
+    const pdf = tur.includes('pdf') || url.pathname.toLowerCase().endsWith('.pdf');
+    const metin = pdf ? await pdfMetni(govde) : sayfaMetni(Buffer.from(govde).toString('utf8'), url.href).metin;
+    const b = ilanBilgisi(metin);
+    const iso = (t: Timestamp | null) => (t ? t.toDate().toISOString() : undefined);
+    return {
+      kurum: b.kurum,
+      kadro: b.baslik,
+      link: url.href,
+      resmi: true,
+      kpss: /KPSS/i.test(metin),
+      isci: /sürekli işçi|işçi alım/i.test(metin),
+      ...(iso(b.sonBasvuru) ? { son: iso(b.sonBasvuru) } : {}),
+      ...(iso(b.basvuruBaslangic) ? { bas: iso(b.basvuruBaslangic) } : {}),
+    };
+  };
+}
+
+const ilanBaglantidanOku = ilanBaglantidanOkuIle();
 
 export const callables: Record<string, CallableHandler> = {
   atamaPaketiYayinla,

@@ -31,6 +31,12 @@ it('gives a candidate their level and department groups, the private group and t
   g.dur();
   expect(gruplar.map((s) => s.kategori)).toEqual(expect.arrayContaining(['duzey', 'bolum', 'meslek']));
   expect(gruplar.find((s) => s.id === 'meslek_memur')?.uyeSayisi).toBe(3);
+  expect(gruplar.filter((s) => s.kategori === 'il').map((s) => s.id).sort()).toEqual(['il_ankara', 'il_istanbul', 'il_izmir']);
+  for (const id of ['il_ankara', 'iskur']) {
+    const grup = gruplar.find((s) => s.id === id);
+    expect(grup?.uyeSayisi).toBe(t.admin.query(`sohbetler/${id}/uyelik`).length);
+    expect(grup?.sonMesaj).not.toBe('');
+  }
   const m = kaydet(repo.mesajlar('ozel_calisma', 10));
   expect((await m.bekle((l) => l.length > 0)).map((x) => x.metin)[0]).toBe('Ben de varım 👍');
   m.dur();

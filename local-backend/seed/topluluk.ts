@@ -147,6 +147,44 @@ const GRUPLAR: readonly DemoGrup[] = [
       ['emre', 'Bazı kurumlarda var, ilan detayındaki koşullara bakmak lazım.'],
     ],
   },
+  {
+    id: 'il_ankara',
+    baslik: 'Ankara',
+    altBaslik: 'İl grubu',
+    ek: { il: 'Ankara' },
+    uyeler: ['zeynep', 'moderator'],
+    mesajlar: [
+      ['zeynep', 'Ankara’da bu ay açılan kadrolara bakan var mı?'],
+      ['moderator', 'İlanlar sekmesinde il süzgecinden Ankara’yı seçebilirsin.'],
+    ],
+  },
+  {
+    id: 'il_istanbul',
+    baslik: 'İstanbul',
+    altBaslik: 'İl grubu',
+    ek: { il: 'İstanbul' },
+    uyeler: ['emre'],
+    mesajlar: [['emre', 'İstanbul’da tercih yapacak olanlar burada mı?']],
+  },
+  {
+    id: 'il_izmir',
+    baslik: 'İzmir',
+    altBaslik: 'İl grubu',
+    ek: { il: 'İzmir' },
+    uyeler: ['moderator'],
+    mesajlar: [['moderator', 'İzmir grubuna hoş geldiniz.']],
+  },
+  {
+    id: 'iskur',
+    baslik: 'İŞKUR İlanları',
+    altBaslik: 'İŞKUR üzerinden yapılan işçi alımları',
+    uyeler: ['zeynep', 'emre', 'moderator'],
+    mesajlar: [
+      ['moderator', 'İŞKUR ilanları her gün güncelleniyor; başvuruyu İŞKUR üzerinden yapıyorsunuz.'],
+      ['zeynep', 'Temizlik personeli alımında KPSS şartı yok değil mi?'],
+      ['emre', 'Çoğunda yok, kura ile seçiliyor.'],
+    ],
+  },
 ];
 
 const DAKIKA = 60_000;
@@ -185,7 +223,7 @@ function mesajlariYaz(ctx: SeedContext, id: string, mesajlar: DemoGrup['mesajlar
   return ozet;
 }
 
-/** Public level, department and occupation groups with their members and talk, and one private group. */
+/** Public level, department, occupation, province and İŞKUR groups with their members and talk, and one private group. */
 function seedSohbet(ctx: SeedContext): void {
   GRUPLAR.forEach((g, i) => {
     const uyeler = g.uyeler.map((k) => ctx.uids.get(k)).filter((u): u is string => u !== undefined);

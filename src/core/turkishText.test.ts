@@ -211,3 +211,78 @@ describe('TurkishText.fold against the letter-by-letter rule', () => {
     expect(TurkishText.search(etiketler, q, (e) => e, 10)).toEqual(beklenen);
   });
 });
+
+describe('TurkishText.search against the plain definition', () => {
+  // The tiers written the plain way: fold every text, split it, compare pieces.
+  const katla = (t: string) =>
+    TurkishText.lower(t.trim()).replace(/[çğıöşüâîû]/g, (h) => ({ ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u', â: 'a', î: 'i', û: 'u' })[h] ?? h);
+  const tanim = (items: readonly [string, string][], sorgu: string, limit: number, kodlu: boolean): string[] => {
+    const q = katla(sorgu);
+    if (q === '') return items.slice(0, limit).map(([e]) => e);
+    const katmanlar: string[][] = [[], [], [], [], []];
+    for (const [e, k] of items) {
+      const etiket = katla(e);
+      const kod = kodlu ? katla(k) : '';
+      const kodlar = kod.split(/[\s,/]+/);
+      const kelimeler = etiket.split(/[\s\-/()]+/);
+      const t =
+        kod !== '' && q.length >= 2 && kodlar.includes(q)
+          ? 0
+          : etiket.startsWith(q)
+            ? 1
+            : kelimeler.some((w) => w !== '' && w.startsWith(q))
+              ? 2
+              : etiket.includes(q)
+                ? 3
+                : kod !== '' && (kod.startsWith(q) || kodlar.some((w) => w !== '' && w.startsWith(q)))
+                  ? 4
+                  : -1;
+      if (t >= 0) katmanlar[t]?.push(e);
+    }
+    return katmanlar.flat().slice(0, limit);
+  };
+
+  // A small deterministic generator over letters that fold, separators, blanks and odd units.
+  const harfler = ['a', 'I', 'İ', 'ı', 'i', 'Ş', 'ş', 'ö', 'Ü', 'â', 'Σ', 'ß', '1', '4', ' ', '  ', '\t', '-', '/', ',', '(', ')', '\u00a0', '\u0000', '😀'];
+  let tohum = 7;
+  const rastgele = (n: number) => {
+    tohum = (tohum * 1103515245 + 12345) % 2147483648;
+    return tohum % n;
+  };
+  const metin = (uzunluk: number) => Array.from({ length: rastgele(uzunluk) }, () => harfler[rastgele(harfler.length)]).join('');
+  const items = Array.from({ length: 400 }, () => [metin(14), metin(8)] as [string, string]);
+  const sorgular = [...Array.from({ length: 150 }, () => metin(4)), 'i', 'ı', 'ş', '1', '14', ' a', 'a-', 'is'];
+
+  it('ranks every generated query as the definition does, with and without codes', () => {
+    for (const q of sorgular) {
+      for (const kodlu of [true, false]) {
+        const bulunan = TurkishText.search(items, q, ([e]) => e, 50, kodlu ? ([, k]) => k : undefined).map(([e]) => e);
+        expect(bulunan, `${JSON.stringify(q)} ${kodlu}`).toEqual(tanim(items, q, 50, kodlu));
+      }
+    }
+  });
+
+  it('folds every generated text as the letter-by-letter rule does', () => {
+    for (const [e, k] of items) {
+      expect(TurkishText.fold(e)).toBe(katla(e));
+      expect(TurkishText.fold(k)).toBe(katla(k));
+    }
+  });
+});
+
+describe('TurkishText casing against the whole-text rule', () => {
+  const kucuk = (t: string) => {
+    const tr = t.replace(/I/g, 'ı').replace(/İ/g, 'i');
+    return tr.includes('Σ') ? Array.from(tr, (cp) => cp.toLowerCase()).join('') : tr.toLowerCase();
+  };
+  const buyuk = (t: string) => t.replace(/i/g, 'İ').replace(/ı/g, 'I').toUpperCase();
+  // Every unit below 0x180 on its own and inside words, and texts that leave the table.
+  const birimler = Array.from({ length: 0x180 }, (_, c) => String.fromCharCode(c));
+  const metinler = [...birimler, ...birimler.map((b) => `Ab${b}İı`), 'STRASSE ß', 'ΟΔΟΣ', 'İSTANBUL', 'ılık', 'ŉ', '😀İ', ''];
+  it('lower and upper case every text as the rule does', () => {
+    for (const t of metinler) {
+      expect(TurkishText.lower(t), JSON.stringify(t)).toBe(kucuk(t));
+      expect(TurkishText.upper(t), JSON.stringify(t)).toBe(buyuk(t));
+    }
+  });
+});

@@ -20,7 +20,6 @@ const _sira: ReadonlyMap<number, number> = new Map(
 
 const _harfSinifiDisi = /[^A-Za-zÇĞİÖŞÜçğıöşü]/g;
 const _sesli = /[AEIİOÖUÜaeıioöuü]/;
-const _kucukHarf = /[a-zçğıöşü]/;
 
 const _kisaltmalar: ReadonlySet<string> = new Set([
   'KPSS',
@@ -59,9 +58,25 @@ const _kisaltmalar: ReadonlySet<string> = new Set([
 ]);
 
 const _baglaclar: ReadonlySet<string> = new Set(['ve', 'ile', 'için', 'veya', 'de', 'da', 'ya', 'ila']);
+// Letters of the class keep their length in either case, and a word is looked up only when it is short enough.
+const _kisaltmaUzunlugu = Math.max(...Array.from(_kisaltmalar, (k) => k.length));
+const _baglacUzunlugu = Math.max(...Array.from(_baglaclar, (k) => k.length));
 
 
-function lower(text: string): string {
+// Cased and folded code units are gathered here and turned into one string, in pieces that stay well under the
+// engine's limit on call arguments.
+const _birimler: number[] = [];
+const _PARCA = 8192;
+
+function _birimlerden(n: number): string {
+  _birimler.length = n;
+  if (n <= _PARCA) return String.fromCharCode.apply(null, _birimler);
+  let out = '';
+  for (let i = 0; i < n; i += _PARCA) out += String.fromCharCode.apply(null, _birimler.slice(i, i + _PARCA));
+  return out;
+}
+
+function _yavasLower(text: string): string {
   // Whole-text lower-casing applies the final-sigma rule; per code point it must not, so only
   // texts with a capital sigma take the slow path.
   const tr = text.replace(/I/g, 'ı').replace(/İ/g, 'i');
@@ -71,8 +86,42 @@ function lower(text: string): string {
   return out;
 }
 
-function upper(text: string): string {
+function _yavasUpper(text: string): string {
   return text.replace(/i/g, 'İ').replace(/ı/g, 'I').toUpperCase();
+}
+
+// The case of every code unit below 0x180 that turns into one unit (-1 where it does not). Below
+// 0x180 casing depends on no neighbour, so a text of such units is cased unit by unit.
+function _birimTablosu(f: (s: string) => string): Int32Array {
+  const t = new Int32Array(0x180);
+  for (let c = 0; c < 0x180; c++) {
+    const r = f(String.fromCharCode(c));
+    t[c] = r.length === 1 ? r.charCodeAt(0) : -1;
+  }
+  return t;
+}
+const _kucukTablo = _birimTablosu(_yavasLower);
+const _buyukTablo = _birimTablosu(_yavasUpper);
+
+function _tabloyla(text: string, tablo: Int32Array, yavas: (s: string) => string): string {
+  const n = text.length;
+  let degisti = false;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    const k = c < 0x180 ? (tablo[c] ?? -1) : -1;
+    if (k < 0) return yavas(text);
+    if (k !== c) degisti = true;
+    _birimler[i] = k;
+  }
+  return degisti ? _birimlerden(n) : text;
+}
+
+function lower(text: string): string {
+  return _tabloyla(text, _kucukTablo, _yavasLower);
+}
+
+function upper(text: string): string {
+  return _tabloyla(text, _buyukTablo, _yavasUpper);
 }
 
 const _katlanan = /[çğıöşüâîû]/g;
@@ -102,6 +151,8 @@ const _hizliKatlama = (() => {
 })();
 
 const _bosluk = (c: number): boolean => c <= 32;
+// The blanks that `trim` removes among the code units of the fast path.
+const _kirpilir = (c: number): boolean => c === 32 || (c >= 9 && c <= 13);
 
 // Every search folds every label on every keystroke, so the common cases stay on character codes:
 // text that already folds to itself comes back as it is, without a new string.
@@ -114,20 +165,64 @@ function fold(text: string): string {
     i++;
   }
   if (i === n) return n === 0 || (!_bosluk(text.charCodeAt(0)) && !_bosluk(text.charCodeAt(n - 1))) ? text : text.trim();
-  // Unchanged runs are copied as slices; only the letters that change are written one by one.
-  let out = '';
-  let son = 0;
-  for (; i < n; i++) {
+  // Each unit of the fast path folds to exactly one unit, so the blanks to trim are those of the text.
+  let bas = 0;
+  let son = n;
+  while (bas < son && _kirpilir(text.charCodeAt(bas))) bas++;
+  while (son > bas && _kirpilir(text.charCodeAt(son - 1))) son--;
+  if (i < bas) i = bas;
+  for (let j = bas; j < i; j++) _birimler[j - bas] = text.charCodeAt(j);
+  for (; i < son; i++) {
     const c = text.charCodeAt(i);
     const k = c < 0x180 ? (_hizliKatlama[c] ?? 0) : 0;
-    if (k === c) continue;
     if (k === 0) return _yavasKatla(text);
-    out += text.slice(son, i) + String.fromCharCode(k);
-    son = i + 1;
+    _birimler[i - bas] = k;
   }
-  out += text.slice(son);
-  const m = out.length;
-  return m > 0 && (_bosluk(out.charCodeAt(0)) || _bosluk(out.charCodeAt(m - 1))) ? out.trim() : out;
+  return _birimlerden(son - bas);
+}
+
+// ---- Folded views: what the search reads instead of folded copies ----
+//
+// A view is a text with the range it keeps after trimming; when every unit of the text folds on the
+// fast path, its units are read through the table, so the label is never copied. Only a text with a
+// unit off the fast path is folded into a new string (then read as it is).
+let _vMetin = '';
+let _vBas = 0;
+let _vSon = 0;
+let _vTablo = false;
+
+function _gorunum(text: string): void {
+  const n = text.length;
+  let bas = 0;
+  let son = n;
+  while (bas < son && _kirpilir(text.charCodeAt(bas))) bas++;
+  while (son > bas && _kirpilir(text.charCodeAt(son - 1))) son--;
+  for (let i = bas; i < son; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x180 || _hizliKatlama[c] === 0) {
+      const katli = _yavasKatla(text);
+      _vMetin = katli;
+      _vBas = 0;
+      _vSon = katli.length;
+      _vTablo = false;
+      return;
+    }
+  }
+  _vMetin = text;
+  _vBas = bas;
+  _vSon = son;
+  _vTablo = true;
+}
+
+function _birim(metin: string, i: number, tablo: boolean): number {
+  const c = metin.charCodeAt(i);
+  return tablo ? (_hizliKatlama[c] ?? 0) : c;
+}
+
+// Whether the folded view holds `q` at `p` (which leaves room for it).
+function _burada(metin: string, p: number, tablo: boolean, q: string): boolean {
+  for (let j = 0; j < q.length; j++) if (_birim(metin, p + j, tablo) !== q.charCodeAt(j)) return false;
+  return true;
 }
 
 function _rank(code: number): number {
@@ -145,26 +240,45 @@ function compare(a: string, b: string): number {
   return la.length - lb.length;
 }
 
+// Capitals and small letters of the letter class above, by code unit.
+const _buyukHarfMi = (c: number): boolean =>
+  (c >= 65 && c <= 90) || c === 0xc7 || c === 0x11e || c === 0x130 || c === 0xd6 || c === 0x15e || c === 0xdc;
+const _kucukHarfMi = (c: number): boolean =>
+  (c >= 97 && c <= 122) || c === 0xe7 || c === 0x11f || c === 0x131 || c === 0xf6 || c === 0x15f || c === 0xfc;
+
 function _harfleri(kelime: string): string {
-  return kelime.replace(_harfSinifiDisi, '');
+  for (let i = 0; i < kelime.length; i++) {
+    const c = kelime.charCodeAt(i);
+    if (!_buyukHarfMi(c) && !_kucukHarfMi(c)) return kelime.replace(_harfSinifiDisi, '');
+  }
+  return kelime;
 }
 
+// At least three letters, none of them small.
 function _tumuBuyuk(kelime: string): boolean {
-  const harfler = _harfleri(kelime);
-  return harfler.length >= 3 && harfler === upper(harfler);
+  let n = 0;
+  for (let i = 0; i < kelime.length; i++) {
+    const c = kelime.charCodeAt(i);
+    if (_buyukHarfMi(c)) n++;
+    else if (_kucukHarfMi(c)) return false;
+  }
+  return n >= 3;
 }
 
 function _kelimeyiYaz(kelime: string, karisik: boolean, ilk: boolean): string {
   if (karisik && !_tumuBuyuk(kelime) && !(kelime.length <= 2 && kelime === upper(kelime))) return kelime;
   if (kelime.includes('.')) return kelime;
   const harfler = _harfleri(kelime);
-  if (_kisaltmalar.has(upper(harfler))) return kelime;
+  if (harfler.length <= _kisaltmaUzunlugu && _kisaltmalar.has(upper(harfler))) return kelime;
   if (harfler.length >= 2 && !_sesli.test(harfler)) return kelime;
   const kucuk = lower(kelime);
-  if (!ilk && _baglaclar.has(kucuk)) return kucuk;
-  const i = kucuk.search(_kucukHarf);
-  if (i < 0) return kucuk;
-  return kucuk.slice(0, i) + upper(kucuk.charAt(i)) + kucuk.slice(i + 1);
+  if (!ilk && kucuk.length <= _baglacUzunlugu && _baglaclar.has(kucuk)) return kucuk;
+  for (let i = 0; i < kucuk.length; i++) {
+    const c = kucuk.charCodeAt(i);
+    // A small letter of the class turns into one capital unit.
+    if (_kucukHarfMi(c)) return kucuk.slice(0, i) + String.fromCharCode(_buyukTablo[c] ?? c) + kucuk.slice(i + 1);
+  }
+  return kucuk;
 }
 
 // One code point in Turkish case, without the whole-text replacements.
@@ -175,31 +289,37 @@ function _lower1(cp: string): string {
   return cp === 'I' ? 'ı' : cp === 'İ' ? 'i' : cp.toLowerCase();
 }
 
+// 0 for no letter, 1 for a letter, 2 for a capital.
+function _harfTuruHesapla(cp: string): number {
+  const kucuk = _lower1(cp);
+  const buyuk = _upper1(cp);
+  if (kucuk === buyuk) return 0;
+  return cp === buyuk && cp !== kucuk ? 2 : 1;
+}
+const _harfTurleri = Uint8Array.from({ length: 0x180 }, (_, c) => _harfTuruHesapla(String.fromCharCode(c)));
+
 /** Title casing of institution and district names that official sources deliver in capitals. */
 function baslik(text: string): string {
   let harfSayisi = 0;
   let buyukSayisi = 0;
-  for (const cp of text) {
-    const c = cp.charCodeAt(0);
-    if (c < 0x80) {
-      if (c >= 65 && c <= 90) {
-        harfSayisi++;
-        buyukSayisi++;
-      } else if (c >= 97 && c <= 122) harfSayisi++;
-      continue;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    let tur: number;
+    if (c < 0x180) tur = _harfTurleri[c] ?? 0;
+    else {
+      const cp = text.codePointAt(i) ?? c;
+      if (cp > 0xffff) i++;
+      tur = _harfTuruHesapla(String.fromCodePoint(cp));
     }
-    const kucuk = _lower1(cp);
-    const buyuk = _upper1(cp);
-    if (kucuk === buyuk) continue;
+    if (tur === 0) continue;
     harfSayisi++;
-    if (cp === buyuk && cp !== kucuk) buyukSayisi++;
+    if (tur === 2) buyukSayisi++;
   }
   if (harfSayisi <= 5) return text;
 
   const kelimeler = text.split(' ');
-  const tumuBuyukSayisi = kelimeler.filter(_tumuBuyuk).length;
   const karisik = buyukSayisi / harfSayisi < 0.85;
-  if (karisik && tumuBuyukSayisi <= 2) return text;
+  if (karisik && kelimeler.filter(_tumuBuyuk).length <= 2) return text;
 
   let ilk = true;
   return kelimeler
@@ -238,18 +358,44 @@ function _ayiriciIcerir(q: string, ayirici: (c: number) => boolean): boolean {
 }
 
 /**
- * Whether a piece of `metin` split at `ayirici` starts with (or, with `tam`, equals) `q`; `q` holds
+ * Whether a piece of the view split at `ayirici` starts with (or, with `tam`, equals) `q`; `q` holds
  * no separator and is not empty. Scans in place instead of splitting.
  */
-function _parcaEslesir(metin: string, q: string, ayirici: (c: number) => boolean, tam: boolean): boolean {
-  const n = metin.length;
+function _parcaEslesir(
+  metin: string,
+  bas: number,
+  son: number,
+  tablo: boolean,
+  q: string,
+  ayirici: (c: number) => boolean,
+  tam: boolean,
+): boolean {
   const m = q.length;
-  for (let p = 0; p + m <= n; p++) {
-    if (p > 0 && !ayirici(metin.charCodeAt(p - 1))) continue;
-    if (!metin.startsWith(q, p)) continue;
-    if (!tam || p + m === n || ayirici(metin.charCodeAt(p + m))) return true;
+  const ilk = q.charCodeAt(0);
+  for (let p = bas; p + m <= son; p++) {
+    if (_birim(metin, p, tablo) !== ilk) continue;
+    if (p > bas && !ayirici(_birim(metin, p - 1, tablo))) continue;
+    if (!_burada(metin, p, tablo, q)) continue;
+    if (!tam || p + m === son || ayirici(_birim(metin, p + m, tablo))) return true;
   }
   return false;
+}
+
+/**
+ * The label tier of the view in one pass: 1 when it starts with `q`, 2 when a word does, 3 when it
+ * holds it anywhere, -1 when it does not. `q` is not empty.
+ */
+function _etiketKatmani(metin: string, bas: number, son: number, tablo: boolean, q: string, kelimeParcasi: boolean): number {
+  const m = q.length;
+  const ilk = q.charCodeAt(0);
+  let katman = -1;
+  for (let p = bas; p + m <= son; p++) {
+    if (_birim(metin, p, tablo) !== ilk || !_burada(metin, p, tablo, q)) continue;
+    if (p === bas) return 1;
+    if (kelimeParcasi && _kelimeAyiriciMi(_birim(metin, p - 1, tablo))) return 2;
+    katman = 3;
+  }
+  return katman;
 }
 
 /**
@@ -269,21 +415,46 @@ function search<T>(
   // A piece never holds a separator, so a query with one matches no piece.
   const kodParcasi = !_ayiriciIcerir(q, _kodAyiriciMi);
   const kelimeParcasi = !_ayiriciIcerir(q, _kelimeAyiriciMi);
+  const m = q.length;
   const katmanlar: T[][] = [[], [], [], [], []];
   for (const item of items) {
-    const etiket = fold(label(item));
-    const kod = code ? fold(code(item)) : '';
+    _gorunum(label(item));
+    const eMetin = _vMetin;
+    const eBas = _vBas;
+    const eSon = _vSon;
+    const eTablo = _vTablo;
+    let kodVar = false;
+    if (code) {
+      _gorunum(code(item));
+      kodVar = _vSon > _vBas;
+    }
+    const kMetin = _vMetin;
+    const kBas = _vBas;
+    const kSon = _vSon;
+    const kTablo = _vTablo;
     let katman: number;
-    if (kod !== '' && q.length >= 2 && kodParcasi && _parcaEslesir(kod, q, _kodAyiriciMi, true)) katman = 0;
-    else if (etiket.startsWith(q)) katman = 1;
-    else if (kelimeParcasi && _parcaEslesir(etiket, q, _kelimeAyiriciMi, false)) katman = 2;
-    else if (etiket.includes(q)) katman = 3;
-    else if (kod !== '' && (kod.startsWith(q) || (kodParcasi && _parcaEslesir(kod, q, _kodAyiriciMi, false))))
-      katman = 4;
-    else continue;
-    katmanlar[katman]?.push(item);
+    if (kodVar && m >= 2 && kodParcasi && _parcaEslesir(kMetin, kBas, kSon, kTablo, q, _kodAyiriciMi, true)) katman = 0;
+    else {
+      katman = _etiketKatmani(eMetin, eBas, eSon, eTablo, q, kelimeParcasi);
+      if (
+        katman < 0 &&
+        kodVar &&
+        ((kSon - kBas >= m && _burada(kMetin, kBas, kTablo, q)) ||
+          (kodParcasi && _parcaEslesir(kMetin, kBas, kSon, kTablo, q, _kodAyiriciMi, false)))
+      )
+        katman = 4;
+    }
+    if (katman >= 0) katmanlar[katman]?.push(item);
   }
-  return katmanlar.flat().slice(0, Math.max(0, limit));
+  const sinir = Math.max(0, limit);
+  const sonuc: T[] = [];
+  for (const k of katmanlar) {
+    for (const item of k) {
+      if (sonuc.length >= sinir) return sonuc;
+      sonuc.push(item);
+    }
+  }
+  return sonuc;
 }
 
 // The slug of chat group ids and of the banned-word check. Letters outside the six Turkish ones (â, î, û)

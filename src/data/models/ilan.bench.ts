@@ -33,32 +33,42 @@ const belgeler: Harita[] = Array.from({ length: ADET }, (_, i) => ({
   notlar: ['Başvurular e-Devlet üzerinden.'],
 }));
 
-let sure = 0;
-let tur = 0;
+// Each round's time; the median keeps a busy machine's spikes out of the figure.
+let turlar: number[] = [];
+let turSayaci = 0;
+const ortanca = (x: readonly number[]): number => [...x].sort((a, b) => a - b)[Math.floor(x.length / 2)] ?? 0;
 
 describe(`Ilan.fromMap over ${ADET} documents`, () => {
   bench(
     'build every record',
     () => {
+      // Fresh titles every round, so no title's cleaning is found already done.
+      const yeni = turSayaci++;
+      const turun = belgeler.map((b) => ({ ...b, kadro: `${String(b['kadro'])} ${yeni}` }));
       const bas = performance.now();
-      for (let i = 0; i < ADET; i++) Ilan.fromMap(`i${i}`, belgeler[i] as Harita);
-      sure += performance.now() - bas;
-      tur++;
+      for (let i = 0; i < ADET; i++) Ilan.fromMap(`i${i}`, turun[i] as Harita);
+      turlar.push(performance.now() - bas);
     },
     {
+      time: 1500,
       setup: () => {
-        sure = 0;
-        tur = 0;
+        turlar = [];
       },
       teardown: (_t, mod) => {
-        if (mod !== 'run' || tur === 0) return;
-        // The floor: one plain loop copying the same documents' fields.
-        const bas = performance.now();
+        if (mod !== 'run' || turlar.length === 0) return;
+        // The floor: one plain loop copying the same documents' fields, timed the same way.
+        const tabanTurlari: number[] = [];
         let n = 0;
-        for (let r = 0; r < 20; r++) for (const b of belgeler) n += Object.keys({ ...b }).length;
-        const taban = ((performance.now() - bas) * 1000) / (20 * ADET);
-        const mikro = (sure * 1000) / (tur * ADET);
-        console.log(`Ilan.fromMap: ${mikro.toFixed(2)} µs a posting (goal 10 µs); floor ${taban.toFixed(2)} µs a posting (${n > 0 ? 'plain copy' : ''})`);
+        for (let r = 0; r < 30; r++) {
+          const bas = performance.now();
+          for (const b of belgeler) n += Object.keys({ ...b }).length;
+          tabanTurlari.push(performance.now() - bas);
+        }
+        const mikro = (ms: number) => ((ms * 1000) / ADET).toFixed(2);
+        console.log(
+          `Ilan.fromMap: ${mikro(ortanca(turlar))} µs a posting, median of ${turlar.length} rounds (goal 10 µs); ` +
+            `floor ${mikro(ortanca(tabanTurlari))} µs a posting (${n > 0 ? 'plain copy of the fields' : ''})`,
+        );
       },
     },
   );

@@ -132,6 +132,26 @@ describe('Ilan.fromMap', () => {
     expect(Ilan.fromMap('a', veri).kadroTuru).toBe(beklenen);
   });
 
+  // The texts are read as they are; the verdict is that of the lower-cased, joined texts.
+  it.each([
+    'SÖZLEŞMELİ',
+    'SözleşmelI',
+    'sözleşmeliK',
+    '4/BİK',
+    '4/b\u212a',
+    '4-B_',
+    '4/b.',
+    '4/b',
+    '4/bé',
+    'X4-bx',
+    'sozlesmeli',
+    'SÖZLEŞMEL İ',
+  ])('reads %j as the lower-cased text would', (metin) => {
+    const tanim = /sözleşmeli|4\/b\b|4-b\b/.test(`x ${metin} y`.toLowerCase()) ? 'sozlesmeli' : 'memur';
+    expect(Ilan.kadroTuruMetinden({ aciklama: `x ${metin} y` })).toBe(tanim);
+    expect(Ilan.kadroTuruMetinden({ notlar: [metin] })).toBe(/sözleşmeli|4\/b\b|4-b\b/.test(metin.toLowerCase()) ? 'sozlesmeli' : 'memur');
+  });
+
   it.each([
     ['kurum', 5],
     ['kontenjan', '5'],

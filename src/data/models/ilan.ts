@@ -60,6 +60,34 @@ export interface IlanAlanlari {
 }
 
 const SAAT_MS = 3_600_000;
+const UZERE = /ÜZERE/i;
+// "sözleşmeli", "4/b" or "4-b" in the text lower-cased, read off the text as it is: each letter with
+// the capitals that lower-case to it, and after "b" no unit whose lower case starts a word character.
+const SOZLESMELI = /[sS][öÖ][zZ][lL][eE][şŞ][mM][eE][lL][iIİ]|4[/-][bB](?![0-9A-Z_a-z\u0130\u212a])/;
+// Texts with neither "4" nor both of "ö" and "ş" in either case cannot match; most are ruled out by a plain search.
+const sozlesmeli = (v: unknown): boolean =>
+  typeof v === 'string' &&
+  (v.includes('4') || ((v.includes('ö') || v.includes('Ö')) && (v.includes('ş') || v.includes('Ş')))) &&
+  SOZLESMELI.test(v);
+const rakamMi = (c: number): boolean => c >= 48 && c <= 57;
+const TURKCE_HARFLER: ReadonlySet<number> = new Set(Array.from('ÇĞİÖŞÜçğıöşü', (h) => h.charCodeAt(0)));
+const harfMi = (c: number): boolean => (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || TURKCE_HARFLER.has(c);
+
+// The first unit of each unit's upper case below 0x180: a title can start with the institution's
+// name only when the two start alike.
+const BUYUK_ILK = Uint16Array.from({ length: 0x180 }, (_, c) => String.fromCharCode(c).toUpperCase().charCodeAt(0));
+function ayniBaslayabilir(a: string, b: string): boolean {
+  const x = a.charCodeAt(0);
+  const y = b.charCodeAt(0);
+  return x >= 0x180 || y >= 0x180 || BUYUK_ILK[x] === BUYUK_ILK[y];
+}
+
+/** Whether a letter is directly followed by two digits or more, which the title cleaning splits apart. */
+function harfeBitisikSayi(t: string): boolean {
+  for (let i = 1; i + 1 < t.length; i++)
+    if (rakamMi(t.charCodeAt(i)) && rakamMi(t.charCodeAt(i + 1)) && harfMi(t.charCodeAt(i - 1))) return true;
+  return false;
+}
 
 // Institution, title and district names repeat across the postings of a list; their title casing is
 // worked out once per distinct text (bounded, so a long run cannot grow it without end).
@@ -279,37 +307,41 @@ export class Ilan {
    */
   static kadroSade(kadro: string, kurum: string): [string, number | null] {
     const kirpik = kadro.trim();
-    let t = kirpik.replace(/([A-Za-zÇĞİÖŞÜçğıöşü])(\d{2,})/g, '$1 $2');
+    let t = harfeBitisikSayi(kirpik) ? kirpik.replace(/([A-Za-zÇĞİÖŞÜçğıöşü])(\d{2,})/g, '$1 $2') : kirpik;
     const k = kurum.trim();
-    if (k.length > 5 && t.toUpperCase().startsWith(k.toUpperCase())) t = t.substring(k.length).trim();
-    t = t.replace(/^.*?\b(?:İLK DEFA )?ATANMAK ÜZERE\s+/i, '');
-    t = t.replace(/^(?:.*?[^A-Za-zÇĞİÖŞÜçğıöşü0-9])??ÇALIŞTIRILMAK ÜZERE\s+/i, '');
+    if (k.length > 5 && ayniBaslayabilir(t, k) && t.toUpperCase().startsWith(k.toUpperCase())) t = t.substring(k.length).trim();
+    // Both wordings hold "ÜZERE"; most titles hold neither.
+    if (UZERE.test(t)) {
+      t = t.replace(/^.*?\b(?:İLK DEFA )?ATANMAK ÜZERE\s+/i, '');
+      t = t.replace(/^(?:.*?[^A-Za-zÇĞİÖŞÜçğıöşü0-9])??ÇALIŞTIRILMAK ÜZERE\s+/i, '');
+    }
     for (let i = 0; i < 3; i++) {
       const once = t;
       t = ekiKes(t).trim();
       if (t === once) break;
     }
-    t = t.replace(/^\d{4}\s+YILI\s+/i, '');
     let sayi: number | null = null;
-    const bas = /^(\d{1,5})\s+(?=\D)/.exec(t);
-    if (bas) {
-      sayi = Number(bas[1]);
-      t = t.substring(bas[0].length);
+    // Both leading forms start with a digit.
+    if (rakamMi(t.charCodeAt(0))) {
+      t = t.replace(/^\d{4}\s+YILI\s+/i, '');
+      const bas = /^(\d{1,5})\s+(?=\D)/.exec(t);
+      if (bas) {
+        sayi = Number(bas[1]);
+        t = t.substring(bas[0].length);
+      }
     }
-    t = t.replace(/\s+/g, ' ').trim();
+    if (YALNIZ_TEK_BOSLUK.test(t)) t = t.replace(/\s+/g, ' ');
+    t = t.trim();
     return t.length >= 4 ? [t, sayi] : [kirpik, null];
   }
 
   /** "sozlesmeli" when the posting's texts speak of a contract post (4/B), else "memur". */
   static kadroTuruMetinden(map: Harita): string {
-    const parcalar: string[] = [];
-    for (const k of ['kadro', 'egitimMetni', 'aciklama', 'sinav', 'basvuruYontemi']) {
-      const v = girdi(map, k);
-      if (typeof v === 'string') parcalar.push(v);
-    }
+    // No match can cross from one text into the next, so each is read on its own and the first hit ends it.
+    for (const k of ['kadro', 'egitimMetni', 'aciklama', 'sinav', 'basvuruYontemi']) if (sozlesmeli(girdi(map, k))) return 'sozlesmeli';
     const notlar = girdi(map, 'notlar');
-    if (Array.isArray(notlar)) for (const n of notlar) if (typeof n === 'string') parcalar.push(n);
-    return /sözleşmeli|4\/b\b|4-b\b/.test(parcalar.join(' ').toLowerCase()) ? 'sozlesmeli' : 'memur';
+    if (Array.isArray(notlar)) for (const n of notlar) if (sozlesmeli(n)) return 'sozlesmeli';
+    return 'memur';
   }
 
   /** A stored date: a timestamp, a date, or an ISO-8601 text (a date alone is a local day). */
@@ -419,9 +451,13 @@ const EK_KALIBI =
 const ILISKIN_KALIBI = /ALIMINA İLİŞKİN/gi;
 const BOSLUK = /\s/;
 const SATIR_SONU = /[\n\r\u2028\u2029]/;
+// A blank other than a single space, or two in a row.
+const YALNIZ_TEK_BOSLUK = /[^\S ]| {2}/;
 
 /** The title without the first match of the suffix, or unchanged when there is none. */
 function ekiKes(metin: string): string {
+  // Titles with single spaces only, the usual case, need no shrinking.
+  if (!YALNIZ_TEK_BOSLUK.test(metin)) return kisadanKes(metin, metin, null);
   let kisa = '';
   const baslangic: number[] = [];
   for (let i = 0; i < metin.length;) {
@@ -439,6 +475,11 @@ function ekiKes(metin: string): string {
     baslangic.push(i);
     i = j;
   }
+  return kisadanKes(metin, kisa, baslangic);
+}
+
+/** The cut made in `kisa` carried over to `metin`; without `baslangic` the two are one text. */
+function kisadanKes(metin: string, kisa: string, baslangic: readonly number[] | null): string {
   let kes = kisa.search(EK_KALIBI);
   const son = kisa.length > 0 && BOSLUK.test(kisa[kisa.length - 1] as string) ? kisa.length - 1 : kisa.length;
   ILISKIN_KALIBI.lastIndex = kisa.lastIndexOf('\n', son - 1) + 1;
@@ -448,5 +489,5 @@ function ekiKes(metin: string): string {
       iliskin.index > 0 && BOSLUK.test(kisa[iliskin.index - 1] as string) ? iliskin.index - 1 : iliskin.index;
     if (kes < 0 || bas < kes) kes = bas;
   }
-  return kes < 0 ? metin : metin.slice(0, baslangic[kes]);
+  return kes < 0 ? metin : metin.slice(0, baslangic ? baslangic[kes] : kes);
 }

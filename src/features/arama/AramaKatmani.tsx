@@ -1,17 +1,19 @@
-// Puts the call screen over the routed content while a call is in progress.
+// Puts the call screen over every screen while a call is in any phase but `yok`; it redraws only when
+// that answer changes.
 
 import { useAtomValue } from 'jotai';
 import { useSyncExternalStore, type ReactNode } from 'react';
 
+import { AramaEkrani } from './AramaEkrani';
 import { aramaServisi } from './aramaServisi';
 
 export function AramaKatmani({ children }: { children: ReactNode }): ReactNode {
   const servis = useAtomValue(aramaServisi);
-  const evre = useSyncExternalStore(servis.subscribe, servis.getSnapshot, servis.getSnapshot);
+  const gosterilir = useSyncExternalStore(servis.subscribe, () => servis.evre !== 'yok');
   return (
     <>
       {children}
-      {evre === 'yok' ? null : <div role="dialog" aria-label="Arama" data-evre={evre} />}
+      {gosterilir && <AramaEkrani servis={servis} />}
     </>
   );
 }

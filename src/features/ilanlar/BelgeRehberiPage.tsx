@@ -3,6 +3,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Ilan } from '@/data/models/ilan';
 import { belgeBilgisi, kBelgeler } from '@/data/reference/belgeler';
 import { benProvider, degerVeya } from '@/state/providers';
@@ -15,10 +16,9 @@ import styles from './BelgeRehberiPage.module.css';
 import { BelgeSatiri } from './BelgeSatiri';
 import { ikon } from './ikonlar';
 import type { BelgeRehberiPageProps } from './sayfaTipleri';
-import { useYonlendir } from './yonlendir';
 
 export function BelgeRehberiPage({ b }: BelgeRehberiPageProps): ReactNode {
-  const router = useYonlendir();
+  const router = useYonlendirici();
   const profil = degerVeya(useAtomValue(benProvider), null);
   const [arama, setArama] = useState('');
   const [acilis] = useState(b);
@@ -35,7 +35,9 @@ export function BelgeRehberiPage({ b }: BelgeRehberiPageProps): ReactNode {
   return (
     <div className={styles.sayfa} data-sayfa="Belge rehberi">
       <header className={styles.ust}>
-        <button type="button" className={styles.geri} aria-label="Geri" onClick={router.geri}>
+        <button type="button" className={styles.geri} aria-label="Geri" onClick={() => {
+            if (!router.pop()) router.go('/ana');
+          }}>
           <Icon glyph={ikon.arrowBack} size={24} />
         </button>
         <h1 className={styles.baslik}>Belge rehberi</h1>

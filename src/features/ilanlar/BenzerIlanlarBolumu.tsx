@@ -3,17 +3,19 @@
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import type { Ilan } from '@/data/models/ilan';
 import { benProvider, degerVeya, ilanlarProvider } from '@/state/providers';
 import { Press3D, Tag } from '@/ui/widgets';
 
 import { benzerIlanlar } from './benzerIlanlar';
 import styles from './BenzerIlanlarBolumu.module.css';
-import type { Ilan } from '@/data/models/ilan';
 import { ilanDetayAc } from './ilanDetayAc';
 
 export function BenzerIlanlarBolumu({ ilan, kapat }: { ilan: Ilan; kapat: () => void }): ReactNode {
   const ilanlar = degerVeya(useAtomValue(ilanlarProvider), []);
   const profil = degerVeya(useAtomValue(benProvider), null);
+  const router = useYonlendirici();
   const benzerler = benzerIlanlar(ilan, ilanlar, profil, new Date());
   if (benzerler.length === 0) return null;
   return (
@@ -28,7 +30,7 @@ export function BenzerIlanlarBolumu({ ilan, kapat }: { ilan: Ilan; kapat: () => 
           haptic
           onTap={() => {
             kapat();
-            ilanDetayAc(b.ilan);
+            ilanDetayAc(b.ilan, router);
           }}
           semanticLabel={`${b.ilan.kurum}, ${b.ilan.kadro}`}
           className={styles.kart}

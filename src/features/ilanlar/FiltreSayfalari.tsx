@@ -1,17 +1,19 @@
 // The public and İŞKUR filter sheets and the province picker. They hold no state: they show the
 // screen's filter and every tap goes through the screen's change function.
 
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { Duzey } from '@/data/models/duzey';
 import type { Ilan } from '@/data/models/ilan';
 import type { UserProfile } from '@/data/models/userProfile';
-import { Btn3D, Chip3D, showVelomSheet } from '@/ui/widgets';
+import { kIller, plakaOf } from '@/data/reference/iller';
+import { Btn3D, Chip3D, SearchPicker, showVelomSheet } from '@/ui/widgets';
 
 import { Anahtar } from './Anahtar';
 import styles from './FiltreSayfalari.module.css';
 import { useFiltre, type FiltreDeposu } from './filtreDeposu';
 import {
+  enCokIlanliIller,
   hepsiniTemizle,
   KADRO_SECENEKLERI,
   meslekListesi,
@@ -22,9 +24,10 @@ import {
   SON_GUN_SECENEKLERI,
   type FiltreDurumu,
 } from './ilanHatti';
-import { IlSecici } from './IlSecici';
 
 export type Degistir = (f: (s: FiltreDurumu) => FiltreDurumu) => void;
+
+const plaka = (il: string): string => String(plakaOf(il)).padStart(2, '0');
 
 const cevir = <T,>(liste: readonly T[], x: T): T[] => (liste.includes(x) ? liste.filter((y) => y !== x) : [...liste, x]);
 
@@ -208,11 +211,25 @@ function IlSecimi({
   kapat: () => void;
 }) {
   const f = useFiltre(depo);
+  // Worked out once per opening: the counts handed to the sheet do not change while it is open.
+  const [oneCikanlar] = useState(() => enCokIlanliIller(sayilar, 12));
   return (
     <div className={styles.sayfa} data-il-secici>
       <h2 className={styles.baslik}>İl seç</h2>
       <p className={styles.kucuk}>Birden çok il seçebilirsin.</p>
-      <IlSecici sayilar={sayilar} secili={f.iller} onChanged={(iller) => degistir((s) => ({ ...s, iller }))} />
+      <SearchPicker<string>
+        items={kIller}
+        label={(il) => il}
+        code={plaka}
+        note={(il) => `${sayilar.get(il) ?? 0} ilan`}
+        selected={f.iller}
+        onChanged={(iller) => degistir((s) => ({ ...s, iller }))}
+        multi
+        hint="İl adı ya da plaka kodu"
+        featured={oneCikanlar}
+        featuredTitle="En çok ilan olan iller"
+        pageSize={18}
+      />
       <Btn3D
         label={f.iller.length === 0 ? 'Tüm Türkiye' : `Tamam (${f.iller.length} il)`}
         style="orange"

@@ -4,6 +4,7 @@
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { css, opaklikla } from '@/core/theme/renk';
 import { AppColors } from '@/core/theme/appColors';
 import { usePalet } from '@/core/theme/usePalet';
@@ -34,7 +35,6 @@ import {
   type SartIkonu,
 } from './ilanMetinleri';
 import { EKSIK_RENGI, GunRozeti, uygunlukRengi } from './rozetler';
-import { useYonlendir } from './yonlendir';
 
 const SART_IKONU: Readonly<Record<SartIkonu, IconGlyph>> = {
   egitim: ikon.school,
@@ -219,7 +219,7 @@ async function ilaniPaylas(ilan: Ilan): Promise<void> {
 
 export function IlanDetay({ ilan, kapat }: { ilan: Ilan; kapat: () => void }): ReactNode {
   usePalet();
-  const router = useYonlendir();
+  const router = useYonlendirici();
   const profil = degerVeya(useAtomValue(benProvider), null);
   const uid = useAtomValue(uidProvider);
   const kayitli = degerVeya(useAtomValue(kayitliIlanlar), new Set<string>()).has(ilan.id);

@@ -3,6 +3,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import type { MouseEvent, ReactNode } from 'react';
 
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import type { Ilan } from '@/data/models/ilan';
 import { haptics } from '@/platform/haptics';
 import { benProvider, degerVeya, ilanRepo, kayitliIlanlar, uidProvider } from '@/state/providers';
@@ -46,6 +47,7 @@ export function IlanKarti({ ilan }: { ilan: Ilan }): ReactNode {
   const profil = degerVeya(useAtomValue(benProvider), null);
   const kayitli = degerVeya(useAtomValue(kayitliIlanlar), new Set<string>()).has(ilan.id);
   const kaydetDegistir = useKaydetDegistir();
+  const router = useYonlendirici();
   const uygunluk = profil ? ilan.uygunluk(profil) : null;
   const etiketler = kartEtiketleri(ilan);
 
@@ -60,7 +62,7 @@ export function IlanKarti({ ilan }: { ilan: Ilan }): ReactNode {
       padding={14}
       raised
       haptic
-      onTap={() => ilanDetayAc(ilan)}
+      onTap={() => ilanDetayAc(ilan, router)}
       semanticLabel={`${ilan.kurum}, ${ilan.kadro}`}
       className={styles.kart}
     >

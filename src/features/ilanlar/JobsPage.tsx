@@ -4,6 +4,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { useYonlendirici, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import type { Ilan } from '@/data/models/ilan';
 import { preferences } from '@/platform/preferences';
@@ -29,11 +30,11 @@ import {
   PillTabs,
   SkeletonBox,
   Tag,
+  TurkeyMap,
 } from '@/ui/widgets';
 
 import { FiltreDeposu, useFiltre } from './filtreDeposu';
 import { ilSecimiAc, iskurFiltresiAc, kamuFiltresiAc, type Degistir } from './FiltreSayfalari';
-import { HaritaYuvasi } from './HaritaYuvasi';
 import { ikon } from './ikonlar';
 import { ilanDetayAc } from './ilanDetayAc';
 import {
@@ -56,7 +57,6 @@ import { IlanKarti } from './IlanKarti';
 import styles from './JobsPage.module.css';
 import type { JobsPageProps } from './sayfaTipleri';
 import { useAdimliListe } from './useAdimliListe';
-import { useYonlendir } from './yonlendir';
 
 const BOS_SAYILAR: ReadonlyMap<string, number> = new Map();
 // Stable empty values: the list stages are memoised on them.
@@ -71,7 +71,7 @@ interface BosDurum {
 
 export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
   const store = useStore();
-  const router = useYonlendir();
+  const router = useYonlendirici();
   const [sekmem, setSekme] = useState<number>(() => {
     if (sekme !== 0) return sekme;
     // A candidate interested only in worker postings starts on them; read once, not watched.
@@ -110,7 +110,7 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
         .catch(() => null)
         .then((bulunan) => {
           // Only the newest request may open its sheet; an older read that answers late is dropped.
-          if (bulunan && gosteriliyor.current && istek === sonIstek.current) ilanDetayAc(bulunan);
+          if (bulunan && gosteriliyor.current && istek === sonIstek.current) ilanDetayAc(bulunan, router);
         });
     });
   };
@@ -161,6 +161,8 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
     () => (iskurda ? ilSayilari(iskurListesi) : (ozet?.iller ?? BOS_SAYILAR)),
     [iskurda, iskurListesi, ozet],
   );
+  // The map reads a plain record; it redraws its colours only when the counts change.
+  const haritaSayilari = useMemo(() => Object.fromEntries(ilSayisi), [ilSayisi]);
   const toplam = iskurda ? iskurListesi.length : (ozet?.toplam ?? 0);
   const ilAdedi = iskurda ? ilSayisi.size : (ozet?.ilSayisi ?? 0);
 
@@ -238,9 +240,10 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
     <div className={styles.govde}>
       <FadeUp index={0}>
         <Bento padding={14}>
-          <HaritaYuvasi
-            counts={ilSayisi}
+          <TurkeyMap
+            counts={haritaSayilari}
             selected={tekIl}
+            interactive
             onTap={(ad) => degistir((s) => ({ ...s, iller: ad === null ? [] : [ad] }))}
           />
           <div className={styles.secimSatiri}>
@@ -298,7 +301,7 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
               <FadeUp index={i} distance={18}>
                 <div className={styles.grup}>
                   <IlanKarti ilan={g[0]} />
-                  {g.length > 1 && <GrupSatiri grup={g} />}
+                  {g.length > 1 && <GrupSatiri grup={g} router={router} />}
                 </div>
               </FadeUp>
             </Fragment>
@@ -325,13 +328,13 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
   );
 }
 
-function GrupSatiri({ grup }: { grup: readonly Ilan[] }) {
+function GrupSatiri({ grup, router }: { grup: readonly Ilan[]; router: SayfaYonlendiricisi }) {
   const digerleri = grup.slice(1, 9);
   return (
     <div className={styles.grupSatiri} data-grup={grup.length}>
       <strong>{grup.length} ilde açık:</strong>
       {digerleri.map((i) => (
-        <button key={i.id} type="button" className={styles.ilCipi} onClick={() => ilanDetayAc(i)}>
+        <button key={i.id} type="button" className={styles.ilCipi} onClick={() => ilanDetayAc(i, router)}>
           {i.il}
         </button>
       ))}

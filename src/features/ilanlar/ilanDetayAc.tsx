@@ -1,12 +1,18 @@
-// Every list opens a posting's detail through this one call.
+// Every list opens a posting's detail through this one call. The sheet lies outside the navigator,
+// so it is handed the router of the screen that opens it.
 
+import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
 import type { Ilan } from '@/data/models/ilan';
 import { haptics } from '@/platform/haptics';
 import { showVelomSheet } from '@/ui/widgets';
 
 import { IlanDetay } from './IlanDetay';
 
-export function ilanDetayAc(ilan: Ilan): void {
+export function ilanDetayAc(ilan: Ilan, router: SayfaYonlendiricisi): void {
   haptics.lightImpact();
-  void showVelomSheet<void>((kapat) => <IlanDetay ilan={ilan} kapat={() => kapat()} />);
+  void showVelomSheet<void>((kapat) => (
+    <YonlendiriciBaglami.Provider value={router}>
+      <IlanDetay ilan={ilan} kapat={() => kapat()} />
+    </YonlendiriciBaglami.Provider>
+  ));
 }

@@ -21,12 +21,14 @@ import {
 import { Icon } from '@/ui/icons';
 import { BandIconButton, BandScaffold, BandSegment, Btn3D, EmptyState, ErrorBox, FadeUp } from '@/ui/widgets';
 
+import { DuyurularSatiri } from './DuyurularSatiri';
 import { GrupSekmesi } from './GrupSekmesi';
 import { grupRehberiGoster } from './grupRehberi';
 import { Iskelet, KartListe } from './listeParcalari';
 import styles from './sayfalar.module.css';
 import { SEKME_ETIKETLERI, sekmeSinirla, sohbetFiltresi, sohbetListeleri } from './sohbetListesi';
 import { SohbetSatiri } from './SohbetSatiri';
+import { useToplulukOnayiEsitle } from './toplulukOnayi';
 import { useYeniSohbetMenusu } from './yeniSohbetMenusu';
 
 export interface ChatPageProps {
@@ -123,6 +125,7 @@ export function ChatPage({ sekme: ilkSekme }: ChatPageProps): ReactNode {
   const engelli = useAtomValue(gizlilikProvider).deger?.engellenenler ?? BOS_ENGEL;
   const yenile = useSetAtom(sohbetlerimYenile);
   const yeniMenu = useYeniSohbetMenusu();
+  useToplulukOnayiEsitle();
 
   const grupRehberi = (): void => void grupRehberiGoster(() => acik.current);
   useEffect(() => {
@@ -179,6 +182,7 @@ export function ChatPage({ sekme: ilkSekme }: ChatPageProps): ReactNode {
       }
       slivers={
         <div className={styles.govde}>
+          {sekme !== 2 && <DuyurularSatiri />}
           <AramaAlani deger={arama} ipucu={sekme === 1 ? 'Grup ara' : 'Sohbetlerde ara'} degisti={setArama} />
           {icerik}
         </div>

@@ -4,7 +4,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
 import { Sohbet } from '@/data/models/sohbet';
 
+import type * as Saglayicilar from '@/state/providers';
+
 import { SohbetSatiri } from './SohbetSatiri';
+
+// The partner's live profile is not loaded here: the row falls back to what the chat stores.
+vi.mock('@/state/providers', async (asil) => {
+  const { atom } = await import('jotai');
+  const gercek = await asil<typeof Saglayicilar>();
+  const bos = atom({ yukleniyor: false, deger: null });
+  return { ...gercek, kullaniciProvider: () => bos };
+});
 
 const router: SayfaYonlendiricisi = { konum: '/sohbet', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) };
 
@@ -54,5 +64,15 @@ describe('the chat row', () => {
     satir(new Sohbet({ id: 'g', tur: 'grup', baslik: 'G', uyeSayisi: 3 }), n);
     expect(screen.queryByTestId('okunmamis-nokta') !== null).toBe(nokta);
     expect(screen.queryByText(String(n))).toBeNull();
+  });
+});
+
+describe('the partner photo of a direct chat', () => {
+  it.each([
+    ['http://127.0.0.1:8787/files/users%2Fo%2Fowned%2Fprofil%2Fa.jpg?token=t', true],
+    ['https://izleyici.ornek/p.gif', false],
+  ])('%s is loaded: %s', (foto, yuklenir) => {
+    const { container } = satir(new Sohbet({ id: 'ben_o', tur: 'birebir', uyeler: ['ben', 'o'], isimler: { o: 'Oya' }, fotolar: { o: foto } }));
+    expect(container.querySelector('img')?.getAttribute('src') ?? null).toBe(yuklenir ? foto : null);
   });
 });

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useReducer, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { guvenliFotoAdresi } from '@/core/guvenliAdres';
 import { SohbetTuru, type Sohbet } from '@/data/models/sohbet';
 import { kullaniciProvider } from '@/state/providers';
 import { Avatar, NameLine } from '@/ui/widgets';
@@ -32,7 +33,7 @@ function BirebirKimligi({ sohbet, uid }: { sohbet: Sohbet; uid: string }): React
   const ad = profil?.gorunenAd ?? sohbet.gorunenAd(uid);
   return (
     <Kimlik
-      resim={<Avatar name={ad} photo={profil?.foto ?? sohbet.gorunenFoto(uid)} size={50} />}
+      resim={<Avatar name={ad} photo={guvenliFotoAdresi(profil?.foto ?? sohbet.gorunenFoto(uid))} size={50} />}
       ad={ad}
       dogrulandi={profil ? profil.puanDogrulandi || profil.onayli : false}
       yetkili={profil?.rozetYetkili ?? false}

@@ -7,6 +7,7 @@ import search from '@material-symbols/svg-400/rounded/search.svg?raw';
 import type { useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { guvenliFotoAdresi } from '@/core/guvenliAdres';
 import { sunucuHatasi } from '@/core/servisHatasi';
 import type { UserProfile } from '@/data/models/userProfile';
 import { ozelGrupRepo, uidProvider, userRepo } from '@/state/providers';
@@ -143,7 +144,7 @@ function UyeEkle({ store, grupId, altBaslik, uyeler: ilkUyeler, kapat }: UyeEkle
     const secili = secim.has(u.uid);
     return (
       <button key={u.uid} type="button" className={styles.satir} onClick={() => sec(u)} disabled={uye} aria-pressed={uye ? undefined : secili}>
-        <Avatar name={u.ad} photo={u.foto} size={42} />
+        <Avatar name={u.ad} photo={guvenliFotoAdresi(u.foto)} size={42} />
         <span className={styles.metinler}>
           <NameLine
             name={u.ad}
@@ -199,7 +200,7 @@ function UyeEkle({ store, grupId, altBaslik, uyeler: ilkUyeler, kapat }: UyeEkle
           {[...secim.values()].map((u) => (
             <button key={u.uid} type="button" className={styles.cip} onClick={() => sec(u)} aria-label={`${u.ad} seçimini kaldır`}>
               <span className={styles.cipResim}>
-                <Avatar name={u.ad} photo={u.foto} size={48} />
+                <Avatar name={u.ad} photo={guvenliFotoAdresi(u.foto)} size={48} />
                 <span className={styles.cipKapat}>
                   <Icon glyph={close} size={12} color="#fff" />
                 </span>

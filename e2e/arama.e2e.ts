@@ -1,0 +1,282 @@
+// Calls between two phones. Chromium never offers the loopback interface to WebRTC, so these
+// journeys run inside a network namespace made for them (a user namespace with a veth pair carrying
+// two private addresses), with their own backend and preview server inside it. The outer test only
+// makes the namespace and runs this same file again in it; a kernel that refuses user namespaces
+// skips the calls with the reason.
+
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Chromium from '@sparticuz/chromium';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import WebSocket from 'ws';
+
+import { UserProfile } from '../src/data/models/userProfile';
+import { SohbetRepo } from '../src/data/repo/sohbetRepo';
+import { doc, serverTimestamp, setDoc } from '../src/platform/backend';
+import type { Backend } from '../src/platform/backend/backend';
+import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
+import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
+
+import { chromiumYolu, phoneContext, screenshot } from './harness';
+
+const ICERIDE = process.env.VELOM_ARAMA_AGI === '1';
+
+const AG_KURULUMU = [
+  'set -e',
+  'ip link set lo up',
+  'ip link add velom0 type veth peer name velom1',
+  'ip addr add 10.77.0.1/24 dev velom0',
+  'ip addr add 10.77.0.2/24 dev velom1',
+  'ip link set velom0 up',
+  'ip link set velom1 up',
+  // Chromium picks the interface that holds the default route for its candidates.
+  'ip route add default via 10.77.0.2 dev velom0',
+].join(' && ');
+
+/** Why the namespace cannot be made here, or null when it can. */
+function agEngeli(): string | null {
+  const ip = spawnSync('ip', ['-V'], { encoding: 'utf8' });
+  if (ip.error || ip.status !== 0) return '`ip` komutu yok (iproute2 gerekli)';
+  const dene = spawnSync('unshare', ['-Urn', 'sh', '-c', AG_KURULUMU], { encoding: 'utf8' });
+  if (dene.error) return '`unshare` komutu yok';
+  if (dene.status !== 0) return `çekirdek kullanıcı ad alanına izin vermiyor (${(dene.stderr || '').trim().split('\n')[0]})`;
+  return null;
+}
+
+if (!ICERIDE) {
+  describe('calls between two phones, in a network of their own', () => {
+    const engel = agEngeli();
+    let cocuk: ChildProcess | null = null;
+    afterAll(() => {
+      // The whole group: vitest, its preview server, backend and browser.
+      if (cocuk?.pid && cocuk.exitCode === null) {
+        try {
+          process.kill(-cocuk.pid, 'SIGKILL');
+        } catch {
+          // Already gone.
+        }
+      }
+    });
+    if (engel) {
+      console.warn(`[arama] Arama yolculukları atlandı: ${engel}`);
+      it.skip(`skipped: ${engel}`, () => undefined);
+      return;
+    }
+    it('run inside the namespace', async () => {
+      const komut = `${AG_KURULUMU} && exec npx vitest run --project e2e e2e/arama.e2e.ts`;
+      const cikti: string[] = [];
+      cocuk = spawn('unshare', ['-Urn', 'sh', '-c', komut], {
+        env: { ...process.env, VELOM_ARAMA_AGI: '1', NO_COLOR: '1', FORCE_COLOR: '0' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+        detached: true,
+      });
+      cocuk.stdout?.on('data', (b: Buffer) => cikti.push(b.toString()));
+      cocuk.stderr?.on('data', (b: Buffer) => cikti.push(b.toString()));
+      const kod = await new Promise<number | null>((r) => cocuk?.on('exit', (c) => r(c)));
+      // eslint-disable-next-line no-control-regex
+      const metin = cikti.join('').replace(/\u001b\[[0-9;]*m/g, '');
+      if (kod !== 0) console.error(metin);
+      expect(kod, 'the journeys inside the namespace failed (their output is above)').toBe(0);
+      expect(metin).toMatch(/Tests\s+\d+ passed/);
+      expect(metin).not.toMatch(/skipped/);
+    }, 300_000);
+  });
+} else {
+  // ---- inside the namespace ----
+
+  const BIRAKILAN = new Set(['--allow-running-insecure-content', '--disable-web-security', '--disable-site-isolation-trials', '--single-process', '--no-zygote']);
+
+  let browser: Browser;
+  const istemciler: Backend[] = [];
+
+  beforeAll(async () => {
+    const paket = process.env.CHROMIUM_PATH ? [] : Chromium.args.filter((b) => !BIRAKILAN.has(b) && !b.startsWith('--headless'));
+    browser = await chromium.launch({
+      executablePath: await chromiumYolu(),
+      headless: true,
+      env: { ...process.env, FONTCONFIG_PATH: process.env.FONTCONFIG_PATH ?? path.join(tmpdir(), 'fonts') },
+      args: [
+        ...paket,
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // A camera and a microphone that draw and beep, granted without asking.
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await Promise.all(istemciler.map((i) => i.close()));
+  });
+
+  interface Kisi {
+    readonly uid: string;
+    readonly ad: string;
+    readonly istemci: Backend;
+    readonly jeton: string;
+  }
+
+  let sayac = 0;
+
+  /** A new account with a verified address and a finished registration, as a new user has. */
+  async function yeniKisi(ad: string): Promise<Kisi> {
+    let jeton: string | null = null;
+    const istemci = createLocalBackend({
+      url: inject('backendUrl'),
+      WebSocket: WebSocket as unknown as WebSocketConstructor,
+      persistence: { load: () => null, save: (v) => void (jeton = v) },
+    });
+    istemciler.push(istemci);
+    const eposta = `arama${Date.now()}${++sayac}@ornek.velom`;
+    const { user } = await istemci.auth.createUserWithEmailAndPassword(eposta, 'sifre-123456');
+    await istemci.auth.sendEmailVerification(user);
+    let link = '';
+    await expect
+      .poll(async () => {
+        const hepsi = (await (await fetch(`${inject('backendUrl')}/__test/links`)).json()) as { kind: string; email: string; link: string }[];
+        link = hepsi.filter((l) => l.email === eposta && l.kind === 'verifyEmail').at(-1)?.link ?? '';
+        return link;
+      })
+      .not.toBe('');
+    expect((await fetch(link)).status).toBe(200);
+    await istemci.auth.reload(user);
+    await setDoc(doc(istemci.db, 'users', user.uid), {
+      ad,
+      adArama: ad.toLocaleLowerCase('tr'),
+      kullaniciAdi: '',
+      bio: '',
+      profilTamam: true,
+      duzey: 'lisans',
+      bolum: 'İşletme',
+      olusturma: serverTimestamp(),
+    });
+    await setDoc(doc(istemci.db, 'users', user.uid, 'ozel', 'aday'), { tur: 'aday', duzey: 'lisans', bolum: 'İşletme' });
+    if (!jeton) throw new Error('oturum yok');
+    return { uid: user.uid, ad, istemci, jeton };
+  }
+
+  async function telefon(k: Kisi, tema: 'aydinlik' | 'koyu' = 'aydinlik'): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await phoneContext(browser, { reducedMotion: 'reduce' });
+    await context.addInitScript(
+      ([t, j]) => {
+        localStorage.setItem('velom.yerelOturum', j as string);
+        localStorage.setItem('temaSecimi', t as string);
+        localStorage.setItem('toplulukKurallariOnay1', 'true');
+      },
+      [tema, k.jeton] as const,
+    );
+    const page = await context.newPage();
+    await page.goto('/ana');
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/ana');
+    return { context, page };
+  }
+
+  /** A direct chat of the two, opened by the first. */
+  async function sohbetAc(a: Kisi, b: Kisi): Promise<string> {
+    const repo = new SohbetRepo(a.istemci.db, a.istemci.storage);
+    return repo.birebirAc(new UserProfile({ uid: a.uid, ad: a.ad, kullaniciAdi: '' }), new UserProfile({ uid: b.uid, ad: b.ad, kullaniciAdi: '' }));
+  }
+
+  /** Places the call from the room's header, or through the service where the room has no call buttons yet. */
+  async function ara(page: Page, sohbetId: string, video: boolean, ad: string): Promise<void> {
+    await page.goto(`/sohbet/${sohbetId}`);
+    const dugme = page.getByRole('button', { name: video ? 'Görüntülü ara' : 'Sesli ara' });
+    try {
+      await dugme.waitFor({ timeout: 5_000 });
+      await dugme.click();
+    } catch {
+      await page.evaluate(
+        ([s, v, a]) => (window as unknown as { velomArama?: { ara(s: string, v: boolean, k: { ad: string }): Promise<void> } }).velomArama?.ara(s as string, v as boolean, { ad: a as string }),
+        [sohbetId, video, ad] as const,
+      );
+    }
+  }
+
+  const arama = (page: Page) => page.getByRole('dialog', { name: 'Arama' });
+
+  /** Whether the full-screen picture of the call plays frames of a stream. */
+  const resimOynuyor = (page: Page) =>
+    page.evaluate(() => {
+      const v = document.querySelector<HTMLVideoElement>('[role="dialog"] video');
+      return !!v && v.readyState >= 2 && v.videoWidth > 0 && !v.paused;
+    });
+
+  describe('a video call between two new users', () => {
+    it('A calls B, B answers, both see connected video, A mutes, B ends, both see the end screen', async () => {
+      const [a, b] = await Promise.all([yeniKisi('Ada Arayan'), yeniKisi('Bora Aranan')]);
+      const sohbetId = await sohbetAc(a, b);
+      const [A, B] = await Promise.all([telefon(a), telefon(b, 'koyu')]);
+
+      await ara(A.page, sohbetId, true, b.ad);
+      await arama(A.page).waitFor();
+      await A.page.getByText(/Aranıyor…|Çalıyor…/).waitFor();
+      await expect.poll(() => resimOynuyor(A.page), { timeout: 10_000 }).toBe(true);
+
+      await arama(B.page).waitFor({ timeout: 15_000 });
+      await B.page.getByRole('heading', { name: a.ad }).waitFor();
+      await B.page.getByText('Velom görüntülü arama').waitFor();
+      await A.page.getByText('Çalıyor…').waitFor();
+      await screenshot(A.page, 'arama-ariyor');
+      await screenshot(B.page, 'arama-gelen-koyu');
+
+      await B.page.getByRole('button', { name: 'Cevapla' }).click();
+      for (const p of [A.page, B.page]) await p.getByText(/^\d{2}:\d{2}$/).waitFor({ timeout: 25_000 });
+      for (const p of [A.page, B.page]) {
+        await expect.poll(() => resimOynuyor(p), { timeout: 10_000 }).toBe(true);
+        await expect.poll(() => p.locator('[role="dialog"] video').count()).toBe(2);
+      }
+      await A.page.waitForTimeout(1_200);
+      await screenshot(A.page, 'arama-konusuyor');
+      await screenshot(B.page, 'arama-konusuyor-koyu');
+
+      const sessiz = A.page.getByRole('button', { name: 'Sessiz' });
+      await sessiz.click();
+      await expect.poll(() => sessiz.getAttribute('aria-pressed')).toBe('true');
+
+      await B.page.getByRole('button', { name: 'Kapat' }).click();
+      await B.page.getByText('Arama bitti').waitFor();
+      await A.page.getByText('Arama bitti').waitFor({ timeout: 10_000 });
+      await screenshot(A.page, 'arama-bitti');
+      for (const p of [A.page, B.page]) await arama(p).waitFor({ state: 'detached', timeout: 5_000 });
+      await Promise.all([A.context.close(), B.context.close()]);
+    });
+  });
+
+  describe('a voice call', () => {
+    it('shows the avatar and the loudspeaker, at 320 px too', async () => {
+      const [a, b] = await Promise.all([yeniKisi('Cem Sesli'), yeniKisi('Deniz Dinleyen')]);
+      const sohbetId = await sohbetAc(a, b);
+      const A = await telefon(a);
+      await A.page.setViewportSize({ width: 320, height: 640 });
+      await ara(A.page, sohbetId, false, b.ad);
+      await arama(A.page).getByRole('button', { name: 'Hoparlör' }).waitFor();
+      await expect(A.page.locator('[role="dialog"] video').count()).resolves.toBe(0);
+      await screenshot(A.page, 'arama-sesli-320');
+      await arama(A.page).getByRole('button', { name: 'Kapat' }).click();
+      await arama(A.page).waitFor({ state: 'detached', timeout: 5_000 });
+      await A.context.close();
+    });
+  });
+
+  describe('a call to someone who blocked the caller', () => {
+    it('is refused with its text', async () => {
+      const [a, b] = await Promise.all([yeniKisi('Ece Engellenen'), yeniKisi('Fikret Engelleyen')]);
+      const sohbetId = await sohbetAc(a, b);
+      await setDoc(doc(b.istemci.db, 'users', b.uid, 'engellenenler', a.uid), { tarih: serverTimestamp() });
+      const A = await telefon(a, 'koyu');
+      await ara(A.page, sohbetId, false, b.ad);
+      await arama(A.page).getByText('Bu kullanıcıyı arayamazsın.').waitFor({ timeout: 10_000 });
+      await screenshot(A.page, 'arama-engelli-koyu');
+      await arama(A.page).waitFor({ state: 'detached', timeout: 5_000 });
+      await A.context.close();
+    });
+  });
+}

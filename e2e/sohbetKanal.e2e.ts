@@ -1,0 +1,80 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchBrowser, oturumluContext, screenshot } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const yol = (page: Page): string => new URL(page.url()).pathname;
+
+async function kullanici(eposta: string, tema: 'aydinlik' | 'koyu' = 'aydinlik', yerel: Record<string, string> = {}): Promise<BrowserContext> {
+  const context = await oturumluContext(browser, eposta, { reducedMotion: 'reduce' });
+  await context.addInitScript(
+    ([t, y]) => {
+      localStorage.setItem('temaSecimi', t as string);
+      localStorage.setItem('grupRehberi1', 'true');
+      for (const [k, v] of Object.entries(y as Record<string, string>)) localStorage.setItem(k, v);
+    },
+    [tema, yerel] as const,
+  );
+  return context;
+}
+
+const kanal = (page: Page) => page.getByRole('button', { name: 'Velom Duyuruları' });
+
+describe('the announcements row of the chat list', () => {
+  it.each(['aydinlik', 'koyu'] as const)('heads the messages and groups tabs with the unseen count and opens the channel (%s)', async (tema) => {
+    const context = await kullanici('ayse@ornek.velom', tema);
+    const page = await context.newPage();
+    await page.goto('/sohbet');
+    await kanal(page).waitFor();
+    // Nothing has been seen on a new phone, so every dated announcement counts.
+    await expect.poll(async () => Number((await kanal(page).textContent())?.match(/(\d+)$/)?.[1] ?? 0)).toBeGreaterThan(0);
+    await screenshot(page, `sohbet-kanal-${tema}-390`);
+    await page.setViewportSize({ width: 320, height: 700 });
+    await screenshot(page, `sohbet-kanal-${tema}-320`);
+    await page.getByRole('tab', { name: /^Gruplar/ }).click();
+    await kanal(page).waitFor();
+    await page.getByRole('tab', { name: /^İstekler/ }).click();
+    await expect.poll(() => kanal(page).count()).toBe(0);
+    await page.getByRole('tab', { name: /^Mesajlar/ }).click();
+    await kanal(page).click();
+    await expect.poll(() => yol(page)).toBe('/duyurular');
+    await context.close();
+  });
+
+  it('a seen mark past every announcement shows no count', async () => {
+    const context = await kullanici('ayse@ornek.velom', 'aydinlik', { duyuruGoruldu: String(Date.now() + 86_400_000) });
+    const page = await context.newPage();
+    await page.goto('/sohbet');
+    await kanal(page).waitFor();
+    await page.waitForTimeout(500);
+    expect((await kanal(page).textContent()) ?? '').not.toMatch(/\d+$/);
+    await context.close();
+  });
+});
+
+describe('the community rules consent across phones', () => {
+  it('a consent given on one phone spares the next phone of the same account', async () => {
+    const birinci = await kullanici('zeynep@ornek.velom', 'aydinlik', { toplulukKurallariOnay1: 'true' });
+    const p1 = await birinci.newPage();
+    await p1.goto('/sohbet');
+    await kanal(p1).waitFor();
+    // Give the sync its moment to reach the backend.
+    await p1.waitForTimeout(1500);
+    await birinci.close();
+
+    const ikinci = await kullanici('zeynep@ornek.velom');
+    const p2 = await ikinci.newPage();
+    await p2.goto('/sohbet');
+    await kanal(p2).waitFor();
+    await expect.poll(() => p2.evaluate(() => localStorage.getItem('toplulukKurallariOnay1'))).toBe('true');
+    await ikinci.close();
+  });
+});

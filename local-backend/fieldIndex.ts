@@ -1,0 +1,305 @@
+// Field indexes in SQLite for the queries the app runs. The first query that orders (or filters for
+// equality) by a field of a collection makes an index of that field for every collection of that id: a
+// row per document holding the field, keyed by bytes whose order is the query order of the field's value.
+// A query then reads, in its order, only the rows within its range of that field, and stops once its
+// limit is met; the rest of its filters, its access test and the order among equal keys are settled on
+// the documents those rows name, by the same engine that evaluates a query in memory.
+
+import type Database from 'better-sqlite3';
+
+import { lastSegment, parentOf } from '@/platform/backend/paths';
+import { effectiveOrderBy, getField, type EngineQuery } from '@/platform/backend/local/queryEngine';
+import { atStoredPrecision, Timestamp } from '@/platform/backend/timestamp';
+import { DOCUMENT_ID, type DocumentData } from '@/platform/backend/types';
+
+/** Bumped whenever the keys are encoded differently: the indexes are then built again. */
+const KODLAMA = 1;
+/** Queries of the clients make indexes, so their number is bounded: past it a query reads the collection. */
+const EN_COK_GRUPTA = 16;
+const EN_COK_TOPLAM = 256;
+
+// The first byte of a key is the value's class, in the order the database sorts the classes.
+const SINIF_NULL = 0x10;
+const SINIF_BOOL = 0x20;
+const SINIF_SAYI = 0x30;
+const SINIF_ZAMAN = 0x40;
+const SINIF_METIN = 0x50;
+const SINIF_LISTE = 0x80;
+const SINIF_DIGER = 0x90;
+
+function sinifi(v: unknown): number {
+  if (v === null) return SINIF_NULL;
+  if (typeof v === 'boolean') return SINIF_BOOL;
+  if (typeof v === 'number') return SINIF_SAYI;
+  if (v instanceof Timestamp) return SINIF_ZAMAN;
+  if (typeof v === 'string') return SINIF_METIN;
+  if (Array.isArray(v)) return SINIF_LISTE;
+  return SINIF_DIGER;
+}
+
+/** A double as eight bytes whose unsigned order is the numbers' order (-0 as 0). */
+function sayiYaz(b: Buffer, at: number, x: number): void {
+  b.writeDoubleBE(x === 0 ? 0 : x, at);
+  if ((b[at] as number) & 0x80) for (let i = at; i < at + 8; i++) b[i] = ~(b[i] as number) & 0xff;
+  else b[at] = (b[at] as number) ^ 0x80;
+}
+
+/**
+ * The sort key of a value: equal keys for equal values, and keys ordered as the values are. Lists and
+ * maps get their class alone, so that all of them tie and the engine orders them among themselves.
+ */
+export function sortKey(v: unknown): Buffer {
+  const sinif = sinifi(v);
+  switch (sinif) {
+    case SINIF_BOOL:
+      return Buffer.from([sinif, v ? 1 : 0]);
+    case SINIF_SAYI: {
+      if (Number.isNaN(v)) return Buffer.from([sinif, 0]);
+      const b = Buffer.allocUnsafe(10);
+      b[0] = sinif;
+      b[1] = 1;
+      sayiYaz(b, 2, v as number);
+      return b;
+    }
+    case SINIF_ZAMAN: {
+      const t = atStoredPrecision(v as Timestamp);
+      const b = Buffer.allocUnsafe(13);
+      b[0] = sinif;
+      sayiYaz(b, 1, t.seconds);
+      b.writeUInt32BE(t.nanoseconds, 9);
+      return b;
+    }
+    case SINIF_METIN: {
+      // Three bytes per UTF-16 unit, surrogates lifted above the basic plane: code-point order.
+      const s = v as string;
+      const b = Buffer.allocUnsafe(1 + 3 * s.length);
+      b[0] = sinif;
+      for (let i = 0; i < s.length; i++) {
+        const u = s.charCodeAt(i);
+        const birim = u >= 0xd800 && u <= 0xdfff ? u + 0x2800 : u;
+        b[1 + 3 * i] = birim >> 16;
+        b[2 + 3 * i] = (birim >> 8) & 0xff;
+        b[3 + 3 * i] = birim & 0xff;
+      }
+      return b;
+    }
+    default:
+      return Buffer.from([sinif]);
+  }
+}
+
+const SIFIR = Buffer.from([0]);
+/** The smallest key above every key that begins with `k`'s value: k itself included, what follows not. */
+const hemen = (k: Buffer): Buffer => Buffer.concat([k, SIFIR]);
+const sinifBasi = (v: unknown): Buffer => Buffer.from([sinifi(v)]);
+const sinifSonu = (v: unknown): Buffer => Buffer.from([sinifi(v) + 1]);
+
+/** Rows of an index of collections: each collection its own scope. Of a group: the whole group one scope. */
+const grupKapsami = (grp: string): string => `/${grp}`;
+
+interface Aralik {
+  alt: Buffer;
+  /** Exclusive. */
+  ust: Buffer;
+}
+
+const EN_ALT = Buffer.alloc(0);
+const EN_UST = Buffer.from([0xff]);
+
+function daralt(a: Aralik, alt: Buffer | null, ust: Buffer | null): void {
+  if (alt && Buffer.compare(alt, a.alt) > 0) a.alt = alt;
+  if (ust && Buffer.compare(ust, a.ust) < 0) a.ust = ust;
+}
+
+/** How a query reads an index: the field, its range, the direction, and whether equal keys fill the result. */
+export interface IndexPlan {
+  readonly kind: 'c' | 'g';
+  readonly grp: string;
+  readonly field: string;
+  readonly range: Aralik;
+  /** Reads from the highest key down. */
+  readonly desc: boolean;
+  /** A limit can stop the read once met: the key orders the result. */
+  readonly ordered: boolean;
+}
+
+/** Which index a query can read, if any. */
+export function planOf(q: EngineQuery): IndexPlan | null {
+  if (q.limit === 0) return null;
+  const kind = q.source.kind === 'collection' ? 'c' : 'g';
+  const grp = q.source.kind === 'collection' ? lastSegment(q.source.path) : q.source.path;
+  const ilk = effectiveOrderBy(q)[0];
+  let field: string;
+  let ordered: boolean;
+  if (ilk && ilk.field !== DOCUMENT_ID) {
+    field = ilk.field;
+    ordered = true;
+  } else {
+    // Ordered by the id alone: an equality on a field still narrows what is read.
+    const esit = q.filters.find((f) => f.op === '==' && f.field !== DOCUMENT_ID);
+    if (!esit) return null;
+    field = esit.field;
+    ordered = false;
+  }
+  const range: Aralik = { alt: EN_ALT, ust: EN_UST };
+  for (const f of q.filters) {
+    if (f.field !== field) continue;
+    switch (f.op) {
+      case '==': {
+        const k = sortKey(f.value);
+        daralt(range, k, hemen(k));
+        break;
+      }
+      case '>':
+      case '>=':
+        daralt(range, sortKey(f.value), sinifSonu(f.value));
+        break;
+      case '<':
+      case '<=':
+        daralt(range, sinifBasi(f.value), hemen(sortKey(f.value)));
+        break;
+      case 'in': {
+        const anahtarlar = (f.value as unknown[]).map(sortKey).sort(Buffer.compare);
+        if (anahtarlar.length) daralt(range, anahtarlar[0] as Buffer, hemen(anahtarlar.at(-1) as Buffer));
+        break;
+      }
+      default:
+        break;
+    }
+  }
+  const desc = ordered && ilk?.direction === 'desc';
+  if (ordered) {
+    // A cursor bounds the first ordering's value on its side.
+    const bas = q.startAt?.values[0];
+    const son = q.endAt?.values[0];
+    if (q.startAt && bas !== undefined) {
+      if (desc) daralt(range, null, hemen(sortKey(bas)));
+      else daralt(range, sortKey(bas), null);
+    }
+    if (q.endAt && son !== undefined) {
+      if (desc) daralt(range, sortKey(son), null);
+      else daralt(range, null, hemen(sortKey(son)));
+    }
+  }
+  return { kind, grp, field, range, desc, ordered };
+}
+
+interface Tanim {
+  readonly kind: 'c' | 'g';
+  readonly grp: string;
+  readonly field: string;
+}
+
+export class FieldIndexes {
+  /** Declared indexes by collection id: the fields of collection scope and of group scope. */
+  private readonly grupta = new Map<string, { c: Set<string>; g: Set<string> }>();
+  private toplam = 0;
+  private readonly ekle: Database.Statement;
+  private readonly sil: Database.Statement;
+  private readonly tanimEkle: Database.Statement;
+  /** Reads by pages, first and following, upward and downward: no statement stays open while the caller works. */
+  private readonly anahtarOku: Database.Statement;
+  private readonly oku: Record<'ilkArtan' | 'sonrakiArtan' | 'ilkAzalan' | 'sonrakiAzalan', Database.Statement>;
+
+  constructor(private readonly sql: Database.Database) {
+    sql.exec(`CREATE TABLE IF NOT EXISTS sira_tanim (kind TEXT NOT NULL, grp TEXT NOT NULL, field TEXT NOT NULL, kodlama INTEGER NOT NULL, PRIMARY KEY (kind, grp, field)) WITHOUT ROWID;
+      CREATE TABLE IF NOT EXISTS sira (kapsam TEXT NOT NULL, field TEXT NOT NULL, anahtar BLOB NOT NULL, path TEXT NOT NULL, PRIMARY KEY (kapsam, field, anahtar, path)) WITHOUT ROWID;`);
+    const eski = sql.prepare('SELECT count(*) AS n FROM sira_tanim WHERE kodlama != ?').get(KODLAMA) as { n: number };
+    if (eski.n > 0) sql.exec('DELETE FROM sira; DELETE FROM sira_tanim;');
+    this.ekle = sql.prepare('INSERT OR REPLACE INTO sira (kapsam, field, anahtar, path) VALUES (?, ?, ?, ?)');
+    this.sil = sql.prepare('DELETE FROM sira WHERE kapsam = ? AND field = ? AND anahtar = ? AND path = ?');
+    this.tanimEkle = sql.prepare('INSERT OR IGNORE INTO sira_tanim (kind, grp, field, kodlama) VALUES (?, ?, ?, ?)');
+    const oku = (kosul: string, yon: string) =>
+      sql
+        .prepare(
+          `SELECT path FROM sira WHERE kapsam = ? AND field = ? AND anahtar >= ? AND anahtar < ?${kosul} ORDER BY anahtar ${yon}, path ${yon} LIMIT ?`,
+        )
+        .pluck(true);
+    this.oku = {
+      ilkArtan: oku('', 'ASC'),
+      sonrakiArtan: oku(' AND (anahtar, path) > (?, ?)', 'ASC'),
+      ilkAzalan: oku('', 'DESC'),
+      sonrakiAzalan: oku(' AND (anahtar, path) < (?, ?)', 'DESC'),
+    };
+    this.anahtarOku = sql.prepare('SELECT anahtar FROM sira WHERE kapsam = ? AND field = ? AND path = ?').pluck(true);
+    for (const t of sql.prepare('SELECT kind, grp, field FROM sira_tanim').all() as Tanim[]) this.tanimla(t);
+  }
+
+  private tanimla(t: Tanim): void {
+    let g = this.grupta.get(t.grp);
+    if (!g) this.grupta.set(t.grp, (g = { c: new Set(), g: new Set() }));
+    const alanlar = t.kind === 'c' ? g.c : g.g;
+    if (!alanlar.has(t.field)) {
+      alanlar.add(t.field);
+      this.toplam++;
+    }
+  }
+
+  has(kind: 'c' | 'g', grp: string, field: string): boolean {
+    const g = this.grupta.get(grp);
+    return g !== undefined && (kind === 'c' ? g.c : g.g).has(field);
+  }
+
+  /**
+   * Makes the index for a plan from the documents of its collection id, unless there are too many
+   * already; false when the plan must do without.
+   */
+  ensure(p: Pick<IndexPlan, 'kind' | 'grp' | 'field'>, docsOfGroup: () => Iterable<{ path: string; data: DocumentData }>): boolean {
+    if (this.has(p.kind, p.grp, p.field)) return true;
+    const g = this.grupta.get(p.grp);
+    if (this.toplam >= EN_COK_TOPLAM || (g && g.c.size + g.g.size >= EN_COK_GRUPTA)) return false;
+    this.sql.transaction(() => {
+      this.tanimEkle.run(p.kind, p.grp, p.field, KODLAMA);
+      for (const d of docsOfGroup()) {
+        const v = getField(d.data, p.field);
+        if (v !== undefined) this.ekle.run(this.kapsam(p.kind, d.path), p.field, sortKey(v), d.path);
+      }
+    })();
+    this.tanimla(p);
+    return true;
+  }
+
+  private kapsam(kind: 'c' | 'g', path: string): string {
+    return kind === 'c' ? parentOf(path) : grupKapsami(lastSegment(parentOf(path)));
+  }
+
+  /** Keeps the indexes of a document's collection id in step with a write; runs inside the commit's transaction. */
+  write(path: string, before: DocumentData | null, after: DocumentData | null): void {
+    const ust = parentOf(path);
+    const g = this.grupta.get(lastSegment(ust));
+    if (!g) return;
+    for (const [kind, alanlar] of [['c', g.c], ['g', g.g]] as const) {
+      for (const field of alanlar) {
+        const eski = before ? getField(before, field) : undefined;
+        const yeni = after ? getField(after, field) : undefined;
+        if (eski === undefined && yeni === undefined) continue;
+        const ke = eski === undefined ? null : sortKey(eski);
+        const ky = yeni === undefined ? null : sortKey(yeni);
+        if (ke && ky && ke.equals(ky)) continue;
+        const kapsam = this.kapsam(kind, path);
+        if (ke) this.sil.run(kapsam, field, ke, path);
+        if (ky) this.ekle.run(kapsam, field, ky, path);
+      }
+    }
+  }
+
+  /**
+   * The paths a plan reads, in key order (the reverse when `reverse`), a page of `page` rows at a time.
+   * Only paths are read: `keyOf` gives the key of a document held in memory, which the commit that wrote
+   * the row wrote alongside. The caller stops the iteration when it has what it needs.
+   */
+  *read(p: IndexPlan, source: string, reverse: boolean, page: number, keyOf: (path: string) => Buffer | null): Generator<string> {
+    const { alt, ust } = p.range;
+    if (Buffer.compare(alt, ust) >= 0) return;
+    const kapsam = p.kind === 'c' ? source : grupKapsami(p.grp);
+    const azalan = p.desc !== reverse;
+    let sayfa = (azalan ? this.oku.ilkAzalan : this.oku.ilkArtan).all(kapsam, p.field, alt, ust, page) as string[];
+    for (;;) {
+      yield* sayfa;
+      const son = sayfa.at(-1);
+      if (son === undefined || sayfa.length < page) return;
+      const anahtar = keyOf(son) ?? (this.anahtarOku.get(kapsam, p.field, son) as Buffer);
+      sayfa = (azalan ? this.oku.sonrakiAzalan : this.oku.sonrakiArtan).all(kapsam, p.field, alt, ust, anahtar, son, page) as string[];
+    }
+  }
+}

@@ -1,0 +1,1 @@
+export { ekranUyanik, ekranUyanikAyarla, type EkranUyanik } from './keepAwake';

@@ -1,0 +1,1 @@
+export { sesYolu, sesYoluAyarla, type SesYolu } from './sesYolu';
