@@ -188,6 +188,34 @@ describe('the postings tab, as a signed-in candidate', () => {
     await context.close();
   });
 
+  it.each(['aydinlik', 'koyu'] as const)('fits a 320-pixel-wide screen in the %s palette', async (tema) => {
+    const context = await temaIle(tema);
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 320, height: 700 });
+    const tasmaYok = async () =>
+      expect(page.evaluate(() => document.documentElement.scrollWidth)).resolves.toBeLessThanOrEqual(320);
+    await page.goto('/ilanlar');
+    await kartlar(page).first().waitFor();
+    await page.locator('[data-harita="etkilesimli"] path').first().waitFor();
+    await tasmaYok();
+    await screenshot(page, `ilanlar-320-${tema}`);
+    await page.getByText('+ İl seç').click();
+    await page.locator('[data-il-secici]').waitFor();
+    await screenshot(page, `il-secici-320-${tema}`);
+    await page.keyboard.press('Escape');
+    await page.locator('[data-il-secici]').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Filtrele' }).click();
+    await page.locator('[data-filtre="kamu"]').waitFor();
+    await screenshot(page, `ilanlar-filtre-320-${tema}`);
+    await page.keyboard.press('Escape');
+    await page.locator('[data-filtre="kamu"]').waitFor({ state: 'detached' });
+    await kartlar(page).first().click();
+    await sheet(page).waitFor();
+    await tasmaYok();
+    await screenshot(page, `ilan-detay-320-${tema}`);
+    await context.close();
+  });
+
   it('opens the document guide with a sheet from the route', async () => {
     const context = await temaIle('aydinlik');
     const page = await context.newPage();

@@ -20,6 +20,8 @@ async function kullanici(eposta: string, tema: 'aydinlik' | 'koyu' = 'aydinlik',
     ([t, r]) => {
       localStorage.setItem('temaSecimi', t as string);
       if (r) localStorage.setItem('grupRehberi1', 'true');
+      // The rooms these flows land in ask for the community rules once; these users gave it before.
+      localStorage.setItem('toplulukKurallariOnay1', 'true');
     },
     [tema, rehberGoruldu] as const,
   );

@@ -574,6 +574,10 @@ export class Connection {
         db: this.ctx.adminDb,
         hesaplar: this.ctx.hesaplar,
         push: (uid, payload) => this.ctx.push.send(uid, payload),
+        geciciDosyaAdresi: (path, ms) => {
+          const jeton = this.ctx.files.geciciJeton(path, ms);
+          return jeton === null ? null : `${this.ctx.baseUrl()}/files/${encodeURIComponent(path)}?token=${jeton}`;
+        },
         log: this.ctx.log,
       });
       return encodeMap(sonuc ?? {});

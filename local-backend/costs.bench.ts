@@ -118,7 +118,9 @@ interface IlanSahnesi {
 interface OdaSahnesi {
   readonly t: TestBackend;
   readonly yazan: TestUser;
-  readonly tb: ReturnType<typeof taban>;
+  /** The floor's room: a table made for this one query, read by an index of room and time. */
+  readonly odaYaz: (path: string, m: ReturnType<typeof mesaj>) => void;
+  readonly sonAltmis: () => unknown[];
   readonly dinleyiciler: ReturnType<typeof dinle>[];
 }
 
@@ -169,10 +171,18 @@ function mesaj(i: number) {
 async function odaSahnesi(): Promise<OdaSahnesi> {
   const t = await startTestBackend({ registry: await denemeli() });
   const yazan = await t.user();
-  const satirlar: [string, unknown][] = Array.from({ length: 10_000 }, (_, i) => [`${ODA}/m${i}`, mesaj(i)]);
+  const satirlar: [string, ReturnType<typeof mesaj>][] = Array.from({ length: 10_000 }, (_, i) => [`${ODA}/m${i}`, mesaj(i)]);
   toplu(t, satirlar);
-  const tb = taban(satirlar);
-  tb.sql.exec("CREATE INDEX tarih ON docs (json_extract(data, '$.tarih.seconds'))");
+  const sql = new Database(':memory:');
+  sql.exec('CREATE TABLE oda (path TEXT PRIMARY KEY, parent TEXT NOT NULL, tarih INTEGER NOT NULL, data TEXT NOT NULL)');
+  sql.exec('CREATE INDEX oda_tarih ON oda (parent, tarih)');
+  const yaz = sql.prepare('INSERT OR REPLACE INTO oda (path, parent, tarih, data) VALUES (?, ?, ?, ?)');
+  const oku = sql.prepare('SELECT data FROM oda WHERE parent = ? ORDER BY tarih DESC LIMIT 60').pluck(true);
+  const odaYaz = (path: string, m: ReturnType<typeof mesaj>) => yaz.run(path, ODA, m.tarih.toMillis(), JSON.stringify(m));
+  sql.transaction(() => {
+    for (const [p, m] of satirlar) odaYaz(p, m);
+  })();
+  const sonAltmis = () => (oku.all(ODA) as string[]).map((d) => JSON.parse(d) as unknown);
   const okuyanlar = await t.users(10);
   const dinleyiciler = Array.from({ length: 50 }, (_, i) =>
     dinle(
@@ -180,7 +190,7 @@ async function odaSahnesi(): Promise<OdaSahnesi> {
     ),
   );
   await Promise.all(dinleyiciler.map((l) => l.hazir));
-  return { t, yazan, tb, dinleyiciler };
+  return { t, yazan, odaYaz, sonAltmis, dinleyiciler };
 }
 
 // Vitest runs only the file's own hooks around benchmarks, so everything is set up here.
@@ -360,12 +370,8 @@ describe('a chat room of 10,000 messages, 50 listeners on its newest 60', () => 
     'floor: insert, then read the newest 60 for each of 50',
     () => {
       const i = sira++;
-      oda.tb.yaz(`${ODA}/m${i}`, mesaj(i));
-      const secici = oda.tb.sql.prepare(
-        `SELECT data FROM docs WHERE path >= ? AND path < ? ORDER BY json_extract(data, '$.tarih.seconds') DESC LIMIT 60`,
-      );
-      for (let k = 0; k < 50; k++)
-        (secici.all(`${ODA}/`, `${ODA}0`) as { data: string }[]).map((r) => JSON.parse(r.data) as unknown);
+      oda.odaYaz(`${ODA}/m${i}`, mesaj(i));
+      for (let k = 0; k < 50; k++) oda.sonAltmis();
     },
     SECENEK,
   );

@@ -61,6 +61,8 @@ export class SpoolFile {
 
 export class FileStore {
   private readonly dir: string;
+  /** Short-lived tokens of one file each, kept in memory only: a restart ends them all. */
+  private readonly geciciler = new Map<string, { path: string; bitis: number }>();
   /** Unfinished uploads; emptied at start, since an upload does not survive its socket. */
   readonly spoolDir: string;
 
@@ -135,10 +137,21 @@ export class FileStore {
     return this.meta(p) as FileMeta;
   }
 
-  /** The bytes when the token matches the file's download token. */
-  read(p: string, token: string): { meta: FileMeta; bytes: Buffer } | null {
+  /** A token for one file that works for `ms` milliseconds, beside the file's own download token. */
+  geciciJeton(p: string, ms: number, simdi = Date.now()): string | null {
+    if (!this.meta(p)) return null;
+    for (const [t, g] of this.geciciler) if (g.bitis <= simdi) this.geciciler.delete(t);
+    const jeton = `g${randomBytes(24).toString('base64url')}`;
+    this.geciciler.set(jeton, { path: p, bitis: simdi + ms });
+    return jeton;
+  }
+
+  /** The bytes when the token matches the file's download token, or one of its live short-lived ones. */
+  read(p: string, token: string, simdi = Date.now()): { meta: FileMeta; bytes: Buffer } | null {
     const r = this.sql.prepare('SELECT blob, token FROM files WHERE path = ?').get(p) as { blob: string; token: string } | undefined;
     if (!r) return null;
+    const g = this.geciciler.get(token);
+    if (g && g.path === p && g.bitis > simdi) return { meta: this.meta(p) as FileMeta, bytes: readFileSync(path.join(this.dir, r.blob)) };
     const a = Buffer.from(r.token);
     const b = Buffer.from(token);
     if (a.length !== b.length || !timingSafeEqual(a, b)) return null;

@@ -21,6 +21,8 @@ export interface CallContext extends Caller {
   readonly hesaplar: HesapDefteri;
   /** Delivers a push to every connected device of the user; resolves to how many got it. */
   push(uid: string, payload: PushPayloadIn): number;
+  /** A download address of a stored file that works for `ms` milliseconds only; null when there is no such file. */
+  geciciDosyaAdresi(path: string, ms: number): string | null;
   log(line: string): void;
 }
 

@@ -226,3 +226,73 @@ describe('backend jobs', () => {
     });
   });
 });
+
+describe('the room: own marks, the pin and the view-once photo', () => {
+  const sohbet = (db: Backend['db'], id: string) => doc(db, `sohbetler/${id}`);
+  it.each<[string, Kim, Islem, string]>([
+    ['the own typing mark in a direct chat', 'burak', (db, ben) => updateDoc(sohbet(db, birebir), { [`yaziyor.${ben}`]: serverTimestamp() }), 'izin'],
+    ['the own typing mark in a direct chat they are not in', 'yabanci', (db, ben) => updateDoc(sohbet(db, birebir), { [`yaziyor.${ben}`]: serverTimestamp() }), 'permission-denied'],
+    ['the own typing mark in a direct chat, as staff outside it', 'personel', (db, ben) => updateDoc(sohbet(db, birebir), { [`yaziyor.${ben}`]: serverTimestamp() }), 'permission-denied'],
+    ['the other member’s read time', 'ayse', (db) => updateDoc(sohbet(db, birebir), { [`goruldu.${burak.uid}`]: serverTimestamp() }), 'permission-denied'],
+    ['the own read mark in a direct chat they are not in', 'yabanci', (db, ben) => updateDoc(sohbet(db, birebir), { [`okunmamis.${ben}`]: 0 }), 'permission-denied'],
+    ['the own read mark in a direct chat, as staff outside it', 'personel', (db, ben) => updateDoc(sohbet(db, birebir), { [`goruldu.${ben}`]: serverTimestamp() }), 'permission-denied'],
+    ['a pinned message in a public group, as a stranger', 'yabanci', (db) => updateDoc(sohbet(db, GRUP), { sabitMesaj: 'Yabancının notu' }), 'permission-denied'],
+    ['a pinned message in a public group, as a member', 'ayse', (db) => updateDoc(sohbet(db, GRUP), { sabitMesaj: 'Üyenin notu' }), 'permission-denied'],
+    ['a pinned message in a direct chat, as staff', 'personel', (db) => updateDoc(sohbet(db, birebir), { sabitMesaj: 'Personelin notu' }), 'permission-denied'],
+    ['the pin taken away, as staff', 'personel', (db) => updateDoc(sohbet(db, GRUP), { sabitMesaj: null }), 'izin'],
+    ['another member’s reaction, as staff', 'personel', (db) => updateDoc(mesaj(db, GRUP, 'g1'), { [`tepkiler.${ayse.uid}`]: '👍' }), 'permission-denied'],
+    ['the own reaction in a public group, as a member', 'ayse', (db, ben) => updateDoc(mesaj(db, GRUP, 'g1'), { [`tepkiler.${ben}`]: '😂' }), 'izin'],
+    ['the own reaction in a public group they left', 'yabanci', async (db, ben) => {
+      await deleteDoc(doc(db, `sohbetler/${GRUP}/uyelik/${ben}`));
+      return updateDoc(mesaj(db, GRUP, 'g1'), { [`tepkiler.${ben}`]: '😂' });
+    }, 'permission-denied'],
+    ['themselves as having opened a view-once photo', 'burak', (db, ben) => updateDoc(mesaj(db, birebir, 'a1'), { acanlar: arrayUnion(ben) }), 'permission-denied'],
+  ])('%s, as %s', async (_ne, kim, islem, beklenen) => {
+    t.admin.set(`sohbetler/${GRUP}/mesajlar/g1`, { ...metinMesaji(burak.uid), tarih: Timestamp.now() });
+    const u = kisi(kim);
+    expect(await sonuc(islem(u.backend.db, u.uid))).toBe(beklenen);
+  });
+
+  /** A view-once photo of ayse's in the direct chat, uploaded as the app sends it. */
+  async function tekSeferlik(id: string): Promise<void> {
+    await ayse.repo.gonder(ayse.profil, '', birebir, { mesajId: id, gorsel: new Uint8Array([1, 2, 3]), tekSeferlik: true });
+  }
+
+  it.each<[string, Kim, string]>([
+    ['a stranger', 'yabanci', 'permission-denied'],
+    ['the sender', 'ayse', 'permission-denied'],
+    ['staff outside the chat', 'personel', 'permission-denied'],
+    ['a suspended user', 'askida', 'permission-denied'],
+    ['the other member', 'burak', 'izin'],
+  ])('opening a view-once photo as %s', async (_ne, kim, beklenen) => {
+    const id = `tek-${kim}`;
+    await tekSeferlik(id);
+    expect(await sonuc(kisi(kim).repo.tekSeferlikAc(birebir, id))).toBe(beklenen);
+    const acanlar = t.admin.get(`sohbetler/${birebir}/mesajlar/${id}`)?.acanlar;
+    expect(acanlar ?? []).toEqual(beklenen === 'izin' ? [kisi(kim).uid] : []);
+  });
+
+  it('hands the photo out once, through an address that loads it', async () => {
+    await tekSeferlik('tek-bir-kez');
+    const adres = await burak.repo.tekSeferlikAc(birebir, 'tek-bir-kez');
+    const yanit = await fetch(adres);
+    expect(yanit.status).toBe(200);
+    expect([...new Uint8Array(await yanit.arrayBuffer())]).toEqual([1, 2, 3]);
+    expect(await sonuc(burak.repo.tekSeferlikAc(birebir, 'tek-bir-kez'))).toBe('failed-precondition');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a plain photo', { tekSeferlik: false }, 'failed-precondition'],
+    ['a photo that points at another user’s file', { medyaYolu: `users/${'x'.repeat(8)}/owned/sohbetler/dosya.jpg` }, 'not-found'],
+    ['a deleted photo', { silindi: true }, 'not-found'],
+  ])('refuses %s', async (_ne, ek, beklenen) => {
+    const id = `tek-ret-${Object.keys(ek)[0]}`;
+    await tekSeferlik(id);
+    t.admin.update(`sohbetler/${birebir}/mesajlar/${id}`, ek);
+    expect(await sonuc(burak.repo.tekSeferlikAc(birebir, id))).toBe(beklenen);
+  });
+
+  it.each(['../x', '', 'a/b'])('refuses the message id %j before any read', async (id) => {
+    expect(await sonuc(burak.repo.tekSeferlikAc(birebir, id))).toBe('invalid-argument');
+  });
+});

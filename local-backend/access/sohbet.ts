@@ -198,7 +198,10 @@ function icerikDegisimi(b: DocumentData, a: DocumentData, degisen: readonly stri
   return b.tarih instanceof Timestamp && Date.now() - b.tarih.toMillis() < DUZENLEME_MS;
 }
 
-/** Any member sets only their own reaction, vote and view-once mark; the content is the sender's. */
+/**
+ * Any member sets only their own reaction and vote; the content is the sender's, and who opened a
+ * view-once photo only the backend writes, as it hands the photo out (`tekSeferlikAc`).
+ */
 function mesajGuncellemesi(w: WriteCheck, b: DocumentData, a: DocumentData): boolean {
   const ben = w.caller.uid;
   const degisen = degisenler(b, a);
@@ -207,10 +210,6 @@ function mesajGuncellemesi(w: WriteCheck, b: DocumentData, a: DocumentData): boo
   return degisen.every((k) => {
     if (ICERIK.has(k)) return true;
     if (k === 'tepkiler' || k === 'oylar') return yalnizKendiGirdisi(b[k], a[k], ben);
-    if (k === 'acanlar') {
-      const once = Array.isArray(b.acanlar) ? b.acanlar : [];
-      return Array.isArray(a.acanlar) && ayni(a.acanlar, [...once, ben]) && !once.includes(ben);
-    }
     return false;
   });
 }

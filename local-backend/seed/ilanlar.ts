@@ -60,7 +60,8 @@ function kamuIlani(ctx: SeedContext, i: number, k: Kadro, kurum: string, il: str
     duzey: k.duzeyler[0] ?? null,
     duzeyler: [...k.duzeyler],
     nitelikKodlari: [...k.nitelik],
-    sonBasvuru: tarih(ctx, son, i % 7 === 0 ? 17 : 23, i % 7 === 0 ? 30 : 59),
+    // A posting that opens later closes after it opens.
+    sonBasvuru: tarih(ctx, yakinda ? Math.max(son, 3 + (i % 9) + 7) : son, i % 7 === 0 ? 17 : 23, i % 7 === 0 ? 30 : 59),
     link: 'https://www.kariyerkapisi.gov.tr/',
     kontenjan: 1 + Math.floor(ctx.random() * (i % 13 === 0 ? 1500 : 20)),
     minPuan: i % 3 === 0 ? null : 60 + Math.floor(ctx.random() * 25),

@@ -16,7 +16,7 @@ import { CanliKonumPage, KonumGonderPage } from '@/features/konum';
 import * as P from '@/features/profil/yerTutucular';
 import { ChatPage } from '@/features/sohbet/ChatPage';
 import { DavetPage } from '@/features/sohbet/DavetPage';
-import { RoomPage } from '@/features/sohbet/yerTutucular';
+import { RoomPage } from '@/features/sohbet/oda/RoomPage';
 import { AuthPage } from '@/features/start/AuthPage';
 import { IntroPage } from '@/features/start/IntroPage';
 import { RegisterFlow } from '@/features/start/kayit/RegisterFlow';
@@ -86,7 +86,7 @@ export const ROTALAR: readonly Rota[] = [
   ),
   sayfa('/sohbet', 'fade', ({ sorgu }) => <ChatPage sekme={sayiSorgu(sorgu, 'sekme')} />, 3),
   sayfa('/profil', 'fade', () => <P.ProfilePage uid={null} />, 4),
-  sayfa('/sohbet/:id', 'page', ({ yol }) => <RoomPage id={yol.id ?? ''} />),
+  sayfa('/sohbet/:id', 'page', ({ yol, sorgu }) => <RoomPage id={yol.id ?? ''} ilan={q(sorgu, 'ilan')} />),
   sayfa('/sohbet/:id/konum', 'page', ({ yol, sorgu }) => <KonumGonderPage sohbetId={yol.id ?? ''} istek={q(sorgu, 'istek')} />),
   sayfa('/sohbet/:id/canli-konum/:mesajId', 'page', ({ yol }) => (
     <CanliKonumPage sohbetId={yol.id ?? ''} mesajId={yol.mesajId ?? ''} />

@@ -292,10 +292,10 @@ describe('polls, reading and changes', () => {
     expect(tb.admin.get(`sohbetler/${sohbet}/mesajlar/${id}`)?.oylar).toEqual({ [burak.uid]: 1 });
   });
 
-  it('a view-once photo records who opened it, each once', async () => {
+  it('a view-once photo is handed out once and the backend records who opened it', async () => {
     await ayse.repo.gonder(ayse.profil, '', sohbet, { mesajId: 'tek', gorsel: bayt(3), tekSeferlik: true });
-    await burak.repo.tekSeferlikAcildi(sohbet, 'tek', burak.uid);
-    expect(await sonuc(burak.repo.tekSeferlikAcildi(sohbet, 'tek', burak.uid))).toBe('izin');
+    expect(await burak.repo.tekSeferlikAc(sohbet, 'tek')).toMatch(/^https?:\/\//);
+    expect(await sonuc(burak.repo.tekSeferlikAc(sohbet, 'tek'))).toBe('failed-precondition');
     expect(tb.admin.get(`sohbetler/${sohbet}/mesajlar/tek`)?.acanlar).toEqual([burak.uid]);
   });
 
@@ -320,7 +320,7 @@ describe('polls, reading and changes', () => {
     ['duzenle', (id) => ayse.repo.duzenle(sohbet, id, 'x')],
     ['herkestenSil', (id) => ayse.repo.herkestenSil(sohbet, id)],
     ['oyVer', (id) => ayse.repo.oyVer(sohbet, id, ayse.uid, 0)],
-    ['tekSeferlikAcildi', (id) => ayse.repo.tekSeferlikAcildi(sohbet, id, ayse.uid)],
+    ['tekSeferlikAc', (id) => burak.repo.tekSeferlikAc(sohbet, id)],
   ])('%s of a missing message fails with not-found', async (_ne, islem) => {
     expect(await sonuc(islem('hic-yok'))).toBe('not-found');
   });

@@ -7,10 +7,9 @@ import type { Duzey } from '@/data/models/duzey';
 import { Mesaj } from '@/data/models/mesaj';
 import { Sohbet } from '@/data/models/sohbet';
 import type { UserProfile } from '@/data/models/userProfile';
-import { isBackendError } from '@/platform/backend/errors';
+import { BackendError, isBackendError } from '@/platform/backend/errors';
 import {
   arrayRemove,
-  arrayUnion,
   deleteField,
   increment,
   serverTimestamp,
@@ -21,6 +20,8 @@ import {
   collectionGroup,
   deleteDoc,
   doc,
+  documentId,
+  endAt,
   getDoc,
   getDocs,
   limit,
@@ -29,9 +30,11 @@ import {
   query,
   runTransaction,
   setDoc,
+  startAfter,
   updateDoc,
   where,
 } from '@/platform/backend/firestore';
+import { httpsCallable, type Functions } from '@/platform/backend/functions';
 import {
   deleteObject,
   getDownloadURL,
@@ -48,6 +51,7 @@ import {
   type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
+  type QueryConstraint,
   type QuerySnapshot,
 } from '@/platform/backend/types';
 
@@ -57,6 +61,7 @@ import { birebirCifti, birebirId, kimlikDenetle } from './sohbetKimligi';
 import { dosyaninAdi, gonderimZamani, medyaNesnesi, type MedyaTuru } from './sohbetMedya';
 
 const SOHBET_SINIRI = 200;
+const TEK_SEFERLIK_SURE_MS = 30_000;
 const GRUP_SINIRI = 500;
 const UYE_SINIRI = 300;
 
@@ -81,6 +86,18 @@ export interface GonderSecenekleri {
   readonly gorev?: (gorev: UploadTask) => void;
 }
 
+/** Where a page of messages ends: the stored time and the id of its oldest message. */
+export interface MesajImleci {
+  readonly tarih: Timestamp;
+  readonly id: string;
+}
+
+/** Messages newest first, with the cursor of the oldest one (null for an empty page). */
+export interface MesajSayfasi {
+  readonly mesajlar: Mesaj[];
+  readonly son: MesajImleci | null;
+}
+
 function sohbetSirasi(s: Sohbet): number {
   return (s.sonMesajTarih ?? new Date()).getTime();
 }
@@ -96,6 +113,7 @@ export class SohbetRepo {
   constructor(
     private readonly db: Db,
     private readonly storage: Storage,
+    private readonly functions: Functions | null = null,
   ) {}
 
   /** The latest values of two streams combined (see `birlikte`). */
@@ -434,6 +452,49 @@ export class SohbetRepo {
     });
   }
 
+  /** The newest n messages with the cursor of the oldest, live. */
+  mesajPenceresi(sohbetId: string, n: number): Akis<MesajSayfasi> {
+    return this._sayfa(sohbetId, [limit(n)]);
+  }
+
+  /** Every message from the newest down to the cursor's own, live: the room's window once it pages. */
+  mesajlarSinira(sohbetId: string, sinir: MesajImleci): Akis<MesajSayfasi> {
+    return this._sayfa(sohbetId, [endAt(sinir.tarih, sinir.id)]);
+  }
+
+  /** The n messages just older than the cursor, live; each page reads only its own documents. */
+  mesajSayfasi(sohbetId: string, sonrasi: MesajImleci, n: number): Akis<MesajSayfasi> {
+    return this._sayfa(sohbetId, [startAfter(sonrasi.tarih, sonrasi.id), limit(n)]);
+  }
+
+  private _sayfa(sohbetId: string, sinirlar: QueryConstraint[]): Akis<MesajSayfasi> {
+    return this._guvenli(() => {
+      // The id breaks ties of equal times, so a cursor never skips a message sent in the same instant.
+      const q = query(this._mesajlar(sohbetId), orderBy('tarih', 'desc'), orderBy(documentId(), 'desc'), ...sinirlar);
+      return akis((g) =>
+        onSnapshot(
+          q,
+          { includeMetadataChanges: true },
+          (s) => {
+            let mesajlar: Mesaj[];
+            try {
+              mesajlar = s.docs.map((d) => Mesaj.fromDoc(d));
+            } catch (e) {
+              g.error(e);
+              return;
+            }
+            const sonBelge = s.docs.at(-1);
+            const t = sonBelge?.get('tarih');
+            // A pending server time has no stored value yet: the page then has no cursor to go on from.
+            const son = sonBelge && t instanceof Timestamp ? { tarih: t, id: sonBelge.id } : null;
+            g.next({ mesajlar, son });
+          },
+          (e) => g.error(e),
+        ),
+      );
+    });
+  }
+
   mesajIzle(sohbetId: string, mesajId: string): Akis<Mesaj> {
     return this._guvenli(() => {
       const kaynak = belgeAkisi(this._mesaj(sohbetId, mesajId), (s) => s);
@@ -488,7 +549,19 @@ export class SohbetRepo {
     await updateDoc(this._mesaj(sohbetId, mesajId), { [`oylar.${uid}`]: secenek ?? deleteField() });
   }
 
-  async tekSeferlikAcildi(sohbetId: string, mesajId: string, uid: string): Promise<void> {
-    await updateDoc(this._mesaj(sohbetId, mesajId), { acanlar: arrayUnion(uid) });
+  /**
+   * Opens a view-once photo: the backend records the opening and hands a short-lived address of the
+   * photo, once per viewer.
+   */
+  async tekSeferlikAc(sohbetId: string, mesajId: string): Promise<string> {
+    kimlikDenetle(sohbetId);
+    kimlikDenetle(mesajId, 'mesaj');
+    if (!this.functions) throw new BackendError('functions', 'unavailable', 'Sunucu işlevleri yok.');
+    const { data } = await httpsCallable(this.functions, 'tekSeferlikAc', { timeout: TEK_SEFERLIK_SURE_MS })({ sohbetId, mesajId });
+    const adres = data.adres;
+    if (typeof adres !== 'string' || adres === '') {
+      throw new BackendError('functions', 'internal', 'tekSeferlikAc bir adres döndürmedi.');
+    }
+    return adres;
   }
 }

@@ -34,7 +34,7 @@ export async function sohbetKisisi(
     ...alanlar,
   });
   if (rol === 'admin') profil.admin = true;
-  return { ...u, profil, repo: new SohbetRepo(u.backend.db, u.backend.storage) };
+  return { ...u, profil, repo: new SohbetRepo(u.backend.db, u.backend.storage, u.backend.functions) };
 }
 
 /** "izin" when the step succeeds, else the backend's error code. */

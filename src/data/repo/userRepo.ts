@@ -230,6 +230,18 @@ export class UserRepo {
     return !s.exists() || s.get('uid') === uid;
   }
 
+  /** The owner of a user name, or null: a name that breaks the rules is never read, it has no owner. */
+  async kullaniciAdiSahibi(ad: string): Promise<string | null> {
+    const kucuk = ad.toLowerCase();
+    if (KullaniciAdi.hata(kucuk) !== null) return null;
+    const s = await getDoc(doc(this.db, 'kullaniciAdlari', kucuk));
+    if (!s.exists()) return null;
+    const uid = s.get('uid');
+    if (uid === undefined || uid === null) return null;
+    if (typeof uid !== 'string') throw new BackendError('firestore', 'data-loss', 'Kullanıcı adı kaydı bozuk.');
+    return uid === '' ? null : uid;
+  }
+
   /**
    * Claims the name for the user in one transaction; false when someone else holds it. The previous
    * name's reservation is freed only when it is this user's.

@@ -48,7 +48,7 @@ export function BelgeRehberiPage({ b }: BelgeRehberiPageProps): ReactNode {
         </p>
         <label className={styles.arama}>
           <Icon glyph={ikon.search} size={20} color="var(--c-textMuted)" />
-          <input type="search" value={arama} placeholder="Belge ara" onChange={(e) => setArama(e.target.value)} />
+          <input className={styles.girdi} type="search" value={arama} placeholder="Belge ara" onChange={(e) => setArama(e.target.value)} />
         </label>
         {bolumler.length === 0 ? (
           <EmptyState icon={ikon.searchOff} title="Sonuç yok" message="Farklı bir kelimeyle dene." />

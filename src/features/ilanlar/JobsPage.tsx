@@ -204,6 +204,7 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
         <label className={styles.arama}>
           <Icon glyph={ikon.search} size={20} color="var(--c-textMuted)" />
           <input
+            className={styles.girdi}
             type="search"
             enterKeyHint="search"
             value={arama}

@@ -19,7 +19,7 @@ import { _db, _fn, _storage, uidProvider, userRepo } from './arkaUc';
 import { kullaniciAkisi } from './kullaniciAkisi';
 
 export const simulasyonRepo = atom((get) => new SimulasyonRepo(get(_db), get(_fn)));
-export const sohbetRepo = atom((get) => new SohbetRepo(get(_db), get(_storage)));
+export const sohbetRepo = atom((get) => new SohbetRepo(get(_db), get(_storage), get(_fn)));
 export const toplulukOnayiRepo = atom((get) => new ToplulukOnayiRepo(get(_db), get(_fn)));
 export const ozelGrupRepo = atom((get) => new OzelGrupRepo(get(_fn)));
 export const duyuruRepo = atom((get) => new DuyuruRepo(get(_db)));

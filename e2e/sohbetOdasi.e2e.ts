@@ -1,0 +1,188 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import WebSocket from 'ws';
+
+import { SohbetRepo } from '../src/data/repo/sohbetRepo';
+import { UserProfile } from '../src/data/models/userProfile';
+import { deleteDoc, doc, setDoc, serverTimestamp } from '../src/platform/backend';
+import type { Backend } from '../src/platform/backend/backend';
+import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
+import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
+
+import { launchBrowser, oturumluContext, screenshot } from './harness';
+
+let browser: Browser;
+const istemciler: Backend[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await Promise.all(istemciler.map((i) => i.close()));
+  await browser?.close();
+});
+
+/** A signed-in client of the backend in node, for what the other side of a journey arranges. */
+async function istemci(eposta: string): Promise<{ b: Backend; uid: string; repo: SohbetRepo }> {
+  const b = createLocalBackend({
+    url: inject('backendUrl'),
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    persistence: { load: () => null, save: () => undefined },
+  });
+  istemciler.push(b);
+  const { user } = await b.auth.signInWithEmailAndPassword(eposta, inject('demoSifre'));
+  return { b, uid: user.uid, repo: new SohbetRepo(b.db, b.storage, b.functions) };
+}
+
+/** A phone as a new user of the room has it: the community rules not yet accepted. */
+async function telefon(eposta: string, tema: 'aydinlik' | 'koyu' = 'aydinlik', genislik = 390): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await oturumluContext(browser, eposta);
+  await context.addInitScript((t) => localStorage.setItem('temaSecimi', t), tema);
+  const page = await context.newPage();
+  if (genislik !== 390) await page.setViewportSize({ width: genislik, height: 780 });
+  return { context, page };
+}
+
+/**
+ * Opens a room and accepts the rules when they are asked: a fresh phone asks, unless the account
+ * accepted them on another phone already (an earlier journey).
+ */
+async function odayaGir(page: Page, id: string): Promise<void> {
+  await page.goto(`/sohbet/${id}`);
+  await page.locator('[data-sayfa="Sohbet odası"]').waitFor();
+  const kabul = page.getByRole('button', { name: 'Kabul ediyorum' });
+  if (await kabul.waitFor({ timeout: 2500 }).then(() => true, () => false)) {
+    await kabul.click();
+    await kabul.waitFor({ state: 'detached' });
+  }
+}
+
+const balon = (page: Page, metin: string) => page.locator('[data-balon]', { hasText: metin });
+
+describe('a direct chat between two new users of the room', () => {
+  it('typing, sending, reading, a double-tap reaction and a swipe to reply reach the other side', async () => {
+    const [a, e] = await Promise.all([istemci('ayse@ornek.velom'), istemci('emre@ornek.velom')]);
+    const profil = (uid: string, ad: string) => new UserProfile({ uid, ad, kullaniciAdi: '' });
+    const id = await a.repo.birebirAc(profil(a.uid, 'Ayşe Yılmaz'), profil(e.uid, 'Emre Kaya'));
+    const [ayse, emre] = await Promise.all([telefon('ayse@ornek.velom'), telefon('emre@ornek.velom', 'koyu')]);
+    await Promise.all([odayaGir(ayse.page, id), odayaGir(emre.page, id)]);
+    await ayse.page.getByText('Merhaba de!').waitFor();
+    await screenshot(ayse.page, 'oda-bos-aydinlik');
+
+    await ayse.page.getByLabel('Mesaj').pressSequentially('Selam!', { delay: 20 });
+    await expect.poll(() => emre.page.getByTestId('alt-baslik').textContent(), { timeout: 10_000 }).toBe('yazıyor…');
+    await ayse.page.getByRole('button', { name: 'Gönder' }).click();
+    await balon(emre.page, 'Selam!').waitFor();
+
+    await ayse.page.getByLabel('Mesaj').pressSequentially('Merhaba Emre, sınava', { delay: 20 });
+    await expect.poll(() => emre.page.getByTestId('alt-baslik').textContent(), { timeout: 10_000 }).toBe('yazıyor…');
+    await emre.page.getByRole('status', { name: 'Yazıyor' }).waitFor();
+    await screenshot(emre.page, 'oda-yaziyor-koyu');
+
+    await ayse.page.getByLabel('Mesaj').pressSequentially(' hazır mısın?');
+    await ayse.page.getByRole('button', { name: 'Gönder' }).click();
+    await balon(emre.page, 'Merhaba Emre, sınava hazır mısın?').waitFor();
+    // Emre's room has it on screen, so the sender's side turns to seen.
+    await balon(ayse.page, 'hazır mısın').getByRole('img', { name: 'Görüldü' }).waitFor({ timeout: 10_000 });
+    // The typing line ends when the text is gone, and at the latest 5 s after the last signal.
+    await expect.poll(() => emre.page.getByTestId('alt-baslik').textContent(), { timeout: 10_000 }).not.toBe('yazıyor…');
+
+    await balon(emre.page, 'hazır mısın').dblclick();
+    await ayse.page.getByTestId('tepkiler').getByText('❤️').waitFor({ timeout: 10_000 });
+    await emre.page.getByTestId('tepkiler').getByText('❤️').waitFor();
+    await screenshot(ayse.page, 'oda-birebir-aydinlik');
+    await screenshot(emre.page, 'oda-birebir-koyu');
+
+    // A sideways drag arms the reply: the composer names the message's sender.
+    const kutu = await balon(emre.page, 'hazır mısın').boundingBox();
+    if (!kutu) throw new Error('balon yok');
+    const y = kutu.y + kutu.height / 2;
+    await emre.page.mouse.move(kutu.x + 20, y);
+    await emre.page.mouse.down();
+    for (let x = 20; x <= 110; x += 10) await emre.page.mouse.move(kutu.x + x, y);
+    await emre.page.mouse.up();
+    await emre.page.getByRole('button', { name: 'Yanıtı kapat' }).waitFor();
+    await emre.page.getByLabel('Mesaj').fill('Hazırım!');
+    await emre.page.getByRole('button', { name: 'Gönder' }).click();
+    await balon(ayse.page, 'Hazırım!').getByText('Merhaba Emre, sınava hazır mısın?').waitFor();
+    await screenshot(ayse.page, 'oda-yanit-aydinlik');
+
+    // A long press selects; the reaction bar stands above the one selected message.
+    await balon(ayse.page, 'Hazırım!').click({ delay: 700 });
+    await ayse.page.getByRole('toolbar', { name: 'Tepkiler' }).waitFor();
+    await screenshot(ayse.page, 'oda-secim-aydinlik');
+    await ayse.page.getByRole('button', { name: 'Tepki 👍' }).click();
+    await emre.page.getByTestId('tepkiler').getByText('👍').waitFor({ timeout: 10_000 });
+    await Promise.all([ayse.context.close(), emre.context.close()]);
+  });
+
+  it('a blocked user sees the blocked panel and the one who blocked sees the way back', async () => {
+    const [z, e] = await Promise.all([istemci('zeynep@ornek.velom'), istemci('emre@ornek.velom')]);
+    const id = await z.repo.birebirAc(new UserProfile({ uid: z.uid, ad: 'Zeynep Çelik', kullaniciAdi: '' }), new UserProfile({ uid: e.uid, ad: 'Emre Kaya', kullaniciAdi: '' }));
+    await setDoc(doc(e.b.db, `users/${e.uid}/engellenenler/${z.uid}`), { ad: 'Zeynep Çelik', kullaniciAdi: 'zeynepc', foto: null, tarih: serverTimestamp() });
+    try {
+      const [zeynep, emre] = await Promise.all([telefon('zeynep@ornek.velom', 'koyu'), telefon('emre@ornek.velom', 'aydinlik', 320)]);
+      await Promise.all([odayaGir(zeynep.page, id), odayaGir(emre.page, id)]);
+      await zeynep.page.getByText('Bu sohbete artık mesaj gönderemezsin.').waitFor();
+      await emre.page.getByText('Bu hesabı engelledin. Engeli kaldırana kadar mesajlaşamazsınız.').waitFor();
+      expect(await zeynep.page.getByRole('button', { name: 'Sesli ara' }).count()).toBe(0);
+      expect(await zeynep.page.getByLabel('Mesaj').count()).toBe(0);
+      await screenshot(zeynep.page, 'oda-engellendi-koyu');
+      await screenshot(emre.page, 'oda-engelledin-aydinlik-320');
+      await emre.page.getByRole('button', { name: 'Engeli kaldır' }).click();
+      await emre.page.getByLabel('Mesaj').waitFor();
+      await zeynep.page.getByLabel('Mesaj').waitFor({ timeout: 10_000 });
+      await Promise.all([zeynep.context.close(), emre.context.close()]);
+    } finally {
+      await deleteDoc(doc(e.b.db, `users/${e.uid}/engellenenler/${z.uid}`));
+    }
+  });
+
+  it.each<[string, boolean]>([
+    ['a chat that does not exist', false],
+    ['a direct chat of two other users', true],
+  ])('%s shows that the chat is not found, without a composer', async (_ne, baskasinin) => {
+    let id = 'yok-boyle-bir-sohbet';
+    if (baskasinin) {
+      const [a, z] = await Promise.all([istemci('ayse@ornek.velom'), istemci('zeynep@ornek.velom')]);
+      id = await a.repo.birebirAc(new UserProfile({ uid: a.uid, ad: 'Ayşe Yılmaz', kullaniciAdi: '' }), new UserProfile({ uid: z.uid, ad: 'Zeynep Çelik', kullaniciAdi: '' }));
+    }
+    const { context, page } = await telefon('emre@ornek.velom');
+    await page.goto(`/sohbet/${id}`);
+    await page.getByText('Sohbet bulunamadı').waitFor();
+    await page.getByText('Bu sohbet silinmiş ya da artık erişimin yok.').waitFor();
+    expect(await page.getByLabel('Mesaj').count()).toBe(0);
+    if (baskasinin) await screenshot(page, 'oda-bulunamadi-aydinlik');
+    await context.close();
+  });
+});
+
+describe('a group room', () => {
+  it('a pinned message shows for every member; the administrator may take it away', async () => {
+    const yonetici = await istemci('admin@velom.app');
+    await yonetici.repo.sabitle('duzey_lisans', 'Sınav takvimi duyurular kanalında. Lütfen kurallara uyalım.');
+    try {
+      const [ayse, admin] = await Promise.all([telefon('ayse@ornek.velom', 'koyu'), telefon('admin@velom.app')]);
+      await Promise.all([odayaGir(ayse.page, 'duzey_lisans'), odayaGir(admin.page, 'duzey_lisans')]);
+      for (const p of [ayse.page, admin.page]) await p.getByTestId('sabit-mesaj').getByText(/^Sınav takvimi/).waitFor();
+      expect(await ayse.page.getByRole('button', { name: 'Sabitlemeyi kaldır' }).count()).toBe(0);
+      await ayse.page.getByTestId('alt-baslik').getByText(/^\d+ üye$/).waitFor();
+      await screenshot(ayse.page, 'oda-grup-koyu');
+      await screenshot(admin.page, 'oda-grup-aydinlik');
+      await admin.page.getByRole('button', { name: 'Sabitlemeyi kaldır' }).click();
+      await ayse.page.getByTestId('sabit-mesaj').waitFor({ state: 'detached', timeout: 10_000 });
+      await Promise.all([ayse.context.close(), admin.context.close()]);
+    } finally {
+      await yonetici.repo.sabitle('duzey_lisans', null);
+    }
+  });
+
+  it('a public group the user has not joined offers to join in place of the composer', async () => {
+    const { context, page } = await telefon('zeynep@ornek.velom', 'aydinlik', 320);
+    await odayaGir(page, 'duzey_lisans');
+    await page.getByRole('button', { name: 'Gruba katıl' }).waitFor();
+    await screenshot(page, 'oda-katil-aydinlik-320');
+    await context.close();
+  });
+});

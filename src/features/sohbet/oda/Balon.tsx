@@ -1,0 +1,277 @@
+import blockGlyph from '@material-symbols/svg-400/rounded/block.svg?raw';
+import checkGlyph from '@material-symbols/svg-400/rounded/check.svg?raw';
+import descriptionGlyph from '@material-symbols/svg-400/rounded/description.svg?raw';
+import doneAllGlyph from '@material-symbols/svg-400/rounded/done_all.svg?raw';
+import downloadGlyph from '@material-symbols/svg-400/rounded/download.svg?raw';
+import forwardGlyph from '@material-symbols/svg-400/rounded/forward.svg?raw';
+import hourglassGlyph from '@material-symbols/svg-400/rounded/hourglass_empty.svg?raw';
+import playGlyph from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
+import scheduleGlyph from '@material-symbols/svg-400/rounded/schedule.svg?raw';
+import videocamGlyph from '@material-symbols/svg-400/rounded/videocam-fill.svg?raw';
+import type { CSSProperties, ReactNode } from 'react';
+
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { Fmt } from '@/core/fmt';
+import { guvenliDosyaAdresi } from '@/core/guvenliAdres';
+import type { Mesaj } from '@/data/models/mesaj';
+import { links } from '@/platform/links';
+import { Icon } from '@/ui/icons';
+import { CiftDokunBegen } from '@/ui/widgets';
+
+import styles from './Balon.module.css';
+import { GonderenAdi, GonderenFoto, TekSeferlikBalon } from './balonParcalari';
+import { koseler, kuyrukYolu } from './balonSekli';
+import { EtiketliMetin } from './EtiketliMetin';
+import { balonEtiketi, dosyaBoyutu, videoAltyazisi, type Durum } from './odaKurallari';
+import { KALP } from './TepkiCubugu';
+import { AnketKartiYuvasi, fotoTamEkranAc, KonumKartiYuvasi, SesMesajiYuvasi, videoOynaticiAc } from './yuvalar';
+
+export interface BalonProps {
+  /** The outbox item while its media uploads; none for delivered messages. */
+  readonly giden: unknown;
+  readonly sohbetId: string;
+  readonly mesaj: Mesaj;
+  readonly uid: string;
+  readonly benim: boolean;
+  readonly grup: boolean;
+  readonly ardisik: boolean;
+  readonly yeni: boolean;
+  readonly durum: Durum | null;
+  readonly onSec: () => void;
+  readonly onBegen: (() => void) | null;
+  readonly onTepki: (emoji: string) => void;
+  readonly onYanitaGit: (mesajId: string) => void;
+}
+
+const DURUM_IKONU: Record<Durum, readonly [string, string]> = {
+  gonderiliyor: [scheduleGlyph, 'Gönderiliyor'],
+  gonderildi: [checkGlyph, 'Gönderildi'],
+  goruldu: [doneAllGlyph, 'Görüldü'],
+};
+
+function DurumSatiri({ mesaj, durum }: { readonly mesaj: Mesaj; readonly durum: Durum | null }): ReactNode {
+  const ikon = durum ? DURUM_IKONU[durum] : null;
+  return (
+    <span className={styles.durumSatiri} data-testid="durum-satiri">
+      {mesaj.duzenlendi && !mesaj.silindi && <span className={styles.duzenlendi}>düzenlendi · </span>}
+      <span>{Fmt.hm(mesaj.tarih)}</span>
+      {ikon && (
+        <Icon
+          glyph={ikon[0]}
+          size={15}
+          label={ikon[1]}
+          className={styles.durumIkonu}
+          color={durum === 'goruldu' ? 'var(--c-orangeDeep)' : 'var(--c-textMuted)'}
+        />
+      )}
+    </span>
+  );
+}
+
+/** Media under an upload: taps switched off. The ring itself comes with the outbox. */
+function yuklenen(giden: unknown, cocuk: ReactNode): ReactNode {
+  if (giden === null || giden === undefined) return cocuk;
+  return <div style={{ pointerEvents: 'none' }}>{cocuk}</div>;
+}
+
+function Foto({ mesaj, giden }: { readonly mesaj: Mesaj; readonly giden: unknown }): ReactNode {
+  const adres = guvenliDosyaAdresi(mesaj.medya);
+  // An address from outside our file store is never loaded: it is shown as text.
+  if (adres === null) return <span className={styles.duzAdres}>{mesaj.medya}</span>;
+  return yuklenen(
+    giden,
+    <button type="button" className={styles.foto} aria-label="Fotoğrafı aç" onClick={() => fotoTamEkranAc(adres)}>
+      <img src={adres} alt="" width={230} loading="lazy" decoding="async" />
+    </button>,
+  );
+}
+
+/** The video tile: a play button over black, the duration and size at its foot. */
+export function VideoKutusu({ mesaj }: { readonly mesaj: Mesaj }): ReactNode {
+  const adres = guvenliDosyaAdresi(mesaj.medya);
+  return (
+    <button type="button" className={styles.video} aria-label="Videoyu oynat" onClick={() => adres !== null && videoOynaticiAc(adres)}>
+      <span className={styles.oynat}>
+        <Icon glyph={playGlyph} size={34} color="#fff" />
+      </span>
+      <span className={styles.videoAlt}>
+        <Icon glyph={videocamGlyph} size={14} color="#fff" />
+        {videoAltyazisi(mesaj.sesSure, mesaj.dosyaBoyut)}
+      </span>
+    </button>
+  );
+}
+
+function DosyaKutusu({ mesaj, giden }: { readonly mesaj: Mesaj; readonly giden: unknown }): ReactNode {
+  const adres = guvenliDosyaAdresi(mesaj.medya);
+  const yukleniyor = giden !== null && giden !== undefined;
+  return (
+    <button
+      type="button"
+      className={styles.dosya}
+      disabled={yukleniyor || adres === null}
+      onClick={() => {
+        if (!yukleniyor && adres !== null) links.disAc(adres);
+      }}
+    >
+      <Icon glyph={descriptionGlyph} size={30} color="#FF7A00" />
+      <span className={styles.dosyaAd}>
+        <strong>{mesaj.dosyaAdi ?? 'Dosya'}</strong>
+        {mesaj.dosyaBoyut !== null && <span>{dosyaBoyutu(mesaj.dosyaBoyut)}</span>}
+      </span>
+      {!yukleniyor && <Icon glyph={downloadGlyph} size={22} color="var(--c-textMuted)" />}
+    </button>
+  );
+}
+
+function Tepkiler({ mesaj, uid, benim, onTepki }: { readonly mesaj: Mesaj; readonly uid: string; readonly benim: boolean; readonly onTepki: (e: string) => void }): ReactNode {
+  const benimki = mesaj.tepkiler[uid];
+  return (
+    <div className={`${styles.tepkiler} ${benim ? styles.tepkilerSag : styles.tepkilerSol}`} data-testid="tepkiler">
+      {mesaj.tepkiOzeti.slice(0, 4).map(([e, n]) => (
+        <button
+          key={e}
+          type="button"
+          className={e === benimki ? `${styles.tepki} ${styles.tepkiBenim}` : styles.tepki}
+          aria-pressed={e === benimki}
+          onClick={(ev) => {
+            ev.stopPropagation();
+            onTepki(e);
+          }}
+        >
+          {n > 1 ? `${e} ${n}` : e}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Kuyruk({ benim }: { readonly benim: boolean }): ReactNode {
+  // The tail in a 10 px strip beside the square corner; the bubble's edge sits 1 px inside it.
+  const yol = kuyrukYolu({ x: benim ? 1 : 9, y: 0, w: 0, h: 0 }, benim);
+  return (
+    <svg className={styles.kuyruk} width={10} height={12} style={benim ? { right: -9 } : { left: -9 }} viewBox="0 0 10 12" aria-hidden>
+      <path d={yol} />
+    </svg>
+  );
+}
+
+/** One message of the room. */
+export function Balon(p: BalonProps): ReactNode {
+  const { mesaj: m, benim, grup } = p;
+  const router = useYonlendirici();
+  const kuyruk = !p.ardisik;
+  const [tl, tr, br, bl] = koseler(benim, kuyruk);
+  const konum = m.konumMu && !m.silindi;
+  const medyaVar = m.medya !== null;
+  const padding = konum ? '4px' : medyaVar ? '4px 4px 5px' : '6px 8px 5px 10px';
+  const tepkiVar = !m.silindi && m.tepkiOzeti.length > 0;
+  const adSatiri = grup && !benim && !p.ardisik;
+  const girinti = medyaVar ? { paddingLeft: 7 } : undefined;
+  const durumSatiri = <DurumSatiri mesaj={m} durum={p.durum} />;
+
+  let icerik: ReactNode;
+  if (m.silindi) {
+    icerik = (
+      <span className={styles.silindi}>
+        <Icon glyph={blockGlyph} size={16} />
+        Bu mesaj silindi
+        <span className={styles.silindiZaman}>{Fmt.hm(m.tarih)}</span>
+      </span>
+    );
+  } else {
+    const altBilgi = !m.ses && !konum;
+    const metinli = m.metin !== '' && m.tur !== 'anket';
+    icerik = (
+      <>
+        {m.iletildi && (
+          <span className={styles.iletildi} style={girinti}>
+            <Icon glyph={forwardGlyph} size={14} />
+            İletildi
+          </span>
+        )}
+        {m.yanitMetin !== null && (
+          <button
+            type="button"
+            className={m.yanitId !== null ? `${styles.alinti} ${styles.alintiTiklanir}` : styles.alinti}
+            disabled={m.yanitId === null}
+            onClick={(e) => {
+              e.stopPropagation();
+              if (m.yanitId !== null) p.onYanitaGit(m.yanitId);
+            }}
+          >
+            <span className={styles.alintiAd}>{m.yanitAd ?? ''}</span>
+            <span className={styles.alintiMetin}>{m.yanitMetin}</span>
+          </button>
+        )}
+        {m.medyaSuresiDoldu && (
+          <span className={styles.sureDoldu}>
+            <Icon glyph={hourglassGlyph} size={16} />
+            Medya 1 yıl sonra silindi
+          </span>
+        )}
+        {m.anket && <AnketKartiYuvasi mesaj={m} />}
+        {konum && <KonumKartiYuvasi mesaj={m} durumSatiri={durumSatiri} />}
+        {m.ses && <SesMesajiYuvasi mesaj={m} durumSatiri={durumSatiri} />}
+        {m.dosya && <DosyaKutusu mesaj={m} giden={p.giden} />}
+        {m.video && yuklenen(p.giden, <VideoKutusu mesaj={m} />)}
+        {m.tekSeferlik && <TekSeferlikBalon mesaj={m} benim={benim} uid={p.uid} sohbetId={p.sohbetId} />}
+        {m.gorsel && !m.tekSeferlik && <Foto mesaj={m} giden={p.giden} />}
+        {altBilgi &&
+          (!medyaVar || m.metin !== '' || m.tekSeferlik ? (
+            <div className={styles.altSatir}>
+              {metinli && <EtiketliMetin metin={m.metin} className={medyaVar ? `${styles.metin} ${styles.aciklama}` : styles.metin} />}
+              {durumSatiri}
+            </div>
+          ) : (
+            <div className={`${styles.altSatir} ${styles.altSatirMedya}`}>{durumSatiri}</div>
+          ))}
+      </>
+    );
+  }
+
+  const balonStili: CSSProperties = {
+    borderRadius: `${tl}px ${tr}px ${br}px ${bl}px`,
+    padding,
+  };
+  const kap: CSSProperties = { marginTop: p.ardisik ? 2 : 8, marginBottom: tepkiVar ? 23 : 0 };
+  const balon = (
+    <div className={styles.balonKabi} style={kap}>
+      <CiftDokunBegen liked={m.tepkiler[p.uid] === KALP} {...(p.onBegen ? { onLike: p.onBegen } : {})} onLongPress={p.onSec}>
+        <div
+          className={benim ? `${styles.balon} ${styles.benim}` : styles.balon}
+          style={balonStili}
+          data-balon
+          data-mesaj-id={m.id}
+          role="group"
+          aria-label={balonEtiketi(m, benim)}
+          aria-description="Beğenmek için çift dokun, seçmek için basılı tut"
+        >
+          {kuyruk && <Kuyruk benim={benim} />}
+          {adSatiri && (
+            <button
+              type="button"
+              className={styles.gonderen}
+              style={girinti}
+              onClick={(e) => {
+                e.stopPropagation();
+                if (m.gonderenId !== '') router.push(`/kullanici/${m.gonderenId}`);
+              }}
+            >
+              <GonderenAdi mesaj={m} />
+            </button>
+          )}
+          {icerik}
+        </div>
+        {tepkiVar && <Tepkiler mesaj={m} uid={p.uid} benim={benim} onTepki={p.onTepki} />}
+      </CiftDokunBegen>
+    </div>
+  );
+
+  return (
+    <div className={`${benim ? `${styles.satirIc} ${styles.satirIcBenim}` : styles.satirIc} ${p.yeni ? styles.yeni : ''}`}>
+      {grup && !benim && <div className={styles.fotoSutunu}>{!p.ardisik && <GonderenFoto mesaj={m} />}</div>}
+      {balon}
+    </div>
+  );
+}

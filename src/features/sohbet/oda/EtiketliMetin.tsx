@@ -1,0 +1,79 @@
+import { useStore } from 'jotai';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { servisHatasiniKaydet } from '@/core/servisHatasi';
+import { userRepo } from '@/state/providers';
+import { toast } from '@/ui/widgets';
+
+import styles from './Balon.module.css';
+import { arananAd, etiketParcalari } from './etiket';
+
+type Store = ReturnType<typeof useStore>;
+
+/**
+ * Opens a mentioned user's profile: one read of the user-name registry, only for a name that could
+ * be someone's; nothing when the screen has gone meanwhile.
+ */
+export async function profiliAc(store: Store, acik: () => boolean, it: (konum: string) => void, ad: string): Promise<void> {
+  const aranan = arananAd(ad);
+  let uid: string | null = null;
+  if (aranan !== null) {
+    try {
+      uid = await store.get(userRepo).kullaniciAdiSahibi(aranan);
+    } catch (e) {
+      servisHatasiniKaydet(e, { islem: 'chat.mention' });
+      if (acik()) toast('Profil açılamadı.');
+      return;
+    }
+  }
+  if (!acik()) return;
+  if (uid === null) toast(`@${ad} bulunamadı.`);
+  else it(`/kullanici/${uid}`);
+}
+
+/** A message's text with every mention highlighted and tappable; a text without any stays plain. */
+export function EtiketliMetin({ metin, className, style }: { readonly metin: string; readonly className?: string; readonly style?: CSSProperties }): ReactNode {
+  const store = useStore();
+  const router = useYonlendirici();
+  const acik = useRef(true);
+  useEffect(() => {
+    acik.current = true;
+    return () => {
+      acik.current = false;
+    };
+  }, []);
+  const parcalar = etiketParcalari(metin);
+  if (parcalar.every((p) => p.tur === 'metin')) {
+    return (
+      <p className={className} style={style}>
+        {metin}
+      </p>
+    );
+  }
+  return (
+    <p className={className} style={style}>
+      {parcalar.map((p, i) =>
+        p.tur === 'metin' ? (
+          <span key={i}>{p.metin}</span>
+        ) : (
+          <span
+            key={i}
+            role="link"
+            tabIndex={0}
+            className={styles.etiket}
+            onClick={(e) => {
+              e.stopPropagation();
+              void profiliAc(store, () => acik.current, (k) => router.push(k), p.ad);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void profiliAc(store, () => acik.current, (k) => router.push(k), p.ad);
+            }}
+          >
+            @{p.ad}
+          </span>
+        ),
+      )}
+    </p>
+  );
+}

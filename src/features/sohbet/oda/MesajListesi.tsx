@@ -1,0 +1,249 @@
+import arrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
+import wavingHand from '@material-symbols/svg-400/rounded/waving_hand.svg?raw';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+
+import { Motion } from '@/core/motion';
+import type { Mesaj } from '@/data/models/mesaj';
+import { Icon } from '@/ui/icons';
+import { EmptyState, ErrorBox, KaydirYanitla, Spinner, toast } from '@/ui/widgets';
+
+import { Balon } from './Balon';
+import styles from './Oda.module.css';
+import type { PencereDurumu } from './mesajPenceresi';
+import { ardisikMi, ayracVar, gosterimListesi, gunAyraciMetni, mesajDurumu, type Durum } from './odaKurallari';
+import { KALP, TepkiCubugu } from './TepkiCubugu';
+import { YaziyorBalonu } from './YaziyorBalonu';
+
+export interface ListeEylemleri {
+  sec(m: Mesaj): void;
+  tepki(m: Mesaj, emoji: string): void;
+  yanitla(m: Mesaj): void;
+  mesajaGit(id: string): void;
+}
+
+export interface MesajListesiProps {
+  readonly sohbetId: string;
+  readonly uid: string;
+  readonly grup: boolean;
+  readonly durum: PencereDurumu;
+  readonly gidenler: readonly Mesaj[];
+  readonly engellenenler: ReadonlySet<string>;
+  readonly gizliler: ReadonlySet<string>;
+  readonly gorulduVar: boolean;
+  readonly digerOkuma: Date | null;
+  readonly yaziyor: boolean;
+  readonly secilenler: ReadonlySet<string>;
+  readonly eylem: ListeEylemleri;
+  readonly vurgulu: string | null;
+  readonly listeRef: RefObject<HTMLDivElement | null>;
+  readonly dahaFazla: () => void;
+  readonly yenidenDene: () => void;
+  readonly okunduIsaretle: () => void;
+}
+
+const YUKARI_PAYI = 400;
+const ALTA_IN_ESIGI = 300;
+
+/** The day separator above the first message of a day. */
+export function GunAyraci({ tarih }: { readonly tarih: Date }): ReactNode {
+  return (
+    <div className={styles.gunAyraci}>
+      <span className={styles.gunAyraciMetin}>{gunAyraciMetni(tarih)}</span>
+    </div>
+  );
+}
+
+interface SatirProps {
+  readonly mesaj: Mesaj;
+  readonly ayrac: boolean;
+  readonly ardisik: boolean;
+  readonly secili: boolean;
+  readonly tepkiCubugu: boolean;
+  readonly vurgulu: boolean;
+  readonly secimVar: boolean;
+  readonly durum: Durum | null;
+  readonly yeni: boolean;
+  readonly uid: string;
+  readonly grup: boolean;
+  readonly sohbetId: string;
+  readonly giden: boolean;
+  readonly eylem: ListeEylemleri;
+}
+
+// A row redraws only when something of its own changes, so a new page does not redraw the others.
+const Satir = memo(function Satir(p: SatirProps): ReactNode {
+  const { mesaj: m, eylem } = p;
+  const benim = m.gonderenId === p.uid;
+  const sinif = [styles.satir, p.secili || p.vurgulu ? styles.satirVurgulu : '', p.secimVar ? styles.satirKilitli : ''].join(' ');
+  return (
+    <div
+      className={sinif}
+      data-satir-id={m.id}
+      onClick={p.secimVar && !p.giden ? () => eylem.sec(m) : undefined}
+    >
+      {p.ayrac && <GunAyraci tarih={m.tarih} />}
+      {p.tepkiCubugu && (
+        <div className={benim ? `${styles.tepkiYeri} ${styles.tepkiYeriBenim}` : styles.tepkiYeri}>
+          <TepkiCubugu mevcut={m.tepkiler[p.uid] ?? null} sec={(e) => eylem.tepki(m, e)} />
+        </div>
+      )}
+      <KaydirYanitla onReply={() => eylem.yanitla(m)} enabled={!m.silindi && !p.giden && !p.secimVar}>
+        <Balon
+          giden={p.giden ? true : null}
+          sohbetId={p.sohbetId}
+          mesaj={m}
+          uid={p.uid}
+          benim={benim}
+          grup={p.grup}
+          ardisik={p.ardisik}
+          yeni={p.yeni}
+          durum={p.durum}
+          onSec={p.giden ? () => undefined : () => eylem.sec(m)}
+          onBegen={m.silindi || p.giden ? null : () => eylem.tepki(m, KALP)}
+          onTepki={(e) => eylem.tepki(m, e)}
+          onYanitaGit={(id) => eylem.mesajaGit(id)}
+        />
+      </KaydirYanitla>
+    </div>
+  );
+});
+
+/** The room's messages, newest at the bottom, with paging towards the top. */
+export function MesajListesi(p: MesajListesiProps): ReactNode {
+  const { durum, sohbetId } = p;
+  const gorulenler = useRef(new Set<string>());
+  const ilk = useRef(true);
+  const [altaIn, setAltaIn] = useState(false);
+
+  const liste = useMemo(
+    () => (durum.mesajlar === null ? null : gosterimListesi(sohbetId, durum.mesajlar, p.gidenler, p.engellenenler, p.gizliler)),
+    [durum.mesajlar, sohbetId, p.gidenler, p.engellenenler, p.gizliler],
+  );
+  // Ids laid out for the first time in this delivery (never on the first one, which enters still).
+  const yeniler = useMemo(() => {
+    const y = new Set<string>();
+    if (!liste || ilk.current) return y;
+    for (const m of liste) if (!gorulenler.current.has(m.id)) y.add(m.id);
+    return y;
+  }, [liste]);
+  const gidenIdleri = useMemo(() => new Set(p.gidenler.map((m) => m.id)), [p.gidenler]);
+
+  const okundu = useRef(p.okunduIsaretle);
+  okundu.current = p.okunduIsaretle;
+  useLayoutEffect(() => {
+    if (!liste || liste.length === 0) return;
+    let yeniVar = false;
+    for (const m of liste) {
+      if (gorulenler.current.has(m.id)) continue;
+      gorulenler.current.add(m.id);
+      yeniVar = true;
+    }
+    if (ilk.current || yeniVar) okundu.current();
+    ilk.current = false;
+  }, [liste]);
+
+  if (durum.mesajlar === null) {
+    if (durum.hata !== undefined) return <ErrorBox error={durum.hata} tag="chat.room_page" onRetry={p.yenidenDene} />;
+    return (
+      <div className={styles.ortada}>
+        <Spinner color="var(--c-orange)" label="Yükleniyor" />
+      </div>
+    );
+  }
+  if (!liste || liste.length === 0) {
+    return p.grup ? (
+      <EmptyState icon={wavingHand} title="Grupta ilk mesajı sen yaz" message="Sorunu sor, deneyimini paylaş; adaylar birbirine destek oluyor." />
+    ) : (
+      <EmptyState icon={wavingHand} title="Merhaba de!" message="Sohbeti başlatmak için bir mesaj gönder." />
+    );
+  }
+
+  const kaydirildi = (): void => {
+    const el = p.listeRef.current;
+    if (!el) return;
+    // The list runs bottom-up: offset 0 is the newest end, growing towards older messages.
+    const ofset = Math.abs(el.scrollTop);
+    const enCok = el.scrollHeight - el.clientHeight;
+    if (ofset > enCok - YUKARI_PAYI) p.dahaFazla();
+    setAltaIn(ofset > ALTA_IN_ESIGI);
+  };
+
+  const tekSecim = p.secilenler.size === 1;
+  return (
+    <>
+      <div ref={p.listeRef} className={styles.liste} onScroll={kaydirildi} onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()} data-testid="mesaj-listesi">
+        <div className={styles.yaziyorYuvasi} style={{ height: p.yaziyor ? 48 : 0, transitionDuration: `${Motion.d(420)}ms` }}>
+          {p.yaziyor && <YaziyorBalonu />}
+        </div>
+        {liste.map((m, i) => {
+          const eski = liste[i + 1];
+          const secili = p.secilenler.has(m.id);
+          return (
+            <Satir
+              key={m.id}
+              mesaj={m}
+              ayrac={ayracVar(m, eski)}
+              ardisik={ardisikMi(m, eski)}
+              secili={secili}
+              tepkiCubugu={secili && tekSecim && !m.silindi}
+              vurgulu={p.vurgulu === m.id}
+              secimVar={p.secilenler.size > 0}
+              durum={mesajDurumu(m, p.uid, p.grup, p.gorulduVar, p.digerOkuma)}
+              yeni={yeniler.has(m.id)}
+              uid={p.uid}
+              grup={p.grup}
+              sohbetId={sohbetId}
+              giden={gidenIdleri.has(m.id)}
+              eylem={p.eylem}
+            />
+          );
+        })}
+        <div className={styles.baslangic}>
+          {durum.basaUlasildi ? (p.grup ? 'Grubun başlangıcı' : 'Sohbetin başlangıcı') : <Spinner size={20} stroke={2} color="var(--c-orange)" />}
+        </div>
+      </div>
+      {altaIn && (
+        <button type="button" className={styles.altaIn} aria-label="En alta in" title="En alta in" onClick={() => enAlta(p.listeRef.current)}>
+          <Icon glyph={arrowDown} size={26} />
+        </button>
+      )}
+    </>
+  );
+}
+
+/** Back to the newest message. */
+export function enAlta(el: HTMLElement | null): void {
+  el?.scrollTo({ top: 0, behavior: Motion.reduced ? 'auto' : 'smooth' });
+}
+
+/**
+ * Brings a replied message into view and lights it up for a moment; one older than what is loaded
+ * gets a hint to scroll up instead.
+ */
+export async function mesajaGit(
+  el: HTMLElement | null,
+  yuklu: readonly Mesaj[] | null,
+  id: string,
+  acik: () => boolean,
+  vurgula: (id: string | null) => void,
+  vurguluMu: (id: string) => boolean,
+): Promise<void> {
+  if (!yuklu || !yuklu.some((m) => m.id === id)) {
+    toast('Bu mesaj daha eskide. Yukarı kaydırarak ulaşabilirsin.');
+    return;
+  }
+  const bul = (): HTMLElement | null => el?.querySelector<HTMLElement>(`[data-satir-id="${CSS.escape(id)}"]`) ?? null;
+  for (let i = 0; i < 60 && acik() && el; i++) {
+    if (bul()) break;
+    const enCok = el.scrollHeight - el.clientHeight;
+    if (Math.abs(el.scrollTop) >= enCok) break;
+    el.scrollTop = -Math.min(enCok, Math.abs(el.scrollTop) + el.clientHeight * 0.8);
+    await new Promise((r) => requestAnimationFrame(r));
+  }
+  const satir = bul();
+  if (!acik() || !satir) return;
+  vurgula(id);
+  satir.scrollIntoView({ block: 'center', behavior: Motion.reduced ? 'auto' : 'smooth' });
+  await new Promise((r) => setTimeout(r, 250 + 900));
+  if (acik() && vurguluMu(id)) vurgula(null);
+}
