@@ -4,11 +4,13 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { servisHatasiniAcikla } from '@/core/servisHatasi';
+import { BackendError } from '@/platform/backend/errors';
 import type { Functions } from '@/platform/backend/functions';
 import { sahteKonum, type SahteKonum } from '@/platform/konum';
 import { memoryPreferences } from '@/platform/preferences';
 
-import { AKIS_KOPTU_UYARISI, CANLI_KONUM_TERCIHI, CanliKonumServisi } from './canliKonum';
+import { AKIS_KOPTU_UYARISI, CANLI_KONUM_TERCIHI, CanliKonumServisi, konumHataMetni } from './canliKonum';
 
 type Cagri = Record<string, unknown>;
 
@@ -283,5 +285,18 @@ describe('restart recovery', () => {
     const s = await yeniServis(a);
     expect(s.calisiyor).toBe(false);
     expect(a.cagrilar).toEqual([]);
+  });
+});
+
+describe('the text after "Konum gönderilemedi: "', () => {
+  it.each([
+    ['the function\'s own message', new BackendError('functions', 'permission-denied', 'Bu sohbetin üyesi değilsin.'), 'Bu sohbetin üyesi değilsin.'],
+    ['not a bare internal failure', new BackendError('functions', 'internal', 'INTERNAL'), null],
+    ['not a message-less failure', new BackendError('functions', 'unavailable', ''), null],
+    ['not another service\'s text', new BackendError('firestore', 'permission-denied', 'Missing or insufficient permissions.'), null],
+  ])('%s', (_ad, hata, beklenen) => {
+    const metin = konumHataMetni(hata);
+    if (beklenen !== null) expect(metin).toBe(beklenen);
+    else expect(metin).toBe(servisHatasiniAcikla(hata).mesaj);
   });
 });
