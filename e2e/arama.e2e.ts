@@ -36,19 +36,16 @@ const AG_KURULUMU = [
   'ip route add default via 10.77.0.2 dev velom0',
 ].join(' && ');
 
-/** Why the namespace cannot be made here, or null when it can. */
-function agEngeli(): string | null {
-  const ip = spawnSync('ip', ['-V'], { encoding: 'utf8' });
-  if (ip.error || ip.status !== 0) return '`ip` komutu yok (iproute2 gerekli)';
-  const dene = spawnSync('unshare', ['-Urn', 'sh', '-c', AG_KURULUMU], { encoding: 'utf8' });
-  if (dene.error) return '`unshare` komutu yok';
-  if (dene.status !== 0) return `çekirdek kullanıcı ad alanına izin vermiyor (${(dene.stderr || '').trim().split('\n')[0]})`;
-  return null;
+/** The kernel's refusal of user namespaces, or null when they can be made (a missing tool is a failure, not this). */
+function kernelEngeli(): string | null {
+  const dene = spawnSync('unshare', ['-Urn', 'true'], { encoding: 'utf8' });
+  if (dene.error || dene.status === 0) return null;
+  return `çekirdek kullanıcı ad alanına izin vermiyor (${(dene.stderr || '').trim().split('\n')[0]})`;
 }
 
 if (!ICERIDE) {
   describe('calls between two phones, in a network of their own', () => {
-    const engel = agEngeli();
+    const engel = kernelEngeli();
     let cocuk: ChildProcess | null = null;
     afterAll(() => {
       // The whole group: vitest, its preview server, backend and browser.
@@ -66,6 +63,13 @@ if (!ICERIDE) {
       return;
     }
     it('run inside the namespace', async () => {
+      for (const [arac, arg] of [
+        ['unshare', '--version'],
+        ['ip', '-V'],
+      ] as const) {
+        const r = spawnSync(arac, [arg], { encoding: 'utf8' });
+        if (r.error || r.status !== 0) throw new Error(`Arama yolculukları için \`${arac}\` gerekli (util-linux, iproute2).`);
+      }
       const komut = `${AG_KURULUMU} && exec npx vitest run --project e2e e2e/arama.e2e.ts`;
       const cikti: string[] = [];
       cocuk = spawn('unshare', ['-Urn', 'sh', '-c', komut], {
@@ -209,6 +213,15 @@ if (!ICERIDE) {
       return !!v && v.readyState >= 2 && v.videoWidth > 0 && !v.paused;
     });
 
+  /** Whether new frames keep arriving in the full-screen picture. */
+  async function karelerGeliyor(page: Page): Promise<boolean> {
+    const kare = () =>
+      page.evaluate(() => document.querySelector<HTMLVideoElement>('[role="dialog"] video')?.getVideoPlaybackQuality().totalVideoFrames ?? 0);
+    const once = await kare();
+    await page.waitForTimeout(700);
+    return (await kare()) > once;
+  }
+
   describe('a video call between two new users', () => {
     it('A calls B, B answers, both see connected video, A mutes, B ends, both see the end screen', async () => {
       const [a, b] = await Promise.all([yeniKisi('Ada Arayan'), yeniKisi('Bora Aranan')]);
@@ -231,6 +244,7 @@ if (!ICERIDE) {
       for (const p of [A.page, B.page]) await p.getByText(/^\d{2}:\d{2}$/).waitFor({ timeout: 25_000 });
       for (const p of [A.page, B.page]) {
         await expect.poll(() => resimOynuyor(p), { timeout: 10_000 }).toBe(true);
+        await expect.poll(() => karelerGeliyor(p), { timeout: 10_000 }).toBe(true);
         await expect.poll(() => p.locator('[role="dialog"] video').count()).toBe(2);
       }
       await A.page.waitForTimeout(1_200);
@@ -240,6 +254,11 @@ if (!ICERIDE) {
       const sessiz = A.page.getByRole('button', { name: 'Sessiz' });
       await sessiz.click();
       await expect.poll(() => sessiz.getAttribute('aria-pressed')).toBe('true');
+      // The other camera comes in place of the first and B goes on seeing a picture.
+      await A.page.getByRole('button', { name: 'Çevir' }).click();
+      await B.page.waitForTimeout(1_000);
+      await expect.poll(() => karelerGeliyor(B.page), { timeout: 10_000 }).toBe(true);
+      await expect.poll(() => A.page.getByText(/^\d{2}:\d{2}$/).count()).toBe(1);
 
       await B.page.getByRole('button', { name: 'Kapat' }).click();
       await B.page.getByText('Arama bitti').waitFor();
