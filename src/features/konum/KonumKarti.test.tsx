@@ -69,6 +69,10 @@ describe('the location card', () => {
 
   it('the sharer\'s running share shows the person, its end time and a stop button that ends it', async () => {
     kart(canliMesaj(new Date(SIMDI.getTime() + 15 * 60_000)), true);
+    // The map library loads with the first map.
+    await act(async () => {
+      await import('./HaritaCizimi');
+    });
     expect(screen.getByText('Canlı: 10:15 saatine kadar')).toBeInTheDocument();
     expect(document.querySelector('[data-kisi-isareti="Ayşe Yılmaz"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Canlı konumu aç' }));
