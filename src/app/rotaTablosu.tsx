@@ -15,6 +15,7 @@ import { JobsPage } from '@/features/ilanlar/JobsPage';
 import { FotoDuzenlePage } from '@/features/kamera/duzenleyici/FotoDuzenlePage';
 import { KameraPage } from '@/features/kamera/KameraPage';
 import { VideoGonderPage } from '@/features/kamera/VideoGonderPage';
+import { CanliKonumPage, KonumGonderPage } from '@/features/konum';
 import * as P from '@/features/profil/yerTutucular';
 import { ChatPage } from '@/features/sohbet/ChatPage';
 import { DavetPage } from '@/features/sohbet/DavetPage';
@@ -92,6 +93,10 @@ export const ROTALAR: readonly Rota[] = [
   sayfa('/kamera', 'page', ({ sorgu }) => <KameraPage k={q(sorgu, 'k')} />),
   sayfa('/foto-duzenle', 'page', ({ sorgu }) => <FotoDuzenlePage k={q(sorgu, 'k')} />),
   sayfa('/video-gonder', 'page', ({ sorgu }) => <VideoGonderPage k={q(sorgu, 'k')} />),
+  sayfa('/sohbet/:id/konum', 'page', ({ yol, sorgu }) => <KonumGonderPage sohbetId={yol.id ?? ''} istek={q(sorgu, 'istek')} />),
+  sayfa('/sohbet/:id/canli-konum/:mesajId', 'page', ({ yol }) => (
+    <CanliKonumPage sohbetId={yol.id ?? ''} mesajId={yol.mesajId ?? ''} />
+  )),
   sayfa('/kullanici/:uid', 'page', ({ yol }) => <P.ProfilePage uid={yol.uid ?? null} />),
   sayfa('/kullanici/:uid/baglantilar', 'page', ({ yol, sorgu }) => (
     <P.BaglantilarPage uid={yol.uid ?? ''} sekme={sayiSorgu(sorgu, 'sekme')} />
