@@ -41,7 +41,7 @@ export function teslimGirdisi<G>(k: string | null): G | null {
 }
 
 /** Answers the page's caller; later answers are ignored. */
-export function teslimEt<S>(k: string, sonuc: S): void {
+export function teslimEt<S>(k: string, sonuc: S | null): void {
   bitir(k, sonuc);
 }
 

@@ -25,7 +25,7 @@ export function useTeslim<G, S>(k: string | null): Teslim<G, S> {
   const kapat = (sonuc: S | null): void => {
     if (kapandi.current) return;
     kapandi.current = true;
-    if (k !== null && sonuc !== null) teslimEt(k, sonuc);
+    if (k !== null) teslimEt(k, sonuc);
     if (!router.pop()) router.go('/sohbet');
   };
   return { girdi, kapat };

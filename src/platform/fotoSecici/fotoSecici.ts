@@ -20,8 +20,8 @@ export interface FotoSeciciPort {
   fotoSec(s?: FotoSecenekleri): Promise<Blob | null>;
   /** One file whose extension is one of `uzantilar` (without dots); null when closed. */
   belgeSec(uzantilar: readonly string[]): Promise<SecilenBelge | null>;
-  /** Several photos and videos at once, in the order picked; empty when closed. */
-  medyaSec(): Promise<File[]>;
+  /** Several photos and videos at once, in the order picked; empty when closed. A replacement without it uses the device's. */
+  medyaSec?(): Promise<File[]>;
 }
 
 /** The picture could not be read as an image. */
@@ -91,7 +91,7 @@ async function kucult(dosya: File, enFazla: number, kalite: number): Promise<Blo
   return blob;
 }
 
-export const tarayiciFotoSecici: FotoSeciciPort = {
+export const tarayiciFotoSecici: Required<FotoSeciciPort> = {
   async fotoSec({ enFazlaGenislik = 2000, kalite = 0.85 } = {}) {
     const dosya = await dosyaGirdisi('image/*');
     return dosya ? kucult(dosya, enFazlaGenislik, kalite) : null;

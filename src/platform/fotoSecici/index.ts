@@ -5,10 +5,10 @@ export { GorselOkunamadi, kucukBoyut, type FotoSecenekleri, type FotoSeciciPort,
 let etkin: FotoSeciciPort = tarayiciFotoSecici;
 
 /** The device's picture and document chooser. */
-export const fotoSecici: FotoSeciciPort = {
+export const fotoSecici: Required<FotoSeciciPort> = {
   fotoSec: (s) => etkin.fotoSec(s),
   belgeSec: (u) => etkin.belgeSec(u),
-  medyaSec: () => etkin.medyaSec(),
+  medyaSec: () => (etkin.medyaSec ?? tarayiciFotoSecici.medyaSec)(),
 };
 
 /** Replaces the chooser (tests hand in their own files). */

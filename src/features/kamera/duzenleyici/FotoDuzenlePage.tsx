@@ -53,7 +53,6 @@ import {
   type Nokta,
 } from './duzenleyiciModeli';
 import { EmojiSecici } from './EmojiSecici';
-import './emojiFontu';
 import { KirpmaCercevesi } from './KirpmaCercevesi';
 import { TAM_KIRP, type Kenarlar } from './kirpmaGeometrisi';
 import { yaziCss, YaziGirisi, type YaziSonucu } from './YaziGirisi';

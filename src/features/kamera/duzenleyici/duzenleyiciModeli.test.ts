@@ -113,16 +113,16 @@ describe('texts and stickers', () => {
   });
 
   it.each([
-    [0, "800 10px 'Inter', 'Noto Color Emoji', sans-serif"],
-    [1, "400 10px 'Inter', 'Noto Color Emoji', sans-serif"],
-    [2, "700 10px 'Bricolage Grotesque', 'Inter', 'Noto Color Emoji', sans-serif"],
-    [7, "italic 600 10px 'Inter', 'Noto Color Emoji', sans-serif"],
+    [0, "800 10px 'Inter', 'Twemoji', sans-serif"],
+    [1, "400 10px 'Inter', 'Twemoji', sans-serif"],
+    [2, "700 10px 'Bricolage Grotesque', 'Inter', 'Twemoji', sans-serif"],
+    [7, "italic 600 10px 'Inter', 'Twemoji', sans-serif"],
   ])('style %i draws as %s', (stil, font) => {
     expect(kanvasFontu(stil, false, 10)).toBe(font);
   });
 
   it('draws a sticker from the colour emoji font alone, larger than a text', () => {
-    expect(kanvasFontu(3, true, 10)).toBe("400 10px 'Noto Color Emoji'");
+    expect(kanvasFontu(3, true, 10)).toBe("400 10px 'Twemoji'");
     expect(katmanBoyutu({ cikartma: true, olcek: 1 }, 1000)).toBeCloseTo(160);
     expect(katmanBoyutu({ cikartma: false, olcek: 2 }, 1000)).toBeCloseTo(150);
     expect(yaziStili(-1).italik).toBe(true);

@@ -69,7 +69,7 @@ export function yaziStili(stil: number): YaziStiliTanimi {
   return STILLER[i] as YaziStiliTanimi;
 }
 
-const EMOJI = "'Noto Color Emoji'";
+const EMOJI = "'Twemoji'";
 const AILELER: Record<YaziStiliTanimi['aile'], string> = {
   // Emoji typed into a text come from the same colour font as the stickers.
   Inter: `'Inter', ${EMOJI}, sans-serif`,
