@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 
-import { teslimeBaglan, teslimEt, teslimGirdisi } from './sayfaTeslimi';
+import { tarihceSakin, teslimeBaglan, teslimEt, teslimGirdisi, teslimVerildi } from './sayfaTeslimi';
 
 export interface Teslim<G, S> {
   /** Null when the page was opened without a caller (a reload, a typed address). */
@@ -20,12 +20,14 @@ export function useTeslim<G, S>(k: string | null): Teslim<G, S> {
   useEffect(() => (k !== null && girdi !== null ? teslimeBaglan(k) : undefined), [k, girdi]);
   useEffect(() => {
     // Nobody waits for a page opened by its address alone: it leaves at once.
-    if (girdi === null && !router.pop()) router.go('/sohbet');
-  }, [girdi, router]);
+    if (girdi === null && !teslimVerildi(k) && !router.pop()) router.go('/sohbet');
+  }, [girdi, k, router]);
   const kapat = (sonuc: S | null): void => {
     if (kapandi.current) return;
     kapandi.current = true;
-    if (k !== null) teslimEt(k, sonuc);
+    // Listening starts before the step back is taken, so its event cannot slip past.
+    const sakin = tarihceSakin();
+    if (k !== null) teslimEt(k, sonuc, sakin);
     if (!router.pop()) router.go('/sohbet');
   };
   return { girdi, kapat };
