@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Mesaj } from '@/data/models/mesaj';
 import { UserProfile } from '@/data/models/userProfile';
-import { BackendError } from '@/platform/backend/errors';
 import { SheetHost } from '@/ui/widgets';
 import { hareket } from '@/ui/widgets/displayTaklidi';
 
@@ -39,6 +38,12 @@ vi.mock('@/state/providers', async (asil) => {
     benProvider: atom(() => ({ yukleniyor: false, degerVar: true, deger: sahte.ben, hata: undefined })),
   };
 });
+
+/** A backend error as the port raises it; screens themselves never import the port. */
+async function hata(kod: string): Promise<Error> {
+  const { BackendError } = await import('@/platform/backend/errors');
+  return new BackendError('firestore', kod, 'x');
+}
 
 const profil = (ek: Partial<ConstructorParameters<typeof UserProfile>[0]> = {}) => new UserProfile({ uid: 'ben', ad: 'Ayşe', kullaniciAdi: 'ayse', ...ek });
 const kendiMesajim = new Mesaj({ id: 'm1', gonderenId: 'ben', gonderenAd: 'Ayşe', metin: 'Eski metin', tarih: new Date() });
@@ -111,7 +116,7 @@ describe('sending a text', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Gönder' }));
     await waitFor(() => expect(sahte.repo.gonder).toHaveBeenCalled());
     if (sonra !== null) yaz(sonra);
-    await act(async () => w.reddet(new BackendError('firestore', 'unavailable', 'down')));
+    await act(async () => w.reddet(await hata('unavailable')));
     expect(alan().value).toBe(beklenen);
     expect(toast).toHaveBeenCalledWith('Mesaj gönderilemedi: Servis şu anda yanıt vermiyor. Biraz sonra tekrar dene. (unavailable)');
     expect(kayit).toHaveBeenCalledWith('[VELOM service] service=firestore code=unavailable operation=chat.send');
@@ -172,7 +177,7 @@ describe('editing', () => {
   });
 
   it('a failed edit goes back into the edit with the edited text', async () => {
-    sahte.repo.duzenle.mockRejectedValue(new BackendError('firestore', 'permission-denied', 'x'));
+    sahte.repo.duzenle.mockRejectedValue(await hata('permission-denied'));
     sahte.hesap.emailVerified = false;
     ac();
     fireEvent.click(screen.getByText('düzenle'));
@@ -233,7 +238,7 @@ describe('polls', () => {
   });
 
   it('a failed poll write is logged and told', async () => {
-    sahte.repo.anketGonder.mockRejectedValue(new BackendError('firestore', 'permission-denied', 'x'));
+    sahte.repo.anketGonder.mockRejectedValue(await hata('permission-denied'));
     ac();
     fireEvent.click(screen.getByText('anket'));
     await doldur('Soru', ['A', 'B']);
