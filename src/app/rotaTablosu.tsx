@@ -9,7 +9,7 @@ import { SearchPage } from '@/features/ara/yerTutucular';
 import * as A from '@/features/araclar/yerTutucular';
 import * as S from '@/features/ayarlar/yerTutucular';
 import { NotificationsPage } from '@/features/bildirimler/yerTutucular';
-import { DuyuruPage, DuyurularPage } from '@/features/duyurular/yerTutucular';
+import { DuyuruPage, DuyurularPage } from '@/features/duyurular';
 import { BelgeRehberiPage } from '@/features/ilanlar/BelgeRehberiPage';
 import { JobsPage } from '@/features/ilanlar/JobsPage';
 import * as P from '@/features/profil/yerTutucular';

@@ -366,6 +366,20 @@ describe('generations', () => {
     expect(o.servis.evre).toBe('yok');
   });
 
+  it('a call hung up while the audio route was being set never keeps the screen on', async () => {
+    const o = ortam();
+    let bitti: () => void = () => undefined;
+    o.sesYolu.hoparlor.mockImplementationOnce(() => new Promise<undefined>((r) => (bitti = () => r(undefined))));
+    void o.servis.ara('sohbet1', false, { ad: 'B' });
+    await bekle();
+    o.servis.bitir();
+    bitti();
+    await bekle();
+    expect(o.ekran.tut).not.toHaveBeenCalled();
+    expect(o.yerel.cagrilar).not.toContain('yakinlik:true');
+    expect(o.islemler()).toEqual(['hazirla']);
+  });
+
   it('state changes of an ended call connection touch nothing', async () => {
     const o = await konusan();
     const eski = o.pc();
