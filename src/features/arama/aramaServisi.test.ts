@@ -68,6 +68,13 @@ describe('placing a call', () => {
     expect(o.servis.ad).toBe('Sohbetteki Ad');
   });
 
+  it.each(['', '../users/x', 'a/b', 'x'.repeat(129)])('places no call into a chat id that is none: %j', async (id) => {
+    const o = ortam();
+    await o.servis.ara(id, false);
+    expect(o.servis.evre).toBe('yok');
+    expect(o.medyaAl).not.toHaveBeenCalled();
+  });
+
   it('does nothing while a call is on', async () => {
     const o = await arayan();
     await o.servis.ara('sohbet2', true, { ad: 'X' });
