@@ -66,7 +66,7 @@ function sahteDepo() {
   return { repo, denemeler };
 }
 
-const profil = (uid = 'ayse') => new UserProfile({ uid, ad: 'Ayşe' });
+const profil = (uid = 'ayse') => new UserProfile({ uid, ad: 'Ayşe', kullaniciAdi: uid });
 const girdi = (ek: Partial<GidenGirdisi> = {}): GidenGirdisi => ({
   profil: profil(),
   dosya: new Blob([new Uint8Array(5000)], { type: 'application/pdf' }),
