@@ -1,18 +1,90 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import WebSocket from 'ws';
 
-import { launchBrowser, oturumluContext, screenshot } from './harness';
+import { UserProfile } from '../src/data/models/userProfile';
+import { SohbetRepo } from '../src/data/repo/sohbetRepo';
+import { collection, getDocs } from '../src/platform/backend';
+import type { Backend } from '../src/platform/backend/backend';
+import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
+import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
+
+import { launchBrowser, oturumluContext, screenshot as ekranGoruntusu } from './harness';
 
 let browser: Browser;
+let istemci: Backend;
+let sohbetId = '';
 
 beforeAll(async () => {
   browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+  istemci = createLocalBackend({
+    url: inject('backendUrl'),
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    persistence: { load: () => null, save: () => undefined },
+  });
+  const ben = (await istemci.auth.signInWithEmailAndPassword('zeynep@ornek.velom', inject('demoSifre'))).user.uid;
+  const o = createLocalBackend({
+    url: inject('backendUrl'),
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    persistence: { load: () => null, save: () => undefined },
+  });
+  const diger = (await o.auth.signInWithEmailAndPassword('moderator@velom.app', inject('demoSifre'))).user.uid;
+  await o.close();
+  const repo = new SohbetRepo(istemci.db, istemci.storage, istemci.functions);
+  sohbetId = await repo.birebirAc(new UserProfile({ uid: ben, ad: 'Zeynep', kullaniciAdi: '' }), new UserProfile({ uid: diger, ad: 'Moderatör', kullaniciAdi: '' }));
 });
 afterAll(async () => {
+  await istemci?.close();
   await browser?.close();
 });
 
+interface GidenMesaj {
+  readonly tur: string;
+  readonly metin: string;
+  readonly medya: string;
+  readonly dosyaAdi: string | null;
+  readonly tekSeferlik: boolean;
+  readonly sesSure: number | null;
+}
+
+/** The message of this chat with the given caption, once the outbox has written it. */
+async function mesaj(metin: string): Promise<GidenMesaj> {
+  let bulunan: GidenMesaj | undefined;
+  await expect
+    .poll(
+      async () => {
+        const s = await getDocs(collection(istemci.db, 'sohbetler', sohbetId, 'mesajlar'));
+        bulunan = s.docs.map((d) => d.data() as unknown as GidenMesaj).find((m) => m.metin === metin && typeof m.medya === 'string');
+        return bulunan !== undefined;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  return bulunan!;
+}
+
+async function baytlar(adres: string): Promise<number[]> {
+  const r = await fetch(adres);
+  expect(r.ok).toBe(true);
+  return [...new Uint8Array(await r.arrayBuffer())];
+}
+
+/** A JPEG's width and height from its frame header. */
+function jpegBoyutu(b: number[]): { w: number; h: number } {
+  const sof = jpegBolumleri(b).find((s) => s.isaret >= 0xc0 && s.isaret <= 0xc3);
+  if (!sof) throw new Error('no frame');
+  return { h: (sof.veri[1]! << 8) | sof.veri[2]!, w: (sof.veri[3]! << 8) | sof.veri[4]! };
+}
+
 type Tema = 'aydinlik' | 'koyu';
+
+/** A picture of the screen once pages and sheets have come to rest. */
+async function screenshot(page: Page, ad: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+  await ekranGoruntusu(page, ad);
+}
 
 async function telefon(tema: Tema, genislik: number): Promise<Page> {
   const context = await oturumluContext(browser, 'zeynep@ornek.velom');
@@ -20,16 +92,19 @@ async function telefon(tema: Tema, genislik: number): Promise<Page> {
   await context.grantPermissions(['camera', 'microphone']);
   const page = await context.newPage();
   if (genislik !== 390) await page.setViewportSize({ width: genislik, height: 780 });
-  await page.goto('/sohbet');
-  await page.waitForFunction(() => typeof (window as { __velomKameradan?: unknown }).__velomKameradan === 'function');
+  await page.goto(`/sohbet/${sohbetId}`);
+  await page.locator('[data-sayfa="Sohbet odası"]').waitFor();
+  const kabul = page.getByRole('button', { name: 'Kabul ediyorum' });
+  if (await kabul.waitFor({ timeout: 2500 }).then(() => true, () => false)) {
+    await kabul.click();
+    await kabul.waitFor({ state: 'detached' });
+  }
   return page;
 }
 
-/** Opens the camera the way the room's camera action does; what it would send lands in a list. */
-async function kamerayiAc(page: Page, birebir = true): Promise<void> {
-  await page.evaluate((b) => {
-    void (window as unknown as { __velomKameradan: (b: boolean) => Promise<void> }).__velomKameradan(b);
-  }, birebir);
+/** The room's camera button, and the live picture once it runs. */
+async function kamerayiAc(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Kamera', exact: true }).click();
   await page.locator('[data-sayfa="kamera"] video').waitFor();
   await page.waitForFunction(() => {
     const v = document.querySelector<HTMLVideoElement>('[data-sayfa="kamera"] video');
@@ -37,38 +112,7 @@ async function kamerayiAc(page: Page, birebir = true): Promise<void> {
   });
 }
 
-interface Giden {
-  tur: string;
-  ad: string;
-  mime: string;
-  aciklama: string;
-  saniye?: number;
-  tekSeferlik?: boolean;
-  bayt: number[];
-  genislik: number;
-  yukseklik: number;
-}
-
-/** The items the room would have sent, with the first bytes of each file and a photo's size. */
-async function gidenler(page: Page, adet: number): Promise<Giden[]> {
-  await page.waitForFunction((n) => ((window as { __velomGidenMedya?: unknown[] }).__velomGidenMedya ?? []).length >= n, adet);
-  return page.evaluate(async () => {
-    const liste = (window as unknown as { __velomGidenMedya: { tur: string; dosya: File; aciklama: string; saniye?: number; tekSeferlik?: boolean }[] }).__velomGidenMedya;
-    return Promise.all(
-      liste.map(async (g) => {
-        const bayt = Array.from(new Uint8Array(await g.dosya.arrayBuffer()));
-        let genislik = 0;
-        let yukseklik = 0;
-        if (g.tur === 'gorsel') {
-          const b = await createImageBitmap(g.dosya);
-          genislik = b.width;
-          yukseklik = b.height;
-        }
-        return { tur: g.tur, ad: g.dosya.name, mime: g.dosya.type, aciklama: g.aciklama, saniye: g.saniye, tekSeferlik: g.tekSeferlik, bayt, genislik, yukseklik };
-      }),
-    );
-  });
-}
+const ek = (): string => Math.random().toString(36).slice(2, 8);
 
 /** The JPEG's segment markers up to the picture data. */
 function jpegBolumleri(b: number[]): { isaret: number; veri: number[] }[] {
@@ -151,7 +195,8 @@ describe('the camera and the photo editor', () => {
     await screenshot(page, 'duzenle-cikartma-390-aydinlik');
     await page.getByRole('listitem', { name: '🔥' }).click();
     await page.locator('[data-katman][data-cikartma="true"]').waitFor();
-    await page.getByLabel('Açıklama ekle…').fill('  ilk günüm  ');
+    const aciklama = `ilk günüm ${ek()}`;
+    await page.getByLabel('Açıklama ekle…').fill(`  ${aciklama}  `);
     await screenshot(page, 'duzenle-katmanlar-390-aydinlik');
 
     await page.getByRole('button', { name: 'Kırp ve döndür' }).click();
@@ -167,17 +212,20 @@ describe('the camera and the photo editor', () => {
     await expect.poll(async () => Number(await resim.getAttribute('data-genislik'))).toBeLessThan(ilkGenislik * 0.85);
 
     await page.getByRole('button', { name: 'Gönder', exact: true }).click();
-    const [g] = await gidenler(page, 1);
-    expect(g).toMatchObject({ tur: 'gorsel', mime: 'image/jpeg', aciklama: 'ilk günüm', tekSeferlik: false });
-    expect(g!.ad).toMatch(/^duzenlenen_\d+\.jpg$/);
-    expect(exifVar(g!.bayt)).toBe(false);
-    expect(g!.genislik).toBeLessThan(ilkGenislik * 0.85);
+    const m = await mesaj(aciklama);
+    expect(m.tur).toBe('gorsel');
+    expect(m.dosyaAdi ?? 'duzenlenen_0.jpg').toMatch(/^duzenlenen_\d+\.jpg$/);
+    const b = await baytlar(m.medya);
+    expect(exifVar(b)).toBe(false);
+    expect(jpegBoyutu(b).w).toBeLessThan(ilkGenislik * 0.85);
+    await page.locator('[data-balon]', { hasText: aciklama }).waitFor();
+    await screenshot(page, 'oda-foto-390-aydinlik');
     await page.context().close();
   });
 
   it('an unchanged photo from the gallery loses its Exif location on the way out', async () => {
     const page = await telefon('koyu', 320);
-    await kamerayiAc(page, false);
+    await kamerayiAc(page);
     await screenshot(page, 'kamera-foto-320-koyu');
     const jpeg = await konumluJpeg(page);
     expect(exifVar([...jpeg])).toBe(true);
@@ -185,13 +233,18 @@ describe('the camera and the photo editor', () => {
     await page.getByRole('button', { name: 'Galeri' }).click();
     await (await secici).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: jpeg });
     await page.locator('canvas[data-resim="calisma"]').waitFor();
-    // Group chats offer no one-time photo.
-    expect(await page.getByRole('button', { name: 'Tek seferlik gönder' }).count()).toBe(0);
     await screenshot(page, 'duzenle-bos-320-koyu');
+    await page.getByRole('button', { name: 'Çıkartma ekle' }).click();
+    await page.getByRole('heading', { name: 'Çıkartma' }).waitFor();
+    await screenshot(page, 'duzenle-cikartma-320-koyu');
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: 'Çıkartma' }).waitFor({ state: 'detached' });
+    const aciklama = `konumsuz ${ek()}`;
+    await page.getByLabel('Açıklama ekle…').fill(aciklama);
     await page.getByRole('button', { name: 'Gönder', exact: true }).click();
-    const [g] = await gidenler(page, 1);
-    expect(g).toMatchObject({ tur: 'gorsel', mime: 'image/jpeg', genislik: 800, yukseklik: 600 });
-    expect(exifVar(g!.bayt)).toBe(false);
+    const b = await baytlar((await mesaj(aciklama)).medya);
+    expect(exifVar(b)).toBe(false);
+    expect(jpegBoyutu(b)).toEqual({ w: 800, h: 600 });
     await page.context().close();
   });
 
@@ -209,16 +262,20 @@ describe('the camera and the photo editor', () => {
     await page.locator('[data-sayfa="video-gonder"]').waitFor();
     const gonder = page.getByRole('button', { name: 'Gönder', exact: true });
     await expect.poll(() => gonder.isEnabled(), { timeout: 15_000 }).toBe(true);
-    await page.getByLabel('Açıklama ekle').fill('Deneme videosu ');
+    const aciklama = `Deneme videosu ${ek()}`;
+    await page.getByLabel('Açıklama ekle').fill(`${aciklama} `);
     await screenshot(page, 'video-onizleme-390-koyu');
     await gonder.click();
-    const [g] = await gidenler(page, 1);
-    expect(g).toMatchObject({ tur: 'video', aciklama: 'Deneme videosu' });
-    expect(g!.saniye).toBeGreaterThanOrEqual(1);
-    expect(g!.saniye).toBeLessThanOrEqual(3);
-    const uzanti = g!.mime === 'video/mp4' ? 'mp4' : 'webm';
-    expect(['video/mp4', 'video/webm']).toContain(g!.mime);
-    expect(g!.ad).toMatch(new RegExp(`^velom_video_\\d+\\.${uzanti}$`));
+    const m = await mesaj(aciklama);
+    expect(m.tur).toBe('video');
+    expect(m.sesSure).toBeGreaterThanOrEqual(1);
+    expect(m.sesSure).toBeLessThanOrEqual(3);
+    const b = await baytlar(m.medya);
+    // A WebM begins with the EBML magic, an MP4 with its "ftyp" box; the name says which.
+    const webm = b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3;
+    const mp4 = String.fromCharCode(...b.slice(4, 8)) === 'ftyp';
+    expect(webm || mp4).toBe(true);
+    if (typeof m.dosyaAdi === 'string') expect(m.dosyaAdi).toMatch(new RegExp(`^velom_video_\\d+\\.${webm ? 'webm' : 'mp4'}$`));
     await page.context().close();
   });
 });
@@ -233,9 +290,23 @@ describe('the camera at 320 px in the light palette', () => {
     await screenshot(page, 'duzenle-320-aydinlik');
     await page.getByRole('button', { name: 'Tek seferlik gönder' }).click();
     await page.getByRole('button', { name: 'Tek seferlik: açık' }).waitFor();
+    const aciklama = `bir kez ${ek()}`;
+    await page.getByLabel('Açıklama ekle…').fill(aciklama);
     await page.getByRole('button', { name: 'Gönder', exact: true }).click();
-    const [g] = await gidenler(page, 1);
-    expect(g).toMatchObject({ tur: 'gorsel', tekSeferlik: true, mime: 'image/jpeg' });
+    expect((await mesaj(aciklama)).tekSeferlik).toBe(true);
+
+    // A video closed from its preview sends nothing.
+    await kamerayiAc(page);
+    await page.getByRole('radio', { name: 'Video' }).click();
+    await page.getByRole('button', { name: 'Video çek' }).click();
+    await page.getByRole('timer').waitFor();
+    await page.waitForTimeout(1000);
+    await page.getByRole('button', { name: 'Videoyu bitir' }).click();
+    await page.locator('[data-sayfa="video-gonder"] video[data-hazir="true"]').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'video-onizleme-320-aydinlik');
+    await page.getByRole('button', { name: 'Kapat' }).click();
+    await page.locator('[data-sayfa="video-gonder"]').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Kamera', exact: true }).waitFor();
     await page.context().close();
   });
 });

@@ -43,24 +43,7 @@ const hazirlaVeBagla = async (): Promise<void> => {
   await hazirla();
   kaliciTut(store);
   connectBackButton();
-  if (config.backend === 'local') {
-    const router = store.get(routerProvider);
-    Object.assign(window, { __velomRouter: router });
-    // Until the room sends camera results through the outbox, browser tests read what it would send.
-    const { kameradanGonder } = await import('@/features/kamera/medyaAkisi');
-    const giden: unknown[] = [];
-    Object.assign(window, {
-      __velomGidenMedya: giden,
-      __velomKameradan: (birebir: boolean) =>
-        kameradanGonder(
-          { router, metin: () => '', birebir, acik: () => true },
-          {
-            gorsel: (dosya, aciklama, tekSeferlik) => void giden.push({ tur: 'gorsel', dosya, aciklama, tekSeferlik }),
-            video: (dosya, aciklama, saniye) => void giden.push({ tur: 'video', dosya, aciklama, saniye }),
-          },
-        ),
-    });
-  }
+  if (config.backend === 'local') Object.assign(window, { __velomRouter: store.get(routerProvider) });
 };
 
 createRoot(kok, kokHataSecenekleri).render(

@@ -124,7 +124,8 @@ export function KameraPage({ k }: { readonly k: string | null }): ReactNode {
     };
   }, [d, teslim.girdi]);
 
-  if (teslim.girdi === null) return <div className={styles.sayfa} />;
+  // Answered and sliding away, or opened by its address alone: nothing left to show.
+  if (teslim.girdi === null) return null;
   const kayitta = d.kayitta;
   return (
     <div className={styles.sayfa} data-sayfa="kamera">

@@ -61,7 +61,8 @@ export function VideoGonderPage({ k }: { readonly k: string | null }): ReactNode
     };
   }, [adres]);
 
-  if (!girdi) return <div className={styles.sayfa} />;
+  // Answered and sliding away, or opened by its address alone: nothing left to show.
+  if (!girdi) return null;
   return (
     <div className={styles.sayfa} data-sayfa="video-gonder">
       <header className={styles.baslik}>

@@ -1,6 +1,7 @@
 // The camera page's behaviour without its looks: the lens, the busy flag that keeps a photo and the
 // two ends of a recording apart, the recording's limits, and what going to the background drops.
 
+import { videoMu } from '@/features/sohbet/medya/medyaSecimi';
 import type { FlasModu, KameraAyari, KameraKontrolcusu, KameraPort, KameraTanimi } from '@/platform/kamera';
 
 import {
@@ -13,7 +14,6 @@ import {
   sonrakiFlas,
   TIK_MS,
   VIDEO_BIT_HIZI,
-  videoMu,
 } from './kameraKurallari';
 
 export interface KameraSonucu {

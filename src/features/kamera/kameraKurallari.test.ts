@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { VIDEO_SINIRI } from '@/features/sohbet/medya/medyaSecimi';
 import { ilkDesteklenen, kameraHatasi, lensYonu } from '@/platform/kamera';
 
 import {
@@ -10,8 +11,6 @@ import {
   KAYIT_TURLERI,
   sonrakiFlas,
   sureMetni,
-  VIDEO_SINIRI,
-  videoMu,
 } from './kameraKurallari';
 
 describe('camera rules', () => {
@@ -31,17 +30,6 @@ describe('camera rules', () => {
   it('keeps the longest recording, with a fifth to spare, under the room limit', () => {
     // A tick late and the encoder running over its target by a fifth still fit.
     expect(enFazlaKayitBoyutu(EN_UZUN_KAYIT_MS + 1000)).toBeLessThan(VIDEO_SINIRI);
-  });
-
-  it.each([
-    ['video/mp4', 'a.jpg', true],
-    ['image/jpeg', 'a.mp4', false],
-    ['', 'klip.WEBM', true],
-    ['', 'klip.mkv', true],
-    ['application/octet-stream', 'klip.mov', true],
-    ['', 'foto.heic', false],
-  ])('a picked file of type "%s" named %s is a video: %s', (type, name, beklenen) => {
-    expect(videoMu({ type, name })).toBe(beklenen);
   });
 });
 

@@ -10,8 +10,6 @@ export const EN_KISA_KAYIT_MS = 700;
 export const EN_UZUN_KAYIT_MS = 180_000;
 export const TIK_MS = 250;
 
-/** The room refuses videos above this. */
-export const VIDEO_SINIRI = 50 * 1024 * 1024;
 export const SES_BIT_HIZI = 64_000;
 /**
  * The picture's bit rate: the longest recording, sound and a fifth for the encoder overshooting its
@@ -32,17 +30,6 @@ export function sonrakiFlas(m: FlasModu): FlasModu {
 export function sureMetni(ms: number): string {
   const s = Math.max(0, Math.floor(ms / 1000));
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-}
-
-const VIDEO_UZANTILARI = ['.mp4', '.mov', '.m4v', '.3gp', '.webm', '.mkv'];
-
-/** A picked file is a video by its type, or, when the type says nothing, by its name. */
-export function videoMu(f: { readonly type: string; readonly name: string }): boolean {
-  const tur = f.type.toLowerCase();
-  if (tur.startsWith('video/')) return true;
-  if (tur.startsWith('image/')) return false;
-  const ad = f.name.toLowerCase();
-  return VIDEO_UZANTILARI.some((u) => ad.endsWith(u));
 }
 
 /** MP4 first where the recorder makes it, else WebM. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { FOTO_BUYUK, sinirdanGecenler, VIDEO_BUYUK } from './medyaAkisi';
+import { FOTO_BUYUK, VIDEO_BUYUK } from '@/features/sohbet/medya/medyaSecimi';
+
+import { sinirdanGecenler } from './medyaAkisi';
 
 const dosya = (boyut: number, ad: string): File => {
   const f = new File([], ad);

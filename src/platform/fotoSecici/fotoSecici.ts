@@ -20,8 +20,8 @@ export interface FotoSeciciPort {
   fotoSec(s?: FotoSecenekleri): Promise<Blob | null>;
   /** One file whose extension is one of `uzantilar` (without dots); null when closed. */
   belgeSec(uzantilar: readonly string[]): Promise<SecilenBelge | null>;
-  /** Several photos and videos at once, in the order picked; empty when closed. A replacement without it uses the device's. */
-  medyaSec?(): Promise<File[]>;
+  /** Any number of photos and videos, as picked, in the picker's order; empty when closed. */
+  medyaSec(): Promise<File[]>;
 }
 
 /** The picture could not be read as an image. */
@@ -36,15 +36,15 @@ export function kucukBoyut(genislik: number, yukseklik: number, enFazla: number)
 }
 
 function dosyaGirdisi(accept: string): Promise<File | null> {
-  return dosyalarGirdisi(accept, false).then((d) => d[0] ?? null);
+  return dosyalarGirdisi(accept, false).then((l) => l[0] ?? null);
 }
 
-function dosyalarGirdisi(accept: string, cok: boolean): Promise<File[]> {
+function dosyalarGirdisi(accept: string, coklu: boolean): Promise<File[]> {
   return new Promise((coz) => {
     const girdi = document.createElement('input');
     girdi.type = 'file';
     girdi.accept = accept;
-    girdi.multiple = cok;
+    girdi.multiple = coklu;
     girdi.style.display = 'none';
     let bitti = false;
     const bitir = (f: File[]): void => {
@@ -60,7 +60,7 @@ function dosyalarGirdisi(accept: string, cok: boolean): Promise<File[]> {
         if (!girdi.files || girdi.files.length === 0) bitir([]);
       }, 1000);
     };
-    girdi.addEventListener('change', () => bitir(Array.from(girdi.files ?? [])));
+    girdi.addEventListener('change', () => bitir([...(girdi.files ?? [])]));
     girdi.addEventListener('cancel', () => bitir([]));
     document.body.append(girdi);
     window.addEventListener('focus', odakta);
@@ -91,7 +91,7 @@ async function kucult(dosya: File, enFazla: number, kalite: number): Promise<Blo
   return blob;
 }
 
-export const tarayiciFotoSecici: Required<FotoSeciciPort> = {
+export const tarayiciFotoSecici: FotoSeciciPort = {
   async fotoSec({ enFazlaGenislik = 2000, kalite = 0.85 } = {}) {
     const dosya = await dosyaGirdisi('image/*');
     return dosya ? kucult(dosya, enFazlaGenislik, kalite) : null;

@@ -5,10 +5,10 @@ export { GorselOkunamadi, kucukBoyut, type FotoSecenekleri, type FotoSeciciPort,
 let etkin: FotoSeciciPort = tarayiciFotoSecici;
 
 /** The device's picture and document chooser. */
-export const fotoSecici: Required<FotoSeciciPort> = {
+export const fotoSecici: FotoSeciciPort = {
   fotoSec: (s) => etkin.fotoSec(s),
   belgeSec: (u) => etkin.belgeSec(u),
-  medyaSec: () => (etkin.medyaSec ?? tarayiciFotoSecici.medyaSec)(),
+  medyaSec: () => etkin.medyaSec(),
 };
 
 /** Replaces the chooser (tests hand in their own files). */

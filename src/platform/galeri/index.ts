@@ -1,1 +1,1 @@
-export { galeri, galeriAyarla, GaleriIzniYok, type GaleriPort } from './galeri';
+export { galeri, galeriAyarla, type GaleriPort } from './galeri';

@@ -19,7 +19,7 @@ import '@fontsource/inter/latin-ext-600-italic.css';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
 import type { SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
-import { galeri, GaleriIzniYok } from '@/platform/galeri';
+import { galeri } from '@/platform/galeri';
 import { Icon, type IconGlyph } from '@/ui/icons';
 import { showVelomSheet, Spinner, toast } from '@/ui/widgets';
 
@@ -269,11 +269,15 @@ export function FotoDuzenlePage({ k }: { readonly k: string | null }): ReactNode
     if (!fotoRef.current || mesgulRef.current) return;
     mesgulYap(true);
     try {
-      await galeri.kaydet(await sonDosya());
+      if (!(await galeri.erisim())) {
+        if (acik.current) toast('Galeriye kaydetmek için fotoğraf izni ver (Ayarlar > Velom).');
+        return;
+      }
+      const dosya = await sonDosya();
+      await galeri.fotoKaydet(dosya, dosya.name);
       if (acik.current) toast('Fotoğraf galeriye kaydedildi.');
-    } catch (e) {
-      if (!acik.current) return;
-      toast(e instanceof GaleriIzniYok ? 'Galeriye kaydetmek için fotoğraf izni ver (Ayarlar > Velom).' : 'Fotoğraf kaydedilemedi.');
+    } catch {
+      if (acik.current) toast('Fotoğraf kaydedilemedi.');
     } finally {
       mesgulYap(false);
     }
@@ -566,7 +570,8 @@ export function FotoDuzenlePage({ k }: { readonly k: string | null }): ReactNode
     );
   }
 
-  if (!girdi) return <div className={styles.sayfa} />;
+  // Answered and sliding away, or opened by its address alone: nothing left to show.
+  if (!girdi) return null;
   return (
     <div className={styles.sayfa} data-sayfa="foto-duzenle" data-mod={mod}>
       <div className={styles.ust}>{ust}</div>
