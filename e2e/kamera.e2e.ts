@@ -80,9 +80,14 @@ type Tema = 'aydinlik' | 'koyu';
 
 /** A picture of the screen once pages and sheets have come to rest. */
 async function screenshot(page: Page, ad: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  // A headless browser draws frames only when asked: ask for them until page transitions have ended.
+  await page.evaluate(async () => {
+    const suruyor = (): boolean =>
+      document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    const bas = performance.now();
+    while (suruyor() && performance.now() - bas < 5000) await new Promise((c) => requestAnimationFrame(() => c(undefined)));
+    await new Promise((c) => setTimeout(c, 100));
+  });
   await ekranGoruntusu(page, ad);
 }
 
@@ -288,6 +293,8 @@ describe('the camera at 320 px in the light palette', () => {
     await page.getByRole('button', { name: 'Fotoğraf çek, basılı tutunca video' }).click();
     await page.locator('canvas[data-resim="calisma"]').waitFor();
     await screenshot(page, 'duzenle-320-aydinlik');
+    // The editor slides in over the room while the camera slides away, and stays in view.
+    expect((await page.locator('[data-sayfa="foto-duzenle"]').boundingBox())?.x).toBe(0);
     await page.getByRole('button', { name: 'Tek seferlik gönder' }).click();
     await page.getByRole('button', { name: 'Tek seferlik: açık' }).waitFor();
     const aciklama = `bir kez ${ek()}`;
