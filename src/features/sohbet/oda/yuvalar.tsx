@@ -1,10 +1,8 @@
 // The room's slots for the parts that arrive with later work: the composer and its mention
-// suggestions, the media outbox, polls, voice, location, the selection bar, the options menu and
-// the group information. Each stands here as a small, plain stand-in with the inputs the real part
+// suggestions, the media outbox, polls, voice and location. Each stands here as a small, plain stand-in with the inputs the real part
 // takes, so swapping one in touches this file only.
 
 import closeGlyph from '@material-symbols/svg-400/rounded/close.svg?raw';
-import moreGlyph from '@material-symbols/svg-400/rounded/more_vert.svg?raw';
 import sendGlyph from '@material-symbols/svg-400/rounded/send.svg?raw';
 import type { ReactNode, RefObject } from 'react';
 
@@ -101,31 +99,6 @@ export function KonumKartiYuvasi({ mesaj, durumSatiri }: { readonly mesaj: Mesaj
     </div>
   );
 }
-
-/** Stand-in for the selection bar: how many are selected, and a way out of the selection. */
-export function SecimCubuguYuvasi({ secilenler, temizle }: { readonly secilenler: readonly Mesaj[]; readonly temizle: () => void }): ReactNode {
-  return (
-    <div className={styles.secimCubugu} data-yuva="secim">
-      <button type="button" className={styles.ikonDugme} aria-label="Seçimi kaldır" onClick={temizle}>
-        <Icon glyph={closeGlyph} size={22} />
-      </button>
-      <span className={styles.secimSayisi}>{secilenler.length}</span>
-    </div>
-  );
-}
-
-/** Stand-in for the options menu button. */
-export function SecenekMenusuYuvasi(_props: { readonly sohbetId: string }): ReactNode {
-  return (
-    <button type="button" className={styles.ikonDugme} aria-label="Seçenekler" title="Seçenekler" data-yuva="secenekler">
-      <Icon glyph={moreGlyph} size={22} />
-    </button>
-  );
-}
-
-/** Stand-ins for what a tap on the title opens in a group: the group's information sheets. */
-export function grupBilgisiAc(_sohbetId: string, _altBaslik: string): void {}
-export function ozelGrupBilgisiAc(_sohbetId: string): void {}
 
 /** Stand-ins for the full-screen photo and the video player. */
 export function fotoTamEkranAc(_adres: string): void {}
