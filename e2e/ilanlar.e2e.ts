@@ -82,6 +82,7 @@ describe('the postings tab, as a signed-in candidate', () => {
     await expect.poll(() => page.locator('h1').first().textContent()).toBe('İŞKUR İlanları');
     await kartlar(page).first().waitFor();
     await expect(page.getByText("KPSS'siz · İŞKUR").first().isVisible()).resolves.toBe(true);
+    await screenshot(page, 'ilanlar-iskur-aydinlik');
     await page.getByRole('tab', { name: 'Kamu' }).click();
     await expect.poll(() => page.locator('h1').first().textContent()).toBe('Kamu İlanları');
 
@@ -93,6 +94,7 @@ describe('the postings tab, as a signed-in candidate', () => {
     // Provinces on the map: a tap selects one, another tap moves the selection, the tag clears it.
     await haritadaDokun(page, 'Ankara');
     await expect.poll(() => secimEtiketi(page)).toMatch(/^Ankara · \d+/);
+    await screenshot(page, 'ilanlar-ankara-aydinlik');
     await expect.poll(() => adet(page)).toBeLessThan(hepsi);
     for (const t of await page.locator('[data-ilan]').evaluateAll((els) => els.map((e) => e.closest('[role="button"]')?.textContent ?? ''))) {
       expect(t).toContain('Ankara');
@@ -110,6 +112,7 @@ describe('the postings tab, as a signed-in candidate', () => {
     await secici.getByRole('button', { name: /Ankara/ }).first().click();
     await secici.getByPlaceholder('İl adı ya da plaka kodu').fill('istanbul');
     await secici.getByRole('button', { name: /İstanbul/ }).first().click();
+    await screenshot(page, 'il-secici-iki-il-aydinlik');
     await secici.getByRole('button', { name: 'Tamam (2 il)' }).click();
     await expect.poll(() => page.locator('[data-aktif-filtreler]').textContent()).toContain('2 il');
     const ikiIl = await adet(page);

@@ -114,6 +114,12 @@ describe('a direct chat between two new users of the room', () => {
     await screenshot(ayse.page, 'oda-secim-aydinlik');
     await ayse.page.getByRole('button', { name: 'Tepki 👍' }).click();
     await emre.page.getByTestId('tepkiler').getByText('👍').waitFor({ timeout: 10_000 });
+    // While something is selected, back empties the selection instead of leaving the room.
+    await balon(ayse.page, 'Selam!').click({ delay: 700 });
+    await ayse.page.getByRole('button', { name: 'Seçimi kaldır' }).waitFor();
+    await ayse.page.keyboard.press('Escape');
+    await ayse.page.getByRole('button', { name: 'Seçimi kaldır' }).waitFor({ state: 'detached' });
+    expect(new URL(ayse.page.url()).pathname).toBe(`/sohbet/${id}`);
     await Promise.all([ayse.context.close(), emre.context.close()]);
   });
 
@@ -155,6 +161,29 @@ describe('a direct chat between two new users of the room', () => {
     expect(await page.getByLabel('Mesaj').count()).toBe(0);
     if (baskasinin) await screenshot(page, 'oda-bulunamadi-aydinlik');
     await context.close();
+  });
+});
+
+describe('a message request', () => {
+  it('the receiver sees the request panel, the sender the composer; after "Kabul et" both write', async () => {
+    const [m, z] = await Promise.all([istemci('moderator@velom.app'), istemci('zeynep@ornek.velom')]);
+    await setDoc(doc(z.b.db, `users/${z.uid}`), { mesajIzni: 'takip' }, { merge: true });
+    try {
+      const id = await m.repo.birebirAc(new UserProfile({ uid: m.uid, ad: 'Mert Demir', kullaniciAdi: '' }), new UserProfile({ uid: z.uid, ad: 'Zeynep Çelik', kullaniciAdi: '', mesajIzni: 'takip' }));
+      await m.repo.gonder(new UserProfile({ uid: m.uid, ad: 'Mert Demir', kullaniciAdi: 'mertmod', moderator: true }), 'Merhaba, grup kuralları hakkında yazıyorum.', id);
+      const [zeynep, mert] = await Promise.all([telefon('zeynep@ornek.velom', 'koyu'), telefon('moderator@velom.app')]);
+      await Promise.all([odayaGir(zeynep.page, id), odayaGir(mert.page, id)]);
+      await zeynep.page.getByText(/sana mesaj göndermek istiyor\. Kabul edersen sohbet "Mesajlar"a taşınır/).waitFor();
+      await mert.page.getByLabel('Mesaj').waitFor();
+      expect(await zeynep.page.getByRole('button', { name: 'Sesli ara' }).count()).toBe(0);
+      await screenshot(zeynep.page, 'oda-istek-koyu');
+      await zeynep.page.getByRole('button', { name: 'Kabul et' }).click();
+      await zeynep.page.getByLabel('Mesaj').waitFor({ timeout: 10_000 });
+      await zeynep.page.getByRole('button', { name: 'Sesli ara' }).waitFor();
+      await Promise.all([zeynep.context.close(), mert.context.close()]);
+    } finally {
+      await setDoc(doc(z.b.db, `users/${z.uid}`), { mesajIzni: 'herkes' }, { merge: true });
+    }
   });
 });
 

@@ -1,9 +1,10 @@
-// Access rows of announcements: an announcement is read by its audience as the server addressed it, and
-// a reaction or a vote is the user's own and says only what it may.
+// Access rows of announcements: an announcement is read by its audience as the server addressed it, a
+// reaction or a vote is the user's own and says only what it may, and a poll's counts are read only by
+// those who voted (the screen hides the results until then, and so does the backend).
 
 import type { DocumentData } from '@/platform/backend/types';
 
-import type { AccessRow, ReadCheck, WriteCheck } from '../access';
+import type { AccessRow, Caller, ReadCheck, WriteCheck } from '../access';
 
 function yalnizAnahtarlar(d: DocumentData, izinli: readonly string[]): boolean {
   return Object.keys(d).every((k) => izinli.includes(k));
@@ -14,11 +15,21 @@ function yalnizAnahtarlar(d: DocumentData, izinli: readonly string[]): boolean {
  * publish announcements or review complaints about them. A query is judged document by document.
  */
 function duyuruOkunur(r: ReadCheck): boolean {
-  if (r.data === null || r.caller.yetkiVar('duyuru') || r.caller.yetkiVar('denetim')) return true;
-  const hedef = r.data.hedef as DocumentData | undefined;
+  return r.data === null || okuyabilir(r.caller, r.vars.id, r.data, r.get);
+}
+
+function okuyabilir(caller: Caller, id: string | undefined, data: DocumentData, get: (p: string) => DocumentData | null): boolean {
+  if (caller.yetkiVar('duyuru') || caller.yetkiVar('denetim')) return true;
+  const hedef = data.hedef as DocumentData | undefined;
   const tur = hedef && typeof hedef === 'object' ? hedef.tur : undefined;
   if (tur === undefined || tur === 'herkes') return true;
-  return r.get(`duyurular/${r.vars.id}/alicilar/${r.caller.uid}`) !== null;
+  return get(`duyurular/${id}/alicilar/${caller.uid}`) !== null;
+}
+
+/** A poll's counts: the staff who publish, and whoever has a vote in it. */
+function oyVerdi(r: ReadCheck): boolean {
+  if (r.caller.yetkiVar('duyuru')) return true;
+  return r.vars.id !== undefined && r.get(`duyurular/${r.vars.id}/oylar/${r.caller.uid}`) !== null;
 }
 
 function kendininMi(r: ReadCheck): boolean {
@@ -35,9 +46,13 @@ function tepki(w: WriteCheck): boolean {
 /** One vote per user, for an option the poll has. */
 function oy(w: WriteCheck): boolean {
   if (!w.after) return true;
-  const anket = w.getAfter(`duyurular/${w.vars.id}`)?.anket;
+  const duyuru = w.getAfter(`duyurular/${w.vars.id}`);
+  const anket = duyuru?.anket;
   const s = w.after.secim;
   return (
+    duyuru !== null &&
+    // A narrowed announcement's poll is voted on by its audience only.
+    okuyabilir(w.caller, w.vars.id, duyuru, w.getAfter) &&
     yalnizAnahtarlar(w.after, ['secim']) &&
     typeof s === 'number' &&
     Number.isInteger(s) &&
@@ -51,4 +66,5 @@ export const documents: readonly AccessRow[] = [
   { path: 'duyurular/{id}', readIf: duyuruOkunur },
   { path: 'duyurular/{id}/tepkiler/{uid}', readIf: kendininMi, check: tepki },
   { path: 'duyurular/{id}/oylar/{uid}', check: oy },
+  { path: 'duyurular/{id}/sayaclar/{ad}', read: ['signedIn'], readIf: oyVerdi },
 ];

@@ -76,6 +76,9 @@ describe('audience', () => {
     ['an audience without its value', { baslik: 'Başlık', metin: 'Bir metin', hedef: { tur: 'il' } }],
     ['an unknown audience', { baslik: 'Başlık', metin: 'Bir metin', hedef: { tur: 'hepsi' } }],
     ['a path that is no in-app path', { baslik: 'Başlık', metin: 'Bir metin', yol: 'https://x' }],
+    ['a path that names another host', { baslik: 'Başlık', metin: 'Bir metin', yol: '//kotu.example/x' }],
+    ['a path with a backslash host', { baslik: 'Başlık', metin: 'Bir metin', yol: '/\\kotu.example' }],
+    ['a path with a blank inside', { baslik: 'Başlık', metin: 'Bir metin', yol: '/ilanlar x' }],
     ['a lifetime of no days', { baslik: 'Başlık', metin: 'Bir metin', gun: 0 }],
     ['a poll of one option', { baslik: 'Başlık', metin: 'Bir metin', anket: ['Tek'] }],
   ])('refuses %s', async (_ne, veri) => {
@@ -96,6 +99,20 @@ describe('audience', () => {
   });
 });
 
+describe('followers', () => {
+  it('gives the channel’s user list to administrators only', async () => {
+    const yonetici = await t.user({ admin: true });
+    const liste = httpsCallable(yonetici.backend.functions, 'yoneticiKullaniciListesi');
+    const { data } = await liste({ filtre: 'tum', arama: '' });
+    expect(Array.isArray((data as { liste: unknown[] }).liste)).toBe(true);
+    for (const u of [yazan, lisans]) {
+      await expect(httpsCallable(u.backend.functions, 'yoneticiKullaniciListesi')({ filtre: 'tum', arama: '' })).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    }
+  });
+});
+
 describe('counters', () => {
   it('keeps reaction and vote counts right under concurrent writes', async () => {
     const { id } = await gonder(yazan, { baslik: 'Anket', metin: 'Bir metin', anket: ['Evet', 'Hayır'] });
@@ -103,7 +120,9 @@ describe('counters', () => {
     await Promise.all(kisiler.map((u) => setDoc(doc(u.backend.db, `duyurular/${id}/tepkiler/${u.uid}`), { emoji: '👍' })));
     await Promise.all(kisiler.map((u, i) => setDoc(doc(u.backend.db, `duyurular/${id}/oylar/${u.uid}`), { secim: i % 2 })));
     await expect.poll(() => t.admin.get(`duyurular/${id}`)?.tepki).toEqual({ '👍': 6 });
-    await expect.poll(() => t.admin.get(`duyurular/${id}`)?.anketSayim).toEqual({ 0: 3, 1: 3 });
+    await expect.poll(() => t.admin.get(`duyurular/${id}/sayaclar/anket`)?.anketSayim).toEqual({ 0: 3, 1: 3 });
+    // The counts stay off the announcement that the whole audience reads.
+    expect(t.admin.get(`duyurular/${id}`)?.anketSayim).toBeUndefined();
     await Promise.all([
       setDoc(doc(lisans.backend.db, `duyurular/${id}/tepkiler/${lisans.uid}`), { emoji: '❤️' }),
       deleteDoc(doc(onlisans.backend.db, `duyurular/${id}/tepkiler/${onlisans.uid}`)),
@@ -120,6 +139,24 @@ describe('counters', () => {
   ])('refuses %s', async (_ne, islem) => {
     const { id } = await gonder(yazan, { baslik: 'Anket 2', metin: 'Bir metin', anket: ['Evet', 'Hayır'] });
     await expect(islem(onlisans, id)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('lets only those who voted read the poll counts, and only while their vote stands', async () => {
+    const { id } = await gonder(yazan, { baslik: 'Gizli sonuç', metin: 'Bir metin', anket: ['Evet', 'Hayır'] });
+    const sayim = (u: TestUser) => getDoc(doc(u.backend.db, `duyurular/${id}/sayaclar/anket`));
+    await expect(sayim(lisans)).rejects.toMatchObject({ code: 'permission-denied' });
+    await setDoc(doc(lisans.backend.db, `duyurular/${id}/oylar/${lisans.uid}`), { secim: 1 });
+    await expect.poll(async () => (await sayim(lisans)).data()?.anketSayim).toEqual({ 1: 1 });
+    await expect(sayim(onlisans)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await sayim(yazan)).data()?.anketSayim).toEqual({ 1: 1 });
+    await deleteDoc(doc(lisans.backend.db, `duyurular/${id}/oylar/${lisans.uid}`));
+    await expect(sayim(lisans)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('refuses a vote from outside a narrowed audience', async () => {
+    const { id } = await gonder(yazan, { baslik: 'Lisans anketi', metin: 'Bir metin', hedef: { tur: 'duzey', deger: 'lisans' }, anket: ['A', 'B'] });
+    await expect(setDoc(doc(onlisans.backend.db, `duyurular/${id}/oylar/${onlisans.uid}`), { secim: 0 })).rejects.toMatchObject({ code: 'permission-denied' });
+    await setDoc(doc(lisans.backend.db, `duyurular/${id}/oylar/${lisans.uid}`), { secim: 0 });
   });
 
   it('counts the members as users come', async () => {

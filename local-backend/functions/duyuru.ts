@@ -1,6 +1,7 @@
 // Announcements and the examination calendar: publishing to an audience that the server resolves (each
 // addressee gets a notification and, when asked, a push), withdrawing, the calendar entries, and the jobs
-// that keep the reaction, poll and member counts from the per-user documents.
+// that keep the reaction, poll and member counts from the per-user documents. A poll's counts live in
+// their own document beside the announcement, which only those who voted may read.
 
 import { Duyuru } from '@/data/models/duyuru';
 import { UserProfile } from '@/data/models/userProfile';
@@ -46,6 +47,16 @@ function adresMi(v: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * An in-app path as the app's router takes it: one leading "/" ("//" and "/\\" name another host) and
+ * no blanks or control characters. Whether a route of the app answers it is the device's test.
+ */
+export function uygulamaYoluMu(yol: string): boolean {
+  if (!yol.startsWith('/') || yol[1] === '/' || yol[1] === '\\') return false;
+  for (const h of yol) if (h <= ' ' || h === '\u007f') return false;
+  return true;
 }
 
 interface Hedef {
@@ -110,7 +121,7 @@ const duyuruGonder: CallableHandler = (data, ctx) => {
   const metin = metinAl(data, 'metin', 5000, 3);
   const hedef = hedefAl(data);
   const yol = metinAl(data, 'yol', 300);
-  if (yol !== '' && !yol.startsWith('/')) throw new HttpsError('invalid-argument', 'Sayfa yolu "/" ile başlamalı.');
+  if (yol !== '' && !uygulamaYoluMu(yol)) throw new HttpsError('invalid-argument', 'Geçersiz sayfa yolu.');
   const gun = data.gun === undefined ? 7 : data.gun;
   if (typeof gun !== 'number' || !Number.isInteger(gun) || gun < 1 || gun > 365) {
     throw new HttpsError('invalid-argument', 'Yayın süresi 1–365 gün olmalı.');
@@ -145,7 +156,6 @@ const duyuruGonder: CallableHandler = (data, ctx) => {
     ...(resim ? { resim } : {}),
     ...(dosya ? { dosya } : {}),
     anket,
-    anketSayim: {},
     tepki: {},
     aktif: true,
     tarih: Timestamp.fromMillis(simdi),
@@ -204,28 +214,37 @@ const takvimKaydet: CallableHandler = (data, ctx) => {
   return { id };
 };
 
-/** Counts of one announcement's reactions and votes, made afresh from the per-user documents. */
-function sayimlariYenile(db: AdminDb, id: string): void {
-  const duyuru = db.get(`duyurular/${id}`);
-  if (!duyuru) return;
+/** The document of a poll's counts: option index to votes, read only by those who voted. */
+export const anketSayimYolu = (id: string): string => `duyurular/${id}/sayaclar/anket`;
+
+/** Counts of one announcement's reactions, made afresh from the per-user documents. */
+function tepkileriSay(db: AdminDb, id: string): void {
+  if (!db.get(`duyurular/${id}`)) return;
   const tepki: Record<string, number> = {};
   for (const t of db.query(`duyurular/${id}/tepkiler`)) {
     if (typeof t.data.emoji === 'string') tepki[t.data.emoji] = (tepki[t.data.emoji] ?? 0) + 1;
   }
+  db.update(`duyurular/${id}`, { tepki });
+}
+
+/** Counts of one poll's votes; kept off the announcement, which everybody in the audience reads. */
+export function oylariSay(db: AdminDb, id: string): void {
+  const duyuru = db.get(`duyurular/${id}`);
+  if (!duyuru) return;
   const secenek = Array.isArray(duyuru.anket) ? duyuru.anket.length : 0;
   const anketSayim: Record<string, number> = {};
   for (const o of db.query(`duyurular/${id}/oylar`)) {
     const s = o.data.secim;
     if (typeof s === 'number' && Number.isInteger(s) && s >= 0 && s < secenek) anketSayim[String(s)] = (anketSayim[String(s)] ?? 0) + 1;
   }
-  db.update(`duyurular/${id}`, { tepki, anketSayim });
+  db.set(anketSayimYolu(id), { anketSayim });
 }
 
 export const callables: Record<string, CallableHandler> = { duyuruGonder, duyuruKaldir, takvimKaydet };
 
 export const triggers: readonly Trigger[] = [
-  { path: 'duyurular/{id}/tepkiler/{uid}', on: 'write', run: (e, ctx) => sayimlariYenile(ctx.db, e.params.id ?? '') },
-  { path: 'duyurular/{id}/oylar/{uid}', on: 'write', run: (e, ctx) => sayimlariYenile(ctx.db, e.params.id ?? '') },
+  { path: 'duyurular/{id}/tepkiler/{uid}', on: 'write', run: (e, ctx) => tepkileriSay(ctx.db, e.params.id ?? '') },
+  { path: 'duyurular/{id}/oylar/{uid}', on: 'write', run: (e, ctx) => oylariSay(ctx.db, e.params.id ?? '') },
   {
     path: 'users/{uid}',
     on: 'write',

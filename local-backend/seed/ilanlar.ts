@@ -9,6 +9,17 @@ import type { SeedContext } from './seedContext';
 const ILLER = ['Ankara', 'İstanbul', 'İzmir', 'Bursa', 'Antalya', 'Konya', 'Erzurum', 'Trabzon', 'Diyarbakır', 'Eskişehir', 'Samsun', 'Van', 'Muğla', 'Kayseri', 'Gaziantep', 'Adana', 'Sivas', 'Edirne', 'Malatya', 'Rize', 'Hatay', 'Mardin', 'Çanakkale', 'Şanlıurfa', 'Kars'];
 const KURUMLAR = ['Adalet Bakanlığı', 'Sağlık Bakanlığı', 'Milli Eğitim Bakanlığı', 'Tapu ve Kadastro Genel Müdürlüğü', 'Karayolları Genel Müdürlüğü', 'Devlet Su İşleri Genel Müdürlüğü', 'Ankara Üniversitesi', 'Ege Üniversitesi', 'Sosyal Güvenlik Kurumu', 'Türkiye İstatistik Kurumu'];
 const ILCELER = ['Merkez', 'Çankaya', 'Kadıköy', 'Bornova', 'Osmangazi', 'Selçuklu', 'Yakutiye', 'Ortahisar'];
+// The district each of these lies in; other provinces get "Merkez".
+const ILCENIN_ILI: Readonly<Record<string, string>> = {
+  Çankaya: 'Ankara',
+  Kadıköy: 'İstanbul',
+  Bornova: 'İzmir',
+  Osmangazi: 'Bursa',
+  Selçuklu: 'Konya',
+  Yakutiye: 'Erzurum',
+  Ortahisar: 'Trabzon',
+};
+const ILIN_ILCESI: Readonly<Record<string, string>> = Object.fromEntries(Object.entries(ILCENIN_ILI).map(([ilce, il]) => [il, ilce]));
 
 interface Kadro {
   readonly kadro: string;
@@ -101,7 +112,8 @@ function iskurIlani(ctx: SeedContext, i: number): Record<string, unknown> {
     kurum,
     kadro,
     il,
-    ilce: ctx.pick(ILCELER),
+    // A district of that province: the drawn one when it lies there, else the province's own.
+    ilce: ((ilce: string) => (ILCENIN_ILI[ilce] === il || ilce === 'Merkez' ? ilce : (ILIN_ILCESI[il] ?? 'Merkez')))(ctx.pick(ILCELER)),
     puanTuru: '',
     duzey: null,
     duzeyler: [],

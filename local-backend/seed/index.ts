@@ -1,12 +1,14 @@
 // The demo data, area by area; a later area adds its module to this list.
 
 import type { SeedModule } from './seedContext';
+import { seedAtamaGecmisi } from './atamaGecmisi';
+import { seedDuyurular } from './duyurular';
 import { seedHesaplar } from './hesaplar';
 import { seedIlanlar } from './ilanlar';
 import { seedTopluluk } from './topluluk';
 import { seedYonetim } from './yonetim';
 
-export const seedModules: readonly SeedModule[] = [seedIlanlar, seedTopluluk, seedHesaplar, seedYonetim];
+export const seedModules: readonly SeedModule[] = [seedIlanlar, seedTopluluk, seedHesaplar, seedYonetim, seedDuyurular, seedAtamaGecmisi];
 
 export { seedKullanicilar, DEMO_PASSWORD_ENV } from './kullanicilar';
 export type { SeedContext, SeedModule } from './seedContext';

@@ -3,13 +3,13 @@
 import type { ReactNode } from 'react';
 import { matchPath } from 'react-router';
 
-import { AnalysisPage } from '@/features/analiz/yerTutucular';
-import { HomePage } from '@/features/ana/yerTutucular';
-import { SearchPage } from '@/features/ara/yerTutucular';
+import { AnalysisPage } from '@/features/analiz/AnalysisPage';
+import { HomePage } from '@/features/ana/HomePage';
+import { SearchPage } from '@/features/ara/SearchPage';
 import * as A from '@/features/araclar/yerTutucular';
 import * as S from '@/features/ayarlar/yerTutucular';
-import { NotificationsPage } from '@/features/bildirimler/yerTutucular';
-import { DuyuruPage, DuyurularPage } from '@/features/duyurular/yerTutucular';
+import { NotificationsPage } from '@/features/bildirimler/NotificationsPage';
+import { DuyuruPage, DuyurularPage } from '@/features/duyurular';
 import { BelgeRehberiPage } from '@/features/ilanlar/BelgeRehberiPage';
 import { JobsPage } from '@/features/ilanlar/JobsPage';
 import * as P from '@/features/profil/yerTutucular';

@@ -13,7 +13,7 @@ import {
   type Auth,
   type User,
 } from '@/platform/backend/auth';
-import { TimeoutError } from '@/platform/backend/errors';
+import { BackendError, TimeoutError } from '@/platform/backend/errors';
 import { arrayRemove } from '@/platform/backend/fieldValue';
 import { doc, setDoc } from '@/platform/backend/firestore';
 import type { Messaging } from '@/platform/backend/messaging';
@@ -58,6 +58,21 @@ export class AuthRepo {
 
   current(): User | null {
     return this.auth.currentUser;
+  }
+
+  /** Reads the signed-in account anew (its verification, its providers); the fresh account, or none. */
+  async yenidenYukle(): Promise<User | null> {
+    const u = this.auth.currentUser;
+    if (!u) return null;
+    await this.auth.reload(u);
+    return this.auth.currentUser;
+  }
+
+  /** Sends the signed-in account's verification mail again. */
+  async dogrulamaGonder(): Promise<void> {
+    const u = this.auth.currentUser;
+    if (!u) throw new BackendError('auth', 'no-current-user', 'Oturum açık değil.');
+    await this.auth.sendEmailVerification(u);
   }
 
   /** Apple, then Google, then e-mail, whichever the user has linked first in that order; "" otherwise. */

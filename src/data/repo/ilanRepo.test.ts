@@ -125,7 +125,12 @@ describe('administration of postings', () => {
     ilan('ilanlar', 'bek-1', new Date(2031, 0, 1), { durum: 'onay', eklenme: Timestamp.fromMillis(1000) });
     ilan('ilanlar', 'bek-2', new Date(2031, 0, 1), { durum: 'onay', eklenme: Timestamp.fromMillis(2000) });
     const r = kaydet(repo.bekleyenler());
-    expect((await r.bekle((l) => l.length === 2)).map((i) => i.id)).toEqual(['bek-2', 'bek-1']);
+    const ilk = await r.bekle((l) => l.length === 2);
+    expect(ilk.map((i) => i.id)).toEqual(['bek-2', 'bek-1']);
+    // An edit of one waiting posting leaves the other's record as it was.
+    ilan('ilanlar', 'bek-1', new Date(2031, 0, 1), { durum: 'onay', eklenme: Timestamp.fromMillis(1000), kadro: 'Şoför' });
+    const ikinci = await r.bekle((l) => l.find((i) => i.id === 'bek-1')?.kadro === 'Şoför');
+    expect(ikinci[0]).toBe(ilk[0]);
     await repo.durumDegistir('bek-2', 'aktif');
     await repo.sil('bek-1');
     await r.bekle((l) => l.length === 0);

@@ -93,14 +93,15 @@ export class IlanRepo {
 
   /** Postings waiting for review, newest first. */
   bekleyenler(): Akis<Ilan[]> {
-    return sorguAkisi(
+    return kayitAkisi(
       query(
         collection(this.db, 'ilanlar'),
         where('durum', '==', 'onay'),
         orderBy('eklenme', 'desc'),
         limit(BEKLEYEN_SINIRI),
       ),
-      (s) => s.docs.map((d) => Ilan.fromDoc(d)),
+      (d) => Ilan.fromDoc(d),
+      (ilanlar) => ilanlar,
     );
   }
 

@@ -16,6 +16,7 @@ import {
   deleteDoc,
   doc,
   limit,
+  onSnapshot,
   orderBy,
   query,
   runTransaction,
@@ -27,7 +28,7 @@ import { httpsCallable, type CallableData, type Functions } from '@/platform/bac
 import { deleteObject, getDownloadURL, ref, uploadBytesResumable, type Storage, type UploadData, type UploadMetadata } from '@/platform/backend/storage';
 import type { Db, DocumentData, QuerySnapshot } from '@/platform/backend/types';
 
-import { belgeAkisi, sorguAkisi, type Akis } from './akis';
+import { akis, belgeAkisi, sorguAkisi, type Akis } from './akis';
 import { guvenliAd, sahiplik, sahipliAlan } from './dosyaDuzeni';
 import { KariyerKapisiCihaz, type KariyerKapisiSonucu } from './kariyerKapisiCihaz';
 import type { KaynakAyarlari } from './resmiKaynak';
@@ -388,11 +389,24 @@ export class YoneticiRepo {
     else await setDoc(r, { secim });
   }
 
+  /**
+   * The user's vote as the backend holds it: a write still on its way is not shown, so the results,
+   * which the backend lets only voters read, are asked for once the vote has arrived there.
+   */
   duyuruOyum(duyuruId: string, uid: string): Akis<number | null> {
-    return belgeAkisi(doc(this.db, 'duyurular', kimlikDenetle(duyuruId, 'duyuru'), 'oylar', kimlikDenetle(uid, 'kullanıcı')), (s) => {
-      const v = s.data()?.secim;
-      return typeof v === 'number' && Number.isInteger(v) ? v : null;
-    });
+    const r = doc(this.db, 'duyurular', kimlikDenetle(duyuruId, 'duyuru'), 'oylar', kimlikDenetle(uid, 'kullanıcı'));
+    return akis((g) =>
+      onSnapshot(
+        r,
+        { includeMetadataChanges: true },
+        (s) => {
+          if (s.metadata.hasPendingWrites) return;
+          const v = s.data()?.secim;
+          g.next(typeof v === 'number' && Number.isInteger(v) ? v : null);
+        },
+        (e) => g.error(e),
+      ),
+    );
   }
 
   /**

@@ -68,6 +68,13 @@ describe('placing a call', () => {
     expect(o.servis.ad).toBe('Sohbetteki Ad');
   });
 
+  it.each(['', '../users/x', 'a/b', 'x'.repeat(129)])('places no call into a chat id that is none: %j', async (id) => {
+    const o = ortam();
+    await o.servis.ara(id, false);
+    expect(o.servis.evre).toBe('yok');
+    expect(o.medyaAl).not.toHaveBeenCalled();
+  });
+
   it('does nothing while a call is on', async () => {
     const o = await arayan();
     await o.servis.ara('sohbet2', true, { ad: 'X' });
@@ -364,6 +371,20 @@ describe('generations', () => {
     expect(o.servis.evre).toBe('bitti');
     await bekle(ARAMA_SURELERI.cevapYok);
     expect(o.servis.evre).toBe('yok');
+  });
+
+  it('a call hung up while the audio route was being set never keeps the screen on', async () => {
+    const o = ortam();
+    let bitti: () => void = () => undefined;
+    o.sesYolu.hoparlor.mockImplementationOnce(() => new Promise<undefined>((r) => (bitti = () => r(undefined))));
+    void o.servis.ara('sohbet1', false, { ad: 'B' });
+    await bekle();
+    o.servis.bitir();
+    bitti();
+    await bekle();
+    expect(o.ekran.tut).not.toHaveBeenCalled();
+    expect(o.yerel.cagrilar).not.toContain('yakinlik:true');
+    expect(o.islemler()).toEqual(['hazirla']);
   });
 
   it('state changes of an ended call connection touch nothing', async () => {

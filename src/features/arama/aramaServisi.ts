@@ -31,6 +31,7 @@ export const ARAMA_SURELERI = {
 const GORUNTU_BPS = 900_000;
 const KAMERA = { width: { ideal: 1280 }, height: { ideal: 720 }, frameRate: { ideal: 24 } } as const;
 const HATIRLANAN_BITMIS = 20;
+const SOHBET_KIMLIGI = /^[A-Za-z0-9_-]{1,128}$/;
 
 export interface AramaBaglami {
   sunucu(veri: Record<string, unknown>): Promise<Record<string, unknown>>;
@@ -141,7 +142,8 @@ export class AramaServisi {
    * chat document gives them.
    */
   async ara(sohbetId: string, video: boolean, kisi?: { ad: string; foto?: string | null }): Promise<void> {
-    if (this.evre !== 'yok') return;
+    // The id goes into a document path; one that is no chat id places no call.
+    if (this.evre !== 'yok' || !SOHBET_KIMLIGI.test(sohbetId)) return;
     const n = ++this._nesil;
     this.caldi = false;
     this.goruntulu = video;

@@ -171,8 +171,11 @@ export const okunmamisBildirim = atom(
  * The active announcements addressed to the signed-in user; it starts again with every new profile
  * or chat list, since both decide the audience.
  */
+/** Raised by a retry on a failed channel: the stream is opened again. */
+export const duyurularimYenile = atom(0);
 export const duyurularim = akisSaglayici<Duyuru[]>(
   (get) => {
+    get(duyurularimYenile);
     const uid = get(uidProvider);
     if (!uid) return sabit([]);
     const ben = get(benProvider).deger ?? null;

@@ -1,6 +1,6 @@
 import arrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import wavingHand from '@material-symbols/svg-400/rounded/waving_hand.svg?raw';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 import { Motion } from '@/core/motion';
 import type { Mesaj } from '@/data/models/mesaj';
@@ -10,7 +10,7 @@ import { EmptyState, ErrorBox, KaydirYanitla, Spinner, toast } from '@/ui/widget
 import { Balon } from './Balon';
 import styles from './Oda.module.css';
 import type { PencereDurumu } from './mesajPenceresi';
-import { ardisikMi, ayracVar, gosterimListesi, gunAyraciMetni, mesajDurumu, type Durum } from './odaKurallari';
+import { ardisikMi, ayracVar, gorunurAralik, gosterimListesi, gunAyraciMetni, mesajDurumu, type Durum } from './odaKurallari';
 import { KALP, TepkiCubugu } from './TepkiCubugu';
 import { YaziyorBalonu } from './YaziyorBalonu';
 
@@ -43,6 +43,9 @@ export interface MesajListesiProps {
 
 const YUKARI_PAYI = 400;
 const ALTA_IN_ESIGI = 300;
+/** The height a row is taken to have until it has been drawn once. */
+const TAHMINI_YUKSEKLIK = 64;
+const ILK_SATIRLAR = 30;
 
 /** The day separator above the first message of a day. */
 export function GunAyraci({ tarih }: { readonly tarih: Date }): ReactNode {
@@ -128,6 +131,59 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
   }, [liste]);
   const gidenIdleri = useMemo(() => new Set(p.gidenler.map((m) => m.id)), [p.gidenler]);
 
+  // Only the rows near the viewport are drawn; the rest stand as two spacers of their known (or
+  // estimated) heights, so a history of thousands costs no more to lay out than a screenful.
+  const olcumler = useRef(new Map<string, number>());
+  const [olcumSurumu, setOlcumSurumu] = useState(0);
+  const [aralik, setAralik] = useState({ bas: 0, son: ILK_SATIRLAR });
+  const onekler = useMemo(() => {
+    const n = liste?.length ?? 0;
+    const a = new Float64Array(n + 1);
+    for (let i = 0; i < n; i++) a[i + 1] = (a[i] ?? 0) + (olcumler.current.get((liste as Mesaj[])[i]?.id ?? '') ?? TAHMINI_YUKSEKLIK);
+    return a;
+    // The version stands for the measured heights, which live in a ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [liste, olcumSurumu]);
+  const araligiGuncelle = useRef<() => void>(() => undefined);
+  araligiGuncelle.current = () => {
+    const el = p.listeRef.current;
+    if (!el) return;
+    const r = gorunurAralik(onekler, Math.abs(el.scrollTop), el.clientHeight, el.clientHeight);
+    setAralik((o) => (o.bas === r.bas && o.son === r.son ? o : r));
+  };
+  useLayoutEffect(() => {
+    araligiGuncelle.current();
+  }, [onekler]);
+  // Rows just drawn are measured, and watched for later changes (a photo that loads); a height that
+  // differs from what was assumed redraws the spacers.
+  const olc = useRef<(satirlar: Iterable<Element>) => void>(() => undefined);
+  olc.current = (satirlar) => {
+    let degisti = false;
+    for (const satir of satirlar) {
+      if (!(satir instanceof HTMLElement)) continue;
+      const id = satir.dataset.satirId ?? '';
+      const h = satir.offsetHeight;
+      if (h > 0 && Math.abs((olcumler.current.get(id) ?? -1) - h) > 0.5) {
+        olcumler.current.set(id, h);
+        degisti = true;
+      }
+    }
+    if (degisti) setOlcumSurumu((v) => v + 1);
+  };
+  const [gozlemci] = useState(() =>
+    typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((kayitlar) => olc.current(kayitlar.map((k) => k.target))),
+  );
+  useEffect(() => () => gozlemci?.disconnect(), [gozlemci]);
+  const listeEl = p.listeRef;
+  useLayoutEffect(() => {
+    const el = listeEl.current;
+    if (!el) return;
+    const satirlar = [...el.querySelectorAll('[data-satir-id]')];
+    olc.current(satirlar);
+    gozlemci?.disconnect();
+    for (const satir of satirlar) gozlemci?.observe(satir);
+  }, [listeEl, gozlemci, liste, aralik, p.secilenler, olcumSurumu]);
+
   const okundu = useRef(p.okunduIsaretle);
   okundu.current = p.okunduIsaretle;
   useLayoutEffect(() => {
@@ -166,16 +222,22 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
     const enCok = el.scrollHeight - el.clientHeight;
     if (ofset > enCok - YUKARI_PAYI) p.dahaFazla();
     setAltaIn(ofset > ALTA_IN_ESIGI);
+    araligiGuncelle.current();
   };
 
   const tekSecim = p.secilenler.size === 1;
+  const n = liste.length;
+  const bas = Math.min(aralik.bas, n - 1);
+  const son = Math.max(bas + 1, Math.min(aralik.son, n));
   return (
     <>
-      <div ref={p.listeRef} className={styles.liste} onScroll={kaydirildi} onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()} data-testid="mesaj-listesi">
+      <div ref={p.listeRef} className={styles.liste} onScroll={kaydirildi} onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()} data-testid="mesaj-listesi" data-yuklu={n}>
         <div className={styles.yaziyorYuvasi} style={{ height: p.yaziyor ? 48 : 0, transitionDuration: `${Motion.d(420)}ms` }}>
           {p.yaziyor && <YaziyorBalonu />}
         </div>
-        {liste.map((m, i) => {
+        <div style={{ height: onekler[bas], flex: 'none' }} aria-hidden />
+        {liste.slice(bas, son).map((m, j) => {
+          const i = bas + j;
           const eski = liste[i + 1];
           const secili = p.secilenler.has(m.id);
           return (
@@ -198,6 +260,7 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
             />
           );
         })}
+        <div style={{ height: (onekler[n] ?? 0) - (onekler[son] ?? 0), flex: 'none' }} aria-hidden />
         <div className={styles.baslangic}>
           {durum.basaUlasildi ? (p.grup ? 'Grubun başlangıcı' : 'Sohbetin başlangıcı') : <Spinner size={20} stroke={2} color="var(--c-orange)" />}
         </div>
@@ -238,7 +301,8 @@ export async function mesajaGit(
     const enCok = el.scrollHeight - el.clientHeight;
     if (Math.abs(el.scrollTop) >= enCok) break;
     el.scrollTop = -Math.min(enCok, Math.abs(el.scrollTop) + el.clientHeight * 0.8);
-    await new Promise((r) => requestAnimationFrame(r));
+    // One frame for the scroll report, one for the rows it brings.
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   }
   const satir = bul();
   if (!acik() || !satir) return;

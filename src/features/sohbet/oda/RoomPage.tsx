@@ -22,6 +22,7 @@ import { EmptyState, toast } from '@/ui/widgets';
 import { AltAlan, altDurum } from './AltAlan';
 import { enAlta, mesajaGit, MesajListesi, type ListeEylemleri } from './MesajListesi';
 import { MesajPenceresi } from './mesajPenceresi';
+import { OkumaIsaretcisi, YazmaSinyali } from './odaIsaretleri';
 import styles from './Oda.module.css';
 import { GeriDugmesi, OdaBasligi } from './OdaBasligi';
 import {
@@ -47,8 +48,6 @@ export interface RoomPageProps {
 
 const BOS_KUME: ReadonlySet<string> = new Set();
 const yanlis = akisSaglayici<boolean>(() => sabit(false));
-const YAZMA_ARALIGI_SN = 2;
-const ESKI_YAZMA = new Date(2000, 0, 1).getTime();
 
 function Bulunamadi(): ReactNode {
   const router = useYonlendirici();
@@ -125,10 +124,6 @@ function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }
   const odak = useRef<HTMLTextAreaElement>(null);
   const listeRef = useRef<HTMLDivElement>(null);
   const acik = useRef(true);
-  const onde = useRef(true);
-  const okumaBekliyor = useRef(false);
-  const sonYazma = useRef(ESKI_YAZMA);
-  const yaziyorum = useRef(false);
   const vurguluRef = useRef<string | null>(null);
   // Copies of this build's values for the steps that run later (frame ends, lifecycle, closing).
   const guncel = useRef({ grup: false, sohbet, goruldu: ben?.gorulduBilgisi ?? true });
@@ -159,25 +154,22 @@ function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }
     const g = guncel.current;
     void repo.okundu(id, benUid, okumaGoruldusu(g.goruldu, g.sohbet, benUid), g.grup).catch(() => undefined);
   }, [repo, id, benUid]);
-
-  // At most one mark per frame, and none while the app is in the background.
+  const [okuma] = useState(() => new OkumaIsaretcisi(okunduYaz));
   const okunduIsaretle = useCallback(() => {
-    if (!benUid || okumaBekliyor.current) return;
-    okumaBekliyor.current = true;
-    requestAnimationFrame(() => {
-      okumaBekliyor.current = false;
-      if (!acik.current || !onde.current) return;
-      okunduYaz();
-    });
-  }, [benUid, okunduYaz]);
+    if (benUid) okuma.iste();
+  }, [okuma, benUid]);
+  // Typing signals exist in direct chats only; the group flag is this build's.
+  const [yazma] = useState(
+    () =>
+      new YazmaSinyali((yaziyor) => {
+        if (benUid) void repo.yaziyor(id, benUid, yaziyor).catch(() => undefined);
+      }),
+  );
 
   // Opening and closing.
   useEffect(() => {
     acik.current = true;
-    const birak = yasamDongusu.dinle((d) => {
-      onde.current = d === 'on';
-      if (d === 'on') okunduIsaretle();
-    });
+    const birak = yasamDongusu.dinle((d) => okuma.durum(d === 'on'));
     void gizlileriOku()
       .then((g) => {
         if (g.length > 0 && acik.current) setGizliler(new Set(g));
@@ -186,11 +178,11 @@ function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }
     return () => {
       acik.current = false;
       birak();
+      okuma.kapat();
       okunduYaz();
-      if (benUid && yaziyorum.current) void repo.yaziyor(id, benUid, false).catch(() => undefined);
-      yaziyorum.current = false;
+      yazma.kapat();
     };
-  }, [id, repo, benUid, okunduIsaretle, okunduYaz]);
+  }, [okuma, yazma, okunduYaz]);
 
   useEffect(() => {
     systemBars.setIconStyle(AppColors.sistemCubugu);
@@ -199,20 +191,9 @@ function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }
   const metinDegisti = useCallback(
     (yeni: string) => {
       setMetin(yeni);
-      if (!benUid || guncel.current.grup) return;
-      const dolu = yeni.trim() !== '';
-      const simdi = Date.now();
-      if (dolu && Math.trunc((simdi - sonYazma.current) / 1000) > YAZMA_ARALIGI_SN) {
-        sonYazma.current = simdi;
-        yaziyorum.current = true;
-        void repo.yaziyor(id, benUid, true).catch(() => undefined);
-      } else if (!dolu && yaziyorum.current) {
-        yaziyorum.current = false;
-        sonYazma.current = ESKI_YAZMA;
-        void repo.yaziyor(id, benUid, false).catch(() => undefined);
-      }
+      if (benUid && !guncel.current.grup) yazma.degisti(yeni, Date.now());
     },
-    [benUid, repo, id],
+    [benUid, yazma],
   );
 
   // The community rules first; then a posting named by the route fills the composer.

@@ -1,0 +1,103 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Duyuru } from '@/data/models/duyuru';
+import { Duzey } from '@/data/models/duzey';
+import { Sohbet } from '@/data/models/sohbet';
+import { ornekAday } from '@/features/ilanlar/ilanOrnekleri';
+import type * as Saglayicilar from '@/state/providers';
+import { hareket } from '@/ui/widgets/displayTaklidi';
+
+import { HomePage } from './HomePage';
+
+vi.mock('@/platform/display', () => import('@/ui/widgets/displayTaklidi'));
+hareket.azalt = true;
+// The map's shapes come over the network; the card's text is what is tested here.
+vi.mock('@/ui/widgets/TurkeyMap', () => ({ TurkeyMap: () => null }));
+vi.mock('@/platform/haptics', () => ({
+  haptics: { lightImpact: vi.fn(), mediumImpact: vi.fn(), heavyImpact: vi.fn(), selectionClick: vi.fn() },
+}));
+
+const GRUP = 'bolum_lisans_bilgisayar-muhendisligi';
+const sahte = vi.hoisted(() => ({
+  router: { konum: '/ana', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) },
+  toast: vi.fn(),
+  grubaKatil: vi.fn<(id: string, uid: string) => Promise<void>>(),
+  gruplar: [] as unknown[],
+  duyurular: [] as unknown[],
+}));
+
+vi.mock('@/ui/widgets/ustBildirim', async (asil) => ({ ...(await asil<object>()), toast: sahte.toast }));
+vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
+vi.mock('@/core/servisHatasi', async (asil) => ({ ...(await asil<object>()), servisHatasiniKaydet: vi.fn() }));
+vi.mock('@/state/providers', async (asil) => {
+  const { atom } = await import('jotai');
+  const gercek = await asil<typeof Saglayicilar>();
+  const var_ = <T,>(deger: T) => ({ yukleniyor: false, degerVar: true, deger, hata: undefined });
+  const ozet = { uygunlar: [], yakindaBitenler: [], toplam: 12, ilSayisi: 3, kadro: 0, yeni: 2, yakinda: 0, kontrol: 3, iller: new Map() };
+  return {
+    ...gercek,
+    uidProvider: atom(() => 'u1'),
+    authState: atom(() => var_(null)),
+    benProvider: atom(() => var_(ornekAday({ uid: 'u1', ad: 'Ayşe Yılmaz', duzey: Duzey.lisans, bolum: 'Bilgisayar Mühendisliği' }))),
+    ilanOzeti: atom(() => var_(ozet)),
+    gruplarProvider: atom(() => var_(sahte.gruplar)),
+    duyurularim: atom(() => var_(sahte.duyurular)),
+    okunmamisBildirim: atom(() => 0),
+    sohbetRepo: atom(() => ({ grubaKatil: sahte.grubaKatil })),
+  };
+});
+
+function ac() {
+  render(
+    <Provider store={createStore()}>
+      <HomePage />
+    </Provider>,
+  );
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  sahte.gruplar = [new Sohbet({ id: GRUP, tur: 'grup', uyeSayisi: 42 })];
+  sahte.duyurular = [];
+});
+
+describe('the home tab', () => {
+  it('reads the postings to check as its headline, and the map line without a quota', () => {
+    ac();
+    expect(screen.getByText(/ilanın şartlarını/)).toBeTruthy();
+    expect(screen.getByText('12 açık ilan · 3 il')).toBeTruthy();
+    expect(screen.getByText('0 uygun ilan · 42 kişi bölüm grubunda')).toBeTruthy();
+    expect(screen.getByText('Önümüzdeki 7 günde son başvurusu dolan ilan yok.')).toBeTruthy();
+  });
+
+  it('stays put with a toast when joining the department group fails, and opens it once joined', async () => {
+    sahte.grubaKatil.mockRejectedValueOnce(new Error('kopuk'));
+    ac();
+    fireEvent.click(screen.getByRole('button', { name: 'Bölüm grubuna katıl' }));
+    await waitFor(() => expect(sahte.toast).toHaveBeenCalledWith('Gruba katılınamadı. Bağlantını kontrol et.'));
+    expect(sahte.router.push).not.toHaveBeenCalled();
+    sahte.grubaKatil.mockResolvedValueOnce(undefined);
+    fireEvent.click(screen.getByRole('button', { name: 'Bölüm grubuna katıl' }));
+    await waitFor(() => expect(sahte.router.push).toHaveBeenCalledWith(`/sohbet/${GRUP}`));
+    expect(sahte.grubaKatil).toHaveBeenLastCalledWith(GRUP, 'u1');
+  });
+
+  it('shows the disabled group button while the group is missing', () => {
+    sahte.gruplar = [];
+    ac();
+    expect(screen.getByText('Bölüm grubu hazırlanıyor')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Bölüm grubu hazırlanıyor' })).toBeNull();
+  });
+
+  it('shows the next announcement once the newest is closed, and none after the last', () => {
+    sahte.duyurular = [new Duyuru({ id: 'd2', baslik: 'İkinci' }), new Duyuru({ id: 'd1', baslik: 'Birinci' })];
+    ac();
+    expect(screen.getByText('İkinci')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Duyuruyu gizle' }));
+    expect(screen.getByText('Birinci')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Duyuruyu gizle' }));
+    expect(screen.queryByText('Birinci')).toBeNull();
+  });
+});

@@ -1,8 +1,0 @@
-// Pages of this area that are still to be built: each shows its title and its route's arguments.
-import type { ReactNode } from 'react';
-
-import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
-
-export function NotificationsPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Bildirimler" />;
-}
