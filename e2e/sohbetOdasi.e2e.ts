@@ -164,6 +164,44 @@ describe('a direct chat between two new users of the room', () => {
   });
 });
 
+// A 4 × 4 orange PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGP4X8UARwzEcQB04heRHqSvWwAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+describe('photos and mentions', () => {
+  it('a view-once photo opens once for the other member, and both see it opened; a mention opens the profile', async () => {
+    const [a, e] = await Promise.all([istemci('ayse@ornek.velom'), istemci('emre@ornek.velom')]);
+    const ben = new UserProfile({ uid: a.uid, ad: 'Ayşe Yılmaz', kullaniciAdi: 'ayseyilmaz' });
+    const id = await a.repo.birebirAc(ben, new UserProfile({ uid: e.uid, ad: 'Emre Kaya', kullaniciAdi: '' }));
+    await a.repo.gonder(ben, 'Deneme kağıdı', id, { gorsel: new Uint8Array(PNG) });
+    await a.repo.gonder(ben, '', id, { gorsel: new Uint8Array(PNG), tekSeferlik: true });
+    await a.repo.gonder(ben, 'Sorunu @emrekaya. biliyor, @yok.boyle da olabilir', id);
+    const [ayse, emre] = await Promise.all([telefon('ayse@ornek.velom', 'koyu'), telefon('emre@ornek.velom')]);
+    await Promise.all([odayaGir(ayse.page, id), odayaGir(emre.page, id)]);
+    await balon(emre.page, 'Deneme kağıdı').locator('img').waitFor();
+    await emre.page.getByRole('button', { name: /Fotoğrafı görüntüle$/ }).click();
+    const goruntu = emre.page.getByRole('dialog', { name: 'Tek seferlik fotoğraf' });
+    await goruntu.locator('img').waitFor();
+    await expect.poll(() => goruntu.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(4);
+    await screenshot(emre.page, 'oda-tek-seferlik-aydinlik');
+    await goruntu.getByRole('button', { name: 'Kapat' }).click();
+    await goruntu.waitFor({ state: 'detached' });
+    await expect.poll(() => emre.page.getByRole('button', { name: /Açıldı$/ }).isDisabled()).toBe(true);
+    await ayse.page.getByRole('button', { name: /Açıldı$/ }).waitFor({ timeout: 10_000 });
+    await screenshot(ayse.page, 'oda-medya-koyu');
+
+    await emre.page.getByRole('link', { name: '@yok.boyle' }).click();
+    await emre.page.getByText('@yok.boyle bulunamadı.').waitFor();
+    // Two taps on one bubble in quick succession are a double tap (a like), not two taps.
+    await emre.page.waitForTimeout(600);
+    await emre.page.getByRole('link', { name: '@emrekaya' }).click();
+    await expect.poll(() => new URL(emre.page.url()).pathname).toBe(`/kullanici/${e.uid}`);
+    await Promise.all([ayse.context.close(), emre.context.close()]);
+  });
+});
+
 describe('a message request', () => {
   it('the receiver sees the request panel, the sender the composer; after "Kabul et" both write', async () => {
     const [m, z] = await Promise.all([istemci('moderator@velom.app'), istemci('zeynep@ornek.velom')]);

@@ -248,6 +248,16 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       res.writeHead(204).end();
       return;
     }
+    // Tests only: a plain map tile, so journeys draw the map without any tile host.
+    const karo = options.testing && req.method === 'GET' ? /^\/__test\/karo\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.svg$/.exec(url.pathname) : null;
+    if (karo) {
+      res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' });
+      res.end(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#e9e5dc"/>` +
+          `<path d="M0 .5H256M.5 0V256" stroke="#c9c3b6"/><text x="8" y="20" font-size="11" fill="#9a9384">${karo.slice(1).join('/')}</text></svg>`,
+      );
+      return;
+    }
     if (options.testing && url.pathname === '/__test/links' && req.method === 'GET') {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end(JSON.stringify(accounts.links));

@@ -120,6 +120,13 @@ export const config = {
   ]),
   /** The map service's search page that location messages link to (its path ends in "/maps"). */
   haritaAramaAdresi: metin('VITE_HARITA_ARAMA_ADRESI', 'https://www.google.com/maps'),
+  /**
+   * The map's tile address, with {z}, {x} and {y} (and {s} for a subdomain); empty draws the map on a
+   * plain background without tiles.
+   */
+  haritaKaroAdresi: metin('VITE_HARITA_KARO_ADRESI', ''),
+  /** The tile provider's attribution, shown in the map's corner; empty shows none. */
+  haritaKaroAtfi: metin('VITE_HARITA_KARO_ATFI', ''),
 
   /** Apple sign-in on the web flow. */
   appleServiceId: metin('VITE_APPLE_SERVICE_ID', ''),

@@ -14,7 +14,8 @@ import { display } from '@/platform/display';
 import { sistemYaziOlcegi } from '@/platform/yaziOlcegi';
 import { yasamDongusu } from '@/platform/yasamDongusu';
 import { backendAtom, referansRepo, uidProvider, userRepo } from '@/state/providers';
-import { BannerHost, SheetHost, ustBildirimGoster } from '@/ui/widgets';
+import { canliKonumuBagla } from '@/state/providers/canliKonum';
+import { BannerHost, SheetHost, toast, ustBildirimGoster } from '@/ui/widgets';
 
 import { BildirimYoneticisi } from './bildirim/bildirimYoneticisi';
 import { Navigator } from './Navigator';
@@ -71,6 +72,7 @@ function kokGorevleriniBaslat(store: Store): () => void {
     }
   };
   const uidBitir = store.sub(uidProvider, kullaniciDegisti);
+  const canliKonumBitir = canliKonumuBagla(store, toast);
   kullaniciDegisti();
   void yonetici.bildirimDinle();
 
@@ -92,6 +94,7 @@ function kokGorevleriniBaslat(store: Store): () => void {
 
   return () => {
     uidBitir();
+    canliKonumBitir();
     yasamBitir();
     yonetici.kapat();
   };

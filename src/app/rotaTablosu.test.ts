@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ROTALAR, rotaBul, sayiSorgu, sekmeDali } from './rotaTablosu';
 
 describe('the route table', () => {
-  it('holds 56 page rows and 5 aliases', () => {
-    expect(ROTALAR.filter((r) => r.tur === 'sayfa')).toHaveLength(56);
+  it('holds 58 page rows and 5 aliases', () => {
+    expect(ROTALAR.filter((r) => r.tur === 'sayfa')).toHaveLength(58);
     expect(ROTALAR.filter((r) => r.tur === 'takma')).toHaveLength(5);
   });
 

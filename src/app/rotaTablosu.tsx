@@ -12,6 +12,7 @@ import { NotificationsPage } from '@/features/bildirimler/NotificationsPage';
 import { DuyuruPage, DuyurularPage } from '@/features/duyurular';
 import { BelgeRehberiPage } from '@/features/ilanlar/BelgeRehberiPage';
 import { JobsPage } from '@/features/ilanlar/JobsPage';
+import { CanliKonumPage, KonumGonderPage } from '@/features/konum';
 import * as P from '@/features/profil/yerTutucular';
 import { ChatPage } from '@/features/sohbet/ChatPage';
 import { DavetPage } from '@/features/sohbet/DavetPage';
@@ -86,6 +87,10 @@ export const ROTALAR: readonly Rota[] = [
   sayfa('/sohbet', 'fade', ({ sorgu }) => <ChatPage sekme={sayiSorgu(sorgu, 'sekme')} />, 3),
   sayfa('/profil', 'fade', () => <P.ProfilePage uid={null} />, 4),
   sayfa('/sohbet/:id', 'page', ({ yol, sorgu }) => <RoomPage id={yol.id ?? ''} ilan={q(sorgu, 'ilan')} />),
+  sayfa('/sohbet/:id/konum', 'page', ({ yol, sorgu }) => <KonumGonderPage sohbetId={yol.id ?? ''} istek={q(sorgu, 'istek')} />),
+  sayfa('/sohbet/:id/canli-konum/:mesajId', 'page', ({ yol }) => (
+    <CanliKonumPage sohbetId={yol.id ?? ''} mesajId={yol.mesajId ?? ''} />
+  )),
   sayfa('/kullanici/:uid', 'page', ({ yol }) => <P.ProfilePage uid={yol.uid ?? null} />),
   sayfa('/kullanici/:uid/baglantilar', 'page', ({ yol, sorgu }) => (
     <P.BaglantilarPage uid={yol.uid ?? ''} sekme={sayiSorgu(sorgu, 'sekme')} />

@@ -258,7 +258,7 @@ export function SearchPage({ q }: SearchPageProps): ReactNode {
   const rehberAc = (yol: string): void => (yerindeAcilir(yol) ? gecis.hedef(yol) : gecis.push(yol));
 
   const header = (
-    <div className={styles.baslik} onPointerDown={(e) => e.target !== alan.current && alan.current?.blur()}>
+    <div className={styles.baslik}>
       <h1 className={styles.h1}>Arama</h1>
       <div className={styles.aramaSatiri}>
         <label className={styles.alan}>
@@ -412,7 +412,8 @@ export function SearchPage({ q }: SearchPageProps): ReactNode {
   }
 
   return (
-    <div className={styles.sayfa} data-sayfa="Ara">
+    // A tap anywhere but the field closes the keyboard.
+    <div className={styles.sayfa} data-sayfa="Ara" onPointerDown={(e) => e.target !== alan.current && alan.current?.blur()}>
       <BandScaffold header={header} slivers={<div className={styles.govde}>{govde}</div>} bandHeight={230} bottomSpace={120} />
     </div>
   );

@@ -5,6 +5,7 @@ import brokenImage from '@material-symbols/svg-400/rounded/broken_image.svg?raw'
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
+import { guvenliDosyaAdresi } from '@/core/guvenliAdres';
 import { useBackHandler } from '@/platform/back';
 import { Icon } from '@/ui/icons';
 import { SkeletonBox } from '@/ui/widgets';
@@ -88,8 +89,10 @@ function TamEkran({ adres, kapat }: { adres: string; kapat: () => void }) {
   );
 }
 
-export function DuyuruResmi({ adres }: { readonly adres: string }): ReactNode {
-  const [durum, setDurum] = useState<'yukleniyor' | 'hazir' | 'hata'>('yukleniyor');
+export function DuyuruResmi({ adres: ham }: { readonly adres: string }): ReactNode {
+  // Pictures load only from our own file store, as every address taken from data does.
+  const adres = guvenliDosyaAdresi(ham);
+  const [durum, setDurum] = useState<'yukleniyor' | 'hazir' | 'hata'>(adres === null ? 'hata' : 'yukleniyor');
   const [acik, setAcik] = useState(false);
   return (
     <>
@@ -100,16 +103,11 @@ export function DuyuruResmi({ adres }: { readonly adres: string }): ReactNode {
             <Icon glyph={brokenImage} size={28} color="var(--c-textFaint)" />
           </span>
         )}
-        <img
-          src={adres}
-          alt=""
-          loading="lazy"
-          hidden={durum !== 'hazir'}
-          onLoad={() => setDurum('hazir')}
-          onError={() => setDurum('hata')}
-        />
+        {adres !== null && (
+          <img src={adres} alt="" loading="lazy" hidden={durum !== 'hazir'} onLoad={() => setDurum('hazir')} onError={() => setDurum('hata')} />
+        )}
       </button>
-      {acik && <TamEkran adres={adres} kapat={() => setAcik(false)} />}
+      {acik && adres !== null && <TamEkran adres={adres} kapat={() => setAcik(false)} />}
     </>
   );
 }

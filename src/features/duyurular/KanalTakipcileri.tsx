@@ -6,6 +6,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { Fmt } from '@/core/fmt';
+import { guvenliFotoAdresi } from '@/core/guvenliAdres';
 import type { UserProfile } from '@/data/models/userProfile';
 import { duyuruUyeSayisi, yoneticiRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
@@ -72,7 +73,7 @@ export function KanalTakipcileri({ profilAc }: KanalTakipcileriProps): ReactNode
           const ad = p.ad.trim() !== '' ? p.ad : 'Adsız kullanıcı';
           return (
             <button key={p.uid} type="button" className={styles.takipci} onClick={() => profilAc(p.uid)}>
-              <Avatar name={ad} photo={p.foto} size={42} />
+              <Avatar name={ad} photo={guvenliFotoAdresi(p.foto)} size={42} />
               <span className={styles.takipciAd}>
                 <span className={styles.takipciAdi}>{ad}</span>
                 {p.kullaniciAdi !== '' && <span className={styles.kucukSoluk}>@{p.kullaniciAdi}</span>}

@@ -10,6 +10,9 @@ import { Icon, type IconGlyph } from '@/ui/icons';
 import styles from './duyurular.module.css';
 import { cubukEmojileri, cubukYerlesimi, type Kutu } from './kanalKurallari';
 
+/** Six emojis of 46, the "+" button and the strip's own padding. */
+const CUBUK_GENISLIGI = 6 * 46 + 16 + 44;
+
 export interface MenuGirisi {
   readonly anahtar: string;
   readonly ikon: IconGlyph;
@@ -41,13 +44,16 @@ export function TepkiKatmani({ balon, mevcut, menu, bitir }: TepkiKatmaniProps):
     bitir(null);
     return true;
   });
-  const yer = cubukYerlesimi(ekran(), balon, menu.length);
+  const e = ekran();
+  const yer = cubukYerlesimi(e, balon, menu.length);
+  // Under 352 px the bar is wider than the screen allows: it is drawn smaller from the left edge.
+  const olcek = Math.min(1, (e.genislik - 16) / CUBUK_GENISLIGI);
   const gecis = { transition: Motion.transition(['opacity', 'transform'], 160, 'cubic-bezier(0.34, 1.56, 0.64, 1)') };
-  const durum = gorunur ? { opacity: 1, transform: 'scale(1)' } : { opacity: 0, transform: 'scale(0.85)' };
+  const durum = (o: number) => (gorunur ? { opacity: 1, transform: `scale(${o})` } : { opacity: 0, transform: `scale(${0.85 * o})` });
   return createPortal(
     <div className={styles.katman}>
       <button type="button" className={styles.perde} aria-label="Kapat" onClick={() => bitir(null)} />
-      <div className={styles.cubuk} role="toolbar" aria-label="Tepkiler" style={{ top: yer.cubukUst, left: yer.sol, ...gecis, ...durum }}>
+      <div className={styles.cubuk} role="toolbar" aria-label="Tepkiler" style={{ top: yer.cubukUst, left: yer.sol, ...gecis, ...durum(olcek) }}>
         {cubukEmojileri(mevcut).map((e) => (
           <button
             key={e}
@@ -65,7 +71,7 @@ export function TepkiKatmani({ balon, mevcut, menu, bitir }: TepkiKatmaniProps):
         </button>
       </div>
       {menu.length > 0 && (
-        <div className={styles.menu} role="menu" style={{ top: yer.menuUst, left: yer.sol, ...gecis, ...durum }}>
+        <div className={styles.menu} role="menu" style={{ top: yer.menuUst, left: yer.sol, ...gecis, ...durum(1) }}>
           {menu.map((m) => (
             <button
               key={m.anahtar}

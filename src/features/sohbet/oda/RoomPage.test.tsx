@@ -1,0 +1,107 @@
+import { act, render, screen } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import { Sohbet } from '@/data/models/sohbet';
+import type { Akis } from '@/data/repo/akis';
+import type { MesajSayfasi } from '@/data/repo/sohbetRepo';
+import type * as Saglayicilar from '@/state/providers';
+
+import { RoomPage } from './RoomPage';
+
+/** The chat stream as the test drives it, and the repository calls. */
+const { sohbetKaynagi, izle, bosSayfa, okundu } = vi.hoisted(() => {
+  const sohbetKaynagi: { next: ((s: Sohbet | null) => void) | null; error: ((e: unknown) => void) | null } = { next: null, error: null };
+  const izle = vi.fn((_id: string, _uid: string): Akis<Sohbet | null> => ({
+    dinle(next, error) {
+      sohbetKaynagi.next = next;
+      sohbetKaynagi.error = error ?? null;
+      return () => undefined;
+    },
+  }));
+  const bosSayfa: Akis<MesajSayfasi> = { dinle: () => () => undefined };
+  const okundu = vi.fn(async () => undefined);
+  return { sohbetKaynagi, izle, bosSayfa, okundu };
+});
+
+vi.mock('@/state/providers', async (asil) => {
+  const { atom } = await import('jotai');
+  const gercek = await asil<typeof Saglayicilar>();
+  const yok = atom({ yukleniyor: false, degerVar: false, deger: undefined, hata: undefined });
+  const repo = { izle, okundu, mesajPenceresi: () => bosSayfa, mesajlarSinira: () => bosSayfa, mesajSayfasi: () => bosSayfa, yaziyor: async () => undefined };
+  return {
+    ...gercek,
+    uidProvider: atom('ben'),
+    benProvider: yok,
+    gizlilikProvider: yok,
+    kullaniciProvider: () => yok,
+    sohbetRepo: atom(repo),
+    userRepo: atom({ durumIzle: () => bosSayfa, beniEngelledi: () => bosSayfa }),
+  };
+});
+vi.mock('../toplulukOnayi', () => ({ useToplulukOnayi: () => async () => true }));
+
+const router: SayfaYonlendiricisi = { konum: '/sohbet/ben_o', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) };
+
+function oda(id = 'ben_o') {
+  return render(
+    <Provider store={createStore()}>
+      <YonlendiriciBaglami.Provider value={router}>
+        <RoomPage id={id} />
+      </YonlendiriciBaglami.Provider>
+    </Provider>,
+  );
+}
+
+const birebir = (yaziyor: Record<string, Date> = {}) =>
+  new Sohbet({ id: 'ben_o', tur: 'birebir', uyeler: ['ben', 'o'], isimler: { o: 'Ayşe' }, yaziyor });
+
+describe('the room before and after its chat is known', () => {
+  beforeEach(() => {
+    sohbetKaynagi.next = null;
+    sohbetKaynagi.error = null;
+    izle.mockClear();
+  });
+
+  it('shows no composer until the first chat value, then the composer', () => {
+    oda();
+    expect(screen.queryByLabelText('Mesaj')).toBeNull();
+    act(() => sohbetKaynagi.next?.(birebir()));
+    expect(screen.getByLabelText('Mesaj')).toBeInTheDocument();
+  });
+
+  it.each<[string, (k: typeof sohbetKaynagi) => void]>([
+    ['a chat that does not exist', (k) => k.next?.(null)],
+    ['a chat the user may not read', (k) => k.error?.(Object.assign(new Error('izin yok'), { code: 'permission-denied' }))],
+  ])('%s shows "Sohbet bulunamadı", never a room that keeps loading', (_ne, sonuc) => {
+    oda();
+    act(() => sonuc(sohbetKaynagi));
+    expect(screen.getByText('Sohbet bulunamadı')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Mesaj')).toBeNull();
+  });
+
+  it.each(['a/b', '..', '', 'x'.repeat(129)])('a route id %j never reaches a document path', (id) => {
+    oda(id);
+    expect(screen.getByText('Sohbet bulunamadı')).toBeInTheDocument();
+    expect(izle).not.toHaveBeenCalled();
+  });
+});
+
+describe('the header follows the clock on its own', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(new Date(2026, 2, 15, 12, 0, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('a typing line ends once the signal is over 5 whole seconds old, without any new chat value', () => {
+    oda();
+    act(() => sohbetKaynagi.next?.(birebir({ o: new Date(Date.now() - 1000) })));
+    expect(screen.getByTestId('alt-baslik').textContent).toBe('yazıyor…');
+    act(() => vi.advanceTimersByTime(4_500));
+    expect(screen.getByTestId('alt-baslik').textContent).toBe('yazıyor…');
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(screen.getByTestId('alt-baslik').textContent).toBe('@');
+  });
+});
