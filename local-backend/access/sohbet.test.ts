@@ -327,7 +327,6 @@ describe('deleting for everyone and leaving a private group', () => {
     // The file goes with an allowed deletion, whoever asked, and stays otherwise.
     const gitti = beklenen === 'izin' && yama.silindi === true;
     await expect.poll(() => t.server.context.files.meta(yol) === null).toBe(gitti);
-    if (gitti) await expect.poll(() => t.admin.get(`sohbetler/${sohbet}/mesajlar/${id}`)?.medyaYolu).toBeUndefined();
   });
 
   it('the repository deletes for everyone and the stored file is gone', async () => {

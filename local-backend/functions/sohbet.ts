@@ -286,8 +286,8 @@ export const triggers: readonly Trigger[] = [
       if (e.after?.silindi !== true || e.before?.silindi === true) return;
       const yol = mesajDosyasi(e.params.sohbetId as string, e.before);
       if (yol === null) return;
+      // The path stays on the message, as a record of what was there.
       ctx.dosyalar.sil(yol);
-      ctx.db.update(e.path, { medyaYolu: deleteField() });
     },
   },
   {
