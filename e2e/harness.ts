@@ -77,6 +77,8 @@ const artifactDir = path.resolve('e2e/artifacts');
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(artifactDir, { recursive: true });
   const file = path.join(artifactDir, `${name}.png`);
+  // Emoji faces load by unicode range when a glyph first shows; wait so the picture has them.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: file, fullPage: false });
   return file;
 }

@@ -168,11 +168,8 @@ describe('a live share between two people', () => {
     await kendi.goto(`/sohbet/${sohbetId}/canli-konum/${mesajId}`);
     await kendi.getByText('Canlı konum sona erdi').waitFor();
     await screenshot(kendi, 'canli-konum-bitti');
-    // The sharer's next update hears the share is over and lets it go.
-    await a.setGeolocation({ latitude: 41.03, longitude: 29.01, accuracy: 8 });
-    await expect
-      .poll(() => paylasan.evaluate(() => localStorage.getItem('canliKonumPaylasimi')), { timeout: 20_000 })
-      .toBeNull();
+    // The sharer's device, standing still, hears the share is over and lets it go.
+    await expect.poll(() => paylasan.evaluate(() => localStorage.getItem('canliKonumPaylasimi'))).toBeNull();
     await Promise.all([a.close(), b.close()]);
   });
 

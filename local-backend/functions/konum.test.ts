@@ -8,6 +8,9 @@ import { Mesaj } from '@/data/models/mesaj';
 import { sohbetKisisi, sonuc, type SohbetKisisi } from '@/data/repo/sohbetTestOrtami';
 import { doc, httpsCallable, updateDoc } from '@/platform/backend';
 import { Timestamp } from '@/platform/backend/timestamp';
+import { sahteKonum } from '@/platform/konum';
+import { memoryPreferences } from '@/platform/preferences';
+import { CanliKonumServisi } from '@/state/providers/canliKonum';
 import type { DocumentData } from '@/platform/backend/types';
 
 import { startTestBackend, type TestBackend } from '../testing';
@@ -144,5 +147,21 @@ describe('updating and stopping', () => {
     const ref = (k: SohbetKisisi) => doc(k.backend.db, `sohbetler/${birebir}/mesajlar/${mesajId as string}`);
     await expect(sonuc(updateDoc(ref(ayse), { 'canli.bitis': Timestamp.fromMillis(Date.now() + 86_400_000) }))).resolves.toBe('permission-denied');
     await expect(sonuc(updateDoc(ref(burak), { 'canli.enlem': 0 }))).resolves.toBe('permission-denied');
+  });
+
+  it("the sharer's device, standing still, lets its share go once it is deleted for everyone or stopped elsewhere", async () => {
+    for (const bitir of [
+      (id: string) => ayse.repo.herkestenSil(birebir, id),
+      (id: string) => cagir(ayse, { islem: 'durdur', sohbetId: birebir, mesajId: id }),
+    ]) {
+      const cihaz = sahteKonum();
+      const servis = new CanliKonumServisi(ayse.backend.functions, cihaz, memoryPreferences(), (a, b) => ayse.repo.mesajIzle(a, b));
+      servis.dinle(ayse.uid);
+      await servis.baslat(birebir, { enlem: 41, boylam: 29 }, 15);
+      expect(servis.calisiyor).toBe(true);
+      await bitir(servis.mesajId as string);
+      await expect.poll(() => servis.calisiyor).toBe(false);
+      expect(cihaz.izleyenler).toHaveLength(0);
+    }
   });
 });

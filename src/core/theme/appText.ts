@@ -2,9 +2,9 @@ import type { PaletRengi } from './appPalet';
 import { css, type Argb } from './renk';
 import { olcekli } from './yaziOlcegi';
 
-export const fontInter = "'Inter', system-ui, sans-serif";
+export const fontInter = "'Inter', 'Twemoji', system-ui, sans-serif";
 /** The display face of the word mark and a few headings. */
-export const fontBricolage = "'Bricolage Grotesque', 'Inter', system-ui, sans-serif";
+export const fontBricolage = "'Bricolage Grotesque', 'Inter', 'Twemoji', system-ui, sans-serif";
 
 /** A text style as React style properties; unset properties are inherited. */
 export interface YaziStili {

@@ -12,4 +12,5 @@ import '@fontsource/inter/latin-800.css';
 import '@fontsource/inter/latin-ext-800.css';
 import '@fontsource/bricolage-grotesque/latin-700.css';
 import '@fontsource/bricolage-grotesque/latin-ext-700.css';
+import './emojiFont.css';
 import './global.css';

@@ -5,6 +5,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { servisHatasiniAcikla } from '@/core/servisHatasi';
+import { CanliKonum } from '@/data/models/canliKonum';
+import { Mesaj } from '@/data/models/mesaj';
 import { BackendError } from '@/platform/backend/errors';
 import type { Functions } from '@/platform/backend/functions';
 import { sahteKonum, type SahteKonum } from '@/platform/konum';
@@ -157,6 +159,30 @@ describe('ending', () => {
     expect(s.calisiyor).toBe(false);
     expect(a.islemler()).toEqual(['baslat', 'durdur']);
     expect(cihaz.izleyenler).toHaveLength(0);
+  });
+
+  it.each([
+    ['deleted for everyone', () => ({ silindi: true, canli: null })],
+    ['its live block cleared', () => ({ canli: null })],
+    ['stopped on another device', () => ({ canli: new CanliKonum({ enlem: 41, boylam: 29, bitis: new Date(Date.now()) }) })],
+  ])('a share whose message is %s lets go here at once, without a "durdur"', async (_ad, alanlar) => {
+    const a = kayitliArkaUc();
+    const dinleyiciler: ((m: Mesaj) => void)[] = [];
+    const izle = (sohbetId: string, mesajId: string) => {
+      expect([sohbetId, mesajId]).toEqual(['s1', 'm1']);
+      return { dinle: (f: (m: Mesaj) => void) => (dinleyiciler.push(f), () => void dinleyiciler.splice(dinleyiciler.indexOf(f), 1)) };
+    };
+    const s = new CanliKonumServisi(a.fn, cihaz, tercihler, izle);
+    s.dinle('u1');
+    await s.baslat('s1', ISTANBUL, 60);
+    const canli = new CanliKonum({ enlem: 41, boylam: 29, bitis: new Date(Date.now() + 3_600_000) });
+    for (const f of [...dinleyiciler]) f(new Mesaj({ id: 'm1', canli }));
+    expect(s.calisiyor).toBe(true);
+    for (const f of [...dinleyiciler]) f(new Mesaj({ id: 'm1', ...alanlar() }));
+    expect(s.calisiyor).toBe(false);
+    expect(cihaz.izleyenler).toHaveLength(0);
+    expect(dinleyiciler).toHaveLength(0);
+    expect(a.islemler()).toEqual(['baslat']);
   });
 
   it('stopping a share of another device only tells the backend', async () => {

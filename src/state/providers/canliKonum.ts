@@ -6,11 +6,14 @@ import { atom, type createStore } from 'jotai';
 
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { isBackendError } from '@/platform/backend/errors';
+import type { Mesaj } from '@/data/models/mesaj';
+import type { Akis } from '@/data/repo/akis';
 import type { Functions } from '@/platform/backend/functions';
 import { konum as cihazKonumu, mesafeM, type ArkaPlanBildirimi, type IzlemeAyarlari, type Konum, type KonumPort } from '@/platform/konum';
 import { preferences, type PreferencesStore } from '@/platform/preferences';
 
 import { _fn, uidProvider } from './arkaUc';
+import { sohbetRepo } from './depolar';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -78,6 +81,8 @@ export class CanliKonumServisi {
   sohbetId: string | null = null;
   mesajId: string | null = null;
   private _konumAboneligi: (() => void) | null = null;
+  /** To the running share's message: ended elsewhere (another device, deleted) lets it go here. */
+  private _mesajAboneligi: (() => void) | null = null;
   private _bitisSayaci: ReturnType<typeof setTimeout> | null = null;
   private _sonGonderim = new Date(2000, 0, 1).getTime();
   /** The point of the last update of this share: the distance filter measures from it. */
@@ -96,6 +101,7 @@ export class CanliKonumServisi {
     private readonly fn: Functions,
     private readonly cihaz: KonumPort = cihazKonumu,
     private readonly tercihler: PreferencesStore = preferences,
+    private readonly mesajIzle: ((sohbetId: string, mesajId: string) => Akis<Mesaj>) | null = null,
   ) {}
 
   get calisiyor(): boolean {
@@ -153,6 +159,8 @@ export class CanliKonumServisi {
   dispose(): void {
     this._konumAboneligi?.();
     this._konumAboneligi = null;
+    this._mesajAboneligi?.();
+    this._mesajAboneligi = null;
     if (this._bitisSayaci !== null) clearTimeout(this._bitisSayaci);
     this._bitisSayaci = null;
     if (this._bekleyenSayaci !== null) clearTimeout(this._bekleyenSayaci);
@@ -166,6 +174,16 @@ export class CanliKonumServisi {
     this.mesajId = mesajId;
     this._sonNokta = null;
     this._bitisSayaci = setTimeout(() => void this.durdur(), Math.max(0, bitis - Date.now()));
+    // A device that stands still sends no update, so it would not hear otherwise that the share was
+    // stopped on another device or deleted for everyone.
+    this._mesajAboneligi =
+      this.mesajIzle?.(sohbetId, mesajId).dinle(
+        (m) => {
+          if (this.mesajId !== mesajId) return;
+          if (m.silindi || m.canli === null || m.canli.bitis.getTime() <= Date.now()) this._birak();
+        },
+        () => undefined,
+      ) ?? null;
     this._konumAboneligi = this.cihaz.izle(CANLI_AKIS_AYARLARI, {
       konum: (k) => void this._guncelle(k),
       hata: (e) => {
@@ -271,7 +289,10 @@ export class CanliKonumServisi {
 }
 
 /** The one live-location service of the app. */
-export const canliKonumServisi = atom((get) => new CanliKonumServisi(get(_fn)));
+export const canliKonumServisi = atom((get) => {
+  const repo = get(sohbetRepo);
+  return new CanliKonumServisi(get(_fn), cihazKonumu, preferences, (s, m) => repo.mesajIzle(s, m));
+});
 
 /**
  * Ties the service to the app root: the signed-in user from now on, and the toast for a share that
