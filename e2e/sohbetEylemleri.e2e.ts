@@ -161,7 +161,7 @@ describe('actions on messages between new users', () => {
     await Promise.all([odayaGir(a.page, ab), odayaGir(c.page, ac)]);
     await sec(a.page, `Sınav yeri ${EK}`);
     await screenshot(a.page, 'eylem-secim-aydinlik');
-    await a.page.getByRole('button', { name: 'İlet' }).click();
+    await a.page.getByTestId('secim-cubugu').getByRole('button', { name: 'İlet', exact: true }).click();
     const sayfa = a.page.getByTestId('ilet');
     await sayfa.getByText('Cem Yıldız').waitFor();
     await sayfa.getByRole('listitem').filter({ hasText: 'Cem Yıldız' }).click();
@@ -192,7 +192,7 @@ describe('actions on messages between new users', () => {
     await Promise.all([odayaGir(a.page, ac), odayaGir(c.page, ac)]);
     await balon(c.page, `Silinecek ${EK}`).waitFor();
     await sec(a.page, `Silinecek ${EK}`);
-    await a.page.getByRole('button', { name: 'Sil' }).click();
+    await a.page.getByTestId('secim-cubugu').getByRole('button', { name: 'Sil', exact: true }).click();
     await a.page.getByRole('button', { name: 'Herkesten sil' }).waitFor();
     await screenshot(a.page, 'eylem-sil-koyu');
     await a.page.getByRole('button', { name: 'Herkesten sil' }).click();
@@ -201,7 +201,7 @@ describe('actions on messages between new users', () => {
     await screenshot(c.page, 'eylem-silindi-aydinlik-320');
     // Another user's message offers only the deletion for this phone.
     await sec(c.page, 'Sınav yeri');
-    await c.page.getByRole('button', { name: 'Sil' }).click();
+    await c.page.getByTestId('secim-cubugu').getByRole('button', { name: 'Sil', exact: true }).click();
     await c.page.getByRole('button', { name: 'Benden sil' }).waitFor();
     expect(await c.page.getByRole('button', { name: 'Herkesten sil' }).count()).toBe(0);
     await c.page.getByRole('button', { name: 'İptal' }).click();
@@ -239,7 +239,7 @@ describe('actions on messages between new users', () => {
     // Forwarding into the blocked chat is refused, and said so in Turkish.
     await odayaGir(a.page, ab);
     await sec(a.page, `Sınav yeri ${EK}`);
-    await a.page.getByRole('button', { name: 'İlet' }).click();
+    await a.page.getByTestId('secim-cubugu').getByRole('button', { name: 'İlet', exact: true }).click();
     await a.page.getByTestId('ilet').getByRole('listitem').filter({ hasText: 'Cem Yıldız' }).click();
     await a.page.getByTestId('ilet').getByRole('button', { name: 'İlet (1)' }).click();
     await bildirim(a.page, /^İletilemedi: /).waitFor();

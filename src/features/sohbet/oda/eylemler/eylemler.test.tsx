@@ -214,3 +214,34 @@ describe('failures of the menu’s writes are caught and told', () => {
     }
   });
 });
+
+describe('the member list of a public group, for staff', () => {
+  it.each([
+    ['stops at 300 and says so', 300, true],
+    ['shows everyone below the limit without a note', 3, false],
+  ])('%s', async (_ne, sayi, not) => {
+    const ids = Array.from({ length: sayi }, (_, i) => `u${i}`);
+    const grupUyeleri = vi.fn(async () => ids);
+    const profiller = vi.fn(async (u: Iterable<string>) =>
+      [...u]
+        .slice(0, 2)
+        .map((uid) => new UserProfile({ uid, ad: uid === 'u1' ? '  ' : 'Ali', kullaniciAdi: '' })),
+    );
+    const yonetici = new UserProfile({ uid: 'u0', ad: 'Mod', kullaniciAdi: '', moderator: true });
+    const o = oda({
+      uid: 'u0',
+      ben: yonetici,
+      sohbet: new Sohbet({ id: 'g', tur: 'grup', baslik: 'Genel' }),
+    });
+    const store = {
+      get: (a: unknown) => (a === sohbetRepo ? { grupUyeleri } : a === userRepo ? { profiller } : null),
+    } as unknown as Store;
+    render(<SheetHost />);
+    act(() => void secenekSec({ ...o, store }, 'bilgi'));
+    await screen.findByTestId('grup-uyeleri');
+    // The viewer is left out of the read.
+    expect([...(profiller.mock.calls[0]?.[0] ?? [])]).not.toContain('u0');
+    expect(screen.getByText('Velom üyesi')).toBeTruthy();
+    expect(screen.queryByText('ilk 300 üye') !== null).toBe(not);
+  });
+});

@@ -5,17 +5,18 @@ import checkCircle from '@material-symbols/svg-400/rounded/check_circle-fill.svg
 import radioGlyph from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?raw';
 import searchGlyph from '@material-symbols/svg-400/rounded/search.svg?raw';
 import sendGlyph from '@material-symbols/svg-400/rounded/send.svg?raw';
-import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { guvenliFotoAdresi } from '@/core/guvenliAdres';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import type { UserProfile } from '@/data/models/userProfile';
 import { http } from '@/platform/http';
-import { authState, benProvider, sohbetlerim, sohbetRepo, uidProvider, userRepo } from '@/state/providers';
+import { authRepo, benProvider, sohbetlerim, sohbetRepo, uidProvider, userRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
 import { Avatar, Btn3D, showVelomSheet, Spinner, toast, type SheetKapat } from '@/ui/widgets';
 
+import { useToplulukOnayi } from '../../../toplulukOnayi';
 import styles from '../eylemler.module.css';
 import type { Store } from '../odaBaglami';
 import {
@@ -37,6 +38,22 @@ export interface IletOrtami {
 }
 
 const ARAMA_BEKLEMESI_MS = 300;
+
+/**
+ * Whether the account's address is verified; an unverified one is read anew first, so a user who has
+ * just verified goes through, with the token renewed so the backend sees it on the first send.
+ */
+async function epostaDogrulandi(store: Store): Promise<boolean> {
+  const repo = store.get(authRepo);
+  if (repo.current()?.emailVerified === true) return true;
+  const u = await repo.yenidenYukle().catch((e: unknown) => {
+    servisHatasiniKaydet(e, { islem: 'auth.reload' });
+    return null;
+  });
+  if (u?.emailVerified !== true) return false;
+  await u.getIdToken(true).catch((e: unknown) => servisHatasiniKaydet(e, { islem: 'auth.token_refresh' }));
+  return true;
+}
 
 function aciklama(e: unknown): string {
   if (e instanceof IletmeHatasi) {
@@ -114,7 +131,8 @@ function Ilet({
     const ben = store.get(benProvider).deger ?? null;
     if (!ben || secim.size === 0 || gonderiyor.current) return;
     const secilen = [...secim.values()];
-    const engel = iletmeEngeli(ben, secilen, y, store.get(authState).deger?.emailVerified === true);
+    const engel = iletmeEngeli(ben, secilen, y, await epostaDogrulandi(store));
+    if (!acik.current) return;
     if (engel !== null) {
       toast(engel);
       return;
@@ -216,6 +234,13 @@ function Ilet({
       />
     </div>
   );
+}
+
+/** The forward sheet as a screen opens it, with the store and the community-rules consent it is in. */
+export function useIletPenceresi(): (y: IletilecekMesaj) => Promise<void> {
+  const store = useStore();
+  const onay = useToplulukOnayi();
+  return useCallback((y) => iletPenceresi({ store, onay }, y), [store, onay]);
 }
 
 /** Opens the forward sheet; completes when it closes. Callers need not wait for it. */
