@@ -305,3 +305,21 @@ export const documents: readonly AccessRow[] = [
   { path: 'sohbetler/{id}/uyelik/{uid}', read: ['owner', 'staff', { field: 'uid' }], write: ['owner'], check: uyelikYazimi },
   { path: 'sohbetler/{id}/mesajlar/{mesajId}', read: ['signedIn'], readIf: mesajOkunur, write: ['signedIn'], check: mesajYazimi },
 ];
+
+// ---- Files of the chat ----
+
+const MIB = 1024 * 1024;
+/** The app's own limits, held here too: a video up to 50 MiB, a photo, recording or document up to 25. */
+export const SOHBET_VIDEO_SINIRI = 50 * MIB;
+export const SOHBET_DOSYA_SINIRI = 25 * MIB;
+
+/** An upload's declared size against the limit of its type; a deletion declares nothing. */
+function sohbetDosyasi(w: WriteCheck): boolean {
+  const a = w.after;
+  if (!a) return true;
+  const tur = typeof a.contentType === 'string' ? a.contentType.trim().toLowerCase() : '';
+  const sinir = tur.startsWith('video/') ? SOHBET_VIDEO_SINIRI : SOHBET_DOSYA_SINIRI;
+  return typeof a.size === 'number' && a.size <= sinir;
+}
+
+export const files: readonly AccessRow[] = [{ path: 'users/{uid}/owned/sohbetler/**', check: sohbetDosyasi }];

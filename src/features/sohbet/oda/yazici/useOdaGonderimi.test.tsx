@@ -5,11 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Mesaj } from '@/data/models/mesaj';
 import { UserProfile } from '@/data/models/userProfile';
+import { fotoSeciciAyarla } from '@/platform/fotoSecici';
 import { SheetHost } from '@/ui/widgets';
 import { hareket } from '@/ui/widgets/displayTaklidi';
 
 import { DUZENLEME_HATASI, SUSTURULMUS_ANKET, YASAKLI_ANKET, YASAKLI_MESAJ } from './gonderKurallari';
-import { useOdaGonderimi, YER_TUTUCU } from './useOdaGonderimi';
+import { useOdaGonderimi } from './useOdaGonderimi';
 import { Yazici } from './Yazici';
 
 vi.mock('@/platform/display', () => import('@/ui/widgets/displayTaklidi'));
@@ -24,6 +25,7 @@ vi.mock('@/core/debugYazici', async (asil) => ({ ...(await asil<object>()), debu
 
 const sahte = vi.hoisted(() => ({
   repo: { gonder: vi.fn(), duzenle: vi.fn(), anketGonder: vi.fn() },
+  kutu: { ekle: vi.fn() },
   hesap: { emailVerified: true, email: 'ayse@ornek.velom', getIdToken: vi.fn(async () => 'jeton') },
   auth: { current: vi.fn(), yenidenYukle: vi.fn(), dogrulamaGonder: vi.fn() },
   ben: null as unknown,
@@ -34,6 +36,7 @@ vi.mock('@/state/providers', async (asil) => {
   return {
     ...a,
     sohbetRepo: atom(() => sahte.repo),
+    gidenKutusu: atom(() => sahte.kutu),
     authRepo: atom(() => sahte.auth),
     benProvider: atom(() => ({ yukleniyor: false, degerVar: true, deger: sahte.ben, hata: undefined })),
   };
@@ -251,13 +254,28 @@ describe('the attachment menu', () => {
   it.each<[boolean, string[]]>([
     [true, ['Anket', 'Belge', 'Galeri']],
     [false, ['Anket', 'Konum', 'Belge', 'Galeri']],
-  ])('in a group (%s) offers %j; a kind still to come says so', async (grup, adlar) => {
+  ])('in a group (%s) offers %j; a picked photo goes to the outbox with the reply', async (grup, adlar) => {
+    sahte.ben = profil();
+    const foto = new File([new Uint8Array(10)], 'kedi.jpg', { type: 'image/jpeg' });
+    fotoSeciciAyarla({ fotoSec: async () => null, belgeSec: async () => null, medyaSec: async () => [foto] });
     ac(grup);
     fireEvent.click(screen.getByRole('button', { name: 'Ekle: galeri, belge, konum, anket' }));
     const menu = await screen.findByTestId('ek-menusu');
     expect([...menu.querySelectorAll('button')].map((e) => e.textContent).filter((t) => t !== '')).toEqual(adlar);
     fireEvent.click(screen.getByRole('button', { name: /Galeri/ }));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(YER_TUTUCU));
+    await waitFor(() => expect(sahte.kutu.ekle).toHaveBeenCalledWith(expect.objectContaining({ tur: 'gorsel', dosya: foto, sohbetId: 's1', aciklama: '' })));
+  });
+
+  it('a document over 25 MiB is refused with its text and nothing goes out', async () => {
+    sahte.ben = profil();
+    const buyuk = new File([], 'rapor.pdf');
+    Object.defineProperty(buyuk, 'size', { value: 26_214_401 });
+    fotoSeciciAyarla({ fotoSec: async () => null, belgeSec: async () => ({ dosya: buyuk, ad: 'rapor.pdf', boyut: buyuk.size }), medyaSec: async () => [] });
+    ac();
+    fireEvent.click(screen.getByRole('button', { name: 'Ekle: galeri, belge, konum, anket' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Belge/ }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith("Belge 25 MB'tan büyük olamaz."));
+    expect(sahte.kutu.ekle).not.toHaveBeenCalled();
   });
 
   it('closes without a choice on the barrier, and "Anket" opens the poll form', async () => {

@@ -11,10 +11,12 @@ import { useRef } from 'react';
 
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import type { Mesaj } from '@/data/models/mesaj';
+import { fotoSecici } from '@/platform/fotoSecici';
 import { haptics } from '@/platform/haptics';
-import { benProvider, degerVeya, sohbetRepo } from '@/state/providers';
+import { benProvider, degerVeya, gidenKutusu, sohbetRepo } from '@/state/providers';
 import { showVelomSheet, toast } from '@/ui/widgets';
 
+import { BELGE_UZANTILARI, belgeGonder, gorselleriGonder, type MedyaGirdisi } from '../../medya/medyaSecimi';
 import { AnketFormu } from './AnketFormu';
 import type { AnketSonucu } from './anketKurallari';
 import { ekMenusuAc, type EkMenuGirdisi } from './ekMenusu';
@@ -45,6 +47,10 @@ export interface OdaGonderimi {
   readonly anketOlustur: () => Promise<void>;
   readonly konumGonder: () => Promise<void>;
   readonly kamera: () => void;
+  /** A photo, video, recording or document through the send path's checks into the outbox. */
+  readonly medyaGonder: (g: MedyaGirdisi) => Promise<void>;
+  /** The recorder's hand-over: the file, whole seconds and bars of a voice message. */
+  readonly sesGonder: (dosya: Blob, saniye: number, dalga: number[]) => void;
 }
 
 /** The menu's entries, top to bottom; the location only in a direct chat. */
@@ -161,15 +167,55 @@ export function useOdaGonderimi(durum: OdaDurumu): OdaGonderimi {
     toast(YER_TUTUCU);
   };
 
+  // A media message takes the composer's checks and goes to the outbox, which shows it at once and
+  // uploads it. The composer keeps what is typed: the caption came with the media.
+  const medyaGonder = async (g: MedyaGirdisi): Promise<void> => {
+    const profil = ben();
+    if (!profil) return;
+    const d = son.current;
+    const aciklama = (g.aciklama ?? '').trim();
+    const engel = metinEngeli(profil, d.grup, aciklama);
+    if (engel !== null) {
+      toast(engel);
+      return;
+    }
+    if (!(await epostaDogrulandi(store, d.acik))) return;
+    const s = son.current;
+    if (!s.acik()) return;
+    haptics.lightImpact();
+    const yanit = s.yanit;
+    s.setYanit(null);
+    s.enAlta();
+    store.get(gidenKutusu).ekle({
+      profil,
+      sohbetId: s.sohbetId,
+      tur: g.tur,
+      dosya: g.dosya,
+      dosyaAdi: g.dosyaAdi ?? null,
+      mime: g.mime ?? null,
+      aciklama,
+      sure: g.sure ?? null,
+      dalga: g.dalga ?? [],
+      tekSeferlik: g.tekSeferlik ?? false,
+      yanit,
+    });
+  };
+
+  const secimOrtami = { gonder: medyaGonder, toast, acik: () => son.current.acik() };
+
   const medya = async (): Promise<void> => {
     const secim = await ekMenusuAc(ekGirdileri(son.current.grup));
     if (secim === null || !son.current.acik()) return;
     if (secim === 'anket') await anketOlustur();
     else if (secim === 'konum') await konumGonder();
+    else if (secim === 'dosya') await belgeGonder(await fotoSecici.belgeSec(BELGE_UZANTILARI), secimOrtami);
+    else if (secim === 'galeri') await gorselleriGonder(await fotoSecici.medyaSec(), secimOrtami);
     else toast(YER_TUTUCU);
   };
 
   islemler.current = {
+    medyaGonder,
+    sesGonder: (dosya, saniye, dalga) => void medyaGonder({ tur: 'ses', dosya, sure: saniye, dalga, aciklama: '' }),
     gonder,
     medya,
     anketOlustur,
