@@ -23,6 +23,9 @@ vi.mock('@/ui/widgets/ustBildirim', async (asil) => ({ ...(await asil<object>())
 const kayit = vi.hoisted(() => vi.fn());
 vi.mock('@/core/debugYazici', async (asil) => ({ ...(await asil<object>()), debugYaz: kayit }));
 
+const konumSec = vi.hoisted(() => vi.fn());
+vi.mock('@/features/konum', () => ({ konumGonder: konumSec }));
+vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => ({ push: vi.fn(), pop: vi.fn(), go: vi.fn() }) }));
 const sahte = vi.hoisted(() => ({
   repo: { gonder: vi.fn(), duzenle: vi.fn(), anketGonder: vi.fn() },
   kutu: { ekle: vi.fn() },
@@ -287,5 +290,25 @@ describe('the attachment menu', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ekle: galeri, belge, konum, anket' }));
     fireEvent.click(await screen.findByRole('button', { name: /Anket/ }));
     expect(await screen.findByTestId('anket-formu')).toBeTruthy();
+  });
+});
+
+describe('the location', () => {
+  it('opens the location part after the address check, whose sender writes a text of the room', async () => {
+    konumSec.mockImplementation(async (_o: unknown, _id: string, gonderici: (m: string) => Promise<void>) => gonderici('📍 Konum'));
+    ac(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Ekle: galeri, belge, konum, anket' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Konum/ }));
+    await waitFor(() => expect(sahte.repo.gonder).toHaveBeenCalledWith(sahte.ben, '📍 Konum', 's1'));
+    expect(konumSec.mock.calls[0]?.[1]).toBe('s1');
+  });
+
+  it('an unverified address gets the sheet, not the location part', async () => {
+    sahte.hesap.emailVerified = false;
+    ac(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Ekle: galeri, belge, konum, anket' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Konum/ }));
+    await screen.findByText('E-postanı doğrula');
+    expect(konumSec).not.toHaveBeenCalled();
   });
 });

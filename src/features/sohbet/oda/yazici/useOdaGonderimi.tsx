@@ -9,8 +9,10 @@ import photoLibrary from '@material-symbols/svg-400/rounded/photo_library.svg?ra
 import { useStore } from 'jotai';
 import { useRef } from 'react';
 
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import type { Mesaj } from '@/data/models/mesaj';
+import { konumGonder as konumSec } from '@/features/konum';
 import { fotoSecici } from '@/platform/fotoSecici';
 import { haptics } from '@/platform/haptics';
 import { benProvider, degerVeya, gidenKutusu, sohbetRepo } from '@/state/providers';
@@ -23,7 +25,7 @@ import { ekMenusuAc, type EkMenuGirdisi } from './ekMenusu';
 import { epostaDogrulandi } from './epostaDogrulama';
 import { anketEngeli, DUZENLEME_HATASI, geriKoy, metinEngeli, SUSTURULMUS_ANKET } from './gonderKurallari';
 
-/** What later parts bring (photos, videos, documents, the camera, the location page) says so meanwhile. */
+/** What later parts bring (photos, videos, documents, the camera) says so meanwhile. */
 export const YER_TUTUCU = 'Bu özellik yakında burada.';
 
 export interface OdaDurumu {
@@ -65,6 +67,7 @@ export function ekGirdileri(grup: boolean): EkMenuGirdisi[] {
 
 export function useOdaGonderimi(durum: OdaDurumu): OdaGonderimi {
   const store = useStore();
+  const router = useYonlendirici();
   const son = useRef(durum);
   son.current = durum;
   const islemler = useRef<OdaGonderimi | null>(null);
@@ -161,10 +164,15 @@ export function useOdaGonderimi(durum: OdaDurumu): OdaGonderimi {
   };
 
   const konumGonder = async (): Promise<void> => {
-    if (!ben()) return;
+    const profil = ben();
+    if (!profil) return;
     const d = son.current;
     if (!(await epostaDogrulandi(store, d.acik)) || !d.acik()) return;
-    toast(YER_TUTUCU);
+    // The location part reports a failed write with its own toast.
+    await konumSec({ store, router, acik: d.acik }, d.sohbetId, async (metin) => {
+      son.current.enAlta();
+      await repo().gonder(profil, metin, d.sohbetId);
+    });
   };
 
   // A media message takes the composer's checks and goes to the outbox, which shows it at once and
