@@ -1,5 +1,5 @@
 // The room's slots for the parts that arrive with later work: the composer and its mention
-// suggestions, the media outbox, polls, voice, location, the selection bar, the options menu and
+// suggestions, the media outbox, polls, voice, the selection bar, the options menu and
 // the group information. Each stands here as a small, plain stand-in with the inputs the real part
 // takes, so swapping one in touches this file only.
 
@@ -87,16 +87,6 @@ export function SesMesajiYuvasi({ durumSatiri }: { readonly mesaj: Mesaj; readon
   return (
     <div className={styles.yerTutucuKart} data-yuva="ses">
       <span>🎤 Sesli mesaj</span>
-      {durumSatiri}
-    </div>
-  );
-}
-
-/** Stand-in for the location card (250 px wide), with the status line under it. */
-export function KonumKartiYuvasi({ mesaj, durumSatiri }: { readonly mesaj: Mesaj; readonly durumSatiri: ReactNode }): ReactNode {
-  return (
-    <div className={styles.yerTutucuKart} style={{ width: 250 }} data-yuva="konum">
-      <span>{mesaj.canli ? '📍 Canlı konum' : '📍 Konum'}</span>
       {durumSatiri}
     </div>
   );
