@@ -70,17 +70,17 @@ describe('a direct chat between two new users of the room', () => {
     await ayse.page.getByText('Merhaba de!').waitFor();
     await screenshot(ayse.page, 'oda-bos-aydinlik');
 
-    await ayse.page.getByLabel('Mesaj').pressSequentially('Selam!', { delay: 20 });
+    await ayse.page.getByLabel('Mesaj', { exact: true }).pressSequentially('Selam!', { delay: 20 });
     await expect.poll(() => emre.page.getByTestId('alt-baslik').textContent(), { timeout: 10_000 }).toBe('yazıyor…');
     await ayse.page.getByRole('button', { name: 'Gönder' }).click();
     await balon(emre.page, 'Selam!').waitFor();
 
-    await ayse.page.getByLabel('Mesaj').pressSequentially('Merhaba Emre, sınava', { delay: 20 });
+    await ayse.page.getByLabel('Mesaj', { exact: true }).pressSequentially('Merhaba Emre, sınava', { delay: 20 });
     await expect.poll(() => emre.page.getByTestId('alt-baslik').textContent(), { timeout: 10_000 }).toBe('yazıyor…');
     await emre.page.getByRole('status', { name: 'Yazıyor' }).waitFor();
     await screenshot(emre.page, 'oda-yaziyor-koyu');
 
-    await ayse.page.getByLabel('Mesaj').pressSequentially(' hazır mısın?');
+    await ayse.page.getByLabel('Mesaj', { exact: true }).pressSequentially(' hazır mısın?');
     await ayse.page.getByRole('button', { name: 'Gönder' }).click();
     await balon(emre.page, 'Merhaba Emre, sınava hazır mısın?').waitFor();
     // Emre's room has it on screen, so the sender's side turns to seen.
@@ -103,7 +103,7 @@ describe('a direct chat between two new users of the room', () => {
     for (let x = 20; x <= 110; x += 10) await emre.page.mouse.move(kutu.x + x, y);
     await emre.page.mouse.up();
     await emre.page.getByRole('button', { name: 'Yanıtı kapat' }).waitFor();
-    await emre.page.getByLabel('Mesaj').fill('Hazırım!');
+    await emre.page.getByLabel('Mesaj', { exact: true }).fill('Hazırım!');
     await emre.page.getByRole('button', { name: 'Gönder' }).click();
     await balon(ayse.page, 'Hazırım!').getByText('Merhaba Emre, sınava hazır mısın?').waitFor();
     await screenshot(ayse.page, 'oda-yanit-aydinlik');
@@ -133,12 +133,12 @@ describe('a direct chat between two new users of the room', () => {
       await zeynep.page.getByText('Bu sohbete artık mesaj gönderemezsin.').waitFor();
       await emre.page.getByText('Bu hesabı engelledin. Engeli kaldırana kadar mesajlaşamazsınız.').waitFor();
       expect(await zeynep.page.getByRole('button', { name: 'Sesli ara' }).count()).toBe(0);
-      expect(await zeynep.page.getByLabel('Mesaj').count()).toBe(0);
+      expect(await zeynep.page.getByLabel('Mesaj', { exact: true }).count()).toBe(0);
       await screenshot(zeynep.page, 'oda-engellendi-koyu');
       await screenshot(emre.page, 'oda-engelledin-aydinlik-320');
       await emre.page.getByRole('button', { name: 'Engeli kaldır' }).click();
-      await emre.page.getByLabel('Mesaj').waitFor();
-      await zeynep.page.getByLabel('Mesaj').waitFor({ timeout: 10_000 });
+      await emre.page.getByLabel('Mesaj', { exact: true }).waitFor();
+      await zeynep.page.getByLabel('Mesaj', { exact: true }).waitFor({ timeout: 10_000 });
       await Promise.all([zeynep.context.close(), emre.context.close()]);
     } finally {
       await deleteDoc(doc(e.b.db, `users/${e.uid}/engellenenler/${z.uid}`));
@@ -158,7 +158,7 @@ describe('a direct chat between two new users of the room', () => {
     await page.goto(`/sohbet/${id}`);
     await page.getByText('Sohbet bulunamadı').waitFor();
     await page.getByText('Bu sohbet silinmiş ya da artık erişimin yok.').waitFor();
-    expect(await page.getByLabel('Mesaj').count()).toBe(0);
+    expect(await page.getByLabel('Mesaj', { exact: true }).count()).toBe(0);
     if (baskasinin) await screenshot(page, 'oda-bulunamadi-aydinlik');
     await context.close();
   });
@@ -212,11 +212,11 @@ describe('a message request', () => {
       const [zeynep, mert] = await Promise.all([telefon('zeynep@ornek.velom', 'koyu'), telefon('moderator@velom.app')]);
       await Promise.all([odayaGir(zeynep.page, id), odayaGir(mert.page, id)]);
       await zeynep.page.getByText(/sana mesaj göndermek istiyor\. Kabul edersen sohbet "Mesajlar"a taşınır/).waitFor();
-      await mert.page.getByLabel('Mesaj').waitFor();
+      await mert.page.getByLabel('Mesaj', { exact: true }).waitFor();
       expect(await zeynep.page.getByRole('button', { name: 'Sesli ara' }).count()).toBe(0);
       await screenshot(zeynep.page, 'oda-istek-koyu');
       await zeynep.page.getByRole('button', { name: 'Kabul et' }).click();
-      await zeynep.page.getByLabel('Mesaj').waitFor({ timeout: 10_000 });
+      await zeynep.page.getByLabel('Mesaj', { exact: true }).waitFor({ timeout: 10_000 });
       await zeynep.page.getByRole('button', { name: 'Sesli ara' }).waitFor();
       await Promise.all([zeynep.context.close(), mert.context.close()]);
     } finally {

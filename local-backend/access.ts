@@ -82,6 +82,8 @@ export interface Caller {
   readonly admin: boolean;
   /** An administrator or a moderator. */
   readonly staff: boolean;
+  /** The account's e-mail address is verified. */
+  readonly emailVerified: boolean;
   /** Every right for an administrator; the rights they hold for a moderator; none for anyone else. */
   yetkiVar(yetki: YetkiId): boolean;
 }

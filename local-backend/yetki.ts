@@ -48,6 +48,7 @@ export function arayanOlustur(
     uid,
     admin: profil.admin,
     staff: profil.yetkili,
+    emailVerified: hesap?.emailVerified === true,
     yetkiVar: (yetki) => profil.yetkiVar(yetki),
   };
 }

@@ -296,3 +296,67 @@ describe('the room: own marks, the pin and the view-once photo', () => {
     expect(await sonuc(burak.repo.tekSeferlikAc(birebir, id))).toBe('invalid-argument');
   });
 });
+
+describe('what a message says, judged again by the backend', () => {
+  const anket = (gonderenId: string, metin: string, secenekler: unknown) => ({ ...metinMesaji(gonderenId), tur: 'anket', metin, secenekler });
+  const uzun = 'a'.repeat(2000);
+  it.each<[string, Kim, (ben: string) => [sohbet: () => string, veri: Record<string, unknown>], string]>([
+    ['a banned word in a group', 'burak', (ben) => [() => GRUP, metinMesaji(ben, { metin: 'sen bir salaksın salak' })], 'permission-denied'],
+    ['a banned word in a group, as staff', 'personel', (ben) => [() => GRUP, metinMesaji(ben, { metin: 'salak' })], 'permission-denied'],
+    ['a banned word in a direct chat', 'burak', (ben) => [() => birebir, metinMesaji(ben, { metin: 'salak' })], 'izin'],
+    ['a text of 2,000 characters', 'burak', (ben) => [() => GRUP, metinMesaji(ben, { metin: uzun })], 'izin'],
+    ['a text of 2,001 characters', 'burak', (ben) => [() => birebir, metinMesaji(ben, { metin: `${uzun}b` })], 'permission-denied'],
+    ['a text of 2,001 characters, as staff', 'personel', (ben) => [() => GRUP, metinMesaji(ben, { metin: `${uzun}b` })], 'permission-denied'],
+    ['a text into a direct chat, as a stranger', 'yabanci', (ben) => [() => birebir, metinMesaji(ben)], 'permission-denied'],
+    ['a time of its own, an hour ahead', 'burak', (ben) => [() => birebir, metinMesaji(ben, { tarih: Timestamp.fromMillis(Date.now() + 3_600_000) })], 'permission-denied'],
+    ['a poll with a banned option in a direct chat', 'burak', (ben) => [() => birebir, anket(ben, 'Hangisi?', ['Evet', 'salak'])], 'permission-denied'],
+    ['a poll of one option', 'burak', (ben) => [() => birebir, anket(ben, 'Hangisi?', ['Evet'])], 'permission-denied'],
+    ['a poll of five options', 'burak', (ben) => [() => birebir, anket(ben, 'Hangisi?', ['1', '2', '3', '4', '5'])], 'permission-denied'],
+    ['a poll with a blank option', 'burak', (ben) => [() => birebir, anket(ben, 'Hangisi?', ['A', ' '])], 'permission-denied'],
+    ['a poll with an option of 61 characters', 'burak', (ben) => [() => birebir, anket(ben, 'Hangisi?', ['A', 'b'.repeat(61)])], 'permission-denied'],
+    ['a poll with a question of 201 characters', 'burak', (ben) => [() => birebir, anket(ben, 'c'.repeat(201), ['A', 'B'])], 'permission-denied'],
+    ['a poll of four options', 'burak', (ben) => [() => GRUP, anket(ben, 'Hangisi?', ['1', '2', '3', '4'])], 'izin'],
+    ['a poll, as staff', 'personel', (ben) => [() => GRUP, anket(ben, 'Hangisi?', ['A', 'B'])], 'izin'],
+    ['a poll, as a stranger', 'yabanci', (ben) => [() => OZEL, anket(ben, 'Hangisi?', ['A', 'B'])], 'permission-denied'],
+    ['options on a text message', 'burak', (ben) => [() => birebir, metinMesaji(ben, { secenekler: ['A', 'B'] })], 'permission-denied'],
+  ])('%s, as %s', async (_ne, kim, kur, beklenen) => {
+    const u = kisi(kim);
+    const [sohbet, veri] = kur(u.uid);
+    const id = `kontrol-${Math.random().toString(36).slice(2)}`;
+    expect(await sonuc(setDoc(mesaj(u.backend.db, sohbet(), id), veri))).toBe(beklenen);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['a text', false, 'metin'],
+    ['a poll', false, 'anket'],
+    ['a text', true, 'metin'],
+  ])('%s from an address not verified yet (verified: %s)', async (_ne, dogrulandi, tur) => {
+    const u = await t.user({ emailVerified: dogrulandi });
+    t.admin.set(`sohbetler/${GRUP}/uyelik/${u.uid}`, { uid: u.uid, tarih: Timestamp.now() });
+    const veri = tur === 'anket' ? anket(u.uid, 'Soru', ['A', 'B']) : metinMesaji(u.uid);
+    expect(await sonuc(setDoc(mesaj(u.backend.db, GRUP, `dogrulama-${tur}-${dogrulandi}`), veri))).toBe(dogrulandi ? 'izin' : 'permission-denied');
+  });
+
+  const dakikaOnce = (n: number) => Timestamp.fromMillis(Date.now() - n * 60_000);
+  it.each<[string, Kim, string, Record<string, unknown>, Record<string, unknown>, string]>([
+    ['an edit within 15 minutes', 'burak', GRUP, { tarih: dakikaOnce(14) }, { metin: 'Düzeltildi' }, 'izin'],
+    ['an edit after 15 whole minutes', 'burak', GRUP, { tarih: dakikaOnce(15) }, { metin: 'Geç kaldım' }, 'permission-denied'],
+    ['an edit with a banned word in a group', 'burak', GRUP, { tarih: dakikaOnce(1) }, { metin: 'salak' }, 'permission-denied'],
+    ['an edit with a banned word in a private group', 'burak', OZEL, { tarih: dakikaOnce(1) }, { metin: 'aptal' }, 'permission-denied'],
+    ['an edit with a banned word in a direct chat', 'burak', 'birebir', { tarih: dakikaOnce(1) }, { metin: 'salak' }, 'izin'],
+    ['an edit to 2,001 characters', 'burak', GRUP, { tarih: dakikaOnce(1) }, { metin: 'd'.repeat(2001) }, 'permission-denied'],
+    ['an edit to blanks', 'burak', GRUP, { tarih: dakikaOnce(1) }, { metin: '   ' }, 'permission-denied'],
+    ['an edit of a poll', 'burak', GRUP, { tarih: dakikaOnce(1), tur: 'anket', secenekler: ['A', 'B'] }, { metin: 'Yeni soru' }, 'permission-denied'],
+    ['an edit in a group while muted', 'susturulan', GRUP, { tarih: dakikaOnce(1) }, { metin: 'Susturuldum' }, 'permission-denied'],
+    ['an edit in a private group while muted', 'susturulan', OZEL, { tarih: dakikaOnce(1) }, { metin: 'Susturuldum' }, 'permission-denied'],
+    ['an edit of another member’s message, as staff', 'personel', GRUP, { tarih: dakikaOnce(1), gonderenId: 'burak' }, { metin: 'Personel' }, 'permission-denied'],
+    ['an edit, as a stranger', 'yabanci', 'birebir', { tarih: dakikaOnce(1), gonderenId: 'burak' }, { metin: 'Yabancı' }, 'permission-denied'],
+  ])('%s, as %s', async (_ne, kim, sohbetAdi, once, sonra, beklenen) => {
+    const u = kisi(kim);
+    const sohbet = sohbetAdi === 'birebir' ? birebir : sohbetAdi;
+    const id = `duzenle-${Math.random().toString(36).slice(2)}`;
+    const gonderen = once.gonderenId === 'burak' ? burak.uid : u.uid;
+    t.admin.set(`sohbetler/${sohbet}/mesajlar/${id}`, { ...metinMesaji(gonderen), ...once, gonderenId: gonderen });
+    expect(await sonuc(updateDoc(mesaj(u.backend.db, sohbet, id), { ...sonra, duzenlendi: true }))).toBe(beklenen);
+  });
+});

@@ -2,6 +2,7 @@
 // document (only their own entries), what a message must say about its sender, and when a direct chat
 // may be opened at all. Private groups and the summary keys are the backend's.
 
+import { yasakliVar } from '@/core/yasakliKelime';
 import { alandaMi, sahipliAlan } from '@/data/repo/dosyaDuzeni';
 import { birebirId } from '@/data/repo/sohbetKimligi';
 import { Timestamp } from '@/platform/backend/timestamp';
@@ -10,6 +11,11 @@ import type { DocumentData } from '@/platform/backend/types';
 import type { AccessRow, Caller, ReadCheck, WriteCheck } from '../access';
 
 const DUZENLEME_MS = 15 * 60_000;
+const METIN_EN_COK = 2000;
+const SORU_EN_COK = 200;
+const SECENEK_EN_COK = 60;
+/** How far a message's time may stand from the backend's own: it is the server time, never the client's. */
+const SAAT_PAYI_MS = 10_000;
 
 /** The keys of a direct chat as it is opened; everything else on a chat is written later or by the backend. */
 const ACILIS_ANAHTARLARI = new Set(['tur', 'uyeler', 'isimler', 'fotolar', 'istek', 'istekGonderen', 'sonMesaj', 'sonMesajTarih', 'okunmamis']);
@@ -164,18 +170,46 @@ function susturuldu(kullanici: DocumentData): boolean {
   return bitis instanceof Timestamp && bitis.toMillis() > Date.now();
 }
 
+/** The options of a poll: two to four texts, none blank, none too long. */
+function anketSecenekleri(v: unknown): v is string[] {
+  return (
+    Array.isArray(v) &&
+    v.length >= 2 &&
+    v.length <= 4 &&
+    v.every((x) => typeof x === 'string' && x.trim() !== '' && x.length <= SECENEK_EN_COK)
+  );
+}
+
+/** What a poll's text must be: a question, and no banned word in it or its options, in any chat. */
+function anketGecerli(a: DocumentData): boolean {
+  const soru = a.metin;
+  if (typeof soru !== 'string' || soru.trim() === '' || soru.length > SORU_EN_COK) return false;
+  if (!anketSecenekleri(a.secenekler)) return false;
+  return !yasakliVar(`${soru} ${a.secenekler.join(' ')}`);
+}
+
+/** A text within the limit, without a banned word where the group rules hold. */
+function metinGecerli(metin: unknown, grupta: boolean): boolean {
+  return typeof metin === 'string' && metin.length <= METIN_EN_COK && !(grupta && yasakliVar(metin));
+}
+
 /**
  * A new message speaks for its sender only: their id, the staff badges only for staff, a file only
- * from their own chat area. A muted user writes in no group and sends no poll anywhere.
+ * from their own chat area, the backend's own time. It comes from a verified address; a muted user
+ * writes in no group and sends no poll anywhere.
  */
 function yeniMesaj(w: WriteCheck, sohbet: DocumentData, kullanici: DocumentData, a: DocumentData): boolean {
   const ben = w.caller.uid;
+  const grupta = sohbet.tur !== 'birebir';
   if (!Object.keys(a).every((k) => MESAJ_ANAHTARLARI.has(k))) return false;
   if (a.gonderenId !== ben || typeof a.tur !== 'string' || !MESAJ_TURLERI.has(a.tur)) return false;
+  if (!w.caller.emailVerified) return false;
+  if (!(a.tarih instanceof Timestamp) || Math.abs(a.tarih.toMillis() - Date.now()) > SAAT_PAYI_MS) return false;
   for (const rozet of ['yetkili', 'yonetici']) {
     if (a[rozet] !== undefined && !(a[rozet] === true && w.caller.staff)) return false;
   }
-  if (susturuldu(kullanici) && (sohbet.tur !== 'birebir' || a.tur === 'anket')) return false;
+  if (susturuldu(kullanici) && (grupta || a.tur === 'anket')) return false;
+  if (a.tur === 'anket' ? !anketGecerli(a) : a.secenekler !== undefined || !metinGecerli(a.metin, grupta)) return false;
   if (a.medyaYolu !== undefined) {
     if (typeof a.medyaYolu !== 'string' || !alandaMi(a.medyaYolu, `${sahipliAlan(ben, 'sohbetler')}${w.vars.id}/`)) return false;
   }
@@ -188,13 +222,24 @@ function yeniMesaj(w: WriteCheck, sohbet: DocumentData, kullanici: DocumentData,
 
 const ICERIK = new Set(['metin', 'duzenlendi', 'silindi', 'medya', 'medyaVar']);
 
-/** The sender edits the text of a plain message for 15 minutes, or deletes it for everyone at any time. */
-function icerikDegisimi(b: DocumentData, a: DocumentData, degisen: readonly string[]): boolean {
+/**
+ * The sender edits the text of a plain message for 15 whole minutes, under the same rules as a new
+ * one (a muted user not in a group), or deletes it for everyone at any time.
+ */
+function icerikDegisimi(
+  sohbet: DocumentData,
+  kullanici: DocumentData,
+  b: DocumentData,
+  a: DocumentData,
+  degisen: readonly string[],
+): boolean {
   if (a.silindi === true && b.silindi !== true) return a.metin === '' && a.medya === null && a.medyaVar === false;
-  if (b.silindi === true || (b.medya !== undefined && b.medya !== null)) return false;
+  if (b.silindi === true || (b.medya !== undefined && b.medya !== null) || b.tur === 'anket') return false;
   if (!degisen.every((k) => k === 'metin' || k === 'duzenlendi') || a.duzenlendi !== true || typeof a.metin !== 'string') {
     return false;
   }
+  const grupta = sohbet.tur !== 'birebir';
+  if (a.metin.trim() === '' || !metinGecerli(a.metin, grupta) || (grupta && susturuldu(kullanici))) return false;
   return b.tarih instanceof Timestamp && Date.now() - b.tarih.toMillis() < DUZENLEME_MS;
 }
 
@@ -202,11 +247,11 @@ function icerikDegisimi(b: DocumentData, a: DocumentData, degisen: readonly stri
  * Any member sets only their own reaction and vote; the content is the sender's, and who opened a
  * view-once photo only the backend writes, as it hands the photo out (`tekSeferlikAc`).
  */
-function mesajGuncellemesi(w: WriteCheck, b: DocumentData, a: DocumentData): boolean {
+function mesajGuncellemesi(w: WriteCheck, sohbet: DocumentData, kullanici: DocumentData, b: DocumentData, a: DocumentData): boolean {
   const ben = w.caller.uid;
   const degisen = degisenler(b, a);
   const icerik = degisen.filter((k) => ICERIK.has(k));
-  if (icerik.length > 0 && (b.gonderenId !== ben || !icerikDegisimi(b, a, icerik))) return false;
+  if (icerik.length > 0 && (b.gonderenId !== ben || !icerikDegisimi(sohbet, kullanici, b, a, icerik))) return false;
   return degisen.every((k) => {
     if (ICERIK.has(k)) return true;
     if (k === 'tepkiler' || k === 'oylar') return yalnizKendiGirdisi(b[k], a[k], ben);
@@ -223,7 +268,7 @@ function mesajYazimi(w: WriteCheck): boolean {
   if (!sohbet || !uyesi(w, sohbet)) return false;
   const kullanici = w.getAfter(`users/${w.caller.uid}`) ?? {};
   if (kullanici.askida === true) return false;
-  return w.before ? mesajGuncellemesi(w, w.before, w.after) : yeniMesaj(w, sohbet, kullanici, w.after);
+  return w.before ? mesajGuncellemesi(w, sohbet, kullanici, w.before, w.after) : yeniMesaj(w, sohbet, kullanici, w.after);
 }
 
 // ---- Reads ----

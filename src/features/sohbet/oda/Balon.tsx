@@ -211,7 +211,7 @@ export function Balon(p: BalonProps): ReactNode {
             Medya 1 yıl sonra silindi
           </span>
         )}
-        {m.anket && <AnketKartiYuvasi mesaj={m} />}
+        {m.anket && <AnketKartiYuvasi sohbetId={p.sohbetId} mesaj={m} uid={p.uid} benim={benim} />}
         {konum && <KonumKarti mesaj={m} benim={benim} sohbetId={p.sohbetId} meta={durumSatiri} />}
         {m.ses && <SesMesajiYuvasi mesaj={m} durumSatiri={durumSatiri} />}
         {m.dosya && <DosyaKutusu mesaj={m} giden={p.giden} />}

@@ -38,6 +38,7 @@ import {
 import { beniEngelledi, durumAkisi, profilYok, sohbetAkisi } from './odaSaglayicilari';
 import { uyeEkleSayfasi } from '../uyeEkle';
 import { useToplulukOnayi } from '../toplulukOnayi';
+import { useOdaGonderimi } from './yazici/useOdaGonderimi';
 import {
   EtiketOnerileriYuvasi,
   grupBilgisiAc,
@@ -281,24 +282,18 @@ function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }
   };
   const eylemler = useMemo(() => eylem.current as ListeEylemleri, []);
 
-  const gonder = async (): Promise<void> => {
-    const t = metin.trim();
-    if (t === '' || !ben) return;
-    const y = yanit;
-    haptics.lightImpact();
-    metinDegisti('');
-    setYanit(null);
-    enAlta(listeRef.current);
-    try {
-      await repo.gonder(ben, t, id, { yanit: y });
-    } catch (e) {
-      const h = servisHatasiniKaydet(e, { islem: 'chat.send' });
-      if (!acik.current) return;
-      // Nothing typed is lost: the text comes back unless something new was typed meanwhile.
-      setMetin((m) => (m === '' ? t : m));
-      toast(`Mesaj gönderilemedi: ${h.mesaj} (${h.kod})`);
-    }
-  };
+  const gonderim = useOdaGonderimi({
+    sohbetId: id,
+    grup,
+    metin,
+    metinDegisti,
+    yanit,
+    setYanit,
+    duzenlenen,
+    setDuzenlenen,
+    acik: () => acik.current,
+    enAlta: () => enAlta(listeRef.current),
+  });
 
   const dene = (is: Promise<void>, sonra?: () => void): void => {
     void is.then(
@@ -422,7 +417,7 @@ function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }
           }}
           yazici={
             <>
-              <EtiketOnerileriYuvasi metin={metin} />
+              <EtiketOnerileriYuvasi metin={metin} metinDegisti={metinDegisti} odak={odak} />
               <YaziciYuvasi
                 metin={metin}
                 metinDegisti={metinDegisti}
@@ -434,7 +429,9 @@ function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }
                   setYanit(null);
                   setDuzenlenen(null);
                 }}
-                gonder={() => void gonder()}
+                gonder={() => void gonderim.gonder()}
+                ekle={() => void gonderim.medya()}
+                kamera={gonderim.kamera}
               />
             </>
           }
