@@ -290,3 +290,14 @@ export const documents: readonly AccessRow[] = [
   { path: 'sohbetler/{id}/uyelik/{uid}', read: ['owner', 'staff', { field: 'uid' }], write: ['owner'], check: uyelikYazimi },
   { path: 'sohbetler/{id}/mesajlar/{mesajId}', read: ['signedIn'], readIf: mesajOkunur, write: ['signedIn'], check: mesajYazimi },
 ];
+
+// A chat's files are for those who see the chat (and their owner), not for everyone signed in.
+function sohbetDosyasiOkunur(r: ReadCheck): boolean {
+  if (r.vars.uid === r.caller.uid) return true;
+  const sohbet = r.vars.sohbetId === undefined ? null : r.get(`sohbetler/${r.vars.sohbetId}`);
+  return sohbet !== null && sohbetiGorur(r.caller, sohbet);
+}
+
+export const files: readonly AccessRow[] = [
+  { path: 'users/{uid}/owned/sohbetler/{sohbetId}/**', read: ['signedIn'], readIf: sohbetDosyasiOkunur },
+];
