@@ -474,7 +474,7 @@ export class Connection {
         this.uploads.delete(m.upload as number);
         try {
           if (u.received !== u.size) throw new BackendError('storage', 'invalid-argument', 'Dosya eksik geldi.');
-          this.fileWriteCheck(c, u.path, u.meta.customMetadata);
+          this.fileWriteCheck(c, u.path, u.meta.customMetadata, { size: u.size, contentType: u.meta.contentType });
           return this.metaOut(this.ctx.files.putSpooled(u.path, u.spool, u.size, u.meta));
         } finally {
           u.spool.discard();
@@ -498,7 +498,7 @@ export class Connection {
       case 'st.delete': {
         const c = this.caller();
         const path = checkFilePath(m.path);
-        this.fileWriteCheck(c, path, this.ctx.files.meta(path)?.customMetadata ?? {});
+        this.fileWriteCheck(c, path, this.ctx.files.meta(path)?.customMetadata ?? {}, null);
         if (!this.ctx.files.delete(path)) throw new BackendError('storage', 'object-not-found', 'Dosya yok.');
         return;
       }
@@ -602,7 +602,7 @@ export class Connection {
       for (const [k, v] of Object.entries(harita(md.customMetadata))) ozel[k] = metin(v, k);
     }
     const istege = (v: unknown): string | null => (typeof v === 'string' ? v.slice(0, 1024) : null);
-    this.fileWriteCheck(c, path, ozel);
+    this.fileWriteCheck(c, path, ozel, { size, contentType: istege(md.contentType) });
     const id = ++this.uploadSeq;
     this.uploads.set(id, {
       path,
@@ -626,9 +626,10 @@ export class Connection {
     u.spool.discard();
   }
 
-  private fileWriteCheck(c: Caller, path: string, customMetadata: Record<string, string>): void {
+  /** `dosya` is what an upload declares (the rows may cap its size by its type); null for a deletion. */
+  private fileWriteCheck(c: Caller, path: string, customMetadata: Record<string, string>, dosya: { size: number; contentType: string | null } | null): void {
     const sahip = customMetadata.ownerUid;
-    if (!this.ctx.access.files.canWrite(c, path, null, {}) || (sahip !== undefined && sahip !== c.uid)) {
+    if (!this.ctx.access.files.canWrite(c, path, null, dosya ?? null) || (sahip !== undefined && sahip !== c.uid)) {
       throw new BackendError('storage', 'unauthorized', 'Bu dosyaya yazma iznin yok.');
     }
   }

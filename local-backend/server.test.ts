@@ -64,6 +64,8 @@ describe('serving user files', () => {
     ['an HTML page claiming to be inline', 'text/html; charset=utf-8', 'inline', 'text/html; charset=utf-8', 'attachment'],
     ['a named chat file', 'application/pdf', 'attachment; filename="rapor.pdf"', 'application/pdf', 'attachment; filename="rapor.pdf"'],
     ['no type at all', undefined, undefined, 'application/octet-stream', 'attachment'],
+    ['a voice recording', 'audio/webm', undefined, 'audio/webm', 'attachment'],
+    ['a chat video', 'video/mp4', undefined, 'video/mp4', 'attachment'],
     ['a PNG profile photo', 'image/png', undefined, 'image/png', null],
     ['a JPEG chat photo', 'IMAGE/JPEG', undefined, 'image/jpeg', null],
     ['a score paper as image/jpg', 'image/jpg', undefined, 'image/jpg', null],

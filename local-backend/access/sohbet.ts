@@ -291,6 +291,22 @@ export const documents: readonly AccessRow[] = [
   { path: 'sohbetler/{id}/mesajlar/{mesajId}', read: ['signedIn'], readIf: mesajOkunur, write: ['signedIn'], check: mesajYazimi },
 ];
 
+// ---- Files of the chat ----
+
+const MIB = 1024 * 1024;
+/** The app's own limits, held here too: a video up to 50 MiB, a photo, recording or document up to 25. */
+export const SOHBET_VIDEO_SINIRI = 50 * MIB;
+export const SOHBET_DOSYA_SINIRI = 25 * MIB;
+
+/** An upload's declared size against the limit of its type; a deletion declares nothing. */
+function sohbetDosyasi(w: WriteCheck): boolean {
+  const a = w.after;
+  if (!a) return true;
+  const tur = typeof a.contentType === 'string' ? a.contentType.trim().toLowerCase() : '';
+  const sinir = tur.startsWith('video/') ? SOHBET_VIDEO_SINIRI : SOHBET_DOSYA_SINIRI;
+  return typeof a.size === 'number' && a.size <= sinir;
+}
+
 // A chat's files are for those who see the chat (and their owner), not for everyone signed in.
 function sohbetDosyasiOkunur(r: ReadCheck): boolean {
   if (r.vars.uid === r.caller.uid) return true;
@@ -299,5 +315,6 @@ function sohbetDosyasiOkunur(r: ReadCheck): boolean {
 }
 
 export const files: readonly AccessRow[] = [
+  { path: 'users/{uid}/owned/sohbetler/**', check: sohbetDosyasi },
   { path: 'users/{uid}/owned/sohbetler/{sohbetId}/**', read: ['signedIn'], readIf: sohbetDosyasiOkunur },
 ];

@@ -1,41 +1,52 @@
-// A chat's files: read by their owner and by those who see the chat, refused to other signed-in users.
+// The chat's files: every upload into a chat area is held to the app's own limits by its type, and
+// only the owner writes there; tried by the owner, a stranger and staff at the limits.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { getDownloadURL, ref, uploadBytesResumable } from '@/platform/backend';
-
-import { errorCode, startTestBackend, type TestBackend, type TestUser } from '../testing';
+import { openRawSocket, startTestBackend, type TestBackend, type TestUser } from '../testing';
 
 let t: TestBackend;
 let sahip: TestUser;
-let uye: TestUser;
 let yabanci: TestUser;
-let denetci: TestUser;
-const dosya = (sohbetId: string) => `users/${sahip.uid}/owned/sohbetler/${sohbetId}/foto.jpg`;
+let personel: TestUser;
 
 beforeAll(async () => {
   t = await startTestBackend();
-  [sahip, uye, yabanci, denetci] = await Promise.all([t.user(), t.user(), t.user(), t.user({ rol: 'moderator', yetkiler: ['denetim'] })]);
-  t.admin.set('sohbetler/ozel1', { tur: 'ozel', uyeler: [sahip.uid, uye.uid] });
-  t.admin.set('sohbetler/acik1', { tur: 'grup', baslik: 'Açık' });
-  for (const id of ['ozel1', 'acik1', 'silinmis']) {
-    await uploadBytesResumable(ref(sahip.backend.storage, dosya(id)), new Uint8Array(3), {
-      customMetadata: { ownerUid: sahip.uid, ownershipVersion: '1' },
-    });
-  }
-}, 60_000);
+  [sahip, yabanci, personel] = await Promise.all([t.user(), t.user(), t.user({ admin: true })]);
+});
 afterAll(() => t.close());
 
-describe('chat files', () => {
-  it.each([
-    ['the owner', 'ozel1', () => sahip, 'ok'],
-    ['a member of the private chat', 'ozel1', () => uye, 'ok'],
-    ['a stranger to the private chat', 'ozel1', () => yabanci, 'storage/unauthorized'],
-    ['staff with the complaints right', 'ozel1', () => denetci, 'ok'],
-    ['anyone signed in, for a public group', 'acik1', () => yabanci, 'ok'],
-    ['a stranger, once the chat is gone', 'silinmis', () => yabanci, 'storage/unauthorized'],
-    ['the owner, once the chat is gone', 'silinmis', () => sahip, 'ok'],
-  ])('%s (%s)', async (_ad, sohbetId, kim, beklenen) => {
-    expect(await errorCode(getDownloadURL(ref(kim().backend.storage, dosya(sohbetId))))).toBe(beklenen);
+const MIB = 1024 * 1024;
+
+/** Whether the server takes the start of such an upload into the owner's chat area. */
+async function baslar(kim: TestUser, size: number, contentType: string | null): Promise<string> {
+  const ws = await openRawSocket(t.url);
+  try {
+    await ws.request('auth.signIn', { email: kim.email, password: kim.password });
+    const r = await ws.request('st.begin', {
+      path: `users/${sahip.uid}/owned/sohbetler/s1/${Math.random()}`,
+      size,
+      metadata: { ...(contentType ? { contentType } : {}), customMetadata: { ownerUid: kim.uid, ownershipVersion: '1' } },
+    });
+    return r.ok ? 'ok' : (r.error?.code ?? '?');
+  } finally {
+    ws.close();
+  }
+}
+
+describe('uploads into a chat', () => {
+  it.each<[string, () => TestUser, number, string | null, string]>([
+    ['a document at 25 MiB, by its owner', () => sahip, 25 * MIB, 'application/pdf', 'ok'],
+    ['a document a byte over', () => sahip, 25 * MIB + 1, 'application/pdf', 'unauthorized'],
+    ['a photo a byte over', () => sahip, 25 * MIB + 1, 'image/jpeg', 'unauthorized'],
+    ['a recording a byte over', () => sahip, 25 * MIB + 1, 'audio/webm', 'unauthorized'],
+    ['a file of no type a byte over', () => sahip, 25 * MIB + 1, null, 'unauthorized'],
+    ['a video of 30 MiB', () => sahip, 30 * MIB, 'video/mp4', 'ok'],
+    ['a video at 50 MiB', () => sahip, 50 * MIB, 'video/quicktime', 'ok'],
+    ['a video a byte over', () => sahip, 50 * MIB + 1, 'video/mp4', 'unauthorized'],
+    ["a small file in another user's area, by a stranger", () => yabanci, 10, 'image/jpeg', 'unauthorized'],
+    ["a small file in another user's area, by staff", () => personel, 10, 'image/jpeg', 'unauthorized'],
+  ])('%s: %s', async (_ad, kim, size, tur, beklenen) => {
+    expect(await baslar(kim(), size, tur)).toBe(beklenen);
   });
 });

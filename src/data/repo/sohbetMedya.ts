@@ -35,10 +35,31 @@ function uzanti(yol: string): string {
   return i < 0 ? '' : yol.slice(i + 1).toLowerCase();
 }
 
+/** What a file says it holds, without its parameters (`audio/webm;codecs=opus` gives `audio/webm`). */
+export function dosyaTuru(dosya: UploadData): string {
+  return typeof Blob !== 'undefined' && dosya instanceof Blob ? (dosya.type.split(';')[0] ?? '').trim().toLowerCase() : '';
+}
+
+/**
+ * A recording is named by what the recorder made: web views record Opus in WebM or Ogg, or MP4, and
+ * a file called ".m4a" that holds WebM will not play everywhere. A file that says nothing is the
+ * device recorder's AAC.
+ */
+function sesNesnesi(zaman: number, tur: string): MedyaNesnesi {
+  switch (tur) {
+    case 'audio/webm':
+      return { ad: `${zaman}.webm`, contentType: 'audio/webm' };
+    case 'audio/ogg':
+      return { ad: `${zaman}.ogg`, contentType: 'audio/ogg' };
+    default:
+      return { ad: `${zaman}.m4a`, contentType: 'audio/mp4' };
+  }
+}
+
 export function medyaNesnesi(
   tur: MedyaTuru,
   zaman: number,
-  secenek: { videoYolu?: string; dosyaAdi?: string | null; mime?: string | null } = {},
+  secenek: { videoYolu?: string; dosyaAdi?: string | null; mime?: string | null; sesTuru?: string } = {},
 ): MedyaNesnesi {
   switch (tur) {
     case 'gorsel':
@@ -48,7 +69,7 @@ export function medyaNesnesi(
         ? { ad: `${zaman}.mov`, contentType: 'video/quicktime' }
         : { ad: `${zaman}.mp4`, contentType: 'video/mp4' };
     case 'ses':
-      return { ad: `${zaman}.m4a`, contentType: 'audio/mp4' };
+      return sesNesnesi(zaman, secenek.sesTuru ?? '');
     case 'dosya': {
       const ad = guvenliAd(secenek.dosyaAdi ?? 'dosya');
       return {

@@ -103,6 +103,30 @@ describe('gonder', () => {
       ['dosyaBoyut'],
     ],
     [
+      'a recording the web view made as Opus in WebM',
+      { ses: new Blob([bayt(6)], { type: 'audio/webm;codecs=opus' }), sesSure: 2 },
+      { tur: 'ses', sesSure: 2 },
+      /^\d+\.webm$/,
+      'audio/webm',
+      [],
+    ],
+    [
+      'a recording in Ogg',
+      { ses: new Blob([bayt(6)], { type: 'audio/ogg' }), sesSure: 2 },
+      { tur: 'ses' },
+      /^\d+\.ogg$/,
+      'audio/ogg',
+      [],
+    ],
+    [
+      'a recording in MP4 without AAC',
+      { ses: new Blob([bayt(6)], { type: 'audio/mp4;codecs=opus' }), sesSure: 2 },
+      { tur: 'ses' },
+      /^\d+\.m4a$/,
+      'audio/mp4',
+      [],
+    ],
+    [
       'a voice message with no waveform',
       { ses: bayt(6) },
       { tur: 'ses', sesSure: null },
@@ -201,7 +225,7 @@ describe('gonder', () => {
     expect(tb.admin.get(`sohbetler/${sohbet}/mesajlar/${mesajId}`)).toBeNull();
   });
 
-  it('iptal true after the upload keeps the file and writes no message', async () => {
+  it('iptal true after the upload writes no message and deletes the stored file', async () => {
     const mesajId = ayse.repo.yeniMesajId(sohbet);
     let gorev: UploadTask | null = null;
     await ayse.repo.gonder(ayse.profil, '', sohbet, {
@@ -212,7 +236,7 @@ describe('gonder', () => {
     });
     expect(tb.admin.get(`sohbetler/${sohbet}/mesajlar/${mesajId}`)).toBeNull();
     const tamam = await (gorev as unknown as UploadTask);
-    expect(dosyaMeta(tamam.ref.fullPath)).not.toBeNull();
+    expect(dosyaMeta(tamam.ref.fullPath)).toBeNull();
   });
 
   it('staff sends carry the badges the backend checks', async () => {

@@ -58,7 +58,7 @@ import {
 import { akis, belgeAkisi, birlikte, esle, sorguAkisi, type Akis } from './akis';
 import { alandaMi, sahiplik, sahipliAlan } from './dosyaDuzeni';
 import { birebirCifti, birebirId, kimlikDenetle } from './sohbetKimligi';
-import { dosyaninAdi, gonderimZamani, medyaNesnesi, type MedyaTuru } from './sohbetMedya';
+import { dosyaninAdi, dosyaTuru, gonderimZamani, medyaNesnesi, type MedyaTuru } from './sohbetMedya';
 
 const SOHBET_SINIRI = 200;
 const TEK_SEFERLIK_SURE_MS = 30_000;
@@ -374,6 +374,7 @@ export class SohbetRepo {
         videoYolu: dosyaninAdi(dosya),
         dosyaAdi: s.dosyaAdi ?? null,
         mime: s.mime ?? null,
+        sesTuru: dosyaTuru(dosya),
       });
       const yol = `${sahipliAlan(gonderen.uid, 'sohbetler')}${sohbetId}/${nesne.ad}`;
       const gorev = uploadBytesResumable(ref(this.storage, yol), dosya, {
@@ -385,7 +386,11 @@ export class SohbetRepo {
       const sonuc = await gorev;
       medya = { adres: await getDownloadURL(sonuc.ref), yol: sonuc.ref.fullPath, boyut: sonuc.metadata.size };
     }
-    if (s.iptal?.() === true) return;
+    if (s.iptal?.() === true) {
+      // Cancelled once the file was stored: no message will point at it, so it goes too.
+      if (medya) await deleteObject(ref(this.storage, medya.yol)).catch(() => undefined);
+      return;
+    }
     const yanit = s.yanit ?? null;
     await setDoc(hedef, {
       gonderenId: gonderen.uid,

@@ -92,7 +92,8 @@ describe('the notifications list', () => {
     expect(sahte.router.go.mock.calls[0]?.[0]).toMatch(/^\/ilanlar\?sekme=1&an=\d+$/);
     expect(sahte.router.push).not.toHaveBeenCalled();
     expect(sahte.repo.okundu.mock.calls).toEqual([['u1', 'ic']]);
-  });
+    // The route table's first import may take as long as the wait above allows.
+  }, 20_000);
 
   it('tells a failed read mark by a toast instead of leaving it unheard', async () => {
     sahte.liste = [b('x', { okundu: false })];

@@ -46,7 +46,7 @@ beforeEach(() => {
   depo.sonuc = null;
   belge = null;
   toast.mockClear();
-  fotoSeciciAyarla({ fotoSec: async () => new Blob(['r'], { type: 'image/jpeg' }), belgeSec: async () => belge });
+  fotoSeciciAyarla({ fotoSec: async () => new Blob(['r'], { type: 'image/jpeg' }), belgeSec: async () => belge, medyaSec: async () => [] });
   URL.createObjectURL = vi.fn(() => 'blob:onizleme');
   URL.revokeObjectURL = vi.fn();
 });

@@ -20,6 +20,8 @@ export interface FotoSeciciPort {
   fotoSec(s?: FotoSecenekleri): Promise<Blob | null>;
   /** One file whose extension is one of `uzantilar` (without dots); null when closed. */
   belgeSec(uzantilar: readonly string[]): Promise<SecilenBelge | null>;
+  /** Any number of photos and videos, as picked, in the picker's order; empty when closed. */
+  medyaSec(): Promise<File[]>;
 }
 
 /** The picture could not be read as an image. */
@@ -34,13 +36,18 @@ export function kucukBoyut(genislik: number, yukseklik: number, enFazla: number)
 }
 
 function dosyaGirdisi(accept: string): Promise<File | null> {
+  return dosyalarGirdisi(accept, false).then((l) => l[0] ?? null);
+}
+
+function dosyalarGirdisi(accept: string, coklu: boolean): Promise<File[]> {
   return new Promise((coz) => {
     const girdi = document.createElement('input');
     girdi.type = 'file';
     girdi.accept = accept;
+    girdi.multiple = coklu;
     girdi.style.display = 'none';
     let bitti = false;
-    const bitir = (f: File | null): void => {
+    const bitir = (f: File[]): void => {
       if (bitti) return;
       bitti = true;
       window.removeEventListener('focus', odakta);
@@ -50,11 +57,11 @@ function dosyaGirdisi(accept: string): Promise<File | null> {
     // Web views without the input's cancel event give the window its focus back instead.
     const odakta = (): void => {
       setTimeout(() => {
-        if (!girdi.files || girdi.files.length === 0) bitir(null);
+        if (!girdi.files || girdi.files.length === 0) bitir([]);
       }, 1000);
     };
-    girdi.addEventListener('change', () => bitir(girdi.files?.[0] ?? null));
-    girdi.addEventListener('cancel', () => bitir(null));
+    girdi.addEventListener('change', () => bitir([...(girdi.files ?? [])]));
+    girdi.addEventListener('cancel', () => bitir([]));
     document.body.append(girdi);
     window.addEventListener('focus', odakta);
     girdi.click();
@@ -92,5 +99,8 @@ export const tarayiciFotoSecici: FotoSeciciPort = {
   async belgeSec(uzantilar) {
     const dosya = await dosyaGirdisi(uzantilar.map((u) => `.${u}`).join(','));
     return dosya ? { dosya, ad: dosya.name, boyut: dosya.size } : null;
+  },
+  medyaSec() {
+    return dosyalarGirdisi('image/*,video/*', true);
   },
 };

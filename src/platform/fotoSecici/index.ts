@@ -8,6 +8,7 @@ let etkin: FotoSeciciPort = tarayiciFotoSecici;
 export const fotoSecici: FotoSeciciPort = {
   fotoSec: (s) => etkin.fotoSec(s),
   belgeSec: (u) => etkin.belgeSec(u),
+  medyaSec: () => etkin.medyaSec(),
 };
 
 /** Replaces the chooser (tests hand in their own files). */

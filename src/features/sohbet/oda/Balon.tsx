@@ -19,6 +19,8 @@ import { links } from '@/platform/links';
 import { Icon } from '@/ui/icons';
 import { CiftDokunBegen } from '@/ui/widgets';
 
+import { GidenHalkasi, yerelMedyaAdresi } from '../medya';
+
 import styles from './Balon.module.css';
 import { GonderenAdi, GonderenFoto, TekSeferlikBalon } from './balonParcalari';
 import { koseler, kuyrukYolu } from './balonSekli';
@@ -69,18 +71,27 @@ function DurumSatiri({ mesaj, durum }: { readonly mesaj: Mesaj; readonly durum: 
   );
 }
 
-/** Media under an upload: taps switched off. The ring itself comes with the outbox. */
-function yuklenen(giden: unknown, cocuk: ReactNode): ReactNode {
+/** Media under an upload: taps switched off, the outbox's ring over it. */
+function yuklenen(giden: unknown, mesajId: string, cocuk: ReactNode): ReactNode {
   if (giden === null || giden === undefined) return cocuk;
-  return <div style={{ pointerEvents: 'none' }}>{cocuk}</div>;
+  return (
+    <div className={styles.yuklenen}>
+      <div style={{ pointerEvents: 'none' }}>{cocuk}</div>
+      <span className={styles.yuklenenHalka}>
+        <GidenHalkasi mesajId={mesajId} boyut={48} medyaUstu />
+      </span>
+    </div>
+  );
 }
 
 function Foto({ mesaj, giden }: { readonly mesaj: Mesaj; readonly giden: unknown }): ReactNode {
-  const adres = guvenliDosyaAdresi(mesaj.medya);
+  // The file just sent from this device shows at once, without a download.
+  const adres = yerelMedyaAdresi(mesaj);
   // An address from outside our file store is never loaded: it is shown as text.
   if (adres === null) return <span className={styles.duzAdres}>{mesaj.medya}</span>;
   return yuklenen(
     giden,
+    mesaj.id,
     <button type="button" className={styles.foto} aria-label="Fotoğrafı aç" onClick={() => fotoTamEkranAc(adres)}>
       <img src={adres} alt="" width={230} loading="lazy" decoding="async" />
     </button>,
@@ -106,21 +117,28 @@ export function VideoKutusu({ mesaj }: { readonly mesaj: Mesaj }): ReactNode {
 function DosyaKutusu({ mesaj, giden }: { readonly mesaj: Mesaj; readonly giden: unknown }): ReactNode {
   const adres = guvenliDosyaAdresi(mesaj.medya);
   const yukleniyor = giden !== null && giden !== undefined;
-  return (
-    <button
-      type="button"
-      className={styles.dosya}
-      disabled={yukleniyor || adres === null}
-      onClick={() => {
-        if (!yukleniyor && adres !== null) links.disAc(adres);
-      }}
-    >
+  const icerik = (
+    <>
       <Icon glyph={descriptionGlyph} size={30} color="#FF7A00" />
       <span className={styles.dosyaAd}>
         <strong>{mesaj.dosyaAdi ?? 'Dosya'}</strong>
         {mesaj.dosyaBoyut !== null && <span>{dosyaBoyutu(mesaj.dosyaBoyut)}</span>}
       </span>
-      {!yukleniyor && <Icon glyph={downloadGlyph} size={22} color="var(--c-textMuted)" />}
+    </>
+  );
+  // While it uploads the tile is no button, so the ring's own cancel and retry can be tapped.
+  if (yukleniyor) {
+    return (
+      <div className={styles.dosya}>
+        {icerik}
+        <GidenHalkasi mesajId={mesaj.id} boyut={36} medyaUstu={false} />
+      </div>
+    );
+  }
+  return (
+    <button type="button" className={styles.dosya} disabled={adres === null} onClick={() => adres !== null && links.disAc(adres)}>
+      {icerik}
+      <Icon glyph={downloadGlyph} size={22} color="var(--c-textMuted)" />
     </button>
   );
 }
@@ -215,7 +233,7 @@ export function Balon(p: BalonProps): ReactNode {
         {konum && <KonumKarti mesaj={m} benim={benim} sohbetId={p.sohbetId} meta={durumSatiri} />}
         {m.ses && <SesMesajiYuvasi mesaj={m} durumSatiri={durumSatiri} />}
         {m.dosya && <DosyaKutusu mesaj={m} giden={p.giden} />}
-        {m.video && yuklenen(p.giden, <VideoKutusu mesaj={m} />)}
+        {m.video && yuklenen(p.giden, m.id, <VideoKutusu mesaj={m} />)}
         {m.tekSeferlik && <TekSeferlikBalon mesaj={m} benim={benim} uid={p.uid} sohbetId={p.sohbetId} />}
         {m.gorsel && !m.tekSeferlik && <Foto mesaj={m} giden={p.giden} />}
         {altBilgi &&

@@ -37,6 +37,7 @@ vi.mock('@/state/providers', async (asil) => {
     gizlilikProvider: yok,
     kullaniciProvider: () => yok,
     sohbetRepo: atom(repo),
+    gidenKutusu: atom(new gercek.GidenKutusu({ yeniMesajId: () => 'x', gonder: async () => undefined }, { uid: 'ben' })),
     userRepo: atom({ durumIzle: () => bosSayfa, beniEngelledi: () => bosSayfa }),
   };
 });

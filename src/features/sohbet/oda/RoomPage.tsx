@@ -432,6 +432,7 @@ function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }
                 gonder={() => void gonderim.gonder()}
                 ekle={() => void gonderim.medya()}
                 kamera={gonderim.kamera}
+                sesGonder={gonderim.sesGonder}
               />
             </>
           }

@@ -5,10 +5,14 @@
 
 import closeGlyph from '@material-symbols/svg-400/rounded/close.svg?raw';
 import moreGlyph from '@material-symbols/svg-400/rounded/more_vert.svg?raw';
+import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
 import type { Mesaj } from '@/data/models/mesaj';
+import { uidProvider } from '@/state/providers';
 import { Icon } from '@/ui/icons';
+
+import { fotoTamEkran, SesMesaji, videoOynatici } from '../medya';
 
 import styles from './Oda.module.css';
 
@@ -17,20 +21,13 @@ export { Yazici as YaziciYuvasi, type YaziciProps } from './yazici/Yazici';
 export { EtiketOnerileri as EtiketOnerileriYuvasi } from './yazici/EtiketOnerileri';
 export { AnketKarti as AnketKartiYuvasi } from './yazici/AnketKarti';
 
-/** The outbox's pending messages of one chat, newest first; none until the outbox arrives. */
-export function useOdaGidenleri(_sohbetId: string): readonly Mesaj[] {
-  return BOS;
-}
-const BOS: readonly Mesaj[] = [];
+/** The outbox's pending messages of one chat, newest first. */
+export { useOdaGidenleri } from '../medya';
 
-/** Stand-in for the voice player, with the status line it places itself. */
-export function SesMesajiYuvasi({ durumSatiri }: { readonly mesaj: Mesaj; readonly durumSatiri: ReactNode }): ReactNode {
-  return (
-    <div className={styles.yerTutucuKart} data-yuva="ses">
-      <span>🎤 Sesli mesaj</span>
-      {durumSatiri}
-    </div>
-  );
+/** The voice player, with the status line it places itself. */
+export function SesMesajiYuvasi({ mesaj, durumSatiri }: { readonly mesaj: Mesaj; readonly durumSatiri: ReactNode }): ReactNode {
+  const uid = useAtomValue(uidProvider);
+  return <SesMesaji mesaj={mesaj} benim={uid !== null && mesaj.gonderenId === uid} durumSatiri={durumSatiri} />;
 }
 
 /** Stand-in for the selection bar: how many are selected, and a way out of the selection. */
@@ -58,6 +55,10 @@ export function SecenekMenusuYuvasi(_props: { readonly sohbetId: string }): Reac
 export function grupBilgisiAc(_sohbetId: string, _altBaslik: string): void {}
 export function ozelGrupBilgisiAc(_sohbetId: string): void {}
 
-/** Stand-ins for the full-screen photo and the video player. */
-export function fotoTamEkranAc(_adres: string): void {}
-export function videoOynaticiAc(_adres: string): void {}
+/** The full-screen photo and the video player. */
+export function fotoTamEkranAc(adres: string): void {
+  void fotoTamEkran(adres);
+}
+export function videoOynaticiAc(adres: string): void {
+  void videoOynatici(adres);
+}

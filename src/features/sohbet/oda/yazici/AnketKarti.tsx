@@ -40,7 +40,7 @@ export function AnketKarti({ sohbetId, mesaj, uid, benim }: AnketKartiProps): Re
   };
 
   return (
-    <div className={styles.kart} data-testid="anket-karti">
+    <div className={styles.kart} data-testid="anket-karti" data-benim={benim || undefined}>
       <div className={styles.kartUst}>
         <Icon glyph={pollGlyph} size={16} />
         <span>Anket</span>

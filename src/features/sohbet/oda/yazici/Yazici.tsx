@@ -6,7 +6,6 @@ import cameraGlyph from '@material-symbols/svg-400/rounded/photo_camera.svg?raw'
 import checkGlyph from '@material-symbols/svg-400/rounded/check.svg?raw';
 import closeGlyph from '@material-symbols/svg-400/rounded/close.svg?raw';
 import editGlyph from '@material-symbols/svg-400/rounded/edit.svg?raw';
-import micGlyph from '@material-symbols/svg-400/rounded/mic.svg?raw';
 import replyGlyph from '@material-symbols/svg-400/rounded/reply.svg?raw';
 import sendGlyph from '@material-symbols/svg-400/rounded/send.svg?raw';
 import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
@@ -15,6 +14,7 @@ import { Motion } from '@/core/motion';
 import type { Mesaj } from '@/data/models/mesaj';
 import { Icon, type IconGlyph } from '@/ui/icons';
 
+import { useSesKaydi } from '../../medya/SesKaydi';
 import { METIN_EN_COK } from './gonderKurallari';
 import styles from './Yazici.module.css';
 
@@ -33,8 +33,8 @@ export interface YaziciProps {
   /** Opens the attachment menu. */
   readonly ekle: () => void;
   readonly kamera: () => void;
-  /** The voice recorder's place while the text is blank; a later part fills it. */
-  readonly mikrofon?: ReactNode;
+  /** Hands a finished voice recording to the room (file, whole seconds, bars). */
+  readonly sesGonder?: (dosya: Blob, saniye: number, dalga: number[]) => void;
 }
 
 function KucukIkon({ glyph, etiket, eylem }: { glyph: IconGlyph; etiket: string; eylem: () => void }): ReactNode {
@@ -78,6 +78,7 @@ export function Yazici(p: YaziciProps): ReactNode {
   const { metin, metinDegisti, odak, duzenlenen, gonder } = p;
   const duzenleme = duzenlenen !== null;
   const dolu = metin.trim() !== '';
+  const kayit = useSesKaydi(p.sesGonder ?? sesYok);
 
   // The field grows with its text up to six lines, then scrolls.
   useLayoutEffect(() => {
@@ -90,7 +91,9 @@ export function Yazici(p: YaziciProps): ReactNode {
   }, [metin, odak]);
 
   let dugme: ReactNode;
-  if (dolu || duzenleme) {
+  if (kayit.durum === 'kilitli') {
+    dugme = kayit.dugme;
+  } else if (dolu || duzenleme) {
     const etiket = duzenleme ? 'Kaydet' : 'Gönder';
     dugme = (
       <button
@@ -106,7 +109,7 @@ export function Yazici(p: YaziciProps): ReactNode {
       </button>
     );
   } else {
-    dugme = p.mikrofon ?? <MikrofonYuvasi />;
+    dugme = kayit.dugme;
   }
 
   return (
@@ -114,6 +117,8 @@ export function Yazici(p: YaziciProps): ReactNode {
       <div className={styles.kart}>
         <Afis yanit={p.yanit} duzenlenen={duzenlenen} kapat={p.kapat} />
         <div className={styles.satir}>
+          {kayit.satir ?? (
+            <>
           {duzenleme ? <span className={styles.bosluk14} /> : <KucukIkon glyph={attachGlyph} etiket="Ekle: galeri, belge, konum, anket" eylem={p.ekle} />}
           <textarea
             ref={odak}
@@ -129,6 +134,8 @@ export function Yazici(p: YaziciProps): ReactNode {
           />
           {!duzenleme && !dolu && <KucukIkon glyph={cameraGlyph} etiket="Kamera" eylem={p.kamera} />}
           <span className={styles.bosluk4} />
+            </>
+          )}
         </div>
       </div>
       {dugme}
@@ -136,11 +143,4 @@ export function Yazici(p: YaziciProps): ReactNode {
   );
 }
 
-/** The microphone's place until the voice recorder arrives. */
-export function MikrofonYuvasi(): ReactNode {
-  return (
-    <button type="button" className={styles.yuvarlak} aria-label="Sesli mesaj: basılı tut" title="Sesli mesaj: basılı tut" data-yuva="mikrofon">
-      <Icon glyph={micGlyph} size={24} />
-    </button>
-  );
-}
+const sesYok = (): void => undefined;

@@ -5,11 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Mesaj } from '@/data/models/mesaj';
 import { UserProfile } from '@/data/models/userProfile';
+import { fotoSeciciAyarla } from '@/platform/fotoSecici';
 import { SheetHost } from '@/ui/widgets';
 import { hareket } from '@/ui/widgets/displayTaklidi';
 
 import { DUZENLEME_HATASI, SUSTURULMUS_ANKET, YASAKLI_ANKET, YASAKLI_MESAJ } from './gonderKurallari';
-import { useOdaGonderimi, YER_TUTUCU } from './useOdaGonderimi';
+import { useOdaGonderimi } from './useOdaGonderimi';
 import { Yazici } from './Yazici';
 
 vi.mock('@/platform/display', () => import('@/ui/widgets/displayTaklidi'));
@@ -22,8 +23,12 @@ vi.mock('@/ui/widgets/ustBildirim', async (asil) => ({ ...(await asil<object>())
 const kayit = vi.hoisted(() => vi.fn());
 vi.mock('@/core/debugYazici', async (asil) => ({ ...(await asil<object>()), debugYaz: kayit }));
 
+const konumSec = vi.hoisted(() => vi.fn());
+vi.mock('@/features/konum', () => ({ konumGonder: konumSec }));
+vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => ({ push: vi.fn(), pop: vi.fn(), go: vi.fn() }) }));
 const sahte = vi.hoisted(() => ({
   repo: { gonder: vi.fn(), duzenle: vi.fn(), anketGonder: vi.fn() },
+  kutu: { ekle: vi.fn() },
   hesap: { emailVerified: true, email: 'ayse@ornek.velom', getIdToken: vi.fn(async () => 'jeton') },
   auth: { current: vi.fn(), yenidenYukle: vi.fn(), dogrulamaGonder: vi.fn() },
   ben: null as unknown,
@@ -34,6 +39,7 @@ vi.mock('@/state/providers', async (asil) => {
   return {
     ...a,
     sohbetRepo: atom(() => sahte.repo),
+    gidenKutusu: atom(() => sahte.kutu),
     authRepo: atom(() => sahte.auth),
     benProvider: atom(() => ({ yukleniyor: false, degerVar: true, deger: sahte.ben, hata: undefined })),
   };
@@ -251,13 +257,28 @@ describe('the attachment menu', () => {
   it.each<[boolean, string[]]>([
     [true, ['Anket', 'Belge', 'Galeri']],
     [false, ['Anket', 'Konum', 'Belge', 'Galeri']],
-  ])('in a group (%s) offers %j; a kind still to come says so', async (grup, adlar) => {
+  ])('in a group (%s) offers %j; a picked photo goes to the outbox with the reply', async (grup, adlar) => {
+    sahte.ben = profil();
+    const foto = new File([new Uint8Array(10)], 'kedi.jpg', { type: 'image/jpeg' });
+    fotoSeciciAyarla({ fotoSec: async () => null, belgeSec: async () => null, medyaSec: async () => [foto] });
     ac(grup);
     fireEvent.click(screen.getByRole('button', { name: 'Ekle: galeri, belge, konum, anket' }));
     const menu = await screen.findByTestId('ek-menusu');
     expect([...menu.querySelectorAll('button')].map((e) => e.textContent).filter((t) => t !== '')).toEqual(adlar);
     fireEvent.click(screen.getByRole('button', { name: /Galeri/ }));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(YER_TUTUCU));
+    await waitFor(() => expect(sahte.kutu.ekle).toHaveBeenCalledWith(expect.objectContaining({ tur: 'gorsel', dosya: foto, sohbetId: 's1', aciklama: '' })));
+  });
+
+  it('a document over 25 MiB is refused with its text and nothing goes out', async () => {
+    sahte.ben = profil();
+    const buyuk = new File([], 'rapor.pdf');
+    Object.defineProperty(buyuk, 'size', { value: 26_214_401 });
+    fotoSeciciAyarla({ fotoSec: async () => null, belgeSec: async () => ({ dosya: buyuk, ad: 'rapor.pdf', boyut: buyuk.size }), medyaSec: async () => [] });
+    ac();
+    fireEvent.click(screen.getByRole('button', { name: 'Ekle: galeri, belge, konum, anket' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Belge/ }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith("Belge 25 MB'tan büyük olamaz."));
+    expect(sahte.kutu.ekle).not.toHaveBeenCalled();
   });
 
   it('closes without a choice on the barrier, and "Anket" opens the poll form', async () => {
@@ -269,5 +290,25 @@ describe('the attachment menu', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ekle: galeri, belge, konum, anket' }));
     fireEvent.click(await screen.findByRole('button', { name: /Anket/ }));
     expect(await screen.findByTestId('anket-formu')).toBeTruthy();
+  });
+});
+
+describe('the location', () => {
+  it('opens the location part after the address check, whose sender writes a text of the room', async () => {
+    konumSec.mockImplementation(async (_o: unknown, _id: string, gonderici: (m: string) => Promise<void>) => gonderici('📍 Konum'));
+    ac(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Ekle: galeri, belge, konum, anket' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Konum/ }));
+    await waitFor(() => expect(sahte.repo.gonder).toHaveBeenCalledWith(sahte.ben, '📍 Konum', 's1'));
+    expect(konumSec.mock.calls[0]?.[1]).toBe('s1');
+  });
+
+  it('an unverified address gets the sheet, not the location part', async () => {
+    sahte.hesap.emailVerified = false;
+    ac(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Ekle: galeri, belge, konum, anket' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Konum/ }));
+    await screen.findByText('E-postanı doğrula');
+    expect(konumSec).not.toHaveBeenCalled();
   });
 });

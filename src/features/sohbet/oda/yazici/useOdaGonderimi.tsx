@@ -9,19 +9,23 @@ import photoLibrary from '@material-symbols/svg-400/rounded/photo_library.svg?ra
 import { useStore } from 'jotai';
 import { useRef } from 'react';
 
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import type { Mesaj } from '@/data/models/mesaj';
+import { konumGonder as konumSec } from '@/features/konum';
+import { fotoSecici } from '@/platform/fotoSecici';
 import { haptics } from '@/platform/haptics';
-import { benProvider, degerVeya, sohbetRepo } from '@/state/providers';
+import { benProvider, degerVeya, gidenKutusu, sohbetRepo } from '@/state/providers';
 import { showVelomSheet, toast } from '@/ui/widgets';
 
+import { BELGE_UZANTILARI, belgeGonder, gorselleriGonder, type MedyaGirdisi } from '../../medya/medyaSecimi';
 import { AnketFormu } from './AnketFormu';
 import type { AnketSonucu } from './anketKurallari';
 import { ekMenusuAc, type EkMenuGirdisi } from './ekMenusu';
 import { epostaDogrulandi } from './epostaDogrulama';
 import { anketEngeli, DUZENLEME_HATASI, geriKoy, metinEngeli, SUSTURULMUS_ANKET } from './gonderKurallari';
 
-/** What later parts bring (photos, videos, documents, the camera, the location page) says so meanwhile. */
+/** What later parts bring (photos, videos, documents, the camera) says so meanwhile. */
 export const YER_TUTUCU = 'Bu özellik yakında burada.';
 
 export interface OdaDurumu {
@@ -45,6 +49,10 @@ export interface OdaGonderimi {
   readonly anketOlustur: () => Promise<void>;
   readonly konumGonder: () => Promise<void>;
   readonly kamera: () => void;
+  /** A photo, video, recording or document through the send path's checks into the outbox. */
+  readonly medyaGonder: (g: MedyaGirdisi) => Promise<void>;
+  /** The recorder's hand-over: the file, whole seconds and bars of a voice message. */
+  readonly sesGonder: (dosya: Blob, saniye: number, dalga: number[]) => void;
 }
 
 /** The menu's entries, top to bottom; the location only in a direct chat. */
@@ -59,6 +67,7 @@ export function ekGirdileri(grup: boolean): EkMenuGirdisi[] {
 
 export function useOdaGonderimi(durum: OdaDurumu): OdaGonderimi {
   const store = useStore();
+  const router = useYonlendirici();
   const son = useRef(durum);
   son.current = durum;
   const islemler = useRef<OdaGonderimi | null>(null);
@@ -155,21 +164,66 @@ export function useOdaGonderimi(durum: OdaDurumu): OdaGonderimi {
   };
 
   const konumGonder = async (): Promise<void> => {
-    if (!ben()) return;
+    const profil = ben();
+    if (!profil) return;
     const d = son.current;
     if (!(await epostaDogrulandi(store, d.acik)) || !d.acik()) return;
-    toast(YER_TUTUCU);
+    // The location part reports a failed write with its own toast.
+    await konumSec({ store, router, acik: d.acik }, d.sohbetId, async (metin) => {
+      son.current.enAlta();
+      await repo().gonder(profil, metin, d.sohbetId);
+    });
   };
+
+  // A media message takes the composer's checks and goes to the outbox, which shows it at once and
+  // uploads it. The composer keeps what is typed: the caption came with the media.
+  const medyaGonder = async (g: MedyaGirdisi): Promise<void> => {
+    const profil = ben();
+    if (!profil) return;
+    const d = son.current;
+    const aciklama = (g.aciklama ?? '').trim();
+    const engel = metinEngeli(profil, d.grup, aciklama);
+    if (engel !== null) {
+      toast(engel);
+      return;
+    }
+    if (!(await epostaDogrulandi(store, d.acik))) return;
+    const s = son.current;
+    if (!s.acik()) return;
+    haptics.lightImpact();
+    const yanit = s.yanit;
+    s.setYanit(null);
+    s.enAlta();
+    store.get(gidenKutusu).ekle({
+      profil,
+      sohbetId: s.sohbetId,
+      tur: g.tur,
+      dosya: g.dosya,
+      dosyaAdi: g.dosyaAdi ?? null,
+      mime: g.mime ?? null,
+      aciklama,
+      sure: g.sure ?? null,
+      dalga: g.dalga ?? [],
+      tekSeferlik: g.tekSeferlik ?? false,
+      yanit,
+    });
+  };
+
+  const secimOrtami = { gonder: medyaGonder, toast, acik: () => son.current.acik() };
 
   const medya = async (): Promise<void> => {
     const secim = await ekMenusuAc(ekGirdileri(son.current.grup));
     if (secim === null || !son.current.acik()) return;
     if (secim === 'anket') await anketOlustur();
     else if (secim === 'konum') await konumGonder();
+    else if (secim === 'dosya') await belgeGonder(await fotoSecici.belgeSec(BELGE_UZANTILARI), secimOrtami);
+    else if (secim === 'galeri') await gorselleriGonder(await fotoSecici.medyaSec(), secimOrtami);
     else toast(YER_TUTUCU);
   };
 
   islemler.current = {
+    medyaGonder,
+    sesGonder: (dosya, saniye, dalga) => void medyaGonder({ tur: 'ses', dosya, sure: saniye, dalga, aciklama: '' }),
     gonder,
     medya,
     anketOlustur,

@@ -1,0 +1,243 @@
+// Media in a direct chat between two new users: a voice message recorded with Chromium's fake
+// microphone, played at 1.5× and sought; a photo opened full screen and zoomed; documents at the
+// size limit and one byte over; an upload cancelled and one that a reload interrupted, retried.
+
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import WebSocket from 'ws';
+
+import { UserProfile } from '../src/data/models/userProfile';
+import { SohbetRepo } from '../src/data/repo/sohbetRepo';
+import { doc, serverTimestamp, setDoc } from '../src/platform/backend';
+import type { Backend } from '../src/platform/backend/backend';
+import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
+import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
+
+import { chromiumYolu, phoneContext, screenshot } from './harness';
+
+let browser: Browser;
+const istemciler: Backend[] = [];
+
+beforeAll(async () => {
+  browser = await chromium.launch({
+    executablePath: await chromiumYolu(),
+    headless: true,
+    env: { ...process.env, FONTCONFIG_PATH: process.env.FONTCONFIG_PATH ?? path.join(tmpdir(), 'fonts') },
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // A microphone that beeps, given without asking; voice messages play without a gesture of their own.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+});
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all(istemciler.map((i) => i.close()));
+});
+
+interface Kisi {
+  readonly uid: string;
+  readonly ad: string;
+  readonly istemci: Backend;
+  readonly jeton: string;
+}
+
+let sayac = 0;
+
+/** A new account with a verified address and a finished registration. */
+async function yeniKisi(ad: string): Promise<Kisi> {
+  let jeton: string | null = null;
+  const istemci = createLocalBackend({
+    url: inject('backendUrl'),
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    persistence: { load: () => null, save: (v) => void (jeton = v) },
+  });
+  istemciler.push(istemci);
+  const eposta = `medya${Date.now()}${++sayac}@ornek.velom`;
+  const { user } = await istemci.auth.createUserWithEmailAndPassword(eposta, 'sifre-123456');
+  await istemci.auth.sendEmailVerification(user);
+  let link = '';
+  for (let i = 0; i < 50 && link === ''; i += 1) {
+    const hepsi = (await (await fetch(`${inject('backendUrl')}/__test/links`)).json()) as { kind: string; email: string; link: string }[];
+    link = hepsi.filter((l) => l.email === eposta && l.kind === 'verifyEmail').at(-1)?.link ?? '';
+    if (link === '') await new Promise((r) => setTimeout(r, 100));
+  }
+  expect((await fetch(link)).status).toBe(200);
+  await istemci.auth.reload(user);
+  await setDoc(doc(istemci.db, 'users', user.uid), {
+    ad,
+    adArama: ad.toLocaleLowerCase('tr'),
+    kullaniciAdi: '',
+    bio: '',
+    profilTamam: true,
+    duzey: 'lisans',
+    bolum: 'İşletme',
+    olusturma: serverTimestamp(),
+  });
+  await setDoc(doc(istemci.db, 'users', user.uid, 'ozel', 'aday'), { tur: 'aday', duzey: 'lisans', bolum: 'İşletme' });
+  if (!jeton) throw new Error('oturum yok');
+  return { uid: user.uid, ad, istemci, jeton };
+}
+
+async function telefon(k: Kisi, tema: 'aydinlik' | 'koyu', genislik = 390): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser, { reducedMotion: 'reduce' });
+  await context.grantPermissions(['microphone']);
+  await context.addInitScript(
+    ([t, j]) => {
+      localStorage.setItem('velom.yerelOturum', j as string);
+      localStorage.setItem('temaSecimi', t as string);
+      localStorage.setItem('toplulukKurallariOnay1', 'true');
+    },
+    [tema, k.jeton] as const,
+  );
+  const page = await context.newPage();
+  if (genislik !== 390) await page.setViewportSize({ width: genislik, height: 780 });
+  return { context, page };
+}
+
+async function odayaGir(page: Page, id: string): Promise<void> {
+  await page.goto(`/sohbet/${id}`);
+  await page.getByLabel('Mesaj', { exact: true }).waitFor({ timeout: 20_000 });
+}
+
+const balon = (page: Page, metin: string) => page.locator('[data-balon]', { hasText: metin });
+
+/** Picks files through the attachment menu's entry, as the system chooser would hand them. */
+async function ekle(page: Page, giris: 'Belge' | 'Galeri', dosyalar: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+  await page.getByRole('button', { name: 'Ekle: galeri, belge, konum, anket' }).click();
+  const secici = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: new RegExp(giris) }).click();
+  await (await secici).setFiles(dosyalar);
+}
+
+describe('media between two new users', () => {
+  let a: Kisi;
+  let b: Kisi;
+  let id: string;
+  let ayse: { context: BrowserContext; page: Page };
+  let burak: { context: BrowserContext; page: Page };
+
+  beforeAll(async () => {
+    [a, b] = await Promise.all([yeniKisi('Ayşe Medya'), yeniKisi('Burak Medya')]);
+    id = await new SohbetRepo(a.istemci.db, a.istemci.storage).birebirAc(
+      new UserProfile({ uid: a.uid, ad: a.ad, kullaniciAdi: '' }),
+      new UserProfile({ uid: b.uid, ad: b.ad, kullaniciAdi: '' }),
+    );
+    [ayse, burak] = await Promise.all([telefon(a, 'aydinlik'), telefon(b, 'koyu', 320)]);
+    await Promise.all([odayaGir(ayse.page, id), odayaGir(burak.page, id)]);
+  });
+  afterAll(async () => {
+    await Promise.all([ayse?.context.close(), burak?.context.close()]);
+  });
+
+  it('a held microphone records a voice message that the other side plays at 1.5× and seeks', async () => {
+    const p = ayse.page;
+    // A short tap locks a hands-free recording: delete, time, live bars and pause.
+    await p.getByTestId('mikrofon').click();
+    await p.getByRole('button', { name: 'Kaydı sil' }).waitFor();
+    await p.waitForTimeout(1200);
+    await screenshot(p, 'medya-kayit-kilitli-aydinlik');
+    await p.getByRole('button', { name: 'Kaydı sil' }).click();
+    await p.getByTestId('mikrofon').waitFor();
+
+    const kutu = await p.getByTestId('mikrofon').boundingBox();
+    if (!kutu) throw new Error('mikrofon yok');
+    await p.mouse.move(kutu.x + kutu.width / 2, kutu.y + kutu.height / 2);
+    await p.mouse.down();
+    await p.getByText('İptal için kaydır').waitFor();
+    await p.waitForTimeout(1000);
+    await screenshot(p, 'medya-kayit-basili-aydinlik');
+    await p.waitForTimeout(1800);
+    await p.mouse.up();
+
+    const ses = burak.page.getByTestId('ses-mesaji');
+    await ses.waitFor({ timeout: 20_000 });
+    await p.getByTestId('ses-mesaji').getByRole('button', { name: 'Dinle' }).waitFor({ timeout: 20_000 });
+    await screenshot(burak.page, 'medya-ses-koyu-320');
+
+    await ses.getByRole('button', { name: 'Dinle' }).click();
+    await ses.getByRole('button', { name: 'Oynatma hızı' }).click();
+    await expect.poll(() => ses.getByRole('button', { name: 'Oynatma hızı' }).textContent()).toBe('1,5x');
+    await screenshot(burak.page, 'medya-ses-caliyor-koyu-320');
+    await ses.getByRole('button', { name: 'Duraklat' }).click();
+    const dalga = await ses.getByTestId('ses-dalgasi').boundingBox();
+    if (!dalga) throw new Error('dalga yok');
+    await burak.page.mouse.click(dalga.x + dalga.width * 0.5, dalga.y + dalga.height / 2);
+    await expect.poll(() => ses.getByTestId('ses-suresi').textContent()).toBe('0:01');
+  });
+
+  it('a photo reaches the other side, opens full screen and zooms', async () => {
+    const png = await ayse.page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 480;
+      c.height = 320;
+      const g = c.getContext('2d');
+      if (!g) return '';
+      const r = g.createLinearGradient(0, 0, 480, 320);
+      r.addColorStop(0, '#FF7A00');
+      r.addColorStop(1, '#7F66FF');
+      g.fillStyle = r;
+      g.fillRect(0, 0, 480, 320);
+      g.fillStyle = '#fff';
+      g.font = 'bold 64px sans-serif';
+      g.fillText('KPSS', 150, 180);
+      return c.toDataURL('image/png').split(',')[1] ?? '';
+    });
+    await ekle(ayse.page, 'Galeri', [{ name: 'tablo.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') }]);
+    const foto = burak.page.getByRole('button', { name: 'Fotoğrafı aç' });
+    await foto.waitFor({ timeout: 20_000 });
+    await ayse.page.getByRole('button', { name: 'Fotoğrafı aç' }).waitFor({ timeout: 20_000 });
+    await screenshot(ayse.page, 'medya-foto-aydinlik');
+    await foto.click();
+    const ekran = burak.page.getByTestId('foto-tam-ekran');
+    await ekran.getByTestId('tam-ekran-resim').waitFor();
+    const resim = await ekran.getByTestId('tam-ekran-resim').boundingBox();
+    if (!resim) throw new Error('resim yok');
+    await burak.page.mouse.move(resim.x + resim.width / 2, resim.y + resim.height / 2);
+    for (let i = 0; i < 5; i += 1) await burak.page.mouse.wheel(0, -200);
+    await expect
+      .poll(() => ekran.getByTestId('tam-ekran-resim').evaluate((e) => e.parentElement?.style.transform ?? ''))
+      .toMatch(/scale\((?!1\))[1-5]\.?\d*/);
+    await screenshot(burak.page, 'medya-foto-tam-ekran-koyu-320');
+    await ekran.getByRole('button', { name: 'Kapat' }).click();
+    await ekran.waitFor({ state: 'detached' });
+  });
+
+  it('a document of exactly 25 MiB goes through; one byte more is refused with its text', async () => {
+    await ekle(ayse.page, 'Belge', [{ name: 'sinir.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(26_214_400, 1) }]);
+    await balon(ayse.page, 'sinir.pdf').waitFor();
+    await balon(burak.page, 'sinir.pdf').getByText('25.0 MB').waitFor({ timeout: 40_000 });
+    await ekle(ayse.page, 'Belge', [{ name: 'buyuk.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(26_214_401, 1) }]);
+    await ayse.page.getByText("Belge 25 MB'tan büyük olamaz.").waitFor();
+    expect(await balon(ayse.page, 'buyuk.pdf').count()).toBe(0);
+    await screenshot(ayse.page, 'medya-belge-aydinlik');
+    await screenshot(burak.page, 'medya-belge-koyu-320');
+  });
+
+  it('a cancelled upload leaves nothing; one a reload cut short comes back not sent and goes on a retry', async () => {
+    await ekle(ayse.page, 'Belge', [{ name: 'vazgec.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(20_000_000, 2) }]);
+    await balon(ayse.page, 'vazgec.pdf').getByRole('button', { name: 'Göndermekten vazgeç' }).click();
+    await balon(ayse.page, 'vazgec.pdf').waitFor({ state: 'detached' });
+
+    await ekle(ayse.page, 'Belge', [{ name: 'yeniden.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(20_000_000, 3) }]);
+    await balon(ayse.page, 'yeniden.pdf').waitFor();
+    await ayse.page.reload();
+    const tekrar = balon(ayse.page, 'yeniden.pdf').getByRole('button', { name: 'Gönderilemedi, yeniden dene' });
+    await tekrar.waitFor({ timeout: 20_000 });
+    await screenshot(ayse.page, 'medya-gonderilemedi-aydinlik');
+    await tekrar.click();
+    await balon(burak.page, 'yeniden.pdf').waitFor({ timeout: 40_000 });
+    await balon(ayse.page, 'yeniden.pdf').getByRole('button', { name: /Gönder/ }).waitFor({ state: 'detached', timeout: 40_000 });
+    expect(await balon(burak.page, 'vazgec.pdf').count()).toBe(0);
+  });
+});

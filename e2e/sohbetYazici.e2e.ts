@@ -1,0 +1,168 @@
+// The composer between two phones: a text, a reply with a mention picked from the suggestions, a
+// poll and a vote, and the refusals, each with its Turkish text.
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import WebSocket from 'ws';
+
+import { UserProfile } from '../src/data/models/userProfile';
+import { SohbetRepo } from '../src/data/repo/sohbetRepo';
+import type { Backend } from '../src/platform/backend/backend';
+import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
+import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
+
+import { launchBrowser, oturumluContext, screenshot } from './harness';
+
+let browser: Browser;
+const istemciler: Backend[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await Promise.all(istemciler.map((i) => i.close()));
+  await browser?.close();
+});
+
+async function istemci(eposta: string): Promise<{ b: Backend; uid: string; repo: SohbetRepo }> {
+  const b = createLocalBackend({
+    url: inject('backendUrl'),
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    persistence: { load: () => null, save: () => undefined },
+  });
+  istemciler.push(b);
+  const { user } = await b.auth.signInWithEmailAndPassword(eposta, inject('demoSifre'));
+  return { b, uid: user.uid, repo: new SohbetRepo(b.db, b.storage, b.functions) };
+}
+
+async function telefon(eposta: string, tema: 'aydinlik' | 'koyu', genislik: 390 | 320): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await oturumluContext(browser, eposta);
+  await context.addInitScript((t) => localStorage.setItem('temaSecimi', t), tema);
+  const page = await context.newPage();
+  if (genislik !== 390) await page.setViewportSize({ width: genislik, height: 760 });
+  return { context, page };
+}
+
+async function odayaGir(page: Page, id: string): Promise<void> {
+  await page.goto(`/sohbet/${id}`);
+  await page.locator('[data-sayfa="Sohbet odası"]').waitFor();
+  const kabul = page.getByRole('button', { name: 'Kabul ediyorum' });
+  if (await kabul.waitFor({ timeout: 2500 }).then(() => true, () => false)) {
+    await kabul.click();
+    await kabul.waitFor({ state: 'detached' });
+  }
+  await alan(page).waitFor();
+}
+
+const alan = (page: Page) => page.getByRole('textbox', { name: /^(Mesaj|Mesajı düzenle)$/ });
+const balon = (page: Page, metin: string) => page.locator('[data-balon]', { hasText: metin });
+const gonder = (page: Page) => page.getByRole('button', { name: 'Gönder', exact: true });
+const ekle = (page: Page) => page.getByRole('button', { name: 'Ekle: galeri, belge, konum, anket' });
+const iz = Date.now().toString(36);
+
+/** Ayşe and Zeynep in their direct chat. */
+async function birebir(): Promise<string> {
+  const [a, z] = await Promise.all([istemci('ayse@ornek.velom'), istemci('zeynep@ornek.velom')]);
+  const profil = (uid: string, ad: string) => new UserProfile({ uid, ad, kullaniciAdi: '' });
+  return a.repo.birebirAc(profil(a.uid, 'Ayşe Yılmaz'), profil(z.uid, 'Zeynep Çelik'));
+}
+
+describe('the composer between two phones', () => {
+  it('a text, a reply with a picked mention, and a poll voted on reach the other side', async () => {
+    const id = await birebir();
+    const [ayse, zeynep] = await Promise.all([telefon('ayse@ornek.velom', 'aydinlik', 390), telefon('zeynep@ornek.velom', 'koyu', 320)]);
+    await Promise.all([odayaGir(ayse.page, id), odayaGir(zeynep.page, id)]);
+
+    const ilk = `Deneme sınavı yarın mı? ${iz}`;
+    await alan(ayse.page).fill(ilk);
+    await gonder(ayse.page).click();
+    await expect.poll(() => alan(ayse.page).inputValue()).toBe('');
+    await balon(zeynep.page, ilk).waitFor();
+
+    // Zeynep replies by swiping the bubble aside, then mentions Ayşe from the suggestions.
+    const kutu = await balon(zeynep.page, ilk).boundingBox();
+    if (!kutu) throw new Error('balon yok');
+    const y = kutu.y + kutu.height / 2;
+    await zeynep.page.mouse.move(kutu.x + 20, y);
+    await zeynep.page.mouse.down();
+    await zeynep.page.mouse.move(kutu.x + 110, y, { steps: 9 });
+    await zeynep.page.mouse.up();
+    await zeynep.page.getByTestId('yazici-afis').getByText('Ayşe Yılmaz').waitFor();
+    // A slow drag may also have held the bubble long enough to select it; back lets go of that.
+    await zeynep.page.waitForTimeout(800);
+    if (await zeynep.page.getByRole('toolbar', { name: 'Tepkiler' }).isVisible()) {
+      await zeynep.page.keyboard.press('Escape');
+      await zeynep.page.getByRole('toolbar', { name: 'Tepkiler' }).waitFor({ state: 'detached' });
+    }
+    await alan(zeynep.page).pressSequentially('Evet @ays', { delay: 30 });
+    const oneri = zeynep.page.getByTestId('etiket-onerileri').getByRole('option', { name: /@ayseyilmaz/ });
+    await oneri.waitFor({ timeout: 10_000 });
+    await screenshot(zeynep.page, 'yazici-etiket-yanit-koyu-320');
+    await oneri.click();
+    await expect.poll(() => alan(zeynep.page).inputValue()).toBe('Evet @ayseyilmaz ');
+    await alan(zeynep.page).pressSequentially('sabah dokuzda');
+    await gonder(zeynep.page).click();
+    const yanit = balon(ayse.page, 'Evet @ayseyilmaz sabah dokuzda');
+    await yanit.waitFor();
+    await yanit.getByText(ilk).waitFor();
+
+    // Ayşe opens the attachment menu: four entries in a direct chat; "Anket" opens the form.
+    await ekle(ayse.page).click();
+    const menu = ayse.page.getByTestId('ek-menusu');
+    await menu.getByRole('button', { name: 'Galeri' }).waitFor();
+    expect(await menu.getByRole('button').allTextContents()).toEqual(['', 'Anket', 'Konum', 'Belge', 'Galeri']);
+    await ayse.page.waitForTimeout(450);
+    await screenshot(ayse.page, 'yazici-ek-menusu-aydinlik-390');
+    await menu.getByRole('button', { name: 'Anket' }).click();
+    const soru = `Hangi gün çalışalım? ${iz}`;
+    await ayse.page.getByRole('textbox', { name: 'Soru' }).fill(soru);
+    await ayse.page.getByRole('textbox', { name: '1. seçenek' }).fill('Cumartesi');
+    await ayse.page.getByRole('textbox', { name: '2. seçenek' }).fill('Pazar');
+    await screenshot(ayse.page, 'yazici-anket-formu-aydinlik-390');
+    await ayse.page.getByTestId('anket-formu').getByRole('button', { name: 'Gönder' }).click();
+    await ayse.page.getByTestId('anket-formu').waitFor({ state: 'detached' });
+
+    const kart = (page: Page) => page.getByTestId('anket-karti').filter({ hasText: soru });
+    await kart(zeynep.page).getByText('Henüz oy yok').waitFor();
+    await kart(zeynep.page).getByRole('button', { name: /Pazar/ }).click();
+    await kart(zeynep.page).getByText('%100').waitFor();
+    await kart(ayse.page).getByText('1 oy').waitFor();
+    await kart(ayse.page).getByText('%100').waitFor();
+    await screenshot(ayse.page, 'yazici-anket-aydinlik-390');
+    await screenshot(zeynep.page, 'yazici-anket-koyu-320');
+    await Promise.all([ayse.context.close(), zeynep.context.close()]);
+  });
+
+  it('the group rules refuse a banned word in a group and in a poll anywhere, and the text stays', async () => {
+    const id = await birebir();
+    const [ayse, zeynep] = await Promise.all([telefon('ayse@ornek.velom', 'koyu', 390), telefon('zeynep@ornek.velom', 'aydinlik', 320)]);
+    await Promise.all([odayaGir(ayse.page, 'ozel_calisma'), odayaGir(zeynep.page, id)]);
+
+    await alan(ayse.page).fill('sen de salak mısın');
+    await gonder(ayse.page).click();
+    await ayse.page.getByText('Mesajında grup kurallarına aykırı bir sözcük var. Lütfen düzelt.').waitFor();
+    expect(await alan(ayse.page).inputValue()).toBe('sen de salak mısın');
+    // A group's menu has no location.
+    await alan(ayse.page).fill('');
+    await ekle(ayse.page).click();
+    const menu = ayse.page.getByTestId('ek-menusu');
+    await menu.getByRole('button', { name: 'Galeri' }).waitFor();
+    expect(await menu.getByRole('button').allTextContents()).toEqual(['', 'Anket', 'Belge', 'Galeri']);
+    await ayse.page.waitForTimeout(450);
+    await screenshot(ayse.page, 'yazici-ek-menusu-grup-koyu-390');
+    await menu.getByRole('button', { name: 'Menüyü kapat' }).click();
+    await menu.waitFor({ state: 'detached' });
+
+    await ekle(zeynep.page).click();
+    await zeynep.page.getByTestId('ek-menusu').getByRole('button', { name: 'Anket' }).click();
+    await zeynep.page.getByRole('textbox', { name: 'Soru' }).fill('Hangisi?');
+    await zeynep.page.getByRole('textbox', { name: '1. seçenek' }).fill('Evet');
+    await zeynep.page.getByRole('textbox', { name: '2. seçenek' }).fill('aptal');
+    await zeynep.page.getByTestId('anket-formu').getByRole('button', { name: 'Gönder' }).click();
+    await zeynep.page.getByText('Ankette grup kurallarına aykırı bir sözcük var. Lütfen düzelt.').waitFor();
+    await zeynep.page.getByTestId('anket-formu').waitFor({ state: 'detached' });
+    await screenshot(zeynep.page, 'yazici-anket-yasakli-aydinlik-320');
+    await Promise.all([ayse.context.close(), zeynep.context.close()]);
+  });
+});

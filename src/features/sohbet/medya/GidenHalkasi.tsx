@@ -1,0 +1,73 @@
+// The ring of a pending media message: the upload's progress around a cancel button, or a retry
+// button once the upload has failed.
+
+import closeGlyph from '@material-symbols/svg-400/rounded/close.svg?raw';
+import refreshGlyph from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+import type { CSSProperties, ReactNode } from 'react';
+
+import { Icon } from '@/ui/icons';
+
+import styles from './GidenHalkasi.module.css';
+import { useGiden, useGidenKutusu } from './useGiden';
+
+export interface GidenHalkasiProps {
+  readonly mesajId: string;
+  /** The ring's diameter in pixels. */
+  readonly boyut: number;
+  /** Over a photo or a video: white on a dark disc. */
+  readonly medyaUstu: boolean;
+}
+
+const CIZGI = 3;
+
+/** Whether the ring shows the progress itself or spins (before the first step and while writing). */
+export function belirliMi(ilerleme: number): boolean {
+  return ilerleme >= 0.03 && ilerleme < 1;
+}
+
+export function GidenHalkasi({ mesajId, boyut, medyaUstu }: GidenHalkasiProps): ReactNode {
+  const kutu = useGidenKutusu();
+  const { oge, ilerleme, hata } = useGiden(mesajId);
+  if (!oge) return null;
+  const basarisiz = hata !== null;
+  const renk = medyaUstu ? '#fff' : 'var(--c-primary)';
+  const cap = boyut - 8;
+  const r = (cap - CIZGI) / 2;
+  const cevre = 2 * Math.PI * r;
+  const belirli = belirliMi(ilerleme);
+  const etiket = basarisiz ? 'Gönderilemedi, yeniden dene' : 'Göndermekten vazgeç';
+  return (
+    <button
+      type="button"
+      className={styles.halka}
+      style={{ width: boyut, height: boyut, background: medyaUstu ? 'rgba(0,0,0,0.54)' : 'transparent', color: renk } as CSSProperties}
+      aria-label={etiket}
+      title={etiket}
+      data-testid="giden-halkasi"
+      data-durum={basarisiz ? 'hata' : belirli ? 'ilerliyor' : 'donuyor'}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (basarisiz) kutu.tekrar(oge);
+        else kutu.vazgec(oge);
+      }}
+    >
+      {!basarisiz && (
+        <svg className={belirli ? styles.cember : `${styles.cember} ${styles.donen}`} width={cap} height={cap} viewBox={`0 0 ${cap} ${cap}`} aria-hidden="true">
+          <circle
+            cx={cap / 2}
+            cy={cap / 2}
+            r={r}
+            fill="none"
+            stroke="currentColor"
+            strokeWidth={CIZGI}
+            strokeLinecap="round"
+            strokeDasharray={cevre}
+            strokeDashoffset={belirli ? cevre * (1 - ilerleme) : cevre * 0.75}
+            transform={`rotate(-90 ${cap / 2} ${cap / 2})`}
+          />
+        </svg>
+      )}
+      <Icon glyph={basarisiz ? refreshGlyph : closeGlyph} size={Math.round(boyut * 0.45)} />
+    </button>
+  );
+}

@@ -1,0 +1,97 @@
+// What the attachment menu's gallery and document entries send: the document types and their MIME
+// types, the size limits with their refusals, and which gallery item counts as a video.
+
+import type { GidenTuru } from '@/state/providers';
+
+export const BELGE_TURLERI: readonly (readonly [string, string])[] = [
+  ['pdf', 'application/pdf'],
+  ['doc', 'application/msword'],
+  ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+  ['xls', 'application/vnd.ms-excel'],
+  ['xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+  ['ppt', 'application/vnd.ms-powerpoint'],
+  ['pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
+  ['txt', 'text/plain'],
+  ['zip', 'application/zip'],
+  ['odt', 'application/vnd.oasis.opendocument.text'],
+  ['ods', 'application/vnd.oasis.opendocument.spreadsheet'],
+];
+export const BELGE_UZANTILARI = BELGE_TURLERI.map(([u]) => u);
+
+const MIB = 1024 * 1024;
+export const BELGE_SINIRI = 25 * MIB;
+export const FOTO_SINIRI = 25 * MIB;
+export const VIDEO_SINIRI = 50 * MIB;
+
+export const BELGE_BUYUK = "Belge 25 MB'tan büyük olamaz.";
+export const FOTO_BUYUK = "Fotoğraf 25 MB'tan büyük olamaz.";
+export const VIDEO_BUYUK = "Video 50 MB'tan büyük olamaz. Daha kısa bir video seç.";
+
+/** The MIME type of a document by the lower-cased part after its name's last "."; null when unlisted. */
+export function belgeMime(ad: string): string | null {
+  const i = ad.lastIndexOf('.');
+  if (i < 0) return null;
+  const u = ad.slice(i + 1).toLowerCase();
+  return BELGE_TURLERI.find(([x]) => x === u)?.[1] ?? null;
+}
+
+const VIDEO_ADI = /\.(mp4|mov|m4v|3gp|webm|mkv)$/i;
+
+/** A gallery item is a video by its type or, without one, by its name. */
+export function videoMu(oge: { readonly type: string; readonly name: string }): boolean {
+  return oge.type.startsWith('video/') || VIDEO_ADI.test(oge.name);
+}
+
+/** The refusal of a file over its limit, or null when it may go (a file exactly at its limit may). */
+export function boyutEngeli(tur: GidenTuru, boyut: number): string | null {
+  if (tur === 'video') return boyut > VIDEO_SINIRI ? VIDEO_BUYUK : null;
+  if (tur === 'gorsel') return boyut > FOTO_SINIRI ? FOTO_BUYUK : null;
+  if (tur === 'dosya') return boyut > BELGE_SINIRI ? BELGE_BUYUK : null;
+  return null;
+}
+
+/** One media message as the room's send path takes it. */
+export interface MedyaGirdisi {
+  readonly tur: GidenTuru;
+  readonly dosya: Blob;
+  readonly dosyaAdi?: string | null;
+  readonly mime?: string | null;
+  readonly aciklama?: string;
+  readonly sure?: number | null;
+  readonly dalga?: readonly number[];
+  readonly tekSeferlik?: boolean;
+}
+
+export interface SecimOrtami {
+  /** The room's media send path (its checks, then the outbox). */
+  readonly gonder: (g: MedyaGirdisi) => Promise<void>;
+  readonly toast: (metin: string) => void;
+  /** Whether the room is still shown. */
+  readonly acik: () => boolean;
+}
+
+/** A picked document: its size checked, its type from its name. */
+export async function belgeGonder(secilen: { readonly dosya: Blob; readonly ad: string; readonly boyut: number } | null, o: SecimOrtami): Promise<void> {
+  if (!secilen || !o.acik()) return;
+  const engel = boyutEngeli('dosya', secilen.boyut);
+  if (engel !== null) {
+    o.toast(engel);
+    return;
+  }
+  await o.gonder({ tur: 'dosya', dosya: secilen.dosya, dosyaAdi: secilen.ad, mime: belgeMime(secilen.ad), aciklama: '' });
+}
+
+/** Picked photos and videos in the picker's order; one over its limit is refused and the rest go on. */
+export async function gorselleriGonder(secilenler: readonly File[] | null, o: SecimOrtami): Promise<void> {
+  if (!secilenler || secilenler.length === 0 || !o.acik()) return;
+  for (const f of secilenler) {
+    if (!o.acik()) return;
+    const tur: GidenTuru = videoMu(f) ? 'video' : 'gorsel';
+    const engel = boyutEngeli(tur, f.size);
+    if (engel !== null) {
+      o.toast(engel);
+      continue;
+    }
+    await o.gonder({ tur, dosya: f, aciklama: '' });
+  }
+}

@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { Mesaj } from '@/data/models/mesaj';
+import { GidenKutusu } from '@/state/providers';
+
+import { sarmaNoktasi, sesKaynagi, sesSuresi, sonrakiHiz, toplamSure } from './SesMesaji';
+import { videoSuresi } from './VideoOynatici';
+
+afterEach(() => GidenKutusu.yerel.clear());
+
+describe('the voice player', () => {
+  it.each([
+    [262, 262, 10_000, 9_900],
+    [0, 262, 10_000, 0],
+    [-5, 262, 10_000, 0],
+    [131, 262, 10_000, 5_000],
+    [50, 0, 10_000, 0],
+  ])('a touch at %i of %i seeks to %i ms of %i', (x, w, toplam, beklenen) => {
+    expect(sarmaNoktasi(x, w, toplam)).toBe(beklenen);
+  });
+
+  it.each<[string, number | null, number | null, number]>([
+    ["the audio's own finite length wins over the sender's", 60, 3.4, 3400],
+    ['a length the audio does not know (WebM, live) keeps the stored one', 7, Infinity, 7000],
+    ['no length anywhere counts as one second', null, null, 1000],
+    ['a stored zero counts as one second', 0, NaN, 1000],
+  ])('%s', (_ad, sesSure, sesin, beklenen) => {
+    expect(toplamSure(sesSure, sesin)).toBe(beklenen);
+  });
+
+  it.each([
+    [1, 1.5],
+    [1.5, 2],
+    [2, 1],
+    [3, 1],
+  ])('speed %d goes to %d', (h, s) => {
+    expect(sonrakiHiz(h)).toBe(s);
+  });
+
+  it.each([
+    [0, '0:00'],
+    [7_000, '0:07'],
+    [65_500, '1:05'],
+  ])('%i ms reads %s', (ms, m) => {
+    expect(sesSuresi(ms)).toBe(m);
+  });
+
+  it('plays the local file just sent, else only an address of our store', () => {
+    const yerel = new Mesaj({ id: 'm1', tur: 'ses', medya: 'blob:x' });
+    GidenKutusu.yerel.set('m1', 'blob:yerel');
+    const yabanci = new Mesaj({ id: 'm2', tur: 'ses', medya: 'https://kotu.example/a.webm' });
+    const bizim = new Mesaj({ id: 'm3', tur: 'ses', medya: 'http://127.0.0.1:8787/files/a?token=t' });
+    expect([sesKaynagi(yerel), sesKaynagi(yabanci), sesKaynagi(bizim)]).toEqual(['blob:yerel', null, 'http://127.0.0.1:8787/files/a?token=t']);
+  });
+});
+
+describe('the video player', () => {
+  it.each([
+    [7, '0:07'],
+    [225, '3:45'],
+    [4503, '75:03'],
+    [Infinity, '0:00'],
+  ])('%d s reads %s', (sn, m) => {
+    expect(videoSuresi(sn)).toBe(m);
+  });
+});

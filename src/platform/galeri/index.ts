@@ -1,0 +1,1 @@
+export { galeri, galeriAyarla, type GaleriPort } from './galeri';
