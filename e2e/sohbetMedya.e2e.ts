@@ -149,6 +149,13 @@ describe('media between two new users', () => {
     await screenshot(p, 'medya-kayit-kilitli-aydinlik');
     await p.getByRole('button', { name: 'Kaydı sil' }).click();
     await p.getByTestId('mikrofon').waitFor();
+    // The narrow phone keeps the whole recording row in its line.
+    await burak.page.getByTestId('mikrofon').click();
+    await burak.page.getByRole('button', { name: 'Kayda devam et' }).or(burak.page.getByRole('button', { name: 'Duraklat' })).waitFor();
+    await burak.page.waitForTimeout(800);
+    await screenshot(burak.page, 'medya-kayit-kilitli-koyu-320');
+    await burak.page.getByRole('button', { name: 'Kaydı sil' }).click();
+    await burak.page.getByTestId('mikrofon').waitFor();
 
     const kutu = await p.getByTestId('mikrofon').boundingBox();
     if (!kutu) throw new Error('mikrofon yok');

@@ -116,9 +116,9 @@ describe('a direct chat between two new users of the room', () => {
     await emre.page.getByTestId('tepkiler').getByText('👍').waitFor({ timeout: 10_000 });
     // While something is selected, back empties the selection instead of leaving the room.
     await balon(ayse.page, 'Selam!').click({ delay: 700 });
-    await ayse.page.getByRole('button', { name: 'Seçimi kaldır' }).waitFor();
+    await ayse.page.getByRole('button', { name: 'Seçimi kapat' }).waitFor();
     await ayse.page.keyboard.press('Escape');
-    await ayse.page.getByRole('button', { name: 'Seçimi kaldır' }).waitFor({ state: 'detached' });
+    await ayse.page.getByRole('button', { name: 'Seçimi kapat' }).waitFor({ state: 'detached' });
     expect(new URL(ayse.page.url()).pathname).toBe(`/sohbet/${id}`);
     await Promise.all([ayse.context.close(), emre.context.close()]);
   });

@@ -158,6 +158,16 @@ export class FileStore {
     return { meta: this.meta(p) as FileMeta, bytes: readFileSync(path.join(this.dir, r.blob)) };
   }
 
+  /** Deletes every file whose path begins with `onEk`; how many went. */
+  onEkiSil(onEk: string): number {
+    if (onEk === '') return 0;
+    const yollar = (this.sql.prepare('SELECT path FROM files WHERE substr(path, 1, ?) = ?').all(onEk.length, onEk) as { path: string }[]).map(
+      (r) => r.path,
+    );
+    for (const y of yollar) this.delete(y);
+    return yollar.length;
+  }
+
   delete(p: string): boolean {
     const r = this.sql.prepare('SELECT blob FROM files WHERE path = ?').get(p) as { blob: string } | undefined;
     if (!r) return false;

@@ -13,12 +13,20 @@ import type { AccessRow, Caller } from './access';
 import type { AdminDb } from './adminDb';
 import type { PushPayloadIn } from './push';
 
+/** The stored files as the backend's own jobs reach them, past every access row. */
+export interface DosyaDeposu {
+  sil(path: string): boolean;
+  /** Deletes every file under the folder `onEk` (ending in "/"); how many went. */
+  onEkiSil(onEk: string): number;
+}
+
 /** A handler's view of who called it: always from the session, never from the payload. */
 export interface CallContext extends Caller {
   readonly email: string | null;
   readonly emailVerified: boolean;
   readonly db: AdminDb;
   readonly hesaplar: HesapDefteri;
+  readonly dosyalar: DosyaDeposu;
   /** Delivers a push to every connected device of the user; resolves to how many got it. */
   push(uid: string, payload: PushPayloadIn): number;
   /** A download address of a stored file that works for `ms` milliseconds only; null when there is no such file. */
@@ -48,6 +56,7 @@ export interface TriggerEvent {
 export interface TriggerContext {
   readonly db: AdminDb;
   readonly hesaplar: HesapDefteri;
+  readonly dosyalar: DosyaDeposu;
   push(uid: string, payload: PushPayloadIn): number;
   log(line: string): void;
 }

@@ -19,7 +19,7 @@ import { Connection } from './connection';
 import { FileStore } from './files';
 import { DocumentHub } from './hub';
 import { PushHub } from './push';
-import { loadRegistry, type HesapDefteri, type Registry } from './registry';
+import { loadRegistry, type DosyaDeposu, type HesapDefteri, type Registry } from './registry';
 import type { ServerContext } from './serverContext';
 import { openDatabase } from './sqlite';
 import { DocumentStore } from './store';
@@ -142,14 +142,15 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     setDisabled: (uid, disabled) => accounts.setDisabled(uid, disabled),
     callerOf,
   };
+  const files = new FileStore(sql, kok);
+  const dosyalar: DosyaDeposu = { sil: (p) => files.delete(p), onEkiSil: (onEk) => files.onEkiSil(onEk) };
   const hub = new DocumentHub(
     store,
     new TriggerRuns(sql, registry.triggers),
-    () => ({ db: adminDb, hesaplar, push: (uid, p) => push.send(uid, p), log }),
+    () => ({ db: adminDb, hesaplar, dosyalar, push: (uid, p) => push.send(uid, p), log }),
     log,
   );
   adminDb = new AdminDb(hub);
-  const files = new FileStore(sql, kok);
   const context: ServerContext = {
     store,
     hub,

@@ -297,6 +297,59 @@ describe('the room: own marks, the pin and the view-once photo', () => {
   });
 });
 
+describe('deleting for everyone and leaving a private group', () => {
+  const silme = { silindi: true, metin: '', medya: null, medyaVar: false };
+  let sira = 0;
+  /** A fresh message of ayse's with a photo, in the direct chat or the public group. */
+  async function fotoMesaji(sohbet: string): Promise<{ id: string; yol: string }> {
+    sira += 1;
+    const id = `sil-${sira}`;
+    await ayse.repo.gonder(ayse.profil, 'Foto', sohbet, { mesajId: id, gorsel: new Uint8Array([1, 2]) });
+    const yol = String(t.admin.get(`sohbetler/${sohbet}/mesajlar/${id}`)?.medyaYolu);
+    return { id, yol };
+  }
+
+  it.each<[string, Kim | 'denetimsiz', 'birebir' | 'grup', Record<string, unknown>, string]>([
+    ['a stranger', 'yabanci', 'birebir', silme, 'permission-denied'],
+    ['the other member', 'burak', 'birebir', silme, 'permission-denied'],
+    ['a group member who did not send it', 'burak', 'grup', silme, 'permission-denied'],
+    ['staff without the moderation right', 'denetimsiz', 'grup', silme, 'permission-denied'],
+    ['staff with the moderation right', 'personel', 'grup', silme, 'izin'],
+    ['staff with the moderation right, outside a direct chat', 'personel', 'birebir', silme, 'izin'],
+    ['staff changing the text while deleting', 'personel', 'grup', { ...silme, metin: 'x' }, 'permission-denied'],
+    ['staff editing the text', 'personel', 'grup', { metin: 'başka', duzenlendi: true }, 'permission-denied'],
+    ['the sender', 'ayse', 'birebir', silme, 'izin'],
+  ])('a delete for everyone by %s', async (_ne, kim, nerede, yama, beklenen) => {
+    const sohbet = nerede === 'birebir' ? birebir : GRUP;
+    const { id, yol } = await fotoMesaji(sohbet);
+    const u = kim === 'denetimsiz' ? await sohbetKisisi(t, 'Grupçu', { rol: 'moderator', moderatorYetkileri: ['grup'] }) : kisi(kim);
+    expect(await sonuc(updateDoc(mesaj(u.backend.db, sohbet, id), yama))).toBe(beklenen);
+    // The file goes with an allowed deletion, whoever asked, and stays otherwise.
+    const gitti = beklenen === 'izin' && yama.silindi === true;
+    await expect.poll(() => t.server.context.files.meta(yol) === null).toBe(gitti);
+  });
+
+  it('the repository deletes for everyone and the stored file is gone', async () => {
+    const { id, yol } = await fotoMesaji(birebir);
+    await ayse.repo.herkestenSil(birebir, id);
+    expect(t.admin.get(`sohbetler/${birebir}/mesajlar/${id}`)).toMatchObject(silme);
+    await expect.poll(() => t.server.context.files.meta(yol)).toBeNull();
+  });
+
+  it.each<[string, 'kurucu' | 'uye' | 'yabanci', string]>([
+    ['the founder', 'kurucu', 'permission-denied'],
+    ['a member', 'uye', 'izin'],
+    ['a stranger', 'yabanci', 'permission-denied'],
+  ])('leaving a private group, as %s', async (_ne, kim, beklenen) => {
+    sira += 1;
+    const id = `ozel-ayril-${sira}`;
+    t.admin.set(`sohbetler/${id}`, { tur: 'ozelgrup', baslik: 'Ö', kurucu: ayse.uid, uyeler: [ayse.uid, burak.uid], uyeSayisi: 2 });
+    const u = kim === 'kurucu' ? ayse : kim === 'uye' ? burak : yabanci;
+    expect(await sonuc(u.repo.gruptanAyril(id, u.uid))).toBe(beklenen);
+    expect(t.admin.get(`sohbetler/${id}`)?.uyeler).toEqual(beklenen === 'izin' ? [ayse.uid] : [ayse.uid, burak.uid]);
+  });
+});
+
 describe('what a message says, judged again by the backend', () => {
   const anket = (gonderenId: string, metin: string, secenekler: unknown) => ({ ...metinMesaji(gonderenId), tur: 'anket', metin, secenekler });
   const uzun = 'a'.repeat(2000);

@@ -132,7 +132,8 @@ function sohbetGuncellemesi(w: WriteCheck, b: DocumentData, a: DocumentData): bo
       case 'istek':
         return uye && b.tur === 'birebir' && b.istek === true && a.istek === false && b.istekGonderen !== ben;
       case 'uyeler':
-        return uye && ayni(a.uyeler, uyeler.filter((u) => u !== ben));
+        // The founder does not walk out of a private group; they delete it instead.
+        return uye && b.kurucu !== ben && ayni(a.uyeler, uyeler.filter((u) => u !== ben));
       case 'uyeSayisi':
         return degisen.includes('uyeler') && a.uyeSayisi === (typeof b.uyeSayisi === 'number' ? b.uyeSayisi : 0) - 1;
       default:
@@ -259,12 +260,26 @@ function mesajGuncellemesi(w: WriteCheck, sohbet: DocumentData, kullanici: Docum
   });
 }
 
+/** Exactly the delete for everyone: the mark set, the text and the media emptied, nothing else changed. */
+function herkestenSilme(b: DocumentData, a: DocumentData): boolean {
+  return (
+    b.silindi !== true &&
+    a.silindi === true &&
+    a.metin === '' &&
+    a.medya === null &&
+    a.medyaVar === false &&
+    degisenler(b, a).every((k) => k === 'silindi' || k === 'metin' || k === 'medya' || k === 'medyaVar')
+  );
+}
+
 function mesajYazimi(w: WriteCheck): boolean {
   const sohbet = w.getAfter(`sohbetler/${w.vars.id}`);
   // An update of a missing message writes nothing; the database answers it with not-found.
   if (!w.before && !w.after) return true;
   // Deleting a reported message is moderation's.
   if (!w.after) return personel(w.caller, 'denetim');
+  // Moderation may also delete one for everyone, leaving the "deleted" line in its place.
+  if (w.before && sohbet && herkestenSilme(w.before, w.after) && personel(w.caller, 'denetim')) return true;
   if (!sohbet || !uyesi(w, sohbet)) return false;
   const kullanici = w.getAfter(`users/${w.caller.uid}`) ?? {};
   if (kullanici.askida === true) return false;

@@ -3,7 +3,8 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { httpsCallable } from '@/platform/backend';
+import { httpsCallable, ref, uploadBytesResumable } from '@/platform/backend';
+import { Timestamp } from '@/platform/backend/timestamp';
 
 import { startTestBackend, type TestBackend, type TestUser } from '../testing';
 
@@ -55,5 +56,57 @@ describe('adding a member to a private group', () => {
     const u = await davetli('takip');
     await cagir(u, 'davetleKatil', { kod: t.admin.get(`sohbetler/${grupId}`)?.davetKodu });
     expect(t.admin.get(`sohbetler/${grupId}`)?.uyeler).toContain(u.uid);
+  });
+});
+
+describe('the founder alone runs a private group', () => {
+  /** A fresh group of the founder's with the member in it, one photo of each, and a moderator. */
+  async function kurulum(): Promise<{ id: string; dosyalar: string[]; personel: TestUser; yabanci: TestUser }> {
+    const id = String((await cagir(kurucu, 'ozelGrupKur', { ad: 'Yönetim', aciklama: '' })).id);
+    await cagir(uye, 'davetleKatil', { kod: t.admin.get(`sohbetler/${id}`)?.davetKodu });
+    const [personel, yabanci] = await Promise.all([t.user({ rol: 'moderator', yetkiler: ['grup', 'denetim'] }), t.user()]);
+    const dosyalar: string[] = [];
+    for (const u of [kurucu, uye]) {
+      const yol = `users/${u.uid}/owned/sohbetler/${id}/1.jpg`;
+      await uploadBytesResumable(ref(u.backend.storage, yol), new Uint8Array([1, 2, 3]), { contentType: 'image/jpeg', customMetadata: { ownerUid: u.uid, ownershipVersion: '1' } });
+      t.admin.set(`sohbetler/${id}/mesajlar/m-${u.uid}`, { gonderenId: u.uid, metin: '', medyaYolu: yol, tur: 'gorsel', tarih: Timestamp.now() });
+      dosyalar.push(yol);
+    }
+    return { id, dosyalar, personel, yabanci };
+  }
+
+  const kimler = ['yabanci', 'uye', 'personel'] as const;
+  it.each(kimler.flatMap((kim) => (['kodYenile', 'cikar', 'sil'] as const).map((islem) => [kim, islem] as const)))(
+    'refuses %s the operation %s and changes nothing',
+    async (kim, islem) => {
+      const k = await kurulum();
+      const u = kim === 'uye' ? uye : k[kim];
+      const { davetKodu, uyeler } = t.admin.get(`sohbetler/${k.id}`) ?? {};
+      const veri = { id: k.id, islem, ...(islem === 'cikar' ? { uid: uye.uid } : {}) };
+      await expect(cagir(u, 'ozelGrupYonet', veri)).rejects.toMatchObject({ code: 'permission-denied', message: 'Bu grubu yalnızca kurucusu yönetebilir.' });
+      expect(t.admin.get(`sohbetler/${k.id}`)).toMatchObject({ davetKodu, uyeler });
+      expect(t.admin.query(`sohbetler/${k.id}/mesajlar`)).toHaveLength(2);
+      for (const d of k.dosyalar) expect(t.server.context.files.meta(d)).not.toBeNull();
+    },
+  );
+
+  it('the founder renews the code, removes a member and cannot remove themselves', async () => {
+    const k = await kurulum();
+    const eski = t.admin.get(`sohbetler/${k.id}`)?.davetKodu;
+    const { kod } = await cagir(kurucu, 'ozelGrupYonet', { id: k.id, islem: 'kodYenile' });
+    expect(kod).not.toBe(eski);
+    expect(t.admin.get(`sohbetler/${k.id}`)?.davetKodu).toBe(kod);
+    await cagir(kurucu, 'ozelGrupYonet', { id: k.id, islem: 'cikar', uid: uye.uid });
+    expect(t.admin.get(`sohbetler/${k.id}`)).toMatchObject({ uyeler: [kurucu.uid], uyeSayisi: 1 });
+    await expect(cagir(kurucu, 'ozelGrupYonet', { id: k.id, islem: 'cikar', uid: kurucu.uid })).rejects.toMatchObject({ code: 'failed-precondition' });
+  });
+
+  it('deleting the group takes its messages and every member’s files, also of one who left', async () => {
+    const k = await kurulum();
+    await cagir(kurucu, 'ozelGrupYonet', { id: k.id, islem: 'cikar', uid: uye.uid });
+    await cagir(kurucu, 'ozelGrupYonet', { id: k.id, islem: 'sil' });
+    expect(t.admin.get(`sohbetler/${k.id}`)).toBeNull();
+    expect(t.admin.query(`sohbetler/${k.id}/mesajlar`)).toEqual([]);
+    for (const d of k.dosyalar) expect(t.server.context.files.meta(d)).toBeNull();
   });
 });

@@ -8,8 +8,10 @@ import { arrayRemove, arrayUnion, deleteField, increment, serverTimestamp } from
 import { Timestamp } from '@/platform/backend/timestamp';
 import type { DocumentData } from '@/platform/backend/types';
 
+import { alandaMi, sahipliAlan } from '@/data/repo/dosyaDuzeni';
+
 import type { AdminDb } from '../adminDb';
-import { HttpsError, type CallableHandler, type CallContext, type Trigger, type TriggerContext } from '../registry';
+import { HttpsError, type CallableHandler, type CallContext, type DosyaDeposu, type Trigger, type TriggerContext } from '../registry';
 
 // No 0/O or 1/I, so that a code read aloud or copied by hand still works.
 const KOD_HARFLERI = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -116,9 +118,29 @@ const davetleKatil: CallableHandler = (data, ctx) => {
   return sonuc;
 };
 
-function grupSil(db: AdminDb, id: string): void {
-  const yazilar = db.query(`sohbetler/${id}/mesajlar`).map((m) => ({ kind: 'delete' as const, path: m.path }));
-  db.commit([...yazilar, { kind: 'delete', path: `sohbetler/${id}` }]);
+/**
+ * Takes a chat's messages and every file sent into it: the chat folders of its members and of anyone
+ * who ever wrote there (a member who left still has files in it).
+ */
+function icerigiSil(db: AdminDb, dosyalar: DosyaDeposu, id: string, sohbet: DocumentData | null): void {
+  const mesajlar = db.query(`sohbetler/${id}/mesajlar`);
+  const yazanlar = new Set(uyelerOf(sohbet));
+  for (const m of mesajlar) if (typeof m.data.gonderenId === 'string' && m.data.gonderenId !== '') yazanlar.add(m.data.gonderenId);
+  if (mesajlar.length > 0) db.commit(mesajlar.map((m) => ({ kind: 'delete' as const, path: m.path })));
+  for (const uid of yazanlar) if (!uid.includes('/')) dosyalar.onEkiSil(`${sahipliAlan(uid, 'sohbetler')}${id}/`);
+}
+
+function grupSil(ctx: CallContext, id: string, grup: DocumentData): void {
+  icerigiSil(ctx.db, ctx.dosyalar, id, grup);
+  ctx.db.delete(`sohbetler/${id}`);
+}
+
+/** The file of a message, when it lies in its sender's own folder of this chat. */
+function mesajDosyasi(sohbetId: string, mesaj: DocumentData | null): string | null {
+  const yol = mesaj?.medyaYolu;
+  const gonderen = mesaj?.gonderenId;
+  if (typeof yol !== 'string' || typeof gonderen !== 'string' || gonderen === '') return null;
+  return alandaMi(yol, `${sahipliAlan(gonderen, 'sohbetler')}${sohbetId}/`) ? yol : null;
 }
 
 const ozelGrupYonet: CallableHandler = (data, ctx) => {
@@ -156,7 +178,7 @@ const ozelGrupYonet: CallableHandler = (data, ctx) => {
       return { kod };
     }
     case 'sil':
-      grupSil(ctx.db, id);
+      grupSil(ctx, id, grup);
       return {};
     default:
       throw new HttpsError('invalid-argument', 'islem "ekle", "cikar", "kodYenile" ya da "sil" olmalı.');
@@ -249,13 +271,32 @@ function uyeSayisiniYenile(db: AdminDb, sohbetId: string): void {
 export const triggers: readonly Trigger[] = [
   { path: 'sohbetler/{sohbetId}/mesajlar/{mesajId}', on: 'create', run: yeniMesaj },
   {
-    // A refused request takes its messages with it, so the same chat opened again starts empty.
+    // A refused request takes its messages and files with it, so the same chat opened again starts empty.
     path: 'sohbetler/{sohbetId}',
     on: 'delete',
     run(e, ctx) {
-      const id = e.params.sohbetId as string;
-      const yazilar = ctx.db.query(`sohbetler/${id}/mesajlar`).map((m) => ({ kind: 'delete' as const, path: m.path }));
-      if (yazilar.length > 0) ctx.db.commit(yazilar);
+      icerigiSil(ctx.db, ctx.dosyalar, e.params.sohbetId as string, e.before);
+    },
+  },
+  {
+    // Deleted for everyone: the file goes too, whoever's app asked for it.
+    path: 'sohbetler/{sohbetId}/mesajlar/{mesajId}',
+    on: 'update',
+    run(e, ctx) {
+      if (e.after?.silindi !== true || e.before?.silindi === true) return;
+      const yol = mesajDosyasi(e.params.sohbetId as string, e.before);
+      if (yol === null) return;
+      // The path stays on the message, as a record of what was there.
+      ctx.dosyalar.sil(yol);
+    },
+  },
+  {
+    // A message that moderation removed leaves no file behind.
+    path: 'sohbetler/{sohbetId}/mesajlar/{mesajId}',
+    on: 'delete',
+    run(e, ctx) {
+      const yol = mesajDosyasi(e.params.sohbetId as string, e.before);
+      if (yol !== null) ctx.dosyalar.sil(yol);
     },
   },
   {

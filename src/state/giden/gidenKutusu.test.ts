@@ -143,6 +143,20 @@ describe('the state of one item', () => {
     expect([kutu.ogeler.length, denemeler[0]?.yazildi, birakilan, GidenKutusu.yerel.has('m1'), depo.kayitlar.has('m1')]).toEqual([0, true, ['blob:yerel-1'], false, false]);
   });
 
+  it('an item sent before the device finished keeping it is still forgotten there', async () => {
+    const { repo, denemeler } = sahteDepo();
+    const depo = bellekDeposu();
+    let yazildi: () => void = () => undefined;
+    const yavas = { ...depo, yaz: (g: Parameters<typeof depo.yaz>[0]) => new Promise<void>((c) => (yazildi = () => void depo.yaz(g).then(c))) };
+    const kutu = new GidenKutusu(repo, { uid: 'ayse', depo: yavas, adresler: { olustur: () => 'blob:x', birak: () => undefined } });
+    kutu.ekle(girdi());
+    denemeler[0]?.yuklendi();
+    await bekle();
+    yazildi();
+    await bekle();
+    expect([kutu.ogeler.length, depo.kayitlar.size]).toEqual([0, 0]);
+  });
+
   it('keeps a failed item with the explanation, and a retry starts again from zero', async () => {
     const { kutu, denemeler } = kur();
     kutu.ekle(girdi());

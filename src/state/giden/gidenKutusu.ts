@@ -75,6 +75,8 @@ export class GidenKutusu {
 
   private liste: Giden[] = [];
   private readonly dinleyiciler = new Set<() => void>();
+  /** The device copy of each item, once written: a removal waits for it, or a late write would keep a sent item. */
+  private readonly kayitlar = new Map<string, Promise<void>>();
   private kapali = false;
   private geriYuklendi: Promise<void> | null = null;
   /** Grows when an item comes or goes (not on progress), so the room redraws only then. */
@@ -145,7 +147,7 @@ export class GidenKutusu {
     this.bildir(true);
     if (this.depo && this.uid === g.profil.uid) {
       // A store the device refuses only costs the reload safety net, never the send.
-      this.depo.yaz(kayit).catch(() => undefined);
+      this.kayitlar.set(id, this.depo.yaz(kayit).catch(() => undefined));
     }
     void this._gonder(oge);
   }
@@ -238,7 +240,12 @@ export class GidenKutusu {
       GidenKutusu.yerel.delete(oge.mesaj.id);
       this.adresler.birak(adres);
     }
-    this.depo?.sil(oge.mesaj.id).catch(() => undefined);
+    const id = oge.mesaj.id;
+    const depo = this.depo;
+    if (depo) {
+      void (this.kayitlar.get(id) ?? Promise.resolve()).then(() => depo.sil(id)).catch(() => undefined);
+      this.kayitlar.delete(id);
+    }
     this.bildir(true);
   }
 
@@ -288,7 +295,14 @@ export class GidenKutusu {
       }
     }
     this.liste = [];
-    if (this.depo && this.uid !== null) this.depo.temizle(this.uid).catch(() => undefined);
+    const depo = this.depo;
+    const uid = this.uid;
+    if (depo && uid !== null) {
+      void Promise.all(this.kayitlar.values())
+        .then(() => depo.temizle(uid))
+        .catch(() => undefined);
+    }
+    this.kayitlar.clear();
     this.bildir(true);
     this.dinleyiciler.clear();
   }

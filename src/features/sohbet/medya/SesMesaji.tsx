@@ -10,6 +10,7 @@ import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode
 
 import { guvenliDosyaAdresi } from '@/core/guvenliAdres';
 import type { Mesaj } from '@/data/models/mesaj';
+import { basariliMi, http, type HttpPort } from '@/platform/http';
 import { GidenKutusu, kullaniciProvider } from '@/state/providers';
 import { Icon } from '@/ui/icons';
 import { Avatar, Spinner, toast } from '@/ui/widgets';
@@ -48,13 +49,26 @@ export function toplamSure(sesSure: number | null, sesinSuresiSn: number | null)
   return Math.max(1, sesSure ?? 1) * 1000;
 }
 
+/** The largest voice message the player fetches; the chat stores none larger. */
+export const SES_SINIRI = 25 * 1024 * 1024;
+
+/**
+ * The audio to play: the local file just sent from here as it is, else the stored file fetched in
+ * full (our store only, at most 25 MiB) into a local address that the caller frees.
+ */
+export async function sesYukle(m: Mesaj, istemci: HttpPort = http): Promise<{ adres: string; yerel: boolean }> {
+  const yerel = GidenKutusu.yerel.get(m.id);
+  if (yerel !== undefined) return { adres: yerel, yerel: false };
+  const uzak = guvenliDosyaAdresi(m.medya);
+  if (uzak === null) throw new Error('ses adresi yok');
+  const y = await istemci.istek({ adres: uzak, yontem: 'GET', basliklar: {}, baglantiMs: 15_000, yanitMs: 30_000, govdeMs: 120_000, enFazlaBayt: SES_SINIRI });
+  if (!y || !basariliMi(y.durum)) throw new Error(`ses indirilemedi (${y?.durum ?? 0})`);
+  const tur = y.basliklar['content-type']?.split(';')[0]?.trim() || 'audio/mp4';
+  return { adres: URL.createObjectURL(new Blob([y.govde as BlobPart], { type: tur })), yerel: true };
+}
+
 /** The player started last, app-wide: a new start pauses it first. */
 let sonBaslatilan: { readonly durdur: () => Promise<void> } | null = null;
-
-/** Where the message's audio may be played from: its local file while that exists, else our store only. */
-export function sesKaynagi(m: Mesaj): string | null {
-  return GidenKutusu.yerel.get(m.id) ?? guvenliDosyaAdresi(m.medya);
-}
 
 export interface SesMesajiProps {
   readonly mesaj: Mesaj;
@@ -74,6 +88,8 @@ export function SesMesaji({ mesaj, benim, durumSatiri }: SesMesajiProps): ReactN
   const toplamMs = toplamSure(mesaj.sesSure, sesinSuresi);
 
   const ses = useRef<HTMLAudioElement | null>(null);
+  /** The fetched copy's local address, freed when the bubble goes. */
+  const kopya = useRef<string | null>(null);
   const hazir = useRef(false);
   const acik = useRef(true);
   const durum = useRef({ caliyor, yukleniyor, konum, hiz, toplamMs });
@@ -118,6 +134,8 @@ export function SesMesaji({ mesaj, benim, durumSatiri }: SesMesajiProps): ReactN
         a.load();
       }
       ses.current = null;
+      if (kopya.current !== null) URL.revokeObjectURL(kopya.current);
+      kopya.current = null;
     };
   }, []);
 
@@ -131,8 +149,13 @@ export function SesMesaji({ mesaj, benim, durumSatiri }: SesMesajiProps): ReactN
     try {
       const a = oynatici();
       if (!hazir.current) {
-        const kaynak = sesKaynagi(mesaj);
-        if (kaynak === null) throw new Error('ses adresi yok');
+        let kaynak = kopya.current;
+        if (kaynak === null) {
+          const y = await sesYukle(mesaj);
+          if (y.yerel) kopya.current = y.adres;
+          kaynak = y.adres;
+        }
+        if (!acik.current) return;
         a.src = kaynak;
         a.currentTime = d.konum / 1000;
         hazir.current = true;

@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Mesaj } from '@/data/models/mesaj';
 import { GidenKutusu } from '@/state/providers';
 
-import { sarmaNoktasi, sesKaynagi, sesSuresi, sonrakiHiz, toplamSure } from './SesMesaji';
+import type { HttpIstegi, HttpPort, HttpYaniti } from '@/platform/http';
+
+import { SES_SINIRI, sarmaNoktasi, sesSuresi, sesYukle, sonrakiHiz, toplamSure } from './SesMesaji';
 import { videoSuresi } from './VideoOynatici';
 
 afterEach(() => GidenKutusu.yerel.clear());
@@ -45,12 +47,35 @@ describe('the voice player', () => {
     expect(sesSuresi(ms)).toBe(m);
   });
 
-  it('plays the local file just sent, else only an address of our store', () => {
-    const yerel = new Mesaj({ id: 'm1', tur: 'ses', medya: 'blob:x' });
+  function istemci(yanit: HttpYaniti | null) {
+    const istekler: HttpIstegi[] = [];
+    const port: HttpPort = { istek: async (i) => (istekler.push(i), yanit) };
+    return { port, istekler };
+  }
+  const BIZIM = 'http://127.0.0.1:8787/files/a?token=t';
+  const webm: HttpYaniti = { durum: 200, basliklar: { 'content-type': 'audio/webm' }, govde: new Uint8Array([1, 2]) };
+
+  it('plays the local file just sent as it is, fetching nothing', async () => {
     GidenKutusu.yerel.set('m1', 'blob:yerel');
-    const yabanci = new Mesaj({ id: 'm2', tur: 'ses', medya: 'https://kotu.example/a.webm' });
-    const bizim = new Mesaj({ id: 'm3', tur: 'ses', medya: 'http://127.0.0.1:8787/files/a?token=t' });
-    expect([sesKaynagi(yerel), sesKaynagi(yabanci), sesKaynagi(bizim)]).toEqual(['blob:yerel', null, 'http://127.0.0.1:8787/files/a?token=t']);
+    const { port, istekler } = istemci(webm);
+    expect([await sesYukle(new Mesaj({ id: 'm1', tur: 'ses', medya: BIZIM }), port), istekler]).toEqual([{ adres: 'blob:yerel', yerel: false }, []]);
+  });
+
+  it('fetches a stored one from our store only, at most 25 MiB, into a local copy', async () => {
+    const { port, istekler } = istemci(webm);
+    const y = await sesYukle(new Mesaj({ id: 'm3', tur: 'ses', medya: BIZIM }), port);
+    expect([y.yerel, y.adres.startsWith('blob:'), istekler[0]?.adres, istekler[0]?.enFazlaBayt]).toEqual([true, true, BIZIM, SES_SINIRI]);
+    URL.revokeObjectURL(y.adres);
+  });
+
+  it.each<[string, string, HttpYaniti | null, number]>([
+    ['an address outside our store, never fetched', 'https://kotu.example/a.webm', webm, 0],
+    ['a file over the limit or a failed fetch', BIZIM, null, 1],
+    ['a 404', BIZIM, { durum: 404, basliklar: {}, govde: new Uint8Array() }, 1],
+  ])('refuses %s', async (_ad, medya, yanit, n) => {
+    const { port, istekler } = istemci(yanit);
+    await expect(sesYukle(new Mesaj({ id: 'm2', tur: 'ses', medya }), port)).rejects.toThrow();
+    expect(istekler.length).toBe(n);
   });
 });
 

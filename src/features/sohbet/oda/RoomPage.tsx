@@ -13,7 +13,6 @@ import { SohbetTuru, type Sohbet } from '@/data/models/sohbet';
 import { aramaServisi } from '@/features/arama/aramaServisi';
 import { useBackHandler } from '@/platform/back';
 import { haptics } from '@/platform/haptics';
-import { preferences } from '@/platform/preferences';
 import { systemBars } from '@/platform/systemBars';
 import { yasamDongusu } from '@/platform/yasamDongusu';
 import { benProvider, gizlilikProvider, ilanRepo, kullaniciProvider, sabit, akisSaglayici, sohbetRepo, uidProvider, userRepo } from '@/state/providers';
@@ -39,15 +38,8 @@ import { beniEngelledi, durumAkisi, profilYok, sohbetAkisi } from './odaSaglayic
 import { uyeEkleSayfasi } from '../uyeEkle';
 import { useToplulukOnayi } from '../toplulukOnayi';
 import { useOdaGonderimi } from './yazici/useOdaGonderimi';
-import {
-  EtiketOnerileriYuvasi,
-  grupBilgisiAc,
-  ozelGrupBilgisiAc,
-  SecenekMenusuYuvasi,
-  SecimCubuguYuvasi,
-  useOdaGidenleri,
-  YaziciYuvasi,
-} from './yuvalar';
+import { EtiketOnerileriYuvasi, useOdaGidenleri, YaziciYuvasi } from './yuvalar';
+import { gizliMesajlar, grupBilgisiAc, SecenekMenusu, SecimCubugu, type OdaBaglami } from './eylemler';
 
 export interface RoomPageProps {
   readonly id: string;
@@ -55,7 +47,6 @@ export interface RoomPageProps {
   readonly ilan?: string | null;
 }
 
-const GIZLI_ANAHTARI = 'sikayet_gizli_mesajlar';
 const BOS_KUME: ReadonlySet<string> = new Set();
 const yanlis = akisSaglayici<boolean>(() => sabit(false));
 
@@ -84,11 +75,9 @@ function useSimdi(hesapla: (simdi: number) => number | null): number {
   return simdi;
 }
 
+// Hidden on this device: kept for the app's run, so a message hidden once never comes back.
 async function gizlileriOku(): Promise<string[]> {
-  const ham = await preferences.get(GIZLI_ANAHTARI);
-  if (ham === null) return [];
-  const v: unknown = JSON.parse(ham);
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+  return [...(await gizliMesajlar.yukle())];
 }
 
 /** The conversation screen of one chat. */
@@ -322,13 +311,43 @@ function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }
   const uyeEkleVar = sohbet !== null && sohbet.ozelGrup && sohbet.kurucu === uid;
   const nokta = diger !== null && izin && cevrimiciMi(sonAktif, simdi) && !engel;
   const sabitMetin = grup ? sohbet?.sabitMesaj ?? null : null;
+  const oda: OdaBaglami = {
+    id,
+    store,
+    router,
+    sohbet,
+    uid,
+    ben,
+    diger,
+    digerUid,
+    grup,
+    uye,
+    engelledim,
+    altBaslik: baslikMetni,
+    acik: () => acik.current,
+    secimiTemizle: () => setSecilenler(BOS_KUME),
+    yanitla: eylemler.yanitla,
+    duzenle: (m) => {
+      setYanit(null);
+      setDuzenlenen(m);
+      metinDegisti(m.metin);
+      requestAnimationFrame(() => {
+        const t = odak.current;
+        t?.focus();
+        t?.setSelectionRange(m.metin.length, m.metin.length);
+      });
+    },
+    gizlileriGoster: setGizliler,
+    odadanCik: geri,
+    toplulukOnayi: onayIste,
+  };
 
   return (
     <div className={styles.oda} data-sayfa="Sohbet odası">
       <header className={styles.baslik}>
-        <GeriDugmesi geri={geri} />
+        {secilenler.size === 0 && <GeriDugmesi geri={geri} />}
         {secilenler.size > 0 ? (
-          <SecimCubuguYuvasi secilenler={secimListesi} temizle={() => setSecilenler(BOS_KUME)} />
+          <SecimCubugu secilenler={secimListesi} oda={oda} />
         ) : (
           <OdaBasligi
             sohbet={sohbet}
@@ -343,8 +362,7 @@ function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }
             kimligeDokun={() => {
               if (!sohbet) return;
               if (!grup) router.push(`/kullanici/${digerUid}`);
-              else if (sohbet.ozelGrup) ozelGrupBilgisiAc(id);
-              else grupBilgisiAc(id, baslikMetni);
+              else grupBilgisiAc(oda);
             }}
             ara={(video) => {
               (document.activeElement as HTMLElement | null)?.blur?.();
@@ -353,7 +371,7 @@ function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }
             uyeEkle={() => {
               if (sohbet) void uyeEkleSayfasi(store, sohbet.baslik, id, sohbet.uyeler);
             }}
-            menu={<SecenekMenusuYuvasi sohbetId={id} />}
+            menu={<SecenekMenusu oda={oda} />}
           />
         )}
       </header>
