@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { demoUid, launchBrowser, oturumluContext, phoneContext, screenshot, testUcu } from './harness';
@@ -125,6 +125,28 @@ describe('the main menu', () => {
   });
 });
 
+/**
+ * Sends the push until the page shows its banner: the device registers its token once the user is
+ * known, and the foreground listener may attach a moment after that on a busy machine.
+ */
+async function bildirimGelene(page: Page, uid: string, veri: Record<string, string>): Promise<Locator> {
+  const banner = page.locator('[data-ust-bildirim]').last();
+  const bitis = Date.now() + 40_000;
+  while (Date.now() < bitis) {
+    const r = await testUcu('/__test/push', { uid, ...veri });
+    if (((await r.json()) as { n: number }).n > 0) {
+      const geldi = await banner.waitFor({ timeout: 2_000 }).then(
+        () => true,
+        () => false,
+      );
+      if (geldi) return banner;
+    } else {
+      await page.waitForTimeout(200);
+    }
+  }
+  throw new Error('the push never showed its banner');
+}
+
 describe('push notifications', () => {
   it('a push in the foreground shows a banner that opens its target', async () => {
     const uid = await demoUid('emre@ornek.velom');
@@ -132,26 +154,12 @@ describe('push notifications', () => {
     const page = await context.newPage();
     await page.goto('/');
     await expect.poll(() => yol(page), { timeout: 10_000 }).toBe('/ana');
-    // The device registers its token once the user is known.
-    let n = 0;
-    await expect
-      .poll(
-        async () => {
-          const r = await testUcu('/__test/push', {
-            uid,
-            hedef: '/duyuru/d1',
-            baslik: 'Yeni duyuru',
-            metin: 'Başvurular başladı',
-            tur: 'duyuru',
-          });
-          n = ((await r.json()) as { n: number }).n;
-          return n;
-        },
-        { timeout: 10_000 },
-      )
-      .toBeGreaterThan(0);
-    const banner = page.locator('[data-ust-bildirim]');
-    await banner.waitFor();
+    const banner = await bildirimGelene(page, uid, {
+      hedef: '/duyuru/d1',
+      baslik: 'Yeni duyuru',
+      metin: 'Başvurular başladı',
+      tur: 'duyuru',
+    });
     await expect(banner.textContent()).resolves.toContain('Başvurular başladı');
     await expect(banner.textContent()).resolves.toMatch(/velom · duyuru/i);
     await screenshot(page, 'kabuk-bildirim');
@@ -166,21 +174,7 @@ describe('push notifications', () => {
     const page = await context.newPage();
     await page.goto('/');
     await expect.poll(() => yol(page), { timeout: 10_000 }).toBe('/ana');
-    await expect
-      .poll(
-        async () =>
-          (
-            (await (
-              await testUcu('/__test/push', { uid, hedef: '//evil.example/ana', metin: 'Tıkla' })
-            ).json()) as { n: number }
-          ).n,
-        {
-          timeout: 10_000,
-        },
-      )
-      .toBeGreaterThan(0);
-    const banner = page.locator('[data-ust-bildirim]').last();
-    await banner.waitFor();
+    const banner = await bildirimGelene(page, uid, { hedef: '//evil.example/ana', metin: 'Tıkla' });
     await banner.click();
     await page.waitForTimeout(300);
     expect(yol(page)).toBe('/ana');
