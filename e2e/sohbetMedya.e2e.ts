@@ -201,6 +201,9 @@ describe('media between two new users', () => {
       return c.toDataURL('image/png').split(',')[1] ?? '';
     });
     await ekle(ayse.page, 'Galeri', [{ name: 'tablo.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') }]);
+    // One photo from the gallery opens the editor, which sends it encoded anew.
+    await ayse.page.locator('canvas[data-resim="calisma"]').waitFor();
+    await ayse.page.getByRole('button', { name: 'Gönder', exact: true }).click();
     const foto = burak.page.getByRole('button', { name: 'Fotoğrafı aç' });
     await foto.waitFor({ timeout: 20_000 });
     await ayse.page.getByRole('button', { name: 'Fotoğrafı aç' }).waitFor({ timeout: 20_000 });

@@ -3,7 +3,7 @@
 // carries the picked file's metadata; the room's own send path (its checks, then the outbox) sends.
 
 import type { SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
-import { boyutEngeli, type SecimOrtami } from '@/features/sohbet/medya/medyaSecimi';
+import { boyutEngeli, videoMu, type SecimOrtami } from '@/features/sohbet/medya/medyaSecimi';
 
 import { calismaResmi, ciktiDosyasi, FotoDuzenlePage, HAZIRLANAMADI } from './duzenleyici/FotoDuzenlePage';
 import type { KameraSonucu } from './kameraDenetimi';
@@ -75,6 +75,15 @@ export async function medyalariGonder(secilenler: readonly KameraSonucu[], o: Me
 }
 
 /** The room's camera action: the camera, then whatever it returned through the room's send. */
+/** Photos and videos from the gallery take the camera's road, so a photo never leaves as picked. */
+export async function galeridenGonder(secilenler: readonly File[] | null, o: MedyaOrtami): Promise<void> {
+  if (!secilenler || secilenler.length === 0 || !o.acik()) return;
+  await medyalariGonder(
+    secilenler.map((dosya) => ({ dosya, video: videoMu(dosya) })),
+    o,
+  );
+}
+
 export async function kameradanGonder(o: MedyaOrtami): Promise<void> {
   const secilenler = await KameraPage.ac(o.router);
   if (secilenler && o.acik()) await medyalariGonder(secilenler, o);

@@ -12,14 +12,14 @@ import { useRef } from 'react';
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import type { Mesaj } from '@/data/models/mesaj';
-import { kameradanGonder } from '@/features/kamera/medyaAkisi';
+import { galeridenGonder, kameradanGonder } from '@/features/kamera/medyaAkisi';
 import { konumGonder as konumSec } from '@/features/konum';
 import { fotoSecici } from '@/platform/fotoSecici';
 import { haptics } from '@/platform/haptics';
 import { benProvider, degerVeya, gidenKutusu, sohbetRepo } from '@/state/providers';
 import { showVelomSheet, toast } from '@/ui/widgets';
 
-import { BELGE_UZANTILARI, belgeGonder, gorselleriGonder, type MedyaGirdisi } from '../../medya/medyaSecimi';
+import { BELGE_UZANTILARI, belgeGonder, type MedyaGirdisi } from '../../medya/medyaSecimi';
 import { AnketFormu } from './AnketFormu';
 import type { AnketSonucu } from './anketKurallari';
 import { ekMenusuAc, type EkMenuGirdisi } from './ekMenusu';
@@ -211,6 +211,7 @@ export function useOdaGonderimi(durum: OdaDurumu): OdaGonderimi {
   };
 
   const secimOrtami = { gonder: medyaGonder, toast, acik: () => son.current.acik() };
+  const medyaOrtami = () => ({ ...secimOrtami, router, metin: () => son.current.metin, birebir: !son.current.grup });
 
   const medya = async (): Promise<void> => {
     const secim = await ekMenusuAc(ekGirdileri(son.current.grup));
@@ -218,7 +219,7 @@ export function useOdaGonderimi(durum: OdaDurumu): OdaGonderimi {
     if (secim === 'anket') await anketOlustur();
     else if (secim === 'konum') await konumGonder();
     else if (secim === 'dosya') await belgeGonder(await fotoSecici.belgeSec(BELGE_UZANTILARI), secimOrtami);
-    else if (secim === 'galeri') await gorselleriGonder(await fotoSecici.medyaSec(), secimOrtami);
+    else if (secim === 'galeri') await galeridenGonder(await fotoSecici.medyaSec(), medyaOrtami());
     else toast(YER_TUTUCU);
   };
 
@@ -231,8 +232,7 @@ export function useOdaGonderimi(durum: OdaDurumu): OdaGonderimi {
     konumGonder,
     kamera: () => {
       (document.activeElement as HTMLElement | null)?.blur?.();
-      const d = son.current;
-      void kameradanGonder({ ...secimOrtami, router, metin: () => son.current.metin, birebir: !d.grup });
+      void kameradanGonder(medyaOrtami());
     },
   };
   return islemler.current;
