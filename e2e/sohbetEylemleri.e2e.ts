@@ -183,6 +183,30 @@ describe('actions on messages between new users', () => {
     await Promise.all([a.context.close(), c.context.close()]);
   });
 
+  it('edit, reply and copy from the bar arm the composer and the clipboard', async () => {
+    await ayla.repo.gonder(ayla.profil, `Düzeltilecek ${EK}`, ab);
+    const [a, b] = await Promise.all([telefon(ayla, 'koyu'), telefon(bora, 'aydinlik', 320)]);
+    await Promise.all([odayaGir(a.page, ab), odayaGir(b.page, ab)]);
+    await sec(a.page, `Düzeltilecek ${EK}`);
+    await menudenSec(a.page, 'Diğer', 'Düzenle');
+    await a.page.getByText('Mesajı düzenliyorsun').waitFor();
+    const alan = a.page.getByLabel('Mesajı düzenle', { exact: true });
+    expect(await alan.inputValue()).toBe(`Düzeltilecek ${EK}`);
+    await alan.fill(`Düzeltildi ${EK}`);
+    await a.page.getByRole('button', { name: 'Kaydet' }).click();
+    await balon(b.page, `Düzeltildi ${EK}`).waitFor({ timeout: 15_000 });
+
+    await sec(b.page, `Düzeltildi ${EK}`);
+    await b.page.getByTestId('secim-cubugu').getByRole('button', { name: 'Yanıtla' }).click();
+    await b.page.getByRole('button', { name: 'Yanıtı kapat' }).waitFor();
+    await sec(b.page, `Düzeltildi ${EK}`);
+    await screenshot(b.page, 'eylem-secim-aydinlik-320');
+    await b.page.getByTestId('secim-cubugu').getByRole('button', { name: 'Kopyala' }).click();
+    await bildirim(b.page, 'Mesaj kopyalandı.').waitFor();
+    expect(await b.page.evaluate(() => navigator.clipboard.readText())).toBe(`Düzeltildi ${EK}`);
+    await Promise.all([a.context.close(), b.context.close()]);
+  });
+
   it('deletes a photo for everyone: the other side sees it go and the file is gone', async () => {
     await ayla.repo.gonder(ayla.profil, `Silinecek ${EK}`, ac, { gorsel: FOTO });
     const { id, veri } = await mesajBul(ayla, ac, `Silinecek ${EK}`);

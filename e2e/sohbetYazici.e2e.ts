@@ -8,11 +8,12 @@ import WebSocket from 'ws';
 
 import { UserProfile } from '../src/data/models/userProfile';
 import { SohbetRepo } from '../src/data/repo/sohbetRepo';
+import { doc, setDoc } from '../src/platform/backend';
 import type { Backend } from '../src/platform/backend/backend';
 import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
-import { launchBrowser, oturumluContext, screenshot } from './harness';
+import { launchBrowser, oturumluContext, phoneContext, screenshot } from './harness';
 
 let browser: Browser;
 const istemciler: Backend[] = [];
@@ -164,5 +165,68 @@ describe('the composer between two phones', () => {
     await zeynep.page.getByTestId('anket-formu').waitFor({ state: 'detached' });
     await screenshot(zeynep.page, 'yazici-anket-yasakli-aydinlik-320');
     await Promise.all([ayse.context.close(), zeynep.context.close()]);
+  });
+});
+
+/** A new e-mail account with a complete profile, not verified yet, in the İzmir group, on a phone. */
+async function yeniHesap(tema: 'aydinlik' | 'koyu'): Promise<{ eposta: string; context: BrowserContext }> {
+  let jeton: string | null = null;
+  const eposta = `yazici-${iz}-${tema}@ornek.velom`;
+  const b = createLocalBackend({
+    url: inject('backendUrl'),
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    persistence: { load: () => null, save: (v) => void (jeton = v) },
+  });
+  istemciler.push(b);
+  await b.auth.createUserWithEmailAndPassword(eposta, 'gizli-sifre-1');
+  const { user } = await b.auth.signInWithEmailAndPassword(eposta, 'gizli-sifre-1');
+  await setDoc(doc(b.db, 'users', user.uid), { ad: 'Deniz Ak', adArama: 'deniz ak', kullaniciAdi: '', bio: '', profilTamam: true, duzey: 'lisans', bolum: 'Bilgisayar Mühendisliği' });
+  await setDoc(doc(b.db, 'users', user.uid, 'ozel', 'aday'), { tur: 'aday', duzey: 'lisans', bolum: 'Bilgisayar Mühendisliği', kpssPuan: 78.5, kpssYil: 2024 });
+  await new SohbetRepo(b.db, b.storage, b.functions).grubaKatil('il_izmir', user.uid);
+  if (!jeton) throw new Error('oturum yok');
+  const context = await phoneContext(browser);
+  await context.addInitScript((t) => localStorage.setItem('velom.yerelOturum', t), jeton as string);
+  await context.addInitScript((t) => localStorage.setItem('temaSecimi', t), tema);
+  return { eposta, context };
+}
+
+async function dogrulamaBaglantisi(eposta: string): Promise<string> {
+  for (let i = 0; i < 100; i++) {
+    const hepsi = (await (await fetch(`${inject('backendUrl')}/__test/links`)).json()) as { email: string; kind: string; link: string }[];
+    const link = hepsi.filter((l) => l.email === eposta && l.kind === 'verifyEmail').at(-1)?.link;
+    if (link) return link;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('doğrulama bağlantısı yok');
+}
+
+describe('the address check before writing', () => {
+  it('a new account is asked to verify, keeps its text, and writes once the link is opened', async () => {
+    const h = await yeniHesap('koyu');
+    const page = await h.context.newPage();
+    await page.setViewportSize({ width: 320, height: 760 });
+    await odayaGir(page, 'il_izmir');
+    const metin = `İzmir'de ilk mesajım ${iz}`;
+    await alan(page).fill(metin);
+    await gonder(page).click();
+    const sayfa = page.getByTestId('eposta-dogrula');
+    await sayfa.getByText('E-postanı doğrula').waitFor();
+    expect(await sayfa.textContent()).toContain(`${h.eposta} adresine gelen bağlantıyı aç`);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'yazici-eposta-koyu-320');
+    await sayfa.getByRole('button', { name: 'Bağlantıyı yeniden gönder' }).click();
+    await page.getByText('Doğrulama e-postası gönderildi. Spam klasörünü de kontrol et.').waitFor();
+    await sayfa.getByRole('button', { name: 'Doğruladım' }).click();
+    await page.getByText('Henüz doğrulanmamış görünüyor. E-postandaki bağlantıya dokundun mu?').waitFor();
+    await sayfa.waitFor({ state: 'detached' });
+    expect(await alan(page).inputValue()).toBe(metin);
+
+    expect((await fetch(await dogrulamaBaglantisi(h.eposta))).status).toBe(200);
+    await gonder(page).click();
+    // The account is read anew on the way: the send goes through without the sheet, and the backend takes it.
+    await balon(page, metin).waitFor();
+    await expect.poll(() => alan(page).inputValue()).toBe('');
+    expect(await page.getByTestId('eposta-dogrula').count()).toBe(0);
+    await h.context.close();
   });
 });
