@@ -83,8 +83,8 @@ describe('the announcement channel', () => {
     await yonetici.getByRole('button', { name: 'Görsel, belge ya da anket ekle' }).click();
     await yonetici.getByText('Anket', { exact: true }).click();
     await yonetici.getByLabel('Soru').fill(anketBasligi);
-    await yonetici.getByLabel('Seçenek 1').fill('Hazırım');
-    await yonetici.getByLabel('Seçenek 2').fill('Henüz değil');
+    await yonetici.getByLabel('1. seçenek').fill('Hazırım');
+    await yonetici.getByLabel('2. seçenek').fill('Henüz değil');
     await yonetici.getByRole('button', { name: 'Gönder', exact: true }).last().click();
     await expect(yonetici.getByLabel('Duyuru yaz…').inputValue()).resolves.toBe(anketBasligi);
     await yonetici.getByText('Anket · 2 seçenek').waitFor();

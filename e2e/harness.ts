@@ -39,7 +39,8 @@ function paketBayraklari(): string[] {
   return Chromium.args.filter((b) => !BIRAKILAN.has(b) && !b.startsWith('--headless'));
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `ekBayraklar`: more switches for one journey's browser, such as Chromium's fake camera. */
+export async function launchBrowser(ekBayraklar: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: await chromiumYolu(),
     headless: true,
@@ -53,6 +54,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...ekBayraklar,
     ],
   });
 }

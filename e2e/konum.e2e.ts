@@ -105,6 +105,12 @@ describe('sending a location', () => {
     await expect.poll(async () => (await mesajlar()).find((m) => m.tarih.getTime() >= once - 2000 && m.canli === null)?.konumNoktasi ?? null).toEqual([
       41.015137, 28.97953,
     ]);
+    // The room shows it as a map card in the sender's bubble (past the community rules, asked once).
+    const kabul = page.getByRole('button', { name: 'Kabul ediyorum' });
+    if (await kabul.isVisible().catch(() => false)) await kabul.click();
+    await page.getByRole('button', { name: 'Konumu haritada aç' }).last().waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'konum-oda-karti');
     await context.close();
   });
 });

@@ -8,7 +8,8 @@ import WebSocket from 'ws';
 
 import { UserProfile } from '../src/data/models/userProfile';
 import { SohbetRepo } from '../src/data/repo/sohbetRepo';
-import { doc, setDoc } from '../src/platform/backend';
+import { doc, getDoc, setDoc } from '../src/platform/backend';
+import type { Timestamp } from '../src/platform/backend/timestamp';
 import type { Backend } from '../src/platform/backend/backend';
 import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
@@ -228,5 +229,53 @@ describe('the address check before writing', () => {
     await expect.poll(() => alan(page).inputValue()).toBe('');
     expect(await page.getByTestId('eposta-dogrula').count()).toBe(0);
     await h.context.close();
+  });
+});
+
+/** Selects a bubble by holding it, and picks "Düzenle" from the selection's menu. */
+async function duzenlemeyeAl(page: Page, metin: string): Promise<void> {
+  await balon(page, metin).click({ delay: 700 });
+  await page.getByTestId('secim-cubugu').getByRole('button', { name: 'Diğer' }).click();
+  await page.getByRole('menuitem', { name: 'Düzenle' }).click();
+  await page.getByTestId('yazici-afis').getByText('Mesajı düzenliyorsun').waitFor();
+}
+
+describe('editing an own message', () => {
+  it('an edit within the window reaches the other side; the backend refuses one past 15 minutes and the edit stays open', async () => {
+    const id = await birebir();
+    const [ayse, zeynep] = await Promise.all([telefon('ayse@ornek.velom', 'aydinlik', 320), telefon('zeynep@ornek.velom', 'koyu', 390)]);
+    await Promise.all([odayaGir(ayse.page, id), odayaGir(zeynep.page, id)]);
+    const ilk = `Cuma görüşürüz ${iz}`;
+    await alan(ayse.page).fill(ilk);
+    await gonder(ayse.page).click();
+    await balon(zeynep.page, ilk).waitFor();
+    await duzenlemeyeAl(ayse.page, ilk);
+    expect(await alan(ayse.page).inputValue()).toBe(ilk);
+    await ayse.page.waitForTimeout(450);
+    await screenshot(ayse.page, 'yazici-duzenleme-aydinlik-320');
+    const yeni = `Cumartesi görüşürüz ${iz}`;
+    await alan(ayse.page).fill(yeni);
+    await ayse.page.getByRole('button', { name: 'Kaydet' }).click();
+    await balon(zeynep.page, yeni).waitFor();
+    await Promise.all([ayse.context.close(), zeynep.context.close()]);
+
+    // Ayşe's seeded word in the study group is older than 15 minutes; her phone's clock says it is
+    // a minute old, so the phone offers the edit, and the backend, by its own clock, refuses it.
+    const a = await istemci('ayse@ornek.velom');
+    const eski = await getDoc(doc(a.b.db, 'sohbetler/ozel_calisma/mesajlar/demo-1'));
+    const tarih = eski.get('tarih') as Timestamp;
+    const eskiMetin = eski.get('metin') as string;
+    const gec = await telefon('ayse@ornek.velom', 'koyu', 390);
+    await gec.context.clock.install({ time: tarih.toMillis() + 60_000 });
+    await odayaGir(gec.page, 'ozel_calisma');
+    await duzenlemeyeAl(gec.page, eskiMetin);
+    await alan(gec.page).fill('Haftaya değil, bu hafta çözelim mi?');
+    await gec.page.getByRole('button', { name: 'Kaydet' }).click();
+    await gec.page.getByText('Düzenleme süresi doldu ya da bağlantı yok.').waitFor();
+    await gec.page.getByTestId('yazici-afis').getByText('Mesajı düzenliyorsun').waitFor();
+    expect(await alan(gec.page).inputValue()).toBe('Haftaya değil, bu hafta çözelim mi?');
+    await screenshot(gec.page, 'yazici-duzenleme-reddi-koyu-390');
+    expect((await getDoc(doc(a.b.db, 'sohbetler/ozel_calisma/mesajlar/demo-1'))).get('metin')).toBe(eskiMetin);
+    await gec.context.close();
   });
 });

@@ -444,7 +444,8 @@ describe('files', () => {
     ['belgeler/1-kimlik.pdf', 'storage/unauthorized'],
     ['puan/sonuc_belgesi-1.pdf', 'storage/unauthorized'],
     ['profil/profil-1.png', 'ok'],
-    ['sohbetler/s1/foto.jpg', 'ok'],
+    // A chat's files follow the chat: s1 is no chat the other user sees.
+    ['sohbetler/s1/foto.jpg', 'storage/unauthorized'],
     ['duyuru/d1/foto.jpg', 'ok'],
   ])('lets another user read %s: %s', async (alan, beklenen) => {
     const r = ref(a.backend.storage, `users/${a.uid}/owned/${alan}`);

@@ -160,7 +160,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     push,
     tx: new TransactionQueue(options.transactionLeaseMs ?? 10_000),
     registry,
-    access: { documents: new AccessTable(registry.documents, (p) => store.get(p)?.data ?? null), files: new AccessTable(registry.files) },
+    access: { documents: new AccessTable(registry.documents, (p) => store.get(p)?.data ?? null), files: new AccessTable(registry.files, (p) => store.get(p)?.data ?? null) },
     providerStandIn: options.testing === true || options.providerStandIn === true,
     callerOf,
     hesaplar,

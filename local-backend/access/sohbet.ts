@@ -322,4 +322,14 @@ function sohbetDosyasi(w: WriteCheck): boolean {
   return typeof a.size === 'number' && a.size <= sinir;
 }
 
-export const files: readonly AccessRow[] = [{ path: 'users/{uid}/owned/sohbetler/**', check: sohbetDosyasi }];
+// A chat's files are for those who see the chat (and their owner), not for everyone signed in.
+function sohbetDosyasiOkunur(r: ReadCheck): boolean {
+  if (r.vars.uid === r.caller.uid) return true;
+  const sohbet = r.vars.sohbetId === undefined ? null : r.get(`sohbetler/${r.vars.sohbetId}`);
+  return sohbet !== null && sohbetiGorur(r.caller, sohbet);
+}
+
+export const files: readonly AccessRow[] = [
+  { path: 'users/{uid}/owned/sohbetler/**', check: sohbetDosyasi },
+  { path: 'users/{uid}/owned/sohbetler/{sohbetId}/**', read: ['signedIn'], readIf: sohbetDosyasiOkunur },
+];

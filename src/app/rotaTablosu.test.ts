@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ROTALAR, rotaBul, sayiSorgu, sekmeDali } from './rotaTablosu';
 
 describe('the route table', () => {
-  it('holds 58 page rows and 5 aliases', () => {
-    expect(ROTALAR.filter((r) => r.tur === 'sayfa')).toHaveLength(58);
+  it('holds 61 page rows and 5 aliases', () => {
+    expect(ROTALAR.filter((r) => r.tur === 'sayfa')).toHaveLength(61);
     expect(ROTALAR.filter((r) => r.tur === 'takma')).toHaveLength(5);
   });
 
@@ -16,6 +16,7 @@ describe('the route table', () => {
     ['/sohbet/grup_1', '/sohbet/:id', { id: 'grup_1' }],
     ['/sohbet', '/sohbet', {}],
     ['/davet/AB12CD', '/davet/:kod', { kod: 'AB12CD' }],
+    ['/foto-duzenle?k=t1', '/foto-duzenle', {}],
   ])('%s matches %s as a whole path', (konum, yol, parametreler) => {
     const e = rotaBul(konum);
     expect(e?.rota.yol).toBe(yol);

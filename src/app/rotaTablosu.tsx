@@ -12,6 +12,9 @@ import { NotificationsPage } from '@/features/bildirimler/NotificationsPage';
 import { DuyuruPage, DuyurularPage } from '@/features/duyurular';
 import { BelgeRehberiPage } from '@/features/ilanlar/BelgeRehberiPage';
 import { JobsPage } from '@/features/ilanlar/JobsPage';
+import { FotoDuzenlePage } from '@/features/kamera/duzenleyici/FotoDuzenlePage';
+import { KameraPage } from '@/features/kamera/KameraPage';
+import { VideoGonderPage } from '@/features/kamera/VideoGonderPage';
 import { CanliKonumPage, KonumGonderPage } from '@/features/konum';
 import * as P from '@/features/profil/yerTutucular';
 import { ChatPage } from '@/features/sohbet/ChatPage';
@@ -87,6 +90,9 @@ export const ROTALAR: readonly Rota[] = [
   sayfa('/sohbet', 'fade', ({ sorgu }) => <ChatPage sekme={sayiSorgu(sorgu, 'sekme')} />, 3),
   sayfa('/profil', 'fade', () => <P.ProfilePage uid={null} />, 4),
   sayfa('/sohbet/:id', 'page', ({ yol, sorgu }) => <RoomPage id={yol.id ?? ''} ilan={q(sorgu, 'ilan')} />),
+  sayfa('/kamera', 'page', ({ sorgu }) => <KameraPage k={q(sorgu, 'k')} />),
+  sayfa('/foto-duzenle', 'page', ({ sorgu }) => <FotoDuzenlePage k={q(sorgu, 'k')} />),
+  sayfa('/video-gonder', 'page', ({ sorgu }) => <VideoGonderPage k={q(sorgu, 'k')} />),
   sayfa('/sohbet/:id/konum', 'page', ({ yol, sorgu }) => <KonumGonderPage sohbetId={yol.id ?? ''} istek={q(sorgu, 'istek')} />),
   sayfa('/sohbet/:id/canli-konum/:mesajId', 'page', ({ yol }) => (
     <CanliKonumPage sohbetId={yol.id ?? ''} mesajId={yol.mesajId ?? ''} />

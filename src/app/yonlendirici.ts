@@ -97,7 +97,9 @@ export class Yonlendirici {
   private tarihtenDon(s: unknown): void {
     const nav = okunan(s);
     if (!nav) return;
-    this.ayarla({ ...this.durum, nav });
+    // An entry holds the counter of its own time; a page closed since may still be sliding away
+    // under a later key, so keys go on from the highest handed out.
+    this.ayarla({ ...this.durum, nav: { ...nav, sayac: Math.max(nav.sayac, this.durum.nav.sayac) } });
     this.yenile(false);
   }
 

@@ -13,8 +13,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import type { Duyuru } from '@/data/models/duyuru';
+import { useIletPenceresi } from '@/features/sohbet/oda/eylemler';
 import { haptics } from '@/platform/haptics';
-import { pano } from '@/platform/pano';
+import { pano } from '@/platform/clipboard';
 import { benProvider, duyuruRepo, duyuruTepkim, userRepo, yoneticiRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
 import { CiftDokunBegen, onayIste, sikayetSebebiSor, toast } from '@/ui/widgets';
@@ -26,7 +27,7 @@ import { DuyuruResmi } from './DuyuruResmi';
 import styles from './duyurular.module.css';
 import { duyuruYolu } from './yol';
 import { emojiSecici } from './EmojiSecici';
-import { duyuruyuIlet } from './ilet';
+import { iletilecekMesaj } from './ilet';
 import { duyuruYazisi, gosterilenSayilar, kisaSayi, saat, tepkiListesi, tepkiSec, tepkiToplami, YEREL_YOK, type Kutu, type YerelTepki } from './kanalKurallari';
 import { Hap, IletOku, KanalLogosu } from './KanalParcalari';
 import { TepkiKatmani, type MenuGirisi } from './TepkiKatmani';
@@ -54,6 +55,7 @@ export function DuyuruBalonu({ duyuru }: { readonly duyuru: Duyuru }): ReactNode
   const repo = useAtomValue(duyuruRepo);
   const kullanicilar = useAtomValue(userRepo);
   const yonetim = useAtomValue(yoneticiRepo);
+  const ilet = useIletPenceresi();
   const [yerel, setYerel] = useState<YerelTepki>(YEREL_YOK);
   const [cubuk, setCubuk] = useState<AcikCubuk | null>(null);
   const kutu = useRef<HTMLDivElement>(null);
@@ -80,10 +82,10 @@ export function DuyuruBalonu({ duyuru }: { readonly duyuru: Duyuru }): ReactNode
 
   const islem = async (anahtar: string): Promise<void> => {
     if (anahtar === 'ilet') {
-      duyuruyuIlet(duyuru);
+      void ilet(iletilecekMesaj(duyuru));
     } else if (anahtar === 'kopyala') {
-      await pano.kopyala(yazi);
-      if (acik.current) toast('Duyuru kopyalandı.');
+      const tamam = await pano.yaz(yazi);
+      if (acik.current) toast(tamam ? 'Duyuru kopyalandı.' : 'Kopyalanamadı.');
     } else if (anahtar === 'sikayet') {
       const neden = await sikayetSebebiSor('Bu duyuru');
       if (!neden || !acik.current) return;
@@ -164,7 +166,7 @@ export function DuyuruBalonu({ duyuru }: { readonly duyuru: Duyuru }): ReactNode
             </Hap>
           )
         )}
-        <Hap etiket="İlet" onTap={() => duyuruyuIlet(duyuru)}>
+        <Hap etiket="İlet" onTap={() => void ilet(iletilecekMesaj(duyuru))}>
           <IletOku renk="var(--c-textMuted)" />
         </Hap>
       </div>

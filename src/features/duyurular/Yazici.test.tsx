@@ -74,8 +74,8 @@ async function ekle(satir: 'Görsel' | 'Belge' | 'Anket'): Promise<void> {
 async function anketKur(soru: string): Promise<void> {
   await ekle('Anket');
   fireEvent.change(await screen.findByLabelText('Soru'), { target: { value: soru } });
-  fireEvent.change(screen.getByLabelText('Seçenek 1'), { target: { value: 'Evet' } });
-  fireEvent.change(screen.getByLabelText('Seçenek 2'), { target: { value: 'Hayır' } });
+  fireEvent.change(screen.getByLabelText('1. seçenek'), { target: { value: 'Evet' } });
+  fireEvent.change(screen.getByLabelText('2. seçenek'), { target: { value: 'Hayır' } });
   const dugmeler = screen.getAllByRole('button', { name: 'Gönder' });
   fireEvent.click(dugmeler[dugmeler.length - 1] as HTMLElement);
   await screen.findByText('Anket · 2 seçenek');

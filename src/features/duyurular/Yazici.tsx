@@ -16,9 +16,10 @@ import { sunucuHatasi } from '@/core/servisHatasi';
 import { fotoSecici, GorselOkunamadi } from '@/platform/fotoSecici';
 import { duyurularim, uidProvider, yoneticiRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
+import { AnketFormu } from '@/features/sohbet/oda/yazici/AnketFormu';
+import type { AnketSonucu } from '@/features/sohbet/oda/yazici/anketKurallari';
 import { MenuSatiri, showVelomSheet, toast } from '@/ui/widgets';
 
-import { anketFormu } from './AnketFormu';
 import styles from './duyurular.module.css';
 import { BELGE_SINIRI, belgeMime, geriVerilenMetin, kDuyuruBelgeTurleri, yayinMetni, type Bekleyen } from './kanalKurallari';
 import { iptalMi, OturumYok, yayinla, type SecilmisBelge } from './yayinla';
@@ -99,9 +100,9 @@ export function Yazici({ enYeniyeGit, durumDegisti }: YaziciProps): ReactNode {
       }
       setBelge({ ad: b.ad, boyut: b.boyut, dosya: b.dosya, mime: belgeMime(b.ad) });
     } else {
-      const a = await anketFormu();
+      const a = await showVelomSheet<AnketSonucu>(() => <AnketFormu />);
       if (!a || !acik.current) return;
-      setAnket(a.secenekler);
+      setAnket([...a.secenekler]);
       if (yaziRef.current.trim() === '') yaziyiKoy(a.soru);
     }
   };

@@ -1,18 +1,9 @@
-// What forwarding an announcement into a chat carries. The forward sheet belongs to the chat screens;
-// until it stands, the channel says so instead of opening it.
+// What forwarding an announcement into a chat carries: its text, and its picture or document.
 
 import type { Duyuru } from '@/data/models/duyuru';
-import { toast } from '@/ui/widgets';
+import type { IletilecekMesaj } from '@/features/sohbet/oda/eylemler';
 
 import { duyuruYazisi } from './kanalKurallari';
-
-export interface IletilecekMesaj {
-  readonly tur: 'gorsel' | 'dosya' | 'metin';
-  readonly metin: string;
-  readonly medya: string | null;
-  readonly dosyaAdi: string | null;
-  readonly sesSure: null;
-}
 
 export function iletilecekMesaj(d: Duyuru): IletilecekMesaj {
   return {
@@ -22,9 +13,4 @@ export function iletilecekMesaj(d: Duyuru): IletilecekMesaj {
     dosyaAdi: d.dosyaAd,
     sesSure: null,
   };
-}
-
-export function duyuruyuIlet(d: Duyuru): void {
-  void iletilecekMesaj(d);
-  toast('Sohbete iletme yakında açılacak.');
 }

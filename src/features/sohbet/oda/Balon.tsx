@@ -14,6 +14,7 @@ import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import { guvenliDosyaAdresi } from '@/core/guvenliAdres';
 import type { Mesaj } from '@/data/models/mesaj';
+import { KonumKarti } from '@/features/konum';
 import { links } from '@/platform/links';
 import { Icon } from '@/ui/icons';
 import { CiftDokunBegen } from '@/ui/widgets';
@@ -26,7 +27,7 @@ import { koseler, kuyrukYolu } from './balonSekli';
 import { EtiketliMetin } from './EtiketliMetin';
 import { balonEtiketi, dosyaBoyutu, videoAltyazisi, type Durum } from './odaKurallari';
 import { KALP } from './TepkiCubugu';
-import { AnketKartiYuvasi, fotoTamEkranAc, KonumKartiYuvasi, SesMesajiYuvasi, videoOynaticiAc } from './yuvalar';
+import { AnketKartiYuvasi, fotoTamEkranAc, SesMesajiYuvasi, videoOynaticiAc } from './yuvalar';
 
 export interface BalonProps {
   /** The outbox item while its media uploads; none for delivered messages. */
@@ -229,7 +230,7 @@ export function Balon(p: BalonProps): ReactNode {
           </span>
         )}
         {m.anket && <AnketKartiYuvasi sohbetId={p.sohbetId} mesaj={m} uid={p.uid} benim={benim} />}
-        {konum && <KonumKartiYuvasi mesaj={m} durumSatiri={durumSatiri} />}
+        {konum && <KonumKarti mesaj={m} benim={benim} sohbetId={p.sohbetId} meta={durumSatiri} />}
         {m.ses && <SesMesajiYuvasi mesaj={m} durumSatiri={durumSatiri} />}
         {m.dosya && <DosyaKutusu mesaj={m} giden={p.giden} />}
         {m.video && yuklenen(p.giden, m.id, <VideoKutusu mesaj={m} />)}

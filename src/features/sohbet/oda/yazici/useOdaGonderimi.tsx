@@ -12,6 +12,7 @@ import { useRef } from 'react';
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import type { Mesaj } from '@/data/models/mesaj';
+import { kameradanGonder } from '@/features/kamera/medyaAkisi';
 import { konumGonder as konumSec } from '@/features/konum';
 import { fotoSecici } from '@/platform/fotoSecici';
 import { haptics } from '@/platform/haptics';
@@ -230,7 +231,8 @@ export function useOdaGonderimi(durum: OdaDurumu): OdaGonderimi {
     konumGonder,
     kamera: () => {
       (document.activeElement as HTMLElement | null)?.blur?.();
-      toast(YER_TUTUCU);
+      const d = son.current;
+      void kameradanGonder({ ...secimOrtami, router, metin: () => son.current.metin, birebir: !d.grup });
     },
   };
   return islemler.current;

@@ -1,0 +1,41 @@
+// A chat's files: read by their owner and by those who see the chat, refused to other signed-in users.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { getDownloadURL, ref, uploadBytesResumable } from '@/platform/backend';
+
+import { errorCode, startTestBackend, type TestBackend, type TestUser } from '../testing';
+
+let t: TestBackend;
+let sahip: TestUser;
+let uye: TestUser;
+let yabanci: TestUser;
+let denetci: TestUser;
+const dosya = (sohbetId: string) => `users/${sahip.uid}/owned/sohbetler/${sohbetId}/foto.jpg`;
+
+beforeAll(async () => {
+  t = await startTestBackend();
+  [sahip, uye, yabanci, denetci] = await Promise.all([t.user(), t.user(), t.user(), t.user({ rol: 'moderator', yetkiler: ['denetim'] })]);
+  t.admin.set('sohbetler/ozel1', { tur: 'ozel', uyeler: [sahip.uid, uye.uid] });
+  t.admin.set('sohbetler/acik1', { tur: 'grup', baslik: 'Açık' });
+  for (const id of ['ozel1', 'acik1', 'silinmis']) {
+    await uploadBytesResumable(ref(sahip.backend.storage, dosya(id)), new Uint8Array(3), {
+      customMetadata: { ownerUid: sahip.uid, ownershipVersion: '1' },
+    });
+  }
+}, 60_000);
+afterAll(() => t.close());
+
+describe('chat files', () => {
+  it.each([
+    ['the owner', 'ozel1', () => sahip, 'ok'],
+    ['a member of the private chat', 'ozel1', () => uye, 'ok'],
+    ['a stranger to the private chat', 'ozel1', () => yabanci, 'storage/unauthorized'],
+    ['staff with the complaints right', 'ozel1', () => denetci, 'ok'],
+    ['anyone signed in, for a public group', 'acik1', () => yabanci, 'ok'],
+    ['a stranger, once the chat is gone', 'silinmis', () => yabanci, 'storage/unauthorized'],
+    ['the owner, once the chat is gone', 'silinmis', () => sahip, 'ok'],
+  ])('%s (%s)', async (_ad, sohbetId, kim, beklenen) => {
+    expect(await errorCode(getDownloadURL(ref(kim().backend.storage, dosya(sohbetId))))).toBe(beklenen);
+  });
+});

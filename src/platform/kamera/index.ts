@@ -1,0 +1,15 @@
+export {
+  kamera,
+  kameraAyarla,
+  kameraHatasi,
+  ilkDesteklenen,
+  lensYonu,
+  KameraHatasi,
+  type FlasModu,
+  type KameraAyari,
+  type KameraKontrolcusu,
+  type KameraPort,
+  type KameraTanimi,
+  type Kayit,
+  type LensYonu,
+} from './kamera';
