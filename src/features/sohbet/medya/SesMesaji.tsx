@@ -53,18 +53,19 @@ export function toplamSure(sesSure: number | null, sesinSuresiSn: number | null)
 export const SES_SINIRI = 25 * 1024 * 1024;
 
 /**
- * The audio to play: the local file just sent from here as it is, else the stored file fetched in
- * full (our store only, at most 25 MiB) into a local address that the caller frees.
+ * The audio to play as a local address that the caller frees: the file just sent from here, else the
+ * stored file fetched in full (our store only, at most 25 MiB).
  */
-export async function sesYukle(m: Mesaj, istemci: HttpPort = http): Promise<{ adres: string; yerel: boolean }> {
+export async function sesYukle(m: Mesaj, istemci: HttpPort = http): Promise<{ adres: string }> {
   const yerel = GidenKutusu.yerel.get(m.id);
-  if (yerel !== undefined) return { adres: yerel, yerel: false };
+  // A copy of its own, since the outbox frees its address once the message is stored.
+  if (yerel !== undefined) return { adres: URL.createObjectURL(await (await fetch(yerel)).blob()) };
   const uzak = guvenliDosyaAdresi(m.medya);
   if (uzak === null) throw new Error('ses adresi yok');
   const y = await istemci.istek({ adres: uzak, yontem: 'GET', basliklar: {}, baglantiMs: 15_000, yanitMs: 30_000, govdeMs: 120_000, enFazlaBayt: SES_SINIRI });
   if (!y || !basariliMi(y.durum)) throw new Error(`ses indirilemedi (${y?.durum ?? 0})`);
   const tur = y.basliklar['content-type']?.split(';')[0]?.trim() || 'audio/mp4';
-  return { adres: URL.createObjectURL(new Blob([y.govde as BlobPart], { type: tur })), yerel: true };
+  return { adres: URL.createObjectURL(new Blob([y.govde as BlobPart], { type: tur })) };
 }
 
 /** The player started last, app-wide: a new start pauses it first. */
@@ -151,9 +152,8 @@ export function SesMesaji({ mesaj, benim, durumSatiri }: SesMesajiProps): ReactN
       if (!hazir.current) {
         let kaynak = kopya.current;
         if (kaynak === null) {
-          const y = await sesYukle(mesaj);
-          if (y.yerel) kopya.current = y.adres;
-          kaynak = y.adres;
+          kaynak = (await sesYukle(mesaj)).adres;
+          kopya.current = kaynak;
         }
         if (!acik.current) return;
         a.src = kaynak;

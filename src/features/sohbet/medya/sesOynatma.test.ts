@@ -55,16 +55,21 @@ describe('the voice player', () => {
   const BIZIM = 'http://127.0.0.1:8787/files/a?token=t';
   const webm: HttpYaniti = { durum: 200, basliklar: { 'content-type': 'audio/webm' }, govde: new Uint8Array([1, 2]) };
 
-  it('plays the local file just sent as it is, fetching nothing', async () => {
-    GidenKutusu.yerel.set('m1', 'blob:yerel');
+  it('plays a copy of the local file just sent, fetching nothing, so the outbox may free its own', async () => {
+    const asil = URL.createObjectURL(new Blob(['ses'], { type: 'audio/webm' }));
+    GidenKutusu.yerel.set('m1', asil);
     const { port, istekler } = istemci(webm);
-    expect([await sesYukle(new Mesaj({ id: 'm1', tur: 'ses', medya: BIZIM }), port), istekler]).toEqual([{ adres: 'blob:yerel', yerel: false }, []]);
+    const y = await sesYukle(new Mesaj({ id: 'm1', tur: 'ses', medya: BIZIM }), port);
+    URL.revokeObjectURL(asil);
+    const kopya = await (await fetch(y.adres)).blob();
+    expect([y.adres === asil, await kopya.text(), istekler]).toEqual([false, 'ses', []]);
+    URL.revokeObjectURL(y.adres);
   });
 
   it('fetches a stored one from our store only, at most 25 MiB, into a local copy', async () => {
     const { port, istekler } = istemci(webm);
     const y = await sesYukle(new Mesaj({ id: 'm3', tur: 'ses', medya: BIZIM }), port);
-    expect([y.yerel, y.adres.startsWith('blob:'), istekler[0]?.adres, istekler[0]?.enFazlaBayt]).toEqual([true, true, BIZIM, SES_SINIRI]);
+    expect([y.adres.startsWith('blob:'), istekler[0]?.adres, istekler[0]?.enFazlaBayt]).toEqual([true, BIZIM, SES_SINIRI]);
     URL.revokeObjectURL(y.adres);
   });
 
