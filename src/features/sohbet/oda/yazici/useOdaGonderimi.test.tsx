@@ -257,16 +257,19 @@ describe('the attachment menu', () => {
   it.each<[boolean, string[]]>([
     [true, ['Anket', 'Belge', 'Galeri']],
     [false, ['Anket', 'Konum', 'Belge', 'Galeri']],
-  ])('in a group (%s) offers %j; a picked photo goes to the outbox with the reply', async (grup, adlar) => {
+  ])('in a group (%s) offers %j; several picked videos go to the outbox as they are', async (grup, adlar) => {
     sahte.ben = profil();
-    const foto = new File([new Uint8Array(10)], 'kedi.jpg', { type: 'image/jpeg' });
-    fotoSeciciAyarla({ fotoSec: async () => null, belgeSec: async () => null, medyaSec: async () => [foto] });
+    // One item would open the editor or the preview, and photos are encoded anew: two videos go straight.
+    const video = new File([new Uint8Array(10)], 'ders.mp4', { type: 'video/mp4' });
+    const ikinci = new File([new Uint8Array(10)], 'tekrar.mp4', { type: 'video/mp4' });
+    fotoSeciciAyarla({ fotoSec: async () => null, belgeSec: async () => null, medyaSec: async () => [video, ikinci] });
     ac(grup);
     fireEvent.click(screen.getByRole('button', { name: 'Ekle: galeri, belge, konum, anket' }));
     const menu = await screen.findByTestId('ek-menusu');
     expect([...menu.querySelectorAll('button')].map((e) => e.textContent).filter((t) => t !== '')).toEqual(adlar);
     fireEvent.click(screen.getByRole('button', { name: /Galeri/ }));
-    await waitFor(() => expect(sahte.kutu.ekle).toHaveBeenCalledWith(expect.objectContaining({ tur: 'gorsel', dosya: foto, sohbetId: 's1', aciklama: '' })));
+    await waitFor(() => expect(sahte.kutu.ekle).toHaveBeenCalledTimes(2));
+    expect(sahte.kutu.ekle).toHaveBeenCalledWith(expect.objectContaining({ tur: 'video', dosya: video, sohbetId: 's1', aciklama: '' }));
   });
 
   it('a document over 25 MiB is refused with its text and nothing goes out', async () => {
