@@ -40,7 +40,8 @@ export default defineConfig({
           globalSetup: ['./e2e/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          maxWorkers: 3,
+          // Files share one seeded backend and its demo accounts, so they run one after another.
+          fileParallelism: false,
           env: { TZ: 'Europe/Istanbul' },
         },
       },
