@@ -28,10 +28,11 @@ beforeAll(async () => {
     WebSocket: WebSocket as unknown as WebSocketConstructor,
     persistence: { load: () => null, save: () => undefined },
   });
-  const diger = (await o.auth.signInWithEmailAndPassword('moderator@velom.app', inject('demoSifre'))).user.uid;
+  // A pair no other journey opens as a request: the room's journeys wait for the moderator's request to Zeynep.
+  const diger = (await o.auth.signInWithEmailAndPassword('emre@ornek.velom', inject('demoSifre'))).user.uid;
   await o.close();
   const repo = new SohbetRepo(istemci.db, istemci.storage, istemci.functions);
-  sohbetId = await repo.birebirAc(new UserProfile({ uid: ben, ad: 'Zeynep', kullaniciAdi: '' }), new UserProfile({ uid: diger, ad: 'Moderatör', kullaniciAdi: '' }));
+  sohbetId = await repo.birebirAc(new UserProfile({ uid: ben, ad: 'Zeynep', kullaniciAdi: '' }), new UserProfile({ uid: diger, ad: 'Emre', kullaniciAdi: '' }));
 });
 afterAll(async () => {
   await istemci?.close();
