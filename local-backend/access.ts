@@ -90,12 +90,15 @@ export interface Caller {
 
 /** Matches a path against a pattern: `{name}` binds one segment, a final `**` any depth below; else null. */
 export function matchPath(desen: string, yol: string): Record<string, string> | null {
-  return eslestir(desenParcalari(desen), yol.split('/'));
+  return eslestir(desenParcalari(desen), yol);
 }
 
-/** `matchPath` for a path already split into its segments (one path against many patterns). */
-export function matchSegments(desen: string, parcalar: readonly string[]): Record<string, string> | null {
-  return eslestir(desenParcalari(desen), parcalar);
+/** A path's first segment and how many segments it has, without splitting it. */
+export function pathShape(yol: string): { readonly first: string; readonly count: number } {
+  let count = 1;
+  for (let i = yol.indexOf('/'); i >= 0; i = yol.indexOf('/', i + 1)) count++;
+  const bir = yol.indexOf('/');
+  return { first: bir < 0 ? yol : yol.slice(0, bir), count };
 }
 
 /** A pattern's segments: a variable's name, the final '**', or a literal segment. */
@@ -118,17 +121,58 @@ function desenParcalari(desen: string): readonly DesenParcasi[] {
   return d;
 }
 
-function eslestir(d: readonly DesenParcasi[], y: readonly string[]): Record<string, string> | null {
+// Most patterns do not match a given path, and are turned down before anything is allocated. A path
+// tried against a few patterns is matched where it stands; one tried against a table's rows is split once.
+
+function eslestirParcalar(d: readonly DesenParcasi[], y: readonly string[]): Record<string, string> | null {
+  if (!uyarParcalar(d, y)) return null;
   const degisken: Record<string, string> = {};
   for (let i = 0; i < d.length; i++) {
     const parca = d[i] as DesenParcasi;
-    if (parca === ALTI) return y.length > i ? degisken : null;
-    const s = y[i];
-    if (s === undefined) return null;
-    if (typeof parca === 'object') degisken[parca.ad] = s;
-    else if (parca !== s) return null;
+    if (parca === ALTI) break;
+    if (typeof parca === 'object') degisken[parca.ad] = y[i] as string;
   }
-  return d.length === y.length ? degisken : null;
+  return degisken;
+}
+
+function uyarParcalar(d: readonly DesenParcasi[], y: readonly string[]): boolean {
+  for (let i = 0; i < d.length; i++) {
+    const parca = d[i] as DesenParcasi;
+    if (parca === ALTI) return y.length > i;
+    if (i >= y.length) return false;
+    if (typeof parca === 'string' && parca !== y[i]) return false;
+  }
+  return d.length === y.length;
+}
+
+function eslestir(d: readonly DesenParcasi[], yol: string): Record<string, string> | null {
+  if (!uyar(d, yol)) return null;
+  const degisken: Record<string, string> = {};
+  let bas = 0;
+  for (let i = 0; i < d.length; i++) {
+    const parca = d[i] as DesenParcasi;
+    if (parca === ALTI) break;
+    let son = yol.indexOf('/', bas);
+    if (son < 0) son = yol.length;
+    if (typeof parca === 'object') degisken[parca.ad] = yol.slice(bas, son);
+    bas = son + 1;
+  }
+  return degisken;
+}
+
+function uyar(d: readonly DesenParcasi[], yol: string): boolean {
+  // Where segment i begins; -1 once the path has no more segments.
+  let bas = 0;
+  for (let i = 0; i < d.length; i++) {
+    const parca = d[i] as DesenParcasi;
+    if (parca === ALTI) return bas >= 0;
+    if (bas < 0) return false;
+    const bolu = yol.indexOf('/', bas);
+    const son = bolu < 0 ? yol.length : bolu;
+    if (typeof parca === 'string' && (son - bas !== parca.length || !yol.startsWith(parca, bas))) return false;
+    bas = bolu < 0 ? -1 : bolu + 1;
+  }
+  return bas < 0;
 }
 
 /** The conditions that look at the document's data. */
@@ -151,18 +195,35 @@ export class AccessTable {
     private readonly get: (path: string) => DocumentData | null = () => null,
   ) {}
 
-  /** The rows that can match a path beginning with a given segment, in the table's order. */
-  private readonly kovalar = new Map<string, readonly AccessRow[]>();
+  /** Each row's pattern, split once. */
+  private readonly desenleri = new Map<AccessRow, readonly DesenParcasi[]>();
+  /** The rows that can match a path of so many segments beginning with a given one, in the table's order. */
+  private readonly kovalar = new Map<number, Map<string, readonly AccessRow[]>>();
+  private kovaSayisi = 0;
 
-  private kovasi(ilk: string): readonly AccessRow[] {
-    let k = this.kovalar.get(ilk);
+  private deseni(row: AccessRow): readonly DesenParcasi[] {
+    let d = this.desenleri.get(row);
+    if (!d) this.desenleri.set(row, (d = desenParcalari(row.path)));
+    return d;
+  }
+
+  private kovasi(ilk: string, boy: number): readonly AccessRow[] {
+    let boyda = this.kovalar.get(boy);
+    let k = boyda?.get(ilk);
     if (!k) {
       k = this.rows.filter((r) => {
-        const d = desenParcalari(r.path)[0];
-        return d === undefined || typeof d !== 'string' || d === ilk;
+        const d = this.deseni(r);
+        const bas = d[0];
+        const altiNerede = d.indexOf(ALTI);
+        const boyUyar = altiNerede >= 0 ? boy > altiNerede : d.length === boy;
+        return boyUyar && (bas === undefined || typeof bas !== 'string' || bas === ilk);
       });
       // A client names the first segment: only so many are kept.
-      if (this.kovalar.size < 1000) this.kovalar.set(ilk, k);
+      if (this.kovaSayisi < 1000) {
+        if (!boyda) this.kovalar.set(boy, (boyda = new Map()));
+        boyda.set(ilk, k);
+        this.kovaSayisi++;
+      }
     }
     return k;
   }
@@ -170,8 +231,8 @@ export class AccessTable {
   private matching(path: string, rows?: readonly AccessRow[]): Eslesme[] {
     const out: Eslesme[] = [];
     const y = path.split('/');
-    for (const row of rows ?? this.kovasi(y[0] as string)) {
-      const vars = eslestir(desenParcalari(row.path), y);
+    for (const row of rows ?? this.kovasi(y[0] as string, y.length)) {
+      const vars = eslestirParcalar(this.deseni(row), y);
       if (vars) out.push({ row, vars });
     }
     return out;
@@ -294,13 +355,22 @@ export class AccessTable {
     getAfter: (path: string) => DocumentData | null = () => null,
   ): boolean {
     const satirlar = this.matching(path);
-    const izinli = satirlar.some(({ row, vars }) =>
-      (row.write ?? []).some((w) => this.tekKosul(w, caller, vars, before, after)),
-    );
+    let izinli = false;
+    for (const { row, vars } of satirlar) {
+      for (const w of row.write ?? []) {
+        if (this.tekKosul(w, caller, vars, before, after)) {
+          izinli = true;
+          break;
+        }
+      }
+      if (izinli) break;
+    }
     if (!izinli) return false;
     for (const { row, vars } of satirlar) {
-      for (const k of row.backendKeys ?? []) {
-        if (JSON.stringify(getField(before ?? {}, k)) !== JSON.stringify(getField(after ?? {}, k))) return false;
+      if (row.backendKeys) {
+        for (const k of row.backendKeys) {
+          if (JSON.stringify(getField(before ?? {}, k)) !== JSON.stringify(getField(after ?? {}, k))) return false;
+        }
       }
       if (row.check && !row.check({ caller, vars, before, after, getAfter })) return false;
     }

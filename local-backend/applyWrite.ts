@@ -60,7 +60,7 @@ function coz(v: unknown, yol: string, now: Timestamp, st: string[]): unknown {
   }
   if (isMap(v)) {
     const out: DocumentData = {};
-    for (const [k, x] of Object.entries(v)) setOwn(out, k, coz(x, yol ? `${yol}.${k}` : k, now, st));
+    for (const k of Object.keys(v)) setOwn(out, k, coz(v[k], yol ? `${yol}.${k}` : k, now, st));
     return out;
   }
   return v;
@@ -69,7 +69,8 @@ function coz(v: unknown, yol: string, now: Timestamp, st: string[]): unknown {
 /** Merges `patch` into `base` field by field, nested maps included. */
 function birlestir(base: DocumentData, patch: DocumentData, yol: string, now: Timestamp, st: string[]): DocumentData {
   const out: DocumentData = { ...base };
-  for (const [k, v] of Object.entries(patch)) {
+  for (const k of Object.keys(patch)) {
+    const v = patch[k];
     const alt = yol ? `${yol}.${k}` : k;
     const eski = getOwn(out, k);
     if (isFieldValue(v)) {
@@ -120,7 +121,8 @@ function saklanan(v: unknown): unknown {
   }
   if (isMap(v)) {
     let out: DocumentData | null = null;
-    for (const [k, x] of Object.entries(v)) {
+    for (const k of Object.keys(v)) {
+      const x = v[k];
       const y = saklanan(x);
       if (y !== x) setOwn((out ??= { ...v }), k, y);
     }
@@ -137,7 +139,8 @@ export function applyWrite(before: DocumentData | null, yazi: DecodedWrite, now:
       return { after: null, serverTimePaths: [] };
     case 'set': {
       if (!w.merge) {
-        for (const v of Object.values(w.data)) {
+        for (const k of Object.keys(w.data)) {
+          const v = w.data[k];
           if (isFieldValue(v) && v.op === 'deleteField') {
             throw gecersiz('deleteField birleştirmesiz yazmada kullanılamaz.');
           }
