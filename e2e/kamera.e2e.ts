@@ -42,7 +42,8 @@ afterAll(async () => {
 interface GidenMesaj {
   readonly tur: string;
   readonly metin: string;
-  readonly medya: string;
+  readonly medya: string | null;
+  readonly medyaVar: boolean;
   readonly dosyaAdi: string | null;
   readonly tekSeferlik: boolean;
   readonly sesSure: number | null;
@@ -55,7 +56,7 @@ async function mesaj(metin: string): Promise<GidenMesaj> {
     .poll(
       async () => {
         const s = await getDocs(collection(istemci.db, 'sohbetler', sohbetId, 'mesajlar'));
-        bulunan = s.docs.map((d) => d.data() as unknown as GidenMesaj).find((m) => m.metin === metin && typeof m.medya === 'string');
+        bulunan = s.docs.map((d) => d.data() as unknown as GidenMesaj).find((m) => m.metin === metin && m.medyaVar);
         return bulunan !== undefined;
       },
       { timeout: 20_000 },
@@ -64,8 +65,9 @@ async function mesaj(metin: string): Promise<GidenMesaj> {
   return bulunan!;
 }
 
-async function baytlar(adres: string): Promise<number[]> {
-  const r = await fetch(adres);
+async function baytlar(adres: string | null): Promise<number[]> {
+  expect(adres).toEqual(expect.any(String));
+  const r = await fetch(String(adres));
   expect(r.ok).toBe(true);
   return [...new Uint8Array(await r.arrayBuffer())];
 }
@@ -301,7 +303,8 @@ describe('the camera at 320 px in the light palette', () => {
     const aciklama = `bir kez ${ek()}`;
     await page.getByLabel('Açıklama ekle…').fill(aciklama);
     await page.getByRole('button', { name: 'Gönder', exact: true }).click();
-    expect((await mesaj(aciklama)).tekSeferlik).toBe(true);
+    // Sent as view-once: the message keeps no address the other member could open again.
+    expect(await mesaj(aciklama)).toMatchObject({ tekSeferlik: true, medya: null });
 
     // A video closed from its preview sends nothing.
     await kamerayiAc(page);

@@ -12,8 +12,10 @@ import {
   doc,
   getDoc,
   getDocs,
+  getDownloadURL,
   increment,
   query,
+  ref,
   serverTimestamp,
   setDoc,
   updateDoc,
@@ -290,6 +292,41 @@ describe('the room: own marks, the pin and the view-once photo', () => {
     await tekSeferlik(id);
     t.admin.update(`sohbetler/${birebir}/mesajlar/${id}`, ek);
     expect(await sonuc(burak.repo.tekSeferlikAc(birebir, id))).toBe(beklenen);
+  });
+
+  it.each<[string, Kim, string]>([
+    ['the sender', 'ayse', 'izin'],
+    ['the other member', 'burak', 'unauthorized'],
+    ['staff with the complaints right', 'personel', 'unauthorized'],
+    ['a stranger', 'yabanci', 'unauthorized'],
+  ])('the stored view-once file itself, read directly by %s', async (_ne, kim, beklenen) => {
+    const id = `tek-dogrudan-${kim}`;
+    await tekSeferlik(id);
+    const yol = t.admin.get(`sohbetler/${birebir}/mesajlar/${id}`)?.medyaYolu;
+    expect(typeof yol).toBe('string');
+    expect(await sonuc(getDownloadURL(ref(kisi(kim).backend.storage, String(yol))))).toBe(beklenen);
+    // A refused address is not a way around the one opening either.
+    if (kim === 'burak') expect(await sonuc(burak.repo.tekSeferlikAc(birebir, id))).toBe('izin');
+  });
+
+  const tekSeferlikMesaji = (ben: string, ek: Record<string, unknown>) =>
+    metinMesaji(ben, { tur: 'gorsel', metin: '', medyaVar: true, tekSeferlik: true, medyaYolu: `users/${ben}/owned/sohbetler/${birebir}/tek/1.jpg`, ...ek });
+  it.each<[string, (ben: string) => Record<string, unknown>, string]>([
+    ['as the app writes it', () => ({}), 'izin'],
+    ['with a lasting address', () => ({ medya: 'http://127.0.0.1/files/x?token=t' }), 'permission-denied'],
+    ['with its file outside the view-once folder', (ben) => ({ medyaYolu: `users/${ben}/owned/sohbetler/${birebir}/1.jpg` }), 'permission-denied'],
+    ['on a video', () => ({ tur: 'video' }), 'permission-denied'],
+    ['marked false', () => ({ tekSeferlik: false }), 'permission-denied'],
+  ])('a view-once message %s', async (_ne, ek, beklenen) => {
+    const veri = tekSeferlikMesaji(burak.uid, ek(burak.uid));
+    const id = `tek-yaz-${Math.random().toString(36).slice(2)}`;
+    expect(await sonuc(setDoc(mesaj(burak.backend.db, birebir, id), veri))).toBe(beklenen);
+  });
+
+  it('the caption of a view-once photo stays as sent', async () => {
+    const id = 'tek-duzenle';
+    t.admin.set(`sohbetler/${birebir}/mesajlar/${id}`, { ...tekSeferlikMesaji(burak.uid, { metin: 'Bak' }), tarih: Timestamp.now() });
+    expect(await sonuc(updateDoc(mesaj(burak.backend.db, birebir, id), { metin: 'Başka', duzenlendi: true }))).toBe('permission-denied');
   });
 
   it.each(['../x', '', 'a/b'])('refuses the message id %j before any read', async (id) => {

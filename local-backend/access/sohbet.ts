@@ -3,7 +3,7 @@
 // may be opened at all. Private groups and the summary keys are the backend's.
 
 import { yasakliVar } from '@/core/yasakliKelime';
-import { alandaMi, sahipliAlan } from '@/data/repo/dosyaDuzeni';
+import { alandaMi, sohbetAlani, tekSeferlikAlani } from '@/data/repo/dosyaDuzeni';
 import { birebirId } from '@/data/repo/sohbetKimligi';
 import { Timestamp } from '@/platform/backend/timestamp';
 import type { DocumentData } from '@/platform/backend/types';
@@ -195,6 +195,20 @@ function metinGecerli(metin: unknown, grupta: boolean): boolean {
 }
 
 /**
+ * A view-once photo carries no address, only its file in the sender's view-once folder, which no one
+ * else may read: the backend hands it out once (`tekSeferlikAc`).
+ */
+function tekSeferlikGecerli(a: DocumentData, ben: string, sohbetId: string): boolean {
+  return (
+    a.tekSeferlik === true &&
+    a.tur === 'gorsel' &&
+    (a.medya === undefined || a.medya === null) &&
+    typeof a.medyaYolu === 'string' &&
+    alandaMi(a.medyaYolu, tekSeferlikAlani(ben, sohbetId))
+  );
+}
+
+/**
  * A new message speaks for its sender only: their id, the staff badges only for staff, a file only
  * from their own chat area, the backend's own time. It comes from a verified address; a muted user
  * writes in no group and sends no poll anywhere.
@@ -212,8 +226,9 @@ function yeniMesaj(w: WriteCheck, sohbet: DocumentData, kullanici: DocumentData,
   if (susturuldu(kullanici) && (grupta || a.tur === 'anket')) return false;
   if (a.tur === 'anket' ? !anketGecerli(a) : a.secenekler !== undefined || !metinGecerli(a.metin, grupta)) return false;
   if (a.medyaYolu !== undefined) {
-    if (typeof a.medyaYolu !== 'string' || !alandaMi(a.medyaYolu, `${sahipliAlan(ben, 'sohbetler')}${w.vars.id}/`)) return false;
+    if (typeof a.medyaYolu !== 'string' || !alandaMi(a.medyaYolu, sohbetAlani(ben, w.vars.id ?? ''))) return false;
   }
+  if (a.tekSeferlik !== undefined && !tekSeferlikGecerli(a, ben, w.vars.id ?? '')) return false;
   if (sohbet.tur === 'birebir') {
     const diger = uyelerOf(sohbet).find((u) => u !== ben);
     if (diger !== undefined && engelliCift(w, ben, diger)) return false;
@@ -235,7 +250,7 @@ function icerikDegisimi(
   degisen: readonly string[],
 ): boolean {
   if (a.silindi === true && b.silindi !== true) return a.metin === '' && a.medya === null && a.medyaVar === false;
-  if (b.silindi === true || (b.medya !== undefined && b.medya !== null) || b.tur === 'anket') return false;
+  if (b.silindi === true || (b.medya !== undefined && b.medya !== null) || b.medyaVar === true || b.tur === 'anket') return false;
   if (!degisen.every((k) => k === 'metin' || k === 'duzenlendi') || a.duzenlendi !== true || typeof a.metin !== 'string') {
     return false;
   }
@@ -332,4 +347,6 @@ function sohbetDosyasiOkunur(r: ReadCheck): boolean {
 export const files: readonly AccessRow[] = [
   { path: 'users/{uid}/owned/sohbetler/**', check: sohbetDosyasi },
   { path: 'users/{uid}/owned/sohbetler/{sohbetId}/**', read: ['signedIn'], readIf: sohbetDosyasiOkunur },
+  // A view-once photo's lasting address is its sender's alone; staff and members get none either.
+  { path: 'users/{uid}/owned/sohbetler/{sohbetId}/tek/**', readIf: (r) => r.vars.uid === r.caller.uid },
 ];

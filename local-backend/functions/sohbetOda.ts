@@ -2,7 +2,7 @@
 // the photo's address handed out here, once per viewer and for a short while, so a client that
 // skips its own check still sees the photo only once.
 
-import { alandaMi, sahipliAlan } from '@/data/repo/dosyaDuzeni';
+import { alandaMi, tekSeferlikAlani } from '@/data/repo/dosyaDuzeni';
 import { arrayUnion } from '@/platform/backend/fieldValue';
 import type { DocumentData } from '@/platform/backend/types';
 
@@ -43,8 +43,8 @@ const tekSeferlikAc: CallableHandler = (data, ctx) => {
   const acanlar = Array.isArray(mesaj.acanlar) ? mesaj.acanlar : [];
   if (acanlar.includes(ctx.uid)) throw new HttpsError('failed-precondition', 'Bu fotoğrafı zaten açtın.');
   const medyaYolu = mesaj.medyaYolu;
-  // Only a file in the sender's own area of this chat is handed out, whatever the message claims.
-  if (typeof medyaYolu !== 'string' || gonderen === '' || !alandaMi(medyaYolu, `${sahipliAlan(gonderen, 'sohbetler')}${sohbetId}/`)) {
+  // Only a file in the sender's view-once folder of this chat is handed out, whatever the message claims.
+  if (typeof medyaYolu !== 'string' || gonderen === '' || !alandaMi(medyaYolu, tekSeferlikAlani(gonderen, sohbetId))) {
     throw new HttpsError('not-found', 'Fotoğraf bulunamadı.');
   }
   const adres = ctx.geciciDosyaAdresi(medyaYolu, TEK_SEFERLIK_ADRES_MS);

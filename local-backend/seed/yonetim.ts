@@ -2,10 +2,12 @@
 // for a level only (addressed as the server addresses it), notifications of every kind, the official
 // posting sources with their states, placement history of the package, and a pending score request.
 
+import { sahipliAlan, sahiplik } from '@/data/repo/dosyaDuzeni';
 import { Timestamp } from '@/platform/backend/timestamp';
 
 import { ATAMA_ILLERI, ATAMA_PAKETI } from '../paketler/atama';
 import { RESMI_KAYNAKLAR } from '../paketler/kaynaklar';
+import { kilavuzResmi, tekSayfaPdf } from './demoDosyalari';
 import type { SeedContext } from './seedContext';
 
 const GUN = 86_400_000;
@@ -14,11 +16,20 @@ const DURUMLAR = ['calisiyor', 'calisiyor', 'dogrulandi', 'robots', 'hata'];
 export function seedYonetim(ctx: SeedContext): void {
   const t = (gun: number) => Timestamp.fromDate(new Date(ctx.now.getTime() + gun * GUN));
   const uid = (k: string) => ctx.uids.get(k) ?? '';
+  // The picture and the document sit in the administrator's announcement area, as the composer leaves them.
+  const alan = sahipliAlan(uid('admin'), 'duyuru');
+  const resim = ctx.dosyaKoy(`${alan}demo-kilavuz.png`, kilavuzResmi(), { contentType: 'image/png', customMetadata: sahiplik(uid('admin')) });
+  const ozet = tekSayfaPdf(['Tercih Kilavuzu Ozeti', '', 'Tercihler uygulama uzerinden yapilir.', 'Tercih donemini takvimden izleyebilirsin.']);
+  const belge = ctx.dosyaKoy(`${alan}demo_kilavuz-ozet.pdf`, ozet, {
+    contentType: 'application/pdf',
+    contentDisposition: 'attachment; filename="kilavuz-ozet.pdf"',
+    customMetadata: sahiplik(uid('admin')),
+  });
   ctx.db.set('duyurular/demo-medya', {
     baslik: 'Tercih kılavuzu yayımlandı',
     metin: 'Kılavuzun özetini ve tercih takvimini ekte bulabilirsin. Hangi dönemi bekliyorsun?',
-    resim: 'https://velom.app/demo/kilavuz.jpg',
-    dosya: { url: 'https://velom.app/demo/kilavuz-ozet.pdf', ad: 'kilavuz-ozet.pdf', boyut: 245_760 },
+    resim,
+    dosya: { url: belge, ad: 'kilavuz-ozet.pdf', boyut: ozet.length },
     anket: ['Bu dönem', 'Gelecek dönem', 'Henüz karar vermedim'],
     anketSayim: { 0: 2, 1: 1 },
     tepki: { '👍': 2 },

@@ -26,6 +26,8 @@ export interface MesajAlanlari {
   dosyaBoyut?: number | null;
   sesSure?: number | null;
   medya?: string | null;
+  /** A file belongs to the message even without an address (a view-once photo keeps only its path). */
+  medyaVar?: boolean;
   yanitId?: string | null;
   yanitMetin?: string | null;
   yanitAd?: string | null;
@@ -66,6 +68,8 @@ export class Mesaj {
   readonly dosyaBoyut: number | null;
   readonly sesSure: number | null;
   readonly medya: string | null;
+  /** A file is stored with the message; a view-once photo has one but no address. */
+  readonly medyaVar: boolean;
   readonly yanitId: string | null;
   readonly yanitMetin: string | null;
   readonly yanitAd: string | null;
@@ -93,6 +97,7 @@ export class Mesaj {
     this.secenekler = a.secenekler ?? [];
     this.oylar = a.oylar ?? {};
     this.medya = a.medya ?? null;
+    this.medyaVar = a.medyaVar ?? this.medya !== null;
     this.tur = a.tur ?? (this.medya !== null ? 'gorsel' : 'metin');
     this.dosyaAdi = a.dosyaAdi ?? null;
     this.dosyaBoyut = a.dosyaBoyut ?? null;
@@ -130,6 +135,7 @@ export class Mesaj {
       dosyaBoyut: o.tamN('dosyaBoyut'),
       sesSure: o.tamN('sesSure'),
       medya: o.metinN('medya'),
+      medyaVar: o.bool('medyaVar', o.metinN('medya') !== null),
       yanitId: o.metinN('yanitId'),
       yanitMetin: o.metinN('yanitMetin'),
       yanitAd: o.metinN('yanitAd'),
@@ -194,7 +200,7 @@ export class Mesaj {
 
   /** Plain text may still be edited during its first 15 whole minutes. */
   get duzenlenebilir(): boolean {
-    if (this.silindi || this.medya !== null || this.konumMu) return false;
+    if (this.silindi || this.medyaVar || this.konumMu) return false;
     return Math.trunc((Date.now() - this.tarih.getTime()) / 60_000) < DUZENLEME_DAKIKA;
   }
 

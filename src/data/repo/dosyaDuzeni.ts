@@ -30,3 +30,16 @@ export function alandaMi(yol: string, alan: string): boolean {
   if (!yol.startsWith(alan) || yol.length === alan.length) return false;
   return yol.split('/').every((p) => p !== '' && p !== '.' && p !== '..');
 }
+
+/** The folder of a chat's files in the sender's area, with its trailing slash. */
+export function sohbetAlani(uid: string, sohbetId: string): string {
+  return `${sahipliAlan(uid, 'sohbetler')}${sohbetId}/`;
+}
+
+/**
+ * The folder of a chat's view-once photos: read by their sender alone, so the others reach a photo
+ * only through the backend's one short-lived address.
+ */
+export function tekSeferlikAlani(uid: string, sohbetId: string): string {
+  return `${sohbetAlani(uid, sohbetId)}tek/`;
+}

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { Mesaj } from '@/data/models/mesaj';
+import { doc, getDoc } from '@/platform/backend';
 import type { UploadProgress, UploadTask } from '@/platform/backend/storage';
 import { Timestamp } from '@/platform/backend/types';
 
@@ -72,11 +73,11 @@ describe('gonder', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>, RegExp, string, string[]]>([
     [
       'a photo, also when a video comes with it',
-      { gorsel: bayt(10), video: bayt(5), tekSeferlik: true },
-      { tur: 'gorsel', tekSeferlik: true },
+      { gorsel: bayt(10), video: bayt(5) },
+      { tur: 'gorsel' },
       /^\d+\.jpg$/,
       'image/jpeg',
-      ['dosyaBoyut', 'sesSure'],
+      ['dosyaBoyut', 'sesSure', 'tekSeferlik'],
     ],
     [
       'a .MOV video',
@@ -164,6 +165,18 @@ describe('gonder', () => {
       customMetadata: { ownerUid: ayse.uid, ownershipVersion: '1' },
     });
     expect(typeof m.medya).toBe('string');
+  });
+
+  it('a view-once photo keeps only its path, in the sender’s view-once folder, and no address', async () => {
+    const mesajId = ayse.repo.yeniMesajId(sohbet);
+    await ayse.repo.gonder(ayse.profil, '', sohbet, { mesajId, gorsel: bayt(10), video: bayt(5), tekSeferlik: true });
+    const m = await gonderilen(mesajId);
+    expect(m).toMatchObject({ tur: 'gorsel', tekSeferlik: true, medya: null, medyaVar: true });
+    const yol = String(m.medyaYolu);
+    expect(yol).toMatch(new RegExp(`^users/${ayse.uid}/owned/sohbetler/${sohbet}/tek/\\d+\\.jpg$`));
+    expect(dosyaMeta(yol)).toMatchObject({ contentType: 'image/jpeg', customMetadata: { ownerUid: ayse.uid, ownershipVersion: '1' } });
+    const okunan = Mesaj.fromDoc(await getDoc(doc(burak.backend.db, `sohbetler/${sohbet}/mesajlar/${mesajId}`)));
+    expect([okunan.medya, okunan.medyaVar, okunan.gorsel, okunan.duzenlenebilir]).toEqual([null, true, false, false]);
   });
 
   it('a file is stored as an attachment under its safe name', async () => {

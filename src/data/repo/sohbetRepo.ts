@@ -56,7 +56,7 @@ import {
 } from '@/platform/backend/types';
 
 import { akis, belgeAkisi, birlikte, esle, sorguAkisi, type Akis } from './akis';
-import { alandaMi, sahiplik, sahipliAlan } from './dosyaDuzeni';
+import { alandaMi, sahiplik, sohbetAlani, tekSeferlikAlani } from './dosyaDuzeni';
 import { birebirCifti, birebirId, kimlikDenetle } from './sohbetKimligi';
 import { dosyaninAdi, dosyaTuru, gonderimZamani, medyaNesnesi, type MedyaTuru } from './sohbetMedya';
 
@@ -368,7 +368,8 @@ export class SohbetRepo {
       ['dosya', s.dosya],
     ];
     const [tur, dosya] = secim.find(([, d]) => d !== undefined) ?? ['metin', undefined];
-    let medya: { adres: string; yol: string; boyut: number } | null = null;
+    const tekSeferlik = s.tekSeferlik === true && tur === 'gorsel';
+    let medya: { adres: string | null; yol: string; boyut: number } | null = null;
     if (tur !== 'metin' && dosya !== undefined) {
       const nesne = medyaNesnesi(tur, zaman, {
         videoYolu: dosyaninAdi(dosya),
@@ -376,7 +377,8 @@ export class SohbetRepo {
         mime: s.mime ?? null,
         sesTuru: dosyaTuru(dosya),
       });
-      const yol = `${sahipliAlan(gonderen.uid, 'sohbetler')}${sohbetId}/${nesne.ad}`;
+      const alan = tekSeferlik ? tekSeferlikAlani(gonderen.uid, sohbetId) : sohbetAlani(gonderen.uid, sohbetId);
+      const yol = `${alan}${nesne.ad}`;
       const gorev = uploadBytesResumable(ref(this.storage, yol), dosya, {
         contentType: nesne.contentType,
         ...(nesne.contentDisposition ? { contentDisposition: nesne.contentDisposition } : {}),
@@ -384,7 +386,9 @@ export class SohbetRepo {
       });
       s.gorev?.(gorev);
       const sonuc = await gorev;
-      medya = { adres: await getDownloadURL(sonuc.ref), yol: sonuc.ref.fullPath, boyut: sonuc.metadata.size };
+      // A view-once photo keeps no lasting address in the message: members could open it again with one.
+      const adres = tekSeferlik ? null : await getDownloadURL(sonuc.ref);
+      medya = { adres, yol: sonuc.ref.fullPath, boyut: sonuc.metadata.size };
     }
     if (s.iptal?.() === true) {
       // Cancelled once the file was stored: no message will point at it, so it goes too.
@@ -406,7 +410,7 @@ export class SohbetRepo {
       ...(tur === 'ses' ? { sesSure: s.sesSure ?? null } : {}),
       ...(tur === 'video' && s.videoSure != null ? { sesSure: s.videoSure } : {}),
       ...(tur === 'ses' && (s.dalga ?? []).length > 0 ? { dalga: [...(s.dalga ?? [])] } : {}),
-      ...(s.tekSeferlik === true && tur === 'gorsel' ? { tekSeferlik: true } : {}),
+      ...(tekSeferlik ? { tekSeferlik: true } : {}),
       ...(s.iletildi === true ? { iletildi: true } : {}),
       yanitId: yanit?.id ?? null,
       yanitMetin: yanit?.ozet ?? null,
@@ -534,7 +538,7 @@ export class SohbetRepo {
     const yol = s.get('medyaYolu');
     const gonderen = s.get('gonderenId');
     if (typeof yol !== 'string' || typeof gonderen !== 'string' || gonderen === '') return;
-    if (!alandaMi(yol, `${sahipliAlan(gonderen, 'sohbetler')}${sohbetId}/`)) return;
+    if (!alandaMi(yol, sohbetAlani(gonderen, sohbetId))) return;
     try {
       await deleteObject(ref(this.storage, yol));
     } catch (e) {

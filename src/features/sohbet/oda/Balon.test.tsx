@@ -167,9 +167,10 @@ describe('the view-once photo', () => {
     ['own, opened by someone', { gonderenId: 'ben', acanlar: ['o'] }, 'Açıldı', false],
     ['received, openable', { acanlar: [] }, 'Fotoğrafı görüntüle', true],
     ['received, opened by me', { acanlar: ['ben'] }, 'Açıldı', false],
-    ['received without a photo address', { medya: null }, 'Açıldı', false],
+    ['received without a photo', { medyaVar: false }, 'Açıldı', false],
   ])('%s', (_ne, alanlar, metin, acilir) => {
-    ciz({ tur: 'gorsel', medya: 'http://127.0.0.1:8787/files/t?token=t', metin: '', tekSeferlik: true, ...alanlar });
+    // As stored: the photo's path only, no address in the message.
+    ciz({ tur: 'gorsel', medya: null, medyaVar: true, metin: '', tekSeferlik: true, ...alanlar });
     const dugme = screen.getByRole('button', { name: new RegExp(`${metin}$`) });
     expect(dugme.hasAttribute('disabled')).toBe(!acilir);
     expect(document.querySelector('img')).toBeNull();

@@ -182,7 +182,7 @@ export function Balon(p: BalonProps): ReactNode {
   const kuyruk = !p.ardisik;
   const [tl, tr, br, bl] = koseler(benim, kuyruk);
   const konum = m.konumMu && !m.silindi;
-  const medyaVar = m.medya !== null;
+  const medyaVar = m.medyaVar;
   const padding = konum ? '4px' : medyaVar ? '4px 4px 5px' : '6px 8px 5px 10px';
   const tepkiVar = !m.silindi && m.tepkiOzeti.length > 0;
   const adSatiri = grup && !benim && !p.ardisik;

@@ -81,8 +81,8 @@ function Goruntuleyici({ adres, kapat }: { readonly adres: string; readonly kapa
 }
 
 /**
- * A view-once photo. The photo is asked of the backend, which records the opening as it hands over
- * a short-lived address; the message's own address is never shown.
+ * A view-once photo. The message holds no address of it: the photo is asked of the backend, which
+ * records the opening as it hands over a short-lived address.
  */
 export function TekSeferlikBalon({ mesaj, benim, uid, sohbetId }: { readonly mesaj: Mesaj; readonly benim: boolean; readonly uid: string; readonly sohbetId: string }): ReactNode {
   const store = useStore();
@@ -93,7 +93,7 @@ export function TekSeferlikBalon({ mesaj, benim, uid, sohbetId }: { readonly mes
   const acik = useGosteriliyor();
   const bendeAcildi = mesaj.acanlar.includes(uid);
   const baskasiActi = mesaj.acanlar.some((a) => a !== mesaj.gonderenId);
-  const acilir = !benim && !bendeAcildi && !actim && mesaj.medya !== null;
+  const acilir = !benim && !bendeAcildi && !actim && mesaj.medyaVar;
   const metin = benim ? (baskasiActi ? 'Açıldı' : 'Tek seferlik fotoğraf') : acilir ? 'Fotoğrafı görüntüle' : 'Açıldı';
   const ac = async (): Promise<void> => {
     if (!acilir || bekliyor) return;
