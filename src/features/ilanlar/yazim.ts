@@ -3,6 +3,9 @@
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { toast } from '@/ui/widgets';
 
+// Screens that took the shown-check from here still find it; it lives with the widgets now.
+export { useGosteriliyor } from '@/ui/widgets';
+
 export const KAYDEDILEMEDI = 'Kaydedilemedi. Bağlantını kontrol et.';
 
 export interface YazimSecenekleri {
