@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import { rastgele } from '../../../local-backend/rastgele';
 
-import { isCollectionPath, isDocumentPath, segmentCount, segmentsOf } from './paths';
+import { isDocumentPath, segmentCount, segmentsOf } from './paths';
 
 /** The rule as written segment by segment. */
 function kural(path: string): number | 'hata' {
@@ -56,7 +56,6 @@ describe('path segments', () => {
     if (beklenen !== 'hata') {
       expect(segmentsOf(path)).toHaveLength(beklenen);
       expect(isDocumentPath(path)).toBe(beklenen % 2 === 0);
-      expect(isCollectionPath(path)).toBe(beklenen % 2 === 1);
     }
   });
 

@@ -47,17 +47,8 @@ export function segmentsOf(path: string): string[] {
   return path.split('/');
 }
 
-export function joinPath(base: string, segments: readonly string[]): string {
-  const parcalar = [...(base === '' ? [] : segmentsOf(base)), ...segments.flatMap((s) => segmentsOf(s))];
-  return parcalar.join('/');
-}
-
 export function isDocumentPath(path: string): boolean {
   return segmentCount(path) % 2 === 0;
-}
-
-export function isCollectionPath(path: string): boolean {
-  return segmentCount(path) % 2 === 1;
 }
 
 /** The collection that holds a document path. */
