@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 
-import { AccessTable, matchPath, pathShape, type AccessRow, type Caller } from './access';
+import { AccessTable, matchPath, pathShape, type AccessRow, type Caller, type Who } from './access';
 import { rastgele } from './rastgele';
 
 /** The rule segment by segment. */
@@ -53,19 +53,28 @@ describe('paths against patterns', () => {
     }
   });
 
-  it('a table allows a write exactly where one of its rows matches, at any depth', () => {
+  it('a table allows a write exactly where one of its rows matches and binds the caller, at any depth', () => {
     const r = rastgele(12);
     const bir = <T,>(l: readonly T[]): T => l[Math.floor(r() * l.length)] as T;
-    for (let tur = 0; tur < 200; tur++) {
+    const kosullar: readonly Who[] = ['signedIn', { self: 'x' }, { self: 'y' }];
+    for (let tur = 0; tur < 300; tur++) {
       const rows: AccessRow[] = Array.from({ length: 1 + Math.floor(r() * 6) }, () => ({
         path: Array.from({ length: 1 + Math.floor(r() * 4) }, () => bir(['a', 'b', '{x}', '{y}', '**'])).join('/'),
-        write: ['signedIn'],
+        write: [bir(kosullar)],
       }));
+      const izinli = (yol: string) =>
+        rows.some((x) => {
+          const v = kural(x.path, yol);
+          const w = x.write?.[0] as Who;
+          return v !== null && (w === 'signedIn' || (typeof w === 'object' && 'self' in w && v[w.self] === KIM.uid));
+        });
       const tablo = new AccessTable(rows);
-      for (let i = 0; i < 30; i++) {
-        const yol = Array.from({ length: 1 + Math.floor(r() * 5) }, () => bir(['a', 'b', 'c'])).join('/');
-        const ctx = JSON.stringify({ rows: rows.map((x) => x.path), yol });
-        expect(tablo.canWrite(KIM, yol, null, {}), ctx).toBe(rows.some((x) => kural(x.path, yol) !== null));
+      // Runs of paths in one collection, as a batch writes them, then elsewhere.
+      const ust = Array.from({ length: Math.floor(r() * 4) }, () => bir(['a', 'b', 'u1'])).join('/');
+      for (let i = 0; i < 40; i++) {
+        const yol = r() < 0.6 && ust ? `${ust}/${bir(['a', 'b', 'u1'])}` : Array.from({ length: 1 + Math.floor(r() * 5) }, () => bir(['a', 'b', 'u1'])).join('/');
+        const ctx = JSON.stringify({ rows, yol });
+        expect(tablo.canWrite(KIM, yol, null, {}), ctx).toBe(izinli(yol));
       }
     }
   });

@@ -185,6 +185,21 @@ interface Eslesme {
   readonly vars: Record<string, string>;
 }
 
+/** A row that can match the documents of one collection. */
+interface Aday {
+  readonly row: AccessRow;
+  /** The variables the collection's segments bind, and their values. */
+  readonly adlar: readonly string[];
+  readonly degerler: readonly string[];
+  /** The pattern's last segment, tested against the id; null when a final "**" already matched. */
+  readonly son: Exclude<DesenParcasi, typeof ALTI> | null;
+}
+
+interface Koleksiyon {
+  readonly path: string;
+  readonly adaylar: readonly Aday[];
+}
+
 // Stands for the unknown document id of a collection query; no real segment can hold it.
 const BILINMEYEN = '\u0000';
 
@@ -230,12 +245,58 @@ export class AccessTable {
 
   private matching(path: string, rows?: readonly AccessRow[]): Eslesme[] {
     const out: Eslesme[] = [];
+    const son = path.lastIndexOf('/');
+    if (!rows && son > 0) {
+      // The documents of a batch mostly share their collection: its rows are worked out once.
+      for (const a of this.koleksiyonda(path, son).adaylar) {
+        const kimlik = a.son === null || typeof a.son === 'object' ? null : a.son;
+        if (kimlik !== null && !(path.length - son - 1 === kimlik.length && path.startsWith(kimlik, son + 1))) continue;
+        const vars: Record<string, string> = {};
+        for (let i = 0; i < a.adlar.length; i++) vars[a.adlar[i] as string] = a.degerler[i] as string;
+        if (a.son !== null && typeof a.son === 'object') vars[a.son.ad] = path.slice(son + 1);
+        out.push({ row: a.row, vars });
+      }
+      return out;
+    }
     const y = path.split('/');
     for (const row of rows ?? this.kovasi(y[0] as string, y.length)) {
       const vars = eslestirParcalar(this.deseni(row), y);
       if (vars) out.push({ row, vars });
     }
     return out;
+  }
+
+  /** The last collection whose rows were worked out. */
+  private sonKoleksiyon: Koleksiyon | null = null;
+
+  /**
+   * The rows that can match a document of the collection `path` ends in (its last `/` at `son`): each
+   * with what the collection's segments bind, and what is left to test of the document's id.
+   */
+  private koleksiyonda(path: string, son: number): Koleksiyon {
+    const onceki = this.sonKoleksiyon;
+    if (onceki && onceki.path.length === son && path.startsWith(onceki.path) && path.indexOf('/', son + 1) < 0) return onceki;
+    const ust = path.slice(0, son);
+    const y = ust.split('/');
+    const adaylar: Aday[] = [];
+    for (const row of this.kovasi(y[0] as string, y.length + 1)) {
+      const d = this.deseni(row);
+      const alti = d.indexOf(ALTI);
+      // A final "**" is decided by the segments before it, all of them the collection's.
+      const kendi = alti >= 0 ? d.slice(0, alti) : d.slice(0, -1);
+      const adlar: string[] = [];
+      const degerler: string[] = [];
+      let uyuyor = true;
+      for (let i = 0; i < kendi.length && uyuyor; i++) {
+        const parca = kendi[i] as DesenParcasi;
+        if (typeof parca === 'object') {
+          adlar.push(parca.ad);
+          degerler.push(y[i] as string);
+        } else if (parca !== y[i]) uyuyor = false;
+      }
+      if (uyuyor) adaylar.push({ row, adlar, degerler, son: alti >= 0 ? null : (d.at(-1) as Exclude<DesenParcasi, typeof ALTI>) });
+    }
+    return (this.sonKoleksiyon = { path: ust, adaylar });
   }
 
   /**

@@ -131,37 +131,32 @@ function saklanan(v: unknown): unknown {
   return v;
 }
 
-export function applyWrite(before: DocumentData | null, yazi: DecodedWrite, now: Timestamp): Applied {
+export function applyWrite(before: DocumentData | null, w: DecodedWrite, now: Timestamp): Applied {
+  if (w.kind === 'delete') return { after: null, serverTimePaths: [] };
+  const data = saklanan(w.data) as DocumentData;
   const st: string[] = [];
-  const w = yazi.kind === 'delete' ? yazi : { ...yazi, data: saklanan(yazi.data) as DocumentData };
-  switch (w.kind) {
-    case 'delete':
-      return { after: null, serverTimePaths: [] };
-    case 'set': {
-      if (!w.merge) {
-        for (const k of Object.keys(w.data)) {
-          const v = w.data[k];
-          if (isFieldValue(v) && v.op === 'deleteField') {
-            throw gecersiz('deleteField birleştirmesiz yazmada kullanılamaz.');
-          }
+  if (w.kind === 'set') {
+    if (!w.merge) {
+      for (const k of Object.keys(data)) {
+        const v = data[k];
+        if (isFieldValue(v) && v.op === 'deleteField') {
+          throw gecersiz('deleteField birleştirmesiz yazmada kullanılamaz.');
         }
-        return { after: coz(w.data, '', now, st) as DocumentData, serverTimePaths: st };
       }
-      return { after: birlestir(before ?? {}, w.data, '', now, st), serverTimePaths: st };
+      return { after: coz(data, '', now, st) as DocumentData, serverTimePaths: st };
     }
-    case 'update': {
-      if (before === null) {
-        throw new BackendError('firestore', 'not-found', `Güncellenecek belge yok: ${w.path}`);
-      }
-      let out = before;
-      for (const [yol, v] of Object.entries(w.data)) {
-        const parcalar = yol.split('.');
-        if (parcalar.some((p) => p === '')) throw gecersiz(`Geçersiz alan yolu: ${yol}`);
-        out = yolGuncelle(out, parcalar, v, now, st, yol);
-      }
-      return { after: out, serverTimePaths: st };
-    }
+    return { after: birlestir(before ?? {}, data, '', now, st), serverTimePaths: st };
   }
+  if (before === null) {
+    throw new BackendError('firestore', 'not-found', `Güncellenecek belge yok: ${w.path}`);
+  }
+  let out = before;
+  for (const [yol, v] of Object.entries(data)) {
+    const parcalar = yol.split('.');
+    if (parcalar.some((p) => p === '')) throw gecersiz(`Geçersiz alan yolu: ${yol}`);
+    out = yolGuncelle(out, parcalar, v, now, st, yol);
+  }
+  return { after: out, serverTimePaths: st };
 }
 
 /** The writer's pending view: the fields that await the server time read as null. */

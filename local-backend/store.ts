@@ -232,11 +232,13 @@ export class DocumentStore {
         sonuc = { after: null, serverTimePaths: [] };
       }
       steps.push({ path: w.path, before: onceki, after: sonuc.after });
+      // `applyWrite` hands out a list of its own for each write.
+      const st = sonuc.serverTimePaths as string[];
       if (mevcut) {
-        mevcut.serverTimePaths = sonuc.after ? [...mevcut.serverTimePaths, ...sonuc.serverTimePaths] : [...sonuc.serverTimePaths];
+        mevcut.serverTimePaths = sonuc.after && mevcut.serverTimePaths.length ? [...mevcut.serverTimePaths, ...st] : st;
         mevcut.after = sonuc.after;
       } else {
-        calisma.set(w.path, { path: w.path, before: onceki, after: sonuc.after, serverTimePaths: [...sonuc.serverTimePaths] });
+        calisma.set(w.path, { path: w.path, before: onceki, after: sonuc.after, serverTimePaths: st });
       }
     }
     return { writes, time: now, steps, changes: calisma, error, version: this.version };

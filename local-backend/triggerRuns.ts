@@ -70,7 +70,19 @@ export class TriggerRuns {
   /** The triggers whose path has as many segments as this one and could begin as it does. */
   private readonly kovalar = new Map<string, readonly Trigger[]>();
 
+  /** The last path's collection and its triggers: the writes of a batch mostly share one. */
+  private son: { readonly ust: string; readonly kova: readonly Trigger[] } | null = null;
+
   private kovasi(yol: string): readonly Trigger[] {
+    const bolu = yol.lastIndexOf('/');
+    const son = this.son;
+    if (son && bolu === son.ust.length && yol.startsWith(son.ust)) return son.kova;
+    const kova = this.kovaBul(yol);
+    if (bolu > 0) this.son = { ust: yol.slice(0, bolu), kova };
+    return kova;
+  }
+
+  private kovaBul(yol: string): readonly Trigger[] {
     const { first: ilk, count } = pathShape(yol);
     const anahtar = `${count}/${ilk}`;
     let k = this.kovalar.get(anahtar);
