@@ -151,6 +151,8 @@ export const triggers: readonly Trigger[] = [
       const { uid, kimden } = e.params as { uid: string; kimden: string };
       const yol = `users/${kimden}/takipEdilenler/${uid}`;
       if (!ctx.db.get(yol)) ctx.db.set(yol, { tarih: serverTimestamp(), kim: kimden, kimi: uid });
+      // An answered request has done its work; kept, it would read as pending once the follow ends.
+      ctx.db.delete(`users/${uid}/takipIstekleri/${kimden}`);
     },
   },
   {

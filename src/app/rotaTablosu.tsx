@@ -16,6 +16,9 @@ import { FotoDuzenlePage } from '@/features/kamera/duzenleyici/FotoDuzenlePage';
 import { KameraPage } from '@/features/kamera/KameraPage';
 import { VideoGonderPage } from '@/features/kamera/VideoGonderPage';
 import { CanliKonumPage, KonumGonderPage } from '@/features/konum';
+import { BaglantilarPage } from '@/features/profil/BaglantilarPage';
+import { ProfilePage } from '@/features/profil/ProfilePage';
+import { TakipIstekleriPage } from '@/features/profil/TakipIstekleriPage';
 import * as P from '@/features/profil/yerTutucular';
 import { ChatPage } from '@/features/sohbet/ChatPage';
 import { DavetPage } from '@/features/sohbet/DavetPage';
@@ -88,7 +91,7 @@ export const ROTALAR: readonly Rota[] = [
     2,
   ),
   sayfa('/sohbet', 'fade', ({ sorgu }) => <ChatPage sekme={sayiSorgu(sorgu, 'sekme')} />, 3),
-  sayfa('/profil', 'fade', () => <P.ProfilePage uid={null} />, 4),
+  sayfa('/profil', 'fade', () => <ProfilePage uid={null} />, 4),
   sayfa('/sohbet/:id', 'page', ({ yol, sorgu }) => <RoomPage id={yol.id ?? ''} ilan={q(sorgu, 'ilan')} />),
   sayfa('/kamera', 'page', ({ sorgu }) => <KameraPage k={q(sorgu, 'k')} />),
   sayfa('/foto-duzenle', 'page', ({ sorgu }) => <FotoDuzenlePage k={q(sorgu, 'k')} />),
@@ -97,13 +100,13 @@ export const ROTALAR: readonly Rota[] = [
   sayfa('/sohbet/:id/canli-konum/:mesajId', 'page', ({ yol }) => (
     <CanliKonumPage sohbetId={yol.id ?? ''} mesajId={yol.mesajId ?? ''} />
   )),
-  sayfa('/kullanici/:uid', 'page', ({ yol }) => <P.ProfilePage uid={yol.uid ?? null} />),
+  sayfa('/kullanici/:uid', 'page', ({ yol }) => <ProfilePage uid={yol.uid ?? null} />),
   sayfa('/kullanici/:uid/baglantilar', 'page', ({ yol, sorgu }) => (
-    <P.BaglantilarPage uid={yol.uid ?? ''} sekme={sayiSorgu(sorgu, 'sekme')} />
+    <BaglantilarPage uid={yol.uid ?? ''} sekme={sayiSorgu(sorgu, 'sekme')} />
   )),
   sabitSayfa('/profil/duzenle', P.ProfileEditPage),
   sabitSayfa('/profil/kullanici-adi', P.UsernameEditPage),
-  sabitSayfa('/takip-istekleri', P.TakipIstekleriPage),
+  sabitSayfa('/takip-istekleri', TakipIstekleriPage),
   takma('/ayarlar/gizlilik', () => '/ayarlar/mesajlar'),
   sabitSayfa('/ayarlar/mesajlar', S.MesajAyarlariPage),
   sabitSayfa('/ayarlar/bildirimler', S.BildirimAyarlariPage),
