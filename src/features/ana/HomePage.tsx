@@ -18,7 +18,6 @@ import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import type { Sohbet } from '@/data/models/sohbet';
 import type { UserProfile } from '@/data/models/userProfile';
 import { IlanKarti } from '@/features/ilanlar/IlanKarti';
-import { useGosteriliyor } from '@/features/ilanlar/yazim';
 import { anaMenuAc } from '@/features/shell/anaMenu';
 import { bolumGrubuId } from '@/features/sohbet/grupDizini';
 import {
@@ -51,6 +50,7 @@ import {
   SkeletonBox,
   toast,
   TurkeyMap,
+  useGosteriliyor,
   VelomYazi,
 } from '@/ui/widgets';
 

@@ -29,6 +29,7 @@ export { ShineProgress, type ShineProgressProps } from './ShineProgress';
 export { Shimmer, type ShimmerProps } from './Shimmer';
 export { CountUp, type CountUpProps } from './CountUp';
 export { useKlavyeBoslugu } from './klavyeBoslugu';
+export { useGosteriliyor } from './useGosteriliyor';
 export { BandScaffold, type BandScaffoldProps } from './BandScaffold';
 export { BandSegment, type BandSegmentProps } from './BandSegment';
 export { PillTabs, type PillTabsProps } from './PillTabs';
