@@ -3,14 +3,14 @@
 // page opened from it.
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
 import type { Backend } from '../src/platform/backend/backend';
 import { doc, setDoc } from '../src/platform/backend/firestore';
 import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
-import { launchBrowser, phoneContext, screenshot } from './harness';
+import { backendUrl, launchBrowser, phoneContext, screenshot } from './harness';
 
 let browser: Browser;
 const acik: { context: BrowserContext; b: Backend }[] = [];
@@ -33,7 +33,7 @@ const ONAYSIZ = "Devam etmek için Kullanım Koşulları'nı ve topluluk kuralla
 async function yeniTelefon(ad: string, tema: 'aydinlik' | 'koyu', genislik: number): Promise<Page> {
   let jeton: string | null = null;
   const b = createLocalBackend({
-    url: inject('backendUrl'),
+    url: backendUrl(),
     WebSocket: WebSocket as unknown as WebSocketConstructor,
     persistence: { load: () => null, save: (v) => void (jeton = v) },
   });
