@@ -18,7 +18,6 @@ import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import type { Sohbet } from '@/data/models/sohbet';
 import type { UserProfile } from '@/data/models/userProfile';
 import { IlanKarti } from '@/features/ilanlar/IlanKarti';
-import { useGosteriliyor } from '@/features/ilanlar/yazim';
 import { anaMenuAc } from '@/features/shell/anaMenu';
 import { bolumGrubuId } from '@/features/sohbet/grupDizini';
 import {
@@ -51,6 +50,7 @@ import {
   SkeletonBox,
   toast,
   TurkeyMap,
+  useGosteriliyor,
   VelomYazi,
 } from '@/ui/widgets';
 
@@ -279,7 +279,10 @@ function EpostaDogrula(): ReactNode {
   // Read again at every build: a reload changes the account without a new sign-in event.
   const hesap = repo.current() ?? auth;
   if (!epostaKartiGerekli(hesap)) return null;
-  const { metin, dugme } = epostaMetni(hesap, gonderildi);
+  const { metin, dugme } = epostaMetni(
+    { email: hesap.email, emailVerified: hesap.emailVerified, providerData: hesap.providerData, olusturma: repo.olusturma(hesap) },
+    gonderildi,
+  );
 
   const gonder = async (): Promise<void> => {
     try {

@@ -21,10 +21,10 @@ import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { AppColors, css, opaklikla, usePalet } from '@/core/theme';
 import type { Bildirim } from '@/data/models/bildirim';
 import { useGecis } from '@/features/ana/gecis';
-import { useGosteriliyor, yaz } from '@/features/ilanlar/yazim';
+import { yaz } from '@/features/ilanlar/yazim';
 import { bildirimler, bildirimRepo, okunmamisBildirim, uidProvider } from '@/state/providers';
 import { Icon, type IconGlyph } from '@/ui/icons';
-import { Avatar, BandIconButton, BandScaffold, EmptyState, FadeUp, onayIste, PillTabs, Press3D, SkeletonBox, toast } from '@/ui/widgets';
+import { Avatar, BandIconButton, BandScaffold, EmptyState, FadeUp, onayIste, PillTabs, Press3D, SkeletonBox, toast, useGosteriliyor } from '@/ui/widgets';
 
 import { govdeMetni, gruplu, sadeBaslik, satirGorunumu, sekmedekiler, SEKMELER, temizlenecekler, type SatirIkonu } from './bildirimListesi';
 import { KaydirSil } from './KaydirSil';

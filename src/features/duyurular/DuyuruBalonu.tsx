@@ -9,7 +9,7 @@ import flag from '@material-symbols/svg-400/rounded/flag.svg?raw';
 import forward from '@material-symbols/svg-400/rounded/forward.svg?raw';
 import verified from '@material-symbols/svg-400/rounded/verified-fill.svg?raw';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import type { Duyuru } from '@/data/models/duyuru';
@@ -18,7 +18,7 @@ import { haptics } from '@/platform/haptics';
 import { pano } from '@/platform/clipboard';
 import { benProvider, duyuruRepo, duyuruTepkim, userRepo, yoneticiRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { CiftDokunBegen, onayIste, sikayetSebebiSor, toast } from '@/ui/widgets';
+import { CiftDokunBegen, onayIste, sikayetSebebiSor, toast, useGosteriliyor } from '@/ui/widgets';
 
 import { BaglantiliMetin } from './BaglantiliMetin';
 import { DuyuruAnketi } from './DuyuruAnketi';
@@ -59,13 +59,7 @@ export function DuyuruBalonu({ duyuru }: { readonly duyuru: Duyuru }): ReactNode
   const [yerel, setYerel] = useState<YerelTepki>(YEREL_YOK);
   const [cubuk, setCubuk] = useState<AcikCubuk | null>(null);
   const kutu = useRef<HTMLDivElement>(null);
-  const acik = useRef(true);
-  useEffect(() => {
-    acik.current = true;
-    return () => {
-      acik.current = false;
-    };
-  }, []);
+  const acik = useGosteriliyor();
 
   const uid = ben?.uid ?? null;
   const yazi = duyuruYazisi(duyuru);
@@ -76,7 +70,7 @@ export function DuyuruBalonu({ duyuru }: { readonly duyuru: Duyuru }): ReactNode
   const tepkile = (u: string, emoji: string, mevcut: string | null): void => {
     setYerel((y) => tepkiSec(y, duyuru.tepki, emoji, mevcut));
     repo.tepkiVer(duyuru.id, u, emoji, mevcut).catch(() => {
-      if (acik.current) setYerel(YEREL_YOK);
+      if (acik()) setYerel(YEREL_YOK);
     });
   };
 
@@ -85,24 +79,24 @@ export function DuyuruBalonu({ duyuru }: { readonly duyuru: Duyuru }): ReactNode
       void ilet(iletilecekMesaj(duyuru));
     } else if (anahtar === 'kopyala') {
       const tamam = await pano.yaz(yazi);
-      if (acik.current) toast(tamam ? 'Duyuru kopyalandı.' : 'Kopyalanamadı.');
+      if (acik()) toast(tamam ? 'Duyuru kopyalandı.' : 'Kopyalanamadı.');
     } else if (anahtar === 'sikayet') {
       const neden = await sikayetSebebiSor('Bu duyuru');
-      if (!neden || !acik.current) return;
+      if (!neden || !acik()) return;
       try {
         await kullanicilar.sikayetEt({ hedefId: duyuru.id, neden: `[${neden}] ${duyuru.baslik}`, tur: 'duyuru' });
-        if (acik.current) toast('Bildirimin alındı. En geç 24 saat içinde inceleyeceğiz.');
+        if (acik()) toast('Bildirimin alındı. En geç 24 saat içinde inceleyeceğiz.');
       } catch {
-        if (acik.current) toast('Şikâyet gönderilemedi. Bağlantını kontrol et.');
+        if (acik()) toast('Şikâyet gönderilemedi. Bağlantını kontrol et.');
       }
     } else if (anahtar === 'kaldir') {
       const tamam = await onayIste('Duyuru yayından kaldırılsın mı?', 'Kaldır', { metin: duyuru.baslik });
-      if (!tamam || !acik.current) return;
+      if (!tamam || !acik()) return;
       try {
         await yonetim.duyuruKaldir(duyuru.id);
-        if (acik.current) toast('Duyuru kaldırıldı.');
+        if (acik()) toast('Duyuru kaldırıldı.');
       } catch {
-        if (acik.current) toast('Duyuru kaldırılamadı.');
+        if (acik()) toast('Duyuru kaldırılamadı.');
       }
     }
   };
@@ -120,11 +114,11 @@ export function DuyuruBalonu({ duyuru }: { readonly duyuru: Duyuru }): ReactNode
     setCubuk(null);
     if (!c || sonuc === null) return;
     if (sonuc.startsWith('islem:')) {
-      if (acik.current) await islem(sonuc.slice('islem:'.length));
+      if (acik()) await islem(sonuc.slice('islem:'.length));
       return;
     }
-    const emoji = sonuc === '+' ? (acik.current ? await emojiSecici() : null) : sonuc;
-    if (emoji && acik.current) tepkile(c.uid, emoji, c.mevcut);
+    const emoji = sonuc === '+' ? (acik() ? await emojiSecici() : null) : sonuc;
+    if (emoji && acik()) tepkile(c.uid, emoji, c.mevcut);
   };
 
   return (

@@ -21,7 +21,7 @@ import { systemBars } from '@/platform/systemBars';
 import { paylas } from '@/platform/share';
 import { benProvider, duyurularim, duyurularimYenile, duyuruUyeSayisi, uidProvider, userRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { EmptyState, ErrorBox, showVelomSheet, SkeletonBox, toast } from '@/ui/widgets';
+import { EmptyState, ErrorBox, showVelomSheet, SkeletonBox, toast, useGosteriliyor } from '@/ui/widgets';
 
 import { DuyuruBalonu } from './DuyuruBalonu';
 import styles from './duyurular.module.css';
@@ -39,17 +39,11 @@ const BOS_DURUM: YaziciDurumu = { bekleyen: null, ilerleme: null, vazgec: null }
 function BildirimDugmesi({ uid }: { uid: string | null }) {
   const repo = useAtomValue(userRepo);
   const durum = useAtomValue(duyuruBildirimi(uid ?? '_'));
-  const acik = useRef(true);
-  useEffect(() => {
-    acik.current = true;
-    return () => {
-      acik.current = false;
-    };
-  }, []);
+  const acik = useGosteriliyor();
   const aciksa = uid === null || !durum.degerVar ? true : durum.deger === true;
   const bas = (): void => {
     if (!uid) return;
-    void kanalBildirimiDegistir((deger) => repo.bildirimTercihleri(uid, { duyuru: deger }), aciksa, toast, () => acik.current);
+    void kanalBildirimiDegistir((deger) => repo.bildirimTercihleri(uid, { duyuru: deger }), aciksa, toast, acik);
   };
   const etiket = aciksa ? 'Bildirimleri sessize al' : 'Bildirimleri aç';
   return (
@@ -87,14 +81,8 @@ export function DuyurularPage(): ReactNode {
   const [asagi, setAsagi] = useState(false);
   const [menu, setMenu] = useState(false);
   const akis = useRef<HTMLDivElement>(null);
-  const acik = useRef(true);
+  const acik = useGosteriliyor();
 
-  useEffect(() => {
-    acik.current = true;
-    return () => {
-      acik.current = false;
-    };
-  }, []);
   useEffect(() => {
     systemBars.setIconStyle(AppColors.sistemCubugu);
   });
@@ -104,10 +92,10 @@ export function DuyurularPage(): ReactNode {
   useEffect(() => {
     if (!enYeni) return;
     const t = requestAnimationFrame(() => {
-      if (acik.current) isaretle(enYeni);
+      if (acik()) isaretle(enYeni);
     });
     return () => cancelAnimationFrame(t);
-  }, [enYeni, isaretle]);
+  }, [enYeni, isaretle, acik]);
 
   const kaydirildi = (): void => {
     const e = akis.current;
@@ -122,7 +110,7 @@ export function DuyurularPage(): ReactNode {
   const yetkili = ben !== null && (ben.admin || ben.moderator);
   const takipcileriAc = (): void => {
     void showVelomSheet<string>((kapat) => <KanalTakipcileri profilAc={(u) => kapat(u)} />).then((u) => {
-      if (u && acik.current) router.push(`/kullanici/${u}`);
+      if (u && acik()) router.push(`/kullanici/${u}`);
     });
   };
   const menuSecildi = (s: 'ayar' | 'paylas' | null): void => {
@@ -130,7 +118,7 @@ export function DuyurularPage(): ReactNode {
     if (s === 'ayar') router.push('/ayarlar/bildirimler');
     if (s === 'paylas') {
       void paylas({ metin: `Velom Duyuruları kanalını takip et: ${config.publicWebUrl}` }).then((r) => {
-        if (r === 'panoda' && acik.current) toast('Paylaşım metni panoya kopyalandı.');
+        if (r === 'panoda' && acik()) toast('Paylaşım metni panoya kopyalandı.');
       });
     }
   };
@@ -219,7 +207,7 @@ export function DuyurularPage(): ReactNode {
         </button>
       </div>
       {yetkili ? (
-        <Yazici enYeniyeGit={() => enYeniyeGit(false)} durumDegisti={(d) => acik.current && setDurum(d)} />
+        <Yazici enYeniyeGit={() => enYeniyeGit(false)} durumDegisti={(d) => acik() && setDurum(d)} />
       ) : (
         <div className={styles.saltOkunur}>
           <Icon glyph={lock} size={14} />

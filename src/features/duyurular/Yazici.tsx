@@ -18,7 +18,7 @@ import { duyurularim, uidProvider, yoneticiRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
 import { AnketFormu } from '@/features/sohbet/oda/yazici/AnketFormu';
 import type { AnketSonucu } from '@/features/sohbet/oda/yazici/anketKurallari';
-import { MenuSatiri, showVelomSheet, toast } from '@/ui/widgets';
+import { MenuSatiri, showVelomSheet, toast, useGosteriliyor } from '@/ui/widgets';
 
 import styles from './duyurular.module.css';
 import { BELGE_SINIRI, belgeMime, geriVerilenMetin, kDuyuruBelgeTurleri, yayinMetni, type Bekleyen } from './kanalKurallari';
@@ -47,16 +47,10 @@ export function Yazici({ enYeniyeGit, durumDegisti }: YaziciProps): ReactNode {
   const [resim, setResim] = useState<Blob | null>(null);
   const [belge, setBelge] = useState<SecilmisBelge | null>(null);
   const [anket, setAnket] = useState<string[] | null>(null);
-  const acik = useRef(true);
+  const acik = useGosteriliyor();
   const onizleme = useRef<string | null>(null);
   const [onizlemeAdresi, setOnizlemeAdresi] = useState<string | null>(null);
 
-  useEffect(() => {
-    acik.current = true;
-    return () => {
-      acik.current = false;
-    };
-  }, []);
   useEffect(() => {
     if (onizleme.current) URL.revokeObjectURL(onizleme.current);
     onizleme.current = resim ? URL.createObjectURL(resim) : null;
@@ -74,9 +68,9 @@ export function Yazici({ enYeniyeGit, durumDegisti }: YaziciProps): ReactNode {
   const resimSec = async (): Promise<void> => {
     try {
       const r = await fotoSecici.fotoSec({ enFazlaGenislik: 2000, kalite: 0.85 });
-      if (r && acik.current) setResim(r);
+      if (r && acik()) setResim(r);
     } catch (e) {
-      if (acik.current) toast(e instanceof GorselOkunamadi ? 'Görsel açılamadı.' : sunucuHatasi(e, 'Görsel açılamadı.'));
+      if (acik()) toast(e instanceof GorselOkunamadi ? 'Görsel açılamadı.' : sunucuHatasi(e, 'Görsel açılamadı.'));
     }
   };
 
@@ -88,12 +82,12 @@ export function Yazici({ enYeniyeGit, durumDegisti }: YaziciProps): ReactNode {
         <MenuSatiri icon={poll} title="Anket" subtitle="Soru, duyurunun ilk satırı olur" onTap={() => kapat('anket')} />
       </div>
     ));
-    if (!tur || !acik.current) return;
+    if (!tur || !acik()) return;
     if (tur === 'gorsel') {
       await resimSec();
     } else if (tur === 'belge') {
       const b = await fotoSecici.belgeSec(Object.keys(kDuyuruBelgeTurleri));
-      if (!b || !acik.current) return;
+      if (!b || !acik()) return;
       if (b.boyut > BELGE_SINIRI) {
         toast("Belge 25 MB'tan büyük olamaz.");
         return;
@@ -101,7 +95,7 @@ export function Yazici({ enYeniyeGit, durumDegisti }: YaziciProps): ReactNode {
       setBelge({ ad: b.ad, boyut: b.boyut, dosya: b.dosya, mime: belgeMime(b.ad) });
     } else {
       const a = await showVelomSheet<AnketSonucu>(() => <AnketFormu />);
-      if (!a || !acik.current) return;
+      if (!a || !acik()) return;
       setAnket([...a.secenekler]);
       if (yaziRef.current.trim() === '') yaziyiKoy(a.soru);
     }
@@ -129,15 +123,15 @@ export function Yazici({ enYeniyeGit, durumDegisti }: YaziciProps): ReactNode {
     try {
       await yayinla(repo, uid, m, telefon, ekler, {
         ilerleme: (o) => {
-          if (acik.current && dosyaVar) bildir(o);
+          if (acik() && dosyaVar) bildir(o);
         },
         iptal: (v) => {
           durdur = v;
-          if (acik.current) bildir(0);
+          if (acik()) bildir(0);
         },
       });
     } catch (e) {
-      if (acik.current) {
+      if (acik()) {
         if (!iptalMi(e)) toast(e instanceof OturumYok ? e.message : sunucuHatasi(e, 'Duyuru yayınlanamadı.'));
         yaziyiKoy(geriVerilenMetin(m.t, yaziRef.current));
         setResim((r) => r ?? ekler.resim);
@@ -145,7 +139,7 @@ export function Yazici({ enYeniyeGit, durumDegisti }: YaziciProps): ReactNode {
         setAnket((a) => a ?? ekler.anket);
       }
     } finally {
-      if (acik.current) {
+      if (acik()) {
         setGonderiliyor(false);
         durumDegisti({ bekleyen: null, ilerleme: null, vazgec: null });
       }

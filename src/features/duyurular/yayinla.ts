@@ -48,10 +48,6 @@ export function reddedildiMi(hata: unknown): boolean {
   return REDDEDILDI.has(servisHatasiniAcikla(hata).kod);
 }
 
-export function ekVar(e: Ekler): boolean {
-  return e.resim !== null || e.belge !== null || e.anket !== null;
-}
-
 export async function yayinla(
   depo: YayinDeposu,
   uid: string | null,

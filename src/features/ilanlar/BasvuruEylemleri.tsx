@@ -7,13 +7,13 @@ import type { Ilan } from '@/data/models/ilan';
 import { haptics } from '@/platform/haptics';
 import { basvurularim, degerVeya, tercihListem, uidProvider, userRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { Btn3D, onayIste, Press3D } from '@/ui/widgets';
+import { Btn3D, onayIste, Press3D, useGosteriliyor } from '@/ui/widgets';
 
 import styles from './BasvuruEylemleri.module.css';
 import { ikon } from './ikonlar';
 import { takvimeEkle } from './takvimeEkle';
 import { tercihDegistir } from './tercihListesi';
-import { useGosteriliyor, yaz } from './yazim';
+import { yaz } from './yazim';
 
 export const BASVURU_TOASTU = 'Başvurularım listene eklendi. Sınav ve sonuç aşamasını oradan güncelleyebilirsin.';
 const ILK_ASAMA = 'basvurdum';

@@ -31,6 +31,7 @@ import {
   SkeletonBox,
   Tag,
   TurkeyMap,
+  useGosteriliyor,
 } from '@/ui/widgets';
 
 import { FiltreDeposu, useFiltre } from './filtreDeposu';
@@ -83,14 +84,8 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
   const filtre = useFiltre(depo);
   const iskurda = sekmem === ISKUR_SEKMESI;
 
-  const gosteriliyor = useRef(true);
+  const gosteriliyor = useGosteriliyor();
   const sonIstek = useRef(0);
-  useEffect(() => {
-    gosteriliyor.current = true;
-    return () => {
-      gosteriliyor.current = false;
-    };
-  }, []);
 
   const degistir: Degistir = (f) => {
     depo.set(f(depo.get()));
@@ -103,14 +98,14 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
     if (!gecerliIlanId(id)) return;
     const istek = ++sonIstek.current;
     requestAnimationFrame(() => {
-      if (!gosteriliyor.current) return;
+      if (!gosteriliyor()) return;
       store
         .get(ilanRepo)
         .getir(id)
         .catch(() => null)
         .then((bulunan) => {
           // Only the newest request may open its sheet; an older read that answers late is dropped.
-          if (bulunan && gosteriliyor.current && istek === sonIstek.current) ilanDetayAc(bulunan, router);
+          if (bulunan && gosteriliyor() && istek === sonIstek.current) ilanDetayAc(bulunan, router);
         });
     });
   };
@@ -122,7 +117,7 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
     void preferences
       .get(FILTRE_ANAHTARI)
       .then((metin) => {
-        if (metin === null || !gosteriliyor.current) return;
+        if (metin === null || !gosteriliyor()) return;
         const yuklenen = filtreCoz(metin, depo.get(), ilVar);
         if (yuklenen) depo.set(yuklenen);
       })

@@ -8,13 +8,13 @@ import { Ilan } from '@/data/models/ilan';
 import type { BelgeBilgisi } from '@/data/reference/belgeler';
 import { benProvider, degerVeya, uidProvider, userRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { Btn3D, showVelomSheet, toast } from '@/ui/widgets';
+import { Btn3D, showVelomSheet, toast, useGosteriliyor } from '@/ui/widgets';
 
 import { belgeIkonu } from './belgeIkonu';
 import styles from './belgeDetay.module.css';
 import { ikon } from './ikonlar';
 import { guvenliBaglanti } from './ilanMetinleri';
-import { useGosteriliyor, yaz } from './yazim';
+import { yaz } from './yazim';
 
 export function belgeDetayAc(belge: BelgeBilgisi, { not }: { not?: string } = {}): Promise<void> {
   return showVelomSheet<void>((kapat) => <BelgeDetay belge={belge} not={not} kapat={() => kapat()} />).then(() => undefined);

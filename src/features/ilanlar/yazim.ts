@@ -1,9 +1,10 @@
 // Writes started from the postings screens: awaited, logged when they fail, and told to the user.
 
-import { useEffect, useRef } from 'react';
-
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { toast } from '@/ui/widgets';
+
+// Screens that took the shown-check from here still find it; it lives with the widgets now.
+export { useGosteriliyor } from '@/ui/widgets';
 
 export const KAYDEDILEMEDI = 'Kaydedilemedi. Bağlantını kontrol et.';
 
@@ -30,16 +31,4 @@ export async function yaz(is: () => Promise<unknown>, s: YazimSecenekleri): Prom
   }
   if (s.basari !== undefined && acik()) toast(s.basari);
   return true;
-}
-
-/** A function telling whether the component is still mounted. */
-export function useGosteriliyor(): () => boolean {
-  const ref = useRef(false);
-  useEffect(() => {
-    ref.current = true;
-    return () => {
-      ref.current = false;
-    };
-  }, []);
-  return () => ref.current;
 }

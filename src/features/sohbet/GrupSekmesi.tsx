@@ -1,7 +1,7 @@
 import groupsIcon from '@material-symbols/svg-400/rounded/groups.svg?raw';
 import school from '@material-symbols/svg-400/rounded/school.svg?raw';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
@@ -12,7 +12,7 @@ import type { Sohbet } from '@/data/models/sohbet';
 import type { UserProfile } from '@/data/models/userProfile';
 import { gruplarProvider, gruplarYenile, okunmamisSayisi, sohbetRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { Btn3D, EmptyState, ErrorBox, FadeUp, PillTabs, Press3D, toast } from '@/ui/widgets';
+import { Btn3D, EmptyState, ErrorBox, FadeUp, PillTabs, Press3D, toast, useGosteriliyor } from '@/ui/widgets';
 
 import { grupAra, grupDizini, kategoriAdi, uyeMi } from './grupDizini';
 import styles from './GrupSekmesi.module.css';
@@ -82,13 +82,7 @@ export function GrupSekmesi({ uid, ben, gruplarim, okumalar, arama, hap, hapSec 
   const repo = useAtomValue(sohbetRepo);
   const akis = useAtomValue(gruplarProvider);
   const yenile = useSetAtom(gruplarYenile);
-  const acik = useRef(true);
-  useEffect(() => {
-    acik.current = true;
-    return () => {
-      acik.current = false;
-    };
-  }, []);
+  const acik = useGosteriliyor();
 
   const dizin = grupDizini(akis.deger ?? [], uid, ben);
   if (akis.yukleniyor && dizin.hepsi.length === 0) return <Iskelet />;
@@ -102,11 +96,11 @@ export function GrupSekmesi({ uid, ben, gruplarim, okumalar, arama, hap, hapSec 
         await repo.grubaKatil(g.id, uid);
       } catch (e) {
         servisHatasiniKaydet(e, { islem: 'chat.join_group' });
-        if (acik.current) toast('Gruba katılamadın. Bağlantını kontrol et.');
+        if (acik()) toast('Gruba katılamadın. Bağlantını kontrol et.');
         return;
       }
     }
-    if (acik.current) router.push(`/sohbet/${g.id}`);
+    if (acik()) router.push(`/sohbet/${g.id}`);
   };
 
   const grupSatiri = (g: Sohbet): ReactNode => {

@@ -1,10 +1,9 @@
 import chatBubble from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
 import groupAdd from '@material-symbols/svg-400/rounded/group_add.svg?raw';
 import key from '@material-symbols/svg-400/rounded/key.svg?raw';
-import { useEffect, useRef } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
-import { MenuSatiri, showVelomSheet } from '@/ui/widgets';
+import { MenuSatiri, showVelomSheet, useGosteriliyor } from '@/ui/widgets';
 
 import { useOzelGrupAkislari } from './ozelGrup';
 import styles from './sayfalar.module.css';
@@ -12,14 +11,8 @@ import styles from './sayfalar.module.css';
 /** The new-chat menu of the chat list: a direct message, a private group, or a code. */
 export function useYeniSohbetMenusu(): () => void {
   const router = useYonlendirici();
-  const acik = useRef(true);
-  useEffect(() => {
-    acik.current = true;
-    return () => {
-      acik.current = false;
-    };
-  }, []);
-  const akislar = useOzelGrupAkislari(() => acik.current);
+  const acik = useGosteriliyor();
+  const akislar = useOzelGrupAkislari(acik);
   return () =>
     void showVelomSheet<void>((kapat) => (
       <div className={styles.sheet}>

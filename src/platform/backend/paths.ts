@@ -20,17 +20,8 @@ export function segmentsOf(path: string): string[] {
   return parcalar;
 }
 
-export function joinPath(base: string, segments: readonly string[]): string {
-  const parcalar = [...(base === '' ? [] : segmentsOf(base)), ...segments.flatMap((s) => segmentsOf(s))];
-  return parcalar.join('/');
-}
-
 export function isDocumentPath(path: string): boolean {
   return segmentsOf(path).length % 2 === 0;
-}
-
-export function isCollectionPath(path: string): boolean {
-  return segmentsOf(path).length % 2 === 1;
 }
 
 /** The collection that holds a document path. */

@@ -1,15 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { BELGE_BUYUK, belgeGonder, belgeMime, FOTO_BUYUK, gorselleriGonder, VIDEO_BUYUK, videoMu, type MedyaGirdisi } from './medyaSecimi';
-
-const MIB = 1024 * 1024;
-
-/** A file that claims a size without holding the bytes. */
-function dosya(ad: string, type: string, size: number): File {
-  const f = new File([], ad, { type });
-  Object.defineProperty(f, 'size', { value: size });
-  return f;
-}
+import { BELGE_BUYUK, belgeGonder, belgeMime, videoMu, type MedyaGirdisi } from './medyaSecimi';
 
 function ortam(acik = true) {
   const giden: MedyaGirdisi[] = [];
@@ -56,18 +47,5 @@ describe('gallery items', () => {
     [{ type: '', name: 'movie.mov.jpg' }, false],
   ])('%o is a video: %s', (oge, beklenen) => {
     expect(videoMu(oge)).toBe(beklenen);
-  });
-
-  it('refuses what is over its limit and sends the rest in order', async () => {
-    const { giden, toast, o } = ortam();
-    await gorselleriGonder(
-      [dosya('a.jpg', 'image/jpeg', 30 * MIB), dosya('b.mp4', 'video/mp4', 30 * MIB), dosya('c.mp4', 'video/mp4', 60 * MIB), dosya('d.jpg', 'image/jpeg', 25 * MIB)],
-      o,
-    );
-    expect(giden.map((g) => [g.tur, (g.dosya as File).name])).toEqual([
-      ['video', 'b.mp4'],
-      ['gorsel', 'd.jpg'],
-    ]);
-    expect(toast.mock.calls).toEqual([[FOTO_BUYUK], [VIDEO_BUYUK]]);
   });
 });

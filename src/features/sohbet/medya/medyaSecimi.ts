@@ -1,5 +1,6 @@
-// What the attachment menu's gallery and document entries send: the document types and their MIME
-// types, the size limits with their refusals, and which gallery item counts as a video.
+// What the attachment menu's document entry sends, with the document types and their MIME types; the
+// size limits with their refusals and which gallery item counts as a video, which the gallery's road
+// checks too.
 
 import type { GidenTuru } from '@/state/providers';
 
@@ -79,19 +80,4 @@ export async function belgeGonder(secilen: { readonly dosya: Blob; readonly ad: 
     return;
   }
   await o.gonder({ tur: 'dosya', dosya: secilen.dosya, dosyaAdi: secilen.ad, mime: belgeMime(secilen.ad), aciklama: '' });
-}
-
-/** Picked photos and videos in the picker's order; one over its limit is refused and the rest go on. */
-export async function gorselleriGonder(secilenler: readonly File[] | null, o: SecimOrtami): Promise<void> {
-  if (!secilenler || secilenler.length === 0 || !o.acik()) return;
-  for (const f of secilenler) {
-    if (!o.acik()) return;
-    const tur: GidenTuru = videoMu(f) ? 'video' : 'gorsel';
-    const engel = boyutEngeli(tur, f.size);
-    if (engel !== null) {
-      o.toast(engel);
-      continue;
-    }
-    await o.gonder({ tur, dosya: f, aciklama: '' });
-  }
 }

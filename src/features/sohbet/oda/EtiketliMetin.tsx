@@ -1,10 +1,10 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { userRepo } from '@/state/providers';
-import { toast } from '@/ui/widgets';
+import { toast, useGosteriliyor } from '@/ui/widgets';
 
 import styles from './Balon.module.css';
 import { arananAd, etiketParcalari } from './etiket';
@@ -36,13 +36,7 @@ export async function profiliAc(store: Store, acik: () => boolean, it: (konum: s
 export function EtiketliMetin({ metin, className, style }: { readonly metin: string; readonly className?: string; readonly style?: CSSProperties }): ReactNode {
   const store = useStore();
   const router = useYonlendirici();
-  const acik = useRef(true);
-  useEffect(() => {
-    acik.current = true;
-    return () => {
-      acik.current = false;
-    };
-  }, []);
+  const acik = useGosteriliyor();
   const parcalar = etiketParcalari(metin);
   if (parcalar.every((p) => p.tur === 'metin')) {
     return (
@@ -64,10 +58,10 @@ export function EtiketliMetin({ metin, className, style }: { readonly metin: str
             className={styles.etiket}
             onClick={(e) => {
               e.stopPropagation();
-              void profiliAc(store, () => acik.current, (k) => router.push(k), p.ad);
+              void profiliAc(store, acik, (k) => router.push(k), p.ad);
             }}
             onKeyDown={(e) => {
-              if (e.key === 'Enter') void profiliAc(store, () => acik.current, (k) => router.push(k), p.ad);
+              if (e.key === 'Enter') void profiliAc(store, acik, (k) => router.push(k), p.ad);
             }}
           >
             @{p.ad}

@@ -1,6 +1,6 @@
 import closeGlyph from '@material-symbols/svg-400/rounded/close.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
@@ -12,7 +12,7 @@ import { useBackHandler } from '@/platform/back';
 import { haptics } from '@/platform/haptics';
 import { kullaniciProvider, sohbetRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { Avatar, toast, YetkiliBadge } from '@/ui/widgets';
+import { Avatar, toast, useGosteriliyor, YetkiliBadge } from '@/ui/widgets';
 
 import styles from './Balon.module.css';
 import { profilYok } from './odaSaglayicilari';
@@ -90,13 +90,7 @@ export function TekSeferlikBalon({ mesaj, benim, uid, sohbetId }: { readonly mes
   const [bekliyor, setBekliyor] = useState(false);
   // Opened in this visit: the message may not carry the backend's mark yet.
   const [actim, setActim] = useState(false);
-  const acik = useRef(true);
-  useEffect(() => {
-    acik.current = true;
-    return () => {
-      acik.current = false;
-    };
-  }, []);
+  const acik = useGosteriliyor();
   const bendeAcildi = mesaj.acanlar.includes(uid);
   const baskasiActi = mesaj.acanlar.some((a) => a !== mesaj.gonderenId);
   const acilir = !benim && !bendeAcildi && !actim && mesaj.medyaVar;
@@ -107,15 +101,15 @@ export function TekSeferlikBalon({ mesaj, benim, uid, sohbetId }: { readonly mes
     setBekliyor(true);
     try {
       const a = await store.get(sohbetRepo).tekSeferlikAc(sohbetId, mesaj.id);
-      if (!acik.current) return;
+      if (!acik()) return;
       setActim(true);
       const guvenli = guvenliDosyaAdresi(a);
       if (guvenli === null) toast('Fotoğraf açılamadı.');
       else setAdres(guvenli);
     } catch (e) {
-      if (acik.current) toast(sunucuHatasi(e, 'Fotoğraf açılamadı.'));
+      if (acik()) toast(sunucuHatasi(e, 'Fotoğraf açılamadı.'));
     } finally {
-      if (acik.current) setBekliyor(false);
+      if (acik()) setBekliyor(false);
     }
   };
   return (

@@ -2,13 +2,13 @@ import arrowForward from '@material-symbols/svg-400/outlined/arrow_forward.svg?r
 import checkGlyph from '@material-symbols/svg-400/outlined/check.svg?raw';
 import { useAtomValue } from 'jotai';
 import { animate, motionValue } from 'motion';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { Motion } from '@/core/motion';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { ilanOzeti } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { Btn3D, CountUp, FadeUp, toast } from '@/ui/widgets';
+import { Btn3D, CountUp, FadeUp, toast, useGosteriliyor } from '@/ui/widgets';
 
 import styles from './Bitti.module.css';
 import { ozetSatiri } from './kayitDurumu';
@@ -40,17 +40,11 @@ export function Bitti({ tamamla }: { tamamla: () => Promise<void> }) {
   const ozet = useAtomValue(ilanOzeti);
   const [mesgul, setMesgul] = useState(false);
   const mesgulRef = useRef(false);
-  const acik = useRef(true);
+  const acik = useGosteriliyor();
   const disk = useRef<HTMLDivElement>(null);
   const noktalar = useRef<HTMLDivElement>(null);
   const [c] = useState(() => motionValue(0));
 
-  useEffect(() => {
-    acik.current = true;
-    return () => {
-      acik.current = false;
-    };
-  }, []);
 
   useLayoutEffect(() => {
     const ciz = (t: number): void => {
@@ -81,10 +75,10 @@ export function Bitti({ tamamla }: { tamamla: () => Promise<void> }) {
       await tamamla();
     } catch (e) {
       const s = servisHatasiniKaydet(e, { islem: 'register.finish' });
-      if (acik.current) toast(`Profil tamamlanamadı: ${s.baslik} (${s.kod})`);
+      if (acik()) toast(`Profil tamamlanamadı: ${s.baslik} (${s.kod})`);
     } finally {
       mesgulRef.current = false;
-      if (acik.current) setMesgul(false);
+      if (acik()) setMesgul(false);
     }
   };
 

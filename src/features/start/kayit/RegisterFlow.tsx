@@ -36,6 +36,7 @@ import {
   SearchPicker,
   ShineProgress,
   toast,
+  useGosteriliyor,
 } from '@/ui/widgets';
 
 import { Bitti } from './Bitti';
@@ -106,14 +107,8 @@ export function RegisterFlow({ duzenleme }: RegisterFlowProps): ReactNode {
   const [ileri, setIleri] = useState(true);
   const [kaydediliyor, setKaydediliyor] = useState(false);
   const kaydediliyorRef = useRef(false);
-  const acik = useRef(true);
+  const acik = useGosteriliyor();
 
-  useEffect(() => {
-    acik.current = true;
-    return () => {
-      acik.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     systemBars.setIconStyle(palet === AppPalet.koyu ? 'light-icons' : 'dark-icons');
@@ -147,7 +142,7 @@ export function RegisterFlow({ duzenleme }: RegisterFlowProps): ReactNode {
         const ad = c.kullaniciAdi;
         const alindi = await kullanicilar.kullaniciAdiAyir(ad, uid, ilkBen?.kullaniciAdi ?? null);
         if (!alindi) {
-          if (acik.current) {
+          if (acik()) {
             toast(`@${ad} az önce başka biri tarafından alındı. Farklı bir ad yaz.`);
             setC((o) => ({ ...o, kullaniciAdi: null }));
           }
@@ -155,7 +150,7 @@ export function RegisterFlow({ duzenleme }: RegisterFlowProps): ReactNode {
         }
       }
       await kullanicilar.adayKaydet(uid, adayHaritasi(c));
-      if (!acik.current) return;
+      if (!acik()) return;
       if (duzenleme) {
         toast('Bilgilerin güncellendi.');
         router.pop();
@@ -164,10 +159,10 @@ export function RegisterFlow({ duzenleme }: RegisterFlowProps): ReactNode {
       }
     } catch (e) {
       const s = servisHatasiniKaydet(e, { islem: 'register.save' });
-      if (acik.current) toast(kayitHatasiMetni(s.kod, s.baslik));
+      if (acik()) toast(kayitHatasiMetni(s.kod, s.baslik));
     } finally {
       kaydediliyorRef.current = false;
-      if (acik.current) setKaydediliyor(false);
+      if (acik()) setKaydediliyor(false);
     }
   };
 

@@ -34,6 +34,12 @@ async function yenidenBak(store: Store): Promise<boolean> {
   return true;
 }
 
+/** True when the address is verified, read anew when the account at hand says it is not; asks nothing. */
+export async function epostaDogrulanmis(store: Store): Promise<boolean> {
+  if (store.get(authRepo).current()?.emailVerified === true) return true;
+  return yenidenBak(store);
+}
+
 function DogrulamaIcerigi({ store, eposta, kapat, acik }: { store: Store; eposta: string; kapat: SheetKapat<void>; acik: () => boolean }): ReactNode {
   const dogruladim = async (): Promise<void> => {
     const tamam = await yenidenBak(store);

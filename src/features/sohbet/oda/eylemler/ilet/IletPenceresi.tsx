@@ -12,11 +12,12 @@ import { guvenliFotoAdresi } from '@/core/guvenliAdres';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import type { UserProfile } from '@/data/models/userProfile';
 import { http } from '@/platform/http';
-import { authRepo, benProvider, sohbetlerim, sohbetRepo, uidProvider, userRepo } from '@/state/providers';
+import { benProvider, sohbetlerim, sohbetRepo, uidProvider, userRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
 import { Avatar, Btn3D, showVelomSheet, Spinner, toast, type SheetKapat } from '@/ui/widgets';
 
 import { useToplulukOnayi } from '../../../toplulukOnayi';
+import { epostaDogrulanmis } from '../../yazici/epostaDogrulama';
 import styles from '../eylemler.module.css';
 import type { Store } from '../odaBaglami';
 import {
@@ -38,22 +39,6 @@ export interface IletOrtami {
 }
 
 const ARAMA_BEKLEMESI_MS = 300;
-
-/**
- * Whether the account's address is verified; an unverified one is read anew first, so a user who has
- * just verified goes through, with the token renewed so the backend sees it on the first send.
- */
-async function epostaDogrulandi(store: Store): Promise<boolean> {
-  const repo = store.get(authRepo);
-  if (repo.current()?.emailVerified === true) return true;
-  const u = await repo.yenidenYukle().catch((e: unknown) => {
-    servisHatasiniKaydet(e, { islem: 'auth.reload' });
-    return null;
-  });
-  if (u?.emailVerified !== true) return false;
-  await u.getIdToken(true).catch((e: unknown) => servisHatasiniKaydet(e, { islem: 'auth.token_refresh' }));
-  return true;
-}
 
 function aciklama(e: unknown): string {
   if (e instanceof IletmeHatasi) {
@@ -131,7 +116,7 @@ function Ilet({
     const ben = store.get(benProvider).deger ?? null;
     if (!ben || secim.size === 0 || gonderiyor.current) return;
     const secilen = [...secim.values()];
-    const engel = iletmeEngeli(ben, secilen, y, await epostaDogrulandi(store));
+    const engel = iletmeEngeli(ben, secilen, y, await epostaDogrulanmis(store));
     if (!acik.current) return;
     if (engel !== null) {
       toast(engel);
