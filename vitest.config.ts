@@ -40,8 +40,11 @@ export default defineConfig({
           globalSetup: ['./e2e/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          // Files share one seeded backend and its demo accounts, so they run one after another.
-          fileParallelism: false,
+          // Three workers side by side, each with a seeded backend and preview server of its own
+          // (e2e/globalSetup.ts); the files of one worker follow each other on its pair.
+          maxWorkers: 3,
+          // Its own group, since its worker count differs from the other projects'.
+          sequence: { groupOrder: 1 },
           env: { TZ: 'Europe/Istanbul' },
         },
       },

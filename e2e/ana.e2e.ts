@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
 import { collection, doc, getDocs, setDoc } from '../src/platform/backend/firestore';
@@ -8,7 +8,7 @@ import { createLocalBackend } from '../src/platform/backend/local/createLocalBac
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 import { Timestamp } from '../src/platform/backend/timestamp';
 
-import { launchBrowser, oturumluContext, phoneContext, screenshot } from './harness';
+import { backendUrl, launchBrowser, oturumluContext, phoneContext, screenshot } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,7 +24,7 @@ const sorgu = (page: Page, k: string): string | null => new URL(page.url()).sear
 
 function istemci(kaydet?: (t: string | null) => void): Backend {
   return createLocalBackend({
-    url: inject('backendUrl'),
+    url: backendUrl(),
     WebSocket: WebSocket as unknown as WebSocketConstructor,
     persistence: { load: () => null, save: (v) => kaydet?.(v) },
   });
@@ -83,7 +83,7 @@ async function yeniHesap(ad: string): Promise<YeniHesap> {
 
 async function dogrulamaBaglantisi(eposta: string): Promise<string> {
   for (let i = 0; i < 100; i++) {
-    const hepsi = (await (await fetch(`${inject('backendUrl')}/__test/links`)).json()) as { email: string; kind: string; link: string }[];
+    const hepsi = (await (await fetch(`${backendUrl()}/__test/links`)).json()) as { email: string; kind: string; link: string }[];
     const link = hepsi.filter((l) => l.email === eposta && l.kind === 'verifyEmail').at(-1)?.link;
     if (link) return link;
     await new Promise((r) => setTimeout(r, 100));

@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import Chromium from '@sparticuz/chromium';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
 import { UserProfile } from '../src/data/models/userProfile';
@@ -20,7 +20,7 @@ import type { Backend } from '../src/platform/backend/backend';
 import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
-import { chromiumYolu, phoneContext, screenshot } from './harness';
+import { backendUrl, chromiumYolu, phoneContext, screenshot } from './harness';
 
 const ICERIDE = process.env.VELOM_ARAMA_AGI === '1';
 
@@ -134,7 +134,7 @@ if (!ICERIDE) {
   async function yeniKisi(ad: string): Promise<Kisi> {
     let jeton: string | null = null;
     const istemci = createLocalBackend({
-      url: inject('backendUrl'),
+      url: backendUrl(),
       WebSocket: WebSocket as unknown as WebSocketConstructor,
       persistence: { load: () => null, save: (v) => void (jeton = v) },
     });
@@ -145,7 +145,7 @@ if (!ICERIDE) {
     let link = '';
     await expect
       .poll(async () => {
-        const hepsi = (await (await fetch(`${inject('backendUrl')}/__test/links`)).json()) as { kind: string; email: string; link: string }[];
+        const hepsi = (await (await fetch(`${backendUrl()}/__test/links`)).json()) as { kind: string; email: string; link: string }[];
         link = hepsi.filter((l) => l.email === eposta && l.kind === 'verifyEmail').at(-1)?.link ?? '';
         return link;
       })

@@ -7,12 +7,11 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
 import WebSocket from 'ws';
 
 import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
-import { launchBrowser, oturumluContext, screenshot } from './harness';
+import { backendUrl, demoSifre, launchBrowser, oturumluContext, screenshot } from './harness';
 
 let browser: Browser;
 const acik: BrowserContext[] = [];
@@ -48,12 +47,12 @@ async function gorunum(page: Page, ad: string): Promise<void> {
 /** Publishes through the callable as the console does, with an audience the composer does not offer. */
 async function konsoldanYayinla(veri: Record<string, unknown>): Promise<void> {
   const istemci = createLocalBackend({
-    url: inject('backendUrl'),
+    url: backendUrl(),
     WebSocket: WebSocket as unknown as WebSocketConstructor,
     persistence: { load: () => null, save: () => undefined },
   });
   try {
-    await istemci.auth.signInWithEmailAndPassword('admin@velom.app', inject('demoSifre'));
+    await istemci.auth.signInWithEmailAndPassword('admin@velom.app', demoSifre());
     await istemci.functions.call('duyuruGonder', veri, {});
   } finally {
     await istemci.close();

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { launchBrowser, phoneContext, screenshot } from './harness';
+import { backendUrl, demoSifre, launchBrowser, phoneContext, screenshot } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,7 +25,7 @@ async function dogrulamaBaglantisi(eposta: string): Promise<string> {
   let link = '';
   await expect
     .poll(async () => {
-      const hepsi = (await (await fetch(`${inject('backendUrl')}/__test/links`)).json()) as Baglanti[];
+      const hepsi = (await (await fetch(`${backendUrl()}/__test/links`)).json()) as Baglanti[];
       link = hepsi.filter((l) => l.email === eposta && l.kind === 'verifyEmail').at(-1)?.link ?? '';
       return link;
     })
@@ -168,7 +168,7 @@ describe('a returning candidate', () => {
     await screenshot(page, 'giris-yanlis-sifre');
 
     // The consent is asked once per installation.
-    await page.getByPlaceholder('Şifre').fill(inject('demoSifre'));
+    await page.getByPlaceholder('Şifre').fill(demoSifre());
     await page.getByRole('button', { name: 'Giriş yap', exact: true }).last().click();
     await expect.poll(() => yol(page), { timeout: 20_000 }).toBe('/ana');
     await expect.poll(() => ustSayfa(page).getAttribute('data-sayfa')).toBe('Ana sayfa');

@@ -1,18 +1,19 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
-import { createLogger, preview } from 'vite';
+import { createLogger, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 import { seedDemo } from '../local-backend/seedDemo';
-import { startLocalBackend } from '../local-backend/server';
+import { startLocalBackend, type LocalBackend } from '../local-backend/server';
 
-import { chromiumYolu } from './harness';
+import { chromiumYolu, type Yuva } from './harness';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseURL: string;
-    backendUrl: string;
+    /** One backend and preview server for each worker, in the order of `VITEST_POOL_ID`. */
+    yuvalar: Yuva[];
     demoSifre: string;
   }
 }
@@ -20,16 +21,8 @@ declare module 'vitest' {
 /** The built app reaches the local backend through this path of its own origin (see test:e2e). */
 const YEREL_YOL = '/__yerel';
 
-// Serves the production build once for every journey of the run, with a freshly seeded local
-// backend behind the preview server.
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (!existsSync('dist/index.html')) {
-    throw new Error('dist/ yok: önce `vite build` çalıştırın (npm run test:e2e bunu yapar).');
-  }
-  // Unpack the bundled browser once, before journeys in parallel files ask for it.
-  await chromiumYolu();
-  const backend = await startLocalBackend({ port: 0, testing: true, log: () => {} });
-  const demoSifre = randomBytes(9).toString('base64url');
+async function yuvaKur(demoSifre: string): Promise<{ yuva: Yuva; kapat: () => Promise<void> }> {
+  const backend: LocalBackend = await startLocalBackend({ port: 0, testing: true, log: () => {} });
   await seedDemo(backend, demoSifre);
   // A context closing mid-socket resets the proxied connection; that is the journeys' normal end, not news.
   const kayitci = createLogger('warn');
@@ -37,7 +30,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   kayitci.error = (mesaj, secenek) => {
     if (!/ws proxy/.test(mesaj)) hata(mesaj, secenek);
   };
-  const server = await preview({
+  const server: PreviewServer = await preview({
     customLogger: kayitci,
     preview: {
       host: '127.0.0.1',
@@ -56,11 +49,36 @@ export default async function setup(project: TestProject): Promise<() => Promise
   });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('Önizleme sunucusu bir adres vermedi.');
-  project.provide('baseURL', url.replace(/\/$/, ''));
-  project.provide('backendUrl', backend.url);
+  return {
+    yuva: { baseURL: url.replace(/\/$/, ''), backendUrl: backend.url },
+    kapat: async () => {
+      await server.close();
+      await backend.close();
+    },
+  };
+}
+
+/** How many workers vitest gives the project's files, worked out as vitest's pool does. */
+function isciSayisi(project: TestProject): number {
+  return project.config.maxWorkers || project.vitest.config.maxWorkers || Math.max(availableParallelism() - 1, 1);
+}
+
+// Every worker gets a freshly seeded backend of its own behind a preview server of its own; the
+// files one worker runs follow each other on it, so journeys of files side by side never meet.
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  if (!existsSync('dist/index.html')) {
+    throw new Error('dist/ yok: önce `vite build` çalıştırın (npm run test:e2e bunu yapar).');
+  }
+  // Unpack the bundled browser once, before journeys in parallel files ask for it.
+  await chromiumYolu();
+  const demoSifre = randomBytes(9).toString('base64url');
+  const kurulanlar = await Promise.all(Array.from({ length: isciSayisi(project) }, () => yuvaKur(demoSifre)));
+  project.provide(
+    'yuvalar',
+    kurulanlar.map((k) => k.yuva),
+  );
   project.provide('demoSifre', demoSifre);
   return async () => {
-    await server.close();
-    await backend.close();
+    await Promise.all(kurulanlar.map((k) => k.kapat()));
   };
 }

@@ -10,6 +10,30 @@ import WebSocket from 'ws';
 import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
+/** A freshly seeded backend and the preview server in front of it; each worker has one of its own. */
+export interface Yuva {
+  readonly baseURL: string;
+  readonly backendUrl: string;
+}
+
+function yuva(): Yuva {
+  const yuvalar = inject('yuvalar');
+  // vitest numbers the workers of a run from 1 to maxWorkers.
+  const no = Number(process.env.VITEST_POOL_ID ?? '1');
+  const y = yuvalar[no - 1];
+  if (!y) throw new Error(`${no}. işçinin yuvası yok (${yuvalar.length} yuva kuruldu).`);
+  return y;
+}
+
+/** The address of this worker's preview server, where the built app is served. */
+export const baseURL = (): string => yuva().baseURL;
+
+/** The address of this worker's local backend, for clients in node. */
+export const backendUrl = (): string => yuva().backendUrl;
+
+/** The demo accounts' password of this run. */
+export const demoSifre = (): string => inject('demoSifre');
+
 // Flags of the bundled build left off: those that would change what a page may do (cross-origin
 // reads, mixed content), since the journeys must meet the browser's real rules, and the single-process
 // mode meant for serverless hosts, in which closing one context ends the whole browser.
@@ -62,7 +86,7 @@ export async function launchBrowser(ekBayraklar: readonly string[] = []): Promis
 /** A phone-sized context as the app's users see it. */
 export function phoneContext(browser: Browser, opts: { reducedMotion?: 'reduce' | 'no-preference' } = {}): Promise<BrowserContext> {
   return browser.newContext({
-    baseURL: inject('baseURL'),
+    baseURL: baseURL(),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -96,12 +120,12 @@ export async function oturumluContext(
 ): Promise<BrowserContext> {
   let jeton: string | null = null;
   const istemci = createLocalBackend({
-    url: inject('backendUrl'),
+    url: backendUrl(),
     WebSocket: WebSocket as unknown as WebSocketConstructor,
     persistence: { load: () => null, save: (v) => void (jeton = v) },
   });
   try {
-    await istemci.auth.signInWithEmailAndPassword(eposta, inject('demoSifre'));
+    await istemci.auth.signInWithEmailAndPassword(eposta, demoSifre());
   } finally {
     await istemci.close();
   }
@@ -114,12 +138,12 @@ export async function oturumluContext(
 /** The user id of a demo account. */
 export async function demoUid(eposta: string): Promise<string> {
   const istemci = createLocalBackend({
-    url: inject('backendUrl'),
+    url: backendUrl(),
     WebSocket: WebSocket as unknown as WebSocketConstructor,
     persistence: { load: () => null, save: () => undefined },
   });
   try {
-    return (await istemci.auth.signInWithEmailAndPassword(eposta, inject('demoSifre'))).user.uid;
+    return (await istemci.auth.signInWithEmailAndPassword(eposta, demoSifre())).user.uid;
   } finally {
     await istemci.close();
   }
@@ -127,5 +151,5 @@ export async function demoUid(eposta: string): Promise<string> {
 
 /** Calls a test-only endpoint of the local backend. */
 export async function testUcu(yol: '/__test/push' | '/__test/askida', govde: Record<string, unknown>): Promise<Response> {
-  return fetch(`${inject('backendUrl')}${yol}`, { method: 'POST', body: JSON.stringify(govde) });
+  return fetch(`${backendUrl()}${yol}`, { method: 'POST', body: JSON.stringify(govde) });
 }

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
 import { doc, setDoc } from '../src/platform/backend/firestore';
@@ -7,7 +7,7 @@ import { createLocalBackend } from '../src/platform/backend/local/createLocalBac
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 import { Timestamp } from '../src/platform/backend/timestamp';
 
-import { launchBrowser, oturumluContext, screenshot } from './harness';
+import { backendUrl, demoSifre, launchBrowser, oturumluContext, screenshot } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -55,12 +55,12 @@ const secimEtiketi = (page: Page) => page.locator('[data-secim]').textContent();
 /** Adds a posting from node, as the administrators' tools would. */
 async function ilanEkle(id: string, alanlar: Record<string, unknown>): Promise<void> {
   const istemci = createLocalBackend({
-    url: inject('backendUrl'),
+    url: backendUrl(),
     WebSocket: WebSocket as unknown as WebSocketConstructor,
     persistence: { load: () => null, save: () => {} },
   });
   try {
-    await istemci.auth.signInWithEmailAndPassword('admin@velom.app', inject('demoSifre'));
+    await istemci.auth.signInWithEmailAndPassword('admin@velom.app', demoSifre());
     await setDoc(doc(istemci.db, 'ilanlar', id), alanlar);
   } finally {
     await istemci.close();

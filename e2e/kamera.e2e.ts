@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
 import { UserProfile } from '../src/data/models/userProfile';
@@ -9,7 +9,7 @@ import type { Backend } from '../src/platform/backend/backend';
 import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
-import { launchBrowser, oturumluContext, screenshot as ekranGoruntusu } from './harness';
+import { backendUrl, demoSifre, launchBrowser, oturumluContext, screenshot as ekranGoruntusu } from './harness';
 
 let browser: Browser;
 let istemci: Backend;
@@ -18,18 +18,18 @@ let sohbetId = '';
 beforeAll(async () => {
   browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
   istemci = createLocalBackend({
-    url: inject('backendUrl'),
+    url: backendUrl(),
     WebSocket: WebSocket as unknown as WebSocketConstructor,
     persistence: { load: () => null, save: () => undefined },
   });
-  const ben = (await istemci.auth.signInWithEmailAndPassword('zeynep@ornek.velom', inject('demoSifre'))).user.uid;
+  const ben = (await istemci.auth.signInWithEmailAndPassword('zeynep@ornek.velom', demoSifre())).user.uid;
   const o = createLocalBackend({
-    url: inject('backendUrl'),
+    url: backendUrl(),
     WebSocket: WebSocket as unknown as WebSocketConstructor,
     persistence: { load: () => null, save: () => undefined },
   });
   // A pair no other journey opens as a request: the room's journeys wait for the moderator's request to Zeynep.
-  const diger = (await o.auth.signInWithEmailAndPassword('emre@ornek.velom', inject('demoSifre'))).user.uid;
+  const diger = (await o.auth.signInWithEmailAndPassword('emre@ornek.velom', demoSifre())).user.uid;
   await o.close();
   const repo = new SohbetRepo(istemci.db, istemci.storage, istemci.functions);
   sohbetId = await repo.birebirAc(new UserProfile({ uid: ben, ad: 'Zeynep', kullaniciAdi: '' }), new UserProfile({ uid: diger, ad: 'Emre', kullaniciAdi: '' }));

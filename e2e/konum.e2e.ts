@@ -3,7 +3,7 @@
 // twice on the other side's live page, and its end seen by both.
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
 import { Mesaj } from '../src/data/models/mesaj';
@@ -15,7 +15,7 @@ import { httpsCallable } from '../src/platform/backend/functions';
 import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
-import { demoUid, launchBrowser, oturumluContext, screenshot } from './harness';
+import { backendUrl, demoSifre, demoUid, launchBrowser, oturumluContext, screenshot } from './harness';
 
 const PAYLASAN = 'ayse@ornek.velom';
 const IZLEYEN = 'zeynep@ornek.velom';
@@ -30,11 +30,11 @@ beforeAll(async () => {
   browser = await launchBrowser();
   const zeynepUid = await demoUid(IZLEYEN);
   istemci = createLocalBackend({
-    url: inject('backendUrl'),
+    url: backendUrl(),
     WebSocket: WebSocket as unknown as WebSocketConstructor,
     persistence: { load: () => null, save: () => {} },
   });
-  ayseUid = (await istemci.auth.signInWithEmailAndPassword(PAYLASAN, inject('demoSifre'))).user.uid;
+  ayseUid = (await istemci.auth.signInWithEmailAndPassword(PAYLASAN, demoSifre())).user.uid;
   // The two follow each other, so the chat opens without a request.
   sohbetId = await new SohbetRepo(istemci.db, istemci.storage).birebirAc(
     new UserProfile({ uid: ayseUid, ad: 'Ayşe Yılmaz', kullaniciAdi: 'ayseyilmaz' }),

@@ -2,7 +2,7 @@
 // request from a profile that becomes a chat, and the pages of a profile in both palettes.
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
 import { doc, serverTimestamp, setDoc, writeBatch } from '../src/platform/backend';
@@ -10,7 +10,7 @@ import type { Backend } from '../src/platform/backend/backend';
 import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
-import { launchBrowser, phoneContext, screenshot } from './harness';
+import { backendUrl, launchBrowser, phoneContext, screenshot } from './harness';
 
 let browser: Browser;
 const istemciler: Backend[] = [];
@@ -38,7 +38,7 @@ const kok = `${Date.now().toString(36)}`;
 async function yeniKisi(ad: string, ek: Record<string, unknown> = {}): Promise<Kisi> {
   let jeton: string | null = null;
   const istemci = createLocalBackend({
-    url: inject('backendUrl'),
+    url: backendUrl(),
     WebSocket: WebSocket as unknown as WebSocketConstructor,
     persistence: { load: () => null, save: (v) => void (jeton = v) },
   });
@@ -51,7 +51,7 @@ async function yeniKisi(ad: string, ek: Record<string, unknown> = {}): Promise<K
   let link = '';
   await expect
     .poll(async () => {
-      const hepsi = (await (await fetch(`${inject('backendUrl')}/__test/links`)).json()) as { kind: string; email: string; link: string }[];
+      const hepsi = (await (await fetch(`${backendUrl()}/__test/links`)).json()) as { kind: string; email: string; link: string }[];
       link = hepsi.filter((l) => l.email === eposta && l.kind === 'verifyEmail').at(-1)?.link ?? '';
       return link;
     })

@@ -4,7 +4,6 @@
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
 import WebSocket from 'ws';
 
 import { UserProfile } from '../src/data/models/userProfile';
@@ -14,7 +13,7 @@ import type { Backend } from '../src/platform/backend/backend';
 import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
-import { launchBrowser, phoneContext, screenshot } from './harness';
+import { backendUrl, demoSifre, launchBrowser, phoneContext, screenshot } from './harness';
 
 let browser: Browser;
 const istemciler: Backend[] = [];
@@ -40,7 +39,7 @@ let sayac = 0;
 const EK = Date.now().toString(36);
 
 function istemci(persistence: { load: () => null; save: (v: string | null) => void }): Backend {
-  const b = createLocalBackend({ url: inject('backendUrl'), WebSocket: WebSocket as unknown as WebSocketConstructor, persistence });
+  const b = createLocalBackend({ url: backendUrl(), WebSocket: WebSocket as unknown as WebSocketConstructor, persistence });
   istemciler.push(b);
   return b;
 }
@@ -55,7 +54,7 @@ async function yeniKisi(ad: string): Promise<Kisi> {
   let link = '';
   // Set-up runs outside a test too, so the link is awaited by hand.
   for (let i = 0; i < 50 && link === ''; i++) {
-    const hepsi = (await (await fetch(`${inject('backendUrl')}/__test/links`)).json()) as { kind: string; email: string; link: string }[];
+    const hepsi = (await (await fetch(`${backendUrl()}/__test/links`)).json()) as { kind: string; email: string; link: string }[];
     link = hepsi.filter((l) => l.email === eposta && l.kind === 'verifyEmail').at(-1)?.link ?? '';
     if (link === '') await new Promise((r) => setTimeout(r, 100));
   }
@@ -82,7 +81,7 @@ async function yeniKisi(ad: string): Promise<Kisi> {
 async function demoKisi(eposta: string, ad: string): Promise<Kisi> {
   let jeton: string | null = null;
   const b = istemci({ load: () => null, save: (v) => void (jeton = v) });
-  const { user } = await b.auth.signInWithEmailAndPassword(eposta, inject('demoSifre'));
+  const { user } = await b.auth.signInWithEmailAndPassword(eposta, demoSifre());
   if (!jeton) throw new Error('oturum yok');
   return { uid: user.uid, ad, b, jeton, profil: new UserProfile({ uid: user.uid, ad, kullaniciAdi: '' }), repo: new SohbetRepo(b.db, b.storage, b.functions) };
 }

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 
 import { UserProfile } from '../src/data/models/userProfile';
@@ -17,7 +17,7 @@ import type { Backend } from '../src/platform/backend/backend';
 import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
-import { chromiumYolu, phoneContext, screenshot } from './harness';
+import { backendUrl, chromiumYolu, phoneContext, screenshot } from './harness';
 
 let browser: Browser;
 const istemciler: Backend[] = [];
@@ -58,7 +58,7 @@ let sayac = 0;
 async function yeniKisi(ad: string): Promise<Kisi> {
   let jeton: string | null = null;
   const istemci = createLocalBackend({
-    url: inject('backendUrl'),
+    url: backendUrl(),
     WebSocket: WebSocket as unknown as WebSocketConstructor,
     persistence: { load: () => null, save: (v) => void (jeton = v) },
   });
@@ -68,7 +68,7 @@ async function yeniKisi(ad: string): Promise<Kisi> {
   await istemci.auth.sendEmailVerification(user);
   let link = '';
   for (let i = 0; i < 50 && link === ''; i += 1) {
-    const hepsi = (await (await fetch(`${inject('backendUrl')}/__test/links`)).json()) as { kind: string; email: string; link: string }[];
+    const hepsi = (await (await fetch(`${backendUrl()}/__test/links`)).json()) as { kind: string; email: string; link: string }[];
     link = hepsi.filter((l) => l.email === eposta && l.kind === 'verifyEmail').at(-1)?.link ?? '';
     if (link === '') await new Promise((r) => setTimeout(r, 100));
   }

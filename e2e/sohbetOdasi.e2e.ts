@@ -1,6 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
 import WebSocket from 'ws';
 
 import { SohbetRepo } from '../src/data/repo/sohbetRepo';
@@ -10,7 +9,7 @@ import type { Backend } from '../src/platform/backend/backend';
 import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
-import { launchBrowser, oturumluContext, screenshot } from './harness';
+import { backendUrl, demoSifre, launchBrowser, oturumluContext, screenshot } from './harness';
 
 let browser: Browser;
 const istemciler: Backend[] = [];
@@ -26,12 +25,12 @@ afterAll(async () => {
 /** A signed-in client of the backend in node, for what the other side of a journey arranges. */
 async function istemci(eposta: string): Promise<{ b: Backend; uid: string; repo: SohbetRepo }> {
   const b = createLocalBackend({
-    url: inject('backendUrl'),
+    url: backendUrl(),
     WebSocket: WebSocket as unknown as WebSocketConstructor,
     persistence: { load: () => null, save: () => undefined },
   });
   istemciler.push(b);
-  const { user } = await b.auth.signInWithEmailAndPassword(eposta, inject('demoSifre'));
+  const { user } = await b.auth.signInWithEmailAndPassword(eposta, demoSifre());
   return { b, uid: user.uid, repo: new SohbetRepo(b.db, b.storage, b.functions) };
 }
 

@@ -3,7 +3,6 @@
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
 import WebSocket from 'ws';
 
 import { UserProfile } from '../src/data/models/userProfile';
@@ -14,7 +13,7 @@ import type { Backend } from '../src/platform/backend/backend';
 import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
-import { launchBrowser, oturumluContext, phoneContext, screenshot } from './harness';
+import { backendUrl, demoSifre, launchBrowser, oturumluContext, phoneContext, screenshot } from './harness';
 
 let browser: Browser;
 const istemciler: Backend[] = [];
@@ -29,12 +28,12 @@ afterAll(async () => {
 
 async function istemci(eposta: string): Promise<{ b: Backend; uid: string; repo: SohbetRepo }> {
   const b = createLocalBackend({
-    url: inject('backendUrl'),
+    url: backendUrl(),
     WebSocket: WebSocket as unknown as WebSocketConstructor,
     persistence: { load: () => null, save: () => undefined },
   });
   istemciler.push(b);
-  const { user } = await b.auth.signInWithEmailAndPassword(eposta, inject('demoSifre'));
+  const { user } = await b.auth.signInWithEmailAndPassword(eposta, demoSifre());
   return { b, uid: user.uid, repo: new SohbetRepo(b.db, b.storage, b.functions) };
 }
 
@@ -174,7 +173,7 @@ async function yeniHesap(tema: 'aydinlik' | 'koyu'): Promise<{ eposta: string; c
   let jeton: string | null = null;
   const eposta = `yazici-${iz}-${tema}@ornek.velom`;
   const b = createLocalBackend({
-    url: inject('backendUrl'),
+    url: backendUrl(),
     WebSocket: WebSocket as unknown as WebSocketConstructor,
     persistence: { load: () => null, save: (v) => void (jeton = v) },
   });
@@ -193,7 +192,7 @@ async function yeniHesap(tema: 'aydinlik' | 'koyu'): Promise<{ eposta: string; c
 
 async function dogrulamaBaglantisi(eposta: string): Promise<string> {
   for (let i = 0; i < 100; i++) {
-    const hepsi = (await (await fetch(`${inject('backendUrl')}/__test/links`)).json()) as { email: string; kind: string; link: string }[];
+    const hepsi = (await (await fetch(`${backendUrl()}/__test/links`)).json()) as { email: string; kind: string; link: string }[];
     const link = hepsi.filter((l) => l.email === eposta && l.kind === 'verifyEmail').at(-1)?.link;
     if (link) return link;
     await new Promise((r) => setTimeout(r, 100));
