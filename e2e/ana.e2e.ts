@@ -149,11 +149,11 @@ describe('the home tab', () => {
     await page.goto('/ana');
     const kart = page.locator('[data-eposta-karti]');
     await kart.waitFor();
-    await expect.poll(() => kart.textContent()).toContain(`Sohbette yazabilmek için ${h.eposta} adresini doğrula.`);
+    // An account made a moment ago has just been sent its link at sign-up: the card says so.
+    await expect.poll(() => kart.textContent()).toContain(`${h.eposta} adresine bağlantı gönderdik`);
     await screenshot(page, 'ana-eposta');
-    await kart.getByRole('button', { name: 'Gönder', exact: true }).click();
+    await kart.getByRole('button', { name: 'Tekrar gönder' }).click();
     await expect.poll(() => kart.textContent()).toContain('adresine bağlantı gönderdik');
-    await kart.getByRole('button', { name: 'Tekrar gönder' }).waitFor();
 
     await kart.getByRole('button', { name: 'Doğruladım' }).click();
     await page.getByText('Henüz doğrulanmamış görünüyor.').waitFor();

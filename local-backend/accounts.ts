@@ -123,6 +123,7 @@ export class Accounts {
       displayName: r.displayName,
       photoURL: r.photoURL,
       providers: JSON.parse(r.providers) as string[],
+      created: r.created,
     };
   }
 

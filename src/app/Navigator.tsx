@@ -13,6 +13,7 @@ import type { Giris } from './navigasyon';
 import styles from './Navigator.module.css';
 import { routerProvider, yonlendiriciyiBagla } from './router';
 import { rotaBul, SEKME_KOKLERI, type Gecis } from './rotaTablosu';
+import { sayfalariGidenSheetleriBildir, sheetleriSayfalaraBagla } from './sheetSahipligi';
 import { YonlendiriciBaglami } from './yonlendiriciBaglami';
 
 function RouterHatasi({ baslik, metin }: { baslik: string; metin: string }): ReactNode {
@@ -130,6 +131,7 @@ export function Navigator(): ReactNode {
   const router = useAtomValue(routerProvider);
   const store = useStore();
   useLayoutEffect(() => yonlendiriciyiBagla(router, store), [router, store]);
+  useLayoutEffect(() => sheetleriSayfalaraBagla(router), [router]);
   // The bottom of the back dispatcher: sheets and menus registered later take the press first. A back
   // step closes the keyboard as it starts.
   useEffect(
@@ -163,9 +165,12 @@ export function Navigator(): ReactNode {
     }
   }, [yigin]);
 
+  const katmanlar = [...yigin, ...cikanlar];
+  // After the commit that unmounted a page that left: the page's own cleanups have run by then.
+  useEffect(() => sayfalariGidenSheetleriBildir(katmanlar));
+
   if (d.hata) return <RouterHatasi baslik="Yönlendirme hatası" metin="Çok fazla yönlendirme oldu." />;
 
-  const katmanlar = [...yigin, ...cikanlar];
   return (
     <YonlendiriciBaglami.Provider value={router}>
       <div className={styles.navigator}>

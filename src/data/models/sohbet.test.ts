@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '@/config';
+import { Saat } from '@/core/saat';
 import { Timestamp } from '@/platform/backend/types';
 
 import { CanliKonum } from './canliKonum';
@@ -310,5 +311,23 @@ describe('Sohbet', () => {
       isimler: { a: 'Ayşe', c: 'Can' },
     });
     expect(s.yazanlar('ben')).toEqual(['Ayşe', 'Can', 'Biri']);
+  });
+
+  describe('who is typing, by the app’s clock', () => {
+    afterEach(() => Saat.ayarla(null));
+    const s = (): Sohbet => sohbet('s', { yaziyor: { a: once(5_900), b: once(6_000) }, isimler: { a: 'Ayşe', b: 'Burak' } });
+
+    it.each<[string, number, string[]]>([
+      ['at the signals’ own time', 0, ['Ayşe']],
+      ['ten seconds later', 10_000, []],
+      ['a minute before (signals ahead of the clock)', -60_000, ['Ayşe', 'Burak']],
+    ])('%s', (_ne, fark, beklenen) => {
+      // The device clock stands far off: only the app's clock may decide.
+      vi.useFakeTimers();
+      vi.setSystemTime(new Date(2030, 0, 1));
+      Saat.ayarla(() => new Date(simdi.getTime() + fark));
+      expect(s().yazanlar('ben')).toEqual(beklenen);
+      expect(s().yazanlar('ben', new Date(simdi.getTime() + fark))).toEqual(beklenen);
+    });
   });
 });

@@ -1,3 +1,5 @@
+import { Saat } from '@/core/saat';
+
 import { Okuyucu, _tsMap, _tsN, belgeVerisi, girdi } from './donusum';
 import type { Belge } from './donusum';
 import { Duzey } from './duzey';
@@ -145,12 +147,11 @@ export class Sohbet {
     return girdi(this.fotolar, this.digerUye(ben)) ?? null;
   }
 
-  /** Who else has typed within the last 5 whole seconds (a time ahead of the clock counts). */
-  yazanlar(ben: string): string[] {
-    const simdi = Date.now();
+  /** Who else has typed within the last 5 whole seconds of `simdi` (a time ahead of it counts). */
+  yazanlar(ben: string, simdi: Date = Saat.simdi()): string[] {
     const adlar: string[] = [];
     for (const [uid, zaman] of Object.entries(this.yaziyor)) {
-      if (uid === ben || Math.trunc((simdi - zaman.getTime()) / 1000) > YAZIYOR_SANIYE) continue;
+      if (uid === ben || Math.trunc((simdi.getTime() - zaman.getTime()) / 1000) > YAZIYOR_SANIYE) continue;
       adlar.push(girdi(this.isimler, uid) ?? 'Biri');
     }
     return adlar;

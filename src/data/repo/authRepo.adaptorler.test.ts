@@ -200,6 +200,20 @@ describe.each([
     15_000,
   );
 
+  it('gives the account its creation time, the same at a later sign-in', async () => {
+    const { repo } = ortam();
+    const once = Date.now();
+    await repo.emailKayit('Yeni', 'yeni@test.velom', 'gizli-sifre-1');
+    const olusturma = repo.olusturma(repo.current() as User);
+    // Firebase keeps the time to the second.
+    expect(olusturma?.getTime()).toBeGreaterThanOrEqual(Math.floor(once / 1000) * 1000);
+    expect(olusturma?.getTime()).toBeLessThanOrEqual(Date.now());
+    await repo.cikis();
+    await repo.emailGiris('yeni@test.velom', 'gizli-sifre-1');
+    expect(repo.olusturma(repo.current() as User)).toEqual(olusturma);
+    await repo.cikis();
+  }, 15_000);
+
   it('signs up, verifies by the link, refreshes the token, changes and resets the password, deletes', async () => {
     const { repo, auth } = ortam();
     const duyulan: (string | null)[] = [];

@@ -49,6 +49,14 @@ describe('e-mail accounts', () => {
     degisimler.dur();
   });
 
+  it.each<[string, { creationTime?: string }, Date | null]>([
+    ['a UTC date text', { creationTime: 'Sun, 01 Jun 2025 06:00:00 GMT' }, new Date(Date.UTC(2025, 5, 1, 6))],
+    ['no time', {}, null],
+    ['an unreadable time', { creationTime: 'dün' }, null],
+  ])('reads the creation time from %s', (_ne, metadata, beklenen) => {
+    expect(istemci().repo.olusturma({ metadata })).toEqual(beklenen);
+  });
+
   it('signs in with an address wrapped in spaces; a wrong password propagates', async () => {
     const u = await tb.user();
     const { repo } = istemci();

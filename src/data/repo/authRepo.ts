@@ -60,6 +60,13 @@ export class AuthRepo {
     return this.auth.currentUser;
   }
 
+  /** When the account was made, by the backend's word; null when it does not say. */
+  olusturma(u: Pick<User, 'metadata'>): Date | null {
+    const t = u.metadata?.creationTime;
+    const d = t === undefined ? null : new Date(t);
+    return d === null || Number.isNaN(d.getTime()) ? null : d;
+  }
+
   /** Reads the signed-in account anew (its verification, its providers); the fresh account, or none. */
   async yenidenYukle(): Promise<User | null> {
     const u = this.auth.currentUser;

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Saat } from '@/core/saat';
 import { Duyuru } from '@/data/models/duyuru';
 import { Duzey } from '@/data/models/duzey';
 import { Sohbet } from '@/data/models/sohbet';
@@ -26,6 +27,8 @@ const sahte = vi.hoisted(() => ({
   grubaKatil: vi.fn<(id: string, uid: string) => Promise<void>>(),
   gruplar: [] as unknown[],
   duyurular: [] as unknown[],
+  /** The signed-in account the e-mail card reads; none hides it. */
+  hesap: null as unknown,
 }));
 
 vi.mock('@/ui/widgets/ustBildirim', async (asil) => ({ ...(await asil<object>()), toast: sahte.toast }));
@@ -39,7 +42,14 @@ vi.mock('@/state/providers', async (asil) => {
   return {
     ...gercek,
     uidProvider: atom(() => 'u1'),
-    authState: atom(() => var_(null)),
+    authState: atom(() => var_(sahte.hesap)),
+    authRepo: atom(() => ({
+      current: () => sahte.hesap,
+      olusturma: (u: { metadata: { creationTime?: string } }) => {
+        const t = u.metadata.creationTime;
+        return t === undefined ? null : new Date(t);
+      },
+    })),
     benProvider: atom(() => var_(ornekAday({ uid: 'u1', ad: 'Ayşe Yılmaz', duzey: Duzey.lisans, bolum: 'Bilgisayar Mühendisliği' }))),
     ilanOzeti: atom(() => var_(ozet)),
     gruplarProvider: atom(() => var_(sahte.gruplar)),
@@ -61,7 +71,9 @@ beforeEach(() => {
   vi.clearAllMocks();
   sahte.gruplar = [new Sohbet({ id: GRUP, tur: 'grup', uyeSayisi: 42 })];
   sahte.duyurular = [];
+  sahte.hesap = null;
 });
+afterEach(() => Saat.ayarla(null));
 
 describe('the home tab', () => {
   it('reads the postings to check as its headline, and the map line without a quota', () => {
@@ -99,5 +111,29 @@ describe('the home tab', () => {
     expect(screen.getByText('Birinci')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Duyuruyu gizle' }));
     expect(screen.queryByText('Birinci')).toBeNull();
+  });
+});
+
+describe('the e-mail verification card', () => {
+  const simdi = new Date(Date.UTC(2025, 5, 1, 9, 0, 0));
+  const hesap = (creationTime?: string) => ({
+    uid: 'u1',
+    email: 'deniz@ornek.velom',
+    emailVerified: false,
+    providerData: [{ providerId: 'password' }],
+    metadata: creationTime === undefined ? {} : { creationTime },
+  });
+
+  it.each<[string, string | undefined, string, string]>([
+    ['an account made 5 minutes ago', new Date(simdi.getTime() - 5 * 60_000).toUTCString(), 'deniz@ornek.velom adresine bağlantı gönderdik', 'Tekrar gönder'],
+    ['an account made 2 hours ago', new Date(simdi.getTime() - 2 * 3_600_000).toUTCString(), 'Sohbette yazabilmek için deniz@ornek.velom adresini doğrula.', 'Gönder'],
+    ['an account without a creation time', undefined, 'Sohbette yazabilmek için deniz@ornek.velom adresini doğrula.', 'Gönder'],
+  ])('words %s by its creation time', (_ne, olusturma, metin, dugme) => {
+    Saat.ayarla(() => simdi);
+    sahte.hesap = hesap(olusturma);
+    ac();
+    const kart = document.querySelector('[data-eposta-karti]') as HTMLElement;
+    expect(kart.textContent).toContain(metin);
+    expect(screen.getByRole('button', { name: dugme })).toBeTruthy();
   });
 });

@@ -279,7 +279,10 @@ function EpostaDogrula(): ReactNode {
   // Read again at every build: a reload changes the account without a new sign-in event.
   const hesap = repo.current() ?? auth;
   if (!epostaKartiGerekli(hesap)) return null;
-  const { metin, dugme } = epostaMetni(hesap, gonderildi);
+  const { metin, dugme } = epostaMetni(
+    { email: hesap.email, emailVerified: hesap.emailVerified, providerData: hesap.providerData, olusturma: repo.olusturma(hesap) },
+    gonderildi,
+  );
 
   const gonder = async (): Promise<void> => {
     try {

@@ -1,6 +1,7 @@
 // What the home tab says about the summary, the department and the account, as plain values.
 
 import { Fmt } from '@/core/fmt';
+import { Saat } from '@/core/saat';
 import type { Duyuru } from '@/data/models/duyuru';
 import type { Ilan } from '@/data/models/ilan';
 import type { Sohbet } from '@/data/models/sohbet';
@@ -73,7 +74,7 @@ export function epostaKartiGerekli(hesap: EpostaHesabi | null): hesap is EpostaH
 }
 
 /** The card's wording: recent once a mail went from it, or for an account under 15 whole minutes old. */
-export function epostaMetni(hesap: EpostaHesabi, gonderildi: boolean, simdi: Date = new Date()): { yeni: boolean; metin: string; dugme: string } {
+export function epostaMetni(hesap: EpostaHesabi, gonderildi: boolean, simdi: Date = Saat.simdi()): { yeni: boolean; metin: string; dugme: string } {
   const olusturma = hesap.olusturma ?? ESKI_HESAP;
   const yeni = gonderildi || Math.trunc((simdi.getTime() - olusturma.getTime()) / 60_000) < YENI_HESAP_MS / 60_000;
   const adres = hesap.email ?? '';

@@ -15,6 +15,11 @@ export interface UserInfo {
   readonly displayName: string | null;
 }
 
+/** When the account was made, as Firebase gives it: a UTC date text; absent when unknown. */
+export interface UserMetadata {
+  readonly creationTime?: string;
+}
+
 export interface User {
   readonly uid: string;
   readonly email: string | null;
@@ -23,6 +28,7 @@ export interface User {
   readonly photoURL: string | null;
   /** The linked sign-in providers ("password", "google.com", "apple.com"). */
   readonly providerData: readonly UserInfo[];
+  readonly metadata: UserMetadata;
   getIdToken(forceRefresh?: boolean): Promise<string>;
 }
 

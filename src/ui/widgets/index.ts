@@ -6,7 +6,7 @@ export { Bento, type BentoProps } from './Bento';
 export { CamPanel } from './CamPanel';
 export { Spinner, type SpinnerProps } from './Spinner';
 export { insetsCss, type Insets } from './insets';
-export { showVelomSheet, type SheetIcerigi, type SheetKapat } from './velomSheet';
+export { sayfasiGidenSheetleriBirak, sayfasiGidenSheetleriKapat, sheetSahibiniBagla, showVelomSheet, type SheetIcerigi, type SheetKapat } from './velomSheet';
 export { useSheetKapat } from './sheetBaglami';
 export { SheetHost } from './SheetHost';
 export { onayIste, type OnaySecenekleri } from './onayIste';

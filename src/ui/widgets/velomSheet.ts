@@ -16,11 +16,16 @@ export interface SheetGirisi {
 
 interface IcGiris extends SheetGirisi {
   readonly coz: (deger: unknown) => void;
+  /** The key of the page on top when the sheet opened; null without a navigator. */
+  readonly sahip: string | null;
 }
 
 let sonId = 0;
 let yigin: readonly IcGiris[] = [];
 let hostSayisi = 0;
+let sahipKaynagi: (() => string | null) | null = null;
+/** Sheets closed because their page left, whose callers are told once the page is gone. */
+const bekleyenler = new Map<number, { readonly sahip: string; readonly coz: (deger: unknown) => void }>();
 const dinleyiciler = new Set<() => void>();
 
 function degistir(yeni: readonly IcGiris[]): void {
@@ -43,6 +48,7 @@ export function showVelomSheet<T>(icerik: SheetIcerigi<T>): Promise<T | null> {
       icerik: icerik as SheetIcerigi<unknown>,
       kapaniyor: false,
       coz: (deger) => resolve((deger ?? null) as T | null),
+      sahip: sahipKaynagi?.() ?? null,
     };
     degistir([...yigin, giris]);
   });
@@ -80,7 +86,42 @@ export function sheetHostuBagla(): () => void {
     hostSayisi -= 1;
     if (hostSayisi > 0) return;
     const acik = yigin;
+    const bekleyen = [...bekleyenler.values()];
+    bekleyenler.clear();
     degistir([]);
     for (const g of acik) if (!g.kapaniyor) g.coz(undefined);
+    for (const b of bekleyen) b.coz(undefined);
   };
+}
+
+/**
+ * The navigator names the page on top; each sheet remembers the page it opened over, so that it can
+ * close when that page goes (see `sayfasiGidenSheetleriKapat`).
+ */
+export function sheetSahibiniBagla(kaynak: () => string | null): () => void {
+  sahipKaynagi = kaynak;
+  return () => {
+    if (sahipKaynagi === kaynak) sahipKaynagi = null;
+  };
+}
+
+/**
+ * Starts closing every open sheet whose page has left the stack (the browser's back took it, or it
+ * was replaced). Its caller hears null only once that page is gone (`sayfasiGidenSheetleriBirak`), so
+ * a caller that checks whether its screen is still open does not act for a page already left.
+ */
+export function sayfasiGidenSheetleriKapat(sayfadaMi: (anahtar: string) => boolean): void {
+  const gidenler = yigin.filter((g) => g.sahip !== null && !g.kapaniyor && !sayfadaMi(g.sahip));
+  if (gidenler.length === 0) return;
+  for (const g of gidenler) bekleyenler.set(g.id, { sahip: g.sahip as string, coz: g.coz });
+  degistir(yigin.map((g) => (gidenler.includes(g) ? { ...g, kapaniyor: true } : g)));
+}
+
+/** Completes with null the sheets of pages no longer shown at all (`gosteriliyor` false). */
+export function sayfasiGidenSheetleriBirak(gosteriliyor: (anahtar: string) => boolean): void {
+  for (const [id, b] of bekleyenler) {
+    if (gosteriliyor(b.sahip)) continue;
+    bekleyenler.delete(id);
+    b.coz(undefined);
+  }
 }

@@ -89,6 +89,7 @@ export class LocalAuth implements Auth {
       displayName: u.displayName,
       photoURL: u.photoURL,
       providerData,
+      metadata: u.created === undefined ? {} : { creationTime: new Date(u.created).toUTCString() },
       getIdToken: async (forceRefresh = false) => {
         if (forceRefresh) await this.refresh();
         if (!this.session) throw new BackendError('auth', 'user-token-expired', 'Oturum yok.');

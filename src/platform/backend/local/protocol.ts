@@ -47,6 +47,8 @@ export interface WireUser {
   readonly displayName: string | null;
   readonly photoURL: string | null;
   readonly providers: readonly string[];
+  /** Milliseconds since the epoch when the account was made. */
+  readonly created?: number;
 }
 
 export interface WireSession {

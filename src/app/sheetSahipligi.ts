@@ -1,0 +1,29 @@
+// Sheets belong to the page they opened over: when a step takes that page off the stack (the browser's
+// back above all, which no sheet hears), its sheets close with it. A sheet stays under a page pushed
+// from it, since its own page is still there.
+
+import { sayfasiGidenSheetleriBirak, sayfasiGidenSheetleriKapat, sheetSahibiniBagla } from '@/ui/widgets';
+
+import type { Yonlendirici } from './yonlendirici';
+
+/** Names the page on top for each new sheet, and closes the sheets of a page as it leaves the stack. */
+export function sheetleriSayfalaraBagla(router: Yonlendirici): () => void {
+  const birak = sheetSahibiniBagla(() => router.getSnapshot().nav.yigin.at(-1)?.anahtar ?? null);
+  const dinleme = router.subscribe(() => {
+    const anahtarlar = new Set(router.getSnapshot().nav.yigin.map((g) => g.anahtar));
+    sayfasiGidenSheetleriKapat((a) => anahtarlar.has(a));
+  });
+  return () => {
+    dinleme();
+    birak();
+  };
+}
+
+/**
+ * Tells the callers of those sheets, once their page is no longer drawn (its exit has run and it has
+ * unmounted, so its own "still open" checks already say no).
+ */
+export function sayfalariGidenSheetleriBildir(cizilenler: readonly { readonly anahtar: string }[]): void {
+  const anahtarlar = new Set(cizilenler.map((g) => g.anahtar));
+  sayfasiGidenSheetleriBirak((a) => anahtarlar.has(a));
+}
