@@ -90,12 +90,15 @@ export interface Caller {
 
 /** Matches a path against a pattern: `{name}` binds one segment, a final `**` any depth below; else null. */
 export function matchPath(desen: string, yol: string): Record<string, string> | null {
-  return eslestir(desenParcalari(desen), yol.split('/'));
+  return eslestir(desenParcalari(desen), yol);
 }
 
-/** `matchPath` for a path already split into its segments (one path against many patterns). */
-export function matchSegments(desen: string, parcalar: readonly string[]): Record<string, string> | null {
-  return eslestir(desenParcalari(desen), parcalar);
+/** A path's first segment and how many segments it has, without splitting it. */
+export function pathShape(yol: string): { readonly first: string; readonly count: number } {
+  let count = 1;
+  for (let i = yol.indexOf('/'); i >= 0; i = yol.indexOf('/', i + 1)) count++;
+  const bir = yol.indexOf('/');
+  return { first: bir < 0 ? yol : yol.slice(0, bir), count };
 }
 
 /** A pattern's segments: a variable's name, the final '**', or a literal segment. */
@@ -118,17 +121,58 @@ function desenParcalari(desen: string): readonly DesenParcasi[] {
   return d;
 }
 
-function eslestir(d: readonly DesenParcasi[], y: readonly string[]): Record<string, string> | null {
+// Most patterns do not match a given path, and are turned down before anything is allocated. A path
+// tried against a few patterns is matched where it stands; one tried against a table's rows is split once.
+
+function eslestirParcalar(d: readonly DesenParcasi[], y: readonly string[]): Record<string, string> | null {
+  if (!uyarParcalar(d, y)) return null;
   const degisken: Record<string, string> = {};
   for (let i = 0; i < d.length; i++) {
     const parca = d[i] as DesenParcasi;
-    if (parca === ALTI) return y.length > i ? degisken : null;
-    const s = y[i];
-    if (s === undefined) return null;
-    if (typeof parca === 'object') degisken[parca.ad] = s;
-    else if (parca !== s) return null;
+    if (parca === ALTI) break;
+    if (typeof parca === 'object') degisken[parca.ad] = y[i] as string;
   }
-  return d.length === y.length ? degisken : null;
+  return degisken;
+}
+
+function uyarParcalar(d: readonly DesenParcasi[], y: readonly string[]): boolean {
+  for (let i = 0; i < d.length; i++) {
+    const parca = d[i] as DesenParcasi;
+    if (parca === ALTI) return y.length > i;
+    if (i >= y.length) return false;
+    if (typeof parca === 'string' && parca !== y[i]) return false;
+  }
+  return d.length === y.length;
+}
+
+function eslestir(d: readonly DesenParcasi[], yol: string): Record<string, string> | null {
+  if (!uyar(d, yol)) return null;
+  const degisken: Record<string, string> = {};
+  let bas = 0;
+  for (let i = 0; i < d.length; i++) {
+    const parca = d[i] as DesenParcasi;
+    if (parca === ALTI) break;
+    let son = yol.indexOf('/', bas);
+    if (son < 0) son = yol.length;
+    if (typeof parca === 'object') degisken[parca.ad] = yol.slice(bas, son);
+    bas = son + 1;
+  }
+  return degisken;
+}
+
+function uyar(d: readonly DesenParcasi[], yol: string): boolean {
+  // Where segment i begins; -1 once the path has no more segments.
+  let bas = 0;
+  for (let i = 0; i < d.length; i++) {
+    const parca = d[i] as DesenParcasi;
+    if (parca === ALTI) return bas >= 0;
+    if (bas < 0) return false;
+    const bolu = yol.indexOf('/', bas);
+    const son = bolu < 0 ? yol.length : bolu;
+    if (typeof parca === 'string' && (son - bas !== parca.length || !yol.startsWith(parca, bas))) return false;
+    bas = bolu < 0 ? -1 : bolu + 1;
+  }
+  return bas < 0;
 }
 
 /** The conditions that look at the document's data. */
@@ -141,6 +185,21 @@ interface Eslesme {
   readonly vars: Record<string, string>;
 }
 
+/** A row that can match the documents of one collection. */
+interface Aday {
+  readonly row: AccessRow;
+  /** The variables the collection's segments bind, and their values. */
+  readonly adlar: readonly string[];
+  readonly degerler: readonly string[];
+  /** The pattern's last segment, tested against the id; null when a final "**" already matched. */
+  readonly son: Exclude<DesenParcasi, typeof ALTI> | null;
+}
+
+interface Koleksiyon {
+  readonly path: string;
+  readonly adaylar: readonly Aday[];
+}
+
 // Stands for the unknown document id of a collection query; no real segment can hold it.
 const BILINMEYEN = '\u0000';
 
@@ -151,30 +210,93 @@ export class AccessTable {
     private readonly get: (path: string) => DocumentData | null = () => null,
   ) {}
 
-  /** The rows that can match a path beginning with a given segment, in the table's order. */
-  private readonly kovalar = new Map<string, readonly AccessRow[]>();
+  /** Each row's pattern, split once. */
+  private readonly desenleri = new Map<AccessRow, readonly DesenParcasi[]>();
+  /** The rows that can match a path of so many segments beginning with a given one, in the table's order. */
+  private readonly kovalar = new Map<number, Map<string, readonly AccessRow[]>>();
+  private kovaSayisi = 0;
 
-  private kovasi(ilk: string): readonly AccessRow[] {
-    let k = this.kovalar.get(ilk);
+  private deseni(row: AccessRow): readonly DesenParcasi[] {
+    let d = this.desenleri.get(row);
+    if (!d) this.desenleri.set(row, (d = desenParcalari(row.path)));
+    return d;
+  }
+
+  private kovasi(ilk: string, boy: number): readonly AccessRow[] {
+    let boyda = this.kovalar.get(boy);
+    let k = boyda?.get(ilk);
     if (!k) {
       k = this.rows.filter((r) => {
-        const d = desenParcalari(r.path)[0];
-        return d === undefined || typeof d !== 'string' || d === ilk;
+        const d = this.deseni(r);
+        const bas = d[0];
+        const altiNerede = d.indexOf(ALTI);
+        const boyUyar = altiNerede >= 0 ? boy > altiNerede : d.length === boy;
+        return boyUyar && (bas === undefined || typeof bas !== 'string' || bas === ilk);
       });
       // A client names the first segment: only so many are kept.
-      if (this.kovalar.size < 1000) this.kovalar.set(ilk, k);
+      if (this.kovaSayisi < 1000) {
+        if (!boyda) this.kovalar.set(boy, (boyda = new Map()));
+        boyda.set(ilk, k);
+        this.kovaSayisi++;
+      }
     }
     return k;
   }
 
   private matching(path: string, rows?: readonly AccessRow[]): Eslesme[] {
     const out: Eslesme[] = [];
+    const son = path.lastIndexOf('/');
+    if (!rows && son > 0) {
+      // The documents of a batch mostly share their collection: its rows are worked out once.
+      for (const a of this.koleksiyonda(path, son).adaylar) {
+        const kimlik = a.son === null || typeof a.son === 'object' ? null : a.son;
+        if (kimlik !== null && !(path.length - son - 1 === kimlik.length && path.startsWith(kimlik, son + 1))) continue;
+        const vars: Record<string, string> = {};
+        for (let i = 0; i < a.adlar.length; i++) vars[a.adlar[i] as string] = a.degerler[i] as string;
+        if (a.son !== null && typeof a.son === 'object') vars[a.son.ad] = path.slice(son + 1);
+        out.push({ row: a.row, vars });
+      }
+      return out;
+    }
     const y = path.split('/');
-    for (const row of rows ?? this.kovasi(y[0] as string)) {
-      const vars = eslestir(desenParcalari(row.path), y);
+    for (const row of rows ?? this.kovasi(y[0] as string, y.length)) {
+      const vars = eslestirParcalar(this.deseni(row), y);
       if (vars) out.push({ row, vars });
     }
     return out;
+  }
+
+  /** The last collection whose rows were worked out. */
+  private sonKoleksiyon: Koleksiyon | null = null;
+
+  /**
+   * The rows that can match a document of the collection `path` ends in (its last `/` at `son`): each
+   * with what the collection's segments bind, and what is left to test of the document's id.
+   */
+  private koleksiyonda(path: string, son: number): Koleksiyon {
+    const onceki = this.sonKoleksiyon;
+    if (onceki && onceki.path.length === son && path.startsWith(onceki.path) && path.indexOf('/', son + 1) < 0) return onceki;
+    const ust = path.slice(0, son);
+    const y = ust.split('/');
+    const adaylar: Aday[] = [];
+    for (const row of this.kovasi(y[0] as string, y.length + 1)) {
+      const d = this.deseni(row);
+      const alti = d.indexOf(ALTI);
+      // A final "**" is decided by the segments before it, all of them the collection's.
+      const kendi = alti >= 0 ? d.slice(0, alti) : d.slice(0, -1);
+      const adlar: string[] = [];
+      const degerler: string[] = [];
+      let uyuyor = true;
+      for (let i = 0; i < kendi.length && uyuyor; i++) {
+        const parca = kendi[i] as DesenParcasi;
+        if (typeof parca === 'object') {
+          adlar.push(parca.ad);
+          degerler.push(y[i] as string);
+        } else if (parca !== y[i]) uyuyor = false;
+      }
+      if (uyuyor) adaylar.push({ row, adlar, degerler, son: alti >= 0 ? null : (d.at(-1) as Exclude<DesenParcasi, typeof ALTI>) });
+    }
+    return (this.sonKoleksiyon = { path: ust, adaylar });
   }
 
   /**
@@ -294,13 +416,22 @@ export class AccessTable {
     getAfter: (path: string) => DocumentData | null = () => null,
   ): boolean {
     const satirlar = this.matching(path);
-    const izinli = satirlar.some(({ row, vars }) =>
-      (row.write ?? []).some((w) => this.tekKosul(w, caller, vars, before, after)),
-    );
+    let izinli = false;
+    for (const { row, vars } of satirlar) {
+      for (const w of row.write ?? []) {
+        if (this.tekKosul(w, caller, vars, before, after)) {
+          izinli = true;
+          break;
+        }
+      }
+      if (izinli) break;
+    }
     if (!izinli) return false;
     for (const { row, vars } of satirlar) {
-      for (const k of row.backendKeys ?? []) {
-        if (JSON.stringify(getField(before ?? {}, k)) !== JSON.stringify(getField(after ?? {}, k))) return false;
+      if (row.backendKeys) {
+        for (const k of row.backendKeys) {
+          if (JSON.stringify(getField(before ?? {}, k)) !== JSON.stringify(getField(after ?? {}, k))) return false;
+        }
       }
       if (row.check && !row.check({ caller, vars, before, after, getAfter })) return false;
     }

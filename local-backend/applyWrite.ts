@@ -60,7 +60,7 @@ function coz(v: unknown, yol: string, now: Timestamp, st: string[]): unknown {
   }
   if (isMap(v)) {
     const out: DocumentData = {};
-    for (const [k, x] of Object.entries(v)) setOwn(out, k, coz(x, yol ? `${yol}.${k}` : k, now, st));
+    for (const k of Object.keys(v)) setOwn(out, k, coz(v[k], yol ? `${yol}.${k}` : k, now, st));
     return out;
   }
   return v;
@@ -69,7 +69,8 @@ function coz(v: unknown, yol: string, now: Timestamp, st: string[]): unknown {
 /** Merges `patch` into `base` field by field, nested maps included. */
 function birlestir(base: DocumentData, patch: DocumentData, yol: string, now: Timestamp, st: string[]): DocumentData {
   const out: DocumentData = { ...base };
-  for (const [k, v] of Object.entries(patch)) {
+  for (const k of Object.keys(patch)) {
+    const v = patch[k];
     const alt = yol ? `${yol}.${k}` : k;
     const eski = getOwn(out, k);
     if (isFieldValue(v)) {
@@ -120,7 +121,8 @@ function saklanan(v: unknown): unknown {
   }
   if (isMap(v)) {
     let out: DocumentData | null = null;
-    for (const [k, x] of Object.entries(v)) {
+    for (const k of Object.keys(v)) {
+      const x = v[k];
       const y = saklanan(x);
       if (y !== x) setOwn((out ??= { ...v }), k, y);
     }
@@ -129,36 +131,32 @@ function saklanan(v: unknown): unknown {
   return v;
 }
 
-export function applyWrite(before: DocumentData | null, yazi: DecodedWrite, now: Timestamp): Applied {
+export function applyWrite(before: DocumentData | null, w: DecodedWrite, now: Timestamp): Applied {
+  if (w.kind === 'delete') return { after: null, serverTimePaths: [] };
+  const data = saklanan(w.data) as DocumentData;
   const st: string[] = [];
-  const w = yazi.kind === 'delete' ? yazi : { ...yazi, data: saklanan(yazi.data) as DocumentData };
-  switch (w.kind) {
-    case 'delete':
-      return { after: null, serverTimePaths: [] };
-    case 'set': {
-      if (!w.merge) {
-        for (const v of Object.values(w.data)) {
-          if (isFieldValue(v) && v.op === 'deleteField') {
-            throw gecersiz('deleteField birleştirmesiz yazmada kullanılamaz.');
-          }
+  if (w.kind === 'set') {
+    if (!w.merge) {
+      for (const k of Object.keys(data)) {
+        const v = data[k];
+        if (isFieldValue(v) && v.op === 'deleteField') {
+          throw gecersiz('deleteField birleştirmesiz yazmada kullanılamaz.');
         }
-        return { after: coz(w.data, '', now, st) as DocumentData, serverTimePaths: st };
       }
-      return { after: birlestir(before ?? {}, w.data, '', now, st), serverTimePaths: st };
+      return { after: coz(data, '', now, st) as DocumentData, serverTimePaths: st };
     }
-    case 'update': {
-      if (before === null) {
-        throw new BackendError('firestore', 'not-found', `Güncellenecek belge yok: ${w.path}`);
-      }
-      let out = before;
-      for (const [yol, v] of Object.entries(w.data)) {
-        const parcalar = yol.split('.');
-        if (parcalar.some((p) => p === '')) throw gecersiz(`Geçersiz alan yolu: ${yol}`);
-        out = yolGuncelle(out, parcalar, v, now, st, yol);
-      }
-      return { after: out, serverTimePaths: st };
-    }
+    return { after: birlestir(before ?? {}, data, '', now, st), serverTimePaths: st };
   }
+  if (before === null) {
+    throw new BackendError('firestore', 'not-found', `Güncellenecek belge yok: ${w.path}`);
+  }
+  let out = before;
+  for (const [yol, v] of Object.entries(data)) {
+    const parcalar = yol.split('.');
+    if (parcalar.some((p) => p === '')) throw gecersiz(`Geçersiz alan yolu: ${yol}`);
+    out = yolGuncelle(out, parcalar, v, now, st, yol);
+  }
+  return { after: out, serverTimePaths: st };
 }
 
 /** The writer's pending view: the fields that await the server time read as null. */

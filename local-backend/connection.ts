@@ -4,7 +4,6 @@
 import type { WebSocket } from 'ws';
 
 import { BackendError, type BackendService } from '@/platform/backend/errors';
-import { Timestamp } from '@/platform/backend/timestamp';
 import { isDocumentPath, segmentsOf } from '@/platform/backend/paths';
 import { MAX_MESSAGE_BYTES, type ServerMessage, type WireDoc, type WireQuery } from '@/platform/backend/local/protocol';
 import type { EngineCursor, EngineQuery } from '@/platform/backend/local/queryEngine';
@@ -12,9 +11,10 @@ import { decodeMap, decodeValue, decodeWriteData, encodeMap, encodeValue, type W
 import type { DocumentData, Filter, Ordering, WhereFilterOp } from '@/platform/backend/types';
 
 import type { Caller } from './access';
-import { applyWrite, type DecodedWrite } from './applyWrite';
+import type { DecodedWrite } from './applyWrite';
 import { checkFilePath, MAX_FILE_BYTES, type SpoolFile } from './files';
 import type { OutDoc, Subscription } from './hub';
+import type { CommitPlan } from './store';
 import type { ServerContext } from './serverContext';
 
 const OPS: ReadonlySet<string> = new Set(['==', '!=', '<', '<=', '>', '>=', 'in', 'not-in', 'array-contains', 'array-contains-any']);
@@ -284,26 +284,13 @@ export class Connection {
   }
 
   /** Every write of a client commit must pass the access rows, judged on its effect. */
-  private checkWrites(c: Caller, writes: readonly DecodedWrite[]): void {
-    const durum = new Map<string, DocumentData | null>();
-    const simdi = Timestamp.now();
-    const adimlar: { path: string; before: DocumentData | null; after: DocumentData | null }[] = [];
-    for (const w of writes) {
-      const before = durum.has(w.path) ? (durum.get(w.path) ?? null) : (this.ctx.store.get(w.path)?.data ?? null);
-      let after: DocumentData | null;
-      try {
-        after = applyWrite(before, w, simdi).after;
-      } catch (e) {
-        if (e instanceof BackendError && e.code === 'not-found') after = null;
-        else throw e;
-      }
-      adimlar.push({ path: w.path, before, after: w.kind === 'update' && before === null ? null : after });
-      durum.set(w.path, after);
-    }
+  private checkWrites(c: Caller, plan: CommitPlan): void {
     // Judged once the whole commit is known, so a row can look at what the other writes leave behind.
-    const getAfter = (p: string): DocumentData | null =>
-      durum.has(p) ? (durum.get(p) ?? null) : (this.ctx.store.get(p)?.data ?? null);
-    for (const a of adimlar) {
+    const getAfter = (p: string): DocumentData | null => {
+      const d = plan.changes.get(p);
+      return d ? d.after : (this.ctx.store.get(p)?.data ?? null);
+    };
+    for (const a of plan.steps) {
       if (!this.ctx.access.documents.canWrite(c, a.path, a.before, a.after, getAfter)) {
         throw new BackendError('firestore', 'permission-denied', `Bu belgeye yazma iznin yok: ${a.path}`);
       }
@@ -408,9 +395,9 @@ export class Connection {
       }
       case 'db.commit': {
         const c = buIstekte();
-        const w = yazilar(m.writes);
-        this.checkWrites(c, w);
-        this.ctx.hub.commit(w, this);
+        const plan = this.ctx.hub.prepare(yazilar(m.writes));
+        this.checkWrites(c, plan);
+        this.ctx.hub.commit(plan, this);
         return;
       }
       case 'tx.begin': {
@@ -436,9 +423,9 @@ export class Connection {
         const lease = this.ctx.tx.current(m.tx, this);
         if (!lease) throw new BackendError('firestore', 'aborted', 'İşlemin süresi doldu.');
         try {
-          const w = yazilar(m.writes);
-          this.checkWrites(c, w);
-          this.ctx.hub.commit(w, this, lease.reads);
+          const plan = this.ctx.hub.prepare(yazilar(m.writes));
+          this.checkWrites(c, plan);
+          this.ctx.hub.commit(plan, this, lease.reads);
         } finally {
           this.ctx.tx.end(lease);
         }

@@ -8,11 +8,10 @@ import { lastSegment, parentOf } from '@/platform/backend/paths';
 import type { EngineQuery } from '@/platform/backend/local/queryEngine';
 import type { DocumentData } from '@/platform/backend/types';
 
-import { matchPath } from './access';
 import type { DecodedWrite } from './applyWrite';
 import { LiveResult } from './liveResult';
 import type { TriggerContext } from './registry';
-import type { Change, CommitResult, DocumentStore, Preconditions, StoredDoc } from './store';
+import type { Change, CommitPlan, CommitResult, DocumentStore, Preconditions, StoredDoc } from './store';
 import type { TriggerRun, TriggerRuns } from './triggerRuns';
 
 /** A document as a snapshot sends it: its data already JSON text in the wire format (null when missing). */
@@ -57,6 +56,44 @@ function kaynaktan(q: EngineQuery, path: string): boolean {
   return q.source.kind === 'collection' ? ust === q.source.path : lastSegment(ust) === q.source.path;
 }
 
+/**
+ * A commit's changed paths, looked up by each subscription: by path, and by the collection of a query
+ * (worked out once per commit, so a batch costs each listener of another collection next to nothing).
+ */
+class ChangedPaths {
+  private yollar: Map<string, Change> | null = null;
+  private ustler: Map<string, string[]> | null = null;
+
+  constructor(private readonly changes: readonly Change[]) {}
+
+  private byPath(): Map<string, Change> {
+    return (this.yollar ??= new Map(this.changes.map((c) => [c.path, c])));
+  }
+
+  has(path: string): boolean {
+    return this.byPath().has(path);
+  }
+
+  serverTimePaths(path: string): readonly string[] | undefined {
+    return this.byPath().get(path)?.serverTimePaths;
+  }
+
+  /** The changed paths a query's source holds, in the order of the commit. */
+  inSource(q: EngineQuery): readonly string[] {
+    if (q.source.kind === 'group') return this.changes.filter((c) => kaynaktan(q, c.path)).map((c) => c.path);
+    if (!this.ustler) {
+      this.ustler = new Map();
+      for (const c of this.changes) {
+        const ust = parentOf(c.path);
+        const l = this.ustler.get(ust);
+        if (l) l.push(c.path);
+        else this.ustler.set(ust, [c.path]);
+      }
+    }
+    return this.ustler.get(q.source.path) ?? [];
+  }
+}
+
 export class DocumentHub {
   private readonly subs = new Set<State>();
   /** How deep in a chain of triggers the running code sits: a write of a trigger starts the next link. */
@@ -97,7 +134,12 @@ export class DocumentHub {
     return this.store.query(q, keep);
   }
 
-  commit(writes: readonly DecodedWrite[], origin: object | null, preconditions?: Preconditions): CommitResult {
+  /** What writes would do, for an access decision before `commit` in the same turn (see `DocumentStore.prepare`). */
+  prepare(writes: readonly DecodedWrite[]): CommitPlan {
+    return this.store.prepare(writes);
+  }
+
+  commit(writes: readonly DecodedWrite[] | CommitPlan, origin: object | null, preconditions?: Preconditions): CommitResult {
     const derinlik = this.tetikDerinligi.getStore() ?? 0;
     let calisacak: TriggerRun[] = [];
     const sonuc = this.store.commit(writes, preconditions, (changes) => {
@@ -113,10 +155,10 @@ export class DocumentHub {
     for (const r of this.triggerRuns.pending(this.log)) this.tetikle(r);
   }
 
-  private ilgili(state: State, changes: readonly Change[]): boolean {
+  private ilgili(state: State, changes: ChangedPaths): boolean {
     const t = state.sub.target;
-    if ('doc' in t) return changes.some((c) => c.path === t.doc);
-    return changes.some((c) => kaynaktan(t.query, c.path));
+    if ('doc' in t) return changes.has(t.doc);
+    return changes.inSource(t.query).length > 0;
   }
 
   /** Re-checks a subscription whose caller's rights may have changed; false when it had to end. */
@@ -131,11 +173,12 @@ export class DocumentHub {
   }
 
   private yay(changes: readonly Change[], origin: object | null): void {
-    const stByPath = new Map(changes.map((c) => [c.path, c.serverTimePaths]));
+    const degisen = new ChangedPaths(changes);
     // Users whose own document changed: role, rights, suspension or the document itself.
-    const haklariDegisen = new Set(
-      changes.map((c) => (c.path.startsWith('users/') ? matchPath('users/{uid}', c.path)?.uid : undefined)).filter((u): u is string => u !== undefined),
-    );
+    const haklariDegisen = new Set<string>();
+    for (const c of changes) {
+      if (c.path.startsWith('users/') && c.path.indexOf('/', 6) < 0) haklariDegisen.add(c.path.slice(6));
+    }
     for (const state of [...this.subs]) {
       if (!this.subs.has(state)) continue;
       const { rightsOf, dependsOn } = state.sub;
@@ -144,7 +187,7 @@ export class DocumentHub {
         (dependsOn !== undefined && dependsOn.size > 0 && changes.some((c) => dependsOn.has(c.path)));
       if (haklar && !this.yenidenDenetle(state)) continue;
       // A query is evaluated again after a re-check, as the documents it may show can differ now.
-      if (!this.ilgili(state, changes) && !(haklar && 'query' in state.sub.target)) continue;
+      if (!this.ilgili(state, degisen) && !(haklar && 'query' in state.sub.target)) continue;
       try {
         const yazan = origin !== null && state.sub.owner === origin;
         const t = state.sub.target;
@@ -157,7 +200,7 @@ export class DocumentHub {
           }
           const json = d?.json ?? null;
           if (yazan) {
-            state.sub.send([{ path: t.doc, json, pending: true, ...this.bekleyen(stByPath.get(t.doc)) }], [], false);
+            state.sub.send([{ path: t.doc, json, pending: true, ...this.bekleyen(degisen.serverTimePaths(t.doc)) }], [], false);
           }
           state.sub.send([{ path: t.doc, json }], [], false);
           state.docVersion = d?.version ?? 0;
@@ -165,16 +208,16 @@ export class DocumentHub {
         }
         const live = state.live as LiveResult;
         // After a re-check the caller may see other documents: that takes the query run whole.
-        const { docs: degisen, removed } = haklar
+        const { docs: gelen, removed } = haklar
           ? live.resync()
-          : live.apply(changes.filter((c) => kaynaktan(t.query, c.path)).map((c) => c.path));
-        if (removed.length === 0 && degisen.length === 0) continue;
+          : live.apply(degisen.inSource(t.query));
+        if (removed.length === 0 && gelen.length === 0) continue;
         if (yazan) {
-          const bekleyen = degisen.filter((d) => stByPath.has(d.path));
+          const bekleyen = gelen.filter((d) => degisen.has(d.path));
           state.sub.send(
-            degisen.map((d) =>
-              stByPath.has(d.path)
-                ? { path: d.path, json: d.json, pending: true, ...this.bekleyen(stByPath.get(d.path)) }
+            gelen.map((d) =>
+              degisen.has(d.path)
+                ? { path: d.path, json: d.json, pending: true, ...this.bekleyen(degisen.serverTimePaths(d.path)) }
                 : disari(d),
             ),
             removed,
@@ -184,7 +227,7 @@ export class DocumentHub {
             state.sub.send(bekleyen.map(disari), [], false);
           }
         } else {
-          state.sub.send(degisen.map(disari), removed, false);
+          state.sub.send(gelen.map(disari), removed, false);
         }
       } catch (e) {
         this.subs.delete(state);

@@ -152,6 +152,12 @@ function rastgeleYazilar(r: () => number): DecodedWrite[] {
   });
 }
 
+const KAYNAKLAR: readonly Pick<EngineQuery, 'source'>[] = [
+  { source: { kind: 'collection', path: KOLEKSIYON } },
+  { source: { kind: 'collection', path: DIGER } },
+  { source: { kind: 'group', path: 'mesajlar' } },
+];
+
 const ozet = (docs: readonly StoredDoc[]) => docs.map((d) => `${d.id}@${d.version}`);
 
 describe('live results follow the changes', () => {
@@ -176,8 +182,15 @@ describe('live results follow the changes', () => {
       const kopya = new Map(live.reset().map((d) => [d.path, d]));
       return { q, keep, live, kopya };
     });
+    // What a source holds, by every stored path: a collection, or each collection of the group.
+    const kaynakta = (q: Pick<EngineQuery, 'source'>) =>
+      store
+        .pathsUnder('')
+        .filter((p) => (q.source.kind === 'collection' ? p.slice(0, p.lastIndexOf('/')) === q.source.path : p.split('/').at(-2) === q.source.path))
+        .sort();
     for (let adim = 0; adim < 40; adim++) {
       const { changes } = store.commit(rastgeleYazilar(r));
+      for (const q of KAYNAKLAR) expect(store.candidates(q).map((d) => d.path).sort(), `adim ${adim}`).toEqual(kaynakta(q));
       for (const s of sorgular) {
         const { docs, removed } = s.live.apply(changes.map((c) => c.path));
         for (const p of removed) s.kopya.delete(p);

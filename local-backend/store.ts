@@ -4,14 +4,17 @@
 import type Database from 'better-sqlite3';
 
 import { BackendError } from '@/platform/backend/errors';
-import { lastSegment, parentOf, segmentsOf } from '@/platform/backend/paths';
+import { lastSegment, parentOf, segmentCount } from '@/platform/backend/paths';
 import { timestampFromMicros, type Timestamp } from '@/platform/backend/timestamp';
 import type { DocumentData } from '@/platform/backend/types';
 import { comparatorOf, getField, runQuery, withinQuery, type EngineDoc, type EngineQuery } from '@/platform/backend/local/queryEngine';
 import { decodeMap, encodeMap } from '@/platform/backend/local/wire';
 
-import { applyWrite, type DecodedWrite } from './applyWrite';
+import { applyWrite, type Applied, type DecodedWrite } from './applyWrite';
 import { FieldIndexes, planOf, sortKey, type IndexPlan } from './fieldIndex';
+
+/** Rows of `docs` written by one statement. */
+const COKLU_SATIR = 50;
 
 /** The hosted database's limits on one document and one commit. */
 export const MAX_DOC_BYTES = 1_048_576;
@@ -37,13 +40,41 @@ export interface CommitResult {
   readonly time: Timestamp;
 }
 
+interface PlanChange {
+  readonly path: string;
+  readonly before: DocumentData | null;
+  after: DocumentData | null;
+  serverTimePaths: string[];
+}
+
+/** One write of a commit as the access rows judge it: the document before and after that write. */
+export interface PlanStep {
+  readonly path: string;
+  readonly before: DocumentData | null;
+  readonly after: DocumentData | null;
+}
+
+/** What a commit would do, from `DocumentStore.prepare`; good only until the next commit. */
+export interface CommitPlan {
+  readonly writes: readonly DecodedWrite[];
+  readonly time: Timestamp;
+  readonly steps: readonly PlanStep[];
+  /** Each document the commit touches, as before and after it, in the order first written. */
+  readonly changes: ReadonlyMap<string, Change>;
+  /** An update of a missing document: thrown by the commit, after the access decision. */
+  readonly error: BackendError | null;
+  readonly version: number;
+}
+
 /** Expected versions of documents read in a transaction; 0 means "did not exist". */
 export type Preconditions = ReadonlyMap<string, number>;
 
 export class DocumentStore {
   private readonly sql: Database.Database;
   private readonly docs = new Map<string, StoredDoc>();
+  /** Document paths by collection path. */
   private readonly byParent = new Map<string, Set<string>>();
+  /** Collection paths by collection id: a group's documents are those of its collections. */
   private readonly byGroup = new Map<string, Set<string>>();
   private version = 0;
   private sonZaman = 0;
@@ -52,7 +83,8 @@ export class DocumentStore {
   private readonly indexes: FieldIndexes;
   /** One SQLite transaction per commit, its statements prepared once. */
   private readonly yazKaydet: (
-    kodlu: ReadonlyMap<string, string | null>,
+    /** Each change's stored text, in the order of the changes; null for a deletion. */
+    kodlu: readonly (string | null)[],
     surum: number,
     changes: Change[],
     alongside: ((changes: readonly Change[]) => void) | undefined,
@@ -71,11 +103,27 @@ export class DocumentStore {
       'INSERT INTO docs (path, data, version) VALUES (?, ?, ?) ON CONFLICT(path) DO UPDATE SET data = excluded.data, version = excluded.version',
     );
     this.remove = this.sql.prepare('DELETE FROM docs WHERE path = ?');
+    // A batch's rows go in a statement of many rows at a time: one call into SQLite instead of fifty.
+    const cokluUpsert = this.sql.prepare(
+      `INSERT INTO docs (path, data, version) VALUES ${Array.from({ length: COKLU_SATIR }, () => '(?, ?, ?)').join(', ')} ON CONFLICT(path) DO UPDATE SET data = excluded.data, version = excluded.version`,
+    );
     this.yazKaydet = this.sql.transaction((kodlu, surum, changes, alongside) => {
-      for (const [yol, metin] of kodlu) {
-        if (metin === null) this.remove.run(yol);
-        else this.upsert.run(yol, metin, surum);
+      // The paths of a commit are distinct, so the order of its rows does not matter.
+      let bekleyen: unknown[] = [];
+      for (let i = 0; i < changes.length; i++) {
+        const yol = (changes[i] as Change).path;
+        const metin = kodlu[i] as string | null;
+        if (metin === null) {
+          this.remove.run(yol);
+          continue;
+        }
+        bekleyen.push(yol, metin, surum);
+        if (bekleyen.length === 3 * COKLU_SATIR) {
+          cokluUpsert.run(bekleyen);
+          bekleyen = [];
+        }
       }
+      for (let i = 0; i < bekleyen.length; i += 3) this.upsert.run(bekleyen[i], bekleyen[i + 1], bekleyen[i + 2]);
       for (const c of changes) this.indexes.write(c.path, c.before, c.after);
       alongside?.(changes);
     });
@@ -97,10 +145,9 @@ export class DocumentStore {
 
   /** The documents a query may match: one collection, or every collection of a group. */
   candidates(q: Pick<EngineQuery, 'source'>): StoredDoc[] {
-    const yollar = q.source.kind === 'collection' ? this.byParent.get(q.source.path) : this.byGroup.get(q.source.path);
-    if (!yollar) return [];
+    if (q.source.kind === 'group') return [...this.grubu(q.source.path)];
     const out: StoredDoc[] = [];
-    for (const y of yollar) {
+    for (const y of this.byParent.get(q.source.path) ?? []) {
       const d = this.docs.get(y);
       if (d) out.push(d);
     }
@@ -120,9 +167,11 @@ export class DocumentStore {
 
   /** Every document of every collection with this id. */
   private *grubu(grp: string): Generator<StoredDoc> {
-    for (const p of this.byGroup.get(grp) ?? []) {
-      const d = this.docs.get(p);
-      if (d) yield d;
+    for (const ust of this.byGroup.get(grp) ?? []) {
+      for (const p of this.byParent.get(ust) ?? []) {
+        const d = this.docs.get(p);
+        if (d) yield d;
+      }
     }
   }
 
@@ -160,72 +209,132 @@ export class DocumentStore {
   }
 
   /**
-   * Applies writes atomically. Throws `aborted` when a precondition no longer holds. `alongside` writes
-   * what must stand or fall with the commit (the trigger runs it sets off) in the same SQLite transaction.
+   * Works out what writes would leave behind, without keeping anything: each write's document before and
+   * after it, and each document's before and after the whole commit. A client commit is judged on this
+   * and then committed as it is, so its writes are applied once. An update of a missing document is
+   * held until the commit, so that the access decision comes first; other faults of a write throw here.
    */
-  commit(writes: readonly DecodedWrite[], preconditions?: Preconditions, alongside?: (changes: readonly Change[]) => void): CommitResult {
-    if (writes.length > MAX_WRITES_PER_COMMIT) {
+  prepare(writes: readonly DecodedWrite[]): CommitPlan {
+    const now = this.zaman();
+    const calisma = new Map<string, PlanChange>();
+    const steps: PlanStep[] = [];
+    let error: BackendError | null = null;
+    for (const w of writes) {
+      if (segmentCount(w.path) % 2 !== 0) throw new BackendError('firestore', 'invalid-argument', `Belge yolu değil: ${w.path}`);
+      const mevcut = calisma.get(w.path);
+      const onceki = mevcut ? mevcut.after : (this.docs.get(w.path)?.data ?? null);
+      let sonuc: Applied;
+      try {
+        sonuc = applyWrite(onceki, w, now);
+      } catch (e) {
+        if (!(e instanceof BackendError) || e.code !== 'not-found') throw e;
+        error ??= e;
+        sonuc = { after: null, serverTimePaths: [] };
+      }
+      steps.push({ path: w.path, before: onceki, after: sonuc.after });
+      // `applyWrite` hands out a list of its own for each write.
+      const st = sonuc.serverTimePaths as string[];
+      if (mevcut) {
+        mevcut.serverTimePaths = sonuc.after && mevcut.serverTimePaths.length ? [...mevcut.serverTimePaths, ...st] : st;
+        mevcut.after = sonuc.after;
+      } else {
+        calisma.set(w.path, { path: w.path, before: onceki, after: sonuc.after, serverTimePaths: st });
+      }
+    }
+    return { writes, time: now, steps, changes: calisma, error, version: this.version };
+  }
+
+  /**
+   * Applies writes atomically (or a plan made by `prepare` in the same turn). Throws `aborted` when a
+   * precondition no longer holds. `alongside` writes what must stand or fall with the commit (the trigger
+   * runs it sets off) in the same SQLite transaction.
+   */
+  commit(
+    writes: readonly DecodedWrite[] | CommitPlan,
+    preconditions?: Preconditions,
+    alongside?: (changes: readonly Change[]) => void,
+  ): CommitResult {
+    const uzunluk = 'steps' in writes ? writes.writes.length : writes.length;
+    if (uzunluk > MAX_WRITES_PER_COMMIT) {
       throw new BackendError('firestore', 'invalid-argument', `Bir yazmada en çok ${MAX_WRITES_PER_COMMIT} işlem olabilir.`);
     }
+    const plan = 'steps' in writes ? writes : this.prepare(writes);
+    // A plan stands for the documents as they were: nothing may have been committed since.
+    if (plan.version !== this.version) throw new Error('Bayat yazma planı.');
     for (const [yol, surum] of preconditions ?? []) {
       if ((this.docs.get(yol)?.version ?? 0) !== surum) {
         throw new BackendError('firestore', 'aborted', 'Okunan belge bu arada değişti; işlem yeniden denenmeli.');
       }
     }
-    const now = this.zaman();
-    const calisma = new Map<string, { before: DocumentData | null; after: DocumentData | null; st: string[] }>();
-    for (const w of writes) {
-      const parcalar = segmentsOf(w.path);
-      if (parcalar.length % 2 !== 0) throw new BackendError('firestore', 'invalid-argument', `Belge yolu değil: ${w.path}`);
-      const mevcut = calisma.get(w.path);
-      const onceki = mevcut ? mevcut.after : (this.docs.get(w.path)?.data ?? null);
-      const sonuc = applyWrite(onceki, w, now);
-      calisma.set(w.path, {
-        before: mevcut ? mevcut.before : (this.docs.get(w.path)?.data ?? null),
-        after: sonuc.after,
-        st: [...(mevcut && sonuc.after ? mevcut.st : []), ...sonuc.serverTimePaths],
-      });
-    }
-    const kodlu = new Map<string, string | null>();
-    for (const [yol, c] of calisma) {
-      if (c.after === null) {
-        kodlu.set(yol, null);
-        continue;
+    if (plan.error) throw plan.error;
+    const changes: Change[] = [];
+    const kodlu: (string | null)[] = [];
+    for (const c of plan.changes.values()) {
+      let metin: string | null = null;
+      if (c.after !== null) {
+        metin = JSON.stringify(encodeMap(c.after));
+        if (metin.length > MAX_DOC_BYTES) {
+          throw new BackendError('firestore', 'invalid-argument', `Belge çok büyük: ${c.path}`);
+        }
       }
-      const metin = JSON.stringify(encodeMap(c.after));
-      if (metin.length > MAX_DOC_BYTES) {
-        throw new BackendError('firestore', 'invalid-argument', `Belge çok büyük: ${yol}`);
-      }
-      kodlu.set(yol, metin);
+      changes.push(c);
+      kodlu.push(metin);
     }
     const surum = this.version + 1;
-    const changes: Change[] = [...calisma].map(([yol, c]) => ({ path: yol, before: c.before, after: c.after, serverTimePaths: c.st }));
     this.yazKaydet(kodlu, surum, changes, alongside);
     this.version = surum;
-    for (const [yol, c] of calisma) {
-      if (c.after === null) this.unindex(yol);
-      else this.index({ path: yol, id: lastSegment(yol), data: c.after, version: surum, json: kodlu.get(yol) as string });
+    let ust = '';
+    let kume: Set<string> | null = null;
+    for (let i = 0; i < changes.length; i++) {
+      const c = changes[i] as Change;
+      const metin = kodlu[i] as string | null;
+      if (c.after === null || metin === null) {
+        this.unindex(c.path);
+        kume = null;
+        continue;
+      }
+      const yeniUst = parentOf(c.path);
+      // The writes of a batch mostly share their collection: its set is looked up once.
+      if (kume === null || yeniUst !== ust) {
+        ust = yeniUst;
+        kume = this.kumesi(ust);
+      }
+      this.docs.set(c.path, { path: c.path, id: lastSegment(c.path), data: c.after, version: surum, json: metin });
+      kume.add(c.path);
     }
-    return { version: surum, changes, time: now };
+    return { version: surum, changes, time: plan.time };
+  }
+
+  /** The paths of a collection's documents, made (and entered in its group) the first time. */
+  private kumesi(ust: string): Set<string> {
+    let a = this.byParent.get(ust);
+    if (!a) {
+      this.byParent.set(ust, (a = new Set()));
+      const grup = lastSegment(ust);
+      let g = this.byGroup.get(grup);
+      if (!g) this.byGroup.set(grup, (g = new Set()));
+      g.add(ust);
+    }
+    return a;
   }
 
   private index(d: StoredDoc): void {
     this.docs.set(d.path, d);
-    const ust = parentOf(d.path);
-    let a = this.byParent.get(ust);
-    if (!a) this.byParent.set(ust, (a = new Set()));
-    a.add(d.path);
-    const grup = lastSegment(ust);
-    let g = this.byGroup.get(grup);
-    if (!g) this.byGroup.set(grup, (g = new Set()));
-    g.add(d.path);
+    this.kumesi(parentOf(d.path)).add(d.path);
   }
 
   private unindex(path: string): void {
-    this.docs.delete(path);
+    if (!this.docs.delete(path)) return;
     const ust = parentOf(path);
-    this.byParent.get(ust)?.delete(path);
-    this.byGroup.get(lastSegment(ust))?.delete(path);
+    const a = this.byParent.get(ust);
+    if (!a) return;
+    a.delete(path);
+    if (a.size > 0) return;
+    this.byParent.delete(ust);
+    const grup = lastSegment(ust);
+    const g = this.byGroup.get(grup);
+    g?.delete(ust);
+    if (g?.size === 0) this.byGroup.delete(grup);
   }
 
   /** Every stored path under a prefix (an account's data when it is deleted, tools). */

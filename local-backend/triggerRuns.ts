@@ -8,7 +8,7 @@ import type Database from 'better-sqlite3';
 import { decodeMap, encodeMap } from '@/platform/backend/local/wire';
 import type { DocumentData } from '@/platform/backend/types';
 
-import { matchPath, matchSegments } from './access';
+import { matchPath, pathShape } from './access';
 import type { Trigger, TriggerEvent } from './registry';
 import type { Change } from './store';
 
@@ -57,15 +57,47 @@ export class TriggerRuns {
     const out: TriggerRun[] = [];
     for (const c of changes) {
       const tur = c.before === null ? 'create' : c.after === null ? 'delete' : 'update';
-      const parcalar = c.path.split('/');
-      for (const t of this.triggers) {
-        const params = matchSegments(t.path, parcalar);
+      for (const t of this.kovasi(c.path)) {
+        const params = matchPath(t.path, c.path);
         if (!params || (t.on !== 'write' && t.on !== tur)) continue;
         const id = Number(this.ekle.run(this.ad.get(t), c.path, veri(c.before), veri(c.after), depth).lastInsertRowid);
         out.push({ id, trigger: t, event: { path: c.path, params, before: c.before, after: c.after }, depth });
       }
     }
     return out;
+  }
+
+  /** The triggers whose path has as many segments as this one and could begin as it does. */
+  private readonly kovalar = new Map<string, readonly Trigger[]>();
+
+  /** The last path's collection and its triggers: the writes of a batch mostly share one. */
+  private son: { readonly ust: string; readonly kova: readonly Trigger[] } | null = null;
+
+  private kovasi(yol: string): readonly Trigger[] {
+    const bolu = yol.lastIndexOf('/');
+    const son = this.son;
+    if (son && bolu === son.ust.length && yol.startsWith(son.ust)) return son.kova;
+    const kova = this.kovaBul(yol);
+    if (bolu > 0) this.son = { ust: yol.slice(0, bolu), kova };
+    return kova;
+  }
+
+  private kovaBul(yol: string): readonly Trigger[] {
+    const { first: ilk, count } = pathShape(yol);
+    const anahtar = `${count}/${ilk}`;
+    let k = this.kovalar.get(anahtar);
+    if (!k) {
+      k = this.triggers.filter((t) => {
+        const d = t.path.split('/');
+        const bas = d[0] as string;
+        // Over-inclusive where unsure: `matchPath` decides.
+        if (!d.includes('**') && d.length !== count) return false;
+        return bas === ilk || bas.startsWith('{') || bas === '**';
+      });
+      // Paths come from clients: only so many are kept.
+      if (this.kovalar.size < 1000) this.kovalar.set(anahtar, k);
+    }
+    return k;
   }
 
   done(run: TriggerRun): void {

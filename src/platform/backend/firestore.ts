@@ -2,7 +2,7 @@
 // reads, listeners and writes. They call into the `Db` handle that a reference carries.
 
 import { BackendError } from './errors';
-import { lastSegment, parentOf, segmentsOf } from './paths';
+import { lastSegment, parentOf, segmentCount } from './paths';
 import { isSnapshot, validateConstraint } from './queryValidation';
 import {
   DOCUMENT_ID,
@@ -34,50 +34,59 @@ function yolHatasi(message: string): BackendError {
   return new BackendError('firestore', 'invalid-argument', message);
 }
 
-function collectionRefAt(db: Db, path: string): CollectionReference {
-  const parca = segmentsOf(path);
-  if (parca.length % 2 !== 1) throw yolHatasi(`Koleksiyon yolu değil: ${path}`);
-  const ust = parca.length > 1 ? docRefAt(db, parca.slice(0, -1).join('/')) : null;
+function collectionRefAt(db: Db, path: string, parcaSayisi = segmentCount(path)): CollectionReference {
+  if (parcaSayisi % 2 !== 1) throw yolHatasi(`Koleksiyon yolu değil: ${path}`);
+  const ust = parcaSayisi > 1 ? docRefAt(db, parentOf(path), parcaSayisi - 1) : null;
   return { type: 'collection', db, id: lastSegment(path), path, parent: ust };
 }
 
-function docRefAt(db: Db, path: string): DocumentReference {
-  const parca = segmentsOf(path);
-  if (parca.length % 2 !== 0) throw yolHatasi(`Belge yolu değil: ${path}`);
-  return {
-    type: 'document',
-    db,
-    id: lastSegment(path),
-    path,
-    get parent() {
-      return collectionRefAt(db, parentOf(path));
-    },
-  };
+/** A document reference; its parent is made when read. A class, as an accessor in a literal costs more than the rest of `doc()`. */
+class BelgeReferansi implements DocumentReference {
+  readonly type = 'document';
+  constructor(
+    readonly db: Db,
+    readonly id: string,
+    readonly path: string,
+  ) {}
+
+  get parent(): CollectionReference {
+    return collectionRefAt(this.db, parentOf(this.path));
+  }
 }
 
-function yol(parcalar: readonly string[]): string {
-  return parcalar.flatMap((p) => segmentsOf(p)).join('/');
+function docRefAt(db: Db, path: string, parcaSayisi = segmentCount(path)): DocumentReference {
+  if (parcaSayisi % 2 !== 0) throw yolHatasi(`Belge yolu değil: ${path}`);
+  return new BelgeReferansi(db, lastSegment(path), path);
+}
+
+/** Joins path pieces (each may hold several segments), checking each as it comes: the path and its segment count. */
+function yol(parcalar: readonly string[]): [string, number] {
+  let n = 0;
+  for (const p of parcalar) n += segmentCount(p);
+  const metin = parcalar.join('/');
+  if (n === 0) segmentCount(metin);
+  return [metin, n];
 }
 
 /** `doc(db, 'users', uid)`, `doc(collectionRef, id)`, or `doc(collectionRef)` for a new automatic id. */
 export function doc(parent: Db | CollectionReference | DocumentReference, ...segments: string[]): DocumentReference {
-  if (!('type' in parent)) return docRefAt(parent, yol(segments));
+  if (!('type' in parent)) return docRefAt(parent, ...yol(segments));
   if (parent.type === 'collection') {
-    return docRefAt(parent.db, yol([parent.path, ...(segments.length ? segments : [parent.db.newId()])]));
+    return docRefAt(parent.db, ...yol([parent.path, ...(segments.length ? segments : [parent.db.newId()])]));
   }
-  return docRefAt(parent.db, yol([parent.path, ...segments]));
+  return docRefAt(parent.db, ...yol([parent.path, ...segments]));
 }
 
 /** `collection(db, 'users')`, `collection(db, 'users', uid, 'basvurular')`, `collection(docRef, 'uyelik')`. */
 export function collection(parent: Db | DocumentReference, ...segments: string[]): CollectionReference {
-  if (!('type' in parent)) return collectionRefAt(parent, yol(segments));
-  return collectionRefAt(parent.db, yol([parent.path, ...segments]));
+  if (!('type' in parent)) return collectionRefAt(parent, ...yol(segments));
+  return collectionRefAt(parent.db, ...yol([parent.path, ...segments]));
 }
 
 /** Every collection with this id, wherever it sits (`uyelik` under each chat). */
 export function collectionGroup(db: Db, collectionId: string): Query {
   if (collectionId.includes('/')) throw yolHatasi(`Koleksiyon kimliği yol içeremez: ${collectionId}`);
-  segmentsOf(collectionId);
+  segmentCount(collectionId);
   return { type: 'query', db, spec: { source: { kind: 'group', path: collectionId }, filters: [], orderBy: [] } };
 }
 

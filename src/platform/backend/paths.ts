@@ -2,26 +2,53 @@
 
 import { BackendError } from './errors';
 
-// Control characters (C0, DEL, C1) never belong in a path segment.
-// eslint-disable-next-line no-control-regex
-const KONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+/** Control characters (C0, DEL, C1) never belong in a path segment. */
+function kontrolMu(c: number): boolean {
+  return c <= 0x1f || (c >= 0x7f && c <= 0x9f);
+}
 
-/** The segments of a path; throws `invalid-argument` for empty segments, "." or "..", control characters. */
-export function segmentsOf(path: string): string[] {
+function gecersizYol(path: string): BackendError {
+  return new BackendError('firestore', 'invalid-argument', `Geçersiz yol: ${JSON.stringify(path)}`);
+}
+
+/**
+ * How many segments a path has; throws as `segmentsOf` does. One pass over the characters without
+ * splitting: every reference and every write of a batch checks its path.
+ */
+export function segmentCount(path: string): number {
   if (typeof path !== 'string' || path === '') {
     throw new BackendError('firestore', 'invalid-argument', 'Boş yol.');
   }
-  const parcalar = path.split('/');
-  for (const p of parcalar) {
-    if (p === '' || p === '.' || p === '..' || KONTROL.test(p) || p.startsWith('__') && p.endsWith('__')) {
-      throw new BackendError('firestore', 'invalid-argument', `Geçersiz yol: ${JSON.stringify(path)}`);
+  let n = 0;
+  let bas = 0;
+  const uzunluk = path.length;
+  for (let i = 0; i <= uzunluk; i++) {
+    const c = i < uzunluk ? path.charCodeAt(i) : 0x2f;
+    if (c !== 0x2f) {
+      if (kontrolMu(c)) throw gecersizYol(path);
+      continue;
     }
+    const boy = i - bas;
+    // Empty, "." and "..", and names of the form __name__ (reserved by the hosted database).
+    if (boy === 0) throw gecersizYol(path);
+    if (path.charCodeAt(bas) === 0x2e && (boy === 1 || (boy === 2 && path.charCodeAt(bas + 1) === 0x2e))) throw gecersizYol(path);
+    if (boy >= 2 && path.charCodeAt(bas) === 0x5f && path.charCodeAt(bas + 1) === 0x5f && path.charCodeAt(i - 1) === 0x5f && path.charCodeAt(i - 2) === 0x5f) {
+      throw gecersizYol(path);
+    }
+    n++;
+    bas = i + 1;
   }
-  return parcalar;
+  return n;
+}
+
+/** The segments of a path; throws `invalid-argument` for empty segments, "." or "..", control characters. */
+export function segmentsOf(path: string): string[] {
+  segmentCount(path);
+  return path.split('/');
 }
 
 export function isDocumentPath(path: string): boolean {
-  return segmentsOf(path).length % 2 === 0;
+  return segmentCount(path) % 2 === 0;
 }
 
 /** The collection that holds a document path. */

@@ -77,7 +77,9 @@ function encodeFieldValue(fv: FieldValue, derinlik: number): Wire {
 /** Encodes a map; keys whose value is undefined are left out (as the hosted adapter is set up to do). */
 export function encodeMap(data: DocumentData, derinlik = 0): { [key: string]: Wire } {
   const out: { [key: string]: Wire } = {};
-  for (const [k, v] of Object.entries(data)) {
+  // Keys, then each value by its own key: no pair arrays for the documents encoded by the thousand.
+  for (const k of Object.keys(data)) {
+    const v = data[k];
     if (v === undefined) continue;
     setOwn(out, k, encodeValue(v, derinlik));
   }
@@ -155,6 +157,6 @@ function decodeFieldValue(o: { [key: string]: unknown }, derinlik: number): Fiel
 
 function haritaCoz(w: { [key: string]: unknown }, derinlik: number, islemler: boolean): DocumentData {
   const out: DocumentData = {};
-  for (const [k, v] of Object.entries(w)) setOwn(out, k, coz(v, derinlik, islemler));
+  for (const k of Object.keys(w)) setOwn(out, k, coz(w[k], derinlik, islemler));
   return out;
 }
