@@ -12,3 +12,9 @@ export const Saat = {
     _kaynak = kaynak;
   },
 } as const;
+
+/** Local time in microseconds since the epoch, as whole digits, for file names; the pinned clock does not reach it. */
+export function mikrosaniye(): number {
+  const ms = typeof performance !== 'undefined' ? performance.timeOrigin + performance.now() : Date.now();
+  return Math.floor(ms * 1000);
+}

@@ -16,12 +16,6 @@ export function sahipliAlan(uid: string, alan: string): string {
   return `users/${uid}/owned/${alan}/`;
 }
 
-/** Local time in microseconds since the epoch, as whole digits. */
-export function mikrosaniye(): number {
-  const ms = typeof performance !== 'undefined' ? performance.timeOrigin + performance.now() : Date.now();
-  return Math.floor(ms * 1000);
-}
-
 /**
  * True when `yol` is a file inside the area: it starts with the area's folder, names something below
  * it, and no segment climbs out or is empty (no "..", "." or empty segments).

@@ -1,9 +1,10 @@
 // How a chat message's file is stored: the object name in the sender's chat area, its content type and
 // disposition, and the kind of message it makes.
 
+import { mikrosaniye } from '@/core/saat';
 import type { UploadData } from '@/platform/backend/storage';
 
-import { guvenliAd, mikrosaniye } from './dosyaDuzeni';
+import { guvenliAd } from './dosyaDuzeni';
 
 export type MedyaTuru = 'gorsel' | 'video' | 'ses' | 'dosya';
 

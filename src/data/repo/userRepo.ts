@@ -3,6 +3,7 @@
 // candidate's documents, applications, preference list, notification switches and score verification.
 
 import { KullaniciAdi } from '@/core/kullaniciAdi';
+import { mikrosaniye } from '@/core/saat';
 import { TurkishText } from '@/core/turkishText';
 import { Basvuru } from '@/data/models/basvuru';
 import { _ls, haritaMi, type Harita } from '@/data/models/donusum';
@@ -42,7 +43,7 @@ import {
 
 import { adayAyir } from './adayProfili';
 import { baslangicDegeri, belgeAkisi, birlikte, hatasiz, siraliEsle, sorguAkisi, type Akis } from './akis';
-import { alandaMi, guvenliAd, mikrosaniye, sahiplik, sahipliAlan } from './dosyaDuzeni';
+import { alandaMi, guvenliAd, sahiplik, sahipliAlan } from './dosyaDuzeni';
 import { Gizlilik } from './gizlilik';
 import { aramaMetni, aramaSonucu, aramaUstSiniri } from './kullaniciArama';
 import { BOLUM_ANAHTARLARI, GIZLI_PROFIL_ANAHTARLARI } from './profilAnahtarlari';

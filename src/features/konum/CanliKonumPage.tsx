@@ -18,6 +18,7 @@ import { haritaAdresi } from './harita';
 import { ikon } from './ikonlar';
 import { gecerliKimlik } from './kimlik';
 import { KisiIsareti } from './KisiIsareti';
+import { KonumUstu } from './KonumUstu';
 import { useCanliMi } from './useCanliSaat';
 import { useGonderen } from './useGonderen';
 
@@ -54,14 +55,7 @@ export function CanliKonumPage({ sohbetId, mesajId }: CanliKonumPageProps): Reac
     if (!router.pop()) router.go(`/sohbet/${sohbetId}`);
   };
 
-  const ust = (
-    <header className={styles.ust}>
-      <button type="button" className={styles.geri} aria-label="Geri" title="Geri" onClick={geri}>
-        <Icon glyph={ikon.arrowBack} size={24} />
-      </button>
-      <h1 className={styles.baslik}>Canlı konum</h1>
-    </header>
-  );
+  const ust = <KonumUstu baslik="Canlı konum" geri={geri} />;
   if (!gecerli) {
     return (
       <div className={styles.sayfa}>

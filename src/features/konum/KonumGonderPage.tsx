@@ -18,6 +18,7 @@ import { ikon } from './ikonlar';
 import { gecerliKimlik } from './kimlik';
 import { KisiIsareti } from './KisiIsareti';
 import { secimiGonder, secimiVer, varsayilanGonderici, type KonumSecimi } from './konumGonder';
+import { KonumUstu } from './KonumUstu';
 import styles from './KonumGonderPage.module.css';
 
 export interface KonumGonderPageProps {
@@ -112,14 +113,7 @@ export function KonumGonderPage({ sohbetId, istek }: KonumGonderPageProps): Reac
   };
 
   const baslik = canli ? 'Canlı konum paylaş' : 'Konum gönder';
-  const ustBar = (
-    <header className={styles.ust}>
-      <button type="button" className={styles.geri} aria-label="Geri" title="Geri" onClick={geri}>
-        <Icon glyph={ikon.arrowBack} size={24} />
-      </button>
-      <h1 className={styles.baslik}>{baslik}</h1>
-    </header>
-  );
+  const ustBar = <KonumUstu baslik={baslik} geri={geri} />;
 
   if (!gecerli) {
     return (

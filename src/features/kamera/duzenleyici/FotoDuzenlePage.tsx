@@ -39,7 +39,6 @@ import {
   KALEMLER,
   katmanBoyutu,
   kirpmaPlani,
-  PALET,
   renkCss,
   resimDikdortgeni,
   sarmaGenisligi,
@@ -55,6 +54,7 @@ import {
 import { EmojiSecici } from './EmojiSecici';
 import { KirpmaCercevesi } from './KirpmaCercevesi';
 import { TAM_KIRP, type Kenarlar } from './kirpmaGeometrisi';
+import { RenkSecici } from './RenkSecici';
 import { yaziCss, YaziGirisi, type YaziSonucu } from './YaziGirisi';
 
 export const FOTO_DUZENLE_YOLU = '/foto-duzenle';
@@ -536,23 +536,7 @@ export function FotoDuzenlePage({ k }: { readonly k: string | null }): ReactNode
       </div>
     );
   } else if (mod === 'ciz') {
-    alt = (
-      <div className={styles.renkler} role="radiogroup" aria-label="Kalem rengi">
-        {PALET.map((r) => (
-          <button
-            key={r}
-            type="button"
-            role="radio"
-            aria-checked={r === kalemRengi}
-            aria-label={renkCss(r)}
-            className={styles.renkDaire}
-            data-secili={r === kalemRengi}
-            style={{ width: 34, height: 34, background: renkCss(r) }}
-            onClick={() => setKalemRengi(r)}
-          />
-        ))}
-      </div>
-    );
+    alt = <RenkSecici etiket="Kalem rengi" secili={kalemRengi} sec={setKalemRengi} boyut={34} className={styles.renkler} />;
   } else {
     alt = (
       <div className={styles.altKirp}>

@@ -7,7 +7,8 @@ import { useBackHandler } from '@/platform/back';
 import { haptics } from '@/platform/haptics';
 
 import styles from './duzenleyici.module.css';
-import { PALET, renkCss, yaziAilesi, yaziStili } from './duzenleyiciModeli';
+import { renkCss, yaziAilesi, yaziStili } from './duzenleyiciModeli';
+import { RenkSecici } from './RenkSecici';
 
 export interface YaziSonucu {
   /** Exactly as typed, spaces included. */
@@ -84,21 +85,7 @@ export function YaziGirisi({ metin, renk: ilkRenk, stil: ilkStil, bitti }: YaziG
           }}
           onChange={(e) => setYazi(e.target.value)}
         />
-        <div className={styles.yaziRenkleri} role="radiogroup" aria-label="Renk">
-          {PALET.map((r) => (
-            <button
-              key={r}
-              type="button"
-              role="radio"
-              aria-checked={r === renk}
-              aria-label={renkCss(r)}
-              className={styles.renkDaire}
-              data-secili={r === renk}
-              style={{ width: 26, height: 26, background: renkCss(r) }}
-              onClick={() => setRenk(r)}
-            />
-          ))}
-        </div>
+        <RenkSecici etiket="Renk" secili={renk} sec={setRenk} boyut={26} className={styles.yaziRenkleri} />
       </div>
       <div className={styles.yaziStilleri} role="radiogroup" aria-label="Yazı stili">
         {[0, 1, 2, 3].map((i) => (

@@ -2,6 +2,7 @@
 // a character, and the media fetched only from our own store, within a size, typed by the original.
 
 import { guvenliDosyaAdresiMi } from '@/core/guvenliAdres';
+import { mikrosaniye } from '@/core/saat';
 import type { Mesaj } from '@/data/models/mesaj';
 import { basariliMi, type HttpPort } from '@/platform/http';
 
@@ -125,11 +126,6 @@ export interface IndirilenEk {
   readonly ad: string;
   readonly tur: string;
   readonly dosya: Blob;
-}
-
-/** Microseconds since the epoch, for the file's name. */
-function mikrosaniye(): number {
-  return Math.floor((performance.timeOrigin + performance.now()) * 1000);
 }
 
 /**
