@@ -1,39 +1,17 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { collection, doc, getDocs, setDoc } from '../src/platform/backend/firestore';
 import type { Backend } from '../src/platform/backend/backend';
-import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
-import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 import { Timestamp } from '../src/platform/backend/timestamp';
 
-import { backendUrl, launchBrowser, oturumluContext, phoneContext, screenshot } from './harness';
+import { dogrulamaBaglantisi, jetonluContext, oturumluContext, screenshot, yolculuk } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const ortam = yolculuk();
 
 const yol = (page: Page): string => new URL(page.url()).pathname + new URL(page.url()).search;
 const yolu = (page: Page): string => new URL(page.url()).pathname;
 const sorgu = (page: Page, k: string): string | null => new URL(page.url()).searchParams.get(k);
-
-function istemci(kaydet?: (t: string | null) => void): Backend {
-  return createLocalBackend({
-    url: backendUrl(),
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    persistence: { load: () => null, save: (v) => kaydet?.(v) },
-  });
-}
-
-async function temaIle(context: BrowserContext, tema: 'aydinlik' | 'koyu'): Promise<BrowserContext> {
-  await context.addInitScript((t) => localStorage.setItem('temaSecimi', t), tema);
-  return context;
-}
 
 /** Shots of the screen in both palettes, at 390 and 320 px wide. */
 async function dortFoto(page: Page, ad: string, hazir: (p: Page) => Promise<void>): Promise<void> {
@@ -49,46 +27,11 @@ async function dortFoto(page: Page, ad: string, hazir: (p: Page) => Promise<void
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
-interface YeniHesap {
-  readonly eposta: string;
-  readonly uid: string;
-  readonly context: BrowserContext;
-  readonly db: Backend;
-}
-
 /** A new e-mail account with a complete profile, not verified yet, signed in on a phone. */
-async function yeniHesap(ad: string): Promise<YeniHesap> {
-  let jeton: string | null = null;
-  const eposta = `${ad}-${Date.now()}@ornek.velom`;
-  const b = istemci((t) => (jeton = t));
-  await b.auth.createUserWithEmailAndPassword(eposta, 'gizli-sifre-1');
-  // Signed in anew, so the document connection carries the new account's session.
-  const { user } = await b.auth.signInWithEmailAndPassword(eposta, 'gizli-sifre-1');
-  const profil = {
-    ad: 'Deniz Ak',
-    adArama: 'deniz ak',
-    kullaniciAdi: '',
-    bio: '',
-    profilTamam: true,
-    duzey: 'lisans',
-    bolum: 'Bilgisayar Mühendisliği',
-  };
-  await setDoc(doc(b.db, 'users', user.uid), profil);
-  await setDoc(doc(b.db, 'users', user.uid, 'ozel', 'aday'), { tur: 'aday', duzey: 'lisans', bolum: 'Bilgisayar Mühendisliği', kpssPuan: 78.5, kpssYil: 2024 });
-  if (!jeton) throw new Error('oturum yok');
-  const context = await phoneContext(browser, { reducedMotion: 'reduce' });
-  await context.addInitScript((t) => localStorage.setItem('velom.yerelOturum', t), jeton as string);
-  return { eposta, uid: user.uid, context, db: b };
-}
-
-async function dogrulamaBaglantisi(eposta: string): Promise<string> {
-  for (let i = 0; i < 100; i++) {
-    const hepsi = (await (await fetch(`${backendUrl()}/__test/links`)).json()) as { email: string; kind: string; link: string }[];
-    const link = hepsi.filter((l) => l.email === eposta && l.kind === 'verifyEmail').at(-1)?.link;
-    if (link) return link;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('doğrulama bağlantısı yok');
+async function yeniHesap(): Promise<{ eposta: string; uid: string; context: BrowserContext; istemci: Backend }> {
+  const k = await ortam.yeniKisi('Deniz Ak', { dogrulanmis: false });
+  const context = await jetonluContext(ortam.browser, k.jeton, { reducedMotion: 'reduce' });
+  return { eposta: k.eposta, uid: k.uid, context, istemci: k.istemci };
 }
 
 const ana = (page: Page) => page.locator('[data-sayfa="Ana sayfa"]');
@@ -96,7 +39,7 @@ const ilanlar = (page: Page) => page.locator('[data-sayfa="İlanlar"]');
 
 describe('the home tab', () => {
   it('sums the postings up and leads into the postings tab, the tools and the analysis', async () => {
-    const context = await oturumluContext(browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
+    const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
     const page = await context.newPage();
     await page.goto('/ana');
     await ana(page).waitFor();
@@ -144,7 +87,7 @@ describe('the home tab', () => {
   });
 
   it('verifies the e-mail address from its card', async () => {
-    const h = await yeniHesap('dogrula');
+    const h = await yeniHesap();
     const page = await h.context.newPage();
     await page.goto('/ana');
     const kart = page.locator('[data-eposta-karti]');
@@ -162,13 +105,12 @@ describe('the home tab', () => {
     await page.getByText('E-postan doğrulandı.').waitFor();
     await kart.waitFor({ state: 'detached' });
     await h.context.close();
-    await h.db.close();
   });
 });
 
 describe('the global search', () => {
   it('finds postings, people and guide pages, and keeps the recent searches', async () => {
-    const context = await temaIle(await oturumluContext(browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' }), 'aydinlik');
+    const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce', tema: 'aydinlik' });
     const page = await context.newPage();
     await page.goto('/ara');
     await page.locator('[data-sayfa="Ara"]').waitFor();
@@ -209,7 +151,7 @@ describe('the global search', () => {
   });
 
   it('filters the postings on their own and counts the filters', async () => {
-    const context = await oturumluContext(browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
+    const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
     const page = await context.newPage();
     await page.goto('/ara');
     await page.getByRole('tab', { name: 'İlanlar' }).click();
@@ -235,7 +177,7 @@ describe('the global search', () => {
 
 describe('the notifications list', () => {
   it('groups by day and tab, opens only in-app targets, marks read and clears what it lists', async () => {
-    const h = await yeniHesap('bildirim');
+    const h = await yeniHesap();
     const gun = 86_400_000;
     const simdi = Date.now();
     const kayitlar = [
@@ -245,7 +187,7 @@ describe('the notifications list', () => {
       { id: 'n4', tur: 'sohbet', baslik: 'Lisans Adayları', hedef: '/sohbet', okundu: true, t: simdi - 3 * gun },
     ];
     for (const k of kayitlar) {
-      await setDoc(doc(h.db.db, 'users', h.uid, 'bildirimler', k.id), {
+      await setDoc(doc(h.istemci.db, 'users', h.uid, 'bildirimler', k.id), {
         tur: k.tur,
         baslik: k.baslik,
         metin: '',
@@ -294,16 +236,15 @@ describe('the notifications list', () => {
     await page.getByText('3 bildirim temizlendi.').waitFor();
     await page.getByText('Yeni bildirim yok').waitFor();
     // The chat notification, which the list never showed, is still there.
-    const kalan = await getDocs(collection(h.db.db, 'users', h.uid, 'bildirimler'));
+    const kalan = await getDocs(collection(h.istemci.db, 'users', h.uid, 'bildirimler'));
     expect(kalan.docs.map((d) => d.id)).toEqual(['n4']);
     await h.context.close();
-    await h.db.close();
   });
 });
 
 describe('the analyses', () => {
   it('reads the open postings against the profile and past placements of a title', async () => {
-    const context = await oturumluContext(browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
+    const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
     const page = await context.newPage();
     await page.goto('/analiz');
     const analiz = page.locator('[data-sayfa="Analiz"]');

@@ -5,22 +5,13 @@
 // skips the calls with the reason.
 
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
-import Chromium from '@sparticuz/chromium';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
 
-import { UserProfile } from '../src/data/models/userProfile';
-import { SohbetRepo } from '../src/data/repo/sohbetRepo';
 import { doc, serverTimestamp, setDoc } from '../src/platform/backend';
-import type { Backend } from '../src/platform/backend/backend';
-import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
-import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
-import { backendUrl, chromiumYolu, phoneContext, screenshot } from './harness';
+import { jetonluContext, screenshot, yolculuk, type Kisi } from './harness';
 
 const ICERIDE = process.env.VELOM_ARAMA_AGI === '1';
 
@@ -91,92 +82,11 @@ if (!ICERIDE) {
 } else {
   // ---- inside the namespace ----
 
-  const BIRAKILAN = new Set(['--allow-running-insecure-content', '--disable-web-security', '--disable-site-isolation-trials', '--single-process', '--no-zygote']);
-
-  let browser: Browser;
-  const istemciler: Backend[] = [];
-
-  beforeAll(async () => {
-    const paket = process.env.CHROMIUM_PATH ? [] : Chromium.args.filter((b) => !BIRAKILAN.has(b) && !b.startsWith('--headless'));
-    browser = await chromium.launch({
-      executablePath: await chromiumYolu(),
-      headless: true,
-      env: { ...process.env, FONTCONFIG_PATH: process.env.FONTCONFIG_PATH ?? path.join(tmpdir(), 'fonts') },
-      args: [
-        ...paket,
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        // A camera and a microphone that draw and beep, granted without asking.
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    });
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await Promise.all(istemciler.map((i) => i.close()));
-  });
-
-  interface Kisi {
-    readonly uid: string;
-    readonly ad: string;
-    readonly istemci: Backend;
-    readonly jeton: string;
-  }
-
-  let sayac = 0;
-
-  /** A new account with a verified address and a finished registration, as a new user has. */
-  async function yeniKisi(ad: string): Promise<Kisi> {
-    let jeton: string | null = null;
-    const istemci = createLocalBackend({
-      url: backendUrl(),
-      WebSocket: WebSocket as unknown as WebSocketConstructor,
-      persistence: { load: () => null, save: (v) => void (jeton = v) },
-    });
-    istemciler.push(istemci);
-    const eposta = `arama${Date.now()}${++sayac}@ornek.velom`;
-    const { user } = await istemci.auth.createUserWithEmailAndPassword(eposta, 'sifre-123456');
-    await istemci.auth.sendEmailVerification(user);
-    let link = '';
-    await expect
-      .poll(async () => {
-        const hepsi = (await (await fetch(`${backendUrl()}/__test/links`)).json()) as { kind: string; email: string; link: string }[];
-        link = hepsi.filter((l) => l.email === eposta && l.kind === 'verifyEmail').at(-1)?.link ?? '';
-        return link;
-      })
-      .not.toBe('');
-    expect((await fetch(link)).status).toBe(200);
-    await istemci.auth.reload(user);
-    await setDoc(doc(istemci.db, 'users', user.uid), {
-      ad,
-      adArama: ad.toLocaleLowerCase('tr'),
-      kullaniciAdi: '',
-      bio: '',
-      profilTamam: true,
-      duzey: 'lisans',
-      bolum: 'İşletme',
-      olusturma: serverTimestamp(),
-    });
-    await setDoc(doc(istemci.db, 'users', user.uid, 'ozel', 'aday'), { tur: 'aday', duzey: 'lisans', bolum: 'İşletme' });
-    if (!jeton) throw new Error('oturum yok');
-    return { uid: user.uid, ad, istemci, jeton };
-  }
+  // A camera and a microphone that draw and beep, granted without asking.
+  const ortam = yolculuk(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required']);
 
   async function telefon(k: Kisi, tema: 'aydinlik' | 'koyu' = 'aydinlik'): Promise<{ context: BrowserContext; page: Page }> {
-    const context = await phoneContext(browser, { reducedMotion: 'reduce' });
-    await context.addInitScript(
-      ([t, j]) => {
-        localStorage.setItem('velom.yerelOturum', j as string);
-        localStorage.setItem('temaSecimi', t as string);
-        localStorage.setItem('toplulukKurallariOnay1', 'true');
-      },
-      [tema, k.jeton] as const,
-    );
+    const context = await jetonluContext(ortam.browser, k.jeton, { reducedMotion: 'reduce', tema, yerel: { toplulukKurallariOnay1: 'true' } });
     const page = await context.newPage();
     await page.goto('/ana');
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/ana');
@@ -184,10 +94,7 @@ if (!ICERIDE) {
   }
 
   /** A direct chat of the two, opened by the first. */
-  async function sohbetAc(a: Kisi, b: Kisi): Promise<string> {
-    const repo = new SohbetRepo(a.istemci.db, a.istemci.storage);
-    return repo.birebirAc(new UserProfile({ uid: a.uid, ad: a.ad, kullaniciAdi: '' }), new UserProfile({ uid: b.uid, ad: b.ad, kullaniciAdi: '' }));
-  }
+  const sohbetAc = (a: Kisi, b: Kisi): Promise<string> => a.repo.birebirAc(a.profil, b.profil);
 
   /** Places the call from the room's header, or through the service where the room has no call buttons yet. */
   async function ara(page: Page, sohbetId: string, video: boolean, ad: string): Promise<void> {
@@ -224,7 +131,7 @@ if (!ICERIDE) {
 
   describe('a video call between two new users', () => {
     it('A calls B, B answers, both see connected video, A mutes, B ends, both see the end screen', async () => {
-      const [a, b] = await Promise.all([yeniKisi('Ada Arayan'), yeniKisi('Bora Aranan')]);
+      const [a, b] = await Promise.all([ortam.yeniKisi('Ada Arayan'), ortam.yeniKisi('Bora Aranan')]);
       const sohbetId = await sohbetAc(a, b);
       const [A, B] = await Promise.all([telefon(a), telefon(b, 'koyu')]);
 
@@ -271,7 +178,7 @@ if (!ICERIDE) {
 
   describe('a voice call', () => {
     it('shows the avatar and the loudspeaker, at 320 px too', async () => {
-      const [a, b] = await Promise.all([yeniKisi('Cem Sesli'), yeniKisi('Deniz Dinleyen')]);
+      const [a, b] = await Promise.all([ortam.yeniKisi('Cem Sesli'), ortam.yeniKisi('Deniz Dinleyen')]);
       const sohbetId = await sohbetAc(a, b);
       const A = await telefon(a);
       await A.page.setViewportSize({ width: 320, height: 640 });
@@ -287,7 +194,7 @@ if (!ICERIDE) {
 
   describe('a call to someone who blocked the caller', () => {
     it('is refused with its text', async () => {
-      const [a, b] = await Promise.all([yeniKisi('Ece Engellenen'), yeniKisi('Fikret Engelleyen')]);
+      const [a, b] = await Promise.all([ortam.yeniKisi('Ece Engellenen'), ortam.yeniKisi('Fikret Engelleyen')]);
       const sohbetId = await sohbetAc(a, b);
       await setDoc(doc(b.istemci.db, 'users', b.uid, 'engellenenler', a.uid), { tarih: serverTimestamp() });
       const A = await telefon(a, 'koyu');

@@ -1,10 +1,9 @@
 // The demo's media announcement as a candidate meets it: its picture is drawn and its document tile
 // leads to a file that loads, both from the backend's own file store.
 
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { launchBrowser, oturumluContext, screenshot } from './harness';
+import { oturumluContext, screenshot, yolculuk } from './harness';
 
 declare global {
   interface Window {
@@ -12,21 +11,14 @@ declare global {
   }
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const ortam = yolculuk();
 
 describe('the demo announcement’s attachments', () => {
   it.each<[number, 'aydinlik' | 'koyu']>([
     [390, 'aydinlik'],
     [320, 'koyu'],
   ])('show the picture and offer the document (%i px, %s)', async (genislik, tema) => {
-    const context = await oturumluContext(browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
-    await context.addInitScript((t) => localStorage.setItem('temaSecimi', t), tema);
+    const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce', tema });
     // The system's viewer is outside the page: the address it would be handed is kept instead.
     await context.addInitScript(() => {
       window.__acilan = [];

@@ -5,31 +5,23 @@
 
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
 
-import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
-import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
-import { backendUrl, demoSifre, launchBrowser, oturumluContext, screenshot } from './harness';
+import { oturumluContext, screenshot, yolculuk } from './harness';
 
-let browser: Browser;
+const ortam = yolculuk();
 const acik: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
 afterAll(async () => {
   for (const c of acik) await c.close().catch(() => {});
-  await browser?.close();
 });
 
 const ek = `${Date.now() % 100000}`;
 const yol = (page: Page): string => new URL(page.url()).pathname;
 
 async function kanal(eposta: string, genislik = 390, tema: 'aydinlik' | 'koyu' = 'aydinlik'): Promise<Page> {
-  const context = await oturumluContext(browser, eposta, { reducedMotion: 'reduce' });
+  const context = await oturumluContext(ortam.browser, eposta, { reducedMotion: 'reduce', tema });
   acik.push(context);
-  await context.addInitScript((t) => localStorage.setItem('temaSecimi', t), tema);
   const page = await context.newPage();
   await page.setViewportSize({ width: genislik, height: 844 });
   await page.goto('/duyurular');
@@ -46,17 +38,8 @@ async function gorunum(page: Page, ad: string): Promise<void> {
 
 /** Publishes through the callable as the console does, with an audience the composer does not offer. */
 async function konsoldanYayinla(veri: Record<string, unknown>): Promise<void> {
-  const istemci = createLocalBackend({
-    url: backendUrl(),
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    persistence: { load: () => null, save: () => undefined },
-  });
-  try {
-    await istemci.auth.signInWithEmailAndPassword('admin@velom.app', demoSifre());
-    await istemci.functions.call('duyuruGonder', veri, {});
-  } finally {
-    await istemci.close();
-  }
+  const yonetici = await ortam.demo('admin@velom.app');
+  await yonetici.istemci.functions.call('duyuruGonder', veri, {});
 }
 
 describe('the announcement channel', () => {

@@ -1,37 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { backendUrl, demoSifre, launchBrowser, phoneContext, screenshot } from './harness';
+import { demoSifre, dogrulamaBaglantisi, phoneContext, screenshot, yolculuk } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const ortam = yolculuk();
 
 const yol = (page: Page): string => new URL(page.url()).pathname;
 const ustSayfa = (page: Page) => page.locator('[data-ust="true"] [data-sayfa]').last();
-
-interface Baglanti {
-  readonly kind: string;
-  readonly email: string;
-  readonly link: string;
-}
-
-async function dogrulamaBaglantisi(eposta: string): Promise<string> {
-  // The mail goes out just after the account is named, so it may trail the sign-in a little.
-  let link = '';
-  await expect
-    .poll(async () => {
-      const hepsi = (await (await fetch(`${backendUrl()}/__test/links`)).json()) as Baglanti[];
-      link = hepsi.filter((l) => l.email === eposta && l.kind === 'verifyEmail').at(-1)?.link ?? '';
-      return link;
-    })
-    .not.toBe('');
-  return link;
-}
 
 /** A context whose app socket can be cut and restored while the page runs. */
 async function kesilebilir(context: BrowserContext): Promise<{ page: Page; kes: (k: boolean) => void }> {
@@ -64,7 +39,7 @@ async function onayla(page: Page): Promise<void> {
 describe('a new candidate', () => {
   it('signs up, verifies the address, registers in four steps and lands on home', async () => {
     const eposta = 'yeni.aday@ornek.velom';
-    const context = await phoneContext(browser);
+    const context = await phoneContext(ortam.browser);
     const { page, kes } = await kesilebilir(context);
     // The splash, then the introduction's pages, then sign-up.
     await page.goto('/');
@@ -155,7 +130,7 @@ describe('a new candidate', () => {
 
 describe('a returning candidate', () => {
   it('keeps what was typed after a wrong password, then signs in to the shell', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(ortam.browser);
     const page = await context.newPage();
     await page.goto('/giris');
     await page.getByRole('heading', { name: 'Hesabına giriş yap' }).waitFor();
@@ -176,8 +151,7 @@ describe('a returning candidate', () => {
   }, 120_000);
 
   it.each(['dark', 'light'] as const)('draws the sign-in page in the %s palette', async (tema) => {
-    const context = await phoneContext(browser, { reducedMotion: 'reduce' });
-    await context.addInitScript((t) => localStorage.setItem('temaSecimi', t === 'dark' ? 'koyu' : 'aydinlik'), tema);
+    const context = await phoneContext(ortam.browser, { reducedMotion: 'reduce', tema: tema === 'dark' ? 'koyu' : 'aydinlik' });
     const page = await context.newPage();
     await page.emulateMedia({ colorScheme: tema });
     await page.goto('/giris');

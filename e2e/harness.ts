@@ -4,9 +4,13 @@ import path from 'node:path';
 
 import Chromium from '@sparticuz/chromium';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import WebSocket from 'ws';
 
+import { UserProfile } from '../src/data/models/userProfile';
+import { SohbetRepo } from '../src/data/repo/sohbetRepo';
+import { doc, serverTimestamp, setDoc } from '../src/platform/backend';
+import type { Backend } from '../src/platform/backend/backend';
 import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
@@ -83,9 +87,17 @@ export async function launchBrowser(ekBayraklar: readonly string[] = []): Promis
   });
 }
 
+export interface ContextSecenekleri {
+  readonly reducedMotion?: 'reduce' | 'no-preference';
+  /** The palette the app opens in. */
+  readonly tema?: 'aydinlik' | 'koyu';
+  /** More of the app's local storage as the page starts, such as a guide already seen. */
+  readonly yerel?: Readonly<Record<string, string>>;
+}
+
 /** A phone-sized context as the app's users see it. */
-export function phoneContext(browser: Browser, opts: { reducedMotion?: 'reduce' | 'no-preference' } = {}): Promise<BrowserContext> {
-  return browser.newContext({
+export async function phoneContext(browser: Browser, opts: ContextSecenekleri = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
     baseURL: baseURL(),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -95,6 +107,18 @@ export function phoneContext(browser: Browser, opts: { reducedMotion?: 'reduce' 
     timezoneId: 'Europe/Istanbul',
     reducedMotion: opts.reducedMotion ?? 'no-preference',
   });
+  const yerel = { ...(opts.tema ? { temaSecimi: opts.tema } : {}), ...opts.yerel };
+  if (Object.keys(yerel).length > 0) {
+    await context.addInitScript((y) => {
+      for (const [k, v] of Object.entries(y)) localStorage.setItem(k, v);
+    }, yerel);
+  }
+  return context;
+}
+
+/** A phone context whose app starts signed in with `jeton`, the session as the app keeps it. */
+export function jetonluContext(browser: Browser, jeton: string, opts: ContextSecenekleri = {}): Promise<BrowserContext> {
+  return phoneContext(browser, { ...opts, yerel: { ...opts.yerel, 'velom.yerelOturum': jeton } });
 }
 
 const artifactDir = path.resolve('e2e/artifacts');
@@ -110,38 +134,38 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /**
+ * Opens a chat room and accepts the community rules when they are asked: a fresh phone asks, unless
+ * the account accepted them on another phone already.
+ */
+export async function odayaGir(page: Page, id: string): Promise<void> {
+  await page.goto(`/sohbet/${id}`);
+  await page.locator('[data-sayfa="Sohbet odası"]').waitFor();
+  const kabul = page.getByRole('button', { name: 'Kabul ediyorum' });
+  if (await kabul.waitFor({ timeout: 2500 }).then(() => true, () => false)) {
+    await kabul.click();
+    await kabul.waitFor({ state: 'detached' });
+  }
+}
+
+/**
  * A phone context signed in as a demo account: the session is made from node and handed to the page
  * the way the app keeps it, so the journey starts where a returning user would.
  */
-export async function oturumluContext(
-  browser: Browser,
-  eposta: string,
-  opts: { reducedMotion?: 'reduce' | 'no-preference' } = {},
-): Promise<BrowserContext> {
+export async function oturumluContext(browser: Browser, eposta: string, opts: ContextSecenekleri = {}): Promise<BrowserContext> {
   let jeton: string | null = null;
-  const istemci = createLocalBackend({
-    url: backendUrl(),
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    persistence: { load: () => null, save: (v) => void (jeton = v) },
-  });
+  const istemci = istemciAc((v) => (jeton = v));
   try {
     await istemci.auth.signInWithEmailAndPassword(eposta, demoSifre());
   } finally {
     await istemci.close();
   }
   if (!jeton) throw new Error(`${eposta} için oturum açılamadı`);
-  const context = await phoneContext(browser, opts);
-  await context.addInitScript((t) => localStorage.setItem('velom.yerelOturum', t), jeton as string);
-  return context;
+  return jetonluContext(browser, jeton, opts);
 }
 
 /** The user id of a demo account. */
 export async function demoUid(eposta: string): Promise<string> {
-  const istemci = createLocalBackend({
-    url: backendUrl(),
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    persistence: { load: () => null, save: () => undefined },
-  });
+  const istemci = istemciAc();
   try {
     return (await istemci.auth.signInWithEmailAndPassword(eposta, demoSifre())).user.uid;
   } finally {
@@ -152,4 +176,119 @@ export async function demoUid(eposta: string): Promise<string> {
 /** Calls a test-only endpoint of the local backend. */
 export async function testUcu(yol: '/__test/push' | '/__test/askida', govde: Record<string, unknown>): Promise<Response> {
   return fetch(`${backendUrl()}${yol}`, { method: 'POST', body: JSON.stringify(govde) });
+}
+
+/** A client of this worker's backend in node; `kaydet` is handed its session as the app would keep it. */
+export function istemciAc(kaydet?: (jeton: string | null) => void): Backend {
+  return createLocalBackend({
+    url: backendUrl(),
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    persistence: { load: () => null, save: (v) => kaydet?.(v) },
+  });
+}
+
+/** The link of the last verification mail the backend "sent" to `eposta`; it may trail the sign-up a little. */
+export async function dogrulamaBaglantisi(eposta: string): Promise<string> {
+  // A plain loop rather than expect.poll, since set-up outside a test waits for it too.
+  for (let i = 0; i < 100; i++) {
+    const hepsi = (await (await fetch(`${backendUrl()}/__test/links`)).json()) as { email: string; kind: string; link: string }[];
+    const link = hepsi.filter((l) => l.email === eposta && l.kind === 'verifyEmail').at(-1)?.link;
+    if (link) return link;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${eposta} için doğrulama bağlantısı gelmedi`);
+}
+
+/** A signed-in account as a journey drives it from node. */
+export interface Kisi {
+  readonly uid: string;
+  readonly eposta: string;
+  readonly ad: string;
+  readonly istemci: Backend;
+  /** The session, for a phone that starts signed in (`jetonluContext`). */
+  readonly jeton: string;
+  readonly profil: UserProfile;
+  readonly repo: SohbetRepo;
+}
+
+/** A journey file's browser and node clients: the browser opens before its journeys, all close after them. */
+export interface Yolculuk {
+  readonly browser: Browser;
+  /** A client of this worker's backend, closed with the file. */
+  istemci(kaydet?: (jeton: string | null) => void): Backend;
+  /** A demo account signed in; `ad` is the name its chats show. */
+  demo(eposta: string, ad?: string): Promise<Kisi>;
+  /**
+   * A new account with a finished registration, as a new user has it; its address verified unless
+   * `dogrulanmis` is false (then `dogrulamaBaglantisi` has the link).
+   */
+  yeniKisi(ad: string, secenek?: { readonly dogrulanmis?: boolean }): Promise<Kisi>;
+}
+
+let kisiSayaci = 0;
+
+/** `ekBayraklar`: more switches for the file's browser (see `launchBrowser`). */
+export function yolculuk(ekBayraklar: readonly string[] = []): Yolculuk {
+  let browser: Browser | undefined;
+  const istemciler: Backend[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser(ekBayraklar);
+  });
+  afterAll(async () => {
+    await Promise.all(istemciler.splice(0).map((i) => i.close()));
+    await browser?.close();
+  });
+
+  const istemci = (kaydet?: (jeton: string | null) => void): Backend => {
+    const b = istemciAc(kaydet);
+    istemciler.push(b);
+    return b;
+  };
+  const kisi = (b: Backend, uid: string, eposta: string, ad: string, jeton: string | null): Kisi => {
+    if (!jeton) throw new Error(`${eposta} için oturum açılamadı`);
+    return { uid, eposta, ad, istemci: b, jeton, profil: new UserProfile({ uid, ad, kullaniciAdi: '' }), repo: new SohbetRepo(b.db, b.storage, b.functions) };
+  };
+
+  return {
+    get browser(): Browser {
+      if (!browser) throw new Error('Tarayıcı yalnız yolculukların içinde açık.');
+      return browser;
+    },
+    istemci,
+    async demo(eposta, ad = eposta) {
+      let jeton: string | null = null;
+      const b = istemci((v) => (jeton = v));
+      const { user } = await b.auth.signInWithEmailAndPassword(eposta, demoSifre());
+      return kisi(b, user.uid, eposta, ad, jeton);
+    },
+    async yeniKisi(ad, { dogrulanmis = true } = {}) {
+      let jeton: string | null = null;
+      const b = istemci((v) => (jeton = v));
+      const eposta = `yeni${Date.now().toString(36)}${++kisiSayaci}@ornek.velom`;
+      const { user } = await b.auth.createUserWithEmailAndPassword(eposta, 'sifre-123456');
+      if (dogrulanmis) {
+        await b.auth.sendEmailVerification(user);
+        const acilis = await fetch(await dogrulamaBaglantisi(eposta));
+        if (acilis.status !== 200) throw new Error(`${eposta} doğrulanamadı (${acilis.status})`);
+        await b.auth.reload(user);
+        // The verified address travels in a fresh token, so the backend's rules see it.
+        await b.auth.currentUser?.getIdToken(true);
+      } else {
+        // Signed in anew, so the document connection carries the new account's session.
+        await b.auth.signInWithEmailAndPassword(eposta, 'sifre-123456');
+      }
+      await setDoc(doc(b.db, 'users', user.uid), {
+        ad,
+        adArama: ad.toLocaleLowerCase('tr'),
+        kullaniciAdi: '',
+        bio: '',
+        profilTamam: true,
+        duzey: 'lisans',
+        bolum: 'İşletme',
+        olusturma: serverTimestamp(),
+      });
+      await setDoc(doc(b.db, 'users', user.uid, 'ozel', 'aday'), { tur: 'aday', duzey: 'lisans', bolum: 'İşletme' });
+      return kisi(b, user.uid, eposta, ad, jeton);
+    },
+  };
 }

@@ -1,32 +1,19 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { doc, setDoc } from '../src/platform/backend/firestore';
-import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
-import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 import { Timestamp } from '../src/platform/backend/timestamp';
 
-import { backendUrl, demoSifre, launchBrowser, oturumluContext, screenshot } from './harness';
+import { oturumluContext, screenshot, yolculuk } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const ortam = yolculuk();
 
 const sayfa = (page: Page) => page.locator('[data-sayfa="İlanlar"]');
 const adet = async (page: Page) => Number((await page.locator('[data-adet]').textContent())?.replace(/\D/g, '') ?? 'NaN');
 const kartlar = (page: Page) => page.locator('[data-ilan]');
 const sheet = (page: Page) => page.locator('[data-ilan-detay]');
 
-async function temaIle(tema: 'aydinlik' | 'koyu'): Promise<BrowserContext> {
-  const context = await oturumluContext(browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
-  await context.addInitScript((t) => localStorage.setItem('temaSecimi', t), tema);
-  return context;
-}
+const temaIle = (tema: 'aydinlik' | 'koyu'): Promise<BrowserContext> => oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce', tema });
 
 /** Taps the map at a point inside the province's outline, as a finger would. */
 async function haritadaDokun(page: Page, il: string): Promise<void> {
@@ -54,17 +41,8 @@ const secimEtiketi = (page: Page) => page.locator('[data-secim]').textContent();
 
 /** Adds a posting from node, as the administrators' tools would. */
 async function ilanEkle(id: string, alanlar: Record<string, unknown>): Promise<void> {
-  const istemci = createLocalBackend({
-    url: backendUrl(),
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    persistence: { load: () => null, save: () => {} },
-  });
-  try {
-    await istemci.auth.signInWithEmailAndPassword('admin@velom.app', demoSifre());
-    await setDoc(doc(istemci.db, 'ilanlar', id), alanlar);
-  } finally {
-    await istemci.close();
-  }
+  const yonetici = await ortam.demo('admin@velom.app');
+  await setDoc(doc(yonetici.istemci.db, 'ilanlar', id), alanlar);
 }
 
 describe('the postings tab, as a signed-in candidate', () => {

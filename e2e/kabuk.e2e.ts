@@ -1,15 +1,9 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { demoUid, launchBrowser, oturumluContext, phoneContext, screenshot, testUcu } from './harness';
+import { demoUid, oturumluContext, phoneContext, screenshot, testUcu, yolculuk } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const ortam = yolculuk();
 
 const yol = (page: Page): string => new URL(page.url()).pathname + new URL(page.url()).search;
 const sekme = (page: Page, ad: string) =>
@@ -17,7 +11,7 @@ const sekme = (page: Page, ad: string) =>
 
 describe('the splash and the introduction', () => {
   it('plays the splash, pages through the introduction, and later starts go straight to sign-in', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(ortam.browser);
     const page = await context.newPage();
     await page.goto('/');
     await page.getByText('KPSS yolunda yanındayız').waitFor();
@@ -43,7 +37,7 @@ describe('the splash and the introduction', () => {
 
 describe('the shell', () => {
   it('moves between the five tabs, and a tap on the selected tab opens it afresh', async () => {
-    const context = await oturumluContext(browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
+    const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
     const page = await context.newPage();
     await page.goto('/');
     await expect.poll(() => yol(page), { timeout: 10_000 }).toBe('/ana');
@@ -73,7 +67,7 @@ describe('the shell', () => {
   });
 
   it('back leads home from another tab, then hints before leaving', async () => {
-    const context = await oturumluContext(browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
+    const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
     const page = await context.newPage();
     await page.goto('/profil');
     await expect
@@ -96,7 +90,7 @@ describe('the shell', () => {
 
 describe('the main menu', () => {
   it('opens, searches and leads to the chosen page', async () => {
-    const context = await oturumluContext(browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
+    const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
     const page = await context.newPage();
     await page.goto('/ana');
     await page.getByRole('button', { name: 'Menü', exact: true }).click();
@@ -150,7 +144,7 @@ async function bildirimGelene(page: Page, uid: string, veri: Record<string, stri
 describe('push notifications', () => {
   it('a push in the foreground shows a banner that opens its target', async () => {
     const uid = await demoUid('emre@ornek.velom');
-    const context = await oturumluContext(browser, 'emre@ornek.velom', { reducedMotion: 'reduce' });
+    const context = await oturumluContext(ortam.browser, 'emre@ornek.velom', { reducedMotion: 'reduce' });
     const page = await context.newPage();
     await page.goto('/');
     await expect.poll(() => yol(page), { timeout: 10_000 }).toBe('/ana');
@@ -170,7 +164,7 @@ describe('push notifications', () => {
 
   it('a push whose target leaves the app opens nothing', async () => {
     const uid = await demoUid('zeynep@ornek.velom');
-    const context = await oturumluContext(browser, 'zeynep@ornek.velom', { reducedMotion: 'reduce' });
+    const context = await oturumluContext(ortam.browser, 'zeynep@ornek.velom', { reducedMotion: 'reduce' });
     const page = await context.newPage();
     await page.goto('/');
     await expect.poll(() => yol(page), { timeout: 10_000 }).toBe('/ana');
@@ -187,7 +181,7 @@ describe('a suspended user', () => {
     const uid = await demoUid('moderator@velom.app');
     await testUcu('/__test/askida', { uid, askida: true });
     try {
-      const context = await oturumluContext(browser, 'moderator@velom.app', { reducedMotion: 'reduce' });
+      const context = await oturumluContext(ortam.browser, 'moderator@velom.app', { reducedMotion: 'reduce' });
       const page = await context.newPage();
       await page.goto('/sohbet/genel');
       await expect.poll(() => yol(page), { timeout: 10_000 }).toBe('/askida');
@@ -205,7 +199,7 @@ describe('a suspended user', () => {
 
 describe('the page around the app', () => {
   it('serves the icon and the manifest, and colours the browser bar from the active palette', async () => {
-    const context = await phoneContext(browser, { reducedMotion: 'reduce' });
+    const context = await phoneContext(ortam.browser, { reducedMotion: 'reduce' });
     const page = await context.newPage();
     await page.goto('/');
     await page.locator('[data-sayfa]').first().waitFor();
@@ -230,7 +224,7 @@ describe('the page around the app', () => {
 
 describe('the start-up gate', () => {
   it('offers a retry while the backend cannot be reached, and recovers', async () => {
-    const context = await phoneContext(browser, { reducedMotion: 'reduce' });
+    const context = await phoneContext(ortam.browser, { reducedMotion: 'reduce' });
     const page = await context.newPage();
     let kapali = true;
     await page.routeWebSocket(/\/__yerel\/ws/, (ws) => {

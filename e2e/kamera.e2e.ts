@@ -1,42 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-import { UserProfile } from '../src/data/models/userProfile';
-import { SohbetRepo } from '../src/data/repo/sohbetRepo';
 import { collection, getDocs } from '../src/platform/backend';
 import type { Backend } from '../src/platform/backend/backend';
-import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
-import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
-import { backendUrl, demoSifre, launchBrowser, oturumluContext, screenshot as ekranGoruntusu } from './harness';
+import { odayaGir, oturumluContext, screenshot as ekranGoruntusu, yolculuk } from './harness';
 
-let browser: Browser;
+const ortam = yolculuk(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 let istemci: Backend;
 let sohbetId = '';
 
 beforeAll(async () => {
-  browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-  istemci = createLocalBackend({
-    url: backendUrl(),
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    persistence: { load: () => null, save: () => undefined },
-  });
-  const ben = (await istemci.auth.signInWithEmailAndPassword('zeynep@ornek.velom', demoSifre())).user.uid;
-  const o = createLocalBackend({
-    url: backendUrl(),
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    persistence: { load: () => null, save: () => undefined },
-  });
+  const ben = await ortam.demo('zeynep@ornek.velom', 'Zeynep');
   // A pair no other journey opens as a request: the room's journeys wait for the moderator's request to Zeynep.
-  const diger = (await o.auth.signInWithEmailAndPassword('emre@ornek.velom', demoSifre())).user.uid;
-  await o.close();
-  const repo = new SohbetRepo(istemci.db, istemci.storage, istemci.functions);
-  sohbetId = await repo.birebirAc(new UserProfile({ uid: ben, ad: 'Zeynep', kullaniciAdi: '' }), new UserProfile({ uid: diger, ad: 'Emre', kullaniciAdi: '' }));
-});
-afterAll(async () => {
-  await istemci?.close();
-  await browser?.close();
+  const diger = await ortam.demo('emre@ornek.velom', 'Emre');
+  istemci = ben.istemci;
+  sohbetId = await ben.repo.birebirAc(ben.profil, diger.profil);
 });
 
 interface GidenMesaj {
@@ -95,18 +74,11 @@ async function screenshot(page: Page, ad: string): Promise<void> {
 }
 
 async function telefon(tema: Tema, genislik: number): Promise<Page> {
-  const context = await oturumluContext(browser, 'zeynep@ornek.velom');
-  await context.addInitScript((t) => localStorage.setItem('temaSecimi', t), tema);
+  const context = await oturumluContext(ortam.browser, 'zeynep@ornek.velom', { tema });
   await context.grantPermissions(['camera', 'microphone']);
   const page = await context.newPage();
   if (genislik !== 390) await page.setViewportSize({ width: genislik, height: 780 });
-  await page.goto(`/sohbet/${sohbetId}`);
-  await page.locator('[data-sayfa="Sohbet odası"]').waitFor();
-  const kabul = page.getByRole('button', { name: 'Kabul ediyorum' });
-  if (await kabul.waitFor({ timeout: 2500 }).then(() => true, () => false)) {
-    await kabul.click();
-    await kabul.waitFor({ state: 'detached' });
-  }
+  await odayaGir(page, sohbetId);
   return page;
 }
 

@@ -2,53 +2,39 @@
 // browser's position set by the test: a plain location, then a 15-minute live share whose point moves
 // twice on the other side's live page, and its end seen by both.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { Mesaj } from '../src/data/models/mesaj';
 import { UserProfile } from '../src/data/models/userProfile';
-import { SohbetRepo } from '../src/data/repo/sohbetRepo';
 import type { Backend } from '../src/platform/backend/backend';
 import { collection, getDoc, getDocs, doc, query, where } from '../src/platform/backend/firestore';
 import { httpsCallable } from '../src/platform/backend/functions';
-import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
-import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
-import { backendUrl, demoSifre, demoUid, launchBrowser, oturumluContext, screenshot } from './harness';
+import { oturumluContext, screenshot, yolculuk } from './harness';
 
 const PAYLASAN = 'ayse@ornek.velom';
 const IZLEYEN = 'zeynep@ornek.velom';
 const ISTANBUL = { latitude: 41.015137, longitude: 28.97953, accuracy: 8 };
 
-let browser: Browser;
+const ortam = yolculuk();
 let istemci: Backend;
 let ayseUid: string;
 let sohbetId: string;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  const zeynepUid = await demoUid(IZLEYEN);
-  istemci = createLocalBackend({
-    url: backendUrl(),
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    persistence: { load: () => null, save: () => {} },
-  });
-  ayseUid = (await istemci.auth.signInWithEmailAndPassword(PAYLASAN, demoSifre())).user.uid;
+  const [ayse, zeynep] = await Promise.all([ortam.demo(PAYLASAN), ortam.demo(IZLEYEN)]);
+  istemci = ayse.istemci;
+  ayseUid = ayse.uid;
   // The two follow each other, so the chat opens without a request.
-  sohbetId = await new SohbetRepo(istemci.db, istemci.storage).birebirAc(
-    new UserProfile({ uid: ayseUid, ad: 'Ayşe Yılmaz', kullaniciAdi: 'ayseyilmaz' }),
-    new UserProfile({ uid: zeynepUid, ad: 'Zeynep Çelik', kullaniciAdi: 'zeynepc' }),
+  sohbetId = await ayse.repo.birebirAc(
+    new UserProfile({ uid: ayse.uid, ad: 'Ayşe Yılmaz', kullaniciAdi: 'ayseyilmaz' }),
+    new UserProfile({ uid: zeynep.uid, ad: 'Zeynep Çelik', kullaniciAdi: 'zeynepc' }),
   );
-});
-afterAll(async () => {
-  await istemci?.close();
-  await browser?.close();
 });
 
 async function kisi(eposta: string, tema: 'aydinlik' | 'koyu' = 'aydinlik', konum = true): Promise<BrowserContext> {
-  const context = await oturumluContext(browser, eposta, { reducedMotion: 'reduce' });
-  await context.addInitScript((t) => localStorage.setItem('temaSecimi', t), tema);
+  const context = await oturumluContext(ortam.browser, eposta, { reducedMotion: 'reduce', tema });
   if (konum) {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(ISTANBUL);

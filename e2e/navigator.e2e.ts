@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { launchBrowser, oturumluContext, phoneContext, screenshot } from './harness';
+import { oturumluContext, phoneContext, screenshot, yolculuk } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const ortam = yolculuk();
 
 const yol = (page: Page): string => new URL(page.url()).pathname + new URL(page.url()).search;
 const ustSayfa = (page: Page) => page.locator('[data-ust="true"] [data-sayfa]').last();
@@ -24,7 +18,7 @@ describe('signed out', () => {
     ['/yasal/kvkk', '/yasal/kvkk', 'Yasal metin'],
     ['/', '/baslangic', 'Başlangıç'],
   ])('a cold start at %s lands on %s', async (konum, beklenen, baslik) => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(ortam.browser);
     const page = await context.newPage();
     await page.goto(konum);
     await expect.poll(() => yol(page)).toBe(beklenen);
@@ -35,7 +29,7 @@ describe('signed out', () => {
 
 describe('signed in as a candidate with a complete profile', () => {
   it('passes the splash to home, and a deep link lands on its page', async () => {
-    const context = await oturumluContext(browser, 'ayse@ornek.velom');
+    const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom');
     const page = await context.newPage();
     await page.goto('/');
     // The splash plays first.
@@ -50,7 +44,7 @@ describe('signed in as a candidate with a complete profile', () => {
   });
 
   it('keeps each branch with its scroll while another tab is shown', async () => {
-    const context = await oturumluContext(browser, 'ayse@ornek.velom');
+    const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom');
     const page = await context.newPage();
     await page.goto('/ana');
     const ana = page.locator('[data-dal="0"] [data-sayfa]').first();
@@ -71,7 +65,7 @@ describe('signed in as a candidate with a complete profile', () => {
   });
 
   it('pushes a page with its slide, and back pops it before leaving', async () => {
-    const context = await oturumluContext(browser, 'ayse@ornek.velom');
+    const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom');
     const page = await context.newPage();
     await page.goto('/ana');
     await page.locator('[data-dal="0"] [data-sayfa]').first().waitFor();

@@ -1,26 +1,14 @@
 // Profiles between new users: a follow request to a hidden profile that its owner accepts, a message
 // request from a profile that becomes a chat, and the pages of a profile in both palettes.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { doc, serverTimestamp, setDoc, writeBatch } from '../src/platform/backend';
-import type { Backend } from '../src/platform/backend/backend';
-import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
-import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
-import { backendUrl, launchBrowser, phoneContext, screenshot } from './harness';
+import { dogrulamaBaglantisi, jetonluContext, screenshot, yolculuk } from './harness';
 
-let browser: Browser;
-const istemciler: Backend[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await Promise.all(istemciler.map((i) => i.close()));
-});
+const ortam = yolculuk();
 
 type Tema = 'aydinlik' | 'koyu';
 
@@ -37,26 +25,13 @@ const kok = `${Date.now().toString(36)}`;
 /** A new account with a verified address, a user name and a finished registration. */
 async function yeniKisi(ad: string, ek: Record<string, unknown> = {}): Promise<Kisi> {
   let jeton: string | null = null;
-  const istemci = createLocalBackend({
-    url: backendUrl(),
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    persistence: { load: () => null, save: (v) => void (jeton = v) },
-  });
-  istemciler.push(istemci);
+  const istemci = ortam.istemci((v) => (jeton = v));
   sayac += 1;
   const eposta = `profil${kok}${sayac}@ornek.velom`;
   const kullaniciAdi = `p${kok}${sayac}`.toLowerCase();
   const { user } = await istemci.auth.createUserWithEmailAndPassword(eposta, 'sifre-123456');
   await istemci.auth.sendEmailVerification(user);
-  let link = '';
-  await expect
-    .poll(async () => {
-      const hepsi = (await (await fetch(`${backendUrl()}/__test/links`)).json()) as { kind: string; email: string; link: string }[];
-      link = hepsi.filter((l) => l.email === eposta && l.kind === 'verifyEmail').at(-1)?.link ?? '';
-      return link;
-    })
-    .not.toBe('');
-  expect((await fetch(link)).status).toBe(200);
+  expect((await fetch(await dogrulamaBaglantisi(eposta))).status).toBe(200);
   await istemci.auth.reload(user);
   const batch = writeBatch(istemci.db);
   batch.set(doc(istemci.db, 'users', user.uid), {
@@ -87,16 +62,11 @@ async function yeniKisi(ad: string, ek: Record<string, unknown> = {}): Promise<K
 }
 
 async function telefon(k: Kisi, tema: Tema = 'aydinlik', genislik = 390): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser, { reducedMotion: 'reduce' });
-  await context.addInitScript(
-    ([t, j]) => {
-      localStorage.setItem('velom.yerelOturum', j as string);
-      localStorage.setItem('temaSecimi', t as string);
-      localStorage.setItem('toplulukKurallariOnay1', 'true');
-      localStorage.setItem('grupRehberi1', 'true');
-    },
-    [tema, k.jeton] as const,
-  );
+  const context = await jetonluContext(ortam.browser, k.jeton, {
+    reducedMotion: 'reduce',
+    tema,
+    yerel: { toplulukKurallariOnay1: 'true', grupRehberi1: 'true' },
+  });
   const page = await context.newPage();
   if (genislik !== 390) await page.setViewportSize({ width: genislik, height: 740 });
   await page.goto('/ana');

@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 
-import { launchBrowser, phoneContext, screenshot } from './harness';
+import { phoneContext, screenshot, yolculuk } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const ortam = yolculuk();
 
 it('renders the production build at the phone viewport', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(ortam.browser);
   const page = await context.newPage();
   await page.goto('/');
   await page.locator('[data-sayfa]').first().waitFor();

@@ -2,102 +2,23 @@
 // deleting for everyone, reporting and hiding, blocking, the private group's sheet, and a message
 // turned into an announcement by staff.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-import { UserProfile } from '../src/data/models/userProfile';
-import { SohbetRepo } from '../src/data/repo/sohbetRepo';
-import { collection, doc, getDoc, getDocs, httpsCallable, query, serverTimestamp, setDoc, where } from '../src/platform/backend';
-import type { Backend } from '../src/platform/backend/backend';
-import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
-import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
+import { collection, doc, getDoc, getDocs, httpsCallable, query, where } from '../src/platform/backend';
 
-import { backendUrl, demoSifre, launchBrowser, phoneContext, screenshot } from './harness';
+import { jetonluContext, screenshot, yolculuk, type Kisi } from './harness';
 
-let browser: Browser;
-const istemciler: Backend[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await Promise.all(istemciler.map((i) => i.close()));
-});
-
-interface Kisi {
-  readonly uid: string;
-  readonly ad: string;
-  readonly b: Backend;
-  readonly jeton: string;
-  readonly profil: UserProfile;
-  readonly repo: SohbetRepo;
-}
-
-let sayac = 0;
+const ortam = yolculuk();
 const EK = Date.now().toString(36);
 
-function istemci(persistence: { load: () => null; save: (v: string | null) => void }): Backend {
-  const b = createLocalBackend({ url: backendUrl(), WebSocket: WebSocket as unknown as WebSocketConstructor, persistence });
-  istemciler.push(b);
-  return b;
-}
-
-/** A new account with a verified address and a finished registration, as a new user has it. */
-async function yeniKisi(ad: string): Promise<Kisi> {
-  let jeton: string | null = null;
-  const b = istemci({ load: () => null, save: (v) => void (jeton = v) });
-  const eposta = `eylem${EK}${++sayac}@ornek.velom`;
-  const { user } = await b.auth.createUserWithEmailAndPassword(eposta, 'sifre-123456');
-  await b.auth.sendEmailVerification(user);
-  let link = '';
-  // Set-up runs outside a test too, so the link is awaited by hand.
-  for (let i = 0; i < 50 && link === ''; i++) {
-    const hepsi = (await (await fetch(`${backendUrl()}/__test/links`)).json()) as { kind: string; email: string; link: string }[];
-    link = hepsi.filter((l) => l.email === eposta && l.kind === 'verifyEmail').at(-1)?.link ?? '';
-    if (link === '') await new Promise((r) => setTimeout(r, 100));
-  }
-  expect((await fetch(link)).status).toBe(200);
-  await b.auth.reload(user);
-  await b.auth.currentUser?.getIdToken(true);
-  await setDoc(doc(b.db, 'users', user.uid), {
-    ad,
-    adArama: ad.toLocaleLowerCase('tr'),
-    kullaniciAdi: '',
-    bio: '',
-    profilTamam: true,
-    duzey: 'lisans',
-    bolum: 'İşletme',
-    olusturma: serverTimestamp(),
-  });
-  await setDoc(doc(b.db, 'users', user.uid, 'ozel', 'aday'), { tur: 'aday', duzey: 'lisans', bolum: 'İşletme' });
-  if (!jeton) throw new Error('oturum yok');
-  const profil = new UserProfile({ uid: user.uid, ad, kullaniciAdi: '' });
-  return { uid: user.uid, ad, b, jeton, profil, repo: new SohbetRepo(b.db, b.storage, b.functions) };
-}
-
-/** A demo account's session, for staff. */
-async function demoKisi(eposta: string, ad: string): Promise<Kisi> {
-  let jeton: string | null = null;
-  const b = istemci({ load: () => null, save: (v) => void (jeton = v) });
-  const { user } = await b.auth.signInWithEmailAndPassword(eposta, demoSifre());
-  if (!jeton) throw new Error('oturum yok');
-  return { uid: user.uid, ad, b, jeton, profil: new UserProfile({ uid: user.uid, ad, kullaniciAdi: '' }), repo: new SohbetRepo(b.db, b.storage, b.functions) };
-}
-
 async function telefon(k: Kisi, tema: 'aydinlik' | 'koyu' = 'aydinlik', genislik = 390): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser, { reducedMotion: 'reduce' });
+  const context = await jetonluContext(ortam.browser, k.jeton, {
+    reducedMotion: 'reduce',
+    tema,
+    yerel: { toplulukKurallariOnay1: 'true', grupRehberi1: 'true' },
+  });
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await context.addInitScript(
-    ([t, j]) => {
-      localStorage.setItem('velom.yerelOturum', j as string);
-      localStorage.setItem('temaSecimi', t as string);
-      localStorage.setItem('toplulukKurallariOnay1', 'true');
-      localStorage.setItem('grupRehberi1', 'true');
-    },
-    [tema, k.jeton] as const,
-  );
   const page = await context.newPage();
   if (genislik !== 390) await page.setViewportSize({ width: genislik, height: 760 });
   return { context, page };
@@ -128,7 +49,7 @@ async function mesajBul(k: Kisi, sohbetId: string, metin: string): Promise<{ id:
   let bulunan: { id: string; veri: Record<string, unknown> } | null = null;
   await expect
     .poll(async () => {
-      const s = await getDocs(query(collection(k.b.db, `sohbetler/${sohbetId}/mesajlar`), where('metin', '==', metin)));
+      const s = await getDocs(query(collection(k.istemci.db, `sohbetler/${sohbetId}/mesajlar`), where('metin', '==', metin)));
       const d = s.docs[0];
       bulunan = d ? { id: d.id, veri: d.data() } : null;
       return bulunan !== null;
@@ -146,12 +67,12 @@ describe('actions on messages between new users', () => {
   let grup: string;
 
   beforeAll(async () => {
-    [ayla, bora, cem] = await Promise.all([yeniKisi('Ayla Demir'), yeniKisi('Bora Şahin'), yeniKisi('Cem Yıldız')]);
+    [ayla, bora, cem] = await Promise.all([ortam.yeniKisi('Ayla Demir'), ortam.yeniKisi('Bora Şahin'), ortam.yeniKisi('Cem Yıldız')]);
     ab = await ayla.repo.birebirAc(ayla.profil, bora.profil);
     ac = await ayla.repo.birebirAc(ayla.profil, cem.profil);
-    const kur = await httpsCallable(ayla.b.functions, 'ozelGrupKur')({ ad: `Çalışma ${EK}`, aciklama: 'KPSS hazırlık' });
+    const kur = await httpsCallable(ayla.istemci.functions, 'ozelGrupKur')({ ad: `Çalışma ${EK}`, aciklama: 'KPSS hazırlık' });
     grup = String(kur.data.id);
-    await httpsCallable(bora.b.functions, 'davetleKatil')({ kod: kur.data.kod });
+    await httpsCallable(bora.istemci.functions, 'davetleKatil')({ kod: kur.data.kod });
   }, 60_000);
 
   it('forwards a photo to two chats; the other side sees it forwarded', async () => {
@@ -247,8 +168,8 @@ describe('actions on messages between new users', () => {
     await balon(c.page, `Bir daha ${EK}`).waitFor();
     expect(await balon(c.page, `Uygunsuz ${EK}`).count()).toBe(0);
     await balon(a.page, `Uygunsuz ${EK}`).waitFor();
-    const personel = await demoKisi('admin@velom.app', 'Yönetici');
-    const sikayetler = await getDocs(query(collection(personel.b.db, 'sikayetler'), where('hedefId', '==', `${ac}/${rapor.id}`)));
+    const personel = await ortam.demo('admin@velom.app', 'Yönetici');
+    const sikayetler = await getDocs(query(collection(personel.istemci.db, 'sikayetler'), where('hedefId', '==', `${ac}/${rapor.id}`)));
     expect(sikayetler.docs.map((d) => d.data())).toEqual([expect.objectContaining({ kimden: cem.uid, tur: 'mesaj', neden: `[Diğer] Uygunsuz ${EK}` })]);
 
     await sec(c.page, `Bir daha ${EK}`);
@@ -288,7 +209,7 @@ describe('actions on messages between new users', () => {
     await a.page.getByText('Bora Şahin gruptan çıkarılsın mı?').waitFor();
     await a.page.getByRole('button', { name: 'Vazgeç' }).click();
     await a.page.waitForTimeout(500);
-    expect((await getDoc(doc(ayla.b.db, `sohbetler/${grup}`))).get('uyeler')).toContain(bora.uid);
+    expect((await getDoc(doc(ayla.istemci.db, `sohbetler/${grup}`))).get('uyeler')).toContain(bora.uid);
 
     await b.page.getByRole('button', { name: 'Seçenekler' }).click();
     expect(await b.page.getByRole('menuitem').allTextContents()).toEqual(['Grup bilgisi', 'Gruptan ayrıl', 'Şikâyet et']);
@@ -296,18 +217,18 @@ describe('actions on messages between new users', () => {
     await b.page.getByRole('menuitem', { name: 'Gruptan ayrıl' }).click();
     await b.page.getByRole('button', { name: 'Ayrıl' }).click();
     await expect.poll(() => new URL(b.page.url()).pathname).toBe('/sohbet');
-    expect((await getDoc(doc(ayla.b.db, `sohbetler/${grup}`))).get('uyeler')).not.toContain(bora.uid);
+    expect((await getDoc(doc(ayla.istemci.db, `sohbetler/${grup}`))).get('uyeler')).not.toContain(bora.uid);
     await Promise.all([a.context.close(), b.context.close()]);
   });
 });
 
 describe('a message turned into an announcement by staff', () => {
   it('the administrator publishes a member’s message; staff see the members, a member only the rules', async () => {
-    const uye = await yeniKisi('Deniz Ak');
+    const uye = await ortam.yeniKisi('Deniz Ak');
     const metin = `Başvurular yarın başlıyor ${EK}`;
     await uye.repo.grubaKatil('duzey_lisans', uye.uid);
     await uye.repo.gonder(uye.profil, metin, 'duzey_lisans');
-    const admin = await demoKisi('admin@velom.app', 'Yönetici');
+    const admin = await ortam.demo('admin@velom.app', 'Yönetici');
     const [y, u] = await Promise.all([telefon(admin, 'koyu'), telefon(uye, 'aydinlik', 320)]);
     await odayaGir(y.page, 'duzey_lisans');
     await sec(y.page, metin);
@@ -320,7 +241,7 @@ describe('a message turned into an announcement by staff', () => {
     await screenshot(y.page, 'eylem-duyuru-koyu');
     await y.page.getByRole('button', { name: 'Yayınla' }).click();
     await bildirim(y.page, /^Duyuru yayınlandı: \d+ kişi görecek\.$/).waitFor({ timeout: 20_000 });
-    const duyurular = await getDocs(query(collection(admin.b.db, 'duyurular'), where('metin', '==', metin)));
+    const duyurular = await getDocs(query(collection(admin.istemci.db, 'duyurular'), where('metin', '==', metin)));
     expect(duyurular.docs.map((d) => d.get('baslik'))).toEqual(['Duyuru']);
 
     // Staff see the members in the group's sheet; a plain member sees the rules only.

@@ -1,29 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { launchBrowser, oturumluContext, screenshot } from './harness';
+import { oturumluContext, screenshot, yolculuk } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const ortam = yolculuk();
 
 const yol = (page: Page): string => new URL(page.url()).pathname;
 
-async function kullanici(eposta: string, tema: 'aydinlik' | 'koyu' = 'aydinlik', yerel: Record<string, string> = {}): Promise<BrowserContext> {
-  const context = await oturumluContext(browser, eposta, { reducedMotion: 'reduce' });
-  await context.addInitScript(
-    ([t, y]) => {
-      localStorage.setItem('temaSecimi', t as string);
-      localStorage.setItem('grupRehberi1', 'true');
-      for (const [k, v] of Object.entries(y as Record<string, string>)) localStorage.setItem(k, v);
-    },
-    [tema, yerel] as const,
-  );
-  return context;
+function kullanici(eposta: string, tema: 'aydinlik' | 'koyu' = 'aydinlik', yerel: Record<string, string> = {}): Promise<BrowserContext> {
+  return oturumluContext(ortam.browser, eposta, { reducedMotion: 'reduce', tema, yerel: { grupRehberi1: 'true', ...yerel } });
 }
 
 const kanal = (page: Page) => page.getByRole('button', { name: 'Velom Duyuruları' });

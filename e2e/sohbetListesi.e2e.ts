@@ -1,31 +1,17 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { launchBrowser, oturumluContext, screenshot } from './harness';
+import { oturumluContext, screenshot, yolculuk } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const ortam = yolculuk();
 
 const yol = (page: Page): string => new URL(page.url()).pathname + new URL(page.url()).search;
 
 /** A signed-in context with the appearance chosen and the group guide already seen. */
-async function kullanici(eposta: string, tema: 'aydinlik' | 'koyu' = 'aydinlik', rehberGoruldu = true): Promise<BrowserContext> {
-  const context = await oturumluContext(browser, eposta, { reducedMotion: 'reduce' });
-  await context.addInitScript(
-    ([t, r]) => {
-      localStorage.setItem('temaSecimi', t as string);
-      if (r) localStorage.setItem('grupRehberi1', 'true');
-      // The rooms these flows land in ask for the community rules once; these users gave it before.
-      localStorage.setItem('toplulukKurallariOnay1', 'true');
-    },
-    [tema, rehberGoruldu] as const,
-  );
-  return context;
+function kullanici(eposta: string, tema: 'aydinlik' | 'koyu' = 'aydinlik', rehberGoruldu = true): Promise<BrowserContext> {
+  // The rooms these flows land in ask for the community rules once; these users gave it before.
+  const yerel = { toplulukKurallariOnay1: 'true', ...(rehberGoruldu ? { grupRehberi1: 'true' } : {}) };
+  return oturumluContext(ortam.browser, eposta, { reducedMotion: 'reduce', tema, yerel });
 }
 
 const sekme = (page: Page, ad: string) => page.getByRole('tab', { name: new RegExp(`^${ad}`) });

@@ -2,104 +2,17 @@
 // microphone, played at 1.5× and sought; a photo opened full screen and zoomed; documents at the
 // size limit and one byte over; an upload cancelled and one that a reload interrupted, retried.
 
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
 
-import { UserProfile } from '../src/data/models/userProfile';
-import { SohbetRepo } from '../src/data/repo/sohbetRepo';
-import { doc, serverTimestamp, setDoc } from '../src/platform/backend';
-import type { Backend } from '../src/platform/backend/backend';
-import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
-import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
+import { jetonluContext, screenshot, yolculuk, type Kisi } from './harness';
 
-import { backendUrl, chromiumYolu, phoneContext, screenshot } from './harness';
-
-let browser: Browser;
-const istemciler: Backend[] = [];
-
-beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: await chromiumYolu(),
-    headless: true,
-    env: { ...process.env, FONTCONFIG_PATH: process.env.FONTCONFIG_PATH ?? path.join(tmpdir(), 'fonts') },
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // A microphone that beeps, given without asking; voice messages play without a gesture of their own.
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
-});
-afterAll(async () => {
-  await browser?.close();
-  await Promise.all(istemciler.map((i) => i.close()));
-});
-
-interface Kisi {
-  readonly uid: string;
-  readonly ad: string;
-  readonly istemci: Backend;
-  readonly jeton: string;
-}
-
-let sayac = 0;
-
-/** A new account with a verified address and a finished registration. */
-async function yeniKisi(ad: string): Promise<Kisi> {
-  let jeton: string | null = null;
-  const istemci = createLocalBackend({
-    url: backendUrl(),
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    persistence: { load: () => null, save: (v) => void (jeton = v) },
-  });
-  istemciler.push(istemci);
-  const eposta = `medya${Date.now()}${++sayac}@ornek.velom`;
-  const { user } = await istemci.auth.createUserWithEmailAndPassword(eposta, 'sifre-123456');
-  await istemci.auth.sendEmailVerification(user);
-  let link = '';
-  for (let i = 0; i < 50 && link === ''; i += 1) {
-    const hepsi = (await (await fetch(`${backendUrl()}/__test/links`)).json()) as { kind: string; email: string; link: string }[];
-    link = hepsi.filter((l) => l.email === eposta && l.kind === 'verifyEmail').at(-1)?.link ?? '';
-    if (link === '') await new Promise((r) => setTimeout(r, 100));
-  }
-  expect((await fetch(link)).status).toBe(200);
-  await istemci.auth.reload(user);
-  await setDoc(doc(istemci.db, 'users', user.uid), {
-    ad,
-    adArama: ad.toLocaleLowerCase('tr'),
-    kullaniciAdi: '',
-    bio: '',
-    profilTamam: true,
-    duzey: 'lisans',
-    bolum: 'İşletme',
-    olusturma: serverTimestamp(),
-  });
-  await setDoc(doc(istemci.db, 'users', user.uid, 'ozel', 'aday'), { tur: 'aday', duzey: 'lisans', bolum: 'İşletme' });
-  if (!jeton) throw new Error('oturum yok');
-  return { uid: user.uid, ad, istemci, jeton };
-}
+// A microphone that beeps, given without asking; voice messages play without a gesture of their own.
+const ortam = yolculuk(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required']);
 
 async function telefon(k: Kisi, tema: 'aydinlik' | 'koyu', genislik = 390): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser, { reducedMotion: 'reduce' });
+  const context = await jetonluContext(ortam.browser, k.jeton, { reducedMotion: 'reduce', tema, yerel: { toplulukKurallariOnay1: 'true' } });
   await context.grantPermissions(['microphone']);
-  await context.addInitScript(
-    ([t, j]) => {
-      localStorage.setItem('velom.yerelOturum', j as string);
-      localStorage.setItem('temaSecimi', t as string);
-      localStorage.setItem('toplulukKurallariOnay1', 'true');
-    },
-    [tema, k.jeton] as const,
-  );
   const page = await context.newPage();
   if (genislik !== 390) await page.setViewportSize({ width: genislik, height: 780 });
   return { context, page };
@@ -128,11 +41,8 @@ describe('media between two new users', () => {
   let burak: { context: BrowserContext; page: Page };
 
   beforeAll(async () => {
-    [a, b] = await Promise.all([yeniKisi('Ayşe Medya'), yeniKisi('Burak Medya')]);
-    id = await new SohbetRepo(a.istemci.db, a.istemci.storage).birebirAc(
-      new UserProfile({ uid: a.uid, ad: a.ad, kullaniciAdi: '' }),
-      new UserProfile({ uid: b.uid, ad: b.ad, kullaniciAdi: '' }),
-    );
+    [a, b] = await Promise.all([ortam.yeniKisi('Ayşe Medya'), ortam.yeniKisi('Burak Medya')]);
+    id = await a.repo.birebirAc(a.profil, b.profil);
     [ayse, burak] = await Promise.all([telefon(a, 'aydinlik'), telefon(b, 'koyu', 320)]);
     await Promise.all([odayaGir(ayse.page, id), odayaGir(burak.page, id)]);
   });

@@ -1,67 +1,26 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { SohbetRepo } from '../src/data/repo/sohbetRepo';
 import { UserProfile } from '../src/data/models/userProfile';
 import { deleteDoc, doc, setDoc, serverTimestamp } from '../src/platform/backend';
-import type { Backend } from '../src/platform/backend/backend';
-import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
-import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
-import { backendUrl, demoSifre, launchBrowser, oturumluContext, screenshot } from './harness';
+import { odayaGir, oturumluContext, screenshot, yolculuk } from './harness';
 
-let browser: Browser;
-const istemciler: Backend[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await Promise.all(istemciler.map((i) => i.close()));
-  await browser?.close();
-});
-
-/** A signed-in client of the backend in node, for what the other side of a journey arranges. */
-async function istemci(eposta: string): Promise<{ b: Backend; uid: string; repo: SohbetRepo }> {
-  const b = createLocalBackend({
-    url: backendUrl(),
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    persistence: { load: () => null, save: () => undefined },
-  });
-  istemciler.push(b);
-  const { user } = await b.auth.signInWithEmailAndPassword(eposta, demoSifre());
-  return { b, uid: user.uid, repo: new SohbetRepo(b.db, b.storage, b.functions) };
-}
+const ortam = yolculuk();
 
 /** A phone as a new user of the room has it: the community rules not yet accepted. */
 async function telefon(eposta: string, tema: 'aydinlik' | 'koyu' = 'aydinlik', genislik = 390): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await oturumluContext(browser, eposta);
-  await context.addInitScript((t) => localStorage.setItem('temaSecimi', t), tema);
+  const context = await oturumluContext(ortam.browser, eposta, { tema });
   const page = await context.newPage();
   if (genislik !== 390) await page.setViewportSize({ width: genislik, height: 780 });
   return { context, page };
-}
-
-/**
- * Opens a room and accepts the rules when they are asked: a fresh phone asks, unless the account
- * accepted them on another phone already (an earlier journey).
- */
-async function odayaGir(page: Page, id: string): Promise<void> {
-  await page.goto(`/sohbet/${id}`);
-  await page.locator('[data-sayfa="Sohbet odası"]').waitFor();
-  const kabul = page.getByRole('button', { name: 'Kabul ediyorum' });
-  if (await kabul.waitFor({ timeout: 2500 }).then(() => true, () => false)) {
-    await kabul.click();
-    await kabul.waitFor({ state: 'detached' });
-  }
 }
 
 const balon = (page: Page, metin: string) => page.locator('[data-balon]', { hasText: metin });
 
 describe('a direct chat between two new users of the room', () => {
   it('typing, sending, reading, a double-tap reaction and a swipe to reply reach the other side', async () => {
-    const [a, e] = await Promise.all([istemci('ayse@ornek.velom'), istemci('emre@ornek.velom')]);
+    const [a, e] = await Promise.all([ortam.demo('ayse@ornek.velom'), ortam.demo('emre@ornek.velom')]);
     const profil = (uid: string, ad: string) => new UserProfile({ uid, ad, kullaniciAdi: '' });
     const id = await a.repo.birebirAc(profil(a.uid, 'Ayşe Yılmaz'), profil(e.uid, 'Emre Kaya'));
     const [ayse, emre] = await Promise.all([telefon('ayse@ornek.velom'), telefon('emre@ornek.velom', 'koyu')]);
@@ -123,9 +82,9 @@ describe('a direct chat between two new users of the room', () => {
   });
 
   it('a blocked user sees the blocked panel and the one who blocked sees the way back', async () => {
-    const [z, e] = await Promise.all([istemci('zeynep@ornek.velom'), istemci('emre@ornek.velom')]);
+    const [z, e] = await Promise.all([ortam.demo('zeynep@ornek.velom'), ortam.demo('emre@ornek.velom')]);
     const id = await z.repo.birebirAc(new UserProfile({ uid: z.uid, ad: 'Zeynep Çelik', kullaniciAdi: '' }), new UserProfile({ uid: e.uid, ad: 'Emre Kaya', kullaniciAdi: '' }));
-    await setDoc(doc(e.b.db, `users/${e.uid}/engellenenler/${z.uid}`), { ad: 'Zeynep Çelik', kullaniciAdi: 'zeynepc', foto: null, tarih: serverTimestamp() });
+    await setDoc(doc(e.istemci.db, `users/${e.uid}/engellenenler/${z.uid}`), { ad: 'Zeynep Çelik', kullaniciAdi: 'zeynepc', foto: null, tarih: serverTimestamp() });
     try {
       const [zeynep, emre] = await Promise.all([telefon('zeynep@ornek.velom', 'koyu'), telefon('emre@ornek.velom', 'aydinlik', 320)]);
       await Promise.all([odayaGir(zeynep.page, id), odayaGir(emre.page, id)]);
@@ -140,7 +99,7 @@ describe('a direct chat between two new users of the room', () => {
       await zeynep.page.getByLabel('Mesaj', { exact: true }).waitFor({ timeout: 10_000 });
       await Promise.all([zeynep.context.close(), emre.context.close()]);
     } finally {
-      await deleteDoc(doc(e.b.db, `users/${e.uid}/engellenenler/${z.uid}`));
+      await deleteDoc(doc(e.istemci.db, `users/${e.uid}/engellenenler/${z.uid}`));
     }
   });
 
@@ -150,7 +109,7 @@ describe('a direct chat between two new users of the room', () => {
   ])('%s shows that the chat is not found, without a composer', async (_ne, baskasinin) => {
     let id = 'yok-boyle-bir-sohbet';
     if (baskasinin) {
-      const [a, z] = await Promise.all([istemci('ayse@ornek.velom'), istemci('zeynep@ornek.velom')]);
+      const [a, z] = await Promise.all([ortam.demo('ayse@ornek.velom'), ortam.demo('zeynep@ornek.velom')]);
       id = await a.repo.birebirAc(new UserProfile({ uid: a.uid, ad: 'Ayşe Yılmaz', kullaniciAdi: '' }), new UserProfile({ uid: z.uid, ad: 'Zeynep Çelik', kullaniciAdi: '' }));
     }
     const { context, page } = await telefon('emre@ornek.velom');
@@ -171,7 +130,7 @@ const PNG = Buffer.from(
 
 describe('photos and mentions', () => {
   it('a view-once photo opens once for the other member, and both see it opened; a mention opens the profile', async () => {
-    const [a, e] = await Promise.all([istemci('ayse@ornek.velom'), istemci('emre@ornek.velom')]);
+    const [a, e] = await Promise.all([ortam.demo('ayse@ornek.velom'), ortam.demo('emre@ornek.velom')]);
     const ben = new UserProfile({ uid: a.uid, ad: 'Ayşe Yılmaz', kullaniciAdi: 'ayseyilmaz' });
     const id = await a.repo.birebirAc(ben, new UserProfile({ uid: e.uid, ad: 'Emre Kaya', kullaniciAdi: '' }));
     await a.repo.gonder(ben, 'Deneme kağıdı', id, { gorsel: new Uint8Array(PNG) });
@@ -203,8 +162,8 @@ describe('photos and mentions', () => {
 
 describe('a message request', () => {
   it('the receiver sees the request panel, the sender the composer; after "Kabul et" both write', async () => {
-    const [m, z] = await Promise.all([istemci('moderator@velom.app'), istemci('zeynep@ornek.velom')]);
-    await setDoc(doc(z.b.db, `users/${z.uid}`), { mesajIzni: 'takip' }, { merge: true });
+    const [m, z] = await Promise.all([ortam.demo('moderator@velom.app'), ortam.demo('zeynep@ornek.velom')]);
+    await setDoc(doc(z.istemci.db, `users/${z.uid}`), { mesajIzni: 'takip' }, { merge: true });
     try {
       const id = await m.repo.birebirAc(new UserProfile({ uid: m.uid, ad: 'Mert Demir', kullaniciAdi: '' }), new UserProfile({ uid: z.uid, ad: 'Zeynep Çelik', kullaniciAdi: '', mesajIzni: 'takip' }));
       await m.repo.gonder(new UserProfile({ uid: m.uid, ad: 'Mert Demir', kullaniciAdi: 'mertmod', moderator: true }), 'Merhaba, grup kuralları hakkında yazıyorum.', id);
@@ -219,14 +178,14 @@ describe('a message request', () => {
       await zeynep.page.getByRole('button', { name: 'Sesli ara' }).waitFor();
       await Promise.all([zeynep.context.close(), mert.context.close()]);
     } finally {
-      await setDoc(doc(z.b.db, `users/${z.uid}`), { mesajIzni: 'herkes' }, { merge: true });
+      await setDoc(doc(z.istemci.db, `users/${z.uid}`), { mesajIzni: 'herkes' }, { merge: true });
     }
   });
 });
 
 describe('a group room', () => {
   it('a pinned message shows for every member; the administrator may take it away', async () => {
-    const yonetici = await istemci('admin@velom.app');
+    const yonetici = await ortam.demo('admin@velom.app');
     await yonetici.repo.sabitle('duzey_lisans', 'Sınav takvimi duyurular kanalında. Lütfen kurallara uyalım.');
     try {
       const [ayse, admin] = await Promise.all([telefon('ayse@ornek.velom', 'koyu'), telefon('admin@velom.app')]);

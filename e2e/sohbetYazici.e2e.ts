@@ -1,58 +1,27 @@
 // The composer between two phones: a text, a reply with a mention picked from the suggestions, a
 // poll and a vote, and the refusals, each with its Turkish text.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
 import { UserProfile } from '../src/data/models/userProfile';
-import { SohbetRepo } from '../src/data/repo/sohbetRepo';
-import { doc, getDoc, setDoc } from '../src/platform/backend';
+import { doc, getDoc } from '../src/platform/backend';
 import type { Timestamp } from '../src/platform/backend/timestamp';
-import type { Backend } from '../src/platform/backend/backend';
-import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
-import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
-import { backendUrl, demoSifre, launchBrowser, oturumluContext, phoneContext, screenshot } from './harness';
+import { dogrulamaBaglantisi, jetonluContext, odayaGir, oturumluContext, screenshot, yolculuk } from './harness';
 
-let browser: Browser;
-const istemciler: Backend[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await Promise.all(istemciler.map((i) => i.close()));
-  await browser?.close();
-});
-
-async function istemci(eposta: string): Promise<{ b: Backend; uid: string; repo: SohbetRepo }> {
-  const b = createLocalBackend({
-    url: backendUrl(),
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    persistence: { load: () => null, save: () => undefined },
-  });
-  istemciler.push(b);
-  const { user } = await b.auth.signInWithEmailAndPassword(eposta, demoSifre());
-  return { b, uid: user.uid, repo: new SohbetRepo(b.db, b.storage, b.functions) };
-}
+const ortam = yolculuk();
 
 async function telefon(eposta: string, tema: 'aydinlik' | 'koyu', genislik: 390 | 320): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await oturumluContext(browser, eposta);
-  await context.addInitScript((t) => localStorage.setItem('temaSecimi', t), tema);
+  const context = await oturumluContext(ortam.browser, eposta, { tema });
   const page = await context.newPage();
   if (genislik !== 390) await page.setViewportSize({ width: genislik, height: 760 });
   return { context, page };
 }
 
-async function odayaGir(page: Page, id: string): Promise<void> {
-  await page.goto(`/sohbet/${id}`);
-  await page.locator('[data-sayfa="Sohbet odası"]').waitFor();
-  const kabul = page.getByRole('button', { name: 'Kabul ediyorum' });
-  if (await kabul.waitFor({ timeout: 2500 }).then(() => true, () => false)) {
-    await kabul.click();
-    await kabul.waitFor({ state: 'detached' });
-  }
+/** The room, with its composer ready. */
+async function yaziciyaGir(page: Page, id: string): Promise<void> {
+  await odayaGir(page, id);
   await alan(page).waitFor();
 }
 
@@ -64,7 +33,7 @@ const iz = Date.now().toString(36);
 
 /** Ayşe and Zeynep in their direct chat. */
 async function birebir(): Promise<string> {
-  const [a, z] = await Promise.all([istemci('ayse@ornek.velom'), istemci('zeynep@ornek.velom')]);
+  const [a, z] = await Promise.all([ortam.demo('ayse@ornek.velom'), ortam.demo('zeynep@ornek.velom')]);
   const profil = (uid: string, ad: string) => new UserProfile({ uid, ad, kullaniciAdi: '' });
   return a.repo.birebirAc(profil(a.uid, 'Ayşe Yılmaz'), profil(z.uid, 'Zeynep Çelik'));
 }
@@ -73,7 +42,7 @@ describe('the composer between two phones', () => {
   it('a text, a reply with a picked mention, and a poll voted on reach the other side', async () => {
     const id = await birebir();
     const [ayse, zeynep] = await Promise.all([telefon('ayse@ornek.velom', 'aydinlik', 390), telefon('zeynep@ornek.velom', 'koyu', 320)]);
-    await Promise.all([odayaGir(ayse.page, id), odayaGir(zeynep.page, id)]);
+    await Promise.all([yaziciyaGir(ayse.page, id), yaziciyaGir(zeynep.page, id)]);
 
     const ilk = `Deneme sınavı yarın mı? ${iz}`;
     await alan(ayse.page).fill(ilk);
@@ -138,7 +107,7 @@ describe('the composer between two phones', () => {
   it('the group rules refuse a banned word in a group and in a poll anywhere, and the text stays', async () => {
     const id = await birebir();
     const [ayse, zeynep] = await Promise.all([telefon('ayse@ornek.velom', 'koyu', 390), telefon('zeynep@ornek.velom', 'aydinlik', 320)]);
-    await Promise.all([odayaGir(ayse.page, 'ozel_calisma'), odayaGir(zeynep.page, id)]);
+    await Promise.all([yaziciyaGir(ayse.page, 'ozel_calisma'), yaziciyaGir(zeynep.page, id)]);
 
     await alan(ayse.page).fill('sen de salak mısın');
     await gonder(ayse.page).click();
@@ -170,34 +139,9 @@ describe('the composer between two phones', () => {
 
 /** A new e-mail account with a complete profile, not verified yet, in the İzmir group, on a phone. */
 async function yeniHesap(tema: 'aydinlik' | 'koyu'): Promise<{ eposta: string; context: BrowserContext }> {
-  let jeton: string | null = null;
-  const eposta = `yazici-${iz}-${tema}@ornek.velom`;
-  const b = createLocalBackend({
-    url: backendUrl(),
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    persistence: { load: () => null, save: (v) => void (jeton = v) },
-  });
-  istemciler.push(b);
-  await b.auth.createUserWithEmailAndPassword(eposta, 'gizli-sifre-1');
-  const { user } = await b.auth.signInWithEmailAndPassword(eposta, 'gizli-sifre-1');
-  await setDoc(doc(b.db, 'users', user.uid), { ad: 'Deniz Ak', adArama: 'deniz ak', kullaniciAdi: '', bio: '', profilTamam: true, duzey: 'lisans', bolum: 'Bilgisayar Mühendisliği' });
-  await setDoc(doc(b.db, 'users', user.uid, 'ozel', 'aday'), { tur: 'aday', duzey: 'lisans', bolum: 'Bilgisayar Mühendisliği', kpssPuan: 78.5, kpssYil: 2024 });
-  await new SohbetRepo(b.db, b.storage, b.functions).grubaKatil('il_izmir', user.uid);
-  if (!jeton) throw new Error('oturum yok');
-  const context = await phoneContext(browser);
-  await context.addInitScript((t) => localStorage.setItem('velom.yerelOturum', t), jeton as string);
-  await context.addInitScript((t) => localStorage.setItem('temaSecimi', t), tema);
-  return { eposta, context };
-}
-
-async function dogrulamaBaglantisi(eposta: string): Promise<string> {
-  for (let i = 0; i < 100; i++) {
-    const hepsi = (await (await fetch(`${backendUrl()}/__test/links`)).json()) as { email: string; kind: string; link: string }[];
-    const link = hepsi.filter((l) => l.email === eposta && l.kind === 'verifyEmail').at(-1)?.link;
-    if (link) return link;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('doğrulama bağlantısı yok');
+  const k = await ortam.yeniKisi('Deniz Ak', { dogrulanmis: false });
+  await k.repo.grubaKatil('il_izmir', k.uid);
+  return { eposta: k.eposta, context: await jetonluContext(ortam.browser, k.jeton, { tema }) };
 }
 
 describe('the address check before writing', () => {
@@ -205,7 +149,7 @@ describe('the address check before writing', () => {
     const h = await yeniHesap('koyu');
     const page = await h.context.newPage();
     await page.setViewportSize({ width: 320, height: 760 });
-    await odayaGir(page, 'il_izmir');
+    await yaziciyaGir(page, 'il_izmir');
     const metin = `İzmir'de ilk mesajım ${iz}`;
     await alan(page).fill(metin);
     await gonder(page).click();
@@ -243,7 +187,7 @@ describe('editing an own message', () => {
   it('an edit within the window reaches the other side; the backend refuses one past 15 minutes and the edit stays open', async () => {
     const id = await birebir();
     const [ayse, zeynep] = await Promise.all([telefon('ayse@ornek.velom', 'aydinlik', 320), telefon('zeynep@ornek.velom', 'koyu', 390)]);
-    await Promise.all([odayaGir(ayse.page, id), odayaGir(zeynep.page, id)]);
+    await Promise.all([yaziciyaGir(ayse.page, id), yaziciyaGir(zeynep.page, id)]);
     const ilk = `Cuma görüşürüz ${iz}`;
     await alan(ayse.page).fill(ilk);
     await gonder(ayse.page).click();
@@ -260,13 +204,13 @@ describe('editing an own message', () => {
 
     // Ayşe's seeded word in the study group is older than 15 minutes; her phone's clock says it is
     // a minute old, so the phone offers the edit, and the backend, by its own clock, refuses it.
-    const a = await istemci('ayse@ornek.velom');
-    const eski = await getDoc(doc(a.b.db, 'sohbetler/ozel_calisma/mesajlar/demo-1'));
+    const a = await ortam.demo('ayse@ornek.velom');
+    const eski = await getDoc(doc(a.istemci.db, 'sohbetler/ozel_calisma/mesajlar/demo-1'));
     const tarih = eski.get('tarih') as Timestamp;
     const eskiMetin = eski.get('metin') as string;
     const gec = await telefon('ayse@ornek.velom', 'koyu', 390);
     await gec.context.clock.install({ time: tarih.toMillis() + 60_000 });
-    await odayaGir(gec.page, 'ozel_calisma');
+    await yaziciyaGir(gec.page, 'ozel_calisma');
     await duzenlemeyeAl(gec.page, eskiMetin);
     await alan(gec.page).fill('Haftaya değil, bu hafta çözelim mi?');
     await gec.page.getByRole('button', { name: 'Kaydet' }).click();
@@ -274,7 +218,7 @@ describe('editing an own message', () => {
     await gec.page.getByTestId('yazici-afis').getByText('Mesajı düzenliyorsun').waitFor();
     expect(await alan(gec.page).inputValue()).toBe('Haftaya değil, bu hafta çözelim mi?');
     await screenshot(gec.page, 'yazici-duzenleme-reddi-koyu-390');
-    expect((await getDoc(doc(a.b.db, 'sohbetler/ozel_calisma/mesajlar/demo-1'))).get('metin')).toBe(eskiMetin);
+    expect((await getDoc(doc(a.istemci.db, 'sohbetler/ozel_calisma/mesajlar/demo-1'))).get('metin')).toBe(eskiMetin);
     await gec.context.close();
   });
 });

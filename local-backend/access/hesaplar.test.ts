@@ -100,7 +100,8 @@ describe('access rows', () => {
     ['the blocker’s profile', 'yabanci', (db) => getDoc(doc(db, `profiller/${gizli.uid}`)), 'izin'],
     ['the blocker’s profile', 'personel', (db) => getDoc(doc(db, `profiller/${gizli.uid}`)), 'izin'],
     ['a follow request to the blocker', 'engelli', (db, ben) => setDoc(doc(db, `users/${gizli.uid}/takipIstekleri/${ben}`), { ad: 'E' }), 'permission-denied'],
-    ['a follow request to a hidden profile', 'yabanci', (db, ben) => setDoc(doc(db, `users/${gizli.uid}/takipIstekleri/${ben}`), { ad: 'Y' }), 'izin'],
+    ['a follow request to a hidden profile', 'yabanci', (db, ben) => setDoc(doc(db, `users/${gizli.uid}/takipIstekleri/${ben}`), { ad: yabanci.email, kullaniciAdi: '' }), 'izin'],
+    ['a follow request in a made-up name', 'yabanci', (db, ben) => setDoc(doc(db, `users/${gizli.uid}/takipIstekleri/${ben}`), { ad: 'Velom Yönetim', kullaniciAdi: '' }), 'permission-denied'],
     // The mirror keeps what the backend put there, but for what a hidden profile drops.
     ['the mute end off the mirror', 'sahip', (db, ben) => updateDoc(doc(db, `profiller/${ben}`), { susturmaBitis: deleteField() }), 'permission-denied'],
     ['the counters off the mirror', 'sahip', (db, ben) => updateDoc(doc(db, `profiller/${ben}`), { takipci: deleteField() }), 'permission-denied'],

@@ -108,14 +108,23 @@ function yalnizSilme(w: WriteCheck): boolean {
   ) && Object.keys(sonra).every((k) => Object.hasOwn(once, k));
 }
 
+function metinAlani(d: DocumentData | null, k: string): string {
+  const v = alan(d, k);
+  return typeof v === 'string' ? v : '';
+}
+
 /**
- * A follow request: the requester sends or withdraws it but never accepts it; the one asked may only
+ * A follow request: the requester sends or withdraws it but never accepts it, and it carries the
+ * requester's own name and user name (the list of requests shows them); the one asked may only
  * accept or delete it, never make one up in another's name.
  */
 function takipIstegi(w: WriteCheck): boolean {
   const { uid, kimden } = w.vars;
   if (w.caller.uid === kimden && w.caller.uid !== uid) {
-    if (w.after && engelledi(uid as string, kimden, w.getAfter)) return false;
+    if (!w.after) return true;
+    if (engelledi(uid as string, kimden, w.getAfter)) return false;
+    const kendisi = w.getAfter(`users/${kimden}`);
+    if (['ad', 'kullaniciAdi'].some((k) => metinAlani(w.after, k) !== metinAlani(kendisi, k))) return false;
     return alan(w.after, 'kabul') !== true || alan(w.before, 'kabul') === true;
   }
   if (!w.after) return true;

@@ -30,6 +30,7 @@ async function sonuc(is: Promise<unknown>): Promise<string> {
 async function kurulum(): Promise<{ gizli: TestUser; isteyen: TestUser; yabanci: TestUser; personel: TestUser }> {
   const [gizli, isteyen, yabanci, personel] = await Promise.all([t.user(), t.user(), t.user(), t.user({ rol: 'moderator' })]);
   for (const u of [gizli, isteyen, yabanci, personel]) t.admin.set(`users/${u.uid}`, { ad: u.email, kullaniciAdi: '', takipci: 0, takipEdilen: 0 });
+  t.admin.set(`users/${isteyen.uid}`, { ad: 'İsteyen', kullaniciAdi: 'isteyen' }, { merge: true });
   t.admin.set(`users/${gizli.uid}`, { gizliProfil: true }, { merge: true });
   const ben = new UserProfile({ uid: isteyen.uid, ad: 'İsteyen', kullaniciAdi: 'isteyen' });
   await userRepoOf(isteyen.backend).takipIstegiGonder(ben, gizli.uid);
@@ -60,10 +61,15 @@ describe('follows and follow requests', () => {
     expect(t.admin.get(`users/${k.isteyen.uid}/takipEdilenler/${k.gizli.uid}`)).toBeNull();
   });
 
-  it('a stranger cannot send a request in another’s name', async () => {
+  it.each<[string, 'yabanci' | 'isteyen', Record<string, unknown>]>([
+    ['a stranger, keyed by another user', 'yabanci', { ad: 'Sahte' }],
+    ['the requester, under a name not theirs', 'isteyen', { ad: 'Velom Yönetim', kullaniciAdi: 'isteyen' }],
+    ['the requester, under a user name not theirs', 'isteyen', { ad: 'İsteyen', kullaniciAdi: 'velom' }],
+  ])('a request in a made-up name: %s', async (_ne, kim, veri) => {
     const k = await kurulum();
-    const yol = doc(k.yabanci.backend.db, `users/${k.gizli.uid}/takipIstekleri/${k.personel.uid}`);
-    expect(await sonuc(setDoc(yol, { ad: 'Sahte' }))).toBe('permission-denied');
+    const anahtar = kim === 'yabanci' ? k.personel.uid : k.isteyen.uid;
+    const yol = doc(k[kim].backend.db, `users/${k.gizli.uid}/takipIstekleri/${anahtar}`);
+    expect(await sonuc(setDoc(yol, veri))).toBe('permission-denied');
   });
 
   it.each<[string, 'isteyen' | 'yabanci' | 'gizli']>([

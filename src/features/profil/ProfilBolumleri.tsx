@@ -150,12 +150,15 @@ export function grupListesiAc(gruplar: readonly Sohbet[], baslik: string, ac: (y
 
 // ---- Expandable card ----
 
-function AcilirKart({ baslik, icerik, ozet, baslangictaAcik }: { baslik: ReactNode; icerik: ReactNode; ozet: string; baslangictaAcik: boolean }): ReactNode {
+function AcilirKart({ baslik, etiket, icerik, ozet, baslangictaAcik }: { baslik: ReactNode; etiket: string; icerik: ReactNode; ozet: string; baslangictaAcik: boolean }): ReactNode {
   const [acik, setAcik] = useState(baslangictaAcik);
+  // The header may hold a button of its own (the verification badge), so the toggle lies under it
+  // rather than around it.
   return (
     <Bento padding={0}>
       <div className={styles.kart} data-acik={acik ? '' : undefined}>
-        <button type="button" className={styles.kartBaslik} aria-expanded={acik} onClick={() => setAcik((a) => !a)}>
+        <div className={styles.kartBaslik}>
+          <button type="button" className={styles.kartDugmesi} aria-expanded={acik} aria-label={etiket} onClick={() => setAcik((a) => !a)} />
           <span className={styles.kartBaslikIc}>
             {baslik}
             {!acik && ozet !== '' && <span className={styles.ozet}>{ozet}</span>}
@@ -166,7 +169,7 @@ function AcilirKart({ baslik, icerik, ozet, baslangictaAcik }: { baslik: ReactNo
           >
             <Icon glyph={chevronDown} size={24} />
           </span>
-        </button>
+        </div>
         <BoyutGecisi ms={220}>{acik ? <div className={styles.kartGovde}>{icerik}</div> : null}</BoyutGecisi>
       </div>
     </Bento>
@@ -197,10 +200,7 @@ function DogrulamaRozeti({ puan }: { puan: number }): ReactNode {
       style={{ color: css(renk), background: css(AppColors[g.dolgu]) }}
       aria-label={`Puan doğrulama: ${etiket}`}
       data-dogrulama={durum}
-      onClick={(e) => {
-        e.stopPropagation();
-        router.push('/puan-dogrula');
-      }}
+      onClick={() => router.push('/puan-dogrula')}
     >
       <Icon glyph={g.ikon} size={15} />
       {etiket}
@@ -213,9 +213,10 @@ function DogrulamaRozeti({ puan }: { puan: number }): ReactNode {
 export function AdayBolumu({ profil, benim, gruplar }: { profil: UserProfile; benim: boolean; gruplar: readonly Sohbet[] }): ReactNode {
   const router = useYonlendirici();
   const satirlar = adaySatirlari(profil, benim);
+  const baslikMetni = benim ? 'Aday bilgilerim' : 'Aday bilgileri';
   const baslik = (
     <span className={styles.kartBaslikSatiri}>
-      <span className={styles.kartBaslikMetni}>{benim ? 'Aday bilgilerim' : 'Aday bilgileri'}</span>
+      <span className={styles.kartBaslikMetni}>{baslikMetni}</span>
       {benim && profil.kpssPuan !== null && <DogrulamaRozeti puan={profil.kpssPuan} />}
     </span>
   );
@@ -235,7 +236,7 @@ export function AdayBolumu({ profil, benim, gruplar }: { profil: UserProfile; be
   );
   return (
     <div className={styles.adayBolumu}>
-      <AcilirKart baslik={baslik} icerik={govde} ozet={adayOzeti(satirlar)} baslangictaAcik={!benim} />
+      <AcilirKart baslik={baslik} etiket={baslikMetni} icerik={govde} ozet={adayOzeti(satirlar)} baslangictaAcik={!benim} />
       {benim ? <KendiMenulerim gruplar={gruplar} /> : <KatildigiGruplar profil={profil} gruplar={gruplar} />}
     </div>
   );
