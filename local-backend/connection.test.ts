@@ -1,12 +1,12 @@
 // A snapshot frame spliced from the stored JSON of its documents must read exactly as the message
-// itself would, whatever the paths and keys hold.
+// itself would, whatever the paths and keys hold; written as bytes, it is that text's UTF-8.
 
 import { describe, expect, it } from 'vitest';
 
 import { Timestamp } from '@/platform/backend/timestamp';
 import { decodeMap, encodeMap } from '@/platform/backend/local/wire';
 
-import { snapFrame } from './connection';
+import { snapFrame, snapFrameBytes } from './connection';
 import type { OutDoc } from './hub';
 
 const veri = (d: Record<string, unknown>) => JSON.stringify(encodeMap(d));
@@ -43,5 +43,18 @@ describe('snapshot frames', () => {
     const d = decodeMap((m.docs[0] as { data: Record<string, unknown> }).data);
     expect(Object.hasOwn(d, '__proto__')).toBe(true);
     expect(Object.getPrototypeOf(d)).toBe(Object.prototype);
+  });
+});
+
+describe('snapshot frames as bytes', () => {
+  const cok = Array.from({ length: 300 }, (_, i): OutDoc => ({ path: `ilanlar/b${i}`, json: veri({ il: ['İzmir', 'Muş'][i % 2], metin: '😀'.repeat(i % 5), n: i }) }));
+  it.each<[string, OutDoc[], string[], boolean]>([
+    ['nothing', [], [], true],
+    ['one of each kind', [{ path: 'a/ğ\u2028"', json: veri({ z: 1, t: new Timestamp(5, 6) }), pending: true, unconfirmed: ['z'] }, { path: 'a/yok', json: null }], ['a/3', 'a/\u0000'], false],
+    ['a "__proto__" key', [{ path: 'a/p', json: veri(tuzak) }], [], false],
+    ['three hundred with letters beyond ASCII and the basic plane', cok, ['b/1'], true],
+  ])('%s: the UTF-8 of the text frame', (_ad, docs, removed, first) => {
+    const metin = snapFrame(3, docs, removed, first);
+    expect(snapFrameBytes(3, docs, removed, first).equals(Buffer.from(metin))).toBe(true);
   });
 });

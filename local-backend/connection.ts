@@ -7,7 +7,7 @@ import { BackendError, type BackendService } from '@/platform/backend/errors';
 import { isDocumentPath, segmentsOf } from '@/platform/backend/paths';
 import { MAX_MESSAGE_BYTES, type ServerMessage, type WireDoc, type WireQuery } from '@/platform/backend/local/protocol';
 import type { EngineCursor, EngineQuery } from '@/platform/backend/local/queryEngine';
-import { decodeMap, decodeValue, decodeWriteData, encodeMap, encodeValue, type Wire } from '@/platform/backend/local/wire';
+import { decodeMap, decodeParsedWriteData, decodeValue, encodeMap, encodeValue, type Wire } from '@/platform/backend/local/wire';
 import type { DocumentData, Filter, Ordering, WhereFilterOp } from '@/platform/backend/types';
 
 import type { Caller } from './access';
@@ -110,6 +110,38 @@ export function snapFrame(sub: number, docs: readonly OutDoc[], removed: readonl
   return `${metin}],"removed":${JSON.stringify(removed)}${first ? ',"first":true' : ''}}`;
 }
 
+/** Past this many characters a frame is built as text: its bytes' upper bound would be too much to set aside. */
+const EN_COK_BAYTLA = 8_000_000;
+
+/**
+ * `snapFrame` as UTF-8 bytes, written straight into one buffer: a large result's text is then never
+ * joined, measured and encoded again whole on its way out.
+ */
+export function snapFrameBytes(sub: number, docs: readonly OutDoc[], removed: readonly string[], first: boolean): Buffer {
+  const basi = `{"push":"snap","sub":${sub},"docs":[`;
+  const sonu = `],"removed":${JSON.stringify(removed)}${first ? ',"first":true' : ''}}`;
+  const parcalar: string[] = [];
+  let uzunluk = basi.length + sonu.length;
+  for (let i = 0; i < docs.length; i++) {
+    const d = docs[i] as OutDoc;
+    let bas = `${i > 0 ? ',' : ''}{"path":${JSON.stringify(d.path)},"data":`;
+    let son = '';
+    if (d.json === null) bas += 'null';
+    if (d.pending) son += ',"pending":true';
+    if (d.unconfirmed) son += `,"unconfirmed":${JSON.stringify(d.unconfirmed)}`;
+    son += '}';
+    parcalar.push(bas, d.json ?? '', son);
+    uzunluk += bas.length + (d.json?.length ?? 0) + son.length;
+  }
+  if (uzunluk > EN_COK_BAYTLA) return Buffer.from(snapFrame(sub, docs, removed, first));
+  // A UTF-16 unit never takes more than three bytes.
+  const b = Buffer.allocUnsafe(3 * uzunluk);
+  let o = b.write(basi, 0);
+  for (const p of parcalar) o += b.write(p, o);
+  o += b.write(sonu, o);
+  return b.subarray(0, o);
+}
+
 function yazilar(raw: unknown): DecodedWrite[] {
   if (!Array.isArray(raw)) throw gecersiz('Yazma listesi bekleniyordu.');
   return raw.map((w) => {
@@ -119,9 +151,9 @@ function yazilar(raw: unknown): DecodedWrite[] {
       case 'delete':
         return { kind: 'delete', path };
       case 'set':
-        return { kind: 'set', path, data: decodeWriteData(harita(h.data)), merge: h.merge === true };
+        return { kind: 'set', path, data: decodeParsedWriteData(harita(h.data)), merge: h.merge === true };
       case 'update':
-        return { kind: 'update', path, data: decodeWriteData(harita(h.data)) };
+        return { kind: 'update', path, data: decodeParsedWriteData(harita(h.data)) };
       default:
         throw gecersiz('Bilinmeyen yazma türü.');
     }
@@ -181,7 +213,8 @@ export class Connection {
     this.sendText(JSON.stringify(m));
   }
 
-  private sendText(metin: string): void {
+  /** Sends a text frame: its text, or its text's UTF-8 bytes. */
+  private sendText(metin: string | Buffer): void {
     if (this.ws.readyState !== this.ws.OPEN) return;
     // Replies to a burst of requests, and the snapshots their commits push, are sent in the same turn.
     if (this.socket && !this.toplaniyor) {
@@ -192,7 +225,8 @@ export class Connection {
         this.socket?.uncork();
       });
     }
-    this.ws.send(metin);
+    if (typeof metin === 'string') this.ws.send(metin);
+    else this.ws.send(metin, { binary: false });
   }
 
   private close(): void {
@@ -513,7 +547,7 @@ export class Connection {
     if (typeof sub !== 'number' || !Number.isSafeInteger(sub) || this.subs.has(sub)) throw gecersiz('Geçersiz dinleyici.');
     if (this.subs.size >= EN_COK_DINLEYICI) throw new BackendError('firestore', 'resource-exhausted', 'Çok fazla dinleyici.');
     const hedef = harita(m.target);
-    const gonder = (docs: OutDoc[], removed: string[], first: boolean) => this.sendText(snapFrame(sub, docs, removed, first));
+    const gonder = (docs: OutDoc[], removed: string[], first: boolean) => this.sendText(snapFrameBytes(sub, docs, removed, first));
     const fail = (error: BackendError) => {
       this.subs.delete(sub);
       this.send({ push: 'subError', sub, error: { service: error.service, code: error.code, message: error.message } });

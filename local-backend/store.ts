@@ -8,7 +8,7 @@ import { lastSegment, parentOf, segmentCount } from '@/platform/backend/paths';
 import { timestampFromMicros, type Timestamp } from '@/platform/backend/timestamp';
 import type { DocumentData } from '@/platform/backend/types';
 import { comparatorOf, getField, runQuery, withinQuery, type EngineDoc, type EngineQuery } from '@/platform/backend/local/queryEngine';
-import { decodeMap, encodeMap } from '@/platform/backend/local/wire';
+import { decodeParsedMap, encodeMap } from '@/platform/backend/local/wire';
 
 import { applyWrite, type Applied, type DecodedWrite } from './applyWrite';
 import { FieldIndexes, planOf, sortKey, type IndexPlan } from './fieldIndex';
@@ -134,7 +134,7 @@ export class DocumentStore {
     }[];
     this.indexes = new FieldIndexes(this.sql);
     for (const s of satirlar) {
-      this.index({ path: s.path, id: lastSegment(s.path), data: decodeMap(JSON.parse(s.data) as Record<string, unknown>), version: s.version, json: s.data });
+      this.index({ path: s.path, id: lastSegment(s.path), data: decodeParsedMap(JSON.parse(s.data) as Record<string, unknown>), version: s.version, json: s.data });
       this.version = Math.max(this.version, s.version);
     }
   }

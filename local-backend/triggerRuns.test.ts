@@ -1,12 +1,18 @@
-// Trigger runs cut short by a crash run again at the next start; finished ones do not.
+// Trigger runs cut short by a crash run again at the next start; finished ones do not. A commit sets off
+// exactly the triggers whose pattern and event its changes match, batch after batch.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { loadRegistry, type Registry } from './registry';
+import { matchPath } from './access';
+import { rastgele } from './rastgele';
+import { loadRegistry, type Registry, type Trigger } from './registry';
+import type { Change } from './store';
+import { TriggerRuns } from './triggerRuns';
 import { startLocalBackend, type LocalBackend } from './server';
 import { waitUntil } from './testing';
 
@@ -66,5 +72,36 @@ describe('trigger runs after a crash', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(Object.fromEntries(calisma)).toEqual({ yarim: 1, biten: 1 });
     expect(ucuncu.context.store.get('turev/yarim')?.version).toBe(ikinci.context.store.get('turev/yarim')?.version);
+  });
+});
+
+describe('which triggers a commit sets off', () => {
+  it('those whose pattern matches a change and whose event it is, on random patterns and batches', () => {
+    const r = rastgele(21);
+    const bir = <T,>(l: readonly T[]): T => l[Math.floor(r() * l.length)] as T;
+    const olaylar = ['create', 'update', 'delete', 'write'] as const;
+    for (let tur = 0; tur < 100; tur++) {
+      const triggers: Trigger[] = Array.from({ length: 1 + Math.floor(r() * 6) }, () => ({
+        path: Array.from({ length: 1 + Math.floor(r() * 4) }, () => bir(['a', 'b', '{x}', '{y}'])).join('/') + (r() < 0.15 ? '/**' : ''),
+        on: bir(olaylar),
+        run: () => undefined,
+      }));
+      const runs = new TriggerRuns(new Database(':memory:'), triggers);
+      // Batches that mostly stay in one collection, as clients write them.
+      const ust = Array.from({ length: 1 + Math.floor(r() * 3) }, () => bir(['a', 'b'])).join('/');
+      const changes: Change[] = Array.from({ length: 20 }, (_, i) => {
+        const path = r() < 0.7 ? `${ust}/d${i}` : Array.from({ length: 1 + Math.floor(r() * 5) }, () => bir(['a', 'b'])).join('/');
+        const tur2 = bir(['create', 'update', 'delete'] as const);
+        return { path, before: tur2 === 'create' ? null : { n: 1 }, after: tur2 === 'delete' ? null : { n: 2 }, serverTimePaths: [] };
+      });
+      const beklenen = changes.flatMap((c) => {
+        const olay = c.before === null ? 'create' : c.after === null ? 'delete' : 'update';
+        return triggers
+          .filter((t) => (t.on === 'write' || t.on === olay) && matchPath(t.path, c.path) !== null)
+          .map((t) => `${t.path} ${t.on} ${c.path} ${JSON.stringify(matchPath(t.path, c.path))}`);
+      });
+      const olan = runs.record(changes, 0).map((x) => `${x.trigger.path} ${x.trigger.on} ${x.event.path} ${JSON.stringify(x.event.params)}`);
+      expect(olan, JSON.stringify(triggers.map((t) => t.path))).toEqual(beklenen);
+    }
   });
 });

@@ -5,7 +5,7 @@
 
 import type Database from 'better-sqlite3';
 
-import { decodeMap, encodeMap } from '@/platform/backend/local/wire';
+import { decodeParsedMap, encodeMap } from '@/platform/backend/local/wire';
 import type { DocumentData } from '@/platform/backend/types';
 
 import { matchPath, pathShape } from './access';
@@ -34,7 +34,7 @@ function adlar(triggers: readonly Trigger[]): Map<Trigger, string> {
 }
 
 const veri = (d: DocumentData | null): string | null => (d === null ? null : JSON.stringify(encodeMap(d)));
-const coz = (s: string | null): DocumentData | null => (s === null ? null : decodeMap(JSON.parse(s) as Record<string, unknown>));
+const coz = (s: string | null): DocumentData | null => (s === null ? null : decodeParsedMap(JSON.parse(s) as Record<string, unknown>));
 
 export class TriggerRuns {
   private readonly ad: Map<Trigger, string>;
@@ -78,8 +78,15 @@ export class TriggerRuns {
     const son = this.son;
     if (son && bolu === son.ust.length && yol.startsWith(son.ust)) return son.kova;
     const kova = this.kovaBul(yol);
-    if (bolu > 0) this.son = { ust: yol.slice(0, bolu), kova };
-    return kova;
+    if (bolu <= 0) return kova;
+    // Kept for the collection: only the triggers whose pattern can hold its documents.
+    const ust = yol.slice(0, bolu);
+    const kendi = kova.filter((t) => {
+      const i = t.path.lastIndexOf('/');
+      return i < 0 || t.path.includes('**') || matchPath(t.path.slice(0, i), ust) !== null;
+    });
+    this.son = { ust, kova: kendi };
+    return kendi;
   }
 
   private kovaBul(yol: string): readonly Trigger[] {

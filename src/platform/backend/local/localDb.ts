@@ -25,7 +25,7 @@ import type { Push, WireDoc, WireQuery } from './protocol';
 import { comparatorOf, cursorValuesOf, type EngineDoc } from './queryEngine';
 import { docSnapshot, querySnapshot } from './snapshots';
 import type { LocalSocket } from './socket';
-import { decodeMap, encodeMap, encodeValue, type Wire } from './wire';
+import { decodeParsedMap, encodeMap, encodeValue, type Wire } from './wire';
 
 interface Entry extends EngineDoc {
   /** What `data()` shows: unconfirmed server times as null. */
@@ -76,7 +76,7 @@ function encodeWrite(w: Write): Wire {
 
 function entryOf(d: WireDoc): Entry | null {
   if (d.data === null) return null;
-  const data = decodeMap(d.data);
+  const data = decodeParsedMap(d.data);
   let view = data;
   if (d.pending && d.unconfirmed?.length) {
     view = structuredCloneData(data);
@@ -163,13 +163,13 @@ export class LocalDb implements Db {
 
   async getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
     const d = (await this.req('db.get', { path: ref.path })) as unknown as WireDoc;
-    return docSnapshot(this, ref.path, d.data === null ? null : decodeMap(d.data), { hasPendingWrites: false, fromCache: false });
+    return docSnapshot(this, ref.path, d.data === null ? null : decodeParsedMap(d.data), { hasPendingWrites: false, fromCache: false });
   }
 
   async getDocs(query: Query): Promise<QuerySnapshot> {
     const liste = (await this.req('db.query', { q: encodeQuery(query) })) as unknown as WireDoc[];
     const meta = { hasPendingWrites: false, fromCache: false };
-    const docs = liste.map((d) => docSnapshot(this, d.path, decodeMap(d.data ?? {}), meta) as QueryDocumentSnapshot);
+    const docs = liste.map((d) => docSnapshot(this, d.path, decodeParsedMap(d.data ?? {}), meta) as QueryDocumentSnapshot);
     const changes = docs.map((doc, i): DocumentChange => ({ type: 'added', doc, oldIndex: -1, newIndex: i }));
     return querySnapshot(query, docs, meta, () => changes);
   }
@@ -334,7 +334,7 @@ export class LocalDb implements Db {
             throw new BackendError('firestore', 'invalid-argument', 'İşlemde tüm okumalar yazmalardan önce yapılmalı.');
           }
           const d = (await this.req('tx.get', { tx: id, path: ref.path })) as unknown as WireDoc;
-          return docSnapshot(this, ref.path, d.data === null ? null : decodeMap(d.data), { hasPendingWrites: false, fromCache: false });
+          return docSnapshot(this, ref.path, d.data === null ? null : decodeParsedMap(d.data), { hasPendingWrites: false, fromCache: false });
         },
         set: (ref, data, o = {}) => (writes.push({ kind: 'set', ref, data, merge: o.merge === true }), tx),
         update: (ref, data) => (writes.push({ kind: 'update', ref, data }), tx),

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { isBackendError } from '../errors';
 import { increment, isFieldValue, serverTimestamp } from '../fieldValue';
 import { Timestamp } from '../timestamp';
-import { decodeMap, decodeValue, decodeWriteData, encodeMap, encodeValue } from './wire';
+import { decodeMap, decodeParsedMap, decodeParsedWriteData, decodeValue, decodeWriteData, encodeMap, encodeValue } from './wire';
 
 function hata(f: () => unknown): string {
   try {
@@ -89,5 +89,41 @@ describe('keys named like the language\u2019s own', () => {
       ) as Record<string, never>,
     );
     expect(geri).toEqual({ a: Number.NaN, b: -Infinity, t: new Timestamp(5, 6) });
+  });
+});
+
+describe('maps just parsed, decoded where they stand', () => {
+  const derin = (n: number, ic: unknown): unknown => (n === 0 ? ic : n % 2 ? [derin(n - 1, ic)] : { a: derin(n - 1, ic) });
+  const sonuc = (f: () => unknown): unknown => {
+    try {
+      return { ok: f() };
+    } catch (e) {
+      return { hata: isBackendError(e) ? e.code : String(e) };
+    }
+  };
+  it.each<[string, string]>([
+    ['plain values', JSON.stringify({ a: 1, b: 'x', c: null, d: true, e: [1, 'y', null] })],
+    ['tagged values at every depth', JSON.stringify(encodeMap({ t: new Timestamp(5, 6), n: Number.NaN, l: [{ t: new Timestamp(1, 0) }, [Infinity]], m: { $: 'x', ic: { t: new Timestamp(2, 0) } } }))],
+    ['"__proto__" keys', '{"__proto__": {"x": 1}, "ic": {"__proto__": [1, {"__proto__": 2}]}}'],
+    ['a field value where only a write may hold one', JSON.stringify({ a: [{ $: 'fv', op: 'deleteField' }] })],
+    ['a bad tag deep inside', JSON.stringify({ a: { b: [1, { $: 'zz' }] } })],
+    ['nesting to the limit', JSON.stringify({ x: derin(59, 1) })],
+    ['nesting past it', JSON.stringify({ x: derin(61, 1) })],
+    ['nesting past it in a list of maps', JSON.stringify({ x: derin(61, { y: 1 }) })],
+  ])('%s: as decoding a copy does', (_ad, metin) => {
+    const kopya = sonuc(() => decodeMap(JSON.parse(metin) as Record<string, unknown>));
+    expect(sonuc(() => decodeParsedMap(JSON.parse(metin) as Record<string, unknown>))).toEqual(kopya);
+    expect(sonuc(() => decodeParsedWriteData(JSON.parse(metin) as Record<string, unknown>))).toEqual(sonuc(() => decodeWriteData(JSON.parse(metin) as Record<string, unknown>)));
+    const yerinde = sonuc(() => decodeParsedMap(JSON.parse(metin) as Record<string, unknown>)) as { ok?: Record<string, unknown> };
+    if (yerinde.ok) {
+      expect(Object.getPrototypeOf(yerinde.ok)).toBe(Object.prototype);
+      expect(Object.keys(yerinde.ok)).toEqual(Object.keys((kopya as { ok: Record<string, unknown> }).ok));
+    }
+  });
+
+  it('field values come back as such in a write', () => {
+    const geri = decodeParsedWriteData(JSON.parse(JSON.stringify(encodeMap({ n: increment(2), l: [1], ic: { z: serverTimestamp() } }))) as Record<string, unknown>);
+    expect(isFieldValue(geri.n)).toBe(true);
+    expect(isFieldValue((geri.ic as Record<string, unknown>).z)).toBe(true);
   });
 });

@@ -101,14 +101,36 @@ export function decodeWriteData(w: { [key: string]: unknown }): DocumentData {
   return haritaCoz(w, 0, true);
 }
 
-function coz(w: unknown, derinlik: number, islemler: boolean): unknown {
+/**
+ * `decodeMap` for a map just parsed from JSON text that nothing else holds: decoded where it stands,
+ * its maps and lists kept and only tagged values replaced, instead of copied whole. On a fault it is
+ * left half decoded, so the caller drops it.
+ */
+export function decodeParsedMap(w: { [key: string]: unknown }): DocumentData {
+  return haritaCoz(w, 0, false, true);
+}
+
+/** `decodeWriteData` for a write's data just parsed from JSON text that nothing else holds (see `decodeParsedMap`). */
+export function decodeParsedWriteData(w: { [key: string]: unknown }): DocumentData {
+  return haritaCoz(w, 0, true, true);
+}
+
+function coz(w: unknown, derinlik: number, islemler: boolean, yerinde = false): unknown {
   if (derinlik > 60) throw gecersiz('Değer çok derin iç içe.');
   if (w === null || typeof w === 'boolean' || typeof w === 'string') return w;
   if (typeof w === 'number') return w;
-  if (Array.isArray(w)) return w.map((v) => coz(v, derinlik + 1, islemler));
+  if (Array.isArray(w)) {
+    if (!yerinde) return w.map((v) => coz(v, derinlik + 1, islemler));
+    for (let i = 0; i < w.length; i++) {
+      const v: unknown = w[i];
+      if (typeof v === 'object' && v !== null) w[i] = coz(v, derinlik + 1, islemler, true);
+      else if (derinlik + 1 > 60) throw gecersiz('Değer çok derin iç içe.');
+    }
+    return w;
+  }
   if (typeof w !== 'object') throw gecersiz('Çözülemeyen değer.');
   const o = w as { [key: string]: unknown };
-  if (!Object.hasOwn(o, '$')) return haritaCoz(o, derinlik + 1, islemler);
+  if (!Object.hasOwn(o, '$')) return haritaCoz(o, derinlik + 1, islemler, yerinde);
   switch (o.$) {
     case 'ts': {
       if (typeof o.s !== 'number' || typeof o.n !== 'number') throw gecersiz('Bozuk zaman damgası.');
@@ -125,7 +147,7 @@ function coz(w: unknown, derinlik: number, islemler: boolean): unknown {
     }
     case 'map':
       if (typeof o.v !== 'object' || o.v === null || Array.isArray(o.v)) throw gecersiz('Bozuk harita.');
-      return haritaCoz(o.v as { [key: string]: unknown }, derinlik + 1, islemler);
+      return haritaCoz(o.v as { [key: string]: unknown }, derinlik + 1, islemler, yerinde);
     case 'fv':
       if (!islemler) throw gecersiz('Alan işlemi yalnızca bir yazmanın alanında kullanılabilir.');
       return decodeFieldValue(o, derinlik);
@@ -155,7 +177,17 @@ function decodeFieldValue(o: { [key: string]: unknown }, derinlik: number): Fiel
   }
 }
 
-function haritaCoz(w: { [key: string]: unknown }, derinlik: number, islemler: boolean): DocumentData {
+function haritaCoz(w: { [key: string]: unknown }, derinlik: number, islemler: boolean, yerinde = false): DocumentData {
+  if (yerinde) {
+    for (const k of Object.keys(w)) {
+      const v = w[k];
+      if (typeof v === 'object' && v !== null) {
+        const y = coz(v, derinlik, islemler, true);
+        if (y !== v) setOwn(w, k, y);
+      } else if (derinlik > 60) throw gecersiz('Değer çok derin iç içe.');
+    }
+    return w;
+  }
   const out: DocumentData = {};
   for (const k of Object.keys(w)) setOwn(out, k, coz(w[k], derinlik, islemler));
   return out;
