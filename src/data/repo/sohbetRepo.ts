@@ -2,6 +2,7 @@
 // direct chats and message requests, membership, read and typing marks, the pinned text; and the
 // messages with their media in storage.
 
+import { Saat } from '@/core/saat';
 import { katla } from '@/core/turkishText';
 import type { Duzey } from '@/data/models/duzey';
 import { Mesaj } from '@/data/models/mesaj';
@@ -99,7 +100,7 @@ export interface MesajSayfasi {
 }
 
 function sohbetSirasi(s: Sohbet): number {
-  return (s.sonMesajTarih ?? new Date()).getTime();
+  return (s.sonMesajTarih ?? Saat.simdi()).getTime();
 }
 
 function rozetAnahtarlari(g: UserProfile): DocumentData {
