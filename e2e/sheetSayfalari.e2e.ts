@@ -2,27 +2,15 @@
 // of a chat room goes with the room, leaves the page under it where it was, and stays open under a
 // page opened from it.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
 
-import type { Backend } from '../src/platform/backend/backend';
-import { doc, setDoc } from '../src/platform/backend/firestore';
-import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
-import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
-import { backendUrl, launchBrowser, phoneContext, screenshot } from './harness';
+import { jetonluContext, screenshot, yolculuk } from './harness';
 
-let browser: Browser;
-const acik: { context: BrowserContext; b: Backend }[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const ortam = yolculuk();
+const acik: BrowserContext[] = [];
 afterAll(async () => {
-  for (const a of acik) {
-    await a.context.close().catch(() => {});
-    await a.b.close();
-  }
-  await browser?.close();
+  for (const c of acik) await c.close().catch(() => {});
 });
 
 const yol = (page: Page): string => new URL(page.url()).pathname;
@@ -30,22 +18,10 @@ const ONAY_BASLIGI = 'Kullanım Koşulları ve topluluk kuralları';
 const ONAYSIZ = "Devam etmek için Kullanım Koşulları'nı ve topluluk kurallarını kabul etmelisin.";
 
 /** A new account with a complete profile, which has never accepted the rules, on a phone. */
-async function yeniTelefon(ad: string, tema: 'aydinlik' | 'koyu', genislik: number): Promise<Page> {
-  let jeton: string | null = null;
-  const b = createLocalBackend({
-    url: backendUrl(),
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    persistence: { load: () => null, save: (v) => void (jeton = v) },
-  });
-  const eposta = `${ad}-${Date.now()}@ornek.velom`;
-  await b.auth.createUserWithEmailAndPassword(eposta, 'gizli-sifre-1');
-  const { user } = await b.auth.signInWithEmailAndPassword(eposta, 'gizli-sifre-1');
-  await setDoc(doc(b.db, 'users', user.uid), { ad: 'Deniz Ak', adArama: 'deniz ak', kullaniciAdi: '', bio: '', profilTamam: true, duzey: 'lisans', bolum: 'Bilgisayar Mühendisliği' });
-  await setDoc(doc(b.db, 'users', user.uid, 'ozel', 'aday'), { tur: 'aday', duzey: 'lisans', bolum: 'Bilgisayar Mühendisliği', kpssPuan: 78.5, kpssYil: 2024 });
-  const context = await phoneContext(browser, { reducedMotion: 'reduce' });
-  acik.push({ context, b });
-  await context.addInitScript((t) => localStorage.setItem('velom.yerelOturum', t), jeton as unknown as string);
-  await context.addInitScript((t) => localStorage.setItem('temaSecimi', t), tema);
+async function yeniTelefon(tema: 'aydinlik' | 'koyu', genislik: number): Promise<Page> {
+  const k = await ortam.yeniKisi('Deniz Ak', { dogrulanmis: false });
+  const context = await jetonluContext(ortam.browser, k.jeton, { reducedMotion: 'reduce', tema });
+  acik.push(context);
   const page = await context.newPage();
   await page.setViewportSize({ width: genislik, height: 780 });
   return page;
@@ -73,7 +49,7 @@ describe('the rules sheet over a chat room', () => {
     [390, 'aydinlik'],
     [320, 'koyu'],
   ])('goes with the room on the browser’s back, and the page under stays (%i px, %s)', async (genislik, tema) => {
-    const page = await yeniTelefon(`sheet-geri-${genislik}`, tema, genislik);
+    const page = await yeniTelefon(tema, genislik);
     await odaVeSheet(page);
     await screenshot(page, `sheet-oda-onay-${genislik}-${tema}`);
     await page.goBack();
@@ -88,7 +64,7 @@ describe('the rules sheet over a chat room', () => {
   });
 
   it('stays open under the terms page opened from it, and is answered on return', async () => {
-    const page = await yeniTelefon('sheet-kosullar', 'aydinlik', 390);
+    const page = await yeniTelefon('aydinlik', 390);
     await odaVeSheet(page);
     await page.getByRole('button', { name: "Kullanım Koşulları'nın tamamı" }).click();
     await expect.poll(() => yol(page)).toBe('/yasal/kosullar');

@@ -10,7 +10,7 @@ import personAdd from '@material-symbols/svg-400/rounded/person_add.svg?raw';
 import personRemove from '@material-symbols/svg-400/rounded/person_remove.svg?raw';
 import refreshGlyph from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import shareGlyph from '@material-symbols/svg-400/rounded/share.svg?raw';
-import { useRef, useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { sunucuHatasi } from '@/core/servisHatasi';
 import type { Sohbet } from '@/data/models/sohbet';
@@ -18,7 +18,7 @@ import { pano } from '@/platform/clipboard';
 import { paylas } from '@/platform/share';
 import { ozelGrupRepo, sohbetRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { Btn3D, MenuSatiri, onayIste, showVelomSheet, toast, type SheetKapat } from '@/ui/widgets';
+import { Btn3D, MenuSatiri, onayIste, showVelomSheet, toast, useGosteriliyor, type SheetKapat } from '@/ui/widgets';
 
 import { uyeEkleSayfasi } from '../../uyeEkle';
 import styles from './eylemler.module.css';
@@ -40,13 +40,7 @@ function Icerik({
   personel: boolean;
   kapat: SheetKapat<Secim>;
 }): ReactNode {
-  const acik = useRef(true);
-  useEffect(
-    () => () => {
-      acik.current = false;
-    },
-    [],
-  );
+  const acik = useGosteriliyor();
   const kod = s.davetKodu;
   return (
     <div className={styles.sheet} data-testid="ozel-grup-bilgisi">
@@ -75,7 +69,7 @@ function Icerik({
               expand
               onTap={() =>
                 void pano.yaz(kod).then((tamam) => {
-                  if (acik.current) toast(tamam ? 'Davet kodu kopyalandı.' : 'Kopyalanamadı.');
+                  if (acik()) toast(tamam ? 'Davet kodu kopyalandı.' : 'Kopyalanamadı.');
                 })
               }
             />
@@ -86,7 +80,7 @@ function Icerik({
               expand
               onTap={() =>
                 void paylas({ metin: davetPaylasimMetni(s.baslik, kod) }).then((sonuc) => {
-                  if (!acik.current) return;
+                  if (!acik()) return;
                   if (sonuc === 'panoda') toast('Davet metni panoya kopyalandı.');
                   else if (sonuc === 'olmadi') toast('Paylaşılamadı.');
                 })
