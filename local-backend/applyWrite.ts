@@ -38,7 +38,7 @@ function alanDegeri(fv: FieldValue, eski: unknown, now: Timestamp): unknown {
       return typeof eski === 'number' ? eski + fv.by : fv.by;
     case 'arrayUnion': {
       const out = Array.isArray(eski) ? [...(eski as unknown[])] : [];
-      for (const e of fv.elements) if (!out.some((x) => valuesEqual(x, e))) out.push(e);
+      for (const e of fv.elements) if (!out.some((x) => valuesEqual(x, e))) out.push(kopyasi(e));
       return out;
     }
     case 'arrayRemove':
@@ -56,11 +56,22 @@ function coz(v: unknown, yol: string, now: Timestamp, st: string[]): unknown {
   }
   if (Array.isArray(v)) {
     if (v.some((x) => isFieldValue(x))) throw gecersiz('Alan işlemleri liste içinde kullanılamaz.');
-    return v;
+    return kopyasi(v);
   }
   if (isMap(v)) {
     const out: DocumentData = {};
     for (const k of Object.keys(v)) setOwn(out, k, coz(v[k], yol ? `${yol}.${k}` : k, now, st));
+    return out;
+  }
+  return v;
+}
+
+/** Lists and maps as the store keeps them: its own, so that what the writer does with its objects afterwards never reaches a stored document. */
+function kopyasi(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(kopyasi);
+  if (isMap(v)) {
+    const out: DocumentData = {};
+    for (const k of Object.keys(v)) setOwn(out, k, kopyasi(v[k]));
     return out;
   }
   return v;

@@ -6,9 +6,12 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { deleteField, doc, getDoc, serverTimestamp, setDoc, writeBatch, type WriteBatch } from '@/platform/backend';
+import { arrayUnion } from '@/platform/backend/fieldValue';
 import type { DocumentData } from '@/platform/backend/types';
+import { encodeMap } from '@/platform/backend/local/wire';
 
 import { loadRegistry } from './registry';
+import type { DecodedWrite } from './applyWrite';
 import { DocumentStore } from './store';
 import { errorCode, startTestBackend, type TestBackend, type TestUser } from './testing';
 
@@ -110,5 +113,28 @@ describe('collections and groups', () => {
     expect(yollar('collection', 'odalar/a/mesajlar')).toEqual(['odalar/a/mesajlar/m4']);
     // Read back from SQLite, the same.
     expect(new DocumentStore(sql).candidates({ source: { kind: 'group', path: 'mesajlar' } }).map((d) => d.path)).toEqual(['odalar/a/mesajlar/m4']);
+  });
+});
+
+describe('what a writer keeps of its objects', () => {
+  it.each<[string, (l: unknown[], m: Record<string, unknown>) => DecodedWrite]>([
+    ['a set', (l, m) => ({ kind: 'set', path: 'a/x', data: { l, m }, merge: false })],
+    ['a merge', (l, m) => ({ kind: 'set', path: 'a/x', data: { l, m }, merge: true })],
+    ['an update', (l, m) => ({ kind: 'update', path: 'a/x', data: { l, 'ic.m': m } })],
+    ['a union', (l, m) => ({ kind: 'update', path: 'a/x', data: { l: arrayUnion(l, m) } })],
+  ])('%s: changing the lists and maps afterwards changes nothing stored', (_ad, yazi) => {
+    const store = new DocumentStore(new Database(':memory:'));
+    store.commit([{ kind: 'set', path: 'a/x', data: { ic: {} }, merge: false }]);
+    const l: unknown[] = [1, { k: 1 }, [2]];
+    const m: Record<string, unknown> = { a: [3], b: { c: 4 } };
+    store.commit([yazi(l, m)]);
+    const once = JSON.stringify(encodeMap(store.get('a/x')?.data ?? {}));
+    l.push(9);
+    (l[1] as Record<string, unknown>).k = 9;
+    (l[2] as unknown[]).push(9);
+    (m.a as unknown[]).push(9);
+    (m.b as Record<string, unknown>).c = 9;
+    m.z = 9;
+    expect(JSON.stringify(encodeMap(store.get('a/x')?.data ?? {}))).toBe(once);
   });
 });
