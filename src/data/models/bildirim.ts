@@ -1,3 +1,5 @@
+import { Saat } from '@/core/saat';
+
 import { Okuyucu, _ts, belgeVerisi } from './donusum';
 import type { Belge } from './donusum';
 
@@ -32,7 +34,7 @@ export class Bildirim {
     this.metin = a.metin ?? '';
     this.tur = a.tur ?? 'sosyal';
     this.okundu = a.okundu ?? false;
-    this.tarih = a.tarih ?? new Date();
+    this.tarih = a.tarih ?? Saat.simdi();
     this.hedef = a.hedef ?? null;
     this.kimdenFoto = a.kimdenFoto ?? null;
   }

@@ -2,6 +2,7 @@
 // wrong types: a value of the wrong type fails the whole record, so that a corrupt document is
 // noticed instead of being shown half-empty.
 
+import { Saat } from '@/core/saat';
 import { Timestamp } from '@/platform/backend/types';
 import type { DocumentSnapshot } from '@/platform/backend/types';
 
@@ -96,14 +97,14 @@ export function zamanTarihi(deger: unknown): Date | null | undefined {
 
 /** A backend timestamp or a date as a date; any other value, none and no date included, reads as now. */
 export function _ts(deger: unknown): Date {
-  return zamanTarihi(deger) ?? new Date();
+  return zamanTarihi(deger) ?? Saat.simdi();
 }
 
 /** None for none and for no date, else as `_ts` (so a text under a time key reads as now). */
 export function _tsN(deger: unknown): Date | null {
   if (deger === null || deger === undefined) return null;
   const tarih = zamanTarihi(deger);
-  return tarih === undefined ? new Date() : tarih;
+  return tarih === undefined ? Saat.simdi() : tarih;
 }
 
 /** The timestamp entries of a map as dates, other entries skipped; not a map gives an empty map. */

@@ -1,3 +1,5 @@
+import { Saat } from '@/core/saat';
+
 import { KayitTipHatasi, Okuyucu, _tsN, belgeVerisi, bosHarita, metinBicimi } from './donusum';
 import type { Belge, Harita } from './donusum';
 import { Duzey } from './duzey';
@@ -104,7 +106,7 @@ export class Duyuru {
 
   /** Published, and not past its end. */
   get gecerli(): boolean {
-    return this.aktif && (this.bitis === null || this.bitis.getTime() > Date.now());
+    return this.aktif && (this.bitis === null || this.bitis.getTime() > Saat.simdi().getTime());
   }
 
   /** Whether the announcement is addressed to this user. */

@@ -1,3 +1,4 @@
+import { Saat } from '@/core/saat';
 import { TurkishText } from '@/core/turkishText';
 import { yerelTarih } from '@/core/yerelTarih';
 import { Timestamp } from '@/platform/backend/types';
@@ -195,7 +196,7 @@ export class Ilan {
     this.aciklama = a.aciklama;
     this.kaynak = a.kaynak;
     this.durum = a.durum;
-    this.eklenme = a.eklenme ?? new Date();
+    this.eklenme = a.eklenme ?? Saat.simdi();
   }
 
   /** A posting as the postings collections store it; the texts of official sources are cleaned here, once. */
@@ -218,7 +219,7 @@ export class Ilan {
       duzey: Duzey.parse(o.metinN('duzey')),
       duzeyler,
       nitelikKodlari: o.liste('nitelikKodlari'),
-      sonBasvuru: Ilan._tarih(o.ham('sonBasvuru')) ?? new Date(),
+      sonBasvuru: Ilan._tarih(o.ham('sonBasvuru')) ?? Saat.simdi(),
       link: o.metin('link'),
       kontenjan: o.tamN('kontenjan') ?? sayi,
       minPuan: o.gercekN('minPuan'),
@@ -396,11 +397,11 @@ export class Ilan {
   }
 
   get yeni(): boolean {
-    return Math.trunc((Date.now() - this.eklenme.getTime()) / SAAT_MS) < 48;
+    return Math.trunc((Saat.simdi().getTime() - this.eklenme.getTime()) / SAAT_MS) < 48;
   }
 
   get yakinda(): boolean {
-    return this.basvuruBaslangic !== null && this.basvuruBaslangic.getTime() > Date.now();
+    return this.basvuruBaslangic !== null && this.basvuruBaslangic.getTime() > Saat.simdi().getTime();
   }
 
   /** `il` is exactly one of the 81 provinces. */

@@ -1,3 +1,4 @@
+import { Saat } from '@/core/saat';
 import { config } from '@/config';
 
 import { CanliKonum } from './canliKonum';
@@ -105,7 +106,7 @@ export class Mesaj {
     this.yanitId = a.yanitId ?? null;
     this.yanitMetin = a.yanitMetin ?? null;
     this.yanitAd = a.yanitAd ?? null;
-    this.tarih = a.tarih ?? new Date();
+    this.tarih = a.tarih ?? Saat.simdi();
     this.tepkiler = a.tepkiler ?? {};
     this.duzenlendi = a.duzenlendi ?? false;
     this.silindi = a.silindi ?? false;
@@ -201,7 +202,7 @@ export class Mesaj {
   /** Plain text may still be edited during its first 15 whole minutes. */
   get duzenlenebilir(): boolean {
     if (this.silindi || this.medyaVar || this.konumMu) return false;
-    return Math.trunc((Date.now() - this.tarih.getTime()) / 60_000) < DUZENLEME_DAKIKA;
+    return Math.trunc((Saat.simdi().getTime() - this.tarih.getTime()) / 60_000) < DUZENLEME_DAKIKA;
   }
 
   /** The one-line preview of chat lists. */

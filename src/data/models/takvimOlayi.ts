@@ -1,3 +1,5 @@
+import { Saat } from '@/core/saat';
+
 import { Okuyucu, _ts, belgeVerisi } from './donusum';
 import type { Belge } from './donusum';
 
@@ -23,7 +25,7 @@ export class TakvimOlayi {
     this.baslik = a.baslik ?? '';
     this.tur = a.tur ?? 'diger';
     this.aciklama = a.aciklama ?? '';
-    this.tarih = a.tarih ?? new Date();
+    this.tarih = a.tarih ?? Saat.simdi();
     this.link = a.link ?? null;
   }
 

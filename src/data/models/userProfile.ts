@@ -1,3 +1,4 @@
+import { Saat } from '@/core/saat';
 import { yerelTarih } from '@/core/yerelTarih';
 import { ehliyetKodlari, kBolumKodlari, kSertifikaAdla } from '@/data/reference';
 
@@ -283,7 +284,7 @@ export class UserProfile {
   }
 
   get susturuldu(): boolean {
-    return this.susturmaBitis !== null && this.susturmaBitis.getTime() > Date.now();
+    return this.susturmaBitis !== null && this.susturmaBitis.getTime() > Saat.simdi().getTime();
   }
 }
 

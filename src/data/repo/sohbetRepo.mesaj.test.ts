@@ -3,13 +3,16 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { debugYaziciAyarla } from '@/core/debugYazici';
 import { Mesaj } from '@/data/models/mesaj';
 import { doc, getDoc } from '@/platform/backend';
-import type { UploadProgress, UploadTask } from '@/platform/backend/storage';
+import { BackendError } from '@/platform/backend/errors';
+import type { Storage, UploadProgress, UploadTask } from '@/platform/backend/storage';
 import { Timestamp } from '@/platform/backend/types';
 
 import { startTestBackend, type TestBackend } from '../../../local-backend/testing';
 import { kaydet } from './akisKaydedici';
+import { SohbetRepo } from './sohbetRepo';
 import { sohbetKisisi, sonuc, type SohbetKisisi } from './sohbetTestOrtami';
 
 let tb: TestBackend;
@@ -169,14 +172,29 @@ describe('gonder', () => {
 
   it('a view-once photo keeps only its path, in the sender’s view-once folder, and no address', async () => {
     const mesajId = ayse.repo.yeniMesajId(sohbet);
-    await ayse.repo.gonder(ayse.profil, '', sohbet, { mesajId, gorsel: bayt(10), video: bayt(5), tekSeferlik: true });
+    await ayse.repo.gonder(ayse.profil, '', sohbet, {
+      mesajId,
+      gorsel: bayt(10),
+      video: bayt(5),
+      tekSeferlik: true,
+    });
     const m = await gonderilen(mesajId);
     expect(m).toMatchObject({ tur: 'gorsel', tekSeferlik: true, medya: null, medyaVar: true });
     const yol = String(m.medyaYolu);
     expect(yol).toMatch(new RegExp(`^users/${ayse.uid}/owned/sohbetler/${sohbet}/tek/\\d+\\.jpg$`));
-    expect(dosyaMeta(yol)).toMatchObject({ contentType: 'image/jpeg', customMetadata: { ownerUid: ayse.uid, ownershipVersion: '1' } });
-    const okunan = Mesaj.fromDoc(await getDoc(doc(burak.backend.db, `sohbetler/${sohbet}/mesajlar/${mesajId}`)));
-    expect([okunan.medya, okunan.medyaVar, okunan.gorsel, okunan.duzenlenebilir]).toEqual([null, true, false, false]);
+    expect(dosyaMeta(yol)).toMatchObject({
+      contentType: 'image/jpeg',
+      customMetadata: { ownerUid: ayse.uid, ownershipVersion: '1' },
+    });
+    const okunan = Mesaj.fromDoc(
+      await getDoc(doc(burak.backend.db, `sohbetler/${sohbet}/mesajlar/${mesajId}`)),
+    );
+    expect([okunan.medya, okunan.medyaVar, okunan.gorsel, okunan.duzenlenebilir]).toEqual([
+      null,
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('a file is stored as an attachment under its safe name', async () => {
@@ -250,6 +268,56 @@ describe('gonder', () => {
     expect(tb.admin.get(`sohbetler/${sohbet}/mesajlar/${mesajId}`)).toBeNull();
     const tamam = await (gorev as unknown as UploadTask);
     expect(dosyaMeta(tamam.ref.fullPath)).toBeNull();
+  });
+
+  describe('a write the backend refuses', () => {
+    /** A direct chat whose peer then blocks the sender: the upload passes, the message is refused. */
+    async function engelliSohbet(): Promise<[SohbetKisisi, string]> {
+      const [a, b] = await Promise.all([sohbetKisisi(tb, 'A'), sohbetKisisi(tb, 'B')]);
+      const id = await a.repo.birebirAc(a.profil, b.profil);
+      tb.admin.set(`users/${b.uid}/engellenenler/${a.uid}`, { ad: 'A' });
+      return [a, id];
+    }
+
+    it.each([
+      ['a photo', { gorsel: bayt(5) }],
+      [
+        'a forwarded document',
+        { dosya: bayt(4), dosyaAdi: 'not.pdf', mime: 'application/pdf', iletildi: true },
+      ],
+    ])('fails and leaves no file of %s behind', async (_ne, secenek) => {
+      const [a, id] = await engelliSohbet();
+      let gorev: UploadTask | null = null;
+      const mesajId = a.repo.yeniMesajId(id);
+      const is = a.repo.gonder(a.profil, 'x', id, { mesajId, ...secenek, gorev: (g) => (gorev = g) });
+      expect(await sonuc(is)).toBe('permission-denied');
+      const yuklenen = await (gorev as unknown as UploadTask);
+      expect(dosyaMeta(yuklenen.ref.fullPath)).toBeNull();
+      expect(tb.admin.get(`sohbetler/${id}/mesajlar/${mesajId}`)).toBeNull();
+    });
+
+    it('still fails with its own error when the file cannot be deleted, and logs the failed cleanup', async () => {
+      const [a, id] = await engelliSohbet();
+      const asil = a.backend.storage;
+      const bozuk: Storage = {
+        kind: 'storage',
+        upload: (r, d, m) => asil.upload(r, d, m),
+        getDownloadURL: (r) => asil.getDownloadURL(r),
+        getMetadata: (r) => asil.getMetadata(r),
+        deleteObject: () => Promise.reject(new BackendError('storage', 'unavailable')),
+      };
+      const repo = new SohbetRepo(a.backend.db, bozuk, a.backend.functions);
+      const satirlar: string[] = [];
+      debugYaziciAyarla((s) => satirlar.push(s));
+      try {
+        expect(await sonuc(repo.gonder(a.profil, '', id, { gorsel: bayt(3) }))).toBe('permission-denied');
+      } finally {
+        debugYaziciAyarla(null);
+      }
+      expect(satirlar).toEqual([
+        '[VELOM service] service=storage code=unavailable operation=chat.media_cleanup',
+      ]);
+    });
   });
 
   it('staff sends carry the badges the backend checks', async () => {

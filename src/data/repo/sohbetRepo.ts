@@ -2,6 +2,8 @@
 // direct chats and message requests, membership, read and typing marks, the pinned text; and the
 // messages with their media in storage.
 
+import { Saat } from '@/core/saat';
+import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { katla } from '@/core/turkishText';
 import type { Duzey } from '@/data/models/duzey';
 import { Mesaj } from '@/data/models/mesaj';
@@ -98,8 +100,24 @@ export interface MesajSayfasi {
   readonly son: MesajImleci | null;
 }
 
+// Answers by which the backend turned the write down, so no message can point at its file.
+const RET_KODLARI: ReadonlySet<string> = new Set([
+  'permission-denied',
+  'invalid-argument',
+  'failed-precondition',
+  'not-found',
+  'already-exists',
+  'out-of-range',
+  'unauthenticated',
+  'resource-exhausted',
+]);
+
+function yaziReddedildi(e: unknown): boolean {
+  return isBackendError(e) && e.service === 'firestore' && RET_KODLARI.has(e.code);
+}
+
 function sohbetSirasi(s: Sohbet): number {
-  return (s.sonMesajTarih ?? new Date()).getTime();
+  return (s.sonMesajTarih ?? Saat.simdi()).getTime();
 }
 
 function rozetAnahtarlari(g: UserProfile): DocumentData {
@@ -392,31 +410,47 @@ export class SohbetRepo {
     }
     if (s.iptal?.() === true) {
       // Cancelled once the file was stored: no message will point at it, so it goes too.
-      if (medya) await deleteObject(ref(this.storage, medya.yol)).catch(() => undefined);
+      if (medya) await this._sahipsizMedyayiSil(medya.yol);
       return;
     }
     const yanit = s.yanit ?? null;
-    await setDoc(hedef, {
-      gonderenId: gonderen.uid,
-      gonderenAd: gonderen.gorunenAd,
-      ...rozetAnahtarlari(gonderen),
-      metin: metin.trim(),
-      medya: medya?.adres ?? null,
-      ...(medya ? { medyaYolu: medya.yol } : {}),
-      medyaVar: medya !== null,
-      tur,
-      ...(tur === 'dosya' ? { dosyaAdi: s.dosyaAdi ?? null } : {}),
-      ...(medya && (tur === 'dosya' || tur === 'video') ? { dosyaBoyut: medya.boyut } : {}),
-      ...(tur === 'ses' ? { sesSure: s.sesSure ?? null } : {}),
-      ...(tur === 'video' && s.videoSure != null ? { sesSure: s.videoSure } : {}),
-      ...(tur === 'ses' && (s.dalga ?? []).length > 0 ? { dalga: [...(s.dalga ?? [])] } : {}),
-      ...(tekSeferlik ? { tekSeferlik: true } : {}),
-      ...(s.iletildi === true ? { iletildi: true } : {}),
-      yanitId: yanit?.id ?? null,
-      yanitMetin: yanit?.ozet ?? null,
-      yanitAd: yanit?.gonderenAd ?? null,
-      tarih: serverTimestamp(),
-    });
+    try {
+      await setDoc(hedef, {
+        gonderenId: gonderen.uid,
+        gonderenAd: gonderen.gorunenAd,
+        ...rozetAnahtarlari(gonderen),
+        metin: metin.trim(),
+        medya: medya?.adres ?? null,
+        ...(medya ? { medyaYolu: medya.yol } : {}),
+        medyaVar: medya !== null,
+        tur,
+        ...(tur === 'dosya' ? { dosyaAdi: s.dosyaAdi ?? null } : {}),
+        ...(medya && (tur === 'dosya' || tur === 'video') ? { dosyaBoyut: medya.boyut } : {}),
+        ...(tur === 'ses' ? { sesSure: s.sesSure ?? null } : {}),
+        ...(tur === 'video' && s.videoSure != null ? { sesSure: s.videoSure } : {}),
+        ...(tur === 'ses' && (s.dalga ?? []).length > 0 ? { dalga: [...(s.dalga ?? [])] } : {}),
+        ...(tekSeferlik ? { tekSeferlik: true } : {}),
+        ...(s.iletildi === true ? { iletildi: true } : {}),
+        yanitId: yanit?.id ?? null,
+        yanitMetin: yanit?.ozet ?? null,
+        yanitAd: yanit?.gonderenAd ?? null,
+        tarih: serverTimestamp(),
+      });
+    } catch (e) {
+      // A refused write (a block, a closed group) would leave the upload in the sender's storage for good.
+      // A lost connection may still have carried the write, so its file stays.
+      if (medya && yaziReddedildi(e)) await this._sahipsizMedyayiSil(medya.yol);
+      throw e;
+    }
+  }
+
+  /** Deletes an upload no message points at; a failure is only logged, the caller's own outcome stands. */
+  private async _sahipsizMedyayiSil(yol: string): Promise<void> {
+    try {
+      await deleteObject(ref(this.storage, yol));
+    } catch (e) {
+      servisHatasiniKaydet(e, { islem: 'chat.media_cleanup' });
+    }
   }
 
   async anketGonder(
