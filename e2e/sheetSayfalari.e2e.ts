@@ -1,6 +1,6 @@
 // Sheets and the pages they open over, as the browser's own back meets them: the community-rules sheet
 // of a chat room goes with the room, leaves the page under it where it was, and stays open under a
-// page opened from it.
+// page opened from it, which covers it until back.
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -25,6 +25,15 @@ async function yeniTelefon(tema: 'aydinlik' | 'koyu', genislik: number): Promise
   const page = await context.newPage();
   await page.setViewportSize({ width: genislik, height: 780 });
   return page;
+}
+
+/** What the user sees low in the middle of the screen: the sheet, or the page on top. */
+function ustteGorunen(page: Page): Promise<'sheet' | 'sayfa' | 'alttaki'> {
+  return page.evaluate(() => {
+    const el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 120);
+    if (el?.closest('[data-sheet]')) return 'sheet';
+    return el?.closest('[data-ust="true"]') ? 'sayfa' : 'alttaki';
+  });
 }
 
 async function it_(page: Page, konum: string): Promise<void> {
@@ -66,10 +75,18 @@ describe('the rules sheet over a chat room', () => {
   it('stays open under the terms page opened from it, and is answered on return', async () => {
     const page = await yeniTelefon('aydinlik', 390);
     await odaVeSheet(page);
-    await page.getByRole('button', { name: "Kullanım Koşulları'nın tamamı" }).click();
-    await expect.poll(() => yol(page)).toBe('/yasal/kosullar');
-    await page.goBack();
-    await expect.poll(() => yol(page)).toBe('/sohbet/duzey_lisans');
+    // The terms page covers the sheet; the browser's back, then the back key, each take it away first.
+    for (const geri of ['tarayıcı', 'tuş'] as const) {
+      await page.getByRole('button', { name: "Kullanım Koşulları'nın tamamı" }).click();
+      await expect.poll(() => yol(page)).toBe('/yasal/kosullar');
+      await expect.poll(() => ustteGorunen(page)).toBe('sayfa');
+      if (geri === 'tarayıcı') await screenshot(page, 'sheet-oda-kosullar-ustunde');
+      if (geri === 'tarayıcı') await page.goBack();
+      else await page.keyboard.press('Escape');
+      await expect.poll(() => yol(page)).toBe('/sohbet/duzey_lisans');
+      await expect.poll(() => ustteGorunen(page)).toBe('sheet');
+    }
+    await screenshot(page, 'sheet-oda-kosullardan-donus');
     await page.getByRole('button', { name: 'Kabul ediyorum' }).click();
     await page.getByText(ONAY_BASLIGI).waitFor({ state: 'detached' });
     expect(yol(page)).toBe('/sohbet/duzey_lisans');

@@ -7,6 +7,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalS
 import { Motion, useReducedMotion } from '@/core/motion';
 import { MainShell, type NavigationShell } from '@/features/shell/MainShell';
 import { back } from '@/platform/back';
+import { SheetKatmani } from '@/ui/widgets';
 
 import { oynat, ortulmeGecisi, sayfaGecisi } from './gecisler';
 import type { Giris } from './navigasyon';
@@ -206,6 +207,7 @@ export function Navigator(): ReactNode {
               cikarken={cikan ? () => setCikanlar((c) => c.filter((x) => x.anahtar !== g.anahtar)) : undefined}
             >
               {icerik}
+              <SheetKatmani sahip={g.anahtar} ustte={ust} dal={g.tur === 'kabuk' ? d.nav.aktifDal : undefined} />
             </Katman>
           );
         })}

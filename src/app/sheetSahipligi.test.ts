@@ -80,6 +80,18 @@ describe('sheets and the pages they opened over', () => {
     expect(acikSheetler()).toBe(kalan);
   });
 
+  it('a sheet names its page, and on the shell the tab it opened over', () => {
+    router.go('/ilanlar');
+    const { nav } = router.getSnapshot();
+    void showVelomSheet(() => null);
+    router.push('/belge-rehberi');
+    void showVelomSheet(() => null);
+    const [ilk, ikinci] = sheetYigini();
+    expect(ilk).toMatchObject({ sahip: nav.yigin[0]?.anahtar, dal: nav.aktifDal });
+    expect(ikinci).toMatchObject({ sahip: router.getSnapshot().nav.yigin.at(-1)?.anahtar, dal: null });
+    expect(ilk?.sahip).not.toBe(ikinci?.sahip);
+  });
+
   it('stacked sheets over one page close together with it', async () => {
     router.push('/sohbet/oda1');
     const sonuclar = [showVelomSheet(() => null), showVelomSheet(() => null)];

@@ -1,6 +1,7 @@
-// Sheets belong to the page they opened over: when a step takes that page off the stack (the browser's
-// back above all, which no sheet hears), its sheets close with it. A sheet stays under a page pushed
-// from it, since its own page is still there.
+// Sheets belong to the page they opened over (on the shell, to the tab shown then), and are drawn in
+// that page's layer: a page pushed from a sheet covers it, and back from that page shows it again, still
+// open. When a step takes the page off the stack (the browser's back above all, which no sheet hears),
+// its sheets close with it.
 
 import { sayfasiGidenSheetleriBirak, sayfasiGidenSheetleriKapat, sheetSahibiniBagla } from '@/ui/widgets';
 
@@ -8,7 +9,12 @@ import type { Yonlendirici } from './yonlendirici';
 
 /** Names the page on top for each new sheet, and closes the sheets of a page as it leaves the stack. */
 export function sheetleriSayfalaraBagla(router: Yonlendirici): () => void {
-  const birak = sheetSahibiniBagla(() => router.getSnapshot().nav.yigin.at(-1)?.anahtar ?? null);
+  const birak = sheetSahibiniBagla(() => {
+    const { nav } = router.getSnapshot();
+    const ust = nav.yigin.at(-1);
+    if (!ust) return null;
+    return { anahtar: ust.anahtar, dal: ust.tur === 'kabuk' ? nav.aktifDal : null };
+  });
   const dinleme = router.subscribe(() => {
     const anahtarlar = new Set(router.getSnapshot().nav.yigin.map((g) => g.anahtar));
     sayfasiGidenSheetleriKapat((a) => anahtarlar.has(a));

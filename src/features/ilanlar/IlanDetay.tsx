@@ -261,10 +261,8 @@ export function IlanDetay({ ilan, kapat }: { ilan: Ilan; kapat: () => void }): R
             <button
               type="button"
               className={styles.metinBaglantisi}
-              onClick={() => {
-                kapat();
-                router.push('/belge-rehberi');
-              }}
+              // The sheet stays open beneath the guide; back from the guide shows it again.
+              onClick={() => router.push('/belge-rehberi')}
             >
               Belge rehberi
             </button>

@@ -17,8 +17,16 @@ export const KAPATMA_HIZI = 900;
 const EN_FAZLA_KALDIRMA = 30;
 const GERI_YAY = { mass: 1, stiffness: 300, damping: 28 };
 
+interface SheetGovdesiProps {
+  readonly giris: SheetGirisi;
+  /** False while a page lies above the sheet's own: the press of back is that page's. */
+  readonly etkin?: boolean;
+  /** The sheet's page is out of sight (another tab): kept open, with its state, but not drawn. */
+  readonly gizli?: boolean;
+}
+
 /** One open sheet: rises over a dimmed screen, drags down by its handle, closes with back. */
-export function SheetGovdesi({ giris }: { giris: SheetGirisi }) {
+export function SheetGovdesi({ giris, etkin = true, gizli = false }: SheetGovdesiProps) {
   const { id, kapaniyor } = giris;
   const panelRef = useRef<HTMLDivElement>(null);
   const perdeRef = useRef<HTMLDivElement>(null);
@@ -31,7 +39,7 @@ export function SheetGovdesi({ giris }: { giris: SheetGirisi }) {
   const klavye = useKlavyeBoslugu();
 
   const kapat = useCallback((deger?: unknown) => sheetKapat(id, deger), [id]);
-  useBackHandler(() => kapat(), !kapaniyor);
+  useBackHandler(() => kapat(), !kapaniyor && etkin);
 
   useLayoutEffect(() => {
     const ciz = (): void => {
@@ -99,7 +107,12 @@ export function SheetGovdesi({ giris }: { giris: SheetGirisi }) {
   };
 
   return (
-    <div className={styles.katman} data-sheet={kapaniyor ? 'kapaniyor' : 'acik'}>
+    <div
+      className={styles.katman}
+      data-sheet={kapaniyor ? 'kapaniyor' : 'acik'}
+      hidden={gizli}
+      inert={gizli || undefined}
+    >
       <div
         ref={perdeRef}
         className={styles.perde}

@@ -6,9 +6,17 @@ export { Bento, type BentoProps } from './Bento';
 export { CamPanel } from './CamPanel';
 export { Spinner, type SpinnerProps } from './Spinner';
 export { insetsCss, type Insets } from './insets';
-export { sayfasiGidenSheetleriBirak, sayfasiGidenSheetleriKapat, sheetSahibiniBagla, showVelomSheet, type SheetIcerigi, type SheetKapat } from './velomSheet';
+export {
+  sayfasiGidenSheetleriBirak,
+  sayfasiGidenSheetleriKapat,
+  sheetSahibiniBagla,
+  showVelomSheet,
+  type SheetIcerigi,
+  type SheetKapat,
+  type SheetSahibi,
+} from './velomSheet';
 export { useSheetKapat } from './sheetBaglami';
-export { SheetHost } from './SheetHost';
+export { SheetHost, SheetKatmani } from './SheetHost';
 export { onayIste, type OnaySecenekleri } from './onayIste';
 export { toast, ustBildirimGoster, bildirimSuresi, type UstBildirimSecenekleri } from './ustBildirim';
 export { BannerHost } from './BannerHost';

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 
-// The stack of open bottom sheets. showVelomSheet pushes an entry; the root's SheetHost
-// renders every entry and removes it once its exit transition has run.
+// The stack of open bottom sheets. showVelomSheet pushes an entry; it is drawn in the layer of the page
+// it opened over (a SheetKatmani the navigator puts in each page), so a page pushed above covers it. The
+// root's SheetHost draws the rest: sheets with no page, or whose page is no longer drawn. Whichever host
+// draws it removes it once its exit transition has run.
 
 /** Closes the sheet; without a value the caller receives null. */
 export type SheetKapat<T> = (deger?: T) => void;
@@ -12,18 +14,28 @@ export interface SheetGirisi {
   readonly icerik: SheetIcerigi<unknown>;
   /** Set once the sheet has been closed; its exit transition is then running. */
   readonly kapaniyor: boolean;
+  /** The key of the page on top when the sheet opened; null without a navigator. */
+  readonly sahip: string | null;
+  /** On the shell: the tab shown when the sheet opened, whose page it belongs to. */
+  readonly dal: number | null;
+}
+
+/** The page a new sheet belongs to: its key, and the tab shown when that page is the shell. */
+export interface SheetSahibi {
+  readonly anahtar: string;
+  readonly dal: number | null;
 }
 
 interface IcGiris extends SheetGirisi {
   readonly coz: (deger: unknown) => void;
-  /** The key of the page on top when the sheet opened; null without a navigator. */
-  readonly sahip: string | null;
 }
 
 let sonId = 0;
 let yigin: readonly IcGiris[] = [];
 let hostSayisi = 0;
-let sahipKaynagi: (() => string | null) | null = null;
+let sahipKaynagi: (() => SheetSahibi | null) | null = null;
+/** Pages whose layer draws their own sheets, with how many layer hosts each has mounted. */
+const katmanlar = new Map<string, number>();
 /** Sheets closed because their page left, whose callers are told once the page is gone. */
 const bekleyenler = new Map<number, { readonly sahip: string; readonly coz: (deger: unknown) => void }>();
 const dinleyiciler = new Set<() => void>();
@@ -43,12 +55,14 @@ export function showVelomSheet<T>(icerik: SheetIcerigi<T>): Promise<T | null> {
   sonId += 1;
   const id = sonId;
   return new Promise<T | null>((resolve) => {
+    const sahip = sahipKaynagi?.() ?? null;
     const giris: IcGiris = {
       id,
       icerik: icerik as SheetIcerigi<unknown>,
       kapaniyor: false,
       coz: (deger) => resolve((deger ?? null) as T | null),
-      sahip: sahipKaynagi?.() ?? null,
+      sahip: sahip?.anahtar ?? null,
+      dal: sahip?.dal ?? null,
     };
     degistir([...yigin, giris]);
   });
@@ -79,6 +93,23 @@ export function sheetAbone(dinleyici: () => void): () => void {
   };
 }
 
+/** Whether a page's own layer draws its sheets; the root host draws those of no drawn page. */
+export function katmandaCiziliyor(sahip: string | null): boolean {
+  return sahip !== null && katmanlar.has(sahip);
+}
+
+/** A page's layer host registers while mounted, so the root host leaves that page's sheets to it. */
+export function sheetKatmaniBagla(sahip: string): () => void {
+  katmanlar.set(sahip, (katmanlar.get(sahip) ?? 0) + 1);
+  degistir([...yigin]);
+  return () => {
+    const n = (katmanlar.get(sahip) ?? 1) - 1;
+    if (n > 0) katmanlar.set(sahip, n);
+    else katmanlar.delete(sahip);
+    degistir([...yigin]);
+  };
+}
+
 /** A host registers itself while mounted; when the last one goes, open sheets close with null. */
 export function sheetHostuBagla(): () => void {
   hostSayisi += 1;
@@ -98,7 +129,7 @@ export function sheetHostuBagla(): () => void {
  * The navigator names the page on top; each sheet remembers the page it opened over, so that it can
  * close when that page goes (see `sayfasiGidenSheetleriKapat`).
  */
-export function sheetSahibiniBagla(kaynak: () => string | null): () => void {
+export function sheetSahibiniBagla(kaynak: () => SheetSahibi | null): () => void {
   sahipKaynagi = kaynak;
   return () => {
     if (sahipKaynagi === kaynak) sahipKaynagi = null;
