@@ -57,7 +57,19 @@ describe('the announcement channel', () => {
     await expect(aday.getByRole('button', { name: 'Takipçileri gör' }).count()).resolves.toBe(0);
     await yonetici.getByRole('button', { name: 'Takipçileri gör' }).click();
     await yonetici.getByText('Bu listeyi yalnızca yöneticiler görür', { exact: false }).waitFor();
-    await yonetici.getByText('Ayşe Yılmaz').waitFor({ timeout: 10_000 });
+    // The list pages by uid; accounts other journeys made may fill the first pages before hers.
+    const ayse = yonetici.getByText('Ayşe Yılmaz');
+    const dahaFazla = yonetici.getByRole('button', { name: 'Daha fazla göster' });
+    await expect
+      .poll(
+        async () => {
+          if (await ayse.isVisible()) return true;
+          if (await dahaFazla.isVisible()) await dahaFazla.click();
+          return false;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     await gorunum(yonetici, 'takipciler');
     await yonetici.mouse.click(195, 60);
     await yonetici.getByText('Takipçiler', { exact: true }).waitFor({ state: 'detached' });
