@@ -5,6 +5,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { Duzey } from '@/data/models/duzey';
 import { kaydet } from '@/data/repo/akisKaydedici';
 import { SohbetRepo } from '@/data/repo/sohbetRepo';
+import { kMeslekGruplari, meslekGrubuId } from '@/features/sohbet/grupDizini';
 
 import { seedDemo } from '../seedDemo';
 import { startTestBackend, type TestBackend } from '../testing';
@@ -30,7 +31,10 @@ it('gives a candidate their level and department groups, the private group and t
   const gruplar = await g.bekle((l) => l.length > 0);
   g.dur();
   expect(gruplar.map((s) => s.kategori)).toEqual(expect.arrayContaining(['duzey', 'bolum', 'meslek']));
-  expect(gruplar.find((s) => s.id === 'meslek_memur')?.uyeSayisi).toBe(3);
+  // The directory finds the seeded occupation group under the id it builds from the family's label.
+  expect(gruplar.find((s) => s.id === meslekGrubuId('Düz Memurluk'))?.uyeSayisi).toBe(3);
+  const dizin = new Set(kMeslekGruplari.map((m) => meslekGrubuId(m.etiket)));
+  expect(gruplar.filter((s) => s.kategori === 'meslek' && !dizin.has(s.id)).map((s) => s.id)).toEqual([]);
   expect(gruplar.filter((s) => s.kategori === 'il').map((s) => s.id).sort()).toEqual(['il_ankara', 'il_istanbul', 'il_izmir']);
   for (const id of ['il_ankara', 'iskur']) {
     const grup = gruplar.find((s) => s.id === id);

@@ -138,8 +138,9 @@ const GRUPLAR: readonly DemoGrup[] = [
     mesajlar: [['emre', 'Merhaba, ben de bu yıl sınava giriyorum.']],
   },
   {
-    id: 'meslek_memur',
-    baslik: 'Memurlar',
+    // Named as the group directory names an occupation family: "meslek_" and the folded label.
+    id: `meslek_${katla('Düz Memurluk')}`,
+    baslik: 'Düz Memurluk',
     altBaslik: 'Meslek grubu',
     uyeler: ['zeynep', 'emre', 'moderator'],
     mesajlar: [

@@ -32,6 +32,13 @@ interface Dokunma {
   kaydi: boolean;
 }
 
+/** Whether the tap landed on a link or a mention inside the item. */
+function baglantiMi(hedef: EventTarget, alan: Element): boolean {
+  if (!(hedef instanceof Element)) return false;
+  const baglanti = hedef.closest('a[href], [role="link"]');
+  return baglanti !== null && alan.contains(baglanti);
+}
+
 /** Double tap to like, with a heart that pops over the item; a long press goes to the caller's menu. */
 export function CiftDokunBegen({ children, liked = false, onLike, onLongPress }: CiftDokunBegenProps) {
   const [c] = useState(() => motionValue(0));
@@ -120,6 +127,11 @@ export function CiftDokunBegen({ children, liked = false, onLike, onLongPress }:
     dokunma.current = null;
     uzunIptal();
     if (!d || d.id !== e.pointerId || d.kaydi || !guncel.current.onLike) return;
+    if (baglantiMi(e.target, e.currentTarget)) {
+      // A tap that opens a mention or a link is that, not half of a like.
+      sonDokunma.current = null;
+      return;
+    }
     const once = sonDokunma.current;
     const simdi = Date.now();
     if (

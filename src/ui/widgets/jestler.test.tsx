@@ -180,6 +180,39 @@ describe('CiftDokunBegen', () => {
     expect(onTap).toHaveBeenCalledTimes(2 - begeni);
   });
 
+  it.each([
+    ['two different mentions', ['@ayse', '@burak']],
+    ['a mention, then the text', ['@ayse', 'Merhaba']],
+    ['the text, then a link', ['Merhaba', 'velom.app']],
+  ])('quick taps on %s are no double tap, and every link tap opens it', (_, hedefler) => {
+    const onLike = vi.fn();
+    const acilan = vi.fn();
+    render(
+      <CiftDokunBegen onLike={onLike}>
+        <p>
+          <span>Merhaba</span>
+          <span role="link" tabIndex={0} onClick={() => acilan('@ayse')}>
+            @ayse
+          </span>
+          <span role="link" tabIndex={0} onClick={() => acilan('@burak')}>
+            @burak
+          </span>
+          <a href="https://velom.app" onClick={(e) => (e.preventDefault(), acilan('velom.app'))}>
+            velom.app
+          </a>
+        </p>
+      </CiftDokunBegen>,
+    );
+    dokun(screen.getByText(hedefler[0] ?? ''), 1000);
+    dokun(screen.getByText(hedefler[1] ?? ''), 150);
+    expect(onLike).not.toHaveBeenCalled();
+    expect(acilan.mock.calls.map(([h]) => h)).toEqual(hedefler.filter((h) => h !== 'Merhaba'));
+    // Two taps on the plain text still like.
+    dokun(screen.getByText('Merhaba'), 1000);
+    dokun(screen.getByText('Merhaba'), 150);
+    expect(onLike).toHaveBeenCalledTimes(1);
+  });
+
   it('without a like action single taps go straight through, and a long press opens the menu', () => {
     const onTap = vi.fn();
     const onLongPress = vi.fn();

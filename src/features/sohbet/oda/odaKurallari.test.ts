@@ -56,6 +56,9 @@ describe('the header subtitle', () => {
     ['allowed but never seen', { sonAktif: null }, '@ayse'],
     ['blocked either way', { sonAktif: once(1000), engel: true }, '@ayse'],
     ['no profile', { diger: null }, '@'],
+    ['no user name', { diger: profil({ kullaniciAdi: '' }) }, ''],
+    ['no user name, blocked', { diger: profil({ kullaniciAdi: '' }), engel: true }, ''],
+    ['no user name, staff', { izin: false, diger: profil({ kullaniciAdi: '', rozet: 'admin' }) }, 'Velom ekibi'],
   ])('%s', (_ne, a, beklenen) => {
     expect(g(a)).toBe(beklenen);
   });

@@ -60,9 +60,14 @@ export function altBaslik({ sohbet, ben, diger, sonAktif, izin, engel, simdi }: 
       if (cevrimiciMi(sonAktif, simdi)) return 'Çevrimiçi';
       if (sonAktif) return `Son görülme ${Fmt.sonGorulme(sonAktif)}`;
     }
-    return diger.rozetYetkili ? 'Velom ekibi' : `@${diger.kullaniciAdi}`;
+    return diger.rozetYetkili ? 'Velom ekibi' : adSatiri(diger);
   }
-  return `@${diger?.kullaniciAdi ?? ''}`;
+  return diger ? adSatiri(diger) : '@';
+}
+
+/** "@" and the user name; nothing for someone who has not picked one, rather than a lone "@". */
+function adSatiri(p: UserProfile): string {
+  return p.kullaniciAdi !== '' ? `@${p.kullaniciAdi}` : '';
 }
 
 /**

@@ -1,0 +1,71 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { launchBrowser, phoneContext, screenshot } from './harness';
+import { kitSunucusuBaslat, type KitSunucusu } from './kitServer';
+
+let browser: Browser;
+let kit: KitSunucusu;
+
+beforeAll(async () => {
+  [browser, kit] = await Promise.all([launchBrowser(), kitSunucusuBaslat()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await kit?.close();
+});
+
+async function kitAc(palet: 'aydinlik' | 'koyu', genislik: number): Promise<Page> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.setViewportSize({ width: genislik, height: 844 });
+  await page.goto(`${kit.url}/?palet=${palet}`);
+  await page.locator('[data-kit-bolum="band"] [role="tablist"]').first().waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}
+
+/** How far the selected pill's shadow reaches past the scroller's visible box, per side, in px. */
+async function golgeTasmasi(page: Page): Promise<{ alt: number; ust: number }> {
+  return page.evaluate(() => {
+    const satir = [...document.querySelectorAll('[data-kit-bolum="band"] [role="tablist"]')].find((el) =>
+      el.textContent?.includes('Bugün'),
+    ) as HTMLElement;
+    const pill = satir.querySelector('[aria-selected="true"]') as HTMLElement;
+    const g = getComputedStyle(pill).boxShadow;
+    const [, dy, blur] = (g.match(/-?[\d.]+px/g) ?? []).map((x) => parseFloat(x));
+    const s = satir.getBoundingClientRect();
+    const p = pill.getBoundingClientRect();
+    const icAlt = s.top + satir.clientTop + satir.clientHeight;
+    const icUst = s.top + satir.clientTop;
+    return {
+      alt: p.bottom + (dy ?? 0) + (blur ?? 0) - icAlt,
+      ust: icUst - (p.top + (dy ?? 0) - (blur ?? 0)),
+    };
+  });
+}
+
+describe('PillTabs', () => {
+  it.each([
+    ['aydinlik', 390],
+    ['koyu', 390],
+    ['aydinlik', 320],
+    ['koyu', 320],
+  ] as const)('the selected pill’s shadow is not cut by its row (%s, %i px)', async (palet, genislik) => {
+    const page = await kitAc(palet, genislik);
+    const satir = page.locator('[data-kit-bolum="band"] [role="tablist"]', { hasText: 'Bugün' });
+    await satir.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(500);
+    await screenshot(page, `pillTabs-${palet}-${genislik}`);
+    const k = await satir.boundingBox();
+    if (k)
+      await page.screenshot({
+        path: `e2e/artifacts/pillTabs-yakin-${palet}-${genislik}.png`,
+        clip: { x: 0, y: k.y - 30, width: genislik, height: k.height + 60 },
+      });
+    const tasma = await golgeTasmasi(page);
+    expect(tasma.alt).toBeLessThanOrEqual(0);
+    expect(tasma.ust).toBeLessThanOrEqual(0);
+    await page.context().close();
+  });
+});
