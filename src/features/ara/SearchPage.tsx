@@ -249,7 +249,7 @@ export function SearchPage({ q }: SearchPageProps): ReactNode {
   const sonuc = aramaIlanlari(ilanlar, sorgu, filtre, profil);
   const { bolumler, sertifikalar } = store.get(referansRepo);
   const rehber = rehberSonuclari(sorgu, {
-    araclar: ARACLAR.map((a) => ({ ikon: a.ikon, baslik: a.baslik, aciklama: a.aciklama, yol: a.yol })),
+    araclar: ARACLAR.map((a) => ({ ikon: a.ikon, baslik: a.ad, aciklama: a.aciklama, yol: a.yol })),
     meslekler: kMeslekler,
     bolumler,
     sertifikalar,
