@@ -27,7 +27,11 @@ function AracKartiSatiri({ arac, ac }: { arac: Arac; ac: (yol: string) => void }
         onTap={() => ac(arac.yol)}
       >
         <span className={styles.satir}>
-          <Icon glyph={arac.ikon} size={22} color={arac.vurgulu ? 'var(--c-orangeDeep)' : 'var(--c-primary)'} />
+          <Icon
+            glyph={arac.ikon}
+            size={22}
+            color={arac.vurgulu ? 'var(--c-orangeDeep)' : 'var(--c-primary)'}
+          />
           <span className={styles.metinler}>
             <span className={styles.ad}>{arac.ad}</span>
             <span className={styles.aciklama}>{arac.aciklama}</span>

@@ -27,9 +27,18 @@ function Soru({ soru, cevap }: YardimSorusu): ReactNode {
   const id = useId();
   return (
     <div className={styles.soru}>
-      <button type="button" className={styles.soruBasligi} aria-expanded={acik} aria-controls={id} onClick={() => setAcik((a) => !a)}>
+      <button
+        type="button"
+        className={styles.soruBasligi}
+        aria-expanded={acik}
+        aria-controls={id}
+        onClick={() => setAcik((a) => !a)}
+      >
         <span className={styles.soruMetni}>{soru}</span>
-        <span className={`${styles.ok} ${acik ? styles.okAcik : ''}`} style={{ transition: Motion.transition(['transform'], 200) }}>
+        <span
+          className={`${styles.ok} ${acik ? styles.okAcik : ''}`}
+          style={{ transition: Motion.transition(['transform'], 200) }}
+        >
           <Icon glyph={expandMore} size={24} />
         </span>
       </button>
@@ -54,16 +63,34 @@ export function YardimPage(): ReactNode {
       ))}
       <div className={styles.bosluk10} />
       <MenuGrubu title="BİZE ULAŞ">
-        <MenuSatiri icon={bug} title="Sorun bildir" subtitle="Uygulama içinden gönder" onTap={() => void sorunBildir()} />
+        <MenuSatiri
+          icon={bug}
+          title="Sorun bildir"
+          subtitle="Uygulama içinden gönder"
+          onTap={() => void sorunBildir()}
+        />
         {posta !== null && (
-          <MenuSatiri icon={mail} title="E-posta gönder" subtitle={config.supportEmail.trim()} onTap={() => links.disAc(posta)} />
+          <MenuSatiri
+            icon={mail}
+            title="E-posta gönder"
+            subtitle={config.supportEmail.trim()}
+            onTap={() => links.disAc(posta)}
+          />
         )}
       </MenuGrubu>
       <div className={styles.bosluk14} />
       <MenuGrubu title="YASAL">
-        <MenuSatiri icon={privacyTip} title="Gizlilik Politikası" onTap={() => router.push('/yasal/gizlilik')} />
+        <MenuSatiri
+          icon={privacyTip}
+          title="Gizlilik Politikası"
+          onTap={() => router.push('/yasal/gizlilik')}
+        />
         <MenuSatiri icon={gavel} title="KVKK Aydınlatma Metni" onTap={() => router.push('/yasal/kvkk')} />
-        <MenuSatiri icon={description} title="Kullanım Koşulları" onTap={() => router.push('/yasal/kosullar')} />
+        <MenuSatiri
+          icon={description}
+          title="Kullanım Koşulları"
+          onTap={() => router.push('/yasal/kosullar')}
+        />
         <MenuSatiri icon={info} title="Hakkında" onTap={() => router.push('/yasal/hakkinda')} />
       </MenuGrubu>
     </AracSayfasi>

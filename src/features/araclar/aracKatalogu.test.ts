@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { aracAra, kAracKategorileri, kAraclar } from './aracKatalogu';
 
-const adlar = (bulunan: ReturnType<typeof aracAra>): string[] | null => (bulunan === null ? null : bulunan.map((a) => a.ad));
+const adlar = (bulunan: ReturnType<typeof aracAra>): string[] | null =>
+  bulunan === null ? null : bulunan.map((a) => a.ad);
 
 describe('the tools catalogue', () => {
   it('holds 21 tools in five categories, only "Geçmiş Atamalar" highlighted', () => {

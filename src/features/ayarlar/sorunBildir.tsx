@@ -85,7 +85,14 @@ export function SorunBildirFormu({ eposta, kapat }: SorunBildirFormuProps): Reac
       />
       <span className={styles.sayac}>{`${metin.length}/${SORUN_METNI_SINIRI}`}</span>
       <div className={styles.gonder}>
-        <Btn3D label="Gönder" icon={send} style="orange" expand busy={gonderiliyor} onTap={() => void gonder()} />
+        <Btn3D
+          label="Gönder"
+          icon={send}
+          style="orange"
+          expand
+          busy={gonderiliyor}
+          onTap={() => void gonder()}
+        />
       </div>
       {eposta !== undefined && (
         <button

@@ -11,11 +11,18 @@ describe('a problem report', () => {
   });
 
   it('gives reports of different milliseconds different targets', () => {
-    expect(sorunBildirimi('u1', 'Öneri', 'abcde', 1).hedefId).not.toBe(sorunBildirimi('u1', 'Öneri', 'abcde', 2).hedefId);
+    expect(sorunBildirimi('u1', 'Öneri', 'abcde', 1).hedefId).not.toBe(
+      sorunBildirimi('u1', 'Öneri', 'abcde', 2).hedefId,
+    );
   });
 
   it('always fits the repository’s limits with the longest text', () => {
-    const { hedefId, neden } = sorunBildirimi('u'.repeat(128), 'Uygulama hatası', 'x'.repeat(800), Date.now());
+    const { hedefId, neden } = sorunBildirimi(
+      'u'.repeat(128),
+      'Uygulama hatası',
+      'x'.repeat(800),
+      Date.now(),
+    );
     expect(hedefId.length).toBeLessThanOrEqual(250);
     expect(neden.length).toBeLessThanOrEqual(900);
   });

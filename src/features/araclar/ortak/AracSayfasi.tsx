@@ -30,7 +30,7 @@ export function AracSayfasi({ title, intro = null, children, actions, button }: 
       <div className={styles.parilti}>
         <AmbientGlow height={300} />
       </div>
-      <div className={`${styles.liste} ${dugmeli ? styles.dugmeli : ''}`}>
+      <div className={`${styles.liste} ${dugmeli ? styles.dugmeli : ''}`} data-arac-listesi>
         {intro !== null && intro !== '' && <p className={styles.giris}>{intro}</p>}
         {children}
       </div>

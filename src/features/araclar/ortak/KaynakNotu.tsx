@@ -41,9 +41,16 @@ export function KaynakNotu({ kaynak, kapsam, adres, anahtar }: KaynakNotuProps):
         {acilacak === null ? (
           kaynak
         ) : (
-          <button type="button" className={styles.baglanti} onClick={() => links.disAc(acilacak)}>
+          <a
+            className={styles.baglanti}
+            href={acilacak}
+            onClick={(e) => {
+              e.preventDefault();
+              links.disAc(acilacak);
+            }}
+          >
             {kaynak}
-          </button>
+          </a>
         )}
         {` · ${kapsam}`}
       </span>

@@ -5,8 +5,11 @@ import { Atama } from '@/data/models/atama';
 import { atamaUnvaniBul, sonAtama, unvanaGore } from './atamalar';
 
 let sayac = 0;
-const atama = (bolum: string, donem: string, ek: Partial<ConstructorParameters<typeof Atama>[0]> = {}): Atama =>
-  new Atama({ id: `a${++sayac}`, bolum, donem, ...ek });
+const atama = (
+  bolum: string,
+  donem: string,
+  ek: Partial<ConstructorParameters<typeof Atama>[0]> = {},
+): Atama => new Atama({ id: `a${++sayac}`, bolum, donem, ...ek });
 
 describe('unvanaGore', () => {
   it('groups by title in first-seen order, newest period first', () => {
@@ -39,14 +42,29 @@ describe('atamaUnvaniBul', () => {
   it.each([
     ['an equal title', 'Memur', ['Şef', 'Memur'], 'Memur'],
     ['equal once folded', 'İNFAZ VE KORUMA MEMURU', ['İnfaz ve Koruma Memuru'], 'İnfaz ve Koruma Memuru'],
-    ['dotless and dotted i fold alike', 'Bilgisayar İşletmeni', ['BİLGİSAYAR ıŞLETMENİ'], 'BİLGİSAYAR ıŞLETMENİ'],
+    [
+      'dotless and dotted i fold alike',
+      'Bilgisayar İşletmeni',
+      ['BİLGİSAYAR ıŞLETMENİ'],
+      'BİLGİSAYAR ıŞLETMENİ',
+    ],
     ['a prefix ending at a blank', 'Memur (Engelli)', ['Memur'], 'Memur'],
     ['a prefix ending at a hyphen', 'Tekniker-Elektrik', ['Tekniker'], 'Tekniker'],
     ['a prefix inside a word', 'Memurlar', ['Memur'], null],
     ['a prefix before a digit', 'Memur2', ['Memur'], null],
     ['a prefix before ş, folded to s', 'Memurşef', ['Memur'], null],
-    ['the longest prefix wins', 'Veri Hazırlama ve Kontrol İşletmeni', ['Veri', 'Veri Hazırlama', 'Veri Hazırlama ve Kontrol'], 'Veri Hazırlama ve Kontrol'],
-    ['an equal key after a prefix', 'Teknisyen Yardımcısı', ['Teknisyen', 'Teknisyen Yardımcısı'], 'Teknisyen Yardımcısı'],
+    [
+      'the longest prefix wins',
+      'Veri Hazırlama ve Kontrol İşletmeni',
+      ['Veri', 'Veri Hazırlama', 'Veri Hazırlama ve Kontrol'],
+      'Veri Hazırlama ve Kontrol',
+    ],
+    [
+      'an equal key after a prefix',
+      'Teknisyen Yardımcısı',
+      ['Teknisyen', 'Teknisyen Yardımcısı'],
+      'Teknisyen Yardımcısı',
+    ],
     ['a later key of the same length keeps the first', 'Ab Cd', ['ab', 'AB'], 'ab'],
     ['no key matches', 'Hemşire', ['Ebe', 'Hemşirelik'], null],
     ['an empty key never matches', '(Engelli)', [''], null],
@@ -57,7 +75,10 @@ describe('atamaUnvaniBul', () => {
 });
 
 describe('sonAtama', () => {
-  const m = unvanaGore([atama('Memur', '2023/1', { tabanPuan: 70.5 }), atama('Memur', '2024/1', { tabanPuan: 72 })]);
+  const m = unvanaGore([
+    atama('Memur', '2023/1', { tabanPuan: 70.5 }),
+    atama('Memur', '2024/1', { tabanPuan: 72 }),
+  ]);
 
   it.each([
     ['the newest record of the matched title', 'Memur (Engelli)', '2024/1'],

@@ -37,7 +37,10 @@ export function atamaUnvaniBul(unvan: string, anahtarlar: Iterable<string>): str
 }
 
 /** The newest past placement of the posting's title; null when no title matches. */
-export function sonAtama(ilan: Pick<Ilan, 'kadro'>, atamalar: ReadonlyMap<string, readonly Atama[]>): Atama | null {
+export function sonAtama(
+  ilan: Pick<Ilan, 'kadro'>,
+  atamalar: ReadonlyMap<string, readonly Atama[]>,
+): Atama | null {
   const anahtar = atamaUnvaniBul(ilan.kadro, atamalar.keys());
   return anahtar === null ? null : (atamalar.get(anahtar)?.[0] ?? null);
 }

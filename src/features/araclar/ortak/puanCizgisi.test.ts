@@ -5,10 +5,31 @@ import { cizgiYerlesimi } from './puanCizgisi';
 describe('the score line', () => {
   it.each([
     ['a score equal to the lowest', 80, 80, 85, true, 'Taban 80 · tavan 85 · puanın tabanın 0 puan üstünde'],
-    ['a score 2.25 below the lowest', 77.75, 80, 85, false, 'Taban 80 · tavan 85 · puanın tabanın 2,25 puan altında'],
+    [
+      'a score 2.25 below the lowest',
+      77.75,
+      80,
+      85,
+      false,
+      'Taban 80 · tavan 85 · puanın tabanın 2,25 puan altında',
+    ],
     // As floats 0.3 lies a hair below 0.1 + 0.2; in whole units of 10⁻⁵ they are equal.
-    ['a score equal but for float error', 0.3, 0.1 + 0.2, 1, true, 'Taban 0,3 · tavan 1 · puanın tabanın 0 puan üstünde'],
-    ['a score above the highest', 92.5, 80, 85, true, 'Taban 80 · tavan 85 · puanın tabanın 12,5 puan üstünde'],
+    [
+      'a score equal but for float error',
+      0.3,
+      0.1 + 0.2,
+      1,
+      true,
+      'Taban 0,3 · tavan 1 · puanın tabanın 0 puan üstünde',
+    ],
+    [
+      'a score above the highest',
+      92.5,
+      80,
+      85,
+      true,
+      'Taban 80 · tavan 85 · puanın tabanın 12,5 puan üstünde',
+    ],
   ])('%s', (_ad, puan, taban, tavan, ustunde, metin) => {
     const y = cizgiYerlesimi(puan, taban, tavan, 300);
     expect(y.ustunde).toBe(ustunde);

@@ -28,7 +28,12 @@ describe('resmiAdres', () => {
 
 describe('the address a note opens', () => {
   it.each([
-    ['its own address before the name’s', '657 sayılı Kanun', 'https://www.mevzuat.gov.tr/MevzuatMetin/1.5.657.pdf', 'https://www.mevzuat.gov.tr/MevzuatMetin/1.5.657.pdf'],
+    [
+      'its own address before the name’s',
+      '657 sayılı Kanun',
+      'https://www.mevzuat.gov.tr/MevzuatMetin/1.5.657.pdf',
+      'https://www.mevzuat.gov.tr/MevzuatMetin/1.5.657.pdf',
+    ],
     ['the name’s when it has none', 'ÖSYM sonuçları', null, osym],
     ['the name’s when its own is blank', 'ÖSYM sonuçları', '  ', osym],
     ['none for a plain http address', 'Kurum', 'http://www.osym.gov.tr/', null],
