@@ -273,6 +273,17 @@ export const triggers: readonly Trigger[] = [
     on: 'create',
     run: (e, ctx) => bekleyenAtama(ctx.db, ctx.hesaplar, e.params.uid ?? ''),
   },
+  {
+    // The tick vouches for one score: a changed score is unverified until staff see its paper.
+    path: 'users/{uid}/ozel/aday',
+    on: 'write',
+    run(e, ctx) {
+      const puan = (d: DocumentData | null) => (d && Object.hasOwn(d, 'kpssPuan') ? d.kpssPuan : undefined);
+      if (puan(e.before) === puan(e.after)) return;
+      const uid = e.params.uid ?? '';
+      if (ctx.db.get(`users/${uid}`)?.puanDogrulandi === true) kullaniciyaYaz(ctx.db, uid, { puanDogrulandi: false });
+    },
+  },
 ];
 
 export const verified: readonly VerifiedHook[] = [(uid, ctx) => bekleyenAtama(ctx.db, ctx.hesaplar, uid)];
