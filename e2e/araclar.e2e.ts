@@ -153,6 +153,7 @@ describe('the tools', () => {
         }),
       ]);
 
+    // Ids are compared exactly: another case is no tool.
     await page.goto('/arac/Vki');
     await page.getByText('Araç bulunamadı').waitFor();
     await page.goto('/arac/vki');
