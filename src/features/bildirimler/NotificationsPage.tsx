@@ -54,6 +54,7 @@ function Satir({ bildirim, onTap }: { bildirim: Bildirim; onTap: () => void }): 
       padding={[12, 14, 12, 12]}
       haptic
       semanticLabel={sadeBaslik(bildirim.baslik)}
+      ayriDugme
       onTap={onTap}
     >
       <span className={styles.satir} data-bildirim={bildirim.id} data-okundu={bildirim.okundu ? '' : undefined}>

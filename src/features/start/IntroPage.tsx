@@ -180,7 +180,8 @@ export function IntroPage(): ReactNode {
             <VelomYazi size={26} />
             <Btn3D label="Giriş yap" style="white" small onTap={() => bitir(false)} />
           </header>
-          <div ref={pager} className={styles.pager} onScroll={kaydi}>
+          {/* Focusable, so a keyboard scrolls the pages too. */}
+          <div ref={pager} className={styles.pager} onScroll={kaydi} tabIndex={0} role="region" aria-label="Tanıtım sayfaları">
             {kTanitimSayfalari.map((s, k) => {
               const a = k - konum;
               const g = sayfaGorunumu(a);

@@ -80,7 +80,8 @@ export function OdaBasligi(p: OdaBasligiProps): ReactNode {
   return (
     <>
       {sohbet ? (
-        <button type="button" className={styles.kimlik} aria-label={grup ? 'Grup bilgisi' : 'Profili aç'} onClick={p.kimligeDokun}>
+        // Named by the name and line it shows; what a tap does is its description.
+        <button type="button" className={styles.kimlik} aria-description={grup ? 'Grup bilgisi' : 'Profili aç'} onClick={p.kimligeDokun}>
           {kimlik}
         </button>
       ) : (
