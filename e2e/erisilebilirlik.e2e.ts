@@ -1,77 +1,81 @@
-import { writeFileSync } from 'node:fs';
-
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { erisilebilirlikIhlalleri, kucukHedefler, type Ihlal, type KucukHedef } from './erisilebilirlik';
-import { oturumluContext, phoneContext, yolculuk } from './harness';
+import { doc, updateDoc } from '../src/platform/backend';
+
+import { erisilebilirlikIhlalleri, kucukHedefler } from './erisilebilirlik';
+import { jetonluContext, odayaGir, oturumluContext, phoneContext, yolculuk } from './harness';
 
 const ortam = yolculuk();
-const hepsi: Record<string, Ihlal[]> = {};
-const kucuk: Record<string, KucukHedef[]> = {};
 
-async function denetle(page: Page, ad: string): Promise<void> {
-  await page.waitForTimeout(600);
-  hepsi[ad] = await erisilebilirlikIhlalleri(page);
-  kucuk[ad] = await kucukHedefler(page);
+/** What axe-core finds on the screen, and the controls too small for a finger, none expected. */
+async function denetle(page: Page, ekran: string): Promise<void> {
+  // Entrances and count-ups settle first, so the names read their final values.
+  await page.waitForTimeout(400);
+  const ihlaller = await erisilebilirlikIhlalleri(page);
+  const kucukler = await kucukHedefler(page);
+  expect.soft({ ekran, ihlaller, kucukler }).toEqual({ ekran, ihlaller: [], kucukler: [] });
 }
 
-describe('tarama', () => {
-  it('signed out', async () => {
+describe('the main screens, read by axe-core and measured for fingers', () => {
+  it('signed out: the introduction, sign-in and the terms sheet', async () => {
     const context = await phoneContext(ortam.browser, { reducedMotion: 'reduce' });
     const page = await context.newPage();
     await page.goto('/');
     await page.getByText('ilanlarını yakala').waitFor({ timeout: 10_000 });
-    await denetle(page, 'tanitim');
+    await denetle(page, 'tanıtım');
     await page.goto('/giris');
     await page.getByRole('heading', { name: 'Hesabına giriş yap' }).waitFor();
-    await denetle(page, 'giris');
+    await denetle(page, 'giriş');
     await page.getByPlaceholder('E-posta').fill('ayse@ornek.velom');
     await page.getByPlaceholder('Şifre').fill('yanlis-sifre');
     await page.getByPlaceholder('Şifre').press('Enter');
-    await page.getByRole('button', { name: 'Kabul ediyorum' }).waitFor();
-    await denetle(page, 'onay');
+    await page.getByRole('dialog', { name: 'Kullanım Koşulları ve topluluk kuralları' }).waitFor();
+    await denetle(page, 'koşullar');
     await context.close();
   });
-  it('kayit', async () => {
-    const k = await ortam.yeniKisi('Deneme Kişi');
-    const { setDoc, doc } = await import('../src/platform/backend');
-    await setDoc(doc(k.istemci.db, 'users', k.uid), { profilTamam: false }, { merge: true });
-    const context = await oturumluContext(ortam.browser, k.eposta.replace(/^/, ''), { reducedMotion: 'reduce' }).catch(() => null);
-    void context;
+
+  it('registration: its first step', async () => {
+    const k = await ortam.yeniKisi('Deniz Kaya');
+    await updateDoc(doc(k.istemci.db, 'users', k.uid), { profilTamam: false });
+    const context = await jetonluContext(ortam.browser, k.jeton, { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('/kayit');
+    await page.getByRole('heading', { name: 'Hangi ilanları arıyorsun?' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('progressbar', { name: 'Kayıt adımları' }).waitFor();
+    await denetle(page, 'kayıt');
+    await context.close();
   });
-  it('signed in', async () => {
+
+  it('signed in: the tabs, the posting sheet, the channel, a room and the pages they lead to', async () => {
     const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
     const page = await context.newPage();
-    for (const [yol, ad] of [
-      ['/ana', 'ana'],
-      ['/ara', 'ara'],
-      ['/ilanlar', 'ilanlar'],
-      ['/sohbet', 'sohbet'],
-      ['/sohbet?sekme=1', 'sohbet1'],
-      ['/profil', 'profil'],
-      ['/bildirimler', 'bildirimler'],
-      ['/duyurular', 'duyurular'],
-      ['/analiz', 'analiz'],
-      ['/belge-rehberi', 'belge'],
+    const ust = page.locator('[data-ust="true"] [data-sayfa]').last();
+    for (const [yol, sayfa] of [
+      ['/ana', 'Ana sayfa'],
+      ['/ara', null],
+      ['/ilanlar', 'İlanlar'],
+      ['/sohbet', null],
+      ['/sohbet?sekme=1', null],
+      ['/profil', null],
+      ['/bildirimler', null],
+      ['/duyurular', null],
+      ['/analiz', null],
+      ['/belge-rehberi', 'Belge rehberi'],
     ] as const) {
       await page.goto(yol);
-      await page.waitForTimeout(2500);
-      await denetle(page, ad);
+      if (sayfa) await expect.poll(() => ust.getAttribute('data-sayfa')).toBe(sayfa);
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1200);
+      await denetle(page, yol);
     }
     await page.goto('/ilanlar');
     await page.locator('[data-ilan]').first().click();
     await page.locator('[data-ilan-detay]').waitFor();
-    await denetle(page, 'ilandetay');
-    await page.goto('/sohbet/duzey_lisans');
-    await page.waitForTimeout(2500);
-    const kabul = page.getByRole('button', { name: 'Kabul ediyorum' });
-    if (await kabul.isVisible()) await kabul.click();
-    await page.waitForTimeout(1500);
-    await denetle(page, 'oda');
-    writeFileSync('/tmp/duzen/axe.json', JSON.stringify(hepsi, null, 1));
-    writeFileSync('/tmp/duzen/kucuk.json', JSON.stringify(kucuk, null, 1));
-    expect(1).toBe(1);
+    await denetle(page, 'ilan ayrıntısı');
+    await odayaGir(page, 'duzey_lisans');
+    await page.waitForTimeout(1200);
+    await denetle(page, 'sohbet odası');
     await context.close();
   }, 120_000);
 });

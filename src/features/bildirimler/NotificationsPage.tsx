@@ -74,7 +74,7 @@ function Satir({ bildirim, onTap }: { bildirim: Bildirim; onTap: () => void }): 
           </span>
           {govde !== null && <span className={styles.metin}>{govde}</span>}
         </span>
-        {!bildirim.okundu && <span className={styles.nokta} aria-label="Okunmadı" />}
+        {!bildirim.okundu && <span className={styles.nokta} role="img" aria-label="Okunmadı" />}
       </span>
     </Press3D>
   );
@@ -173,9 +173,9 @@ export function NotificationsPage(): ReactNode {
   } else if (sekmede.length > 0) {
     govde = gruplu(sekmede, Saat.simdi()).map((s) =>
       s.tur === 'baslik' ? (
-        <h3 key={`b-${s.metin}`} className={styles.grupBasligi}>
+        <h2 key={`b-${s.metin}`} className={styles.grupBasligi}>
           {s.metin}
-        </h3>
+        </h2>
       ) : (
         <FadeUp key={s.bildirim.id} index={s.sira} distance={18}>
           <KaydirSil key={`sil-${s.bildirim.id}-${donenler[s.bildirim.id] ?? 0}`} onSil={() => sil(s.bildirim)}>

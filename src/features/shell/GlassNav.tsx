@@ -42,7 +42,7 @@ function NavItem({ sekme, secili, rozet, onTap }: NavItemProps): ReactNode {
       onClick={onTap}
     >
       {/* First in reading order, drawn under the icon. */}
-      <span className={styles.etiket}>{sekme.etiket}</span>
+      <span className={styles.etiket}>{sekme.etiket}</span>{' '}
       <span
         className={styles.ikonKutusu}
         style={{ transition: Motion.transition(['transform'], 420) }}

@@ -158,7 +158,7 @@ export function IntroPage(): ReactNode {
   const son = secili === kTanitimSayfalari.length - 1;
 
   return (
-    <main className={styles.sayfa} data-sayfa="Başlangıç" data-tanitim={tanitim}>
+    <div className={styles.sayfa} data-sayfa="Başlangıç" data-tanitim={tanitim}>
       <div
         className={styles.katman}
         data-gorunur={!tanitim}
@@ -222,6 +222,6 @@ export function IntroPage(): ReactNode {
           </div>
         </div>
       ) : null}
-    </main>
+    </div>
   );
 }
