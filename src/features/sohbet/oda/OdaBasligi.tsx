@@ -55,7 +55,7 @@ export function OdaBasligi(p: OdaBasligiProps): ReactNode {
     ) : (
       <span className={styles.resim}>
         <Avatar name={sohbet.gorunenAd(ben)} photo={guvenliFotoAdresi(diger?.foto ?? sohbet.gorunenFoto(ben))} size={40} ring />
-        {p.nokta && <span className={styles.cevrimiciNokta} data-testid="cevrimici-nokta" aria-label="Çevrimiçi" />}
+        {p.nokta && <span className={styles.cevrimiciNokta} data-testid="cevrimici-nokta" role="img" aria-label="Çevrimiçi" />}
       </span>
     );
   }
