@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
+import type AxeCore from 'axe-core';
 import type { Page } from 'playwright-core';
 
 const axeKaynagi = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -18,18 +19,23 @@ const KAPALI_KURALLAR = ['color-contrast'] as const;
 /** Runs axe-core over what the page shows now and returns every rule it breaks. */
 export async function erisilebilirlikIhlalleri(page: Page): Promise<Ihlal[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeKaynagi });
-  return page.evaluate(async (kapali) => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const sonuc = await axe.run(document, {
-      rules: Object.fromEntries(kapali.map((k) => [k, { enabled: false }])),
-      resultTypes: ['violations'],
-    });
-    return sonuc.violations.map((v) => ({
-      kural: v.id,
-      aciklama: v.help,
-      yerler: v.nodes.map((n) => `${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
-    }));
-  }, KAPALI_KURALLAR as unknown as string[]);
+  return page.evaluate(
+    async (kapali) => {
+      const axe = (window as unknown as { axe: typeof AxeCore }).axe;
+      const sonuc = await axe.run(document, {
+        rules: Object.fromEntries(kapali.map((k) => [k, { enabled: false }])),
+        resultTypes: ['violations'],
+      });
+      return sonuc.violations.map((v) => ({
+        kural: v.id,
+        aciklama: v.help,
+        yerler: v.nodes.map(
+          (n) => `${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`,
+        ),
+      }));
+    },
+    KAPALI_KURALLAR as unknown as string[],
+  );
 }
 
 /** A control whose tap area, drawn and widened together, is under 44 px on a side. */
@@ -52,15 +58,26 @@ export async function kucukHedefler(page: Page): Promise<KucukHedef[]> {
       'input:not([type="hidden"])',
       'select',
       'textarea',
-      ...['button', 'tab', 'link', 'checkbox', 'switch', 'radio', 'slider', 'menuitem', 'option'].map((r) => `[role="${r}"]`),
+      ...['button', 'tab', 'link', 'checkbox', 'switch', 'radio', 'slider', 'menuitem', 'option'].map(
+        (r) => `[role="${r}"]`,
+      ),
     ].join(', ');
     const px = (v: string): number => (v.endsWith('px') ? parseFloat(v) : NaN);
     const alan = (el: Element): { g: number; y: number } => {
-      const r = ((el.matches('input, select, textarea') && el.closest('label')) || el).getBoundingClientRect();
+      const r = (
+        (el.matches('input, select, textarea') && el.closest('label')) ||
+        el
+      ).getBoundingClientRect();
       let [sol, ust, sag, alt] = [r.left, r.top, r.right, r.bottom];
       for (const sozde of ['::before', '::after']) {
         const s = getComputedStyle(el, sozde);
-        if (s.content === 'none' || s.content === 'normal' || s.position !== 'absolute' || s.pointerEvents === 'none') continue;
+        if (
+          s.content === 'none' ||
+          s.content === 'normal' ||
+          s.position !== 'absolute' ||
+          s.pointerEvents === 'none'
+        )
+          continue;
         const [t, b, l, rr] = [px(s.top), px(s.bottom), px(s.left), px(s.right)];
         if ([t, b, l, rr].some(Number.isNaN)) continue;
         sol = Math.min(sol, r.left + l);
@@ -71,18 +88,37 @@ export async function kucukHedefler(page: Page): Promise<KucukHedef[]> {
       return { g: sag - sol, y: alt - ust };
     };
     const cumlede = (el: Element): boolean =>
-      [...(el.parentElement?.childNodes ?? [])].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      [...(el.parentElement?.childNodes ?? [])].some(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
     const sonuc: { ad: string; genislik: number; yukseklik: number }[] = [];
     for (const el of document.querySelectorAll(secici)) {
-      if (el.closest('[inert], [aria-hidden="true"], [hidden]') || (el as HTMLButtonElement).disabled || cumlede(el)) continue;
+      if (
+        el.closest('[inert], [aria-hidden="true"], [hidden]') ||
+        (el as HTMLButtonElement).disabled ||
+        cumlede(el)
+      )
+        continue;
       const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+      if (
+        r.width === 0 ||
+        r.height === 0 ||
+        r.bottom <= 0 ||
+        r.top >= innerHeight ||
+        r.right <= 0 ||
+        r.left >= innerWidth
+      )
+        continue;
       const st = getComputedStyle(el);
       if (st.visibility === 'hidden' || st.pointerEvents === 'none') continue;
       const { g, y } = alan(el);
       if (g >= 43.5 && y >= 43.5) continue;
       const ad = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
-      sonuc.push({ ad: `${el.tagName.toLowerCase()} "${ad}"`, genislik: Math.round(g), yukseklik: Math.round(y) });
+      sonuc.push({
+        ad: `${el.tagName.toLowerCase()} "${ad}"`,
+        genislik: Math.round(g),
+        yukseklik: Math.round(y),
+      });
     }
     return sonuc;
   });

@@ -110,7 +110,11 @@ export function IlanKarti({ ilan }: { ilan: Ilan }): ReactNode {
             <span className={styles.ikon} style={{ ...gecis, opacity: kayitli ? 0 : 1 }} data-ikon="bos">
               <Icon glyph={ikon.bookmark} size={22} />
             </span>
-            <span className={`${styles.ikon} ${styles.dolu}`} style={{ ...gecis, opacity: kayitli ? 1 : 0 }} data-ikon="dolu">
+            <span
+              className={`${styles.ikon} ${styles.dolu}`}
+              style={{ ...gecis, opacity: kayitli ? 1 : 0 }}
+              data-ikon="dolu"
+            >
               <Icon glyph={ikon.bookmarkFill} size={22} />
             </span>
           </button>

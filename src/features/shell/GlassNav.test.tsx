@@ -15,7 +15,9 @@ describe('the glass bar', () => {
     const rozetler = container.querySelectorAll('[data-rozet]');
     expect([...rozetler].map((r) => r.textContent)).toEqual(beklenen === null ? [] : [beklenen]);
     if (beklenen !== null)
-      expect(screen.getByRole('button', { name: `Sohbet, ${beklenen} okunmamış` }).contains(rozetler[0] ?? null)).toBe(true);
+      expect(
+        screen.getByRole('button', { name: `Sohbet, ${beklenen} okunmamış` }).contains(rozetler[0] ?? null),
+      ).toBe(true);
   });
 
   it('names each tab by its visible label, the longer spoken one as its description, and marks the selected one', () => {

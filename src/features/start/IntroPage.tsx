@@ -181,7 +181,14 @@ export function IntroPage(): ReactNode {
             <Btn3D label="Giriş yap" style="white" small onTap={() => bitir(false)} />
           </header>
           {/* Focusable, so a keyboard scrolls the pages too. */}
-          <div ref={pager} className={styles.pager} onScroll={kaydi} tabIndex={0} role="region" aria-label="Tanıtım sayfaları">
+          <div
+            ref={pager}
+            className={styles.pager}
+            onScroll={kaydi}
+            tabIndex={0}
+            role="region"
+            aria-label="Tanıtım sayfaları"
+          >
             {kTanitimSayfalari.map((s, k) => {
               const a = k - konum;
               const g = sayfaGorunumu(a);

@@ -139,7 +139,12 @@ export function Press3D({
   return (
     <div
       ref={kutu}
-      className={[styles.yuzey, kendisiDugme ? `${dokunma.alan} ${dokunma.arkada}` : null, ayri ? styles.ayri : null, className]
+      className={[
+        styles.yuzey,
+        kendisiDugme ? `${dokunma.alan} ${dokunma.arkada}` : null,
+        ayri ? styles.ayri : null,
+        className,
+      ]
         .filter(Boolean)
         .join(' ')}
       data-yuzey={tur}
