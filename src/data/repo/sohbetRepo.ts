@@ -129,10 +129,10 @@ function rozetAnahtarlari(g: UserProfile): DocumentData {
 
 /**
  * A direct chat someone else opened and nobody has written in yet: opening it is no message, so it
- * stays out of the other side's list until the first one arrives (the backend then sets `sonGonderen`).
+ * stays out of the other side's list until the first one arrives (the backend then sets the summary).
  */
 function baskasininBosSohbeti(s: Sohbet, uid: string): boolean {
-  return s.tur === SohbetTuru.birebir && !s.sonGonderen && s.istekGonderen !== uid;
+  return s.tur === SohbetTuru.birebir && !s.sonGonderen && s.sonMesaj === '' && s.istekGonderen !== uid;
 }
 
 export class SohbetRepo {
