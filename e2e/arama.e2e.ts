@@ -112,8 +112,6 @@ if (!ICERIDE) {
   }
 
   const arama = (page: Page) => page.getByRole('dialog', { name: 'Arama' });
-  // The talk timer, on the call screen only: the chat list beneath shows "HH:mm" times too.
-  const sure = (page: Page) => arama(page).getByText(/^\d{2}:\d{2}$/);
 
   /** Whether the full-screen picture of the call plays frames of a stream. */
   const resimOynuyor = (page: Page) =>
@@ -150,7 +148,7 @@ if (!ICERIDE) {
       await screenshot(B.page, 'arama-gelen-koyu');
 
       await B.page.getByRole('button', { name: 'Cevapla' }).click();
-      for (const p of [A.page, B.page]) await sure(p).waitFor({ timeout: 25_000 });
+      for (const p of [A.page, B.page]) await arama(p).getByText(/^\d{2}:\d{2}$/).waitFor({ timeout: 25_000 });
       for (const p of [A.page, B.page]) {
         await expect.poll(() => resimOynuyor(p), { timeout: 10_000 }).toBe(true);
         await expect.poll(() => karelerGeliyor(p), { timeout: 10_000 }).toBe(true);
@@ -167,7 +165,7 @@ if (!ICERIDE) {
       await A.page.getByRole('button', { name: 'Çevir' }).click();
       await B.page.waitForTimeout(1_000);
       await expect.poll(() => karelerGeliyor(B.page), { timeout: 10_000 }).toBe(true);
-      await expect.poll(() => sure(A.page).count()).toBe(1);
+      await expect.poll(() => arama(A.page).getByText(/^\d{2}:\d{2}$/).count()).toBe(1);
 
       await B.page.getByRole('button', { name: 'Kapat' }).click();
       await B.page.getByText('Arama bitti').waitFor();
