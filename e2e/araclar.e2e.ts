@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 
 import { collection, getDocs, query, where } from '../src/platform/backend';
 
+import { erisilebilirlikIhlalleri, kucukHedefler } from './erisilebilirlik';
 import { jetonluContext, screenshot, yolculuk, type Kisi } from './harness';
 
 const ortam = yolculuk();
@@ -158,6 +159,36 @@ describe('the tools', () => {
     await page.getByText('Araç bulunamadı').waitFor();
     await page.goto('/arac/vki');
     await page.locator('[data-sayfa="Şart Hesaplama"] [data-arguman="sekme"]').getByText('1').waitFor();
+    await context.close();
+  });
+
+  it('reads well for axe-core and fingers', async () => {
+    const kisi = await ortam.yeniKisi('Hale Aday');
+    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    const denetle = async (ekran: string): Promise<void> => {
+      const ihlaller = await erisilebilirlikIhlalleri(page);
+      const kucukler = await kucukHedefler(page);
+      expect.soft({ ekran, ihlaller, kucukler }).toEqual({ ekran, ihlaller: [], kucukler: [] });
+    };
+    await page.goto('/araclar');
+    await page.getByText('TERCİH VE ATAMA').waitFor();
+    await denetle('merkez');
+    await page.goto('/yardim');
+    await page.getByRole('button', { name: 'İlanlar nereden geliyor?' }).click();
+    await denetle('yardım');
+    await page.getByRole('button', { name: /Sorun bildir/ }).click();
+    await page.getByRole('textbox', { name: 'Sorun' }).waitFor();
+    await denetle('sorun bildir');
+    await page.goto('/arac/genel-sartlar');
+    await page.getByText('Türk vatandaşı olmak.').waitFor();
+    await denetle('genel şartlar');
+    await page.getByRole('button', { name: 'Yanlış bilgi bildir' }).click();
+    await page.getByRole('textbox', { name: 'Yanlış bilgi' }).waitFor();
+    await denetle('yanlış bilgi');
+    await page.goto('/arac/yok');
+    await page.getByText('Araç bulunamadı').waitFor();
+    await denetle('bulunamadı');
     await context.close();
   });
 

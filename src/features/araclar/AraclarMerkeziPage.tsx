@@ -23,7 +23,6 @@ function AracKartiSatiri({ arac, ac }: { arac: Arac; ac: (yol: string) => void }
         radius={16}
         padding={[12, 11]}
         haptic
-        semanticLabel={arac.ad}
         onTap={() => ac(arac.yol)}
       >
         <span className={styles.satir}>
