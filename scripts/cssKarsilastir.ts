@@ -71,7 +71,9 @@ async function derle(kok: string, cikti: string): Promise<Kurallar> {
   for (const [dosya, json] of disaAktarim) {
     for (const [ad, globaller] of Object.entries(json)) {
       const benim = new Set(globaller.split(/\s+/).filter(Boolean));
-      const satirlar = new Set<string>();
+      // Rules of one at-rule and selector are one set of declarations, however the files split them;
+      // a property set twice with two values is kept twice, since then the order decides.
+      const gruplar = new Map<string, Set<string>>();
       for (const g of benim) {
         for (const k of secicideki.get(g) ?? []) {
           const [baglam, secici, bildirimler] = JSON.parse(k) as [string, string, string];
@@ -79,9 +81,13 @@ async function derle(kok: string, cikti: string): Promise<Kurallar> {
           const yalin = secici.replace(/\.([A-Za-z_][\w-]*)/g, (_t, c: string) =>
             benim.has(c) ? '&' : `.${kimin.get(c) ?? c}`,
           );
-          satirlar.add(`${baglam ? `${baglam} ` : ''}${yalin} { ${bildirimler} }`);
+          const anahtar = `${baglam ? `${baglam} ` : ''}${yalin}`;
+          const grup = gruplar.get(anahtar) ?? new Set<string>();
+          for (const d of bildirimler.split('; ').filter(Boolean)) grup.add(d);
+          gruplar.set(anahtar, grup);
         }
       }
+      const satirlar = [...gruplar].map(([anahtar, g]) => `${anahtar} { ${[...g].sort().join('; ')} }`);
       sonuc.set(`${dosya}#${ad}`, [...satirlar].sort());
     }
   }
