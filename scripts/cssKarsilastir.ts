@@ -54,7 +54,10 @@ async function derle(kok: string, cikti: string): Promise<Kurallar> {
       }
       const bildirimler: string[] = [];
       kural.each((d) => {
-        if (d.type === 'decl') bildirimler.push(`${d.prop}: ${d.value}${d.important ? ' !important' : ''}`);
+        if (d.type !== 'decl') return;
+        // Keyframes carry a scoped name too.
+        const deger = d.value.replace(/\b_([A-Za-z][\w-]*)_[a-z0-9]{5}_\d+\b/g, (t) => kimin.get(t) ?? t);
+        bildirimler.push(`${d.prop}: ${deger}${d.important ? ' !important' : ''}`);
       });
       for (const secici of kural.selectors) {
         for (const m of secici.matchAll(/\.([A-Za-z_][\w-]*)/g)) {
