@@ -13,7 +13,7 @@ import { createLocalBackend } from '../src/platform/backend/local/createLocalBac
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
 import { kitSunucusuBaslat, type KitSunucusu } from './kitServer';
-import { launchBrowser } from './tarayici';
+import { launchBrowser, TELEFON } from './tarayici';
 import type { Yuva } from './yuva';
 
 function yuva(): Yuva {
@@ -45,13 +45,8 @@ export interface ContextSecenekleri {
 /** A phone-sized context as the app's users see it. */
 export async function phoneContext(browser: Browser, opts: ContextSecenekleri = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
+    ...TELEFON,
     baseURL: baseURL(),
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
     reducedMotion: opts.reducedMotion ?? 'no-preference',
   });
   const yerel = { ...(opts.tema ? { temaSecimi: opts.tema } : {}), ...opts.yerel };

@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
 import Chromium from '@sparticuz/chromium';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 
 const KOK = fileURLToPath(new URL('..', import.meta.url));
 const ONBELLEK = path.join(KOK, 'node_modules/.cache/velom-chromium');
@@ -132,6 +132,16 @@ export async function chromiumYolu(): Promise<string> {
   }
   return path.join(await paketKlasoru(), 'chromium');
 }
+
+/** A phone as the app's users hold it: the context options of every journey and benchmark. */
+export const TELEFON = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'tr-TR',
+  timezoneId: 'Europe/Istanbul',
+} as const satisfies BrowserContextOptions;
 
 // Flags of the bundled build left off: those that would change what a page may do (cross-origin
 // reads, mixed content), since the journeys must meet the browser's real rules, and the single-process

@@ -15,6 +15,7 @@ import WebSocket from 'ws';
 
 import { createLocalBackend } from '../../src/platform/backend/local/createLocalBackend';
 import type { WebSocketConstructor } from '../../src/platform/backend/local/socket';
+import { TELEFON } from '../tarayici';
 import { YEREL_YOL } from '../yuva';
 
 const calistir = promisify(execFile);
@@ -147,13 +148,8 @@ const HAZIR_GOZCUSU = `function (secici, jeton) {
 /** One cold start in a fresh context (no cache, no stored state) at a phone's viewport. */
 export async function acilisOlc(browser: Browser, s: AcilisSecenekleri): Promise<Acilis> {
   const context = await browser.newContext({
+    ...TELEFON,
     baseURL: s.baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
     reducedMotion: 'reduce',
   });
   try {
