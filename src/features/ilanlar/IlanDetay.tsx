@@ -13,6 +13,7 @@ import type { IlanBelgesi } from '@/data/models/ilanBelgesi';
 import type { UserProfile } from '@/data/models/userProfile';
 import type { Uygunluk } from '@/data/models/uygunluk';
 import { belgeBilgisi } from '@/data/reference/belgeler';
+import { kaynakAdi } from '@/data/reference/ilanKaynaklari';
 import { paylas } from '@/platform/share';
 import { benProvider, degerVeya, kayitliIlanlar, uidProvider } from '@/state/providers';
 import { Icon, type IconGlyph } from '@/ui/icons';
@@ -25,6 +26,7 @@ import { ikon } from './ikonlar';
 import { useKaydetDegistir } from './IlanKarti';
 import styles from './IlanDetay.module.css';
 import {
+  belgeNotu,
   grubaSorYolu,
   guvenliBaglanti,
   paylasimKonusu,
@@ -154,12 +156,13 @@ function BelgeSatiriDetay({ belge, profil }: { belge: IlanBelgesi; profil: UserP
   const bilgi = belgeBilgisi(belge.k);
   const var_ = profil !== null && Ilan.belgeAdaydaVar(profil, belge.k);
   const d = belgeDurumu(belge, var_);
+  const not = belgeNotu(belge);
   const icerik = (
     <>
       <Icon glyph={d.glyph} size={22} color={d.renk} />
       <div className={styles.belgeMetni}>
         <div className={styles.belgeAdi}>{belge.ad}</div>
-        {belge.not && <div className={styles.kucuk}>{belge.not}</div>}
+        {not !== null && <div className={styles.kucuk}>{not}</div>}
         {bilgi && !belge.oto && belge.tur !== 'hazirla' && (
           <div
             className={styles.minik}
@@ -307,6 +310,7 @@ export function IlanDetay({ ilan, kapat }: { ilan: Ilan; kapat: () => void }): R
           label={kayitli ? 'Kaydedildi' : 'Kaydet'}
           icon={kayitli ? ikon.bookmarkFill : ikon.bookmark}
           style="white"
+          small
           expand
           onTap={uid ? () => kaydetDegistir(ilan, kayitli) : undefined}
         />
@@ -314,6 +318,7 @@ export function IlanDetay({ ilan, kapat }: { ilan: Ilan; kapat: () => void }): R
           label="Gruba sor"
           icon={ikon.forum}
           style="navy"
+          small
           expand
           onTap={
             grupYolu
@@ -327,7 +332,7 @@ export function IlanDetay({ ilan, kapat }: { ilan: Ilan; kapat: () => void }): R
       </div>
 
       {ilan.kaynak !== '' && (
-        <p className={styles.not}>Kaynak: {ilan.kaynak}. Başvurmadan önce resmi ilan metnini mutlaka kontrol et.</p>
+        <p className={styles.not}>Kaynak: {kaynakAdi(ilan.kaynak)}. Başvurmadan önce resmi ilan metnini mutlaka kontrol et.</p>
       )}
 
       <BenzerIlanlarBolumu ilan={ilan} kapat={kapat} />
