@@ -2,11 +2,12 @@
 // text and link, the candidate's actions, the level group and the similar postings.
 
 import { useAtomValue } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { css, opaklikla } from '@/core/theme/renk';
 import { AppColors } from '@/core/theme/appColors';
+import { AppPalet } from '@/core/theme/appPalet';
 import { usePalet } from '@/core/theme/usePalet';
 import { Ilan } from '@/data/models/ilan';
 import type { IlanBelgesi } from '@/data/models/ilanBelgesi';
@@ -82,18 +83,24 @@ function Madde({ glyph, renk, children }: { glyph: IconGlyph; renk: string; chil
   );
 }
 
+/** The white of the `kontrol` box, in both palettes; inside it the light palette's text colours read. */
+const KONTROL_ZEMINI = 0xffffffff;
+
 function UygunlukKutusu({ uygunluk, ilan }: { uygunluk: Uygunluk; ilan: Ilan }) {
   usePalet();
   const r = uygunlukRengi(uygunluk.durum);
-  const dolgu = uygunluk.durum === 'kontrol' ? AppColors.card : r.dolgu;
+  const kontrol = uygunluk.durum === 'kontrol';
+  const soluk = kontrol ? AppPalet.aydinlik.textMuted : AppColors.textMuted;
+  const yazi = kontrol ? soluk : r.yazi;
+  const kutu: CSSProperties & Record<`--${string}`, string> = {
+    background: css(kontrol ? KONTROL_ZEMINI : r.dolgu),
+    borderColor: css(opaklikla(yazi, 0.25)),
+    ...(kontrol ? { '--c-text': css(AppPalet.aydinlik.text), '--c-textMuted': css(soluk), color: 'var(--c-text)' } : {}),
+  };
   return (
-    <div
-      className={styles.uygunlukKutusu}
-      data-durum={uygunluk.durum}
-      style={{ background: css(dolgu), borderColor: css(opaklikla(r.yazi, 0.25)) }}
-    >
+    <div className={styles.uygunlukKutusu} data-durum={uygunluk.durum} style={kutu}>
       <div className={styles.durumSatiri}>
-        <Icon glyph={r.ikon} size={20} color={css(r.yazi)} />
+        <Icon glyph={r.ikon} size={20} color={css(yazi)} />
         <span>{durumMetni(uygunluk)}</span>
       </div>
       {uygunluk.engeller.map((e) => (
@@ -107,12 +114,12 @@ function UygunlukKutusu({ uygunluk, ilan }: { uygunluk: Uygunluk; ilan: Ilan }) 
         </Madde>
       ))}
       {uygunluk.kontroller.slice(0, 5).map((k) => (
-        <Madde key={`k${k}`} glyph={ikon.info} renk={css(AppColors.textMuted)}>
+        <Madde key={`k${k}`} glyph={ikon.info} renk={css(soluk)}>
           {k}
         </Madde>
       ))}
       {uygunluk.tercihDisiIl && (
-        <Madde glyph={ikon.locationOn} renk={css(AppColors.textMuted)}>
+        <Madde glyph={ikon.locationOn} renk={css(soluk)}>
           {ilan.il} tercih ettiğin iller arasında değil
         </Madde>
       )}
