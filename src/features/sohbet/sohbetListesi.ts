@@ -19,10 +19,11 @@ export interface SohbetListeleri {
   readonly sayilar: Readonly<Record<number, number>>;
 }
 
-/** The route's tab value, within the three tabs the band can mark. */
+/** The route's tab value: 0 and 1 as they are, any other number the requests (2). */
 export function sekmeSinirla(sekme: number): number {
-  if (!Number.isFinite(sekme) || sekme < 0) return 0;
-  return Math.min(2, Math.trunc(sekme));
+  if (!Number.isFinite(sekme)) return 0;
+  const t = Math.trunc(sekme);
+  return t === 0 || t === 1 ? t : 2;
 }
 
 export function sohbetListeleri(
