@@ -117,6 +117,16 @@ describe('a follow request to a hidden profile', () => {
     await screenshot(B.page, 'takip-istekleri-koyu');
     await satir.getByRole('button', { name: 'Onayla' }).click();
     await B.page.getByText('Bekleyen istek yok').waitFor({ timeout: 10_000 });
+    // The request reached B's notifications too, once however often A asked, and leads to the requests.
+    await B.page.goto('/bildirimler');
+    const bildirim = B.page.getByRole('button', { name: /Arda Akın seni takip etmek istiyor/ });
+    await bildirim.waitFor({ timeout: 10_000 });
+    expect(await bildirim.count()).toBe(1);
+    await screenshot(B.page, 'bildirim-takip-istegi-koyu-390');
+    await B.page.setViewportSize({ width: 320, height: 740 });
+    await screenshot(B.page, 'bildirim-takip-istegi-koyu-320');
+    await bildirim.click();
+    await expect.poll(() => yol(B.page)).toBe('/takip-istekleri');
 
     await dugme(A.page, 'Takiptesin').waitFor({ timeout: 10_000 });
     await A.page.getByText('Aday bilgileri').waitFor();
