@@ -11,7 +11,7 @@ import { decodeMap, decodeParsedWriteData, decodeValue, encodeMap, encodeValue, 
 import type { DocumentData, Filter, Ordering, WhereFilterOp } from '@/platform/backend/types';
 
 import type { Caller } from './access';
-import type { DecodedWrite } from './applyWrite';
+import { checkFieldPath, type DecodedWrite } from './applyWrite';
 import { checkFilePath, MAX_FILE_BYTES, type SpoolFile } from './files';
 import type { OutDoc, Subscription } from './hub';
 import type { CommitPlan } from './store';
@@ -44,6 +44,12 @@ function harita(v: unknown): Record<string, unknown> {
   return v as Record<string, unknown>;
 }
 
+function alanYolu(v: unknown): string {
+  const yol = metin(v, 'field');
+  checkFieldPath(yol);
+  return yol;
+}
+
 function imlec(v: unknown): EngineCursor | undefined {
   if (v === undefined) return undefined;
   const c = harita(v);
@@ -70,11 +76,11 @@ export function decodeQuery(raw: unknown): EngineQuery {
     if (['in', 'not-in', 'array-contains-any'].includes(op) && (!Array.isArray(value) || value.length > 30)) {
       throw gecersiz(`'${op}' en çok 30 öğeli bir liste ister.`);
     }
-    return { field: metin(h.field, 'field'), op: op as WhereFilterOp, value };
+    return { field: alanYolu(h.field), op: op as WhereFilterOp, value };
   });
   const orderBy: Ordering[] = q.orderBy.map((o) => {
     const h = harita(o);
-    return { field: metin(h.field, 'field'), direction: h.direction === 'desc' ? 'desc' : 'asc' };
+    return { field: alanYolu(h.field), direction: h.direction === 'desc' ? 'desc' : 'asc' };
   });
   let limit: number | undefined;
   if (q.limit !== undefined) {
@@ -152,8 +158,12 @@ function yazilar(raw: unknown): DecodedWrite[] {
         return { kind: 'delete', path };
       case 'set':
         return { kind: 'set', path, data: decodeParsedWriteData(harita(h.data)), merge: h.merge === true };
-      case 'update':
-        return { kind: 'update', path, data: decodeParsedWriteData(harita(h.data)) };
+      case 'update': {
+        // Every dotted path is checked before any of the data is looked at.
+        const data = harita(h.data);
+        for (const yol of Object.keys(data)) checkFieldPath(yol);
+        return { kind: 'update', path, data: decodeParsedWriteData(data) };
+      }
       default:
         throw gecersiz('Bilinmeyen yazma türü.');
     }
@@ -317,6 +327,19 @@ export class Connection {
     }
   }
 
+  /**
+   * Refuses, before any write is worked out, a write that no row could allow to this caller whatever
+   * its data: the stored document and the caller decide it.
+   */
+  private checkShapes(c: Caller, writes: readonly DecodedWrite[]): readonly DecodedWrite[] {
+    for (const w of writes) {
+      if (!this.ctx.access.documents.mayWriteAtAll(c, w.path, this.ctx.store.get(w.path)?.data ?? null)) {
+        throw new BackendError('firestore', 'permission-denied', `Bu belgeye yazma iznin yok: ${w.path}`);
+      }
+    }
+    return writes;
+  }
+
   /** Every write of a client commit must pass the access rows, judged on its effect. */
   private checkWrites(c: Caller, plan: CommitPlan): void {
     // Judged once the whole commit is known, so a row can look at what the other writes leave behind.
@@ -429,7 +452,7 @@ export class Connection {
       }
       case 'db.commit': {
         const c = buIstekte();
-        const plan = this.ctx.hub.prepare(yazilar(m.writes));
+        const plan = this.ctx.hub.prepare(this.checkShapes(c, yazilar(m.writes)));
         this.checkWrites(c, plan);
         this.ctx.hub.commit(plan, this);
         return;
@@ -457,7 +480,7 @@ export class Connection {
         const lease = this.ctx.tx.current(m.tx, this);
         if (!lease) throw new BackendError('firestore', 'aborted', 'İşlemin süresi doldu.');
         try {
-          const plan = this.ctx.hub.prepare(yazilar(m.writes));
+          const plan = this.ctx.hub.prepare(this.checkShapes(c, yazilar(m.writes)));
           this.checkWrites(c, plan);
           this.ctx.hub.commit(plan, this, lease.reads);
         } finally {
