@@ -261,6 +261,11 @@ export class Accounts {
     return this.session(r, refreshToken);
   }
 
+  /** When an ID token stops being accepted; null for an unknown one. */
+  idTokenExpiry(idToken: string): number | null {
+    return this.idTokens.get(idToken)?.expiresAt ?? null;
+  }
+
   /** The uid an ID token stands for, or null when it is unknown or expired. */
   verifyIdToken(idToken: unknown): string | null {
     if (typeof idToken !== 'string') return null;

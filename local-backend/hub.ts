@@ -9,6 +9,7 @@ import type { EngineQuery } from '@/platform/backend/local/queryEngine';
 import type { DocumentData } from '@/platform/backend/types';
 
 import type { DecodedWrite } from './applyWrite';
+import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { LiveResult } from './liveResult';
 import type { TriggerContext } from './registry';
 import type { Change, CommitPlan, CommitResult, DocumentStore, Preconditions, StoredDoc } from './store';
@@ -53,14 +54,6 @@ interface State {
   denetlenecek: boolean;
 }
 
-export interface HubLimits {
-  /** Live queries and document listeners of one account, over all its sockets. */
-  readonly listenersPerAccount: number;
-  /** How long one turn of the event loop spends bringing listeners up to date before others are served. */
-  readonly fanOutSliceMs: number;
-}
-
-export const DEFAULT_HUB_LIMITS: HubLimits = { listenersPerAccount: 1000, fanOutSliceMs: 15 };
 
 const EN_DERIN_TETIK = 8;
 
@@ -122,7 +115,7 @@ export class DocumentHub {
     private readonly triggerRuns: TriggerRuns,
     private readonly triggerContext: () => TriggerContext,
     private readonly log: (line: string) => void,
-    private readonly limits: HubLimits = DEFAULT_HUB_LIMITS,
+    private readonly limits: Pick<ServerLimits, 'listenersPerAccount' | 'fanOutSliceMs'> = DEFAULT_LIMITS,
   ) {}
 
   /** Opens a listener and sends its first snapshot; refused as `resource-exhausted` past the account's cap. */
