@@ -22,6 +22,8 @@ export interface ServerLimits {
   readonly requestSliceMs: number;
   /** Push tokens one socket may register. */
   readonly pushTokensPerSocket: number;
+  /** What is left of a transaction's lease once another transaction waits for a document it read. */
+  readonly contendedLeaseMs: number;
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
@@ -35,4 +37,5 @@ export const DEFAULT_LIMITS: ServerLimits = {
   fanOutSliceMs: 15,
   requestSliceMs: 15,
   pushTokensPerSocket: 4,
+  contendedLeaseMs: 2000,
 };

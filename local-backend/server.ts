@@ -165,7 +165,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     accounts,
     files,
     push,
-    tx: new TransactionQueue(options.transactionLeaseMs ?? 10_000),
+    tx: new TransactionQueue(options.transactionLeaseMs ?? 10_000, undefined, limits.contendedLeaseMs),
     limits,
     sockets: new SocketCounts(limits),
     turns: new ClientTurns(limits.requestSliceMs),
