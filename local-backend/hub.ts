@@ -149,11 +149,6 @@ export class DocumentHub {
     else this.hesapta.delete(hesap);
   }
 
-  /** How many listeners read for an account. */
-  listenersOf(uid: string): number {
-    return this.hesapta.get(uid) ?? 0;
-  }
-
   private ilk(state: State): void {
     const t = state.sub.target;
     if ('doc' in t) {
@@ -332,10 +327,11 @@ export class DocumentHub {
         return;
       }
       this.tetikDerinligi.run(r.depth + 1, () => {
-        Promise.resolve()
-          .then(() => t.run(r.event, this.triggerContext()))
-          .catch((e: unknown) => this.log(`[tetik] ${t.path}: ${e instanceof Error ? e.message : String(e)}`))
-          .finally(() => this.triggerRuns.done(r));
+        this.triggerRuns.run(
+          r,
+          () => t.run(r.event, this.triggerContext()),
+          (e: unknown) => this.log(`[tetik] ${t.path}: ${e instanceof Error ? e.message : String(e)}`),
+        );
       });
     });
   }

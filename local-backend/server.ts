@@ -21,7 +21,7 @@ import { FileStore } from './files';
 import { DocumentHub } from './hub';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { PushHub } from './push';
-import { loadRegistry, type DosyaDeposu, type HesapDefteri, type Registry } from './registry';
+import { loadRegistry, type DosyaDeposu, type HesapDefteri, type Registry, type TriggerContext } from './registry';
 import type { ServerContext } from './serverContext';
 import { SocketCounts } from './socketCounts';
 import { openDatabase } from './sqlite';
@@ -124,6 +124,15 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     baseUrl: '',
     isAdminEmail: (e: string) => adminEmails.has(e.toLowerCase()),
     log,
+    onVerified: (uid: string) => {
+      for (const is of registry.verified ?? []) {
+        try {
+          is(uid, tetikBaglami());
+        } catch (e) {
+          log(`[doğrulama] ${uid}: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      }
+    },
   };
   const accounts = new Accounts(sql, hesapAyarlari);
   const push = new PushHub(store);
@@ -150,13 +159,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   };
   const files = new FileStore(sql, kok);
   const dosyalar: DosyaDeposu = { sil: (p) => files.delete(p), onEkiSil: (onEk) => files.onEkiSil(onEk) };
-  const hub = new DocumentHub(
-    store,
-    new TriggerRuns(sql, registry.triggers),
-    () => ({ db: adminDb, hesaplar, dosyalar, push: (uid, p) => push.send(uid, p), log }),
-    log,
-    limits,
-  );
+  function tetikBaglami(): TriggerContext {
+    return { db: adminDb, hesaplar, dosyalar, push: (uid, p) => push.send(uid, p), log };
+  }
+  const hub = new DocumentHub(store, new TriggerRuns(sql, registry.triggers), tetikBaglami, log, limits);
   adminDb = new AdminDb(hub);
   const context: ServerContext = {
     store,
