@@ -199,6 +199,8 @@ export class Connection {
   constructor(
     private readonly ws: WebSocket,
     private readonly ctx: ServerContext,
+    /** Where the socket comes from: sign-ins are limited by caller and address together. */
+    private readonly address: string,
     /** The socket under the WebSocket, when known: the frames one turn produces leave in one write. */
     private readonly socket?: { cork(): void; uncork(): void },
   ) {
@@ -460,12 +462,12 @@ export class Connection {
       case 'ping':
         return 'pong';
       case 'auth.signUp': {
-        const s = await accounts.signUp(m.email, m.password);
+        const s = await accounts.signUp(m.email, m.password, this.address);
         this.bind(s);
         return s as unknown as Wire;
       }
       case 'auth.signIn': {
-        const s = await accounts.signIn(m.email, m.password);
+        const s = await accounts.signIn(m.email, m.password, this.address);
         this.bind(s);
         return s as unknown as Wire;
       }
@@ -506,11 +508,11 @@ export class Connection {
         return;
       case 'auth.updatePassword': {
         const { uid } = this.caller();
-        await accounts.updatePassword(uid, m.password, this.session?.idToken ?? '');
+        await accounts.updatePassword(uid, m.password, this.session?.idToken ?? '', this.address);
         return;
       }
       case 'auth.reauth':
-        return (await accounts.reauthenticate(this.caller().uid, harita(m.credential))) as unknown as Wire;
+        return (await accounts.reauthenticate(this.caller().uid, harita(m.credential), this.address)) as unknown as Wire;
       case 'auth.delete': {
         // This socket answers first and stays open without a session; the account's other sockets are
         // closed, and the live queries of this one end with the account.
@@ -538,13 +540,15 @@ export class Connection {
         return this.docRead(buIstekte(), belgeYolu(m.path)) as unknown as Wire;
       case 'db.query': {
         const q = decodeQuery(m.q);
-        const keep = this.queryRead(buIstekte(), q);
-        return this.ctx.hub.query(q, keep).map((d) => ({ path: d.path, data: encodeMap(d.data) }));
+        const c = buIstekte();
+        const keep = this.queryRead(c, q);
+        return this.ctx.hub.query(q, keep, c.uid).map((d) => ({ path: d.path, data: encodeMap(d.data) }));
       }
       case 'db.count': {
         const q = decodeQuery(m.q);
-        const keep = this.queryRead(buIstekte(), q);
-        return this.ctx.hub.query(q, keep).length;
+        const c = buIstekte();
+        const keep = this.queryRead(c, q);
+        return this.ctx.hub.query(q, keep, c.uid).length;
       }
       case 'db.listen':
         return this.listen(m, buIstekte());

@@ -158,14 +158,14 @@ export class DocumentHub {
       return;
     }
     const keep = state.sub.keep?.bind(state.sub);
-    state.live = new LiveResult(t.query, () => this.query(t.query, keep), (p) => this.store.get(p), keep);
+    state.live = new LiveResult(t.query, () => this.query(t.query, keep, state.sub.rightsOf), (p) => this.store.get(p), keep);
     const sonuc = state.live.reset();
     state.sub.send(sonuc.map(disari), [], true);
   }
 
-  /** A query's results among the documents `keep` lets through. */
-  query(q: EngineQuery, keep?: (path: string, data: DocumentData) => boolean): StoredDoc[] {
-    return this.store.query(q, keep);
+  /** A query's results among the documents `keep` lets through, run for `caller` (see `DocumentStore.query`). */
+  query(q: EngineQuery, keep?: (path: string, data: DocumentData) => boolean, caller?: string): StoredDoc[] {
+    return this.store.query(q, keep, caller);
   }
 
   /** What writes would do, for an access decision before `commit` in the same turn (see `DocumentStore.prepare`). */

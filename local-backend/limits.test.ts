@@ -158,6 +158,18 @@ describe('sockets', () => {
   });
 });
 
+describe('push tokens', () => {
+  it('caps what one socket registers', async () => {
+    const ws = await girisli(t, a);
+    const sonuclar: string[] = [];
+    for (let i = 0; i < 5; i++) sonuclar.push(kod(await ws.request('push.register', { token: `cihaz-anahtari-${i}-${'x'.repeat(16)}` })));
+    // The same token again is no new one.
+    sonuclar.push(kod(await ws.request('push.register', { token: `cihaz-anahtari-0-${'x'.repeat(16)}` })));
+    ws.close();
+    expect(sonuclar).toEqual(['ok', 'ok', 'ok', 'ok', 'resource-exhausted', 'ok']);
+  });
+});
+
 describe('listeners', () => {
   const dinle = (ws: RawSocket, sub: number, path: string) => ws.request('db.listen', { sub, target: { doc: path } });
 

@@ -1,7 +1,9 @@
 // What one client may hold of the local backend at once, in one place. Each is set with room for the
 // app's own traffic: the browser journeys open many sockets and listeners from 127.0.0.1 and sign in a lot.
 
-export interface ServerLimits {
+import type { SignInLimits } from './signInGuard';
+
+export interface ServerLimits extends SignInLimits {
   /** A socket still without a session this long after it opened (or signed out) is closed. */
   readonly signInDeadlineMs: number;
   /** A socket that sends nothing for this long, not even the answer to the server's ping, is closed. */
@@ -38,4 +40,12 @@ export const DEFAULT_LIMITS: ServerLimits = {
   requestSliceMs: 15,
   pushTokensPerSocket: 4,
   contendedLeaseMs: 2000,
+  signInFreeFailures: 5,
+  signInDelayMs: 1000,
+  signInMaxDelayMs: 15_000,
+  signInMemoryMs: 15 * 60_000,
+  signInWaitingPerKey: 32,
+  hashesAtOnce: 2,
+  hashesWaitingPerCaller: 64,
+  hashesWaiting: 256,
 };

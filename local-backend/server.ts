@@ -119,6 +119,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   let baseUrl = '';
   const adminEmails = new Set((options.adminEmails ?? config.adminEmails).map((e) => e.trim().toLowerCase()));
   const hesapAyarlari = {
+    limits,
     idTokenTtlMs: options.idTokenTtlMs ?? 3600_000,
     recentLoginMs: options.recentLoginMs ?? 5 * 60_000,
     baseUrl: '',
@@ -237,7 +238,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         const form = new URLSearchParams(await govdeOku(req, 16_384));
         let ok: boolean;
         try {
-          ok = await accounts.applyAction('resetPassword', form.get('oobCode') ?? code, form.get('newPassword') ?? '');
+          ok = await accounts.applyAction('resetPassword', form.get('oobCode') ?? code, form.get('newPassword') ?? '', req.socket.remoteAddress ?? '');
         } catch {
           ok = false;
         }
@@ -307,7 +308,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       return;
     }
     ws.once('close', () => context.sockets.closed(adres));
-    new Connection(ws, context, req.socket);
+    new Connection(ws, context, adres, req.socket);
   });
   wss.on('error', (e) => log(`[ws] ${e.message}`));
 
