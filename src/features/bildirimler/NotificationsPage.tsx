@@ -188,7 +188,7 @@ export function NotificationsPage(): ReactNode {
       <EmptyState
         icon={bell}
         title="Yeni bildirim yok"
-        message="Mesaj, duyuru ve sana uygun yeni kamu ilanları burada görünür. Bir bildirimi silmek için sola kaydır. Hangi bildirimleri alacağını sağ üstteki ayarlardan seçebilirsin."
+        message="Takipçiler, duyurular ve sana uygun yeni kamu ilanları burada görünür; mesajların Sohbet sekmesinde. Bir bildirimi silmek için sola kaydır. Hangi bildirimleri alacağını sağ üstteki ayarlardan seçebilirsin."
       />
     );
   }
