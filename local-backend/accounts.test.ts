@@ -272,7 +272,7 @@ describe('tables that callers fill', () => {
         const s = saglayiciyla(h, 'yenileyen@test.velom');
         for (let i = 0; i < 100; i++) h.refresh(s.refreshToken);
       },
-      2,
+      1,
       3600_000,
     ],
     [
@@ -305,9 +305,9 @@ describe('tables that callers fill', () => {
       'sessions of one account signed in again and again',
       'refreshTokens',
       async (h) => {
-        for (let i = 0; i < 60; i++) saglayiciyla(h, 'cok-giren@test.velom');
+        for (let i = 0; i < 210; i++) saglayiciyla(h, 'cok-giren@test.velom');
       },
-      50,
+      200,
       31 * 24 * 3600_000,
     ],
   ])('%s: capped, and gone once expired', async (_ad, tablo, doldur, sinir, omur) => {

@@ -33,9 +33,13 @@ const EN_COK_STAND_IN = 1000;
 const KOD_MS = 24 * 3600_000;
 const HESAPTA_KOD = 3;
 const YENILEME_MS = 30 * 24 * 3600_000;
-const HESAPTA_OTURUM = 50;
-/** ID tokens kept per session: the newest, and the one before while the socket moves to it. */
-const OTURUMDA_JETON = 2;
+const HESAPTA_OTURUM = 200;
+/**
+ * A refresh this soon after the session's newest ID token was made hands that one out again: ID tokens
+ * stay valid until they expire (several clients may share a session), so their number is bounded by
+ * how often a new one is made, not by taking any back.
+ */
+const YENIDEN_VERME_MS = 15 * 60_000;
 const SUPURME_ARALIGI_MS = 60_000;
 
 export interface ActionLink {
@@ -193,8 +197,14 @@ export class Accounts {
 
   private session(r: AccountRow, refreshToken?: string): WireSession {
     this.supur();
-    const idToken = rastgele();
     const now = this.simdi();
+    const taze = refreshToken === undefined ? undefined : this.oturumJetonlari.get(ozet(refreshToken))?.at(-1);
+    const tazeKayit = taze === undefined ? undefined : this.idTokens.get(taze);
+    const pencere = Math.min(YENIDEN_VERME_MS, this.options.idTokenTtlMs / 4);
+    if (taze !== undefined && tazeKayit && tazeKayit.expiresAt - this.options.idTokenTtlMs > now - pencere) {
+      return { idToken: taze, refreshToken: refreshToken as string, expiresAt: tazeKayit.expiresAt, user: this.wireUser(r) };
+    }
+    const idToken = rastgele();
     const expiresAt = now + this.options.idTokenTtlMs;
     let refresh = refreshToken;
     if (!refresh) {
@@ -210,7 +220,6 @@ export class Accounts {
     const liste = this.oturumJetonlari.get(h) ?? [];
     liste.push(idToken);
     this.oturumJetonlari.set(h, liste);
-    while (liste.length > OTURUMDA_JETON) this.jetonuSil(liste[0] as string);
     return { idToken, refreshToken: refresh, expiresAt, user: this.wireUser(r) };
   }
 
