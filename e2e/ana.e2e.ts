@@ -226,9 +226,10 @@ describe('the notifications list', () => {
     await liste.locator('[data-bildirim="n1"]').click();
     await expect.poll(() => yolu(page)).toBe('/ilanlar');
     await expect.poll(() => ilanlar(page).getAttribute('data-sekme')).toBe('1');
-    // A tab root replaces the location, so the list is opened again.
-    await page.goto('/bildirimler');
+    // The tab took a history entry of its own: back returns to the list.
+    await page.goBack();
     await page.locator('[data-sayfa="Bildirimler"]').waitFor();
+    expect(yolu(page)).toBe('/bildirimler');
     await expect.poll(() => page.locator('[data-okunmamis]').textContent()).toBe('Hepsini okudun');
 
     await page.getByRole('button', { name: 'Temizle' }).click();

@@ -26,6 +26,11 @@ export function sekmeSinirla(sekme: number): number {
   return t === 0 || t === 1 ? t : 2;
 }
 
+/** One of "Gruplarım": a public or private group, province groups left out. The profile counts the same. */
+export function gruplarimdanMi(s: Sohbet): boolean {
+  return s.tur !== SohbetTuru.birebir && s.kategori !== 'il';
+}
+
 export function sohbetListeleri(
   sohbetler: readonly Sohbet[],
   uid: string,
@@ -40,7 +45,7 @@ export function sohbetListeleri(
       if (engellenenler.has(s.digerUye(uid))) continue;
       if (!s.istek || s.istekGonderen === uid) mesajlar.push(s);
       else istekler.push(s);
-    } else if (s.kategori !== 'il') {
+    } else if (gruplarimdanMi(s)) {
       gruplarim.push(s);
     }
   }
