@@ -11,6 +11,7 @@ import type { DocumentData } from '@/platform/backend/types';
 import { alandaMi, sahipliAlan } from '@/data/repo/dosyaDuzeni';
 
 import type { AdminDb } from '../adminDb';
+import { denetimHedefiYolu } from '../denetimHedefi';
 import { HttpsError, type CallableHandler, type CallContext, type DosyaDeposu, type Trigger, type TriggerContext } from '../registry';
 
 // No 0/O or 1/I, so that a code read aloud or copied by hand still works.
@@ -114,6 +115,10 @@ const davetleKatil: CallableHandler = (data, ctx) => {
   const sonuc = { id: grup.id, ad: typeof grup.data.baslik === 'string' ? grup.data.baslik : '' };
   // A link first asks the user: the look-up tells the group's name and joins nothing.
   if (data.sadeceBak === true) return sonuc;
+  // A reviewer reads a complained group's code along with it; that is no invitation.
+  if (!uyelerOf(grup.data).includes(ctx.uid) && ctx.yetkiVar('denetim') && ctx.db.get(denetimHedefiYolu(grup.id))) {
+    throw new HttpsError('permission-denied', 'Şikâyeti incelenen bir gruba denetim yetkisiyle katılamazsın.');
+  }
   uyeYap(ctx.db, grup.id, grup.data, ctx.uid);
   return sonuc;
 };
