@@ -6,7 +6,7 @@ import type { AdminDb } from './adminDb';
 import type { FileStore } from './files';
 import type { DocumentHub } from './hub';
 import type { PushHub } from './push';
-import type { HesapDefteri, Registry } from './registry';
+import type { DosyaDeposu, HesapDefteri, Registry } from './registry';
 import type { DocumentStore } from './store';
 import type { TransactionQueue } from './txQueue';
 
@@ -16,6 +16,8 @@ export interface ServerContext {
   readonly adminDb: AdminDb;
   readonly accounts: Accounts;
   readonly files: FileStore;
+  /** The files as callables and triggers reach them. */
+  readonly dosyalar: DosyaDeposu;
   readonly push: PushHub;
   readonly tx: TransactionQueue;
   readonly registry: Registry;
