@@ -288,7 +288,11 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     verifyClient: ({ req }, karar) => {
       const o = req.headers.origin;
       if (o === undefined || kokenler.has(kokeni(o))) karar(true);
-      else karar(false, 403, 'Bu kaynaktan bağlanılamaz.');
+      else {
+        // Said here, since the page only sees a socket that would not open.
+        log(`[ws] ${o} kaynağından bağlantı reddedildi; izinli olanlar: ${[...kokenler].join(', ')} (VELOM_ALLOWED_ORIGINS)`);
+        karar(false, 403, 'Bu kaynaktan bağlanılamaz.');
+      }
     },
   });
   wss.on('connection', (ws, req) => {
