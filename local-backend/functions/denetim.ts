@@ -2,31 +2,22 @@
 // the complaints at every change of one, so a repeated or lost run never leaves it wrong.
 
 import { SikayetMesajHedefi } from '@/core/sikayetMesajHedefi';
-import { segmentCount } from '@/platform/backend/paths';
+import { isPathSegment } from '@/platform/backend/paths';
 import type { DocumentData } from '@/platform/backend/types';
 
 import type { AdminDb } from '../adminDb';
 import { denetimHedefiBelgesi, denetimHedefiYolu } from '../denetimHedefi';
 import type { Trigger } from '../registry';
 
-/** A chat id that can name a document; a complaint's target is the reporter's text. */
-function belgeKimligi(v: string): boolean {
-  try {
-    return segmentCount(v) === 1;
-  } catch {
-    return false;
-  }
-}
-
-/** The chat and message a complaint names, or null for any other target. */
+/** The chat and message a complaint names, or null for any other target (it is the reporter's text). */
 function hedefi(d: DocumentData | null): { sohbetId: string; mesajId: string | null } | null {
   const hedefId = d?.hedefId;
   if (typeof hedefId !== 'string') return null;
-  if (d?.tur === 'sohbet') return belgeKimligi(hedefId) ? { sohbetId: hedefId, mesajId: null } : null;
+  if (d?.tur === 'sohbet') return isPathSegment(hedefId) ? { sohbetId: hedefId, mesajId: null } : null;
   if (d?.tur !== 'mesaj') return null;
   try {
     const h = SikayetMesajHedefi.parse(hedefId);
-    return belgeKimligi(h.sohbetId) ? { sohbetId: h.sohbetId, mesajId: h.mesajId } : null;
+    return isPathSegment(h.sohbetId) ? { sohbetId: h.sohbetId, mesajId: h.mesajId } : null;
   } catch {
     return null;
   }
