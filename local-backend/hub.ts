@@ -109,7 +109,13 @@ export class DocumentHub {
   subscribe(sub: Subscription): () => void {
     const state: State = { sub, docVersion: -1 };
     this.subs.add(state);
-    this.ilk(state);
+    try {
+      this.ilk(state);
+    } catch (e) {
+      // Refused at its first answer (a query read whole): it never starts.
+      this.subs.delete(state);
+      throw e;
+    }
     return () => {
       this.subs.delete(state);
     };

@@ -16,6 +16,7 @@ import {
   getDownloadURL,
   httpsCallable,
   increment,
+  onSnapshot,
   query,
   ref,
   serverTimestamp,
@@ -100,16 +101,45 @@ describe('reading chats and messages', () => {
     expect(await sonuc(islem(u.backend.db, u.uid))).toBe(beklenen);
   });
 
-  it('a query over every chat or every message returns only what the caller may read', async () => {
+  it('a query over every chat keeps what the caller may read; one over every message is read whole or not at all', async () => {
     const sohbetler = await getDocs(collection(yabanci.backend.db, 'sohbetler'));
     expect(sohbetler.docs.map((d) => d.id)).toEqual([GRUP]);
     const kodla = await getDocs(query(collection(yabanci.backend.db, 'sohbetler'), where('davetKodu', '==', 'GIZLIKOD')));
     expect(kodla.docs).toEqual([]);
     t.admin.set(`sohbetler/${GRUP}/mesajlar/g1`, { ...metinMesaji(ayse.uid), tarih: Timestamp.now() });
-    const mesajlar = await getDocs(collectionGroup(yabanci.backend.db, 'mesajlar'));
-    expect(mesajlar.docs.map((d) => d.ref.path)).toEqual([`sohbetler/${GRUP}/mesajlar/g1`]);
+    expect(await sonuc(getDocs(collectionGroup(yabanci.backend.db, 'mesajlar')))).toBe('permission-denied');
+    const gelen: string[] = [];
+    const hata = new Promise<string>((r) => onSnapshot(collectionGroup(yabanci.backend.db, 'mesajlar'), () => gelen.push('snap'), (e) => r(e.code)));
+    expect(await hata).toBe('permission-denied');
+    expect(gelen).toEqual([]);
     const burakin = await getDocs(collectionGroup(burak.backend.db, 'mesajlar'));
     expect(burakin.docs.map((d) => d.ref.parent.parent?.id).sort()).toEqual([birebir, birebir, GRUP].sort());
+  });
+});
+
+describe('queries read whole', () => {
+  it('a live query over every message ends once its answer holds a message the caller may not read', async () => {
+    const [a, b] = await Promise.all([t.user(), t.user()]);
+    t.admin.set('sohbetler/butun-1', { tur: 'ozelgrup', baslik: 'B', uyeler: [a.uid] });
+    t.admin.set('sohbetler/butun-1/mesajlar/m1', { ...metinMesaji(a.uid), tarih: Timestamp.now() });
+    const q = query(collectionGroup(a.backend.db, 'mesajlar'), where('gonderenId', '==', a.uid));
+    const gelen: number[] = [];
+    const hata = new Promise<string>((r) => onSnapshot(q, (s) => gelen.push(s.size), (e) => r(e.code)));
+    await expect.poll(() => gelen).toEqual([1]);
+    // The same sender's message in a chat the caller is not in falls in the query's answer.
+    t.admin.set('sohbetler/butun-2', { tur: 'ozelgrup', baslik: 'B', uyeler: [b.uid] });
+    t.admin.set('sohbetler/butun-2/mesajlar/m1', { ...metinMesaji(a.uid), tarih: Timestamp.now() });
+    expect(await hata).toBe('permission-denied');
+    expect(await sonuc(getDocs(q))).toBe('permission-denied');
+  });
+
+  it.each<[string, (db: Backend['db']) => Promise<unknown>, string]>([
+    ['a sub-collection some of whose documents are refused', (db) => getDocs(collection(db, 'duyurular/butun/tepkiler')), 'permission-denied'],
+    ['the one document of it the caller may read', (db) => getDoc(doc(db, `duyurular/butun/tepkiler/${ayse.uid}`)), 'izin'],
+  ])('%s', async (_ne, islem, beklenen) => {
+    t.admin.set('duyurular/butun', { baslik: 'D', aktif: true });
+    for (const u of [ayse, burak]) t.admin.set(`duyurular/butun/tepkiler/${u.uid}`, { emoji: '👍' });
+    expect(await sonuc(islem(ayse.backend.db))).toBe(beklenen);
   });
 });
 
