@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { sohbetKisisi, sonuc, type SohbetKisisi } from '@/data/repo/sohbetTestOrtami';
 import { YoneticiRepo } from '@/data/repo/yoneticiRepo';
+import { isBackendError } from '@/platform/backend/errors';
 import {
   arrayUnion,
   collection,
@@ -109,7 +110,7 @@ describe('reading chats and messages', () => {
     t.admin.set(`sohbetler/${GRUP}/mesajlar/g1`, { ...metinMesaji(ayse.uid), tarih: Timestamp.now() });
     expect(await sonuc(getDocs(collectionGroup(yabanci.backend.db, 'mesajlar')))).toBe('permission-denied');
     const gelen: string[] = [];
-    const hata = new Promise<string>((r) => onSnapshot(collectionGroup(yabanci.backend.db, 'mesajlar'), () => gelen.push('snap'), (e) => r(e.code)));
+    const hata = new Promise<string>((r) => onSnapshot(collectionGroup(yabanci.backend.db, 'mesajlar'), () => gelen.push('snap'), (e) => r(isBackendError(e) ? e.code : String(e))));
     expect(await hata).toBe('permission-denied');
     expect(gelen).toEqual([]);
     const burakin = await getDocs(collectionGroup(burak.backend.db, 'mesajlar'));
@@ -124,7 +125,7 @@ describe('queries read whole', () => {
     t.admin.set('sohbetler/butun-1/mesajlar/m1', { ...metinMesaji(a.uid), tarih: Timestamp.now() });
     const q = query(collectionGroup(a.backend.db, 'mesajlar'), where('gonderenId', '==', a.uid));
     const gelen: number[] = [];
-    const hata = new Promise<string>((r) => onSnapshot(q, (s) => gelen.push(s.size), (e) => r(e.code)));
+    const hata = new Promise<string>((r) => onSnapshot(q, (s) => gelen.push(s.size), (e) => r(isBackendError(e) ? e.code : String(e))));
     await expect.poll(() => gelen).toEqual([1]);
     // The same sender's message in a chat the caller is not in falls in the query's answer.
     t.admin.set('sohbetler/butun-2', { tur: 'ozelgrup', baslik: 'B', uyeler: [b.uid] });
