@@ -148,7 +148,6 @@ if (!ICERIDE) {
       await screenshot(B.page, 'arama-gelen-koyu');
 
       await B.page.getByRole('button', { name: 'Cevapla' }).click();
-      // The chat list behind the call screen shows times of day as well: the clock is the call screen's.
       for (const p of [A.page, B.page]) await arama(p).getByText(/^\d{2}:\d{2}$/).waitFor({ timeout: 25_000 });
       for (const p of [A.page, B.page]) {
         await expect.poll(() => resimOynuyor(p), { timeout: 10_000 }).toBe(true);
