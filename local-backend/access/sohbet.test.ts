@@ -3,9 +3,9 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { sohbetKisisi, sonuc, type SohbetKisisi } from '@/data/repo/sohbetTestOrtami';
 import { YoneticiRepo } from '@/data/repo/yoneticiRepo';
 import { isBackendError } from '@/platform/backend/errors';
+import { sohbetKisisi, sonuc, type SohbetKisisi } from '@/test/sohbetTestOrtami';
 import {
   arrayUnion,
   collection,
