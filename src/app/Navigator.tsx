@@ -16,6 +16,7 @@ import { routerProvider, yonlendiriciyiBagla } from './router';
 import { rotaBul, SEKME_KOKLERI, type Gecis } from './rotalar';
 import { sayfaBileseni, sayfaHazir } from './rotaTablosu';
 import { sayfalariGidenSheetleriBildir, sheetleriSayfalaraBagla } from './sheetSahipligi';
+import { sheetleriTarihceyeBagla } from './sheetTarihcesi';
 import type { Yonlendirici, YonlendiriciDurumu } from './yonlendirici';
 import { YonlendiriciBaglami } from './yonlendiriciBaglami';
 
@@ -171,6 +172,7 @@ export function Navigator(): ReactNode {
   const store = useStore();
   useLayoutEffect(() => yonlendiriciyiBagla(router, store), [router, store]);
   useLayoutEffect(() => sheetleriSayfalaraBagla(router), [router]);
+  useLayoutEffect(() => sheetleriTarihceyeBagla(router), [router]);
   // The bottom of the back dispatcher: sheets and menus registered later take the press first. A back
   // step closes the keyboard as it starts.
   useEffect(
