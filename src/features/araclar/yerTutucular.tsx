@@ -8,6 +8,7 @@ export { AraclarMerkeziPage } from './AraclarMerkeziPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
 export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetayPage';
 export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
+export { SertifikaRehberiPage } from './sertifika/SertifikaRehberiPage';
 export { YardimPage } from './YardimPage';
 
 export interface SimulasyonPageProps {
@@ -68,10 +69,6 @@ export interface NitelikKoduPageProps {
 
 export function NitelikKoduPage(props: NitelikKoduPageProps): ReactNode {
   return <YerTutucuSayfa baslik="Nitelik Kodu Rehberi" argumanlar={{ ...props }} />;
-}
-
-export function SertifikaRehberiPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Sertifika Rehberi" />;
 }
 
 export function BasvuruTakvimiPage(): ReactNode {
