@@ -4,10 +4,13 @@
 
 import { KullaniciAdi } from '@/core/kullaniciAdi';
 import { GIZLI_PROFIL_ANAHTARLARI } from '@/data/repo/profilAnahtarlari';
+import { HEDEF_SINIRI, NEDEN_SINIRI, engelNedeni } from '@/data/repo/sikayet';
 import { getField } from '@/platform/backend/local/queryEngine';
+import { Timestamp } from '@/platform/backend/timestamp';
 import type { DocumentData } from '@/platform/backend/types';
 
 import type { AccessRow, Caller, ReadCheck, WriteCheck } from '../access';
+import { profilOf } from '../kayitlar';
 
 /** Moderation and counters: never a client's to change; the counters may start at 0 when the document is made. */
 const SAYACLAR = ['takipci', 'takipEdilen'] as const;
@@ -34,8 +37,9 @@ export function gizliyiGorebilir(kim: Pick<Caller, 'uid' | 'staff'>, hedef: stri
   return get(`users/${kim.uid}/takipEdilenler/${hedef}`) !== null;
 }
 
-/** A user's follow lists (both ways): open unless the profile is hidden from the caller. */
+/** A user's follow lists (both ways): open unless the profile is hidden from the caller or its user blocked them. */
 export function baglantilarGorunur(kim: Pick<Caller, 'uid' | 'staff'>, hedef: string, get: Oku): boolean {
+  if (kim.uid !== hedef && !kim.staff && engelledi(hedef, kim.uid, get)) return false;
   return get(`users/${hedef}`)?.gizliProfil !== true || gizliyiGorebilir(kim, hedef, get);
 }
 
@@ -113,18 +117,28 @@ function metinAlani(d: DocumentData | null, k: string): string {
   return typeof v === 'string' ? v : '';
 }
 
+/** The requester's own name, user name and photo, as their profile gives them. */
+function kendiKimligi(istek: DocumentData, kendisi: DocumentData | null): boolean {
+  if (['ad', 'kullaniciAdi'].some((k) => metinAlani(istek, k) !== metinAlani(kendisi, k))) return false;
+  const foto = istek.foto;
+  return foto === undefined || foto === null || foto === profilOf('', kendisi).foto;
+}
+
+const ISTEK_ANAHTARLARI = ['tarih', 'ad', 'kullaniciAdi', 'foto', 'kabul'];
+
 /**
- * A follow request: the requester sends or withdraws it but never accepts it, and it carries the
- * requester's own name and user name (the list of requests shows them); the one asked may only
- * accept or delete it, never make one up in another's name.
+ * A follow request: the requester sends or withdraws it but never accepts it, and it carries only the
+ * requester's own name, user name and photo (the list of requests shows them) and the time; the one
+ * asked may only accept or delete it, never make one up in another's name.
  */
 function takipIstegi(w: WriteCheck): boolean {
   const { uid, kimden } = w.vars;
   if (w.caller.uid === kimden && w.caller.uid !== uid) {
     if (!w.after) return true;
     if (engelledi(uid as string, kimden, w.getAfter)) return false;
-    const kendisi = w.getAfter(`users/${kimden}`);
-    if (['ad', 'kullaniciAdi'].some((k) => metinAlani(w.after, k) !== metinAlani(kendisi, k))) return false;
+    if (!Object.keys(w.after).every((k) => ISTEK_ANAHTARLARI.includes(k))) return false;
+    if (w.after.tarih !== undefined && !(w.after.tarih instanceof Timestamp)) return false;
+    if (!kendiKimligi(w.after, w.getAfter(`users/${kimden}`))) return false;
     return alan(w.after, 'kabul') !== true || alan(w.before, 'kabul') === true;
   }
   if (!w.after) return true;
@@ -146,10 +160,38 @@ function takip(w: WriteCheck): boolean {
   return w.getAfter(`users/${kimi}`)?.gizliProfil !== true && !engelledi(kimi, uid, w.getAfter);
 }
 
-/** A complaint is filed open by its reporter and then left to the moderators who review complaints. */
+const SIKAYET_TURLERI: ReadonlySet<unknown> = new Set(['kullanici', 'sohbet', 'mesaj', 'duyuru', 'sorun', 'veri']);
+const SIKAYET_ANAHTARLARI = ['kimden', 'tur', 'hedefId', 'neden', 'tarih', 'durum'];
+/** A block's reason is the longest: its prefix and a reason cut to the limit. */
+const NEDEN_EN_COK = engelNedeni('x'.repeat(NEDEN_SINIRI)).length;
+
+function sinirliMetin(v: unknown, enCok: number): boolean {
+  return typeof v === 'string' && v.length <= enCok;
+}
+
+/** A new complaint holds only its own keys, within the limits the app cuts to, and opens. */
+function yeniSikayet(a: DocumentData): boolean {
+  return (
+    Object.keys(a).every((k) => SIKAYET_ANAHTARLARI.includes(k)) &&
+    SIKAYET_TURLERI.has(a.tur) &&
+    sinirliMetin(a.hedefId, HEDEF_SINIRI) &&
+    sinirliMetin(a.neden, NEDEN_EN_COK) &&
+    a.tarih instanceof Timestamp &&
+    a.durum === 'acik'
+  );
+}
+
+/**
+ * A complaint is filed open by its reporter and then left to the moderators who review complaints,
+ * who close it (its state and what was done) or delete it.
+ */
 function sikayet(w: WriteCheck): boolean {
-  if (w.caller.yetkiVar('denetim')) return true;
-  return w.before === null && w.after !== null && w.after.durum === 'acik';
+  const { before: b, after: a } = w;
+  if (!b) return a !== null && yeniSikayet(a);
+  if (!w.caller.yetkiVar('denetim')) return false;
+  if (!a) return true;
+  const degisen = [...new Set([...Object.keys(b), ...Object.keys(a)])].filter((k) => !ayni(b[k], a[k]));
+  return degisen.every((k) => (k === 'durum' && (a.durum === 'acik' || a.durum === 'kapali')) || (k === 'islem' && sinirliMetin(a.islem, 40)));
 }
 
 /** A candidate asks; only those who verify scores answer. The document must be the caller's own upload. */

@@ -12,14 +12,16 @@ let uye: TestUser;
 let yabanci: TestUser;
 let denetci: TestUser;
 const dosya = (sohbetId: string) => `users/${sahip.uid}/owned/sohbetler/${sohbetId}/foto.jpg`;
+/** A file right in the chat area, in no chat's folder. */
+const DOGRUDAN = () => `users/${sahip.uid}/owned/sohbetler/foto.jpg`;
 
 beforeAll(async () => {
   t = await startTestBackend();
   [sahip, uye, yabanci, denetci] = await Promise.all([t.user(), t.user(), t.user(), t.user({ rol: 'moderator', yetkiler: ['denetim'] })]);
   t.admin.set('sohbetler/ozel1', { tur: 'ozel', uyeler: [sahip.uid, uye.uid] });
   t.admin.set('sohbetler/acik1', { tur: 'grup', baslik: 'Açık' });
-  for (const id of ['ozel1', 'acik1', 'silinmis']) {
-    await uploadBytesResumable(ref(sahip.backend.storage, dosya(id)), new Uint8Array(3), {
+  for (const yol of [...['ozel1', 'acik1', 'silinmis'].map(dosya), DOGRUDAN()]) {
+    await uploadBytesResumable(ref(sahip.backend.storage, yol), new Uint8Array(3), {
       customMetadata: { ownerUid: sahip.uid, ownershipVersion: '1' },
     });
   }
@@ -37,5 +39,13 @@ describe('chat files', () => {
     ['the owner, once the chat is gone', 'silinmis', () => sahip, 'ok'],
   ])('%s (%s)', async (_ad, sohbetId, kim, beklenen) => {
     expect(await errorCode(getDownloadURL(ref(kim().backend.storage, dosya(sohbetId))))).toBe(beklenen);
+  });
+
+  it.each([
+    ['a stranger', () => yabanci, 'storage/unauthorized'],
+    ['staff with the complaints right', () => denetci, 'storage/unauthorized'],
+    ['the owner', () => sahip, 'ok'],
+  ])('a file outside any chat’s folder, read by %s', async (_ad, kim, beklenen) => {
+    expect(await errorCode(getDownloadURL(ref(kim().backend.storage, DOGRUDAN())))).toBe(beklenen);
   });
 });
