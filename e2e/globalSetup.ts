@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { availableParallelism } from 'node:os';
 
 import { createLogger, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 import { seedDemo } from '../local-backend/seedDemo';
-import { startLocalBackend, type LocalBackend } from '../local-backend/server';
+import { APP_ORIGINS, startLocalBackend, type LocalBackend } from '../local-backend/server';
 
 import { chromiumYolu, type Yuva } from './harness';
 
@@ -21,8 +22,24 @@ declare module 'vitest' {
 /** The built app reaches the local backend through this path of its own origin (see test:e2e). */
 const YEREL_YOL = '/__yerel';
 
+/** A port free at the moment of asking, for a server that must be named before it starts. */
+async function bosPort(): Promise<number> {
+  const s = createServer();
+  await new Promise<void>((r) => s.listen(0, '127.0.0.1', r));
+  const { port } = s.address() as AddressInfo;
+  await new Promise((r) => s.close(r));
+  return port;
+}
+
 async function yuvaKur(demoSifre: string): Promise<{ yuva: Yuva; kapat: () => Promise<void> }> {
-  const backend: LocalBackend = await startLocalBackend({ port: 0, testing: true, log: () => {} });
+  // The page reads files from the backend's own address, which answers only the app's origins.
+  const sayfaPortu = await bosPort();
+  const backend: LocalBackend = await startLocalBackend({
+    port: 0,
+    testing: true,
+    log: () => {},
+    allowedOrigins: [...APP_ORIGINS, `http://127.0.0.1:${sayfaPortu}`],
+  });
   await seedDemo(backend, demoSifre);
   // A context closing mid-socket resets the proxied connection; that is the journeys' normal end, not news.
   const kayitci = createLogger('warn');
@@ -34,8 +51,8 @@ async function yuvaKur(demoSifre: string): Promise<{ yuva: Yuva; kapat: () => Pr
     customLogger: kayitci,
     preview: {
       host: '127.0.0.1',
-      port: 0,
-      strictPort: false,
+      port: sayfaPortu,
+      strictPort: true,
       proxy: {
         [YEREL_YOL]: {
           target: backend.url,
