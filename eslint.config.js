@@ -14,6 +14,9 @@ function katmanKurallari() {
     kural(['src/features/**/*.{ts,tsx}'], [
       ...yasak(['@/platform/backend', '@/platform/backend/*', 'firebase', 'firebase/*', '@capacitor-firebase/*'], 'Screens reach the backend through state/ providers and their repositories.'),
       ...yasak(['@/data/repo', '@/data/repo/*'], 'Screens call repositories through their providers in state/.', true),
+      // The page table and the modules above it import every page: a screen that reached them would
+      // load them all with itself. Targets are checked and opened through @/app/konum and @/app/rotalar.
+      ...yasak(['@/app/rotaTablosu', '@/app/Navigator', '@/app/VelomApp', '@/app/baslangic/*', '**/app/rotaTablosu', '**/app/Navigator'], 'Screens reach navigation through @/app/konum, @/app/rotalar and the router context, never the page table.'),
     ]),
     kural(['src/data/**/*.{ts,tsx}'], yasak(['@/ui/*', '@/state/*', '@/features/*', '@/app/*'], 'data/ sits below ui/, state/, features/ and app/.')),
     // The banned-word check still takes the slug folding from the chat repository until it moves here.

@@ -18,6 +18,8 @@ export interface AccountsOptions {
   /** Addresses of the administrators' list: the Google/Apple stand-in never signs them in. */
   readonly isAdminEmail: (email: string) => boolean;
   readonly log: (line: string) => void;
+  /** Told once an account's address is verified through its link. */
+  readonly onVerified?: (uid: string) => void;
 }
 
 export interface ActionLink {
@@ -351,6 +353,7 @@ export class Accounts {
     if (!uid) return false;
     if (kind === 'verifyEmail') {
       this.sql.prepare('UPDATE accounts SET emailVerified = 1 WHERE uid = ?').run(uid);
+      this.options.onVerified?.(uid);
       return true;
     }
     this.sifreDegisti(uid, await sifreOzeti(p));

@@ -250,10 +250,11 @@ export class DocumentHub {
         return;
       }
       this.tetikDerinligi.run(r.depth + 1, () => {
-        Promise.resolve()
-          .then(() => t.run(r.event, this.triggerContext()))
-          .catch((e: unknown) => this.log(`[tetik] ${t.path}: ${e instanceof Error ? e.message : String(e)}`))
-          .finally(() => this.triggerRuns.done(r));
+        this.triggerRuns.run(
+          r,
+          () => t.run(r.event, this.triggerContext()),
+          (e: unknown) => this.log(`[tetik] ${t.path}: ${e instanceof Error ? e.message : String(e)}`),
+        );
       });
     });
   }

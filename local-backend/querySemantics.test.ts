@@ -189,6 +189,10 @@ describe('queries match as the hosted database does', () => {
       [where('a-b', '>', 0), where('a.z', '>', 0)],
       ['p2', 'p1'],
     ],
+    // A map's inherited members are no fields of it.
+    ['an inherited member is no field', 'posta', [where('toString', '!=', null)], []],
+    ['the prototype is no field', 'posta', [where('__proto__', '==', {})], []],
+    ['nor is it one inside a map', 'posta', [where('zip.constructor', '!=', null)], []],
   ])('%s', async (_ad, alan, constraints, beklenen) => {
     expect(ids(await getDocs(query(collection(u.backend.db, `sorgu/${alan}/k`), ...constraints)))).toEqual(
       beklenen,

@@ -1,5 +1,5 @@
 // What the areas of `functions/` and `access/` contribute: callable handlers, triggers and access rows.
-// Each file there exports any of `callables`, `triggers`, `documents` and `files`; the server picks up
+// Each file there exports any of `callables`, `triggers`, `verified`, `documents` and `files`; the server picks up
 // every file of both folders, so adding one is the whole step.
 
 import { readdirSync } from 'node:fs';
@@ -75,9 +75,13 @@ export class HttpsError extends BackendError {
   }
 }
 
+/** A job run once an account's e-mail address is verified. */
+export type VerifiedHook = (uid: string, ctx: TriggerContext) => void;
+
 export interface Registry {
   readonly callables: ReadonlyMap<string, CallableHandler>;
   readonly triggers: readonly Trigger[];
+  readonly verified?: readonly VerifiedHook[];
   readonly documents: readonly AccessRow[];
   readonly files: readonly AccessRow[];
 }
@@ -85,6 +89,7 @@ export interface Registry {
 interface AreaModule {
   callables?: Record<string, CallableHandler>;
   triggers?: readonly Trigger[];
+  verified?: readonly VerifiedHook[];
   documents?: readonly AccessRow[];
   files?: readonly AccessRow[];
 }
@@ -102,6 +107,7 @@ function alanDosyalari(klasor: string): string[] {
 export async function loadRegistry(): Promise<Registry> {
   const callables = new Map<string, CallableHandler>();
   const triggers: Trigger[] = [];
+  const verified: VerifiedHook[] = [];
   const documents: AccessRow[] = [];
   const files: AccessRow[] = [];
   for (const dosya of [...alanDosyalari('functions'), ...alanDosyalari('access')]) {
@@ -111,8 +117,9 @@ export async function loadRegistry(): Promise<Registry> {
       callables.set(ad, h);
     }
     triggers.push(...(m.triggers ?? []));
+    verified.push(...(m.verified ?? []));
     documents.push(...(m.documents ?? []));
     files.push(...(m.files ?? []));
   }
-  return { callables, triggers, documents, files };
+  return { callables, triggers, verified, documents, files };
 }

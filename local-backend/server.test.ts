@@ -46,10 +46,14 @@ describe('origins of the socket', () => {
     expect(await baglanir(t.url, origin)).toBe(beklenen);
   });
 
-  it('takes its list from the setting', async () => {
-    const s = await startLocalBackend({ port: 0, allowedOrigins: ['http://127.0.0.1:9999'], log: () => undefined });
+  it('takes its list from the setting and says which page it turned away', async () => {
+    const satirlar: string[] = [];
+    const s = await startLocalBackend({ port: 0, allowedOrigins: ['http://127.0.0.1:9999'], log: (l) => satirlar.push(l) });
     try {
       expect([await baglanir(s.url, 'http://127.0.0.1:9999'), await baglanir(s.url, 'http://127.0.0.1:5173')]).toEqual([true, false]);
+      expect(satirlar.filter((l) => l.startsWith('[ws]'))).toEqual([
+        '[ws] http://127.0.0.1:5173 kaynağından bağlantı reddedildi; izinli olanlar: http://127.0.0.1:9999 (VELOM_ALLOWED_ORIGINS)',
+      ]);
     } finally {
       await s.close();
     }

@@ -19,7 +19,7 @@ import { Connection } from './connection';
 import { FileStore } from './files';
 import { DocumentHub } from './hub';
 import { PushHub } from './push';
-import { loadRegistry, type DosyaDeposu, type HesapDefteri, type Registry } from './registry';
+import { loadRegistry, type DosyaDeposu, type HesapDefteri, type Registry, type TriggerContext } from './registry';
 import type { ServerContext } from './serverContext';
 import { openDatabase } from './sqlite';
 import { DocumentStore } from './store';
@@ -133,6 +133,15 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     baseUrl: '',
     isAdminEmail: (e: string) => adminEmails.has(e.toLowerCase()),
     log,
+    onVerified: (uid: string) => {
+      for (const is of registry.verified ?? []) {
+        try {
+          is(uid, tetikBaglami());
+        } catch (e) {
+          log(`[doğrulama] ${uid}: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      }
+    },
   };
   const accounts = new Accounts(sql, hesapAyarlari);
   const push = new PushHub(store);
@@ -159,12 +168,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   };
   const files = new FileStore(sql, kok);
   const dosyalar: DosyaDeposu = { sil: (p) => files.delete(p), onEkiSil: (onEk) => files.onEkiSil(onEk) };
-  const hub = new DocumentHub(
-    store,
-    new TriggerRuns(sql, registry.triggers),
-    () => ({ db: adminDb, hesaplar, dosyalar, push: (uid, p) => push.send(uid, p), log }),
-    log,
-  );
+  function tetikBaglami(): TriggerContext {
+    return { db: adminDb, hesaplar, dosyalar, push: (uid, p) => push.send(uid, p), log };
+  }
+  const hub = new DocumentHub(store, new TriggerRuns(sql, registry.triggers), tetikBaglami, log);
   adminDb = new AdminDb(hub);
   const context: ServerContext = {
     store,
@@ -290,7 +297,11 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     verifyClient: ({ req }, karar) => {
       const o = req.headers.origin;
       if (o === undefined || kokenler.has(kokeni(o))) karar(true);
-      else karar(false, 403, 'Bu kaynaktan bağlanılamaz.');
+      else {
+        // Said here, since the page only sees a socket that would not open.
+        log(`[ws] ${o} kaynağından bağlantı reddedildi; izinli olanlar: ${[...kokenler].join(', ')} (VELOM_ALLOWED_ORIGINS)`);
+        karar(false, 403, 'Bu kaynaktan bağlanılamaz.');
+      }
     },
   });
   wss.on('connection', (ws, req) => {

@@ -8,16 +8,19 @@ import { fileURLToPath } from 'node:url';
 
 import { DEMO_PASSWORD_ENV } from './seed/kullanicilar';
 import { seedDemo } from './seedDemo';
-import { startLocalBackend } from './server';
+import { APP_ORIGINS, startLocalBackend } from './server';
 
 const demo = process.argv.includes('--demo');
 const port = Number(process.env.VELOM_LOCAL_PORT ?? 8787);
 const dataDir = process.env.VELOM_LOCAL_DATA ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '.data');
 
 // The demo gets the Google/Apple stand-in only; its links are printed, and no test endpoint is served.
-// VELOM_ALLOWED_ORIGINS (comma-separated) replaces the app's own pages as the origins that may connect.
-const kokenler = process.env.VELOM_ALLOWED_ORIGINS?.split(',').map((o) => o.trim()).filter(Boolean);
-const server = await startLocalBackend({ port, dataDir, providerStandIn: demo, ...(kokenler?.length ? { allowedOrigins: kokenler } : {}) });
+// VELOM_ALLOWED_ORIGINS (comma-separated) replaces the app's own pages as the origins that may connect;
+// VELOM_APP_ORIGINS (what `npm start` passes for a moved dev port) adds to them.
+const liste = (ad: string): string[] => process.env[ad]?.split(',').map((o) => o.trim()).filter(Boolean) ?? [];
+const kokenler = liste('VELOM_ALLOWED_ORIGINS');
+const allowedOrigins = kokenler.length > 0 ? kokenler : [...APP_ORIGINS, ...liste('VELOM_APP_ORIGINS')];
+const server = await startLocalBackend({ port, dataDir, providerStandIn: demo, allowedOrigins });
 console.log(`[yerel sunucu] ${server.url} (veri: ${dataDir})`);
 
 if (demo) {

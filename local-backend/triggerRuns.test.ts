@@ -1,6 +1,7 @@
 // Trigger runs cut short by a crash run again at the next start; finished ones do not. A commit sets off
 // exactly the triggers whose pattern and event its changes match, batch after batch.
 
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -73,6 +74,21 @@ describe('trigger runs after a crash', () => {
     expect(Object.fromEntries(calisma)).toEqual({ yarim: 1, biten: 1 });
     expect(ucuncu.context.store.get('turev/yarim')?.version).toBe(ikinci.context.store.get('turev/yarim')?.version);
   });
+
+  it('a kill between a job’s writes and crossing it off counts a new message once', async () => {
+    klasor = mkdtempSync(path.join(tmpdir(), 'velom-tetik-'));
+    const cocuk = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'tetikKesintisi.ts')], {
+      env: { ...process.env, VELOM_LOCAL_DATA: klasor },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    const sinyal = await new Promise<NodeJS.Signals | null>((r) => cocuk.once('exit', (_kod, s) => r(s)));
+    expect(sinyal).toBe('SIGKILL');
+    sunucu = await startLocalBackend({ port: 0, dataDir: klasor, log: () => undefined });
+    const { store } = sunucu.context;
+    await waitUntil(() => store.get('sohbetler/kesinti')?.data.sonMesaj === 'Selam');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(store.get('sohbetler/kesinti')?.data.okunmamis).toEqual({ a: 0, b: 1 });
+  }, 30_000);
 });
 
 describe('which triggers a commit sets off', () => {

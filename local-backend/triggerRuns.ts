@@ -1,7 +1,8 @@
 // The trigger runs a commit sets off, written down in the commit's own SQLite transaction and crossed
-// off when they finish: a run that a crash or kill cut short is still in the table and runs again at
-// start, so derived data (mirrors, counters) never stays stale. Triggers run at least once, as hosted
-// ones do, and are written to be run again.
+// off in the transaction of the run's own writes: a run that a crash or kill cut short is still in the
+// table, with none of its writes, and runs again whole at start, so derived data (mirrors, counters)
+// is neither stale nor counted twice. A trigger that goes on asynchronously runs at least once, as hosted
+// ones do, and is written to be run again.
 
 import type Database from 'better-sqlite3';
 
@@ -40,6 +41,7 @@ export class TriggerRuns {
   private readonly ad: Map<Trigger, string>;
   private readonly ekle: Database.Statement;
   private readonly sil: Database.Statement;
+  private readonly birlikte: Database.Transaction<(is: () => void) => void>;
 
   constructor(
     private readonly sql: Database.Database,
@@ -50,6 +52,35 @@ export class TriggerRuns {
     this.ad = adlar(triggers);
     this.ekle = sql.prepare('INSERT INTO trigger_runs (tetik, path, before, after, depth) VALUES (?, ?, ?, ?, ?)');
     this.sil = sql.prepare('DELETE FROM trigger_runs WHERE id = ?');
+    this.birlikte = sql.transaction((is: () => void) => is());
+  }
+
+  /**
+   * Runs a trigger and crosses it off in one SQLite transaction: its commits nest in it, so its writes
+   * and the mark that it ran stand or fall together. A failure is reported and the run crossed off, as
+   * a run that finished. Whatever part of a trigger goes on after a promise is crossed off when it settles.
+   */
+  run(run: TriggerRun, calistir: () => unknown, hata: (e: unknown) => void): void {
+    let devam: PromiseLike<unknown> | null = null;
+    try {
+      this.birlikte(() => {
+        try {
+          const sonuc = calistir();
+          if (typeof (sonuc as PromiseLike<unknown> | null)?.then === 'function') devam = sonuc as PromiseLike<unknown>;
+        } catch (e) {
+          hata(e);
+        }
+        if (devam === null) this.sil.run(run.id);
+      });
+    } catch {
+      // The server closed under the run: it stays written down and runs at the next start.
+      return;
+    }
+    if (devam !== null) {
+      Promise.resolve(devam as PromiseLike<unknown>)
+        .catch(hata)
+        .finally(() => this.done(run));
+    }
   }
 
   /** Writes down the runs that the changes set off; called inside the commit's SQLite transaction. */

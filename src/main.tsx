@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { uygulamaHazirlayici } from '@/app/baslangic/uygulamayiHazirla';
+import { ulasilamayanSunucu } from '@/app/baslangic/ulasilamayanSunucu';
 import { VelomStartup } from '@/app/baslangic/VelomStartup';
 import { routerProvider } from '@/app/router';
 import { VelomApp } from '@/app/VelomApp';
@@ -49,7 +50,7 @@ const hazirlaVeBagla = async (): Promise<void> => {
 createRoot(kok, kokHataSecenekleri).render(
   <StrictMode>
     <AppErrorBoundary>
-      <VelomStartup hazirla={hazirlaVeBagla}>
+      <VelomStartup hazirla={hazirlaVeBagla} ayrinti={ulasilamayanSunucu(config.backend, config.localBackendUrl, config.firebase.projectId)}>
         <Uygulama />
       </VelomStartup>
     </AppErrorBoundary>

@@ -363,3 +363,53 @@ describe('live reads end when the rights behind them go', () => {
     dur();
   });
 });
+
+describe('score verification', () => {
+  type Isteyen = 'yabanci' | 'sahip' | 'puansiz' | 'puanli' | 'yonetici';
+  let isteyenler: Record<Isteyen, TestUser>;
+  beforeAll(async () => {
+    const [puansiz, puanli, yonetici] = await Promise.all([
+      t.user({ rol: 'moderator', yetkiler: ['denetim'] }),
+      t.user({ rol: 'moderator', yetkiler: ['puan'] }),
+      t.user({ admin: true }),
+    ]);
+    isteyenler = { yabanci, sahip, puansiz, puanli, yonetici };
+  });
+  const eskiBelge = () => `users/${sahip.uid}/owned/puan/eski.pdf`;
+  const yeniBelge = () => `users/${sahip.uid}/owned/puan/yeni.pdf`;
+
+  it.each<[string, Isteyen, 'onayli' | 'red', () => string, string]>([
+    ['an approved request back to pending on its old paper', 'yabanci', 'onayli', eskiBelge, 'permission-denied'],
+    ['an approved request back to pending on its old paper', 'sahip', 'onayli', eskiBelge, 'permission-denied'],
+    ['a refused request back to pending on its old paper', 'sahip', 'red', eskiBelge, 'permission-denied'],
+    ['an approved request back to pending on its old paper', 'puansiz', 'onayli', eskiBelge, 'permission-denied'],
+    ['an approved request back to pending on its old paper', 'puanli', 'onayli', eskiBelge, 'izin'],
+    ['an approved request back to pending on its old paper', 'yonetici', 'onayli', eskiBelge, 'izin'],
+    ['a new request with a new paper', 'yabanci', 'red', yeniBelge, 'permission-denied'],
+    ['a new request with a new paper', 'sahip', 'red', yeniBelge, 'izin'],
+    ['a new request with a new paper', 'puansiz', 'red', yeniBelge, 'permission-denied'],
+  ])('%s, as %s', async (_ne, kim, durum, belge, beklenen) => {
+    const u = isteyenler[kim];
+    t.admin.set(`puanDogrulama/${sahip.uid}`, { durum, puan: 70, yil: 2024, belgeYolu: eskiBelge() });
+    const istek = { durum: 'bekliyor', puan: 70, yil: 2024, belgeYolu: belge(), tarih: 1 };
+    expect(await sonuc(setDoc(doc(u.backend.db, `puanDogrulama/${sahip.uid}`), istek))).toBe(beklenen);
+  });
+
+  it('the candidate does not take an answered request away to file the old paper again', async () => {
+    t.admin.set(`puanDogrulama/${sahip.uid}`, { durum: 'red', puan: 70, yil: 2024, belgeYolu: eskiBelge() });
+    expect(await sonuc(deleteDoc(doc(sahip.backend.db, `puanDogrulama/${sahip.uid}`)))).toBe('permission-denied');
+  });
+
+  it('a change of the score takes the verified tick away; other candidate fields leave it', async () => {
+    const u = await t.user();
+    t.admin.set(`users/${u.uid}/ozel/aday`, { kpssPuan: 70, kpssYil: 2024 });
+    await new Promise((r) => setTimeout(r, 50));
+    t.admin.set(`users/${u.uid}`, { ad: 'Puanlı', kullaniciAdi: '', puanDogrulandi: true });
+    await expect.poll(() => t.admin.get(`profiller/${u.uid}`)?.puanDogrulandi).toBe(true);
+    await setDoc(doc(u.backend.db, `users/${u.uid}/ozel/aday`), { kpssYil: 2025 }, { merge: true });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(t.admin.get(`users/${u.uid}`)?.puanDogrulandi).toBe(true);
+    await setDoc(doc(u.backend.db, `users/${u.uid}/ozel/aday`), { kpssPuan: 95 }, { merge: true });
+    await expect.poll(() => [t.admin.get(`users/${u.uid}`)?.puanDogrulandi, t.admin.get(`profiller/${u.uid}`)?.puanDogrulandi]).toEqual([false, false]);
+  });
+});

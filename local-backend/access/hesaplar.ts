@@ -194,10 +194,17 @@ function sikayet(w: WriteCheck): boolean {
   return degisen.every((k) => (k === 'durum' && (a.durum === 'acik' || a.durum === 'kapali')) || (k === 'islem' && sinirliMetin(a.islem, 40)));
 }
 
-/** A candidate asks; only those who verify scores answer. The document must be the caller's own upload. */
+/**
+ * A candidate asks; only those who verify scores answer. The document must be the caller's own upload.
+ * An answered request stays answered: the candidate asks again only with a new paper, and does not
+ * take the answer away.
+ */
 function puanDogrulama(w: WriteCheck): boolean {
-  if (w.caller.yetkiVar('puan') || !w.after) return true;
+  if (w.caller.yetkiVar('puan')) return true;
+  const yanitlandi = w.before !== null && w.before.durum !== 'bekliyor';
+  if (!w.after) return !yanitlandi;
   const yol = w.after.belgeYolu;
+  if (yanitlandi && yol === w.before?.belgeYolu) return false;
   return (
     w.after.durum === 'bekliyor' &&
     typeof yol === 'string' &&

@@ -65,8 +65,13 @@ function uyelerOf(d: DocumentData | null): string[] {
   return Array.isArray(u) ? u.filter((x): x is string => typeof x === 'string') : [];
 }
 
+/** A map's own entry: an inherited member (`__proto__`, `toString`) is no entry of it. */
+function kendi(m: DocumentData, k: string): unknown {
+  return Object.hasOwn(m, k) ? m[k] : undefined;
+}
+
 function degisenler(once: DocumentData, sonra: DocumentData): string[] {
-  return [...new Set([...Object.keys(once), ...Object.keys(sonra)])].filter((k) => !ayni(once[k], sonra[k]));
+  return [...new Set([...Object.keys(once), ...Object.keys(sonra)])].filter((k) => !ayni(kendi(once, k), kendi(sonra, k)));
 }
 
 /** Only the caller's entry of the map changed (a missing map counts as empty). */

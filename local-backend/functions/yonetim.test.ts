@@ -3,7 +3,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { httpsCallable } from '@/platform/backend';
+import { httpsCallable, type User } from '@/platform/backend';
 
 import { startTestBackend, type TestBackend, type TestUser } from '../testing';
 
@@ -103,6 +103,38 @@ describe('moderators', () => {
     expect(t.admin.get(`users/${aday.uid}`)?.rol).toBeUndefined();
     await expect(cagir(yonetici, 'moderatorAta', { eposta: 'ab', yetkiler: ['ilan'] })).rejects.toMatchObject({ code: 'invalid-argument' });
     await expect(cagir(yonetici, 'moderatorAta', { eposta: 'x@y.velom', yetkiler: [] })).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+
+  /** Opens the verification link the server "sent" to the user's address. */
+  async function dogrula(u: TestUser): Promise<void> {
+    await u.backend.auth.sendEmailVerification(u.backend.auth.currentUser as User);
+    const link = (await t.links()).findLast((l) => l.email === u.email && l.kind === 'verifyEmail');
+    expect((await fetch(link?.link ?? '')).status).toBe(200);
+  }
+
+  it.each<[string, 'once' | 'sonra']>([
+    ['an address appointed before anyone signed up with it', 'once'],
+    ['an address whose account is not verified yet', 'sonra'],
+  ])('%s goes to its account only once the address is verified', async (_ne, ne) => {
+    const eposta = `bekleyen-${ne}@ornek.velom`;
+    if (ne === 'once') await cagir(yonetici, 'moderatorAta', { eposta, yetkiler: ['denetim'] });
+    const u = await t.user({ email: eposta, emailVerified: false });
+    t.admin.set(`users/${u.uid}`, { ad: 'İlk gelen' });
+    if (ne === 'sonra') await cagir(yonetici, 'moderatorAta', { eposta, yetkiler: ['denetim'] });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(t.admin.get(`users/${u.uid}`)?.rol).toBeUndefined();
+    await dogrula(u);
+    expect(t.admin.get(`users/${u.uid}`)).toMatchObject({ rol: 'moderator', moderatorYetkileri: ['denetim'] });
+  });
+
+  it('an address verified before its user document is made gets its appointment with the document', async () => {
+    const eposta = 'belgesiz@ornek.velom';
+    await cagir(yonetici, 'moderatorAta', { eposta, yetkiler: ['ilan'] });
+    const u = await t.user({ email: eposta, emailVerified: false });
+    await dogrula(u);
+    expect(t.admin.get(`users/${u.uid}`)).toBeNull();
+    t.admin.set(`users/${u.uid}`, { ad: 'Sonra' });
+    await expect.poll(() => t.admin.get(`users/${u.uid}`)?.moderatorYetkileri).toEqual(['ilan']);
   });
 
   it('sums up the users', async () => {

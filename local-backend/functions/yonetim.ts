@@ -7,7 +7,7 @@ import { deleteField, serverTimestamp } from '@/platform/backend/fieldValue';
 import type { DocumentData } from '@/platform/backend/types';
 
 import type { AdminDb } from '../adminDb';
-import { HttpsError, type CallableHandler, type CallContext, type Trigger } from '../registry';
+import { HttpsError, type CallableHandler, type CallContext, type HesapDefteri, type Trigger, type VerifiedHook } from '../registry';
 import { yetkiIste } from '../yetki';
 import { kimlikAl, metinAl, pushIzni } from './duyuru';
 
@@ -164,10 +164,15 @@ function atananHesap(ctx: CallContext, kimlik: string): { eposta: string; uid: s
 /** Appointments are kept by address, so that one for an address without an account waits for it. */
 const moderatorYolu = (eposta: string) => `moderatorler/${encodeURIComponent(eposta)}`;
 
-/** An appointment waiting for its address takes effect when that account makes its user document. */
-export function bekleyenAtama(db: AdminDb, uid: string, eposta: string | null): void {
-  if (!eposta) return;
-  const atama = db.get(moderatorYolu(eposta.toLowerCase()));
+/**
+ * An appointment is kept by address and goes only to the account that has proved the address is its
+ * own: it takes effect once the address is verified and the account has its user document, whichever
+ * comes last. Whoever merely signs up with the address gets nothing.
+ */
+function bekleyenAtama(db: AdminDb, hesaplar: HesapDefteri, uid: string): void {
+  const hesap = hesaplar.facts(uid);
+  if (!hesap?.email || !hesap.emailVerified || !db.get(`users/${uid}`)) return;
+  const atama = db.get(moderatorYolu(hesap.email.toLowerCase()));
   if (!atama || !Array.isArray(atama.yetkiler)) return;
   db.update(`users/${uid}`, { rol: 'moderator', moderatorYetkileri: atama.yetkiler });
 }
@@ -180,7 +185,7 @@ const moderatorAta: CallableHandler = (data, ctx) => {
   if (yetkiler.length === 0) throw new HttpsError('invalid-argument', 'En az bir yetki seç.');
   if (uid && ctx.hesaplar.callerOf(uid).admin) throw new HttpsError('failed-precondition', 'Yönetim hesabı moderatör yapılamaz.');
   ctx.db.set(moderatorYolu(eposta), { eposta, yetkiler, atayan: ctx.uid, tarih: serverTimestamp() });
-  if (uid && ctx.db.get(`users/${uid}`)) ctx.db.update(`users/${uid}`, { rol: 'moderator', moderatorYetkileri: yetkiler });
+  if (uid) bekleyenAtama(ctx.db, ctx.hesaplar, uid);
 };
 
 const moderatorKaldir: CallableHandler = (data, ctx) => {
@@ -266,6 +271,19 @@ export const triggers: readonly Trigger[] = [
   {
     path: 'users/{uid}',
     on: 'create',
-    run: (e, ctx) => bekleyenAtama(ctx.db, e.params.uid ?? '', ctx.hesaplar.facts(e.params.uid ?? '')?.email ?? null),
+    run: (e, ctx) => bekleyenAtama(ctx.db, ctx.hesaplar, e.params.uid ?? ''),
+  },
+  {
+    // The tick vouches for one score: a changed score is unverified until staff see its paper.
+    path: 'users/{uid}/ozel/aday',
+    on: 'write',
+    run(e, ctx) {
+      const puan = (d: DocumentData | null) => (d && Object.hasOwn(d, 'kpssPuan') ? d.kpssPuan : undefined);
+      if (puan(e.before) === puan(e.after)) return;
+      const uid = e.params.uid ?? '';
+      if (ctx.db.get(`users/${uid}`)?.puanDogrulandi === true) kullaniciyaYaz(ctx.db, uid, { puanDogrulandi: false });
+    },
   },
 ];
+
+export const verified: readonly VerifiedHook[] = [(uid, ctx) => bekleyenAtama(ctx.db, ctx.hesaplar, uid)];

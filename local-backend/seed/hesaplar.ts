@@ -2,6 +2,7 @@
 // follows and a follow request, the placement guide with positions at every level (each with last
 // time's lowest placed score), and a placement run among the demo candidates and a crowd of others.
 
+import { sinavYillari } from '@/core/kpssYillari';
 import { serverTimestamp } from '@/platform/backend/fieldValue';
 import { Timestamp } from '@/platform/backend/timestamp';
 
@@ -25,7 +26,6 @@ const ADAYLAR: readonly AdayVerisi[] = [
     bolumler: ['Bilgisayar Mühendisliği'],
     aday: {
       kpssPuan: 84.215,
-      kpssYil: 2024,
       sertifikalar: ['YDS İngilizce (son 5 yıl, D ve üzeri)'],
       ehliyet: ['B'],
       sehirler: ['Ankara', 'İstanbul', 'İzmir'],
@@ -49,7 +49,6 @@ const ADAYLAR: readonly AdayVerisi[] = [
     bolumler: ['Büro Yönetimi ve Yönetici Asistanlığı'],
     aday: {
       kpssPuan: 76.4,
-      kpssYil: 2024,
       sertifikalar: [],
       ehliyet: ['B', 'C'],
       sehirler: [],
@@ -73,7 +72,6 @@ const ADAYLAR: readonly AdayVerisi[] = [
     bolumler: [],
     aday: {
       kpssPuan: 71.05,
-      kpssYil: 2024,
       sertifikalar: [],
       ehliyet: ['Yok'],
       sehirler: ['Bursa', 'Eskişehir'],
@@ -156,7 +154,7 @@ export function seedHesaplar(ctx: SeedContext): void {
       tur: 'aday',
       duzey,
       kpssPuan: Math.round((60 + ctx.random() * 35) * 1000) / 1000,
-      kpssYil: 2024,
+      kpssYil: sinavYillari(ctx.now)[0],
       guncelleme: saat(5000),
     });
     ctx.db.set(`users/${uid}/ozel/simulasyon`, { tur: 'simulasyon', donem: kilavuz.id, liste: liste(duzey, 5 + (i % 10)), guncelleme: saat(500 - i) });

@@ -1,6 +1,7 @@
 // Demo postings: every level, score type and cadre kind, provinces spread over the country, İŞKUR
 // worker postings, postings opening later and deadlines from today to two months ahead.
 
+import { sinavYillari } from '@/core/kpssYillari';
 import { Timestamp } from '@/platform/backend/timestamp';
 
 import { foldForSeed } from './metin';
@@ -54,10 +55,13 @@ const GUN = 86_400_000;
 const UZUN_ACIKLAMA =
   'Kurumumuzun taşra teşkilatında istihdam edilmek üzere, 657 sayılı Devlet Memurları Kanunu’nun 48 inci maddesinde sayılan genel şartları taşıyan adaylar arasından, KPSS puan sıralamasına göre yerleştirme yapılacaktır. Başvurular elektronik ortamda alınacak olup şahsen ya da posta yoluyla yapılan başvurular kabul edilmeyecektir.';
 
+// Türkiye keeps UTC+3 all year; deadlines are its wall-clock times whatever zone the host runs in.
+const TR_FARKI = 3 * 3_600_000;
+
 function tarih(ctx: SeedContext, gun: number, saat = 23, dakika = 59): Timestamp {
-  const t = new Date(ctx.now.getTime() + gun * GUN);
-  t.setHours(saat, dakika, 0, 0);
-  return Timestamp.fromDate(t);
+  const t = new Date(ctx.now.getTime() + gun * GUN + TR_FARKI);
+  t.setUTCHours(saat, dakika, 0, 0);
+  return Timestamp.fromDate(new Date(t.getTime() - TR_FARKI));
 }
 
 function kamuIlani(ctx: SeedContext, i: number, k: Kadro, kurum: string, il: string, son: number): Record<string, unknown> {
@@ -81,7 +85,8 @@ function kamuIlani(ctx: SeedContext, i: number, k: Kadro, kurum: string, il: str
     kura: false,
     ikametSarti: i % 17 === 0,
     engelli: k.kadro.includes('Engelli'),
-    kpssYillari: i % 4 === 0 ? [2024] : [2022, 2024],
+    // The exam years registration offers first, so a new candidate's score counts.
+    kpssYillari: ((yil: number) => (i % 4 === 0 ? [yil] : [yil - 2, yil]))(sinavYillari(ctx.now)[0] as number),
     bolumSarti: k.bolumler.length ? 'liste' : 'herhangi',
     bolumler: [...k.bolumler],
     egitimMetni: k.bolumler.length ? `${k.bolumler.join(', ')} bölümlerinden mezun olmak.` : '',
@@ -165,4 +170,30 @@ export function seedIlanlar(ctx: SeedContext, adet = 84, iskurAdedi = 30): void 
     ctx.db.set(`ilanlar/toplu-${j}`, { ...kamuIlani(ctx, 1, toplu, 'Gençlik ve Spor Bakanlığı', il, 20), minPuan: 70 });
   });
   for (let i = 0; i < iskurAdedi; i++) ctx.db.set(`iskurIlanlari/es-${1000 + i}`, iskurIlani(ctx, i));
+  seedGenelIlanlar(ctx);
+}
+
+// Calls open to any graduate of a level, so every new candidate meets some that fit, one their score
+// misses and one with a residence rule to check. Drawn from a fixed source so the demo's other random
+// draws stay as they were.
+const GENEL: readonly Kadro[] = [
+  { kadro: 'Memur', duzeyler: ['ortaogretim'], nitelik: ['2001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P94', belgeler: ['diploma'] },
+  { kadro: 'Memur', duzeyler: ['onlisans'], nitelik: ['3001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P93', belgeler: ['diploma'] },
+  { kadro: 'Memur', duzeyler: ['lisans'], nitelik: ['4001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P3', belgeler: ['diploma'] },
+];
+const GENEL_YERLERI = [
+  { kurum: 'Sosyal Güvenlik Kurumu', il: 'Ankara', minPuan: null, son: 12, ikamet: false },
+  { kurum: 'Tapu ve Kadastro Genel Müdürlüğü', il: 'İzmir', minPuan: 60, son: 25, ikamet: false },
+  { kurum: 'Türkiye İstatistik Kurumu', il: 'Konya', minPuan: 80, son: 40, ikamet: false },
+  { kurum: 'Karayolları Genel Müdürlüğü', il: 'Erzurum', minPuan: null, son: 33, ikamet: true },
+] as const;
+
+function seedGenelIlanlar(ctx: SeedContext): void {
+  const sabit: SeedContext = { ...ctx, random: () => 0.5, pick: (x) => x[0] as (typeof x)[number] };
+  GENEL.forEach((k, d) => {
+    GENEL_YERLERI.forEach((y, j) => {
+      const i = 1 + d * GENEL_YERLERI.length + j;
+      ctx.db.set(`ilanlar/genel-${d}-${j}`, { ...kamuIlani(sabit, i, k, y.kurum, y.il, y.son), minPuan: y.minPuan, ikametSarti: y.ikamet, yasUst: null });
+    });
+  });
 }

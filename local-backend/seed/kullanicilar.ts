@@ -1,7 +1,9 @@
 // Demo accounts: one administrator (a configured administrator address), one moderator, a few candidates.
 // Their password is the demo password of the seed command (printed when it runs).
 
+import { sinavYillari } from '@/core/kpssYillari';
 import { serverTimestamp } from '@/platform/backend/fieldValue';
+
 import { turkishLowerForSeed } from './metin';
 import type { SeedContext } from './seedContext';
 
@@ -45,7 +47,7 @@ export async function seedKullanicilar(ctx: SeedContext, password: string): Prom
     };
     ctx.db.set(`users/${u.uid}`, profil);
     ctx.db.set(`profiller/${u.uid}`, profil);
-    ctx.db.set(`users/${u.uid}/ozel/aday`, { tur: 'aday', kpssPuan: 70 + Math.round(ctx.random() * 2500) / 100, kpssYil: 2024, duzey: k.duzey, bolum: k.bolum });
+    ctx.db.set(`users/${u.uid}/ozel/aday`, { tur: 'aday', kpssPuan: 70 + Math.round(ctx.random() * 2500) / 100, kpssYil: sinavYillari(ctx.now)[0], duzey: k.duzey, bolum: k.bolum });
     ctx.db.set(`kullaniciAdlari/${k.kullaniciAdi}`, { uid: u.uid, tarih: serverTimestamp() });
   }
 }

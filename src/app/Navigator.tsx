@@ -2,7 +2,7 @@
 // the one on top, the shell's branches kept with their state, transitions on push and pop.
 
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { Motion, useReducedMotion } from '@/core/motion';
 import { MainShell, type NavigationShell } from '@/features/shell/MainShell';
@@ -13,7 +13,8 @@ import { oynat, ortulmeGecisi, sayfaGecisi } from './gecisler';
 import type { Giris } from './navigasyon';
 import styles from './Navigator.module.css';
 import { routerProvider, yonlendiriciyiBagla } from './router';
-import { rotaBul, SEKME_KOKLERI, type Gecis } from './rotaTablosu';
+import { rotaBul, SEKME_KOKLERI, type Gecis } from './rotalar';
+import { sayfaBileseni, sayfalariOnceden } from './rotaTablosu';
 import { sayfalariGidenSheetleriBildir, sheetleriSayfalaraBagla } from './sheetSahipligi';
 import { YonlendiriciBaglami } from './yonlendiriciBaglami';
 
@@ -29,8 +30,9 @@ function RouterHatasi({ baslik, metin }: { baslik: string; metin: string }): Rea
 /** The page of a location, or the router's own page for one that matches no route. */
 export function sayfaOlustur(konum: string): ReactNode {
   const e = rotaBul(konum);
-  if (e?.rota.tur !== 'sayfa') return <RouterHatasi baslik="Sayfa bulunamadı" metin={konum} />;
-  return e.rota.sayfa(e.argumanlar);
+  const Sayfa = e?.rota.tur === 'sayfa' ? sayfaBileseni(e.rota.yol) : null;
+  if (e?.rota.tur !== 'sayfa' || !Sayfa) return <RouterHatasi baslik="Sayfa bulunamadı" metin={konum} />;
+  return <Sayfa {...e.rota.ozellikler(e.argumanlar)} />;
 }
 
 function gecisi(g: Giris): Gecis {
@@ -124,6 +126,11 @@ function SayfaIcerigi({ konum }: { konum: string }): ReactNode {
   return useMemo(() => sayfaOlustur(konum), [konum]);
 }
 
+function bostaCalistir(f: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(f, { timeout: 2000 });
+  else setTimeout(f, 50);
+}
+
 function Bekleme(): ReactNode {
   return <div className={styles.bekleme} aria-busy="true" aria-label="Yükleniyor" />;
 }
@@ -135,6 +142,8 @@ export function Navigator(): ReactNode {
   useLayoutEffect(() => sheetleriSayfalaraBagla(router), [router]);
   // The bottom of the back dispatcher: sheets and menus registered later take the press first. A back
   // step closes the keyboard as it starts.
+  // The pages of their own chunks are fetched once the first page has painted.
+  useEffect(() => sayfalariOnceden(bostaCalistir), []);
   useEffect(
     () =>
       back.register(() => {
@@ -206,7 +215,8 @@ export function Navigator(): ReactNode {
               girerken={!ilkCizim.current}
               cikarken={cikan ? () => setCikanlar((c) => c.filter((x) => x.anahtar !== g.anahtar)) : undefined}
             >
-              {icerik}
+              {/* A page still loading shows its layer's plain background, as the gate's wait does. */}
+              <Suspense fallback={<Bekleme />}>{icerik}</Suspense>
               <SheetKatmani sahip={g.anahtar} ustte={ust} dal={g.tur === 'kabuk' ? d.nav.aktifDal : undefined} />
             </Katman>
           );

@@ -3,7 +3,7 @@
 import { Motion } from '@/core/motion';
 import { kavisliAcilis, yolMetni } from '@/ui/widgets/kavisler';
 
-import type { Gecis } from './rotaTablosu';
+import type { Gecis } from './rotalar';
 
 const ILERI = `cubic-bezier(${Motion.ease.join(', ')})`;
 const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';

@@ -1,7 +1,7 @@
 // Notification targets: one way into the app for an opened push and for an entry of the
 // notifications list. A target is an in-app path of the route table, never another host.
 
-import { rotaBul, SEKME_KOKLERI } from './rotaTablosu';
+import { rotaBul, SEKME_KOKLERI } from './rotalar';
 import { yolu } from './yonlendirme';
 
 export interface KonumYonlendiricisi {

@@ -1,7 +1,7 @@
 // The navigator's state as plain data: the root stack (the shell or pushed pages) and the shell's five
 // branches. Plain JSON, so a history entry can carry it and a back step restores it, keys and all.
 
-import { SEKME_KOKLERI, sekmeDali } from './rotaTablosu';
+import { SEKME_KOKLERI, sekmeDali } from './rotalar';
 
 export type Giris =
   | { readonly tur: 'kabuk'; readonly anahtar: string }

@@ -4,7 +4,7 @@
 import type { Bilinen, KapiGirdisi } from './yonlendirme';
 import { konumuCoz, YonlendirmeDongusu } from './yonlendirme';
 import { baslangic, dalSec, geri, git, it, konumu, okunan, type NavDurumu } from './navigasyon';
-import { takmaAdHedefi } from './rotaTablosu';
+import { takmaAdHedefi } from './rotalar';
 
 export interface Tarihce {
   /** The location the platform asked for at launch. */

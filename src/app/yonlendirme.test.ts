@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { UserProfile } from '@/data/models/userProfile';
 
-import { takmaAdHedefi } from './rotaTablosu';
+import { takmaAdHedefi } from './rotalar';
 import { kapiKarari, konumuCoz, YonlendirmeDongusu, type Bilinen, type KapiGirdisi } from './yonlendirme';
 
 const yuklu = <T>(deger: T): Bilinen<T> => ({ yukleniyor: false, degerVar: true, deger });

@@ -12,9 +12,11 @@ export interface VelomStartupProps {
   readonly hazirla: () => Promise<void>;
   readonly children: ReactNode;
   readonly sure?: number;
+  /** Under the failure: which server could not be reached. */
+  readonly ayrinti?: string;
 }
 
-export function VelomStartup({ hazirla, children, sure = BASLATMA_SURESI_MS }: VelomStartupProps): ReactNode {
+export function VelomStartup({ hazirla, children, sure = BASLATMA_SURESI_MS, ayrinti }: VelomStartupProps): ReactNode {
   const kapi = useRef<BaslatmaKapisi | null>(null);
   kapi.current ??= new BaslatmaKapisi(hazirla, sure);
   const [hazir, setHazir] = useState(false);
@@ -48,6 +50,7 @@ export function VelomStartup({ hazirla, children, sure = BASLATMA_SURESI_MS }: V
       {basarisiz ? (
         <div className={styles.hata}>
           <p>VELOM başlatılamadı.</p>
+          {ayrinti && <p className={styles.ayrinti}>{ayrinti}</p>}
           <button type="button" className={styles.dugme} onClick={baslat}>
             Yeniden dene
           </button>

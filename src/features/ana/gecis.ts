@@ -1,6 +1,6 @@
-// Opening a target from the home, search, notification and analysis screens. The target rules live
-// with the route table, which builds these screens, so they are reached when used, not at load.
+// Opening a target from the home, search, notification and analysis screens.
 
+import { hedefeGit } from '@/app/konum';
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 
 export interface Gecis {
@@ -14,7 +14,7 @@ export interface Gecis {
 export function useGecis(): Gecis {
   const router = useYonlendirici();
   return {
-    hedef: (yol) => void import('@/app/konum').then((m) => m.hedefeGit(router, yol)),
+    hedef: (yol) => void hedefeGit(router, yol),
     push: (yol) => router.push(yol),
     geri: () => {
       if (!router.pop()) router.go('/ana');

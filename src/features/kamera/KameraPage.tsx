@@ -100,32 +100,46 @@ export function KameraPage({ k }: { readonly k: string | null }): ReactNode {
   const teslim = useTeslim<true, KameraSonucu[]>(k);
   const kapatRef = useRef(teslim.kapat);
   kapatRef.current = teslim.kapat;
-  const [d] = useState(
-    () =>
-      new KameraDenetimi({
-        port: kamera,
-        toast,
-        hafifTitresim: () => haptics.lightImpact(),
-        ortaTitresim: () => haptics.mediumImpact(),
-        simdi: () => Date.now(),
-        kapat: (s) => kapatRef.current(s),
-        galeriSec: () => fotoSecici.medyaSec(),
-      }),
-  );
-  useSyncExternalStore(d.abone, d.anlik, d.anlik);
-
+  // The lens belongs to the effect: made in it and let go by its clean-up, so a remount opens a
+  // lens of its own instead of reusing one already let go.
+  const [d, setD] = useState<KameraDenetimi | null>(null);
+  const acik = teslim.girdi !== null;
   useEffect(() => {
-    if (teslim.girdi === null) return;
-    void d.hazirla();
-    const birak = yasamDongusu.dinle((durum) => (durum === 'arka' ? d.arkaPlan() : d.onPlan()));
+    if (!acik) return;
+    const yeni = new KameraDenetimi({
+      port: kamera,
+      toast,
+      hafifTitresim: () => haptics.lightImpact(),
+      ortaTitresim: () => haptics.mediumImpact(),
+      simdi: () => Date.now(),
+      kapat: (s) => kapatRef.current(s),
+      galeriSec: () => fotoSecici.medyaSec(),
+    });
+    setD(yeni);
+    void yeni.hazirla();
+    const birak = yasamDongusu.dinle((durum) => (durum === 'arka' ? yeni.arkaPlan() : yeni.onPlan()));
     return () => {
       birak();
-      d.birak();
+      yeni.birak();
     };
-  }, [d, teslim.girdi]);
+  }, [acik]);
 
   // Answered and sliding away, or opened by its address alone: nothing left to show.
-  if (teslim.girdi === null) return null;
+  if (!acik) return null;
+  if (d === null) {
+    return (
+      <div className={styles.sayfa} data-sayfa="kamera">
+        <div className={styles.orta}>
+          <Spinner color="#fff" label="Kamera açılıyor" />
+        </div>
+      </div>
+    );
+  }
+  return <KameraEkrani d={d} kapat={teslim.kapat} />;
+}
+
+function KameraEkrani({ d, kapat }: { readonly d: KameraDenetimi; readonly kapat: (s: KameraSonucu[] | null) => void }): ReactNode {
+  useSyncExternalStore(d.abone, d.anlik, d.anlik);
   const kayitta = d.kayitta;
   return (
     <div className={styles.sayfa} data-sayfa="kamera">
@@ -141,7 +155,7 @@ export function KameraPage({ k }: { readonly k: string | null }): ReactNode {
         )}
       </div>
       <div className={styles.ust}>
-        <button type="button" className={styles.ikon} aria-label="Kapat" disabled={kayitta} onClick={() => teslim.kapat(null)}>
+        <button type="button" className={styles.ikon} aria-label="Kapat" disabled={kayitta} onClick={() => kapat(null)}>
           <Icon glyph={closeGlyph} size={26} />
         </button>
         {kayitta && d.kayitBaslangic !== null && (

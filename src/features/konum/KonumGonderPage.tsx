@@ -64,6 +64,7 @@ export function KonumGonderPage({ sohbetId, istek }: KonumGonderPageProps): Reac
   const [hataVar, setHataVar] = useState(false);
   const abonelik = useRef<(() => void) | null>(null);
   const secildi = useRef(false);
+  const takili = useRef(0);
   const gecerli = gecerliKimlik(sohbetId);
 
   useEffect(() => {
@@ -79,11 +80,16 @@ export function KonumGonderPage({ sohbetId, istek }: KonumGonderPageProps): Reac
       },
     );
     abonelik.current = bitir;
+    takili.current += 1;
     return () => {
       bitir();
       abonelik.current = null;
-      // Left without a choice: the opener hears nothing was chosen.
-      if (!secildi.current) secimiVer(istek, null);
+      takili.current -= 1;
+      // Left without a choice: the opener hears nothing was chosen. A development remount mounts
+      // again at once; only a page that stays away has been left.
+      setTimeout(() => {
+        if (takili.current <= 0 && !secildi.current) secimiVer(istek, null);
+      }, 0);
     };
   }, [gecerli, istek]);
 

@@ -9,7 +9,7 @@ import lockOpenGlyph from '@material-symbols/svg-400/rounded/lock_open.svg?raw';
 import micGlyph from '@material-symbols/svg-400/rounded/mic-fill.svg?raw';
 import pauseGlyph from '@material-symbols/svg-400/rounded/pause-fill.svg?raw';
 import sendGlyph from '@material-symbols/svg-400/rounded/send.svg?raw';
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 import { haptics } from '@/platform/haptics';
 import { mikrofon } from '@/platform/mikrofon';
@@ -37,25 +37,29 @@ export function useSesKaydi(gonder: (dosya: Blob, saniye: number, dalga: number[
   const [, yenile] = useReducer((n: number) => n + 1, 0);
   const gonderRef = useRef(gonder);
   gonderRef.current = gonder;
-  const ref = useRef<SesKaydedici | null>(null);
-  ref.current ??= new SesKaydedici({
-    mikrofon,
-    gonder: (d, s, dl) => gonderRef.current(d, s, dl),
-    toast,
-    titresim: { orta: () => haptics.mediumImpact(), agir: () => haptics.heavyImpact(), secim: () => haptics.selectionClick() },
-    degisti: () => yenile(),
-  });
-  const k = ref.current;
-  useEffect(() => () => k.kapat(), [k]);
+  // Made in the effect and closed by its clean-up: a remount (StrictMode, a page kept under another)
+  // gets a recorder of its own instead of the one the last clean-up closed.
+  const [k, setK] = useState<SesKaydedici | null>(null);
+  useEffect(() => {
+    const yeni = new SesKaydedici({
+      mikrofon,
+      gonder: (d, s, dl) => gonderRef.current(d, s, dl),
+      toast,
+      titresim: { orta: () => haptics.mediumImpact(), agir: () => haptics.heavyImpact(), secim: () => haptics.selectionClick() },
+      degisti: () => yenile(),
+    });
+    setK(yeni);
+    return () => yeni.kapat();
+  }, []);
 
-  const gecen = k.gecen;
+  const gecen = k?.gecen ?? 0;
   const sure = (
     <span className={styles.sure} data-testid="kayit-suresi">
       {gecenSure(gecen)}
     </span>
   );
   let satir: ReactNode = null;
-  if (k.durum === 'basili') {
+  if (k?.durum === 'basili') {
     const dx = k.surukleme.x;
     satir = (
       <div className={styles.satir} style={{ height: 48 }} data-testid="kayit-satiri">
@@ -69,7 +73,7 @@ export function useSesKaydi(gonder: (dosya: Blob, saniye: number, dalga: number[
         </span>
       </div>
     );
-  } else if (k.durum === 'kilitli') {
+  } else if (k?.durum === 'kilitli') {
     satir = (
       <div className={styles.satir} style={{ height: 52 }} data-testid="kayit-satiri">
         <button type="button" className={styles.kucuk} aria-label="Kaydı sil" title="Kaydı sil" onClick={() => void k.kaydiBitir(false)}>
@@ -93,13 +97,13 @@ export function useSesKaydi(gonder: (dosya: Blob, saniye: number, dalga: number[
   }
 
   const dugme =
-    k.durum === 'kilitli' ? (
+    k?.durum === 'kilitli' ? (
       <button type="button" className={styles.yuvarlak} aria-label="Sesli mesajı gönder" title="Sesli mesajı gönder" onClick={() => void k.kaydiBitir(true)}>
         <Icon glyph={sendGlyph} size={22} />
       </button>
     ) : (
       <span className={styles.mikrofonYeri}>
-        {k.durum === 'basili' && (
+        {k?.durum === 'basili' && (
           <span className={styles.kilitIpucu} aria-hidden="true">
             <Icon glyph={k.surukleme.y < -48 ? lockGlyph : lockOpenGlyph} size={20} />
             <Icon glyph={arrowUpGlyph} size={18} />
@@ -109,23 +113,23 @@ export function useSesKaydi(gonder: (dosya: Blob, saniye: number, dalga: number[
           type="button"
           className={styles.yuvarlak}
           data-testid="mikrofon"
-          data-basili={k.durum === 'basili' ? 'evet' : undefined}
+          data-basili={k?.durum === 'basili' ? 'evet' : undefined}
           aria-label="Sesli mesaj: basılı tut"
           title="Sesli mesaj: basılı tut"
           onPointerDown={(e) => {
             e.preventDefault();
             e.currentTarget.setPointerCapture?.(e.pointerId);
-            k.bas(e.clientX, e.clientY);
+            k?.bas(e.clientX, e.clientY);
           }}
-          onPointerMove={(e) => k.surukle(e.clientX, e.clientY)}
-          onPointerUp={() => k.birak()}
-          onPointerCancel={() => k.kilitle()}
+          onPointerMove={(e) => k?.surukle(e.clientX, e.clientY)}
+          onPointerUp={() => k?.birak()}
+          onPointerCancel={() => k?.kilitle()}
           onContextMenu={(e) => e.preventDefault()}
         >
           <Icon glyph={micGlyph} size={24} />
         </button>
       </span>
     );
-  return { durum: k.durum, satir, dugme };
+  return { durum: k?.durum ?? 'yok', satir, dugme };
 }
 

@@ -3,6 +3,7 @@ import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import { Mesaj } from '@/data/models/mesaj';
 import { Sohbet } from '@/data/models/sohbet';
 import type { Akis } from '@/data/repo/akis';
 import type { MesajSayfasi } from '@/data/repo/sohbetRepo';
@@ -11,7 +12,7 @@ import type * as Saglayicilar from '@/state/providers';
 import { RoomPage } from './RoomPage';
 
 /** The chat stream as the test drives it, and the repository calls. */
-const { sohbetKaynagi, izle, bosSayfa, okundu } = vi.hoisted(() => {
+const { sohbetKaynagi, izle, bosSayfa, okundu, pencereKaynagi } = vi.hoisted(() => {
   const sohbetKaynagi: { next: ((s: Sohbet | null) => void) | null; error: ((e: unknown) => void) | null } = { next: null, error: null };
   const izle = vi.fn((_id: string, _uid: string): Akis<Sohbet | null> => ({
     dinle(next, error) {
@@ -22,14 +23,21 @@ const { sohbetKaynagi, izle, bosSayfa, okundu } = vi.hoisted(() => {
   }));
   const bosSayfa: Akis<MesajSayfasi> = { dinle: () => () => undefined };
   const okundu = vi.fn(async () => undefined);
-  return { sohbetKaynagi, izle, bosSayfa, okundu };
+  const pencereKaynagi: { sayfa: MesajSayfasi | null } = { sayfa: null };
+  return { sohbetKaynagi, izle, bosSayfa, okundu, pencereKaynagi };
 });
 
 vi.mock('@/state/providers', async (asil) => {
   const { atom } = await import('jotai');
   const gercek = await asil<typeof Saglayicilar>();
   const yok = atom({ yukleniyor: false, degerVar: false, deger: undefined, hata: undefined });
-  const repo = { izle, okundu, mesajPenceresi: () => bosSayfa, mesajlarSinira: () => bosSayfa, mesajSayfasi: () => bosSayfa, yaziyor: async () => undefined };
+  const repo = { izle, okundu, mesajPenceresi: (): Akis<MesajSayfasi> => ({
+      dinle(next) {
+        const sayfa = pencereKaynagi.sayfa;
+        if (sayfa) queueMicrotask(() => next(sayfa));
+        return () => undefined;
+      },
+    }), mesajlarSinira: () => bosSayfa, mesajSayfasi: () => bosSayfa, yaziyor: async () => undefined };
   return {
     ...gercek,
     uidProvider: atom('ben'),
@@ -86,6 +94,24 @@ describe('the room before and after its chat is known', () => {
     oda(id);
     expect(screen.getByText('Sohbet bulunamadı')).toBeInTheDocument();
     expect(izle).not.toHaveBeenCalled();
+  });
+});
+
+describe('the read mark', () => {
+  afterEach(() => {
+    pencereKaynagi.sayfa = null;
+    okundu.mockClear();
+  });
+
+  it('marks the chat read once its messages are on screen', async () => {
+    pencereKaynagi.sayfa = { mesajlar: [new Mesaj({ id: 'm1', gonderenId: 'o', gonderenAd: 'Ayşe', metin: 'Merhaba', tarih: new Date() })], son: null };
+    oda();
+    // Closing a room marks it read too; only the mark of the open room counts here.
+    okundu.mockClear();
+    act(() => sohbetKaynagi.next?.(birebir()));
+    expect(await screen.findByText('Merhaba')).toBeInTheDocument();
+    await act(() => new Promise((coz) => requestAnimationFrame(() => coz(undefined))));
+    expect(okundu).toHaveBeenCalledWith('ben_o', 'ben', expect.anything(), false);
   });
 });
 

@@ -155,10 +155,11 @@ function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }
     const g = guncel.current;
     void repo.okundu(id, benUid, okumaGoruldusu(g.goruldu, g.sohbet, benUid), g.grup).catch(() => undefined);
   }, [repo, id, benUid]);
-  const [okuma] = useState(() => new OkumaIsaretcisi(okunduYaz));
+  // Made by the opening effect and closed by its clean-up, so a remount gets a live one.
+  const okuma = useRef<OkumaIsaretcisi | null>(null);
   const okunduIsaretle = useCallback(() => {
-    if (benUid) okuma.iste();
-  }, [okuma, benUid]);
+    if (benUid) okuma.current?.iste();
+  }, [benUid]);
   // Typing signals exist in direct chats only; the group flag is this build's.
   const [yazma] = useState(
     () =>
@@ -170,7 +171,9 @@ function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }
   // Opening and closing.
   useEffect(() => {
     acik.current = true;
-    const birak = yasamDongusu.dinle((d) => okuma.durum(d === 'on'));
+    const isaretci = new OkumaIsaretcisi(okunduYaz);
+    okuma.current = isaretci;
+    const birak = yasamDongusu.dinle((d) => isaretci.durum(d === 'on'));
     void gizlileriOku()
       .then((g) => {
         if (g.length > 0 && acik.current) setGizliler(new Set(g));
@@ -179,11 +182,12 @@ function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }
     return () => {
       acik.current = false;
       birak();
-      okuma.kapat();
+      isaretci.kapat();
+      if (okuma.current === isaretci) okuma.current = null;
       okunduYaz();
       yazma.kapat();
     };
-  }, [okuma, yazma, okunduYaz]);
+  }, [yazma, okunduYaz]);
 
   useEffect(() => {
     systemBars.setIconStyle(AppColors.sistemCubugu);

@@ -10,6 +10,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { sinavYillari } from '@/core/kpssYillari';
 import { Motion } from '@/core/motion';
 import { Saat } from '@/core/saat';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
@@ -51,7 +52,6 @@ import {
   kayitHatasiMetni,
   profildenDoldur,
   puanYokDegistir,
-  sinavYillari,
   SORU_ADIMLARI,
   TEMEL_SINIFLAR,
   yilSecenekleri,

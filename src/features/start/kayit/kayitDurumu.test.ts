@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { sinavYillari } from '@/core/kpssYillari';
 import { Duzey } from '@/data/models/duzey';
 import { UserProfile, type UserProfileAlanlari } from '@/data/models/userProfile';
 import type { Bolum } from '@/data/reference/bolum';
@@ -16,7 +17,6 @@ import {
   ozetSatiri,
   profildenDoldur,
   puanYokDegistir,
-  sinavYillari,
   yilSecenekleri,
   type KayitCevaplari,
 } from './kayitDurumu';

@@ -1,6 +1,7 @@
 // The answers of the registration wizard, how they are filled from a saved profile, when a step may
 // continue and the candidate map they are saved as. Kept apart from the page so each rule reads alone.
 
+import { sinavYillari } from '@/core/kpssYillari';
 import type { Duzey } from '@/data/models/duzey';
 import type { UserProfile } from '@/data/models/userProfile';
 import type { Bolum } from '@/data/reference/bolum';
@@ -39,13 +40,6 @@ export interface KayitCevaplari {
   readonly cinsiyet: string | null;
   readonly boy: number | null;
   readonly kilo: number | null;
-}
-
-/** The four most recent even years, newest first. */
-export function sinavYillari(simdi: Date): number[] {
-  let y = simdi.getFullYear();
-  if (y % 2 !== 0) y -= 1;
-  return [y, y - 2, y - 4, y - 6];
 }
 
 export function ilkCevaplar(simdi: Date): KayitCevaplari {

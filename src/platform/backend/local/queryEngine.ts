@@ -42,11 +42,11 @@ function parcalari(field: string): readonly string[] {
   return p;
 }
 
-/** Reads a dotted field path; undefined when any step is missing. */
+/** Reads a dotted field path; undefined when any step is missing. Only a map's own keys count, never what it inherits. */
 export function getField(data: DocumentData, field: string): unknown {
   let v: unknown = data;
   for (const parca of parcalari(field)) {
-    if (typeof v !== 'object' || v === null || Array.isArray(v) || !(parca in v)) return undefined;
+    if (typeof v !== 'object' || v === null || Array.isArray(v) || !Object.hasOwn(v, parca)) return undefined;
     v = (v as Record<string, unknown>)[parca];
   }
   return v;

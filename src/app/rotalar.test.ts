@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import { ROTALAR, rotaBul, sayiSorgu, sekmeDali } from './rotaTablosu';
+import { ROTALAR, rotaBul, sayiSorgu, sekmeDali, type Rota } from './rotalar';
 
 describe('the route table', () => {
   it('holds 61 page rows and 5 aliases', () => {
-    expect(ROTALAR.filter((r) => r.tur === 'sayfa')).toHaveLength(61);
-    expect(ROTALAR.filter((r) => r.tur === 'takma')).toHaveLength(5);
+    expect((ROTALAR as readonly Rota[]).filter((r) => r.tur === 'sayfa')).toHaveLength(61);
+    expect((ROTALAR as readonly Rota[]).filter((r) => r.tur === 'takma')).toHaveLength(5);
   });
 
   it.each([
