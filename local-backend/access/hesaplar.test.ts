@@ -70,6 +70,10 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
+// One administrator account for the whole file: the test list holds one address.
+let yoneticiSozu: Promise<TestUser> | undefined;
+const yoneticiOl = (): Promise<TestUser> => (yoneticiSozu ??= t.user({ admin: true }));
+
 type Kim = 'yabanci' | 'sahip' | 'personel' | 'takipci' | 'engelli' | 'gizli';
 const kisi = (k: Kim): TestUser => ({ yabanci, sahip, personel, takipci, engelli, gizli })[k];
 
@@ -114,9 +118,6 @@ describe('access rows', () => {
     expect(await sonuc(islem(u.backend.db, u.uid))).toBe(beklenen);
   });
 
-  // One administrator account: the test list holds one address.
-  let yonetici: Promise<TestUser> | undefined;
-  const yoneticiOl = (): Promise<TestUser> => (yonetici ??= t.user({ admin: true }));
   const istek = (u: TestUser, ek: Record<string, unknown> = {}) => ({ tarih: serverTimestamp(), ad: u.email, kullaniciAdi: '', foto: null, ...ek });
   const sikayet = (kimden: string, ek: Record<string, unknown> = {}) => ({ kimden, tur: 'kullanici', hedefId: 'h1', neden: 'n', tarih: serverTimestamp(), durum: 'acik', ...ek });
   it.each<[string, Kim, (db: Backend['db'], ben: string) => Promise<unknown>, string]>([
@@ -371,7 +372,7 @@ describe('score verification', () => {
     const [puansiz, puanli, yonetici] = await Promise.all([
       t.user({ rol: 'moderator', yetkiler: ['denetim'] }),
       t.user({ rol: 'moderator', yetkiler: ['puan'] }),
-      t.user({ admin: true }),
+      yoneticiOl(),
     ]);
     isteyenler = { yabanci, sahip, puansiz, puanli, yonetici };
   });
