@@ -4,7 +4,7 @@
 
 import { KullaniciAdi } from '@/core/kullaniciAdi';
 import { GIZLI_PROFIL_ANAHTARLARI } from '@/data/repo/profilAnahtarlari';
-import { HEDEF_SINIRI, NEDEN_SINIRI, engelNedeni } from '@/data/repo/sikayet';
+import { HEDEF_SINIRI, NEDEN_SINIRI, SIKAYET_DILIM_SINIRI, SIKAYET_TURLERI, engelNedeni, sikayetDilimi } from '@/data/repo/sikayet';
 import { getField } from '@/platform/backend/local/queryEngine';
 import { Timestamp } from '@/platform/backend/timestamp';
 import type { DocumentData } from '@/platform/backend/types';
@@ -160,38 +160,61 @@ function takip(w: WriteCheck): boolean {
   return w.getAfter(`users/${kimi}`)?.gizliProfil !== true && !engelledi(kimi, uid, w.getAfter);
 }
 
-const SIKAYET_TURLERI: ReadonlySet<unknown> = new Set(['kullanici', 'sohbet', 'mesaj', 'duyuru', 'sorun', 'veri']);
-const SIKAYET_ANAHTARLARI = ['kimden', 'tur', 'hedefId', 'neden', 'tarih', 'durum'];
-/** A block's reason is the longest: its prefix and a reason cut to the limit. */
-const NEDEN_EN_COK = engelNedeni('x'.repeat(NEDEN_SINIRI)).length;
+const SIKAYET_ANAHTARLARI = new Set(['kimden', 'tur', 'hedefId', 'neden', 'tarih', 'durum']);
 
-function sinirliMetin(v: unknown, enCok: number): boolean {
-  return typeof v === 'string' && v.length <= enCok;
-}
+const sinirli = (v: unknown, en: number, az = 0): boolean => typeof v === 'string' && v.length >= az && v.length <= en;
 
-/** A new complaint holds only its own keys, within the limits the app cuts to, and opens. */
-function yeniSikayet(a: DocumentData): boolean {
-  return (
-    Object.keys(a).every((k) => SIKAYET_ANAHTARLARI.includes(k)) &&
-    SIKAYET_TURLERI.has(a.tur) &&
-    sinirliMetin(a.hedefId, HEDEF_SINIRI) &&
-    sinirliMetin(a.neden, NEDEN_EN_COK) &&
-    a.tarih instanceof Timestamp &&
-    a.durum === 'acik'
-  );
+/** A block files its reason behind a prefix of its own: the reason, not the prefix, is held to the limit. */
+const ENGEL_ONEKI = engelNedeni('x').slice(0, -1);
+
+function nedenGecerli(s: DocumentData): boolean {
+  const n = s.neden;
+  if (sinirli(n, NEDEN_SINIRI)) return true;
+  return s.tur === 'kullanici' && typeof n === 'string' && n.startsWith(ENGEL_ONEKI) && n === engelNedeni(n.slice(ENGEL_ONEKI.length));
 }
 
 /**
- * A complaint is filed open by its reporter and then left to the moderators who review complaints,
- * who close it (its state and what was done) or delete it.
+ * A new complaint, by anyone: open, of a known kind, only its own keys within the limits of its target
+ * and reason, filed at the backend's time, and (but for the moderators who review complaints) moving
+ * the reporter's counter in the same commit.
+ */
+function yeniSikayet(w: WriteCheck, s: DocumentData): boolean {
+  if (s.durum !== 'acik' || !(s.tarih instanceof Timestamp)) return false;
+  if (!Object.keys(s).every((k) => SIKAYET_ANAHTARLARI.has(k))) return false;
+  if (!(SIKAYET_TURLERI as readonly unknown[]).includes(s.tur)) return false;
+  if (!sinirli(s.hedefId, HEDEF_SINIRI, 1) || !nedenGecerli(s)) return false;
+  return w.caller.yetkiVar('denetim') || w.getAfter(`sikayetSayaclari/${w.caller.uid}`)?.son === w.vars.id;
+}
+
+/**
+ * A complaint is filed by its reporter and then left to the moderators who review complaints, who
+ * close it (its state and what was done) or delete it.
  */
 function sikayet(w: WriteCheck): boolean {
   const { before: b, after: a } = w;
-  if (!b) return a !== null && yeniSikayet(a);
+  if (!b) return a !== null && yeniSikayet(w, a);
   if (!w.caller.yetkiVar('denetim')) return false;
   if (!a) return true;
   const degisen = [...new Set([...Object.keys(b), ...Object.keys(a)])].filter((k) => !ayni(b[k], a[k]));
-  return degisen.every((k) => (k === 'durum' && (a.durum === 'acik' || a.durum === 'kapali')) || (k === 'islem' && sinirliMetin(a.islem, 40)));
+  return degisen.every((k) => (k === 'durum' && (a.durum === 'acik' || a.durum === 'kapali')) || (k === 'islem' && sinirli(a.islem, 40)));
+}
+
+/**
+ * The reporter's counter: one more in the current slot (give or take one, for a phone's clock), or 1
+ * in a later slot; never back, never deleted, and each move names a complaint of the reporter's.
+ */
+function sikayetSayaci(w: WriteCheck): boolean {
+  const s = w.after;
+  if (!s || Object.keys(s).some((k) => k !== 'dilim' && k !== 'sayi' && k !== 'son')) return false;
+  const { dilim, sayi, son } = s;
+  if (typeof dilim !== 'number' || !Number.isInteger(dilim) || Math.abs(dilim - sikayetDilimi(Date.now())) > 1) return false;
+  if (typeof son !== 'string' || son === alan(w.before, 'son')) return false;
+  if (w.getAfter(`sikayetler/${son}`)?.kimden !== w.vars.uid) return false;
+  const onceki = alan(w.before, 'dilim');
+  if (typeof onceki === 'number' && dilim < onceki) return false;
+  if (onceki !== dilim) return sayi === 1;
+  const oncekiSayi = alan(w.before, 'sayi');
+  return typeof oncekiSayi === 'number' && sayi === oncekiSayi + 1 && sayi <= SIKAYET_DILIM_SINIRI;
 }
 
 /**
@@ -220,5 +243,6 @@ export const documents: readonly AccessRow[] = [
   { path: 'users/{uid}/takipIstekleri/{kimden}', check: takipIstegi },
   { path: 'users/{uid}/takipEdilenler/{kimi}', check: takip, readIf: takipOkuma },
   { path: 'sikayetler/{id}', check: sikayet },
+  { path: 'sikayetSayaclari/{uid}', check: sikayetSayaci },
   { path: 'puanDogrulama/{uid}', check: puanDogrulama },
 ];

@@ -1,11 +1,12 @@
-// Pages of this area that are still to be built: each shows its title and its route's arguments.
+// The pages of this area as the route table reaches them; those still to be built show their title
+// and their route's arguments.
 import type { ReactNode } from 'react';
 
 import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
 
-export function AraclarMerkeziPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Araçlar" />;
-}
+export { AraclarMerkeziPage } from './AraclarMerkeziPage';
+export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
+export { YardimPage } from './YardimPage';
 
 export interface SimulasyonPageProps {
   readonly sekme: number;
@@ -120,14 +121,3 @@ export function KurumSehirKarsilastirPage(props: KurumSehirKarsilastirPageProps)
   return <YerTutucuSayfa baslik="Karşılaştır" argumanlar={{ ...props }} />;
 }
 
-export interface KucukAracPageProps {
-  readonly id: string;
-}
-
-export function KucukAracPage(props: KucukAracPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Araç" argumanlar={{ ...props }} />;
-}
-
-export function YardimPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Yardım ve Destek" />;
-}
