@@ -135,6 +135,14 @@ describe('the occupation guide', () => {
     await page.getByRole('button', { name: /^Özel Güvenlik Görevlisi Kimlik Kartı/ }).click();
     await page.getByRole('button', { name: 'Bende var, profilime ekle' }).waitFor();
     await screenshot(page, `sertifika-detay-${tema}-${genislik}`);
+    await page.goto('/nitelik-kodlari?q=4001');
+    const nitelik = page.locator('[data-sayfa="Nitelik Kodu Rehberi"]');
+    await nitelik.locator('[data-kod="4001"]').waitFor();
+    expect(await nitelik.getByRole('searchbox', { name: 'Kod, bölüm ya da koşul ara' }).inputValue()).toBe('4001');
+    await screenshot(page, `nitelik-${tema}-${genislik}`);
+    await nitelik.locator('[data-kod="4001"]').click();
+    await page.getByText('4001 kodunu isteyen kadrolar').waitFor();
+    await screenshot(page, `nitelik-kadrolar-${tema}-${genislik}`);
     await context.close();
   });
 });

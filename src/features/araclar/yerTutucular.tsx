@@ -8,6 +8,7 @@ export { AraclarMerkeziPage } from './AraclarMerkeziPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
 export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetayPage';
 export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
+export { NitelikKoduPage, type NitelikKoduPageProps } from './nitelik/NitelikKoduPage';
 export { SertifikaRehberiPage } from './sertifika/SertifikaRehberiPage';
 export { YardimPage } from './YardimPage';
 
@@ -61,14 +62,6 @@ export interface UygunlukKontrolPageProps {
 
 export function UygunlukKontrolPage(props: UygunlukKontrolPageProps): ReactNode {
   return <YerTutucuSayfa baslik="İlan Şartları Kontrolü" argumanlar={{ ...props }} />;
-}
-
-export interface NitelikKoduPageProps {
-  readonly q: string | null;
-}
-
-export function NitelikKoduPage(props: NitelikKoduPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Nitelik Kodu Rehberi" argumanlar={{ ...props }} />;
 }
 
 export function BasvuruTakvimiPage(): ReactNode {
