@@ -7,6 +7,7 @@ import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
 export { AraclarMerkeziPage } from './AraclarMerkeziPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
 export { YardimPage } from './YardimPage';
+export { UygunlukKontrolPage, type UygunlukKontrolPageProps } from './uygunluk/UygunlukKontrolPage';
 
 export interface SimulasyonPageProps {
   readonly sekme: number;
@@ -50,14 +51,6 @@ export function SiralamaPage(props: SiralamaPageProps): ReactNode {
 
 export function PuanDogrulaPage(): ReactNode {
   return <YerTutucuSayfa baslik="Puanımı Doğrula" />;
-}
-
-export interface UygunlukKontrolPageProps {
-  readonly tur: string;
-}
-
-export function UygunlukKontrolPage(props: UygunlukKontrolPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="İlan Şartları Kontrolü" argumanlar={{ ...props }} />;
 }
 
 export interface NitelikKoduPageProps {
