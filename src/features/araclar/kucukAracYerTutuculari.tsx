@@ -7,11 +7,4 @@ export function PuanTuru(): ReactNode {
   return <YerTutucuSayfa baslik="Puan Türü Kontrolü" />;
 }
 
-export interface SartHesaplamaProps {
-  /** 0 "Yaş", 1 "Boy-Kilo", 2 "İnfaz Koruma". */
-  readonly sekme: number;
-}
-
-export function SartHesaplama(props: SartHesaplamaProps): ReactNode {
-  return <YerTutucuSayfa baslik="Şart Hesaplama" argumanlar={{ ...props }} />;
-}
+export { SartHesaplama, type SartHesaplamaProps } from './sart/SartHesaplama';
