@@ -1,10 +1,4 @@
-// The small tools still to be built, chosen by the small-tool page; each shows its title and arguments.
-import type { ReactNode } from 'react';
+// The small tools the small-tool page chooses from.
 
-import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
-
-export function PuanTuru(): ReactNode {
-  return <YerTutucuSayfa baslik="Puan Türü Kontrolü" />;
-}
-
+export { PuanTuru } from './puanTuru/PuanTuru';
 export { SartHesaplama, type SartHesaplamaProps } from './sart/SartHesaplama';
