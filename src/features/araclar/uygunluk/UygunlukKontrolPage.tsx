@@ -76,7 +76,7 @@ function Gruplar({ tur, ilanlar }: { tur: UygunlukTuru; ilanlar: readonly Ilan[]
       ) : (
         <div className={styles.kartlar}>
           {girdiler.map(({ ilan, metin }) => (
-            <div key={ilan.id} className={styles.kartAlti}>
+            <div key={ilan.id} className={styles.kartAlti} data-uygunluk-ilani={ilan.id}>
               <Bento padding={14} onTap={() => ilanDetayAc(ilan, router)}>
                 <div className={styles.kart}>
                   <Icon glyph={g.ikon} color={g.renk} />
