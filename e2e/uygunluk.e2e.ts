@@ -72,6 +72,26 @@ describe('the eligibility tools', () => {
     await context.close();
   });
 
+  it('the comparison starts by institution from its link and resets on a change of mode', async () => {
+    const kisi = await ortam.yeniKisi('Mert Aday');
+    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('/karsilastir?tur=kurum');
+    const sayfa = page.locator('[data-sayfa="Kurum ve Şehir Karşılaştırma"]');
+    await sayfa.getByRole('tab', { name: 'Kurum', selected: true }).waitFor();
+    await sayfa.getByRole('button', { name: '1. seçim' }).click();
+    await page.getByText('Sosyal Güvenlik Kurumu', { exact: true }).click();
+    const sutun = sayfa.locator('[data-sutun="Sosyal Güvenlik Kurumu"]');
+    await sutun.getByText('İller').waitFor();
+    expect(Number(await sutun.getByText(/^\d+$/).first().textContent())).toBeGreaterThan(0);
+    await sayfa.getByRole('tab', { name: 'Şehir' }).click();
+    await sayfa.getByRole('button', { name: '1. seçim' }).waitFor();
+    expect(await sayfa.getByText('Seç', { exact: true }).count()).toBe(2);
+    await sayfa.getByRole('button', { name: 'Geçmiş atamaların il dağılımı' }).click();
+    await expect.poll(() => yol(page)).toBe('/analiz');
+    await context.close();
+  });
+
   it.each([
     ['aydinlik', 390],
     ['koyu', 390],
@@ -108,6 +128,15 @@ describe('the eligibility tools', () => {
     await page.getByRole('tab', { name: 'Yaş' }).click();
     await page.getByText(/yaşındasın$/).waitFor();
     await screenshot(page, ad('yas'));
+
+    await page.goto('/karsilastir');
+    await page.getByRole('button', { name: '1. seçim' }).click();
+    await page.getByText('Ankara', { exact: true }).click();
+    await page.getByRole('button', { name: '2. seçim' }).click();
+    await page.getByText('İstanbul', { exact: true }).click();
+    await page.locator('[data-sutun="İstanbul"]').waitFor();
+    await tasmaYok();
+    await screenshot(page, ad('karsilastir'));
 
     await page.goto('/arac/puan-turu');
     await page.getByText('Senin puan türün').waitFor();

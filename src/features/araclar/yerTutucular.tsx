@@ -7,6 +7,10 @@ import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
 export { AraclarMerkeziPage } from './AraclarMerkeziPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
 export { YardimPage } from './YardimPage';
+export {
+  KurumSehirKarsilastirPage,
+  type KurumSehirKarsilastirPageProps,
+} from './karsilastir/KurumSehirKarsilastirPage';
 export { UygunlukKontrolPage, type UygunlukKontrolPageProps } from './uygunluk/UygunlukKontrolPage';
 
 export interface SimulasyonPageProps {
@@ -105,12 +109,3 @@ export function BasvuruKontrolPage(props: BasvuruKontrolPageProps): ReactNode {
 export function SinavSartlariPage(): ReactNode {
   return <YerTutucuSayfa baslik="Mülakat ve Uygulama Sınavları" />;
 }
-
-export interface KurumSehirKarsilastirPageProps {
-  readonly tur: string;
-}
-
-export function KurumSehirKarsilastirPage(props: KurumSehirKarsilastirPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Karşılaştır" argumanlar={{ ...props }} />;
-}
-
