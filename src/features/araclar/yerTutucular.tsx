@@ -7,6 +7,11 @@ import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
 export { AraclarMerkeziPage } from './AraclarMerkeziPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
 export { YardimPage } from './YardimPage';
+export {
+  KurumSehirKarsilastirPage,
+  type KurumSehirKarsilastirPageProps,
+} from './karsilastir/KurumSehirKarsilastirPage';
+export { UygunlukKontrolPage, type UygunlukKontrolPageProps } from './uygunluk/UygunlukKontrolPage';
 
 export interface SimulasyonPageProps {
   readonly sekme: number;
@@ -50,14 +55,6 @@ export function SiralamaPage(props: SiralamaPageProps): ReactNode {
 
 export function PuanDogrulaPage(): ReactNode {
   return <YerTutucuSayfa baslik="Puanımı Doğrula" />;
-}
-
-export interface UygunlukKontrolPageProps {
-  readonly tur: string;
-}
-
-export function UygunlukKontrolPage(props: UygunlukKontrolPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="İlan Şartları Kontrolü" argumanlar={{ ...props }} />;
 }
 
 export interface NitelikKoduPageProps {
@@ -112,12 +109,3 @@ export function BasvuruKontrolPage(props: BasvuruKontrolPageProps): ReactNode {
 export function SinavSartlariPage(): ReactNode {
   return <YerTutucuSayfa baslik="Mülakat ve Uygulama Sınavları" />;
 }
-
-export interface KurumSehirKarsilastirPageProps {
-  readonly tur: string;
-}
-
-export function KurumSehirKarsilastirPage(props: KurumSehirKarsilastirPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Karşılaştır" argumanlar={{ ...props }} />;
-}
-
