@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
 
 export { AraclarMerkeziPage } from './AraclarMerkeziPage';
+export { BasvurularimPage } from './basvuru/BasvurularimPage';
+export { HatirlaticiPage } from './basvuru/HatirlaticiPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
 export { YardimPage } from './YardimPage';
 export {
@@ -88,14 +90,6 @@ export function MeslekDetayPage(props: MeslekDetayPageProps): ReactNode {
 
 export function BasvuruTakvimiPage(): ReactNode {
   return <YerTutucuSayfa baslik="Başvuru Takvimi" />;
-}
-
-export function HatirlaticiPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Hatırlatıcı" />;
-}
-
-export function BasvurularimPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Başvurularım" />;
 }
 
 export interface BasvuruKontrolPageProps {
