@@ -8,6 +8,8 @@ export { AraclarMerkeziPage } from './AraclarMerkeziPage';
 export { BasvurularimPage } from './basvuru/BasvurularimPage';
 export { HatirlaticiPage } from './basvuru/HatirlaticiPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
+export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetayPage';
+export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
 export { YardimPage } from './YardimPage';
 export {
   KurumSehirKarsilastirPage,
@@ -69,23 +71,6 @@ export function NitelikKoduPage(props: NitelikKoduPageProps): ReactNode {
 
 export function SertifikaRehberiPage(): ReactNode {
   return <YerTutucuSayfa baslik="Sertifika Rehberi" />;
-}
-
-export interface MeslekRehberiPageProps {
-  readonly ara: string | null;
-  readonly filtre: string | null;
-}
-
-export function MeslekRehberiPage(props: MeslekRehberiPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Meslek Rehberi" argumanlar={{ ...props }} />;
-}
-
-export interface MeslekDetayPageProps {
-  readonly id: string;
-}
-
-export function MeslekDetayPage(props: MeslekDetayPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Meslek" argumanlar={{ ...props }} />;
 }
 
 export function BasvuruTakvimiPage(): ReactNode {
