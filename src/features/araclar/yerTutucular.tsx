@@ -5,12 +5,19 @@ import type { ReactNode } from 'react';
 import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
 
 export { AraclarMerkeziPage } from './AraclarMerkeziPage';
+export { BasvurularimPage } from './basvuru/BasvurularimPage';
+export { HatirlaticiPage } from './basvuru/HatirlaticiPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
 export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetayPage';
 export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
 export { NitelikKoduPage, type NitelikKoduPageProps } from './nitelik/NitelikKoduPage';
 export { SertifikaRehberiPage } from './sertifika/SertifikaRehberiPage';
 export { YardimPage } from './YardimPage';
+export {
+  KurumSehirKarsilastirPage,
+  type KurumSehirKarsilastirPageProps,
+} from './karsilastir/KurumSehirKarsilastirPage';
+export { UygunlukKontrolPage, type UygunlukKontrolPageProps } from './uygunluk/UygunlukKontrolPage';
 
 export interface SimulasyonPageProps {
   readonly sekme: number;
@@ -56,24 +63,8 @@ export function PuanDogrulaPage(): ReactNode {
   return <YerTutucuSayfa baslik="Puanımı Doğrula" />;
 }
 
-export interface UygunlukKontrolPageProps {
-  readonly tur: string;
-}
-
-export function UygunlukKontrolPage(props: UygunlukKontrolPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="İlan Şartları Kontrolü" argumanlar={{ ...props }} />;
-}
-
 export function BasvuruTakvimiPage(): ReactNode {
   return <YerTutucuSayfa baslik="Başvuru Takvimi" />;
-}
-
-export function HatirlaticiPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Hatırlatıcı" />;
-}
-
-export function BasvurularimPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Başvurularım" />;
 }
 
 export interface BasvuruKontrolPageProps {
@@ -87,12 +78,3 @@ export function BasvuruKontrolPage(props: BasvuruKontrolPageProps): ReactNode {
 export function SinavSartlariPage(): ReactNode {
   return <YerTutucuSayfa baslik="Mülakat ve Uygulama Sınavları" />;
 }
-
-export interface KurumSehirKarsilastirPageProps {
-  readonly tur: string;
-}
-
-export function KurumSehirKarsilastirPage(props: KurumSehirKarsilastirPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Karşılaştır" argumanlar={{ ...props }} />;
-}
-

@@ -26,7 +26,12 @@ import { analizRepo, bildirimRepo, duyuruRepo, gizlilikProvider, simulasyonRepo,
 import { kullaniciAkisi } from './kullaniciAkisi';
 
 export const tercihListem = kullaniciAkisi<string[]>([], (uid, get) => get(userRepo).tercihleriIzle(uid));
-export const basvurularim = kullaniciAkisi<Basvuru[]>([], (uid, get) => get(userRepo).basvurularIzle(uid));
+/** Raised by a retry on a failed applications list. */
+export const basvurularimYenile = atom(0);
+export const basvurularim = kullaniciAkisi<Basvuru[]>([], (uid, get) => {
+  get(basvurularimYenile);
+  return get(userRepo).basvurularIzle(uid);
+});
 export const puanDogrulamaProvider = kullaniciAkisi<PuanDogrulama | null>(null, (uid, get) =>
   get(userRepo).puanDogrulamaIzle(uid),
 );
