@@ -6,6 +6,7 @@ import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
 
 export { AraclarMerkeziPage } from './AraclarMerkeziPage';
 export { BasvurularimPage } from './basvuru/BasvurularimPage';
+export { BasvuruTakvimiPage } from './basvuru/BasvuruTakvimiPage';
 export { HatirlaticiPage } from './basvuru/HatirlaticiPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
 export { YardimPage } from './YardimPage';
@@ -89,10 +90,6 @@ export interface MeslekDetayPageProps {
 
 export function MeslekDetayPage(props: MeslekDetayPageProps): ReactNode {
   return <YerTutucuSayfa baslik="Meslek" argumanlar={{ ...props }} />;
-}
-
-export function BasvuruTakvimiPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Başvuru Takvimi" />;
 }
 
 export interface BasvuruKontrolPageProps {
