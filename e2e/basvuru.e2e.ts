@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { doc, setDoc } from '../src/platform/backend/firestore';
+import { httpsCallable } from '../src/platform/backend/functions';
 import { Timestamp } from '../src/platform/backend/timestamp';
 
 import { jetonluContext, screenshot, yolculuk } from './harness';
@@ -126,11 +127,12 @@ describe('reminders and applications, as a new candidate', () => {
     yarin.setHours(10, 0, 0, 0);
     await ilanEkle(id, 'Takvim Teknisyeni', `Tarih Deneme Kurumu ${damga}`, 9.5, { basvuruBaslangic: Timestamp.fromDate(yarin) });
     const yonetici = await ortam.demo('admin@velom.app');
-    await setDoc(doc(yonetici.istemci.db, 'takvim', `e2e-${damga}`), {
+    await httpsCallable(yonetici.istemci.functions, 'takvimKaydet')({
+      id: `e2e-${damga}`,
       baslik: 'KPSS tercih dönemi',
       tur: 'tercihBasla',
       aciklama: 'Tercihler ÖSYM sitesinden yapılır.',
-      tarih: Timestamp.fromDate(new Date(Date.now() + 2 * GUN)),
+      tarih: Date.now() + 2 * GUN,
       link: 'https://www.osym.gov.tr',
     });
 
