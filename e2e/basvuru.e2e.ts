@@ -162,4 +162,27 @@ describe('reminders and applications, as a new candidate', () => {
       await context.close();
     }
   });
+
+  it('lists the exam-holding occupations and the open postings that name their exam', async () => {
+    const damga = Date.now().toString(36);
+    const id = `sinav-${damga}`;
+    await ilanEkle(id, 'Sınavlı Gardiyan', `Sınav Deneme Kurumu ${damga}`, 0.5, { sinav: 'Sözlü sınav ve fiziki yeterlilik' });
+    const kisi = await ortam.yeniKisi('Oya Aday');
+    for (const tema of ['aydinlik', 'koyu'] as const) {
+      const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce', tema });
+      const page = await context.newPage();
+      for (const genislik of [390, 320]) {
+        await page.setViewportSize({ width: genislik, height: 760 });
+        await page.goto('/sinav-sartlari');
+        const sayfa = page.locator('[data-sayfa="Mülakat ve Uygulama Sınavı"]');
+        await sayfa.getByText('Rehberdeki sınavlı kadrolar').waitFor();
+        await screenshot(page, `sinav-sartlari-${tema}-${genislik}`);
+        const kart = sayfa.locator(`[data-sinavli-ilan="${id}"]`);
+        await kart.getByText('Sözlü sınav ve fiziki yeterlilik').waitFor();
+        await kart.scrollIntoViewIfNeeded();
+        await screenshot(page, `sinav-sartlari-ilan-${tema}-${genislik}`);
+      }
+      await context.close();
+    }
+  });
 });

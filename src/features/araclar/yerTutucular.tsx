@@ -8,6 +8,7 @@ export { AraclarMerkeziPage } from './AraclarMerkeziPage';
 export { BasvurularimPage } from './basvuru/BasvurularimPage';
 export { BasvuruTakvimiPage } from './basvuru/BasvuruTakvimiPage';
 export { HatirlaticiPage } from './basvuru/HatirlaticiPage';
+export { SinavSartlariPage } from './basvuru/SinavSartlariPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
 export { YardimPage } from './YardimPage';
 
@@ -98,10 +99,6 @@ export interface BasvuruKontrolPageProps {
 
 export function BasvuruKontrolPage(props: BasvuruKontrolPageProps): ReactNode {
   return <YerTutucuSayfa baslik="Başvuru kontrolü" argumanlar={{ ...props }} />;
-}
-
-export function SinavSartlariPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Mülakat ve Uygulama Sınavları" />;
 }
 
 export interface KurumSehirKarsilastirPageProps {

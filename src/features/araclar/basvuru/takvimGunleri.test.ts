@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Saat } from '@/core/saat';
 import { ornekIlan } from '@/features/ilanlar/ilanOrnekleri';
 
-import { goreliGun, takvimGunleri, takvimTuru } from './takvimGunleri';
+import { goreliGun, sinavliIlanlar, takvimGunleri, takvimTuru } from './takvimGunleri';
 
 // 14:00 in Istanbul on 10 March 2026 (UTC+3).
 const SIMDI = new Date(Date.UTC(2026, 2, 10, 11, 0));
@@ -54,5 +54,16 @@ describe('the exam calendar rows', () => {
     ['bilinmeyen', ''],
   ])('kind %s is labelled "%s"', (tur, etiket) => {
     expect(takvimTuru(tur)).toBe(etiket);
+  });
+});
+
+describe('the exam conditions guide', () => {
+  it('lists only postings that name their exam, by deadline', () => {
+    const l = [
+      ornekIlan({ id: 'gec', sinav: 'Sözlü sınav', sonBasvuru: yerel(20, 9) }),
+      ornekIlan({ id: 'yok', sinav: '', sonBasvuru: yerel(11, 9) }),
+      ornekIlan({ id: 'erken', sinav: 'Uygulama sınavı', sonBasvuru: yerel(12, 9) }),
+    ];
+    expect(sinavliIlanlar(l).map((i) => i.id)).toEqual(['erken', 'gec']);
   });
 });

@@ -68,3 +68,8 @@ export function goreliGun(t: Date): string {
   if (fark === 1) return 'yarın';
   return `${fark} gün kaldı`;
 }
+
+/** The open postings that name their exam, earliest deadline first. */
+export function sinavliIlanlar(ilanlar: readonly Ilan[]): Ilan[] {
+  return ilanlar.filter((i) => i.sinav.trim() !== '').sort((a, b) => a.sonBasvuru.getTime() - b.sonBasvuru.getTime());
+}
