@@ -10,7 +10,14 @@ export { BasvuruTakvimiPage } from './basvuru/BasvuruTakvimiPage';
 export { HatirlaticiPage } from './basvuru/HatirlaticiPage';
 export { SinavSartlariPage } from './basvuru/SinavSartlariPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
+export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetayPage';
+export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
 export { YardimPage } from './YardimPage';
+export {
+  KurumSehirKarsilastirPage,
+  type KurumSehirKarsilastirPageProps,
+} from './karsilastir/KurumSehirKarsilastirPage';
+export { UygunlukKontrolPage, type UygunlukKontrolPageProps } from './uygunluk/UygunlukKontrolPage';
 
 export interface SimulasyonPageProps {
   readonly sekme: number;
@@ -56,14 +63,6 @@ export function PuanDogrulaPage(): ReactNode {
   return <YerTutucuSayfa baslik="Puanımı Doğrula" />;
 }
 
-export interface UygunlukKontrolPageProps {
-  readonly tur: string;
-}
-
-export function UygunlukKontrolPage(props: UygunlukKontrolPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="İlan Şartları Kontrolü" argumanlar={{ ...props }} />;
-}
-
 export interface NitelikKoduPageProps {
   readonly q: string | null;
 }
@@ -76,23 +75,6 @@ export function SertifikaRehberiPage(): ReactNode {
   return <YerTutucuSayfa baslik="Sertifika Rehberi" />;
 }
 
-export interface MeslekRehberiPageProps {
-  readonly ara: string | null;
-  readonly filtre: string | null;
-}
-
-export function MeslekRehberiPage(props: MeslekRehberiPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Meslek Rehberi" argumanlar={{ ...props }} />;
-}
-
-export interface MeslekDetayPageProps {
-  readonly id: string;
-}
-
-export function MeslekDetayPage(props: MeslekDetayPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Meslek" argumanlar={{ ...props }} />;
-}
-
 export interface BasvuruKontrolPageProps {
   readonly ilan: string | null;
 }
@@ -100,12 +82,3 @@ export interface BasvuruKontrolPageProps {
 export function BasvuruKontrolPage(props: BasvuruKontrolPageProps): ReactNode {
   return <YerTutucuSayfa baslik="Başvuru kontrolü" argumanlar={{ ...props }} />;
 }
-
-export interface KurumSehirKarsilastirPageProps {
-  readonly tur: string;
-}
-
-export function KurumSehirKarsilastirPage(props: KurumSehirKarsilastirPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Karşılaştır" argumanlar={{ ...props }} />;
-}
-
