@@ -1,7 +1,7 @@
-// Pages of this area that are still to be built: each shows its title and its route's arguments.
+// Pages of this area that are still to be built: each shows its title and a way back.
 import type { ReactNode } from 'react';
 
-import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
+import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
 
 export function AraclarMerkeziPage(): ReactNode {
   return <YerTutucuSayfa baslik="Araçlar" />;
@@ -11,24 +11,24 @@ export interface SimulasyonPageProps {
   readonly sekme: number;
 }
 
-export function SimulasyonPage(props: SimulasyonPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Tercih Simülasyonu" argumanlar={{ ...props }} />;
+export function SimulasyonPage(_props: SimulasyonPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Tercih Simülasyonu" />;
 }
 
 export interface TercihRobotuPageProps {
   readonly sekme: number;
 }
 
-export function TercihRobotuPage(props: TercihRobotuPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Akıllı Tercih Robotu" argumanlar={{ ...props }} />;
+export function TercihRobotuPage(_props: TercihRobotuPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Akıllı Tercih Robotu" />;
 }
 
 export interface TercihListemPageProps {
   readonly sirala: boolean;
 }
 
-export function TercihListemPage(props: TercihListemPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Tercih Listem" argumanlar={{ ...props }} />;
+export function TercihListemPage(_props: TercihListemPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Tercih Listem" />;
 }
 
 export function TercihKarsilastirPage(): ReactNode {
@@ -43,8 +43,8 @@ export interface SiralamaPageProps {
   readonly tur: string;
 }
 
-export function SiralamaPage(props: SiralamaPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Puan Sıralamam" argumanlar={{ ...props }} />;
+export function SiralamaPage(_props: SiralamaPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Puan Sıralamam" />;
 }
 
 export function PuanDogrulaPage(): ReactNode {
@@ -55,16 +55,16 @@ export interface UygunlukKontrolPageProps {
   readonly tur: string;
 }
 
-export function UygunlukKontrolPage(props: UygunlukKontrolPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="İlan Şartları Kontrolü" argumanlar={{ ...props }} />;
+export function UygunlukKontrolPage(_props: UygunlukKontrolPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="İlan Şartları Kontrolü" />;
 }
 
 export interface NitelikKoduPageProps {
   readonly q: string | null;
 }
 
-export function NitelikKoduPage(props: NitelikKoduPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Nitelik Kodu Rehberi" argumanlar={{ ...props }} />;
+export function NitelikKoduPage(_props: NitelikKoduPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Nitelik Kodu Rehberi" />;
 }
 
 export function SertifikaRehberiPage(): ReactNode {
@@ -76,16 +76,16 @@ export interface MeslekRehberiPageProps {
   readonly filtre: string | null;
 }
 
-export function MeslekRehberiPage(props: MeslekRehberiPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Meslek Rehberi" argumanlar={{ ...props }} />;
+export function MeslekRehberiPage(_props: MeslekRehberiPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Meslek Rehberi" />;
 }
 
 export interface MeslekDetayPageProps {
   readonly id: string;
 }
 
-export function MeslekDetayPage(props: MeslekDetayPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Meslek" argumanlar={{ ...props }} />;
+export function MeslekDetayPage(_props: MeslekDetayPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Meslek" />;
 }
 
 export function BasvuruTakvimiPage(): ReactNode {
@@ -104,8 +104,8 @@ export interface BasvuruKontrolPageProps {
   readonly ilan: string | null;
 }
 
-export function BasvuruKontrolPage(props: BasvuruKontrolPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Başvuru kontrolü" argumanlar={{ ...props }} />;
+export function BasvuruKontrolPage(_props: BasvuruKontrolPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Başvuru kontrolü" />;
 }
 
 export function SinavSartlariPage(): ReactNode {
@@ -116,16 +116,16 @@ export interface KurumSehirKarsilastirPageProps {
   readonly tur: string;
 }
 
-export function KurumSehirKarsilastirPage(props: KurumSehirKarsilastirPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Karşılaştır" argumanlar={{ ...props }} />;
+export function KurumSehirKarsilastirPage(_props: KurumSehirKarsilastirPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Karşılaştır" />;
 }
 
 export interface KucukAracPageProps {
   readonly id: string;
 }
 
-export function KucukAracPage(props: KucukAracPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Araç" argumanlar={{ ...props }} />;
+export function KucukAracPage(_props: KucukAracPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Araç" />;
 }
 
 export function YardimPage(): ReactNode {
