@@ -3,6 +3,7 @@
 
 import { TurkishText } from '@/core/turkishText';
 import { Duzey } from '@/data/models/duzey';
+import { bolumGrubuId, duzeyGrubuId } from '@/data/models/grupKimligi';
 import type { Sohbet } from '@/data/models/sohbet';
 import type { UserProfile } from '@/data/models/userProfile';
 import { unvanOnerileriCoklu } from '@/data/reference';
@@ -22,8 +23,7 @@ export const kMeslekGruplari: readonly { readonly etiket: string; readonly unvan
 
 export const ISKUR_GRUBU = 'iskur';
 
-export const duzeyGrubuId = (d: Duzey): string => `duzey_${d.name}`;
-export const bolumGrubuId = (d: Duzey, bolum: string): string => `bolum_${d.name}_${TurkishText.katla(bolum.trim())}`;
+export { bolumGrubuId, duzeyGrubuId } from '@/data/models/grupKimligi';
 export const meslekGrubuId = (etiket: string): string => `meslek_${TurkishText.katla(etiket)}`;
 
 export interface GrupDizini {
