@@ -119,7 +119,7 @@ describe('a new candidate', () => {
     await page.getByRole('heading', { name: 'Profilin hazır!' }).waitFor({ timeout: 30_000 });
     await expect
       .poll(() => page.getByTestId('kayit-ozet').textContent(), { timeout: 20_000 })
-      .toMatch(/^\d+(ilan şu an sana uygun|ilanın şartlarını kontrol et|açık KPSS ilanı var)$/);
+      .toMatch(/^[1-9]\d*ilan şu an sana uygun$/);
     await page.waitForTimeout(1500);
     await screenshot(page, 'kayit-bitti');
     await page.getByRole('button', { name: 'Ana sayfaya geç' }).click();
