@@ -58,7 +58,8 @@ describe('the home tab', () => {
       ['Yeni ilan', '3'],
       ['7 günde bitiyor', '4'],
     ] as const) {
-      await page.getByRole('button', { name: etiket, exact: true }).click();
+      // Named by its count and label, as it reads.
+      await page.getByRole('button', { name: new RegExp(`^\\d+ ${etiket}$`) }).click();
       await expect.poll(() => ilanlar(page).getAttribute('data-sekme')).toBe(sekme);
       expect(yolu(page)).toBe('/ilanlar');
       await page.getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
@@ -119,7 +120,7 @@ describe('the global search', () => {
 
     await alan.fill('mühendis');
     await alan.press('Enter');
-    const ilanBasligi = page.locator('[data-bolum="ilanlar"] h3');
+    const ilanBasligi = page.locator('[data-bolum="ilanlar"] h2');
     await expect.poll(async () => Number(/\((\d+)\)/.exec((await ilanBasligi.textContent()) ?? '')?.[1] ?? 0)).toBeGreaterThan(0);
     await page.locator('[data-bolum="ilanlar"] [data-ilan]').first().waitFor();
 
@@ -155,7 +156,7 @@ describe('the global search', () => {
     const page = await context.newPage();
     await page.goto('/ara');
     await page.getByRole('tab', { name: 'İlanlar' }).click();
-    const baslik = page.locator('[data-bolum="ilanlar"] h3');
+    const baslik = page.locator('[data-bolum="ilanlar"] h2');
     const sayi = async () => Number(/\((\d+)\)/.exec((await baslik.textContent()) ?? '')?.[1] ?? -1);
     await expect.poll(sayi).toBeGreaterThan(0);
     const hepsi = await sayi();
@@ -201,7 +202,7 @@ describe('the notifications list', () => {
     const liste = page.locator('[data-sayfa="Bildirimler"]');
     await liste.locator('[data-bildirim="n1"]').waitFor();
     await expect.poll(() => page.locator('[data-okunmamis]').textContent()).toBe('2 okunmamış bildirim');
-    await expect.poll(() => liste.locator('h3').allTextContents()).toEqual(['BUGÜN', 'BU HAFTA', 'DAHA ESKİ']);
+    await expect.poll(() => liste.locator('h2').allTextContents()).toEqual(['BUGÜN', 'BU HAFTA', 'DAHA ESKİ']);
     expect(await liste.locator('[data-bildirim="n4"]').count()).toBe(0);
     await expect.poll(() => liste.locator('[data-bildirim="n2"]').textContent()).toContain('Yeni duyuru: KPSS takvimi');
     await dortFoto(page, 'bildirimler', async (p) => {
@@ -256,7 +257,7 @@ describe('the analyses', () => {
     await dortFoto(page, 'analiz-ilanlar', async (p) => {
       await p.locator('[data-ilan-ozeti]').waitFor();
     });
-    await analiz.locator('[data-profile-gore]').click();
+    await analiz.getByRole('button', { name: 'Profiline göre' }).click();
     await expect.poll(() => yolu(page)).toBe('/ilanlar');
     await expect.poll(() => ilanlar(page).getAttribute('data-sekme')).toBe('1');
 

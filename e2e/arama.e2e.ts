@@ -148,7 +148,7 @@ if (!ICERIDE) {
       await screenshot(B.page, 'arama-gelen-koyu');
 
       await B.page.getByRole('button', { name: 'Cevapla' }).click();
-      for (const p of [A.page, B.page]) await p.getByText(/^\d{2}:\d{2}$/).waitFor({ timeout: 25_000 });
+      for (const p of [A.page, B.page]) await arama(p).getByText(/^\d{2}:\d{2}$/).waitFor({ timeout: 25_000 });
       for (const p of [A.page, B.page]) {
         await expect.poll(() => resimOynuyor(p), { timeout: 10_000 }).toBe(true);
         await expect.poll(() => karelerGeliyor(p), { timeout: 10_000 }).toBe(true);
@@ -165,7 +165,7 @@ if (!ICERIDE) {
       await A.page.getByRole('button', { name: 'Çevir' }).click();
       await B.page.waitForTimeout(1_000);
       await expect.poll(() => karelerGeliyor(B.page), { timeout: 10_000 }).toBe(true);
-      await expect.poll(() => A.page.getByText(/^\d{2}:\d{2}$/).count()).toBe(1);
+      await expect.poll(() => arama(A.page).getByText(/^\d{2}:\d{2}$/).count()).toBe(1);
 
       await B.page.getByRole('button', { name: 'Kapat' }).click();
       await B.page.getByText('Arama bitti').waitFor();

@@ -74,7 +74,7 @@ describe('the postings tab, as a signed-in candidate', () => {
     await expect.poll(() => secimEtiketi(page)).toMatch(/^Ankara · \d+/);
     await screenshot(page, 'ilanlar-ankara-aydinlik');
     await expect.poll(() => adet(page)).toBeLessThan(hepsi);
-    for (const t of await page.locator('[data-ilan]').evaluateAll((els) => els.map((e) => e.closest('[role="button"]')?.textContent ?? ''))) {
+    for (const t of await page.locator('[data-ilan]').evaluateAll((els) => els.map((e) => e.textContent ?? ''))) {
       expect(t).toContain('Ankara');
     }
     await haritadaDokun(page, 'İzmir');
@@ -95,7 +95,7 @@ describe('the postings tab, as a signed-in candidate', () => {
     await expect.poll(() => page.locator('[data-aktif-filtreler]').textContent()).toContain('2 il');
     const ikiIl = await adet(page);
     expect(ikiIl).toBeLessThan(hepsi);
-    for (const t of await page.locator('[data-ilan]').evaluateAll((els) => els.map((e) => e.closest('[role="button"]')?.textContent ?? ''))) {
+    for (const t of await page.locator('[data-ilan]').evaluateAll((els) => els.map((e) => e.textContent ?? ''))) {
       expect(t).toMatch(/Ankara|İstanbul/);
     }
 

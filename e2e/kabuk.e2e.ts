@@ -6,8 +6,9 @@ import { demoUid, oturumluContext, phoneContext, screenshot, testUcu, yolculuk }
 const ortam = yolculuk();
 
 const yol = (page: Page): string => new URL(page.url()).pathname + new URL(page.url()).search;
+// A tab with unread messages names its badge after its label.
 const sekme = (page: Page, ad: string) =>
-  page.getByRole('navigation', { name: 'Ana sekmeler' }).getByRole('button', { name: ad, exact: true });
+  page.getByRole('navigation', { name: 'Ana sekmeler' }).getByRole('button', { name: new RegExp(`^${ad}(,|$)`) });
 
 describe('the splash and the introduction', () => {
   it('plays the splash, pages through the introduction, and later starts go straight to sign-in', async () => {
@@ -43,7 +44,7 @@ describe('the shell', () => {
     await expect.poll(() => yol(page), { timeout: 10_000 }).toBe('/ana');
     for (const [ad, konum] of [
       ['Arama', '/ara'],
-      ['Kamu Personeli İlanları', '/ilanlar'],
+      ['İlanlar', '/ilanlar'],
       ['Sohbet', '/sohbet'],
       ['Profil', '/profil'],
       ['Ana Sayfa', '/ana'],
@@ -59,9 +60,9 @@ describe('the shell', () => {
     );
     await expect.poll(() => yol(page)).toBe('/ilanlar?sekme=1');
     await sekme(page, 'Ana Sayfa').click();
-    await sekme(page, 'Kamu Personeli İlanları').click();
+    await sekme(page, 'İlanlar').click();
     await expect.poll(() => yol(page)).toBe('/ilanlar?sekme=1');
-    await sekme(page, 'Kamu Personeli İlanları').click();
+    await sekme(page, 'İlanlar').click();
     await expect.poll(() => yol(page)).toBe('/ilanlar');
     await context.close();
   });

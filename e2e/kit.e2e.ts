@@ -425,7 +425,7 @@ describe('component kit: pickers, map, gestures and marks', () => {
 
       // A selected choice tile's line is 1.5 px.
       const cizgi = await page
-        .locator('#kontroller [role="button"][data-yuzey="kart"]')
+        .locator('#kontroller [data-yuzey="kart"]')
         .evaluateAll((els) => els.map((el) => getComputedStyle(el).boxShadow));
       expect(cizgi.some((g) => g.includes('1.5px'))).toBe(true);
 

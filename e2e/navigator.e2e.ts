@@ -55,7 +55,7 @@ describe('signed in as a candidate with a complete profile', () => {
       el.append(uzun);
       el.scrollTop = 700;
     });
-    await page.getByRole('button', { name: 'Kamu Personeli İlanları' }).click();
+    await page.getByRole('button', { name: 'İlanlar', exact: true }).click();
     await expect.poll(() => yol(page)).toBe('/ilanlar');
     await page.getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
     await expect.poll(() => yol(page)).toBe('/ana');

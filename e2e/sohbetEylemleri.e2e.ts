@@ -246,7 +246,7 @@ describe('a message turned into an announcement by staff', () => {
 
     // Staff see the members in the group's sheet; a plain member sees the rules only.
     await odayaGir(u.page, 'duzey_lisans');
-    await u.page.getByRole('button', { name: 'Grup bilgisi' }).click();
+    await u.page.locator('button[aria-description="Grup bilgisi"]').click();
     await u.page.getByTestId('grup-bilgisi').getByText('Grup kuralları').waitFor();
     expect(await u.page.getByTestId('grup-uyeleri').count()).toBe(0);
     await menudenSec(y.page, 'Seçenekler', 'Grup bilgisi ve üyeler');

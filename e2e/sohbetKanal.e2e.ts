@@ -12,6 +12,8 @@ function kullanici(eposta: string, tema: 'aydinlik' | 'koyu' = 'aydinlik', yerel
 }
 
 const kanal = (page: Page) => page.getByRole('button', { name: 'Velom Duyuruları' });
+/** The row the channel's button lies in, with what it shows. */
+const kanalSatiri = (page: Page) => kanal(page).locator('xpath=..');
 
 describe('the announcements row of the chat list', () => {
   it.each(['aydinlik', 'koyu'] as const)('heads the messages and groups tabs with the unseen count and opens the channel (%s)', async (tema) => {
@@ -20,7 +22,7 @@ describe('the announcements row of the chat list', () => {
     await page.goto('/sohbet');
     await kanal(page).waitFor();
     // Nothing has been seen on a new phone, so every dated announcement counts.
-    await expect.poll(async () => Number((await kanal(page).textContent())?.match(/(\d+)$/)?.[1] ?? 0)).toBeGreaterThan(0);
+    await expect.poll(async () => Number((await kanalSatiri(page).textContent())?.match(/(\d+)$/)?.[1] ?? 0)).toBeGreaterThan(0);
     await screenshot(page, `sohbet-kanal-${tema}-390`);
     await page.setViewportSize({ width: 320, height: 700 });
     await screenshot(page, `sohbet-kanal-${tema}-320`);
@@ -40,7 +42,7 @@ describe('the announcements row of the chat list', () => {
     await page.goto('/sohbet');
     await kanal(page).waitFor();
     await page.waitForTimeout(500);
-    expect((await kanal(page).textContent()) ?? '').not.toMatch(/\d+$/);
+    expect((await kanalSatiri(page).textContent()) ?? '').not.toMatch(/\d+$/);
     await context.close();
   });
 });

@@ -5,7 +5,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { collection, getDocs } from '../src/platform/backend';
+
 import { jetonluContext, screenshot, yolculuk, type Kisi } from './harness';
+import { baytlar, exifVar, konumluJpeg } from './jpeg';
 
 // A microphone that beeps, given without asking; voice messages play without a gesture of their own.
 const ortam = yolculuk(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required']);
@@ -50,6 +53,29 @@ describe('media between two new users', () => {
     await Promise.all([ayse?.context.close(), burak?.context.close()]);
   });
 
+  const mesajlar = async () =>
+    (await getDocs(collection(a.istemci.db, 'sohbetler', id, 'mesajlar'))).docs.map(
+      (d) => d.data() as { tur?: string; metin?: string; medya?: string | null; tepkiler?: Record<string, string>; tarih?: { toMillis(): number } },
+    );
+  const tepkiler = async () => (await mesajlar()).flatMap((m) => Object.values(m.tepkiler ?? {}));
+  /** The addresses of the chat's uploaded photos, oldest first, once those captioned `beklenen` past the first `atla` are in. */
+  const fotolar = async (beklenen: string[], atla = 0): Promise<string[]> => {
+    let adresler: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          const f = (await mesajlar())
+            .filter((m) => m.tur === 'gorsel' && typeof m.medya === 'string')
+            .sort((x, y) => (x.tarih?.toMillis() ?? 0) - (y.tarih?.toMillis() ?? 0));
+          adresler = f.map((m) => m.medya as string);
+          return f.slice(atla).map((m) => m.metin ?? '');
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual(beklenen);
+    return adresler;
+  };
+
   it('a held microphone records a voice message that the other side plays at 1.5× and seeks', async () => {
     const p = ayse.page;
     // A short tap locks a hands-free recording: delete, time, live bars and pause.
@@ -83,37 +109,34 @@ describe('media between two new users', () => {
     await screenshot(burak.page, 'medya-ses-koyu-320');
 
     await ses.getByRole('button', { name: 'Dinle' }).click();
-    await ses.getByRole('button', { name: 'Oynatma hızı' }).click();
-    await expect.poll(() => ses.getByRole('button', { name: 'Oynatma hızı' }).textContent()).toBe('1,5x');
+    // Quick taps on the speed pill are the pill's, each one a step; none is half of a like.
+    const hiz = ses.getByRole('button', { name: 'Oynatma hızı' });
+    const hizlar: (string | null)[] = [];
+    for (let i = 0; i < 4; i++) {
+      await hiz.click();
+      hizlar.push(await hiz.textContent());
+    }
+    expect(hizlar).toEqual(['1,5x', '2x', '1x', '1,5x']);
     await screenshot(burak.page, 'medya-ses-caliyor-koyu-320');
     await ses.getByRole('button', { name: 'Duraklat' }).click();
     const dalga = await ses.getByTestId('ses-dalgasi').boundingBox();
     if (!dalga) throw new Error('dalga yok');
     await burak.page.mouse.click(dalga.x + dalga.width * 0.5, dalga.y + dalga.height / 2);
     await expect.poll(() => ses.getByTestId('ses-suresi').textContent()).toBe('0:01');
+    expect(await tepkiler()).toEqual([]);
+    expect(await burak.page.getByTestId('tepkiler').count()).toBe(0);
   });
 
-  it('a photo reaches the other side, opens full screen and zooms', async () => {
-    const png = await ayse.page.evaluate(() => {
-      const c = document.createElement('canvas');
-      c.width = 480;
-      c.height = 320;
-      const g = c.getContext('2d');
-      if (!g) return '';
-      const r = g.createLinearGradient(0, 0, 480, 320);
-      r.addColorStop(0, '#FF7A00');
-      r.addColorStop(1, '#7F66FF');
-      g.fillStyle = r;
-      g.fillRect(0, 0, 480, 320);
-      g.fillStyle = '#fff';
-      g.font = 'bold 64px sans-serif';
-      g.fillText('KPSS', 150, 180);
-      return c.toDataURL('image/png').split(',')[1] ?? '';
-    });
-    await ekle(ayse.page, 'Galeri', [{ name: 'tablo.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') }]);
+  it('a phone photo from the gallery goes through the editor, reaches the other side without its Exif, opens full screen and zooms', async () => {
+    const jpeg = await konumluJpeg(ayse.page);
+    expect(exifVar([...jpeg])).toBe(true);
+    await ekle(ayse.page, 'Galeri', [{ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: jpeg }]);
     // One photo from the gallery opens the editor, which sends it encoded anew.
     await ayse.page.locator('canvas[data-resim="calisma"]').waitFor();
+    await ayse.page.getByLabel('Açıklama ekle…').fill('tek foto');
     await ayse.page.getByRole('button', { name: 'Gönder', exact: true }).click();
+    const [gonderilen] = await fotolar(['tek foto']);
+    expect(exifVar(await baytlar(gonderilen ?? null))).toBe(false);
     const foto = burak.page.getByRole('button', { name: 'Fotoğrafı aç' });
     await foto.waitFor({ timeout: 20_000 });
     await ayse.page.getByRole('button', { name: 'Fotoğrafı aç' }).waitFor({ timeout: 20_000 });
@@ -131,6 +154,17 @@ describe('media between two new users', () => {
     await screenshot(burak.page, 'medya-foto-tam-ekran-koyu-320');
     await ekran.getByRole('button', { name: 'Kapat' }).click();
     await ekran.waitFor({ state: 'detached' });
+  });
+
+  it('several phone photos from the gallery go out at once, each encoded anew without its Exif', async () => {
+    const jpeg = await konumluJpeg(ayse.page);
+    const once = (await mesajlar()).filter((m) => m.tur === 'gorsel').length;
+    await ekle(ayse.page, 'Galeri', [
+      { name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: jpeg },
+      { name: 'IMG_0003.jpg', mimeType: 'image/jpeg', buffer: jpeg },
+    ]);
+    const hepsi = await fotolar(['', ''], once);
+    for (const adres of hepsi.slice(once)) expect(exifVar(await baytlar(adres))).toBe(false);
   });
 
   it('a document of exactly 25 MiB goes through; one byte more is refused with its text', async () => {

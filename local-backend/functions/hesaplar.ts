@@ -10,6 +10,7 @@ import { matchPath } from '../access';
 import { baglantilarGorunur, gizliyiGorebilir } from '../access/hesaplar';
 import type { AdminDb } from '../adminDb';
 import { HttpsError, type CallableHandler, type CallContext, type Trigger } from '../registry';
+import { bildir } from './bildirim';
 
 /** What another user may see of a profile; the private candidate data never leaves `ozel/aday`. */
 const HERKESE_ACIK = [
@@ -114,7 +115,8 @@ const profilDetay: CallableHandler = (data, ctx) => {
 const profilBaglantilari: CallableHandler = (data, ctx) => {
   const hedef = uidOf(data);
   const tur = data.tur;
-  if (tur !== 'takip' && tur !== 'takipciler') throw new HttpsError('invalid-argument', 'tur "takip" ya da "takipciler" olmalı.');
+  if (tur !== 'takip' && tur !== 'takipciler')
+    throw new HttpsError('invalid-argument', 'tur "takip" ya da "takipciler" olmalı.');
   const kullanici = ctx.db.get(`users/${hedef}`);
   if (!kullanici) throw new HttpsError('not-found', 'Kullanıcı bulunamadı.');
   if (!baglantilarGorunur(ctx, hedef, (p) => ctx.db.get(p))) {
@@ -164,4 +166,55 @@ export const triggers: readonly Trigger[] = [
       sayilariYenile(ctx.db, e.params.kimi as string);
     },
   },
+  {
+    // The followed user hears of a new follower. A hidden profile is followed only through a request
+    // it accepted, so its owner knows already.
+    path: 'users/{uid}/takipEdilenler/{kimi}',
+    on: 'create',
+    run(e, ctx) {
+      const { uid, kimi } = e.params as { uid: string; kimi: string };
+      if (ctx.db.get(`users/${kimi}`)?.gizliProfil === true) return;
+      const kim = kisi(ctx.db, uid);
+      const b = {
+        baslik: `${kim.ad} seni takip etmeye başladı`,
+        metin: '',
+        tur: 'sosyal',
+        hedef: `/kullanici/${uid}`,
+        kimdenFoto: kim.foto,
+      };
+      bildir(ctx.db, ctx.push, kimi, 'takip', b, `takip-${uid}`);
+    },
+  },
+  {
+    path: 'users/{uid}/takipIstekleri/{kimden}',
+    on: 'create',
+    run(e, ctx) {
+      if (e.after?.kabul === true) return;
+      const { uid, kimden } = e.params as { uid: string; kimden: string };
+      const kim = kisi(ctx.db, kimden);
+      bildir(
+        ctx.db,
+        ctx.push,
+        uid,
+        'takip',
+        {
+          baslik: `${kim.ad} seni takip etmek istiyor`,
+          metin: 'İsteği Takip istekleri sayfasından onaylayabilirsin.',
+          tur: 'sosyal',
+          hedef: '/takip-istekleri',
+          kimdenFoto: kim.foto,
+        },
+        `istek-${kimden}`,
+      );
+    },
+  },
 ];
+
+/** The name and photo a notification shows of the user who caused it. */
+function kisi(db: AdminDb, uid: string): { ad: string; foto: string | null } {
+  const u = db.get(`users/${uid}`) ?? {};
+  return {
+    ad: typeof u.ad === 'string' && u.ad.trim() !== '' ? u.ad.trim() : 'Velom üyesi',
+    foto: typeof u.foto === 'string' && u.foto !== '' ? u.foto : null,
+  };
+}

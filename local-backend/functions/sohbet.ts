@@ -12,6 +12,7 @@ import { alandaMi, sahipliAlan } from '@/data/repo/dosyaDuzeni';
 
 import type { AdminDb } from '../adminDb';
 import { HttpsError, type CallableHandler, type CallContext, type DosyaDeposu, type Trigger, type TriggerContext } from '../registry';
+import { bildir, pushla } from './bildirim';
 
 // No 0/O or 1/I, so that a code read aloud or copied by hand still works.
 const KOD_HARFLERI = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -215,17 +216,16 @@ function ozetOf(id: string, veri: DocumentData): string {
   }
 }
 
-/**
- * Whether the user wants a push for this message: their switches (all pushes, and the one of the
- * chat's kind) and whether they muted or blocked the sender.
- */
-function bildirimIster(db: AdminDb, uid: string, gonderen: string, sohbet: DocumentData): boolean {
-  const tercih = db.get(`users/${uid}/ozel/tercihler`) ?? {};
-  const anahtar = sohbet.tur === 'birebir' ? (sohbet.istek === true ? 'istek' : 'sohbet') : 'grup';
-  if (tercih.hepsi === false || tercih[anahtar] === false) return false;
+/** Whether the user muted or blocked the sender: then nothing of this message reaches them. */
+function duymaz(db: AdminDb, uid: string, gonderen: string): boolean {
   const sessiz = db.get(`users/${uid}/ozel/gizlilik`)?.sessiz;
-  if (Array.isArray(sessiz) && sessiz.includes(gonderen)) return false;
-  return db.get(`users/${uid}/engellenenler/${gonderen}`) === null;
+  if (Array.isArray(sessiz) && sessiz.includes(gonderen)) return true;
+  return db.get(`users/${uid}/engellenenler/${gonderen}`) !== null;
+}
+
+/** The push switch of the chat's kind. */
+function pushAnahtari(sohbet: DocumentData): string {
+  return sohbet.tur === 'birebir' ? (sohbet.istek === true ? 'istek' : 'sohbet') : 'grup';
 }
 
 function yeniMesaj(e: { params: Readonly<Record<string, string>>; after: DocumentData | null }, ctx: TriggerContext): void {
@@ -248,15 +248,21 @@ function yeniMesaj(e: { params: Readonly<Record<string, string>>; after: Documen
   const ad = typeof mesaj.gonderenAd === 'string' && mesaj.gonderenAd !== '' ? mesaj.gonderenAd : 'Velom üyesi';
   const grup = sohbet.tur !== 'birebir';
   const foto = ctx.db.get(`users/${gonderen}`)?.foto;
+  const b = {
+    hedef: `/sohbet/${sohbetId}`,
+    baslik: grup && typeof sohbet.baslik === 'string' ? sohbet.baslik : ad,
+    metin: grup ? `${ad}: ${ozet}` : ozet,
+    tur: 'sohbet',
+    kimdenFoto: typeof foto === 'string' ? foto : null,
+  };
   for (const u of digerleri) {
-    if (!bildirimIster(ctx.db, u, gonderen, sohbet)) continue;
-    ctx.push(u, {
-      hedef: `/sohbet/${sohbetId}`,
-      baslik: grup && typeof sohbet.baslik === 'string' ? sohbet.baslik : ad,
-      metin: grup ? `${ad}: ${ozet}` : ozet,
-      tur: 'sohbet',
-      ...(typeof foto === 'string' && foto !== '' ? { foto } : {}),
-    });
+    if (duymaz(ctx.db, u, gonderen)) continue;
+    // A public group's talk is no one's own notification; a direct chat's and a private group's are.
+    if (sohbet.tur === 'grup') {
+      pushla(ctx.db, ctx.push, u, 'grup', b);
+    } else {
+      bildir(ctx.db, ctx.push, u, pushAnahtari(sohbet), b, `mesaj-${sohbetId}-${mesajId}`);
+    }
   }
 }
 

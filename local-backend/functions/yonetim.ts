@@ -9,7 +9,8 @@ import type { DocumentData } from '@/platform/backend/types';
 import type { AdminDb } from '../adminDb';
 import { HttpsError, type CallableHandler, type CallContext, type HesapDefteri, type Trigger, type VerifiedHook } from '../registry';
 import { yetkiIste } from '../yetki';
-import { kimlikAl, metinAl, pushIzni } from './duyuru';
+import { bildir } from './bildirim';
+import { kimlikAl, metinAl } from './duyuru';
 
 const SAYFA = 50;
 const FILTRELER = new Set(['tum', 'yetkili', 'onayli', 'askida']);
@@ -236,8 +237,7 @@ export function puanKarariVer(db: AdminDb, push: CallContext['push'], uid: strin
   kullaniciyaYaz(db, uid, { puanDogrulandi: karar === 'onayli' });
   const baslik = karar === 'onayli' ? 'KPSS puanın doğrulandı' : 'Puan doğrulama talebin reddedildi';
   const metin = karar === 'onayli' ? 'Profilinde mavi tik görünüyor.' : not || 'Belgeni kontrol edip yeniden gönderebilirsin.';
-  db.set(`users/${uid}/bildirimler/${db.newId()}`, { baslik, metin, tur: 'sosyal', okundu: false, tarih: serverTimestamp(), hedef: '/puan-dogrula' });
-  if (pushIzni(db, uid, 'hesap')) push(uid, { hedef: '/puan-dogrula', baslik, metin, tur: 'sosyal' });
+  bildir(db, push, uid, 'hesap', { baslik, metin, tur: 'sosyal', hedef: '/puan-dogrula' });
 }
 
 const puanDogrulamaKarar: CallableHandler = (data, ctx) => {

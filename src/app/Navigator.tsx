@@ -50,11 +50,15 @@ interface KatmanOzellikleri {
   readonly girerken: boolean;
   /** Set while the page leaves: plays the transition back, then calls this. */
   readonly cikarken?: () => void;
+  /** The shell's layer, whose own main region leaves its tab bar outside. */
+  readonly kabuk: boolean;
   readonly children: ReactNode;
 }
 
-function Katman({ gecis, ust, ortuldu, girerken, cikarken, children }: KatmanOzellikleri): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
+function Katman({ gecis, ust, ortuldu, girerken, cikarken, kabuk, children }: KatmanOzellikleri): ReactNode {
+  const ref = useRef<HTMLElement>(null);
+  // A pushed page is the screen's main region; the shell marks its own around the tab's page.
+  const Kap = kabuk ? 'div' : 'main';
   const azHareket = useReducedMotion();
   const ortu = useRef<Animation | null>(null);
 
@@ -84,8 +88,10 @@ function Katman({ gecis, ust, ortuldu, girerken, cikarken, children }: KatmanOze
   }, [ortuldu]);
 
   return (
-    <div
-      ref={ref}
+    <Kap
+      ref={(el: HTMLElement | null) => {
+        ref.current = el;
+      }}
       className={styles.katman}
       data-ust={ust}
       data-gecis={gecis}
@@ -93,7 +99,7 @@ function Katman({ gecis, ust, ortuldu, girerken, cikarken, children }: KatmanOze
       aria-hidden={!ust || undefined}
     >
       {children}
-    </div>
+    </Kap>
   );
 }
 
@@ -212,6 +218,7 @@ export function Navigator(): ReactNode {
               gecis={gecisi(g)}
               ust={ust}
               ortuldu={ortuldu}
+              kabuk={g.tur === 'kabuk'}
               girerken={!ilkCizim.current}
               cikarken={cikan ? () => setCikanlar((c) => c.filter((x) => x.anahtar !== g.anahtar)) : undefined}
             >

@@ -188,6 +188,19 @@ describe('lists', () => {
     r.dur();
   });
 
+  it('a direct chat opened by the other side joins my list only with its first message', async () => {
+    const [d, e] = await Promise.all([sohbetKisisi(tb, 'D'), sohbetKisisi(tb, 'E')]);
+    const benim = kaydet(d.repo.benimkiler(d.uid));
+    const onun = kaydet(e.repo.benimkiler(e.uid));
+    const id = await d.repo.birebirAc(d.profil, e.profil);
+    expect((await benim.bekle((l) => l.length === 1)).map((s) => s.id)).toEqual([id]);
+    await d.repo.gonder(d.profil, 'Merhaba', id);
+    // The first list of the other side that holds the chat already holds its message.
+    expect((await onun.bekle((l) => l.length === 1))[0]?.sonMesaj).toBe('Merhaba');
+    benim.dur();
+    onun.dur();
+  });
+
   it('gruplar marks the joined groups; kullanicininGruplari keeps them by title; leaving unmarks', async () => {
     const d = await sohbetKisisi(tb, 'D');
     grup('zeytin-g', 'Zeytin', 1_000);

@@ -7,7 +7,7 @@ import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { katla } from '@/core/turkishText';
 import type { Duzey } from '@/data/models/duzey';
 import { Mesaj } from '@/data/models/mesaj';
-import { Sohbet } from '@/data/models/sohbet';
+import { Sohbet, SohbetTuru } from '@/data/models/sohbet';
 import type { UserProfile } from '@/data/models/userProfile';
 import { BackendError, isBackendError } from '@/platform/backend/errors';
 import {
@@ -127,6 +127,14 @@ function rozetAnahtarlari(g: UserProfile): DocumentData {
   };
 }
 
+/**
+ * A direct chat someone else opened and nobody has written in yet: opening it is no message, so it
+ * stays out of the other side's list until the first one arrives (the backend then sets the summary).
+ */
+function baskasininBosSohbeti(s: Sohbet, uid: string): boolean {
+  return s.tur === SohbetTuru.birebir && !s.sonGonderen && s.sonMesaj === '' && s.istekGonderen !== uid;
+}
+
 export class SohbetRepo {
   constructor(
     private readonly db: Db,
@@ -198,7 +206,10 @@ export class SohbetRepo {
       this.gruplar(uid),
       (a: QuerySnapshot, gruplar: Sohbet[]) =>
         [
-          ...a.docs.filter((d) => d.get('tur') !== 'grup').map((d) => Sohbet.fromDoc(d)),
+          ...a.docs
+            .filter((d) => d.get('tur') !== 'grup')
+            .map((d) => Sohbet.fromDoc(d))
+            .filter((s) => !baskasininBosSohbeti(s, uid)),
           ...gruplar.filter((g) => g.uyeler.includes(uid)),
         ]
           .map((s, i) => ({ s, i, t: sohbetSirasi(s) }))

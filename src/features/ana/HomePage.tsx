@@ -102,8 +102,8 @@ function Ozet({ ozet }: { ozet: IlanOzeti | undefined }): ReactNode {
         {hucreler.map((h, i) => (
           <div key={h.etiket} className={styles.hucreYeri}>
             {i > 0 && <span className={styles.ayrac} aria-hidden />}
-            <button type="button" className={styles.hucre} aria-label={h.etiket} onClick={() => gecis.hedef(h.yol)}>
-              <CountUp value={h.sayi} className={styles.hucreSayi} style={h.kirmizi ? { color: 'var(--c-red)' } : undefined} />
+            <button type="button" className={styles.hucre} onClick={() => gecis.hedef(h.yol)}>
+              <CountUp value={h.sayi} className={styles.hucreSayi} style={h.kirmizi ? { color: 'var(--c-red)' } : undefined} />{' '}
               <span className={styles.hucreEtiket}>{h.etiket}</span>
             </button>
           </div>

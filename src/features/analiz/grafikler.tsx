@@ -75,7 +75,7 @@ export function Dagilim({ baslik, sayilar, sira }: { baslik: string; sayilar: Re
   const m = Math.max(1, ...sayilar.values());
   return (
     <div className={styles.dagilim} data-dagilim={baslik}>
-      <h3 className={styles.baslik}>{baslik}</h3>
+      <h2 className={styles.baslik}>{baslik}</h2>
       {etiketler.map((e, i) => {
         const sayi = sayilar.get(e) ?? 0;
         return (

@@ -29,7 +29,7 @@ describe('the call screen by phase', () => {
     expect(screen.getByText('Aranıyor…')).toBeInTheDocument();
     expect(dugmeler()).toEqual(['Hoparlör', 'Sessiz', 'Kapat']);
     expect(videolar(container)).toHaveLength(0);
-    expect(screen.getByText('B')).toBeInTheDocument();
+    expect(container.querySelector('[data-harfler="B"]')).not.toBeNull();
     act(() => o.belge({ id: 'c1', durum: 'ariyor', caldi: true }));
     expect(screen.getByText('Çalıyor…')).toBeInTheDocument();
   });

@@ -115,5 +115,8 @@ describe('the notifications list', () => {
     expect(screen.queryByRole('button', { name: 'Başlık s' })).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'Hesap' }));
     expect(screen.getByText('Yeni bildirim yok')).toBeTruthy();
+    // Chat notifications are never listed, so the empty text promises none.
+    expect(screen.getByText(/burada görünür/).textContent).not.toMatch(/^Mesaj/);
+    expect(screen.getByText(/burada görünür/).textContent).toMatch(/mesajların Sohbet sekmesinde/);
   });
 });

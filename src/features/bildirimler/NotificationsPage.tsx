@@ -24,9 +24,30 @@ import { useGecis } from '@/features/ana/gecis';
 import { yaz } from '@/features/ilanlar/yazim';
 import { bildirimler, bildirimRepo, okunmamisBildirim, uidProvider } from '@/state/providers';
 import { Icon, type IconGlyph } from '@/ui/icons';
-import { Avatar, BandIconButton, BandScaffold, EmptyState, FadeUp, onayIste, PillTabs, Press3D, SkeletonBox, toast, useGosteriliyor } from '@/ui/widgets';
+import {
+  Avatar,
+  BandIconButton,
+  BandScaffold,
+  EmptyState,
+  FadeUp,
+  onayIste,
+  PillTabs,
+  Press3D,
+  SkeletonBox,
+  toast,
+  useGosteriliyor,
+} from '@/ui/widgets';
 
-import { govdeMetni, gruplu, sadeBaslik, satirGorunumu, sekmedekiler, SEKMELER, temizlenecekler, type SatirIkonu } from './bildirimListesi';
+import {
+  govdeMetni,
+  gruplu,
+  sadeBaslik,
+  satirGorunumu,
+  sekmedekiler,
+  SEKMELER,
+  temizlenecekler,
+  type SatirIkonu,
+} from './bildirimListesi';
 import { KaydirSil } from './KaydirSil';
 import styles from './NotificationsPage.module.css';
 
@@ -47,35 +68,42 @@ function Satir({ bildirim, onTap }: { bildirim: Bildirim; onTap: () => void }): 
   const renk = AppColors[g.renk];
   const govde = govdeMetni(bildirim);
   return (
-    <Press3D
-      color={AppColors.card}
-      borderColor={bildirim.okundu ? undefined : AppColors.primary}
-      radius={16}
-      padding={[12, 14, 12, 12]}
-      haptic
-      semanticLabel={sadeBaslik(bildirim.baslik)}
-      onTap={onTap}
-    >
-      <span className={styles.satir} data-bildirim={bildirim.id} data-okundu={bildirim.okundu ? '' : undefined}>
-        {bildirim.kimdenFoto ? (
-          <Avatar name={bildirim.baslik} photo={bildirim.kimdenFoto} size={42} />
-        ) : (
-          <span className={styles.ikon} style={{ background: css(opaklikla(renk, 0.12)) }} data-ikon={g.ikon}>
-            <Icon glyph={IKONLAR[g.ikon]} size={21} color={css(renk)} />
-          </span>
-        )}
-        <span className={styles.metinler}>
-          <span className={styles.ustSatir}>
-            <span className={styles.baslik} style={{ fontWeight: bildirim.okundu ? 600 : 700 }}>
-              {sadeBaslik(bildirim.baslik)}
+    <div data-bildirim={bildirim.id} data-okundu={bildirim.okundu ? '' : undefined}>
+      <Press3D
+        color={AppColors.card}
+        borderColor={bildirim.okundu ? undefined : AppColors.primary}
+        radius={16}
+        padding={[12, 14, 12, 12]}
+        haptic
+        semanticLabel={sadeBaslik(bildirim.baslik)}
+        ayriDugme
+        onTap={onTap}
+      >
+        <span className={styles.satir}>
+          {bildirim.kimdenFoto ? (
+            <Avatar name={bildirim.baslik} photo={bildirim.kimdenFoto} size={42} />
+          ) : (
+            <span
+              className={styles.ikon}
+              style={{ background: css(opaklikla(renk, 0.12)) }}
+              data-ikon={g.ikon}
+            >
+              <Icon glyph={IKONLAR[g.ikon]} size={21} color={css(renk)} />
             </span>
-            <span className={styles.zaman}>{Fmt.ago(bildirim.tarih)}</span>
+          )}
+          <span className={styles.metinler}>
+            <span className={styles.ustSatir}>
+              <span className={styles.baslik} style={{ fontWeight: bildirim.okundu ? 600 : 700 }}>
+                {sadeBaslik(bildirim.baslik)}
+              </span>
+              <span className={styles.zaman}>{Fmt.ago(bildirim.tarih)}</span>
+            </span>
+            {govde !== null && <span className={styles.metin}>{govde}</span>}
           </span>
-          {govde !== null && <span className={styles.metin}>{govde}</span>}
+          {!bildirim.okundu && <span className={styles.nokta} role="img" aria-label="Okunmadı" />}
         </span>
-        {!bildirim.okundu && <span className={styles.nokta} aria-label="Okunmadı" />}
-      </span>
-    </Press3D>
+      </Press3D>
+    </div>
   );
 }
 
@@ -98,7 +126,11 @@ export function NotificationsPage(): ReactNode {
 
   const ac = (b: Bildirim): void => {
     if (uid && !b.okundu) {
-      void yaz(() => repo.okundu(uid, b.id), { islem: 'notifications.read', hata: `Bildirim güncellenemedi. ${BAGLANTI}`, gosteriliyor: acik });
+      void yaz(() => repo.okundu(uid, b.id), {
+        islem: 'notifications.read',
+        hata: `Bildirim güncellenemedi. ${BAGLANTI}`,
+        gosteriliyor: acik,
+      });
     }
     // The target comes from backend data: only an in-app route opens; the rule lives with the routes.
     if (b.hedef?.startsWith('/')) gecis.hedef(b.hedef);
@@ -106,21 +138,29 @@ export function NotificationsPage(): ReactNode {
 
   const sil = (b: Bildirim): void => {
     if (!uid) return;
-    void yaz(() => repo.sil(uid, b.id), { islem: 'notifications.delete', hata: `Bildirim silinemedi. ${BAGLANTI}`, gosteriliyor: acik }).then(
-      (oldu) => {
-        if (!oldu && acik()) setDonenler((d) => ({ ...d, [b.id]: (d[b.id] ?? 0) + 1 }));
-      },
-    );
+    void yaz(() => repo.sil(uid, b.id), {
+      islem: 'notifications.delete',
+      hata: `Bildirim silinemedi. ${BAGLANTI}`,
+      gosteriliyor: acik,
+    }).then((oldu) => {
+      if (!oldu && acik()) setDonenler((d) => ({ ...d, [b.id]: (d[b.id] ?? 0) + 1 }));
+    });
   };
 
   const hepsiniOku = (): void => {
     if (!uid) return;
-    void yaz(() => repo.tumunuOku(uid), { islem: 'notifications.read_all', hata: `Bildirimler güncellenemedi. ${BAGLANTI}`, gosteriliyor: acik });
+    void yaz(() => repo.tumunuOku(uid), {
+      islem: 'notifications.read_all',
+      hata: `Bildirimler güncellenemedi. ${BAGLANTI}`,
+      gosteriliyor: acik,
+    });
   };
 
   const temizle = async (): Promise<void> => {
     if (!uid) return;
-    const onay = await onayIste('Okunan bildirimler silinsin mi?', 'Temizle', { metin: 'Okuduğun bütün bildirimler listeden kaldırılır.' });
+    const onay = await onayIste('Okunan bildirimler silinsin mi?', 'Temizle', {
+      metin: 'Okuduğun bütün bildirimler listeden kaldırılır.',
+    });
     if (!onay) return;
     // Exactly the read rows this list holds: no chat notification, none beyond the newest loaded.
     const idler = temizlenecekler(store.get(bildirimler).deger ?? []);
@@ -130,7 +170,8 @@ export function NotificationsPage(): ReactNode {
     if (hata) servisHatasiniKaydet(hata.reason, { islem: 'notifications.clear' });
     if (!acik()) return;
     if (!hata) toast(`${silinen} bildirim temizlendi.`);
-    else if (silinen > 0) toast(`${silinen} bildirim temizlendi; ${idler.length - silinen} bildirim silinemedi. ${BAGLANTI}`);
+    else if (silinen > 0)
+      toast(`${silinen} bildirim temizlendi; ${idler.length - silinen} bildirim silinemedi. ${BAGLANTI}`);
     else toast(`Bildirimler silinemedi. ${BAGLANTI}`);
   };
 
@@ -139,14 +180,24 @@ export function NotificationsPage(): ReactNode {
       <div className={styles.ust}>
         <BandIconButton icon={arrowBack} label="Geri" onTap={gecis.geri} />
         <h1 className={styles.h1}>Bildirimler</h1>
-        <BandIconButton icon={tune} label="Bildirim ayarları" onTap={() => gecis.push('/ayarlar/bildirimler')} />
+        <BandIconButton
+          icon={tune}
+          label="Bildirim ayarları"
+          onTap={() => gecis.push('/ayarlar/bildirimler')}
+        />
       </div>
       <div className={styles.durum}>
         <span key={okunmamis} className={styles.durumMetni} data-okunmamis={okunmamis}>
           {okunmamis > 0 ? `${okunmamis} okunmamış bildirim` : 'Hepsini okudun'}
         </span>
         {okunmamis > 0 ? (
-          <button type="button" className={styles.eylem} style={{ color: 'var(--c-orangeDeep)' }} disabled={!uid} onClick={hepsiniOku}>
+          <button
+            type="button"
+            className={styles.eylem}
+            style={{ color: 'var(--c-orangeDeep)' }}
+            disabled={!uid}
+            onClick={hepsiniOku}
+          >
             <Icon glyph={doneAll} size={18} />
             Tümünü okundu say
           </button>
@@ -172,12 +223,15 @@ export function NotificationsPage(): ReactNode {
   } else if (sekmede.length > 0) {
     govde = gruplu(sekmede, Saat.simdi()).map((s) =>
       s.tur === 'baslik' ? (
-        <h3 key={`b-${s.metin}`} className={styles.grupBasligi}>
+        <h2 key={`b-${s.metin}`} className={styles.grupBasligi}>
           {s.metin}
-        </h3>
+        </h2>
       ) : (
         <FadeUp key={s.bildirim.id} index={s.sira} distance={18}>
-          <KaydirSil key={`sil-${s.bildirim.id}-${donenler[s.bildirim.id] ?? 0}`} onSil={() => sil(s.bildirim)}>
+          <KaydirSil
+            key={`sil-${s.bildirim.id}-${donenler[s.bildirim.id] ?? 0}`}
+            onSil={() => sil(s.bildirim)}
+          >
             <Satir bildirim={s.bildirim} onTap={() => ac(s.bildirim)} />
           </KaydirSil>
         </FadeUp>
@@ -188,14 +242,19 @@ export function NotificationsPage(): ReactNode {
       <EmptyState
         icon={bell}
         title="Yeni bildirim yok"
-        message="Mesaj, duyuru ve sana uygun yeni kamu ilanları burada görünür. Bir bildirimi silmek için sola kaydır. Hangi bildirimleri alacağını sağ üstteki ayarlardan seçebilirsin."
+        message="Takipçiler, duyurular ve sana uygun yeni kamu ilanları burada görünür; mesajların Sohbet sekmesinde. Bir bildirimi silmek için sola kaydır. Hangi bildirimleri alacağını sağ üstteki ayarlardan seçebilirsin."
       />
     );
   }
 
   return (
     <div className={styles.sayfa} data-sayfa="Bildirimler">
-      <BandScaffold header={header} slivers={<div className={styles.govde}>{govde}</div>} bandHeight={200} bottomSpace={120} />
+      <BandScaffold
+        header={header}
+        slivers={<div className={styles.govde}>{govde}</div>}
+        bandHeight={200}
+        bottomSpace={120}
+      />
     </div>
   );
 }

@@ -22,6 +22,7 @@ export function DuyuruBelgesi({ duyuru }: { readonly duyuru: Duyuru }): ReactNod
       padding={12}
       haptic
       semanticLabel={`Belgeyi aç: ${duyuru.dosyaAd ?? 'Belge'}`}
+      ayriDugme
       onTap={() => {
         if (adres) links.disAc(adres);
       }}

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { Saat } from '@/core/saat';
 
 import {
   anketAltYazisi,
@@ -220,6 +222,12 @@ describe('feed', () => {
     [new Date(2025, 5, 9, 23), 'Dün'],
     [new Date(2025, 5, 8, 12), '8 Haziran 2025'],
   ])('labels %s', (t, beklenen) => expect(gunEtiketi(t, new Date(2025, 5, 10, 10))).toBe(beklenen));
+
+  afterEach(() => Saat.ayarla(null));
+  it('labels by the app clock when no time is given', () => {
+    Saat.ayarla(() => new Date(2025, 5, 10, 10));
+    expect([gunEtiketi(new Date(2025, 5, 10, 1)), gunEtiketi(new Date(2025, 5, 9, 23))]).toEqual(['Bugün', 'Dün']);
+  });
 
   it('drops the pending bubble once an unknown announcement with its title arrives', () => {
     const b = { baslik: 'Yeni', idler: new Set(['a']), metin: 'Yeni' };

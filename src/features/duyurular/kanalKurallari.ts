@@ -2,6 +2,7 @@
 // poll's results, links in text, the composer's title and body, day separators and the seen mark.
 
 import { Fmt } from '@/core/fmt';
+import { Saat } from '@/core/saat';
 import type { Duyuru } from '@/data/models/duyuru';
 
 // ---- Counts and times ----
@@ -276,7 +277,7 @@ export function ayracGerekli(liste: readonly Pick<Duyuru, 'tarih'>[], i: number)
   return !eski || !ayniGun(t, eski);
 }
 
-export function gunEtiketi(t: Date, simdi: Date = new Date()): string {
+export function gunEtiketi(t: Date, simdi: Date = Saat.simdi()): string {
   if (ayniGun(t, simdi)) return 'Bugün';
   if (ayniGun(t, new Date(simdi.getTime() - 86_400_000))) return 'Dün';
   return Fmt.date(t);

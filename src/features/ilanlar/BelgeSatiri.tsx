@@ -19,7 +19,15 @@ export interface BelgeSatiriProps {
 
 export function BelgeSatiri({ belge, var_, onTap, sonda }: BelgeSatiriProps): ReactNode {
   return (
-    <Press3D radius={16} padding={12} haptic onTap={onTap} semanticLabel={belge.ad} className={styles.satir}>
+    <Press3D
+      radius={16}
+      padding={12}
+      haptic
+      onTap={onTap}
+      semanticLabel={belge.ad}
+      ayriDugme
+      className={styles.satir}
+    >
       <span className={styles.icerik} data-belge={belge.anahtar} data-var={var_}>
         <span className={var_ ? `${styles.karo} ${styles.varKaro}` : styles.karo}>
           <Icon glyph={belgeIkonu(belge.anahtar)} size={22} />

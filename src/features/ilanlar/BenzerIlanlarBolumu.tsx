@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { Saat } from '@/core/saat';
 import type { Ilan } from '@/data/models/ilan';
 import { benProvider, degerVeya, ilanlarProvider } from '@/state/providers';
 import { Press3D, Tag } from '@/ui/widgets';
@@ -16,7 +17,7 @@ export function BenzerIlanlarBolumu({ ilan, kapat }: { ilan: Ilan; kapat: () => 
   const ilanlar = degerVeya(useAtomValue(ilanlarProvider), []);
   const profil = degerVeya(useAtomValue(benProvider), null);
   const router = useYonlendirici();
-  const benzerler = benzerIlanlar(ilan, ilanlar, profil, new Date());
+  const benzerler = benzerIlanlar(ilan, ilanlar, profil, Saat.simdi());
   if (benzerler.length === 0) return null;
   return (
     <section className={styles.bolum}>

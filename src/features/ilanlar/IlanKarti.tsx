@@ -7,13 +7,14 @@ import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import type { Ilan } from '@/data/models/ilan';
 import { haptics } from '@/platform/haptics';
 import { benProvider, degerVeya, ilanRepo, kayitliIlanlar, uidProvider } from '@/state/providers';
+import { Motion } from '@/core/motion';
 import { Icon } from '@/ui/icons';
 import { Press3D, Tag } from '@/ui/widgets';
 
 import { ikon } from './ikonlar';
 import { ilanDetayAc } from './ilanDetayAc';
 import styles from './IlanKarti.module.css';
-import { bilgiSatiri, kaydedildiToastu, kartEtiketleri, KART_ETIKET_METNI, type KartEtiketi } from './ilanMetinleri';
+import { AYIRAC, bilgiParcalari, kaydedildiToastu, kartEtiketleri, KART_ETIKET_METNI, type KartEtiketi } from './ilanMetinleri';
 import { GunRozeti, UygunlukEtiketi } from './rozetler';
 import { yaz } from './yazim';
 
@@ -55,49 +56,69 @@ export function IlanKarti({ ilan }: { ilan: Ilan }): ReactNode {
     kaydetDegistir(ilan, kayitli);
   };
 
+  // Both glyphs stay drawn so the change cross-fades; the saved set decides which one shows.
+  const gecis = { transition: Motion.transition(['opacity'], 180) };
   return (
-    <Press3D
-      radius={18}
-      padding={14}
-      raised
-      haptic
-      onTap={() => ilanDetayAc(ilan, router)}
-      semanticLabel={`${ilan.kurum}, ${ilan.kadro}`}
-      className={styles.kart}
-    >
-      <div className={styles.ust} data-ilan={ilan.id}>
-        <span className={styles.kurum}>{ilan.kurum}</span>
-        <GunRozeti ilan={ilan} />
-      </div>
-      <div className={styles.kadro}>{ilan.kadro}</div>
-      <div className={styles.bilgi}>{bilgiSatiri(ilan)}</div>
-      {etiketler.length > 0 && (
-        <div className={styles.etiketler}>
-          {etiketler.map((e) =>
-            e === 'iskur' ? (
-              <Tag key={e} text={KART_ETIKET_METNI[e]} kind="navy" />
-            ) : (
-              <Tag key={e} text={KART_ETIKET_METNI[e]} icon={ETIKET_IKONU[e]} />
-            ),
-          )}
+    <div className={styles.kart} data-ilan={ilan.id}>
+      <Press3D
+        radius={18}
+        padding={14}
+        raised
+        haptic
+        onTap={() => ilanDetayAc(ilan, router)}
+        semanticLabel={`${ilan.kurum}, ${ilan.kadro}`}
+        ayriDugme
+      >
+        <div className={styles.ust}>
+          <span className={styles.kurum}>{ilan.kurum}</span>
+          <GunRozeti ilan={ilan} />
         </div>
-      )}
-      <div className={styles.alt}>
-        {uygunluk && <UygunlukEtiketi uygunluk={uygunluk} />}
-        {uygunluk?.tercihDisiIl && <Tag text="Tercih dışı il" />}
-        <span className={styles.bosluk} />
-        {ilan.yeni && <Tag text="Yeni" kind="orange" />}
-        <button
-          type="button"
-          className={styles.kaydet}
-          data-kayitli={kayitli}
-          aria-label={kayitli ? 'Kaydedildi, kaldır' : 'Kaydet'}
-          onPointerDown={(e) => e.stopPropagation()}
-          onClick={kaydet}
-        >
-          <Icon glyph={kayitli ? ikon.bookmarkFill : ikon.bookmark} size={22} />
-        </button>
-      </div>
-    </Press3D>
+        <div className={styles.kadro}>{ilan.kadro}</div>
+        <div className={styles.bilgi}>
+          {bilgiParcalari(ilan).map((b, i) => (
+            <span key={i}>
+              {i > 0 && <span className={styles.ayirac}>{AYIRAC}</span>}
+              <span className={styles.parca}>{b}</span>
+            </span>
+          ))}
+        </div>
+        {etiketler.length > 0 && (
+          <div className={styles.etiketler}>
+            {etiketler.map((e) =>
+              e === 'iskur' ? (
+                <Tag key={e} text={KART_ETIKET_METNI[e]} kind="navy" />
+              ) : (
+                <Tag key={e} text={KART_ETIKET_METNI[e]} icon={ETIKET_IKONU[e]} />
+              ),
+            )}
+          </div>
+        )}
+        <div className={styles.alt}>
+          {uygunluk && <UygunlukEtiketi uygunluk={uygunluk} />}
+          {uygunluk?.tercihDisiIl && <Tag text="Tercih dışı il" />}
+          <span className={styles.bosluk} />
+          {ilan.yeni && <Tag text="Yeni" kind="orange" />}
+          <button
+            type="button"
+            className={styles.kaydet}
+            data-kayitli={kayitli}
+            aria-label={kayitli ? 'Kaydedildi, kaldır' : 'Kaydet'}
+            onPointerDown={(e) => e.stopPropagation()}
+            onClick={kaydet}
+          >
+            <span className={styles.ikon} style={{ ...gecis, opacity: kayitli ? 0 : 1 }} data-ikon="bos">
+              <Icon glyph={ikon.bookmark} size={22} />
+            </span>
+            <span
+              className={`${styles.ikon} ${styles.dolu}`}
+              style={{ ...gecis, opacity: kayitli ? 1 : 0 }}
+              data-ikon="dolu"
+            >
+              <Icon glyph={ikon.bookmarkFill} size={22} />
+            </span>
+          </button>
+        </div>
+      </Press3D>
+    </div>
   );
 }

@@ -9,14 +9,19 @@ import { kIller } from '@/data/reference/iller';
 export const AYIRAC = '  ·  ';
 
 /** The card's information line. */
-export function bilgiSatiri(i: Ilan): string {
+/** The parts of the card's information line, in their order. */
+export function bilgiParcalari(i: Ilan): string[] {
   const p: string[] = [i.ilce !== '' ? `${i.il} / ${i.ilce}` : i.il];
   if (i.kontenjan !== null) p.push(`${Fmt.number(i.kontenjan)} ${i.kadroTuru === 'isci' ? 'kişi' : 'kadro'}`);
   if (i.kadroTuru === 'isci' && i.calismaPeriyodu !== '') p.push(i.calismaPeriyodu);
   if (i.kadroTuru === 'sozlesmeli') p.push(i.kadroTuruAdi);
   if (i.kabulDuzeyleri.length > 0) p.push(i.duzeyAdi);
   if (i.puanTuru !== '') p.push(i.minPuan !== null ? `${i.puanTuru} ≥${Math.round(i.minPuan)}` : i.puanTuru);
-  return p.join(AYIRAC);
+  return p;
+}
+
+export function bilgiSatiri(i: Ilan): string {
+  return bilgiParcalari(i).join(AYIRAC);
 }
 
 export type KartEtiketi = 'iskur' | 'engelli' | 'kura' | 'ikamet';

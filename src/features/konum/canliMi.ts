@@ -1,9 +1,10 @@
+import { Saat } from '@/core/saat';
 import type { Mesaj } from '@/data/models/mesaj';
 
 import type { Nokta } from './harita';
 
 /** A live share: a `canli` block, a point, and an end still ahead. */
-export function canliMi(m: Mesaj, simdi: number = Date.now()): boolean {
+export function canliMi(m: Mesaj, simdi: number = Saat.simdi().getTime()): boolean {
   return m.canli !== null && m.konumNoktasi !== null && m.canli.bitis.getTime() > simdi;
 }
 

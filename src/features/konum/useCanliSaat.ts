@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from 'react';
 
+import { Saat } from '@/core/saat';
 import type { Mesaj } from '@/data/models/mesaj';
 
 import { canliMi } from './canliMi';
@@ -12,7 +13,7 @@ export function useCanliMi(m: Mesaj | null): boolean {
   useEffect(() => {
     if (!canli || bitis === null) return;
     // Timers longer than about 24.8 days overflow; a share lasts at most 8 hours, so this is a guard.
-    const t = setTimeout(yenile, Math.min(2 ** 31 - 1, Math.max(0, bitis - Date.now() + 50)));
+    const t = setTimeout(yenile, Math.min(2 ** 31 - 1, Math.max(0, bitis - Saat.simdi().getTime() + 50)));
     return () => clearTimeout(t);
   }, [canli, bitis]);
   return canli;

@@ -59,7 +59,7 @@ const SATIR_IKONLARI: Readonly<Record<SatirIkonu, IconGlyph>> = {
 export function Sayac({ sayi, etiket, onTap }: { sayi: number | null; etiket: string; onTap?: () => void }): ReactNode {
   const icerik = (
     <>
-      {sayi === null ? <span className={styles.sayi}>—</span> : <CountUp value={sayi} className={styles.sayi} duration={1100} />}
+      {sayi === null ? <span className={styles.sayi}>—</span> : <CountUp value={sayi} className={styles.sayi} duration={1100} />}{' '}
       <span className={styles.sayacEtiketi}>{etiket}</span>
     </>
   );

@@ -15,14 +15,18 @@ describe('the glass bar', () => {
     const rozetler = container.querySelectorAll('[data-rozet]');
     expect([...rozetler].map((r) => r.textContent)).toEqual(beklenen === null ? [] : [beklenen]);
     if (beklenen !== null)
-      expect(screen.getByRole('button', { name: 'Sohbet' }).contains(rozetler[0] ?? null)).toBe(true);
+      expect(
+        screen.getByRole('button', { name: `Sohbet, ${beklenen} okunmamış` }).contains(rozetler[0] ?? null),
+      ).toBe(true);
   });
 
-  it('names each tab for accessibility and marks the selected one', () => {
+  it('names each tab by its visible label, the longer spoken one as its description, and marks the selected one', () => {
     const secildi = vi.fn();
     render(<GlassNav secili={2} secildi={secildi} sohbetRozeti={0} />);
-    const ilanlar = screen.getByRole('button', { name: 'Kamu Personeli İlanları' });
+    const ilanlar = screen.getByRole('button', { name: 'İlanlar' });
+    expect(ilanlar.getAttribute('aria-description')).toBe('Kamu Personeli İlanları');
     expect(ilanlar.getAttribute('aria-current')).toBe('page');
+    expect(screen.getByRole('button', { name: 'Profil' }).hasAttribute('aria-description')).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Profil' }));
     expect(secildi).toHaveBeenCalledWith(4);
   });

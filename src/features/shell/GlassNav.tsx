@@ -24,16 +24,25 @@ interface NavItemProps {
   readonly onTap: () => void;
 }
 
+/** The tab's name holds its visible label (and its badge after it), as voice control hears it. */
+export function sekmeAdi(sekme: Sekme, rozet: number): string {
+  return rozet > 0 ? `${sekme.etiket}, ${rozetMetni(rozet)} okunmamış` : sekme.etiket;
+}
+
 function NavItem({ sekme, secili, rozet, onTap }: NavItemProps): ReactNode {
   return (
     <button
       type="button"
       className={styles.oge}
-      aria-label={sekme.erisimEtiketi}
+      aria-label={sekmeAdi(sekme, rozet)}
+      // The longer spoken label, where it differs, is read after the name.
+      aria-description={sekme.erisimEtiketi !== sekme.etiket ? sekme.erisimEtiketi : undefined}
       aria-current={secili ? 'page' : undefined}
       data-secili={secili}
       onClick={onTap}
     >
+      {/* First in reading order, drawn under the icon. */}
+      <span className={styles.etiket}>{sekme.etiket}</span>{' '}
       <span
         className={styles.ikonKutusu}
         style={{ transition: Motion.transition(['transform'], 420) }}
@@ -49,9 +58,6 @@ function NavItem({ sekme, secili, rozet, onTap }: NavItemProps): ReactNode {
             {rozetMetni(rozet)}
           </span>
         ) : null}
-      </span>
-      <span className={styles.etiket} aria-hidden>
-        {sekme.etiket}
       </span>
     </button>
   );

@@ -37,7 +37,7 @@ export function MainShell({ navigationShell }: { navigationShell: NavigationShel
   return (
     <GeriKoruma anaSekmede={aktifDal === 0} anaSekmeyeDon={() => goBranch(0)}>
       <div className={styles.kabuk}>
-        <div className={styles.dallar}>
+        <main className={styles.dallar}>
           {dallar.map((dal, i) =>
             dal === null ? null : (
               <div key={i} className={styles.dal} data-dal={i} data-aktif={i === aktifDal} inert={i !== aktifDal}>
@@ -45,7 +45,7 @@ export function MainShell({ navigationShell }: { navigationShell: NavigationShel
               </div>
             ),
           )}
-        </div>
+        </main>
         <GlassNav secili={aktifDal} secildi={sekmeSec} sohbetRozeti={rozet} />
       </div>
     </GeriKoruma>

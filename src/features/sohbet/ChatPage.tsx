@@ -8,6 +8,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import type { Sohbet } from '@/data/models/sohbet';
+import type { UserProfile } from '@/data/models/userProfile';
 import {
   benProvider,
   gizlilikProvider,
@@ -26,7 +27,7 @@ import { GrupSekmesi } from './GrupSekmesi';
 import { grupRehberiGoster } from './grupRehberi';
 import { Iskelet, KartListe } from './listeParcalari';
 import styles from './sayfalar.module.css';
-import { SEKME_ETIKETLERI, sekmeSinirla, sohbetFiltresi, sohbetListeleri } from './sohbetListesi';
+import { istekYokMetni, SEKME_ETIKETLERI, sekmeSinirla, sohbetFiltresi, sohbetListeleri } from './sohbetListesi';
 import { SohbetSatiri } from './SohbetSatiri';
 import { useToplulukOnayiEsitle } from './toplulukOnayi';
 import { useYeniSohbetMenusu } from './yeniSohbetMenusu';
@@ -79,14 +80,14 @@ function Mesajlar({ liste, uid, okumalar, arama }: { liste: readonly Sohbet[]; u
   );
 }
 
-function Istekler({ liste, uid }: { liste: readonly Sohbet[]; uid: string }) {
+function Istekler({ liste, uid, ben }: { liste: readonly Sohbet[]; uid: string; ben: UserProfile | null }) {
   const repo = useAtomValue(sohbetRepo);
   if (liste.length === 0) {
     return (
       <EmptyState
         icon={mailUnread}
         title="Bekleyen istek yok"
-        message="Takip etmediğin biri mesaj gönderdiğinde burada görünür. Mesaj izinlerini Ayarlar ve gizlilik bölümünden değiştirebilirsin."
+        message={istekYokMetni(ben)}
       />
     );
   }
@@ -155,7 +156,7 @@ export function ChatPage({ sekme: ilkSekme }: ChatPageProps): ReactNode {
         <Mesajlar liste={sohbetFiltresi(mesajlar, uid, arama)} uid={uid} okumalar={okumalar} arama={arama} />
       );
   } else {
-    icerik = <Istekler liste={sohbetFiltresi(istekler, uid, arama)} uid={uid} />;
+    icerik = <Istekler liste={sohbetFiltresi(istekler, uid, arama)} uid={uid} ben={ben} />;
   }
 
   return (

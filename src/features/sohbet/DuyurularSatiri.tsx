@@ -21,7 +21,7 @@ export function DuyurularSatiri(): ReactNode {
   const takipci = useAtomValue(duyuruUyeSayisi).deger ?? 0;
   const yeni = gorulmemisSayisi(duyurular, isaret);
   return (
-    <Press3D radius={16} onTap={() => router.push('/duyurular')} semanticLabel="Velom Duyuruları">
+    <Press3D radius={16} onTap={() => router.push('/duyurular')} semanticLabel="Velom Duyuruları" ayriDugme>
       <div className={styles.satir}>
         <span className={styles.logo}>
           <img src={logo} alt="" draggable={false} />

@@ -68,9 +68,9 @@ function Bolum({ baslik, gruplar, ust = 20, satir }: { baslik: string; gruplar: 
   if (gruplar.length === 0) return null;
   return (
     <section>
-      <h3 className={styles.bolumBasligi} style={{ marginTop: ust }}>
+      <h2 className={styles.bolumBasligi} style={{ marginTop: ust }}>
         {baslik}
-      </h3>
+      </h2>
       <KartListe sayi={gruplar.length} anahtar={(i) => gruplar[i]?.id ?? String(i)} satir={(i) => { const g = gruplar[i]; return g ? satir(g) : null; }} />
     </section>
   );
@@ -154,9 +154,9 @@ export function GrupSekmesi({ uid, ben, gruplarim, okumalar, arama, hap, hapSec 
       <>
         {sorgu === '' && (
           <>
-            <h3 className={styles.bolumBasligi} style={{ marginTop: 14 }}>
+            <h2 className={styles.bolumBasligi} style={{ marginTop: 14 }}>
               Öğrenim grupları
-            </h3>
+            </h2>
             <div className={styles.duzeyler}>
               {dizin.duzeyler.map(({ duzey, grup }, i) => (
                 <FadeUp key={duzey.name} index={i}>

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { Sohbet, type SohbetAlanlari } from '@/data/models/sohbet';
+import { UserProfile } from '@/data/models/userProfile';
 
-import { sekmeSinirla, sohbetFiltresi, sohbetListeleri } from './sohbetListesi';
+import { istekYokMetni, sekmeSinirla, sohbetFiltresi, sohbetListeleri } from './sohbetListesi';
 
 const BEN = 'ben';
 const T = new Date('2026-12-22T10:00:00+03:00');
@@ -65,5 +66,17 @@ describe('the search of chats', () => {
     ['sahin', ['1']],
   ])('"%s" finds %j', (arama, idler) => {
     expect(sohbetFiltresi(liste, BEN, arama).map((s) => s.id)).toEqual(idler);
+  });
+});
+
+describe('the empty requests tab', () => {
+  const ben = (ek: { mesajIzni?: string; gizliProfil?: boolean }) => new UserProfile({ uid: BEN, ad: 'Ben', kullaniciAdi: '', ...ek });
+  it.each([
+    ['the default "herkes" sends strangers to Mesajlar', ben({}), /doğrudan Mesajlar'a/],
+    ['"takip" sends them here', ben({ mesajIzni: 'takip' }), /^Takip etmediğin biri mesaj gönderdiğinde burada görünür/],
+    ['a hidden profile gets requests even with "herkes"', ben({ gizliProfil: true }), /^Takip etmediğin biri mesaj gönderdiğinde burada görünür/],
+    ['no profile yet: the plain text', null, /^Takip etmediğin biri/],
+  ])('%s', (_, profil, metin) => {
+    expect(istekYokMetni(profil)).toMatch(metin);
   });
 });

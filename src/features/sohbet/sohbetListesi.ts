@@ -3,6 +3,7 @@
 
 import { TurkishText } from '@/core/turkishText';
 import { SohbetTuru, type Sohbet } from '@/data/models/sohbet';
+import type { UserProfile } from '@/data/models/userProfile';
 import { okunmamisSayisi } from '@/state/providers';
 
 export const SEKME_ETIKETLERI = ['Mesajlar', 'Gruplar', 'İstekler'] as const;
@@ -59,4 +60,15 @@ export function sohbetListeleri(
 export function sohbetFiltresi(liste: readonly Sohbet[], uid: string, arama: string): readonly Sohbet[] {
   if (arama.trim() === '') return liste;
   return TurkishText.search(liste, arama, (s) => s.gorunenAd(uid), 500);
+}
+
+/**
+ * The requests tab's empty text. With "herkes" on an open profile a stranger's first message opens a
+ * plain chat under "Mesajlar", so the tab says where to turn requests on instead of promising them.
+ */
+export function istekYokMetni(ben: UserProfile | null): string {
+  if (ben && ben.mesajIzni === 'herkes' && !ben.gizliProfil) {
+    return 'Mesaj iznin "Herkes": takip etmediğin biri yazdığında mesajı doğrudan Mesajlar\'a düşer. Önce burada görmek istersen Ayarlar ve gizlilik bölümünden "Takip ettiklerim" seçeneğini seç.';
+  }
+  return 'Takip etmediğin biri mesaj gönderdiğinde burada görünür. Mesaj izinlerini Ayarlar ve gizlilik bölümünden değiştirebilirsin.';
 }

@@ -158,7 +158,7 @@ export function IntroPage(): ReactNode {
   const son = secili === kTanitimSayfalari.length - 1;
 
   return (
-    <main className={styles.sayfa} data-sayfa="Başlangıç" data-tanitim={tanitim}>
+    <div className={styles.sayfa} data-sayfa="Başlangıç" data-tanitim={tanitim}>
       <div
         className={styles.katman}
         data-gorunur={!tanitim}
@@ -180,7 +180,15 @@ export function IntroPage(): ReactNode {
             <VelomYazi size={26} />
             <Btn3D label="Giriş yap" style="white" small onTap={() => bitir(false)} />
           </header>
-          <div ref={pager} className={styles.pager} onScroll={kaydi}>
+          {/* Focusable, so a keyboard scrolls the pages too. */}
+          <div
+            ref={pager}
+            className={styles.pager}
+            onScroll={kaydi}
+            tabIndex={0}
+            role="region"
+            aria-label="Tanıtım sayfaları"
+          >
             {kTanitimSayfalari.map((s, k) => {
               const a = k - konum;
               const g = sayfaGorunumu(a);
@@ -221,6 +229,6 @@ export function IntroPage(): ReactNode {
           </div>
         </div>
       ) : null}
-    </main>
+    </div>
   );
 }

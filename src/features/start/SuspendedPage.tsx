@@ -17,7 +17,7 @@ export const destekAdresi = (eposta: string = config.supportEmail): string =>
 export function SuspendedPage(): ReactNode {
   const auth = useAtomValue(authRepo);
   return (
-    <main className={styles.sayfa} data-sayfa="Hesap askıda">
+    <div className={styles.sayfa} data-sayfa="Hesap askıda">
       <div className={styles.bosluk} />
       <EmptyState
         icon={blockIkon}
@@ -41,6 +41,6 @@ export function SuspendedPage(): ReactNode {
           void auth.cikis().catch(() => undefined);
         }}
       />
-    </main>
+    </div>
   );
 }

@@ -4,6 +4,7 @@
 
 import { atom, type createStore } from 'jotai';
 
+import { Saat } from '@/core/saat';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { isBackendError } from '@/platform/backend/errors';
 import type { Mesaj } from '@/data/models/mesaj';
@@ -121,7 +122,7 @@ export class CanliKonumServisi {
     const sonuc = await this._cagir({ islem: 'baslat', sohbetId, enlem: nokta.enlem, boylam: nokta.boylam, dakika });
     const mesajId = sonuc.mesajId;
     if (typeof mesajId !== 'string' || mesajId === '') throw new Error('canliKonum.baslat: no message id');
-    const bitis = Date.now() + dakika * 60_000;
+    const bitis = Saat.simdi().getTime() + dakika * 60_000;
     this._calistir(sohbetId, mesajId, bitis);
     if (this._uid !== null) await this._kaydet({ uid: this._uid, sohbetId, mesajId, bitis });
   }
@@ -173,14 +174,14 @@ export class CanliKonumServisi {
     this.sohbetId = sohbetId;
     this.mesajId = mesajId;
     this._sonNokta = null;
-    this._bitisSayaci = setTimeout(() => void this.durdur(), Math.max(0, bitis - Date.now()));
+    this._bitisSayaci = setTimeout(() => void this.durdur(), Math.max(0, bitis - Saat.simdi().getTime()));
     // A device that stands still sends no update, so it would not hear otherwise that the share was
     // stopped on another device or deleted for everyone.
     this._mesajAboneligi =
       this.mesajIzle?.(sohbetId, mesajId).dinle(
         (m) => {
           if (this.mesajId !== mesajId) return;
-          if (m.silindi || m.canli === null || m.canli.bitis.getTime() <= Date.now()) this._birak();
+          if (m.silindi || m.canli === null || m.canli.bitis.getTime() <= Saat.simdi().getTime()) this._birak();
         },
         () => undefined,
       ) ?? null;
@@ -247,7 +248,7 @@ export class CanliKonumServisi {
       return;
     }
     if (sira !== this._dinlemeSirasi || kayit === null || kayit.uid !== uid || this.calisiyor) return;
-    let surdur = !kayit.bitirilecek && kayit.bitis > Date.now();
+    let surdur = !kayit.bitirilecek && kayit.bitis > Saat.simdi().getTime();
     // Resuming must not ask anything: without the switch and the permission the share ends.
     if (surdur) surdur = (await this.cihaz.servisAcik().catch(() => false)) && (await this.cihaz.izinDurumu().catch(() => 'reddedildi')) === 'verildi';
     if (sira !== this._dinlemeSirasi || this.calisiyor) return;

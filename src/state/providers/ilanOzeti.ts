@@ -1,6 +1,7 @@
 // The summary of the open postings for the signed-in candidate, shared by home, the postings tab,
 // registration and the tools.
 
+import { Saat } from '@/core/saat';
 import type { Ilan } from '@/data/models/ilan';
 import type { UserProfile } from '@/data/models/userProfile';
 import { UygunlukDurumu } from '@/data/models/uygunluk';
@@ -21,7 +22,7 @@ export interface IlanOzeti {
   readonly iller: ReadonlyMap<string, number>;
 }
 
-export function ilanOzetiHesapla(ilanlar: readonly Ilan[], profil: UserProfile | null, simdi: Date = new Date()): IlanOzeti {
+export function ilanOzetiHesapla(ilanlar: readonly Ilan[], profil: UserProfile | null, simdi: Date = Saat.simdi()): IlanOzeti {
   const iller = new Map<string, number>();
   const uygunlar: Ilan[] = [];
   const yakindaBitenler: Ilan[] = [];

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
+import { Saat } from '@/core/saat';
 import { Ilan } from '@/data/models/ilan';
 import { Sohbet } from '@/data/models/sohbet';
 import { Timestamp } from '@/platform/backend/types';
@@ -37,6 +38,12 @@ describe('the postings summary without a profile', () => {
     expect(ozet.kadro).toBe(10);
     expect(ozet.uygunlar).toEqual([]);
     expect(ozet.kontrol).toBe(0);
+  });
+
+  afterEach(() => Saat.ayarla(null));
+  it('reads the app clock when no time is given', () => {
+    Saat.ayarla(() => SIMDI);
+    expect(ilanOzetiHesapla(ilanlar, null).yakindaBitenler.map((i) => i.id)).toEqual(['a', 'd']);
   });
 
   it('is all zeros for no postings', () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { config } from '@/config';
@@ -14,7 +14,7 @@ describe('Avatar', () => {
     ['an empty name', '', '', '?'],
   ])('%s shows the initials', (_ad, photo, name, harfler) => {
     const { container } = render(<Avatar name={name} photo={photo} size={40} />);
-    expect(screen.getByText(harfler)).toBeInTheDocument();
+    expect(container.querySelector(`[data-harfler="${harfler}"]`)).not.toBeNull();
     expect(resim(container)).toBeNull();
   });
 
@@ -32,7 +32,7 @@ describe('Avatar', () => {
     expect(img?.getAttribute('src')).toBe('https://ornek.test/a.jpg');
     fireEvent.error(img as HTMLImageElement);
     expect(resim(container)).toBeNull();
-    expect(screen.getByText('KB')).toBeInTheDocument();
+    expect(container.querySelector('[data-harfler="KB"]')).not.toBeNull();
   });
 
   it.each([

@@ -38,9 +38,8 @@ export function Avatar({ name, photo, size = 40, ring = false }: AvatarProps) {
       style={{ width: size, height: size, background: ring ? 'var(--c-glassBorderStrong)' : undefined }}
     >
       <span className={styles.ic} style={{ inset: ic, background: zemin }}>
-        <span className={styles.harfler} style={{ fontSize: 0.36 * size }} aria-hidden="true">
-          {Fmt.initials(name)}
-        </span>
+        {/* Drawn, not text: a button holding the avatar is named by what it does, not the letters. */}
+        <span className={styles.harfler} style={{ fontSize: 0.36 * size }} data-harfler={Fmt.initials(name)} aria-hidden="true" />
         {resim && (
           <img className={styles.resim} src={resim} alt="" draggable={false} onError={() => setHataliSrc(resim)} />
         )}

@@ -24,10 +24,11 @@ export interface BandScaffoldProps {
 const GERI_YAY = { mass: 1, stiffness: 300, damping: 28 };
 
 // Two radial glows, the second over the first; a radius is a share of the band's shorter side
-// (the band is a size container, so cq units measure it).
+// (the band is a size container, so cq units measure it). Each reaches no further down than the
+// band's bottom edge, so the band's clip never cuts a glow that has not faded out yet.
 const PARILTI = [
-  `radial-gradient(circle min(100cqw, 100cqh) at -5% 20%, ${css(0x26ffb070)}, ${css(0x00ffb070)})`,
-  `radial-gradient(circle calc(1.3 * min(100cqw, 100cqh)) at 92.5% 0%, ${css(0x40ff7a00)}, ${css(0x00ff7a00)})`,
+  `radial-gradient(ellipse min(100cqw, 100cqh) 80cqh at -5% 20%, ${css(0x26ffb070)}, ${css(0x00ffb070)})`,
+  `radial-gradient(ellipse calc(1.3 * min(100cqw, 100cqh)) 100cqh at 92.5% 0%, ${css(0x40ff7a00)}, ${css(0x00ff7a00)})`,
 ].join(', ');
 
 /** The frame of the main screens: a scrolling page whose header sits on the orange glow band. */

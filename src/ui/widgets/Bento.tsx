@@ -26,6 +26,8 @@ export function Bento({ children, onTap, color, padding = 16, semanticLabel, cla
       haptic
       filled={false}
       semanticLabel={semanticLabel}
+      // A card is named by its label, beside rather than around what it shows.
+      ayriDugme={semanticLabel !== undefined}
       className={className}
     >
       {children}

@@ -27,6 +27,7 @@ export function Choice3D({ selected = false, onTap, children, padding = 14, sema
       haptic
       filled={false}
       semanticLabel={semanticLabel}
+      ayriDugme={semanticLabel !== undefined}
     >
       {children}
     </Press3D>

@@ -32,11 +32,15 @@ interface Dokunma {
   kaydi: boolean;
 }
 
-/** Whether the tap landed on a link or a mention inside the item. */
-function baglantiMi(hedef: EventTarget, alan: Element): boolean {
+const KONTROLLER =
+  'a[href], button, input, select, textarea, [contenteditable=""], [contenteditable="true"], ' +
+  '[role="link"], [role="button"], [role="slider"], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], [role="tab"]';
+
+/** Whether the tap landed on a control inside the item (a link, a mention, a player's button): that tap is the control's. */
+function kontrolMu(hedef: EventTarget, alan: Element): boolean {
   if (!(hedef instanceof Element)) return false;
-  const baglanti = hedef.closest('a[href], [role="link"]');
-  return baglanti !== null && alan.contains(baglanti);
+  const kontrol = hedef.closest(KONTROLLER);
+  return kontrol !== null && kontrol !== alan && alan.contains(kontrol);
 }
 
 /** Double tap to like, with a heart that pops over the item; a long press goes to the caller's menu. */
@@ -127,8 +131,8 @@ export function CiftDokunBegen({ children, liked = false, onLike, onLongPress }:
     dokunma.current = null;
     uzunIptal();
     if (!d || d.id !== e.pointerId || d.kaydi || !guncel.current.onLike) return;
-    if (baglantiMi(e.target, e.currentTarget)) {
-      // A tap that opens a mention or a link is that, not half of a like.
+    if (kontrolMu(e.target, e.currentTarget)) {
+      // A tap on a control is that control's, not half of a like.
       sonDokunma.current = null;
       return;
     }

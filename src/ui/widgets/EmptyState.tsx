@@ -23,7 +23,7 @@ export function EmptyState({ icon, title, message, actionLabel, onAction }: Empt
         }}>
         <Icon glyph={icon} size={30} />
       </div>
-      <h3 className={styles.baslik}>{title}</h3>
+      <h2 className={styles.baslik}>{title}</h2>
       <p className={styles.mesaj}>{message}</p>
       {actionLabel !== undefined && (
         <div className={styles.eylem}>

@@ -140,4 +140,28 @@ describe('Press3D', () => {
     expect(yuzey.style.boxShadow).toContain(cizgi);
     expect(yuzey.style.borderWidth).toBe('');
   });
+
+  it('with a separate button: the card is no button, its named tap lies beside the controls inside', () => {
+    const onTap = vi.fn();
+    const kaydet = vi.fn();
+    const { container } = render(
+      <Press3D onTap={onTap} semanticLabel="Kurum, Kadro" ayriDugme>
+        <span>Kurum</span>
+        <button type="button" onClick={(e) => (e.stopPropagation(), kaydet())}>
+          Kaydet
+        </button>
+      </Press3D>,
+    );
+    const yuzey = container.firstElementChild as HTMLElement;
+    expect(yuzey).not.toHaveAttribute('role');
+    const kart = screen.getByRole('button', { name: 'Kurum, Kadro' });
+    const ic = screen.getByRole('button', { name: 'Kaydet' });
+    expect(kart.contains(ic)).toBe(false);
+    expect(ic.closest('[role="button"], button')).toBe(ic);
+    fireEvent.click(screen.getByText('Kurum'));
+    fireEvent.click(kart);
+    expect(onTap).toHaveBeenCalledTimes(2);
+    fireEvent.click(ic);
+    expect([onTap.mock.calls.length, kaydet.mock.calls.length]).toEqual([2, 1]);
+  });
 });

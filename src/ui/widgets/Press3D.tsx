@@ -34,6 +34,11 @@ export interface Press3DProps {
   raised?: boolean;
   haptic?: boolean;
   semanticLabel?: string;
+  /**
+   * The tap is a button of its own laid beneath the content and named by `semanticLabel`: controls
+   * inside the content are then not nested in a button, and the name need not repeat all the card shows.
+   */
+  ayriDugme?: boolean;
   /** Outer layout only (width, margins); the look comes from the props above. */
   className?: string;
   style?: CSSProperties;
@@ -66,6 +71,7 @@ export function Press3D({
   raised = false,
   haptic = true,
   semanticLabel,
+  ayriDugme = false,
   className,
   style,
 }: Press3DProps) {
@@ -127,23 +133,31 @@ export function Press3D({
     }
   };
 
+  const ayri = ayriDugme && onTap !== undefined;
+  const kendisiDugme = onTap !== undefined && !ayri;
+
   return (
     <div
       ref={kutu}
-      className={[styles.yuzey, onTap ? `${dokunma.alan} ${dokunma.arkada}` : null, className]
+      className={[
+        styles.yuzey,
+        kendisiDugme ? `${dokunma.alan} ${dokunma.arkada}` : null,
+        ayri ? styles.ayri : null,
+        className,
+      ]
         .filter(Boolean)
         .join(' ')}
       data-yuzey={tur}
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      aria-label={onTap ? semanticLabel : undefined}
+      role={kendisiDugme ? 'button' : undefined}
+      tabIndex={kendisiDugme ? 0 : undefined}
+      aria-label={kendisiDugme ? semanticLabel : undefined}
       onPointerDown={onTap ? basla : undefined}
       onPointerMove={onTap ? kay : undefined}
       onPointerUp={onTap ? birak : undefined}
       onPointerCancel={onTap ? birak : undefined}
       onPointerLeave={onTap ? birak : undefined}
       onClick={onTap ? dokun : undefined}
-      onKeyDown={onTap ? tus : undefined}
+      onKeyDown={kendisiDugme ? tus : undefined}
       style={{
         ...style,
         background: css(d.renk),
@@ -153,6 +167,8 @@ export function Press3D({
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
+      {/* Its click reaches the surface's handler like any other touch of the card. */}
+      {ayri && <button type="button" className={styles.ayriDugme} aria-label={semanticLabel} />}
       {children}
     </div>
   );

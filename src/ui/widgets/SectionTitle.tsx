@@ -9,7 +9,7 @@ export interface SectionTitleProps {
 export function SectionTitle({ title, action, onAction }: SectionTitleProps) {
   return (
     <div className={styles.satir}>
-      <h3 className={styles.baslik}>{title}</h3>
+      <h2 className={styles.baslik}>{title}</h2>
       {action !== undefined && (
         <button type="button" className={styles.eylem} onClick={onAction}>
           {action}

@@ -1,5 +1,5 @@
 import { animate, motionValue } from 'motion';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 
 import { Motion, type Animasyon } from '@/core/motion';
 import { useBackHandler } from '@/platform/back';
@@ -37,6 +37,26 @@ export function SheetGovdesi({ giris, etkin = true, gizli = false }: SheetGovdes
   const parmak = useRef<{ id: number; y: number } | null>(null);
   const hiz = useRef(new HizOlcer());
   const klavye = useKlavyeBoslugu();
+  const baslikId = useId();
+
+  // A sheet without a given name is named by its first heading, whenever its content changes.
+  useLayoutEffect(() => {
+    const panel = panelRef.current;
+    if (!panel || giris.ad !== undefined) return;
+    const adla = (): void => {
+      const baslik = panel.querySelector('h1, h2, h3, h4, [role="heading"]');
+      if (!baslik) {
+        panel.removeAttribute('aria-labelledby');
+        return;
+      }
+      if (!baslik.id) baslik.id = baslikId;
+      panel.setAttribute('aria-labelledby', baslik.id);
+    };
+    adla();
+    const izleyici = new MutationObserver(adla);
+    izleyici.observe(panel, { childList: true, subtree: true });
+    return () => izleyici.disconnect();
+  }, [giris.ad, baslikId]);
 
   const kapat = useCallback((deger?: unknown) => sheetKapat(id, deger), [id]);
   useBackHandler(() => kapat(), !kapaniyor && etkin);
@@ -128,6 +148,7 @@ export function SheetGovdesi({ giris, etkin = true, gizli = false }: SheetGovdes
           className={styles.panel}
           role="dialog"
           aria-modal="true"
+          aria-label={giris.ad}
           style={{ transform: 'translateY(100%)', paddingBottom: klavye }}
         >
           <div

@@ -21,4 +21,10 @@ describe('ShineProgress', () => {
     expect(bar).toHaveAttribute('aria-valuenow', String(yuzde));
     expect(bar.firstElementChild?.lastElementChild).toHaveAttribute('hidden');
   });
+
+  it('is named, and reads its value as told', () => {
+    render(<ShineProgress value={0.4} etiket="Kayıt adımları" degerMetni="Adım 2/4" />);
+    const bar = screen.getByRole('progressbar', { name: 'Kayıt adımları' });
+    expect(bar).toHaveAttribute('aria-valuetext', 'Adım 2/4');
+  });
 });

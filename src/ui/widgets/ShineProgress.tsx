@@ -11,12 +11,16 @@ export interface ShineProgressProps {
   /** 0..1; values outside are clamped. */
   value: number;
   height?: number;
+  /** What screen readers call the bar. */
+  etiket?: string;
+  /** The value as read out, where a percentage says less than the screen does. */
+  degerMetni?: string;
 }
 
 const sinirla = (v: number): number => Math.min(1, Math.max(0, Number.isFinite(v) ? v : 0));
 
 /** The orange progress bar with a light band sweeping across its fill. */
-export function ShineProgress({ value, height = 16 }: ShineProgressProps) {
+export function ShineProgress({ value, height = 16, etiket, degerMetni }: ShineProgressProps) {
   usePalet();
   const azHareket = useReducedMotion();
   const dolguRef = useRef<HTMLDivElement>(null);
@@ -59,6 +63,8 @@ export function ShineProgress({ value, height = 16 }: ShineProgressProps) {
     <div
       className={styles.iz}
       role="progressbar"
+      aria-label={etiket}
+      aria-valuetext={degerMetni}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(hedef * 100)}

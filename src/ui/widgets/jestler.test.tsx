@@ -167,10 +167,10 @@ describe('CiftDokunBegen', () => {
     const onTap = vi.fn();
     const { container } = render(
       <CiftDokunBegen liked={liked} onLike={onLike}>
-        <button onClick={onTap}>Duyuru</button>
+        <p onClick={onTap}>Duyuru</p>
       </CiftDokunBegen>,
     );
-    const el = screen.getByRole('button', { name: 'Duyuru' });
+    const el = screen.getByText('Duyuru');
     dokun(el, 1000);
     dokun(el, arada);
     expect(onLike).toHaveBeenCalledTimes(begeni);
@@ -211,6 +211,32 @@ describe('CiftDokunBegen', () => {
     dokun(screen.getByText('Merhaba'), 1000);
     dokun(screen.getByText('Merhaba'), 150);
     expect(onLike).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a button', <button key="k" data-kontrol>Hız</button>],
+    ['a slider', <span key="k" data-kontrol role="slider" aria-valuenow={0} tabIndex={0}>0:03</span>],
+    ['a field', <input key="k" data-kontrol aria-label="Yanıt" />],
+  ])('quick taps on %s inside the item all reach it and never like', (_, kontrol) => {
+    const onLike = vi.fn();
+    const onTap = vi.fn();
+    const { container } = render(
+      <CiftDokunBegen onLike={onLike}>
+        <div onClick={onTap}>
+          <span>Metin</span>
+          {kontrol}
+        </div>
+      </CiftDokunBegen>,
+    );
+    const el = container.querySelector('[data-kontrol]');
+    if (!el) throw new Error('no control');
+    for (const arada of [1000, 150, 150, 150]) dokun(el, arada);
+    expect(onLike).not.toHaveBeenCalled();
+    expect(onTap).toHaveBeenCalledTimes(4);
+    // A tap on the text, then one on the control: no like either.
+    dokun(screen.getByText('Metin'), 1000);
+    dokun(el, 150);
+    expect(onLike).not.toHaveBeenCalled();
   });
 
   it('without a like action single taps go straight through, and a long press opens the menu', () => {

@@ -18,6 +18,8 @@ export interface SheetGirisi {
   readonly sahip: string | null;
   /** On the shell: the tab shown when the sheet opened, whose page it belongs to. */
   readonly dal: number | null;
+  /** What screen readers call the sheet; without it, its first heading names it. */
+  readonly ad?: string;
 }
 
 /** The page a new sheet belongs to: its key, and the tab shown when that page is the shell. */
@@ -48,9 +50,10 @@ function degistir(yeni: readonly IcGiris[]): void {
 /**
  * Opens the standard bottom sheet. The promise completes when the sheet is closed:
  * with the value given to `kapat`, or null when it was dragged away or closed by back.
- * Without a mounted SheetHost it completes with null at once.
+ * Without a mounted SheetHost it completes with null at once. `ad` names the sheet for screen
+ * readers where no heading of its own does.
  */
-export function showVelomSheet<T>(icerik: SheetIcerigi<T>): Promise<T | null> {
+export function showVelomSheet<T>(icerik: SheetIcerigi<T>, ad?: string): Promise<T | null> {
   if (hostSayisi === 0) return Promise.resolve(null);
   sonId += 1;
   const id = sonId;
@@ -63,6 +66,7 @@ export function showVelomSheet<T>(icerik: SheetIcerigi<T>): Promise<T | null> {
       coz: (deger) => resolve((deger ?? null) as T | null),
       sahip: sahip?.anahtar ?? null,
       dal: sahip?.dal ?? null,
+      ...(ad !== undefined ? { ad } : {}),
     };
     degistir([...yigin, giris]);
   });

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
 import { Mesaj, type MesajAlanlari } from '@/data/models/mesaj';
 import type * as Saglayicilar from '@/state/providers';
+import { GidenKutusu } from '@/state/providers';
 import { ustBildirimHostuBagla, ustBildirimSlotu } from '@/ui/widgets/ustBildirim';
 
 import { Balon, type BalonProps } from './Balon';
@@ -85,6 +86,27 @@ describe('the bubble', () => {
     unmount();
     ciz({ medya: adres, metin: 'Bak', tur: 'gorsel' });
     expect(screen.getByTestId('durum-satiri').parentElement?.textContent).toBe('Bak10:05');
+  });
+
+  it('a downloaded photo holds a 230 × 180 box until it arrives; the one just sent from here needs none', () => {
+    const adres = 'http://127.0.0.1:8787/files/u%2Fx.jpg?token=t';
+    const { unmount } = ciz({ medya: adres, metin: '', tur: 'gorsel' });
+    const kutu = screen.getByRole('button', { name: 'Fotoğrafı aç' });
+    expect(kutu).toHaveAttribute('aria-busy', 'true');
+    expect(kutu.className).toMatch(/fotoYer/);
+    const img = kutu.querySelector('img');
+    if (!img) throw new Error('no image');
+    fireEvent.load(img);
+    expect(kutu).not.toHaveAttribute('aria-busy');
+    expect(kutu.className).not.toMatch(/fotoYer/);
+    unmount();
+    GidenKutusu.yerel.set('m1', 'blob:yerel');
+    try {
+      ciz({ medya: adres, metin: '', tur: 'gorsel' });
+      expect(screen.getByRole('button', { name: 'Fotoğrafı aç' }).className).not.toMatch(/fotoYer/);
+    } finally {
+      GidenKutusu.yerel.delete('m1');
+    }
   });
 
   it('a photo from outside the file store is never loaded: its address shows as text', () => {

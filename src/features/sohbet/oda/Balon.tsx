@@ -8,7 +8,7 @@ import hourglassGlyph from '@material-symbols/svg-400/rounded/hourglass_empty.sv
 import playGlyph from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
 import scheduleGlyph from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import videocamGlyph from '@material-symbols/svg-400/rounded/videocam-fill.svg?raw';
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
@@ -16,6 +16,7 @@ import { guvenliDosyaAdresi } from '@/core/guvenliAdres';
 import type { Mesaj } from '@/data/models/mesaj';
 import { KonumKarti } from '@/features/konum';
 import { links } from '@/platform/links';
+import { GidenKutusu } from '@/state/providers';
 import { Icon } from '@/ui/icons';
 import { CiftDokunBegen } from '@/ui/widgets';
 
@@ -87,13 +88,34 @@ function yuklenen(giden: unknown, mesajId: string, cocuk: ReactNode): ReactNode 
 function Foto({ mesaj, giden }: { readonly mesaj: Mesaj; readonly giden: unknown }): ReactNode {
   // The file just sent from this device shows at once, without a download.
   const adres = yerelMedyaAdresi(mesaj);
+  // The downloaded one keeps a box of its usual size until it arrives, so the list does not jump.
+  const [yuklenenAdres, setYuklenenAdres] = useState<string | null>(null);
+  const yerel = adres !== null && adres === GidenKutusu.yerel.get(mesaj.id);
+  const yerTutucu = !yerel && yuklenenAdres !== adres;
   // An address from outside our file store is never loaded: it is shown as text.
   if (adres === null) return <span className={styles.duzAdres}>{mesaj.medya}</span>;
   return yuklenen(
     giden,
     mesaj.id,
-    <button type="button" className={styles.foto} aria-label="Fotoğrafı aç" onClick={() => fotoTamEkranAc(adres)}>
-      <img src={adres} alt="" width={230} loading="lazy" decoding="async" />
+    <button
+      type="button"
+      className={yerTutucu ? `${styles.foto} ${styles.fotoYer}` : styles.foto}
+      aria-label="Fotoğrafı aç"
+      aria-busy={yerTutucu || undefined}
+      onClick={() => fotoTamEkranAc(adres)}
+    >
+      <img
+        ref={(img) => {
+          // A picture from the cache may be complete before React listens for its load.
+          if (img?.complete && img.naturalWidth > 0) setYuklenenAdres(adres);
+        }}
+        src={adres}
+        alt=""
+        width={230}
+        loading="lazy"
+        decoding="async"
+        onLoad={() => setYuklenenAdres(adres)}
+      />
     </button>,
   );
 }

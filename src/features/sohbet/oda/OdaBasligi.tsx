@@ -55,7 +55,7 @@ export function OdaBasligi(p: OdaBasligiProps): ReactNode {
     ) : (
       <span className={styles.resim}>
         <Avatar name={sohbet.gorunenAd(ben)} photo={guvenliFotoAdresi(diger?.foto ?? sohbet.gorunenFoto(ben))} size={40} ring />
-        {p.nokta && <span className={styles.cevrimiciNokta} data-testid="cevrimici-nokta" aria-label="Çevrimiçi" />}
+        {p.nokta && <span className={styles.cevrimiciNokta} data-testid="cevrimici-nokta" role="img" aria-label="Çevrimiçi" />}
       </span>
     );
   }
@@ -80,7 +80,8 @@ export function OdaBasligi(p: OdaBasligiProps): ReactNode {
   return (
     <>
       {sohbet ? (
-        <button type="button" className={styles.kimlik} aria-label={grup ? 'Grup bilgisi' : 'Profili aç'} onClick={p.kimligeDokun}>
+        // Named by the name and line it shows; what a tap does is its description.
+        <button type="button" className={styles.kimlik} aria-description={grup ? 'Grup bilgisi' : 'Profili aç'} onClick={p.kimligeDokun}>
           {kimlik}
         </button>
       ) : (

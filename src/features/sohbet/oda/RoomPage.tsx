@@ -5,6 +5,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { Saat } from '@/core/saat';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { AppColors } from '@/core/theme/appColors';
 import { usePalet } from '@/core/theme/usePalet';
@@ -65,11 +66,11 @@ function Bulunamadi(): ReactNode {
 /** Redraws when the next time-bound text is due (typing ending, presence running out). */
 function useSimdi(hesapla: (simdi: number) => number | null): number {
   const [, tik] = useReducer((n: number) => n + 1, 0);
-  const simdi = Date.now();
+  const simdi = Saat.simdi().getTime();
   const hedef = hesapla(simdi);
   useEffect(() => {
     if (hedef === null) return;
-    const t = setTimeout(tik, Math.max(0, hedef - Date.now()) + 30);
+    const t = setTimeout(tik, Math.max(0, hedef - Saat.simdi().getTime()) + 30);
     return () => clearTimeout(t);
   }, [hedef]);
   return simdi;

@@ -51,7 +51,7 @@ export function GonderenFoto({ mesaj }: { readonly mesaj: Mesaj }): ReactNode {
   return (
     <button
       type="button"
-      style={{ padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+      className={styles.gonderenFoto}
       aria-label={`${profil?.gorunenAd ?? mesaj.gonderenAd} profili`}
       onClick={() => router.push(`/kullanici/${mesaj.gonderenId}`)}
     >

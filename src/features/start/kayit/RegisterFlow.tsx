@@ -235,7 +235,7 @@ export function RegisterFlow({ duzenleme }: RegisterFlowProps): ReactNode {
             </button>
           )}
           <div className={styles.ilerleme}>
-            <ShineProgress value={(sira + 1) / 5} height={16} />
+            <ShineProgress value={(sira + 1) / 5} height={16} etiket="Kayıt adımları" degerMetni={`Adım ${sira + 1}/4`} />
           </div>
           <span className={styles.sayac}>{`${sira + 1}/4`}</span>
         </div>

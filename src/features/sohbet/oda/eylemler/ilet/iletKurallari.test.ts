@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
+import { Saat } from '@/core/saat';
 import { Sohbet, type SohbetAlanlari } from '@/data/models/sohbet';
 import { UserProfile } from '@/data/models/userProfile';
 
@@ -111,6 +112,15 @@ describe('the checks before a forward', () => {
     ['all in order', ben, [grup], 'Selam', true, null],
   ])('%s', (_ne, p, hedefler, t, dogrulandi, beklenen) => {
     expect(iletmeEngeli(p, hedefler, metin(t), dogrulandi, simdi)).toBe(beklenen);
+  });
+
+  afterEach(() => Saat.ayarla(null));
+  it.each([
+    [new Date(2026, 5, 1, 11, 0), '11:30 saatine kadar gruplara mesaj gönderemezsin.'],
+    [new Date(2026, 5, 1, 12, 0), null],
+  ])('a mute ends by the app clock (%s)', (saat, beklenen) => {
+    Saat.ayarla(() => saat);
+    expect(iletmeEngeli(susturulan, [grup], metin('Selam'), true)).toBe(beklenen);
   });
 });
 

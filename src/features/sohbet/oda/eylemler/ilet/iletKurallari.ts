@@ -2,6 +2,7 @@
 // sends one after the other, keeping the targets that failed.
 
 import { Fmt } from '@/core/fmt';
+import { Saat } from '@/core/saat';
 import { TurkishText } from '@/core/turkishText';
 import { yasakliVar } from '@/core/yasakliKelime';
 import { SohbetTuru, type Sohbet } from '@/data/models/sohbet';
@@ -81,7 +82,7 @@ export function iletmeEngeli(
   hedefler: readonly Hedef[],
   y: IletilecekMesaj,
   epostaDogrulandi: boolean,
-  simdi = new Date(),
+  simdi = Saat.simdi(),
 ): string | null {
   const grupVar = hedefler.some((h) => h.grup);
   if (grupVar && ben.susturmaBitis !== null && ben.susturmaBitis.getTime() > simdi.getTime()) {
