@@ -124,6 +124,8 @@ describe('a new candidate', () => {
     await screenshot(page, 'kayit-bitti');
     await page.getByRole('button', { name: 'Ana sayfaya geç' }).click();
     await expect.poll(() => yol(page), { timeout: 20_000 }).toBe('/ana');
+    // Registration joined the department's group, as the introduction promised.
+    await page.getByRole('button', { name: 'Bölüm grubuna git' }).waitFor({ timeout: 20_000 });
     await context.close();
   }, 180_000);
 });
