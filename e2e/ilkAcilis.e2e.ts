@@ -35,6 +35,23 @@ describe('the first screens', () => {
     await context.close();
   });
 
+  it.each([
+    ['dark', true],
+    ['light', false],
+  ] as const)('with no appearance chosen the app follows a %s system', async (sema, koyu) => {
+    const context = await phoneContext(ortam.browser, { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.emulateMedia({ colorScheme: sema });
+    await page.goto('/giris');
+    await page.getByRole('button', { name: 'Kullanım Koşulları', exact: true }).waitFor({ timeout: 20_000 });
+    const renk = await page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content ?? '');
+    // The page colour the palette writes as the browser bar's, "#rrggbb".
+    const parlaklik = [1, 3, 5].reduce((t, i) => t + parseInt(renk.slice(i, i + 2), 16), 0) / 3;
+    expect(parlaklik < 128).toBe(koyu);
+    if (koyu) await screenshot(page, 'giris-sistem-koyu');
+    await context.close();
+  });
+
   it('a page still to be built shows its title and leads back', async () => {
     const k = await ortam.yeniKisi('Deniz İlk');
     const context = await jetonluContext(ortam.browser, k.jeton, { reducedMotion: 'reduce' });
@@ -65,7 +82,10 @@ describe('the first screens', () => {
     for (const ad of ['Ortaöğretim', 'Önlisans', 'Lisans']) {
       const tasma = await page.getByRole('button', { name: ad, exact: true }).evaluate((kutu) => {
         // The innermost span with the name: the one that is scaled.
-        const metin = [...kutu.querySelectorAll('span')].filter((s) => s.textContent === kutu.getAttribute('aria-label')).at(-1);
+        // The tap may be a button of its own laid beside the content, within the same surface.
+        const ad = kutu.getAttribute('aria-label');
+        const yuzey = kutu.querySelector('span') ? kutu : (kutu.parentElement ?? kutu);
+        const metin = [...yuzey.querySelectorAll('span')].filter((s) => s.textContent === ad).at(-1);
         // Against the line it sits in, whose box clips it.
         const k = (metin?.parentElement ?? kutu).getBoundingClientRect();
         const m = metin?.getBoundingClientRect();
