@@ -100,6 +100,23 @@ export const config = {
     itfaiyeYonetmeligi: metin('VITE_KAYNAK_ITFAIYE_YONETMELIGI', 'https://www.mevzuat.gov.tr/'),
   },
 
+  /** The official sites that a source note links to when its source names them. */
+  kaynakNotuAdresleri: {
+    /** The examination centre. */
+    osym: metin('VITE_KAYNAK_OSYM', 'https://www.osym.gov.tr/'),
+    /** The legislation portal's page of Law 657 on civil servants. */
+    kanun657Sayfasi: metin(
+      'VITE_KAYNAK_KANUN_657_SAYFASI',
+      'https://www.mevzuat.gov.tr/mevzuat?MevzuatNo=657&MevzuatTur=1&MevzuatTertip=5',
+    ),
+    /** The Ministry of Treasury and Finance. */
+    hazine: metin('VITE_KAYNAK_HAZINE', 'https://www.hmb.gov.tr/'),
+    /** The Official Gazette. */
+    resmiGazete: metin('VITE_KAYNAK_RESMI_GAZETE', 'https://www.resmigazete.gov.tr/'),
+  },
+  /** The local administrations' postings portal, named on the help page as a source of postings. */
+  yerelYonetimHost: metin('VITE_YEREL_YONETIM_HOST', 'www.yerelyonetim.gov.tr'),
+
   /** Public-sector second-level domains under the country code: an https host ending in one is official. */
   resmiAlanlar: liste('VITE_RESMI_ALANLAR', ['gov', 'bel', 'edu', 'tsk', 'pol', 'k12']),
   resmiUlkeKodu: metin('VITE_RESMI_ULKE_KODU', 'tr'),

@@ -63,6 +63,7 @@ export const documents: readonly AccessRow[] = [
   herkesOkur('simulasyonDetay/{id}'),
   { path: 'puanDogrulama/{uid}', read: ['owner', { right: 'puan' }], write: ['owner', { right: 'puan' }] },
   { path: 'sikayetler/{id}', read: [{ right: 'denetim' }], write: [{ field: 'kimden' }, { right: 'denetim' }] },
+  { path: 'sikayetSayaclari/{uid}', read: ['owner'], write: ['owner'] },
   { path: 'ayarlar/{id}', read: ['admin'] },
   { path: 'ayarlar/puanDogrulama', read: [{ right: 'puan' }] },
 ];

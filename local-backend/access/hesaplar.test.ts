@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { kaydet } from '@/data/repo/akisKaydedici';
 import { userRepoOf } from '@/data/repo/repoTestOrtami';
+import { SIKAYET_DILIM_SINIRI, sikayetDilimi } from '@/data/repo/sikayet';
 import { isBackendError } from '@/platform/backend/errors';
 import {
   collection,
@@ -17,6 +18,7 @@ import {
   httpsCallable,
   onSnapshot,
   query,
+  serverTimestamp,
   setDoc,
   updateDoc,
   where,
@@ -269,6 +271,103 @@ describe('live reads end when the rights behind them go', () => {
     t.admin.set(`ilanAdaylari/${mod.uid}`, { kurum: 'x' });
     await expect.poll(() => boylar.at(-1)).toBe(ilk + 1);
     dur();
+  });
+});
+
+describe('complaints', () => {
+  type Sikayet = Record<string, unknown>;
+  type Sayac = { dilim: number; sayi: number; son?: string };
+  const simdi = (): number => sikayetDilimi(Date.now());
+  const sikayet = (kimden: string, ek: Sikayet = {}): Sikayet => ({
+    kimden,
+    tur: 'veri',
+    hedefId: 'genel-sartlar',
+    neden: 'Madde numarası yanlış.',
+    tarih: serverTimestamp(),
+    durum: 'acik',
+    ...ek,
+  });
+
+  /** One complaint and a counter in one commit, as the repository writes them unless told otherwise. */
+  function yaz(u: TestUser, s: Sikayet, sayac: Partial<Sayac> | null = {}, sayacSahibi = u.uid): Promise<unknown> {
+    const db = u.backend.db;
+    const ref = doc(collection(db, 'sikayetler'));
+    const b = writeBatch(db);
+    b.set(ref, s);
+    if (sayac) b.set(doc(db, 'sikayetSayaclari', sayacSahibi), { dilim: simdi(), sayi: 1, son: ref.id, ...sayac });
+    return b.commit();
+  }
+
+  it.each<[string, 'sahip' | 'yabanci' | 'personel', (u: TestUser, baska: TestUser) => Promise<unknown>, string]>([
+    ['a data report', 'sahip', (u) => yaz(u, sikayet(u.uid)), 'izin'],
+    ['every kind the app files', 'sahip', async (u) => {
+      for (const [i, tur] of ['kullanici', 'sohbet', 'mesaj', 'duyuru', 'sorun', 'veri'].entries()) {
+        await yaz(u, sikayet(u.uid, { tur }), { sayi: i + 1 });
+      }
+    }, 'izin'],
+    ['a kind the app does not know', 'sahip', (u) => yaz(u, sikayet(u.uid, { tur: 'baska' })), 'permission-denied'],
+    ['a target of 250 characters', 'sahip', (u) => yaz(u, sikayet(u.uid, { hedefId: 'h'.repeat(250) })), 'izin'],
+    ['a target of 251 characters', 'sahip', (u) => yaz(u, sikayet(u.uid, { hedefId: 'h'.repeat(251) })), 'permission-denied'],
+    ['an empty target', 'sahip', (u) => yaz(u, sikayet(u.uid, { hedefId: '' })), 'permission-denied'],
+    ['a reason of 900 characters', 'sahip', (u) => yaz(u, sikayet(u.uid, { neden: 'n'.repeat(900) })), 'izin'],
+    ['a reason of 901 characters', 'sahip', (u) => yaz(u, sikayet(u.uid, { neden: 'n'.repeat(901) })), 'permission-denied'],
+    ['a reason that is not text', 'sahip', (u) => yaz(u, sikayet(u.uid, { neden: 5 })), 'permission-denied'],
+    ['a key of its own', 'sahip', (u) => yaz(u, sikayet(u.uid, { oncelik: 'yuksek' })), 'permission-denied'],
+    ['a complaint filed closed', 'sahip', (u) => yaz(u, sikayet(u.uid, { durum: 'kapali' })), 'permission-denied'],
+    ['a complaint without the counter', 'sahip', (u) => yaz(u, sikayet(u.uid), null), 'permission-denied'],
+    ['two complaints on one move of the counter', 'sahip', (u) => {
+      const db = u.backend.db;
+      const [a, b] = [doc(collection(db, 'sikayetler')), doc(collection(db, 'sikayetler'))];
+      const w = writeBatch(db);
+      w.set(a, sikayet(u.uid));
+      w.set(b, sikayet(u.uid));
+      w.set(doc(db, 'sikayetSayaclari', u.uid), { dilim: simdi(), sayi: 1, son: a.id });
+      return w.commit();
+    }, 'permission-denied'],
+    ['the counter in a slot far ahead', 'sahip', (u) => yaz(u, sikayet(u.uid), { dilim: simdi() + 5 }), 'permission-denied'],
+    ['the counter one slot ahead (a fast clock)', 'sahip', (u) => yaz(u, sikayet(u.uid), { dilim: simdi() + 1 }), 'izin'],
+    ['the counter restarted in its own slot', 'sahip', async (u) => {
+      await yaz(u, sikayet(u.uid));
+      await yaz(u, sikayet(u.uid), { sayi: 1 });
+    }, 'permission-denied'],
+    ['the counter moved back a slot', 'sahip', async (u) => {
+      await yaz(u, sikayet(u.uid), { dilim: simdi() + 1 });
+      await yaz(u, sikayet(u.uid), { dilim: simdi() });
+    }, 'permission-denied'],
+    ['the counter deleted', 'sahip', async (u) => {
+      await yaz(u, sikayet(u.uid));
+      await deleteDoc(doc(u.backend.db, 'sikayetSayaclari', u.uid));
+    }, 'permission-denied'],
+    ['closing one’s own complaint', 'sahip', async (u) => {
+      await userRepoOf(u.backend).sikayetEt({ hedefId: 'x', neden: 'y', tur: 'sorun' });
+      const [id] = t.admin.query('sikayetler', { where: [['kimden', '==', u.uid]] }).map((d) => d.id);
+      await updateDoc(doc(u.backend.db, 'sikayetler', id ?? '-'), { durum: 'kapali' });
+    }, 'permission-denied'],
+    ['a complaint in another user’s name', 'yabanci', (u, baska) => yaz(u, sikayet(baska.uid)), 'permission-denied'],
+    ['another user’s counter', 'yabanci', (u, baska) => yaz(u, sikayet(u.uid), {}, baska.uid), 'permission-denied'],
+    ['reading another user’s counter', 'yabanci', async (u, baska) => {
+      await yaz(baska, sikayet(baska.uid));
+      await getDoc(doc(u.backend.db, 'sikayetSayaclari', baska.uid));
+    }, 'permission-denied'],
+    ['a complaint without the counter, by a moderator of complaints', 'personel', (u) => yaz(u, sikayet(u.uid), null), 'izin'],
+    ['closing a complaint, by a moderator of complaints', 'personel', async (u, baska) => {
+      await userRepoOf(baska.backend).sikayetEt({ hedefId: 'x', neden: 'y', tur: 'sorun' });
+      const [id] = t.admin.query('sikayetler', { where: [['kimden', '==', baska.uid]] }).map((d) => d.id);
+      await updateDoc(doc(u.backend.db, 'sikayetler', id ?? '-'), { durum: 'kapali' });
+    }, 'izin'],
+  ])('%s, as %s', async (_ne, kim, islem, beklenen) => {
+    // Fresh accounts, so no row inherits another's counter.
+    const u = kim === 'personel' ? await t.user({ rol: 'moderator', yetkiler: ['denetim'] }) : await t.user();
+    const baska = await t.user();
+    expect(await sonuc(islem(u, baska))).toBe(beklenen);
+  });
+
+  it(`files ${SIKAYET_DILIM_SINIRI} complaints in a slot and refuses the next`, async () => {
+    const u = await t.user();
+    const repo = userRepoOf(u.backend);
+    for (let i = 0; i < SIKAYET_DILIM_SINIRI; i++) await repo.sikayetEt({ hedefId: `h${i}`, neden: 'n', tur: 'veri' });
+    expect(await sonuc(repo.sikayetEt({ hedefId: 'son', neden: 'n', tur: 'veri' }))).toBe('permission-denied');
+    expect(t.admin.query('sikayetler', { where: [['kimden', '==', u.uid]] })).toHaveLength(SIKAYET_DILIM_SINIRI);
   });
 });
 

@@ -4,6 +4,7 @@
 
 import { KullaniciAdi } from '@/core/kullaniciAdi';
 import { GIZLI_PROFIL_ANAHTARLARI } from '@/data/repo/profilAnahtarlari';
+import { HEDEF_SINIRI, NEDEN_SINIRI, SIKAYET_DILIM_SINIRI, SIKAYET_TURLERI, sikayetDilimi } from '@/data/repo/sikayet';
 import { getField } from '@/platform/backend/local/queryEngine';
 import type { DocumentData } from '@/platform/backend/types';
 
@@ -146,10 +147,41 @@ function takip(w: WriteCheck): boolean {
   return w.getAfter(`users/${kimi}`)?.gizliProfil !== true && !engelledi(kimi, uid, w.getAfter);
 }
 
-/** A complaint is filed open by its reporter and then left to the moderators who review complaints. */
+const SIKAYET_ANAHTARLARI = new Set(['kimden', 'tur', 'hedefId', 'neden', 'tarih', 'durum']);
+
+const sinirli = (v: unknown, en: number, az = 0): boolean => typeof v === 'string' && v.length >= az && v.length <= en;
+
+/**
+ * A complaint is filed open by its reporter, of a known kind, within the limits of its target and
+ * reason, and moves the reporter's counter in the same commit; then it is left to the moderators who
+ * review complaints.
+ */
 function sikayet(w: WriteCheck): boolean {
   if (w.caller.yetkiVar('denetim')) return true;
-  return w.before === null && w.after !== null && w.after.durum === 'acik';
+  const s = w.after;
+  if (w.before !== null || s === null || s.durum !== 'acik') return false;
+  if (!Object.keys(s).every((k) => SIKAYET_ANAHTARLARI.has(k))) return false;
+  if (!(SIKAYET_TURLERI as readonly unknown[]).includes(s.tur)) return false;
+  if (!sinirli(s.hedefId, HEDEF_SINIRI, 1) || !sinirli(s.neden, NEDEN_SINIRI)) return false;
+  return w.getAfter(`sikayetSayaclari/${w.caller.uid}`)?.son === w.vars.id;
+}
+
+/**
+ * The reporter's counter: one more in the current slot (give or take one, for a phone's clock), or 1
+ * in a later slot; never back, never deleted, and each move names a complaint of the reporter's.
+ */
+function sikayetSayaci(w: WriteCheck): boolean {
+  const s = w.after;
+  if (!s || Object.keys(s).some((k) => k !== 'dilim' && k !== 'sayi' && k !== 'son')) return false;
+  const { dilim, sayi, son } = s;
+  if (typeof dilim !== 'number' || !Number.isInteger(dilim) || Math.abs(dilim - sikayetDilimi(Date.now())) > 1) return false;
+  if (typeof son !== 'string' || son === alan(w.before, 'son')) return false;
+  if (w.getAfter(`sikayetler/${son}`)?.kimden !== w.vars.uid) return false;
+  const onceki = alan(w.before, 'dilim');
+  if (typeof onceki === 'number' && dilim < onceki) return false;
+  if (onceki !== dilim) return sayi === 1;
+  const oncekiSayi = alan(w.before, 'sayi');
+  return typeof oncekiSayi === 'number' && sayi === oncekiSayi + 1 && sayi <= SIKAYET_DILIM_SINIRI;
 }
 
 /**
@@ -178,5 +210,6 @@ export const documents: readonly AccessRow[] = [
   { path: 'users/{uid}/takipIstekleri/{kimden}', check: takipIstegi },
   { path: 'users/{uid}/takipEdilenler/{kimi}', check: takip, readIf: takipOkuma },
   { path: 'sikayetler/{id}', check: sikayet },
+  { path: 'sikayetSayaclari/{uid}', check: sikayetSayaci },
   { path: 'puanDogrulama/{uid}', check: puanDogrulama },
 ];

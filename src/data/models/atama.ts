@@ -67,6 +67,11 @@ export class Atama {
   }
 }
 
+/** Newest period first, by year and then by the placement's number within the year ("2024/10" after "2024/2"). */
+export function donemSirasi(a: Atama, b: Atama): number {
+  return b.yil - a.yil || b.donemSira - a.donemSira;
+}
+
 /** A text that is a whole number, as a number; none for anything else. */
 export function tamsayiMetni(metin: string): number | null {
   return /^[+-]?\d+$/.test(metin) ? Number(metin) : null;

@@ -1,16 +1,11 @@
 // Past central placements: by level, by title and by province, and the titles that have placement data.
 
-import { Atama } from '@/data/models/atama';
+import { Atama, donemSirasi } from '@/data/models/atama';
 import type { Duzey } from '@/data/models/duzey';
 import { IlAtama } from '@/data/models/ilAtama';
 import { Bolum } from '@/data/reference/bolum';
 import { collection, doc, getDoc, getDocs, limit, query, where } from '@/platform/backend/firestore';
 import type { Db } from '@/platform/backend/types';
-
-/** Newest period first, by year and then by the placement's number within the year ("2024/10" after "2024/2"). */
-export function donemSirasi(a: Atama, b: Atama): number {
-  return b.yil - a.yil || b.donemSira - a.donemSira;
-}
 
 export class AnalizRepo {
   constructor(private readonly db: Db) {}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { engelNedeni, sikayetAlanlari } from './sikayet';
+import { engelNedeni, SIKAYET_DILIMI_MS, sikayetAlanlari, sonrakiSayac } from './sikayet';
 
 describe('complaint fields', () => {
   it.each([
@@ -21,5 +21,19 @@ describe('complaint fields', () => {
     ['r'.repeat(1000), `Kullanıcı engellendi: ${'r'.repeat(900)}`],
   ])('block reason %#', (neden, beklenen) => {
     expect(engelNedeni(neden)).toBe(beklenen);
+  });
+});
+
+describe('the complaint counter', () => {
+  const simdi = 100 * SIKAYET_DILIMI_MS + 5;
+  it.each([
+    ['a first complaint', undefined, { dilim: 100, sayi: 1 }],
+    ['one more in the same slot', { dilim: 100, sayi: 3, son: 'a' }, { dilim: 100, sayi: 4 }],
+    ['a new slot starts at 1', { dilim: 99, sayi: 20, son: 'a' }, { dilim: 100, sayi: 1 }],
+    // Set by a phone whose clock ran ahead: the backend lets no slot go back, so it is kept.
+    ['a counter ahead of the clock', { dilim: 101, sayi: 2, son: 'a' }, { dilim: 101, sayi: 3 }],
+    ['an unreadable counter starts again', { dilim: 'x', sayi: 'y' }, { dilim: 100, sayi: 1 }],
+  ])('%s', (_ad, once, beklenen) => {
+    expect(sonrakiSayac(once, 'yeni', simdi)).toEqual({ ...beklenen, son: 'yeni' });
   });
 });

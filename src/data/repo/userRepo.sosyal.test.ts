@@ -203,8 +203,9 @@ describe('complaints', () => {
     const sikayetler = collection(k.backend.db, 'sikayetler');
     const sahte = { kimden: 'baskasi', tur: 'sorun', hedefId: 'x', neden: 'y', tarih: serverTimestamp(), durum: 'acik' };
     expect(await hataKodu(addDoc(sikayetler, sahte))).toBe('permission-denied');
-    const ref = await addDoc(sikayetler, { ...sahte, kimden: k.uid });
-    expect(await hataKodu(updateDoc(ref, { durum: 'kapandi' }))).toBe('permission-denied');
+    await k.repo.sikayetEt({ hedefId: 'x', neden: 'y', tur: 'sorun' });
+    const [id] = tb.admin.query('sikayetler', { where: [['kimden', '==', k.uid]] }).map((d) => d.id);
+    expect(await hataKodu(updateDoc(doc(k.backend.db, 'sikayetler', id ?? '-'), { durum: 'kapandi' }))).toBe('permission-denied');
   });
 
   it('without a session there is no complaint', async () => {

@@ -39,6 +39,7 @@ import {
   type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
+  type Transaction,
 } from '@/platform/backend/types';
 
 import { adayAyir } from './adayProfili';
@@ -47,7 +48,7 @@ import { alandaMi, guvenliAd, sahiplik, sahipliAlan } from './dosyaDuzeni';
 import { Gizlilik } from './gizlilik';
 import { aramaMetni, aramaSonucu, aramaUstSiniri } from './kullaniciArama';
 import { BOLUM_ANAHTARLARI, GIZLI_PROFIL_ANAHTARLARI } from './profilAnahtarlari';
-import { engelNedeni, sikayetAlanlari, type SikayetTuru } from './sikayet';
+import { engelNedeni, sikayetAlanlari, sonrakiSayac, type SikayetTuru } from './sikayet';
 
 const ADIM_BEKLEME_MS = 600;
 const PROFIL_PARCASI = 10;
@@ -424,23 +425,23 @@ export class UserRepo {
 
   /** Blocks, unfollows and files a complaint, all in one commit. */
   async engelle(ben: string, o: UserProfile, { neden = '' }: { neden?: string } = {}): Promise<void> {
-    const batch = writeBatch(this.db);
-    batch.set(doc(this._engel(ben), o.uid), {
-      ad: o.ad,
-      kullaniciAdi: o.kullaniciAdi,
-      foto: o.foto,
-      tarih: serverTimestamp(),
+    const sikayet = { kimden: ben, tur: 'kullanici', hedefId: o.uid, neden: engelNedeni(neden), tarih: serverTimestamp(), durum: 'acik' };
+    await this._sikayetYaz(ben, sikayet, (tx) => {
+      tx.set(doc(this._engel(ben), o.uid), { ad: o.ad, kullaniciAdi: o.kullaniciAdi, foto: o.foto, tarih: serverTimestamp() });
+      tx.delete(doc(this.db, 'users', ben, 'takipEdilenler', o.uid));
     });
-    batch.delete(doc(this.db, 'users', ben, 'takipEdilenler', o.uid));
-    batch.set(doc(collection(this.db, 'sikayetler')), {
-      kimden: ben,
-      tur: 'kullanici',
-      hedefId: o.uid,
-      neden: engelNedeni(neden),
-      tarih: serverTimestamp(),
-      durum: 'acik',
+  }
+
+  /** Files one complaint together with the reporter's counter, which the backend holds to a rate. */
+  private async _sikayetYaz(kimden: string, sikayet: DocumentData, ayrica?: (tx: Transaction) => void): Promise<void> {
+    const sayac = doc(this.db, 'sikayetSayaclari', kimden);
+    const yeni = doc(collection(this.db, 'sikayetler'));
+    await runTransaction(this.db, async (tx) => {
+      const once = await tx.get(sayac);
+      tx.set(yeni, sikayet);
+      tx.set(sayac, { ...sonrakiSayac(once.data(), yeni.id, Date.now()) });
+      ayrica?.(tx);
     });
-    await batch.commit();
   }
 
   async engeliKaldir(ben: string, o: string): Promise<void> {
@@ -509,7 +510,7 @@ export class UserRepo {
   async sikayetEt({ hedefId, neden, tur }: { hedefId: string; neden: string; tur: SikayetTuru }): Promise<void> {
     const kimden = this.auth.currentUser?.uid;
     if (!kimden) throw new BackendError('firestore', 'unauthenticated', 'Şikâyet için oturum gerekli.');
-    await addDoc(collection(this.db, 'sikayetler'), { kimden, tur, ...sikayetAlanlari(hedefId, neden) });
+    await this._sikayetYaz(kimden, { kimden, tur, ...sikayetAlanlari(hedefId, neden) });
   }
 
   // ---- The candidate's lists and files ----

@@ -16,7 +16,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { kMeslekler } from '@/data/reference/meslekler';
 import type { UserProfile } from '@/data/models/userProfile';
 import { useGecis } from '@/features/ana/gecis';
-import { kAracKategorileri } from '@/features/araclar/aracKatalogu';
+import { kAraclar } from '@/features/araclar/aracKatalogu';
 import { IlanKarti } from '@/features/ilanlar/IlanKarti';
 import { preferences } from '@/platform/preferences';
 import { benProvider, ilanlarProvider, referansRepo, userRepo } from '@/state/providers';
@@ -66,7 +66,6 @@ export interface SearchPageProps {
 }
 
 const BEKLEME_MS = 280;
-const ARACLAR = kAracKategorileri.flatMap((k) => k.araclar);
 const REHBER_IKONLARI: Readonly<Record<Exclude<RehberIkonu, 'arac'>, IconGlyph>> = {
   meslek: work,
   il: locationOn,
@@ -249,7 +248,7 @@ export function SearchPage({ q }: SearchPageProps): ReactNode {
   const sonuc = aramaIlanlari(ilanlar, sorgu, filtre, profil);
   const { bolumler, sertifikalar } = store.get(referansRepo);
   const rehber = rehberSonuclari(sorgu, {
-    araclar: ARACLAR.map((a) => ({ ikon: a.ikon, baslik: a.baslik, aciklama: a.aciklama, yol: a.yol })),
+    araclar: kAraclar.map((a) => ({ ikon: a.ikon, baslik: a.ad, aciklama: a.aciklama, yol: a.yol })),
     meslekler: kMeslekler,
     bolumler,
     sertifikalar,

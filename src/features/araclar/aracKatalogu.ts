@@ -1,5 +1,5 @@
-// The tools catalogue: five categories of tool pages with their routes, read by the tools hub and
-// the main menu.
+// The tools catalogue: five categories of tool pages with their routes, read by the tools hub, the
+// main menu, the global search and the console's announcement targets.
 
 import takvim from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
 import hesapla from '@material-symbols/svg-400/outlined/calculate.svg?raw';
@@ -23,15 +23,18 @@ import kural from '@material-symbols/svg-400/rounded/rule.svg?raw';
 import tamam from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import canta from '@material-symbols/svg-400/rounded/work.svg?raw';
 
+import { TurkishText } from '@/core/turkishText';
 import type { IconGlyph } from '@/ui/icons';
 
 export interface Arac {
   readonly ikon: IconGlyph;
-  readonly baslik: string;
+  readonly ad: string;
+  /** One line under the name; the searches read it too. */
   readonly aciklama: string;
   /** The in-app route, with its query where it has one. */
   readonly yol: string;
-  readonly vurgu?: boolean;
+  /** Drawn on the orange tint. */
+  readonly vurgulu: boolean;
 }
 
 export interface AracKategorisi {
@@ -40,163 +43,97 @@ export interface AracKategorisi {
   readonly araclar: readonly Arac[];
 }
 
+const arac = (ikon: IconGlyph, ad: string, aciklama: string, yol: string, vurgulu = false): Arac => ({
+  ikon,
+  ad,
+  aciklama,
+  yol,
+  vurgulu,
+});
+
 export const kAracKategorileri: readonly AracKategorisi[] = [
   {
     harf: 'A',
     baslik: 'Tercih ve Atama',
     araclar: [
-      {
-        ikon: oy,
-        baslik: 'Tercih Simülasyonu',
-        aciklama: 'Velom adayları arasında yerleşme olasılığını gör',
-        yol: '/simulasyon',
-        vurgu: true,
-      },
-      {
-        ikon: robot,
-        baslik: 'Akıllı Tercih Robotu',
-        aciklama: 'Profiline uygun kadroları öner',
-        yol: '/tercih-robotu',
-      },
-      {
-        ikon: liste,
-        baslik: 'Tercih Listem',
-        aciklama: 'Tercihlerini sırala, karşılaştır, PDF al',
-        yol: '/tercih-listem',
-      },
+      arac(oy, 'Tercih Simülasyonu', 'Listeni simüle et; yığılma haritası ve kurum önerisi', '/simulasyon'),
+      arac(
+        robot,
+        'Akıllı Tercih Robotu',
+        'Hazır tercih önerisi ve puanının yettiği kadrolar',
+        '/tercih-robotu',
+      ),
+      arac(liste, 'Tercih Listem', 'Seçtiğin ilanlar: sırala, karşılaştır, PDF', '/tercih-listem'),
     ],
   },
   {
     harf: 'B',
     baslik: 'Puan ve Sıralama',
     araclar: [
-      {
-        ikon: siralama,
-        baslik: 'Puan Sıralamam',
-        aciklama: 'Velom adayları arasındaki yerin',
-        yol: '/siralama?tur=genel',
-      },
-      {
-        ikon: onayli,
-        baslik: 'Puanımı Doğrula',
-        aciklama: 'Sonuç belgenle puanını onaylat',
-        yol: '/puan-dogrula',
-      },
-      {
-        ikon: kural,
-        baslik: 'Puan Türü Kontrolü',
-        aciklama: 'Bölümüne göre geçerli puan türü',
-        yol: '/arac/puan-turu',
-      },
-      {
-        ikon: gecmis,
-        baslik: 'Geçmiş Atamalar',
-        aciklama: 'Önceki yerleştirmelerin taban ve tavan puanları',
-        yol: '/analiz?sekme=1',
-      },
+      arac(siralama, 'Puan Sıralamam', 'Genel ve bölüm sıran', '/siralama?tur=genel'),
+      arac(onayli, 'Puanımı Doğrula', 'Sonuç belgeni yükle, mavi tik al', '/puan-dogrula'),
+      arac(
+        kural,
+        'Puan Türü Kontrolü',
+        'Hangi puan türüyle başvurursun, kaç ilan istiyor',
+        '/arac/puan-turu',
+      ),
+      arac(gecmis, 'Geçmiş Atamalar', 'kaç kişi yerleşti, taban ve tavan puanlar', '/analiz?sekme=1', true),
     ],
   },
   {
     harf: 'C',
     baslik: 'İlan ve Başvuru',
     araclar: [
-      {
-        ikon: analiz,
-        baslik: 'İlan Analizi',
-        aciklama: 'Açık ilanların il ve kurum dağılımı',
-        yol: '/analiz',
-      },
-      {
-        ikon: kontrol,
-        baslik: 'İlan Şartları Kontrolü',
-        aciklama: 'Hangi ilanlara başvurabileceğini denetle',
-        yol: '/uygunluk?tur=hepsi',
-      },
-      {
-        ikon: takvim,
-        baslik: 'Başvuru Takvimi',
-        aciklama: 'Sınav ve başvuru tarihleri',
-        yol: '/basvuru-takvimi',
-      },
-      {
-        ikon: tamam,
-        baslik: 'Başvurularım',
-        aciklama: 'Yaptığın başvuruları takip et',
-        yol: '/basvurularim',
-      },
-      {
-        ikon: klasor,
-        baslik: 'Belge Çantam',
-        aciklama: 'Belgelerini tek yerde sakla',
-        yol: '/ayarlar/belgeler',
-      },
+      arac(analiz, 'İlan Analizi', 'Açık ilanların profiline göre analizi', '/analiz'),
+      arac(
+        kontrol,
+        'İlan Şartları Kontrolü',
+        'Açık ilanlarda öğrenim, bölüm ve sertifika şartları',
+        '/uygunluk?tur=hepsi',
+      ),
+      arac(takvim, 'Başvuru Takvimi', 'Başvuru ve sınav tarihleri', '/basvuru-takvimi'),
+      arac(tamam, 'Başvurularım', 'Başvurdum olarak işaretlediğin ilanlar', '/basvurularim'),
+      arac(klasor, 'Belge Çantam', 'Sertifika, yabancı dil, sürücü belgesi', '/ayarlar/belgeler'),
     ],
   },
   {
     harf: 'D',
     baslik: 'Rehberler',
     araclar: [
-      {
-        ikon: canta,
-        baslik: 'Meslek Rehberi',
-        aciklama: 'Kadroların görevleri ve şartları',
-        yol: '/meslek-rehberi',
-      },
-      {
-        ikon: qr,
-        baslik: 'Nitelik Kodu Rehberi',
-        aciklama: 'Nitelik kodlarının anlamları',
-        yol: '/nitelik-kodlari',
-      },
-      {
-        ikon: sertifika,
-        baslik: 'Sertifika Rehberi',
-        aciklama: 'İstenen sertifikalar ve kodları',
-        yol: '/sertifika-rehberi',
-      },
-      {
-        ikon: belgeler,
-        baslik: 'Gerekli Belgeler',
-        aciklama: 'Başvuruda istenen belgeler ve nereden alınır',
-        yol: '/belge-rehberi',
-      },
-      {
-        ikon: kimlik,
-        baslik: 'Genel Memurluk Şartları',
-        aciklama: 'Devlet memuru olmanın genel şartları',
-        yol: '/arac/genel-sartlar',
-      },
-      {
-        ikon: mikrofon,
-        baslik: 'Mülakat ve Uygulama Sınavları',
-        aciklama: 'Sözlü ve uygulamalı sınav bilgileri',
-        yol: '/sinav-sartlari',
-      },
-      {
-        ikon: hesapla,
-        baslik: 'Şart Hesaplama',
-        aciklama: 'Yaş, boy-kilo ve diğer şartları hesapla',
-        yol: '/arac/sart',
-      },
+      arac(canta, 'Meslek Rehberi', 'Tüm kadro unvanları: şartlar, puanlar, kontenjanlar', '/meslek-rehberi'),
+      arac(qr, 'Nitelik Kodu Rehberi', 'Kodun anlamı ve o kodu isteyen kadrolar', '/nitelik-kodlari'),
+      arac(sertifika, 'Sertifika Rehberi', 'Sertifikalar ve onları isteyen ilanlar', '/sertifika-rehberi'),
+      arac(belgeler, 'Gerekli Belgeler', 'Belgeler nereden, nasıl alınır', '/belge-rehberi'),
+      arac(kimlik, 'Genel Memurluk Şartları', '657 sayılı Kanun 48. madde', '/arac/genel-sartlar'),
+      arac(
+        mikrofon,
+        'Mülakat ve Uygulama Sınavları',
+        'Sınavlı ilanlar ve sınav içerikleri',
+        '/sinav-sartlari',
+      ),
+      arac(hesapla, 'Şart Hesaplama', 'Yaş, boy-kilo ve infaz koruma şartları', '/arac/sart'),
     ],
   },
   {
     harf: 'E',
     baslik: 'Hesap',
     araclar: [
-      {
-        ikon: ayarlar,
-        baslik: 'Ayarlar ve Gizlilik',
-        aciklama: 'Hesap, bildirim ve gizlilik ayarları',
-        yol: '/ayarlar',
-      },
-      { ikon: yardim, baslik: 'Yardım ve Destek', aciklama: 'Sık sorulanlar ve bize ulaş', yol: '/yardim' },
+      arac(ayarlar, 'Ayarlar ve Gizlilik', 'Bildirim, gizlilik, hesap', '/ayarlar'),
+      arac(yardim, 'Yardım ve Destek', 'Sık sorulanlar ve iletişim', '/yardim'),
     ],
   },
 ];
 
-/** A score as the app writes it: up to five decimals, no trailing zeros, a decimal comma; "—" for none. */
-export function puanYaz(puan: number | null | undefined): string {
-  if (puan === null || puan === undefined || !Number.isFinite(puan)) return '—';
-  return puan.toFixed(5).replace(/0+$/, '').replace(/\.$/, '').replace('.', ',');
+/** Every tool in catalogue order. */
+export const kAraclar: readonly Arac[] = kAracKategorileri.flatMap((k) => k.araclar);
+
+/**
+ * The tools whose folded name and description, joined by a blank, hold the folded query, in
+ * catalogue order; null for a query of blanks (the caller shows the whole catalogue).
+ */
+export function aracAra(metin: string, araclar: readonly Arac[] = kAraclar): Arac[] | null {
+  const q = TurkishText.fold(metin);
+  if (q === '') return null;
+  return araclar.filter((a) => TurkishText.fold(`${a.ad} ${a.aciklama}`).includes(q));
 }

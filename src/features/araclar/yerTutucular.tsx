@@ -1,11 +1,12 @@
-// Pages of this area that are still to be built: each shows its title and a way back.
+// The pages of this area as the route table reaches them; those still to be built show their title
+// and a way back.
 import type { ReactNode } from 'react';
 
 import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
 
-export function AraclarMerkeziPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Araçlar" />;
-}
+export { AraclarMerkeziPage } from './AraclarMerkeziPage';
+export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
+export { YardimPage } from './YardimPage';
 
 export interface SimulasyonPageProps {
   readonly sekme: number;
@@ -120,14 +121,3 @@ export function KurumSehirKarsilastirPage(_props: KurumSehirKarsilastirPageProps
   return <YerTutucuSayfa baslik="Karşılaştır" />;
 }
 
-export interface KucukAracPageProps {
-  readonly id: string;
-}
-
-export function KucukAracPage(_props: KucukAracPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Araç" />;
-}
-
-export function YardimPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Yardım ve Destek" />;
-}

@@ -3,6 +3,7 @@
 
 import chevronDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import bookmark from '@material-symbols/svg-400/rounded/bookmark.svg?raw';
+import bug from '@material-symbols/svg-400/rounded/bug_report.svg?raw';
 import chat from '@material-symbols/svg-400/rounded/chat.svg?raw';
 import construction from '@material-symbols/svg-400/rounded/construction.svg?raw';
 import description from '@material-symbols/svg-400/rounded/description.svg?raw';
@@ -28,6 +29,7 @@ import { Motion } from '@/core/motion';
 import { AppColors, css, usePalet, type Argb } from '@/core/theme';
 import type { Sohbet } from '@/data/models/sohbet';
 import type { UserProfile } from '@/data/models/userProfile';
+import { sorunBildir } from '@/features/ayarlar/sorunBildir';
 import { haptics } from '@/platform/haptics';
 import { puanDogrulamaProvider } from '@/state/providers';
 import { Icon, type IconGlyph } from '@/ui/icons';
@@ -264,6 +266,7 @@ function KendiMenulerim({ gruplar }: { gruplar: readonly Sohbet[] }): ReactNode 
         <MenuSatiri icon={bell} title="Bildirim ayarları" onTap={git('/ayarlar/bildirimler')} />
         <MenuSatiri icon={chat} title="Mesaj ve etkinlik ayarları" onTap={git('/ayarlar/mesajlar')} />
         <MenuSatiri icon={manageAccounts} title="Hesap yönetimi" subtitle="Tüm ayarlar, güvenlik ve hesabı silme" onTap={git('/ayarlar')} />
+        <MenuSatiri icon={bug} title="Sorun bildir" onTap={() => void sorunBildir()} />
       </MenuGrubu>
     </>
   );

@@ -54,7 +54,7 @@ function MenuSatiri({ arac, sayi, onTap }: { arac: Arac; sayi: number; onTap: ()
       }}
     >
       <Icon glyph={arac.ikon} size={20} color="var(--c-textMuted)" />
-      <span className={styles.satirBaslik}>{arac.baslik}</span>
+      <span className={styles.satirBaslik}>{arac.ad}</span>
       {sayi >= 1 ? <Rozet sayi={sayi} /> : null}
       <Icon glyph={sagIkon} size={18} color="var(--c-textFaint)" className={styles.chevron} />
     </button>
@@ -218,7 +218,7 @@ export function AnaMenu({ cikiyor, cikti, kapat, git }: AnaMenuProps): ReactNode
                       color={vurgu ? AppColors.navy : AppColors.card}
                       radius={16}
                       padding={[10, 10, 10, 12]}
-                      semanticLabel={a.baslik}
+                      semanticLabel={a.ad}
                       onTap={() => git(a.yol)}
                     >
                       <span className={styles.karo}>
@@ -227,7 +227,7 @@ export function AnaMenu({ cikiyor, cikti, kapat, git }: AnaMenuProps): ReactNode
                           className={styles.karoBaslik}
                           style={{ color: vurgu ? '#fff' : 'var(--c-text)' }}
                         >
-                          {a.baslik}
+                          {a.ad}
                         </span>
                       </span>
                     </Press3D>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Duzey } from '@/data/models/duzey';
 import { UserProfile } from '@/data/models/userProfile';
-import { puanYaz } from '@/features/araclar/aracKatalogu';
+import { puanYaz } from '@/features/araclar/ortak/puanYaz';
 
 import {
   hizliAraclar,
@@ -55,7 +55,7 @@ describe('the menu search', () => {
     ['zzzz', []],
   ])('%j', (metin, beklenen) => {
     const bulunan = menuAramasi(metin);
-    expect(bulunan === null ? null : bulunan.map((a) => a.baslik)).toEqual(beklenen);
+    expect(bulunan === null ? null : bulunan.map((a) => a.ad)).toEqual(beklenen);
   });
 });
 

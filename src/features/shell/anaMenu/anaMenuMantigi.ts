@@ -3,7 +3,8 @@
 import { SEKME_KOKLERI } from '@/app/sekmeKokleri';
 import { TurkishText } from '@/core/turkishText';
 import type { UserProfile } from '@/data/models/userProfile';
-import { kAracKategorileri, puanYaz, type Arac, type AracKategorisi } from '@/features/araclar/aracKatalogu';
+import { aracAra, kAracKategorileri, type Arac, type AracKategorisi } from '@/features/araclar/aracKatalogu';
+import { puanYaz } from '@/features/araclar/ortak/puanYaz';
 
 export const HIZLI_YOLLAR = [
   '/simulasyon',
@@ -37,16 +38,12 @@ export function hizliAraclar(katalog: readonly AracKategorisi[] = kAracKategoril
   });
 }
 
-/** The tools whose title and description hold the search text, folded; null for an empty search. */
+/** The tools whose name and description hold the search text, folded; null for an empty search. */
 export function menuAramasi(
   metin: string,
   katalog: readonly AracKategorisi[] = kAracKategorileri,
 ): Arac[] | null {
-  const q = TurkishText.fold(metin.trim());
-  if (q === '') return null;
-  return katalog
-    .flatMap((k) => k.araclar)
-    .filter((a) => TurkishText.fold(`${a.baslik} ${a.aciklama}`).includes(q));
+  return aracAra(metin, katalog.flatMap((k) => k.araclar));
 }
 
 /** A row's count: the preference list's length on its own row. */
