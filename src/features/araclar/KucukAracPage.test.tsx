@@ -9,6 +9,12 @@ import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiric
 
 import { KucukAracPage } from './KucukAracPage';
 
+// The calculators still to be built show nothing of their arguments; stand-ins say which tab was asked.
+vi.mock('./kucukAracYerTutuculari', () => ({
+  SartHesaplama: ({ sekme }: { sekme: number }) => <div data-sayfa="Şart Hesaplama" data-sekme={sekme} />,
+  PuanTuru: () => <div data-sayfa="Puan Türü Kontrolü" />,
+}));
+
 const router: SayfaYonlendiricisi = { konum: '/arac/x', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) };
 
 function ac(id: string): HTMLElement {
@@ -30,7 +36,7 @@ describe('the small-tool page', () => {
     ['infaz-koruma', '2'],
   ])('%s opens the condition calculator on tab %s', (id, sekme) => {
     const k = ac(id);
-    expect(k.querySelector('[data-sayfa="Şart Hesaplama"] [data-arguman="sekme"]')?.textContent).toBe(sekme);
+    expect(k.querySelector('[data-sayfa="Şart Hesaplama"]')?.getAttribute('data-sekme')).toBe(sekme);
   });
 
   it('puan-turu opens the score-type check', () => {
