@@ -22,6 +22,7 @@ function katmanKurallari() {
     // The banned-word check still takes the slug folding from the chat repository until it moves here.
     kural(['src/core/**/*.{ts,tsx}'], yasak(['@/ui/*', '@/state/*', '@/features/*', '@/app/*', '@/data/models/*', '@/data/reference/*'], 'core/ imports nothing above it.')),
     kural(['src/ui/**/*.{ts,tsx}'], yasak(['@/data/repo', '@/data/repo/*', '@/state/*', '@/features/*', '@/app/*'], 'ui/ never reaches repositories, providers or screens.')),
+    kural(['src/platform/**/*.{ts,tsx}'], yasak(['@/core/*', '@/data/*', '@/ui/*', '@/state/*', '@/features/*', '@/app/*'], 'platform/ is the lowest layer: it imports nothing of the app above it.')),
     kural(['src/state/**/*.{ts,tsx}'], yasak(['@/ui/*', '@/features/*', '@/app/*'], 'state/ sits below the screens.')),
   ];
 }

@@ -10,5 +10,10 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // What the app loads at start stays one file; each page loaded later gets its own.
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'baslangic', tags: ['$initial'] }] } } },
+  },
 });

@@ -16,7 +16,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],
           benchmark: { include: ['src/**/*.bench.ts', 'local-backend/**/*.bench.ts'] },
           env: { TZ: 'Europe/Istanbul' },
         },

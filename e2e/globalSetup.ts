@@ -2,13 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 
-import { createLogger, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 
-import { seedDemo } from '../local-backend/seedDemo';
-import { startLocalBackend, type LocalBackend } from '../local-backend/server';
-
-import { chromiumYolu, type Yuva } from './harness';
+import { chromiumYolu } from './tarayici';
+import { yuvaKur, type Yuva } from './yuva';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -16,46 +13,6 @@ declare module 'vitest' {
     yuvalar: Yuva[];
     demoSifre: string;
   }
-}
-
-/** The built app reaches the local backend through this path of its own origin (see test:e2e). */
-const YEREL_YOL = '/__yerel';
-
-async function yuvaKur(demoSifre: string): Promise<{ yuva: Yuva; kapat: () => Promise<void> }> {
-  const backend: LocalBackend = await startLocalBackend({ port: 0, testing: true, log: () => {} });
-  await seedDemo(backend, demoSifre);
-  // A context closing mid-socket resets the proxied connection; that is the journeys' normal end, not news.
-  const kayitci = createLogger('warn');
-  const hata = kayitci.error.bind(kayitci);
-  kayitci.error = (mesaj, secenek) => {
-    if (!/ws proxy/.test(mesaj)) hata(mesaj, secenek);
-  };
-  const server: PreviewServer = await preview({
-    customLogger: kayitci,
-    preview: {
-      host: '127.0.0.1',
-      port: 0,
-      strictPort: false,
-      proxy: {
-        [YEREL_YOL]: {
-          target: backend.url,
-          ws: true,
-          rewrite: (yol) => yol.slice(YEREL_YOL.length) || '/',
-          // The backend takes the app's socket as a local client's.
-          configure: (proxy) => proxy.on('proxyReqWs', (istek) => istek.removeHeader('origin')),
-        },
-      },
-    },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('Önizleme sunucusu bir adres vermedi.');
-  return {
-    yuva: { baseURL: url.replace(/\/$/, ''), backendUrl: backend.url },
-    kapat: async () => {
-      await server.close();
-      await backend.close();
-    },
-  };
 }
 
 /** How many workers vitest gives the project's files, worked out as vitest's pool does. */

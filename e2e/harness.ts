@@ -1,9 +1,7 @@
-import { existsSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import Chromium from '@sparticuz/chromium';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import WebSocket from 'ws';
 
@@ -14,11 +12,9 @@ import type { Backend } from '../src/platform/backend/backend';
 import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
 
-/** A freshly seeded backend and the preview server in front of it; each worker has one of its own. */
-export interface Yuva {
-  readonly baseURL: string;
-  readonly backendUrl: string;
-}
+import { kitSunucusuBaslat, type KitSunucusu } from './kitServer';
+import { launchBrowser, TELEFON } from './tarayici';
+import type { Yuva } from './yuva';
 
 function yuva(): Yuva {
   const yuvalar = inject('yuvalar');
@@ -38,55 +34,6 @@ export const backendUrl = (): string => yuva().backendUrl;
 /** The demo accounts' password of this run. */
 export const demoSifre = (): string => inject('demoSifre');
 
-// Flags of the bundled build left off: those that would change what a page may do (cross-origin
-// reads, mixed content), since the journeys must meet the browser's real rules, and the single-process
-// mode meant for serverless hosts, in which closing one context ends the whole browser.
-const BIRAKILAN = new Set([
-  '--allow-running-insecure-content',
-  '--disable-web-security',
-  '--disable-site-isolation-trials',
-  '--single-process',
-  '--no-zygote',
-]);
-
-/**
- * The browser of the journeys: the one `CHROMIUM_PATH` names, else the headless Chromium that
- * arrives with `npm install` (unpacked on first use), so every machine renders alike.
- */
-export async function chromiumYolu(): Promise<string> {
-  const ayar = process.env.CHROMIUM_PATH;
-  if (ayar) {
-    if (!existsSync(ayar)) throw new Error(`CHROMIUM_PATH bulunamadı: ${ayar}`);
-    return ayar;
-  }
-  return Chromium.executablePath();
-}
-
-function paketBayraklari(): string[] {
-  if (process.env.CHROMIUM_PATH) return [];
-  return Chromium.args.filter((b) => !BIRAKILAN.has(b) && !b.startsWith('--headless'));
-}
-
-/** `ekBayraklar`: more switches for one journey's browser, such as Chromium's fake camera. */
-export async function launchBrowser(ekBayraklar: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: await chromiumYolu(),
-    headless: true,
-    // The bundled build finds its fonts through fontconfig in the folder it unpacked them to.
-    env: { ...process.env, FONTCONFIG_PATH: process.env.FONTCONFIG_PATH ?? path.join(tmpdir(), 'fonts') },
-    args: [
-      ...paketBayraklari(),
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...ekBayraklar,
-    ],
-  });
-}
-
 export interface ContextSecenekleri {
   readonly reducedMotion?: 'reduce' | 'no-preference';
   /** The palette the app opens in. */
@@ -100,13 +47,8 @@ export interface ContextSecenekleri {
 /** A phone-sized context as the app's users see it. */
 export async function phoneContext(browser: Browser, opts: ContextSecenekleri = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
+    ...TELEFON,
     baseURL: opts.adres ?? baseURL(),
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
     reducedMotion: opts.reducedMotion ?? 'no-preference',
   });
   const yerel = { ...(opts.tema ? { temaSecimi: opts.tema } : {}), ...opts.yerel };
@@ -291,6 +233,23 @@ export function yolculuk(ekBayraklar: readonly string[] = []): Yolculuk {
       });
       await setDoc(doc(b.db, 'users', user.uid, 'ozel', 'aday'), { tur: 'aday', duzey: 'lisans', bolum: 'İşletme' });
       return kisi(b, user.uid, eposta, ad, jeton);
+    },
+  };
+}
+
+/** The component kit page, served by a dev server of its own from before a file's journeys to after them. */
+export function kitSayfasi(): { readonly url: string } {
+  let kit: KitSunucusu | undefined;
+  beforeAll(async () => {
+    kit = await kitSunucusuBaslat();
+  });
+  afterAll(async () => {
+    await kit?.close();
+  });
+  return {
+    get url(): string {
+      if (!kit) throw new Error('Bileşen sayfası yalnız yolculukların içinde açık.');
+      return kit.url;
     },
   };
 }

@@ -1,26 +1,17 @@
 import { readFileSync } from 'node:fs';
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { launchBrowser, phoneContext, screenshot } from './harness';
-import { kitSunucusuBaslat, type KitSunucusu } from './kitServer';
+import { kitSayfasi, phoneContext, screenshot, yolculuk } from './harness';
 
-let browser: Browser;
-let kit: KitSunucusu;
-
-beforeAll(async () => {
-  [browser, kit] = await Promise.all([launchBrowser(), kitSunucusuBaslat()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await kit?.close();
-});
+const ortam = yolculuk();
+const kit = kitSayfasi();
 
 async function kitAc(
   opts: { palet?: 'koyu' | 'aydinlik'; reducedMotion?: 'reduce' | 'no-preference' } = {},
 ): Promise<Page> {
-  const context = await phoneContext(browser, { reducedMotion: opts.reducedMotion });
+  const context = await phoneContext(ortam.browser, { reducedMotion: opts.reducedMotion });
   const page = await context.newPage();
   await page.goto(`${kit.url}/?palet=${opts.palet ?? 'aydinlik'}`);
   await page.locator('[data-kit-bolum="sayac"]').waitFor();

@@ -1,22 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 
-import { launchBrowser, phoneContext, screenshot } from './harness';
-import { kitSunucusuBaslat, type KitSunucusu } from './kitServer';
+import { kitSayfasi, phoneContext, screenshot, yolculuk } from './harness';
 
-let browser: Browser;
-let kit: KitSunucusu;
-
-beforeAll(async () => {
-  [browser, kit] = await Promise.all([launchBrowser(), kitSunucusuBaslat()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await kit?.close();
-});
+const ortam = yolculuk();
+const kit = kitSayfasi();
 
 async function kitAc(palet: 'aydinlik' | 'koyu', genislik: number): Promise<Page> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(ortam.browser);
   const page = await context.newPage();
   await page.setViewportSize({ width: genislik, height: 844 });
   await page.goto(`${kit.url}/?palet=${palet}`);

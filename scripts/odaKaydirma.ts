@@ -8,21 +8,14 @@
 
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 
-import Chromium from '@sparticuz/chromium';
-import { chromium, type Browser } from 'playwright-core';
-import { preview } from 'vite';
-import WebSocket from 'ws';
+import type { Browser } from 'playwright-core';
 
-import { seedDemo } from '../local-backend/seedDemo';
-import { startLocalBackend } from '../local-backend/server';
+import { oturumAc } from '../e2e/olcum/olcum';
+import { launchBrowser } from '../e2e/tarayici';
+import { yuvaKur } from '../e2e/yuva';
+import type { LocalBackend } from '../local-backend/server';
 import { Timestamp } from '../src/platform/backend/timestamp';
-import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
-import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
-
-const YEREL_YOL = '/__yerel';
 const MESAJ = Number(process.env.ODA_MESAJ ?? 10_000);
 const ADIM_PX = 1500;
 const EN_COK_SURE_MS = 8 * 60_000;
@@ -34,7 +27,7 @@ interface Olcum {
   readonly sureMs: number;
 }
 
-function odaKur(db: Awaited<ReturnType<typeof startLocalBackend>>['context']['adminDb'], id: string, uid: string, n: number): void {
+function odaKur(db: LocalBackend['context']['adminDb'], id: string, uid: string, n: number): void {
   db.set(`sohbetler/${id}`, { tur: 'grup', baslik: `Ölçüm ${n}`, uyeSayisi: 1 });
   db.set(`sohbetler/${id}/uyelik/${uid}`, { uid, tarih: Timestamp.now() });
   const bas = Date.now() - n * 60_000;
@@ -110,42 +103,17 @@ function yaz(ad: string, o: Olcum): void {
 
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('dist/ yok: önce `VITE_LOCAL_BACKEND_URL=/__yerel npx vite build`.');
-  const backend = await startLocalBackend({ port: 0, testing: true, log: () => {} });
   const sifre = randomBytes(9).toString('base64url');
-  const seed = await seedDemo(backend, sifre);
-  const uid = seed.uids.get('ayse') ?? '';
-  odaKur(backend.context.adminDb, 'olcum_taban', uid, 60);
-  odaKur(backend.context.adminDb, 'olcum_buyuk', uid, MESAJ);
-  const server = await preview({
-    logLevel: 'silent',
-    preview: {
-      host: '127.0.0.1',
-      port: 0,
-      proxy: {
-        [YEREL_YOL]: {
-          target: backend.url,
-          ws: true,
-          rewrite: (y) => y.slice(YEREL_YOL.length) || '/',
-          configure: (proxy) => proxy.on('proxyReqWs', (istek) => istek.removeHeader('origin')),
-        },
-      },
+  const { yuva, kapat } = await yuvaKur(sifre, {
+    hazirla: (backend, seed) => {
+      const uid = seed.uids.get('ayse') ?? '';
+      odaKur(backend.context.adminDb, 'olcum_taban', uid, 60);
+      odaKur(backend.context.adminDb, 'olcum_buyuk', uid, MESAJ);
     },
   });
-  const baseURL = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
-  let jeton = '';
-  const istemci = createLocalBackend({
-    url: backend.url,
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    persistence: { load: () => null, save: (v) => void (jeton = v ?? '') },
-  });
-  await istemci.auth.signInWithEmailAndPassword('ayse@ornek.velom', sifre);
-  await istemci.close();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? (await Chromium.executablePath()),
-    headless: true,
-    env: { ...process.env, FONTCONFIG_PATH: process.env.FONTCONFIG_PATH ?? path.join(tmpdir(), 'fonts') },
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const baseURL = yuva.baseURL;
+  const jeton = await oturumAc(yuva.backendUrl, 'ayse@ornek.velom', sifre);
+  const browser = await launchBrowser();
   try {
     const taban = await olc(browser, baseURL, jeton, 'olcum_taban');
     const buyuk = await olc(browser, baseURL, jeton, 'olcum_buyuk');
@@ -156,8 +124,7 @@ async function main(): Promise<void> {
     if (!buyuk.basaUlasti || enUzun > 50) process.exitCode = 1;
   } finally {
     await browser.close();
-    await server.close();
-    await backend.close();
+    await kapat();
   }
 }
 

@@ -3,7 +3,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { sohbetKisisi, sonuc, type SohbetKisisi } from '@/data/repo/sohbetTestOrtami';
+import { sohbetKisisi, sonuc, type SohbetKisisi } from '@/test/sohbetTestOrtami';
 import {
   arrayUnion,
   collection,

@@ -3,7 +3,7 @@
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { sohbetKisisi, sonuc, type SohbetKisisi } from '@/data/repo/sohbetTestOrtami';
+import { sohbetKisisi, sonuc, type SohbetKisisi } from '@/test/sohbetTestOrtami';
 import { doc, getDoc, httpsCallable, setDoc } from '@/platform/backend';
 import { Timestamp } from '@/platform/backend/timestamp';
 

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { userRepoOf } from '@/data/repo/repoTestOrtami';
-import { sohbetKisisi } from '@/data/repo/sohbetTestOrtami';
+import { sohbetKisisi } from '@/test/sohbetTestOrtami';
 
 import { startTestBackend, type TestBackend } from '../testing';
 

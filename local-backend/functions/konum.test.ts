@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { Mesaj } from '@/data/models/mesaj';
-import { sohbetKisisi, sonuc, type SohbetKisisi } from '@/data/repo/sohbetTestOrtami';
+import { sohbetKisisi, sonuc, type SohbetKisisi } from '@/test/sohbetTestOrtami';
 import { doc, httpsCallable, updateDoc } from '@/platform/backend';
 import { Timestamp } from '@/platform/backend/timestamp';
 import { sahteKonum } from '@/platform/konum';

@@ -7,7 +7,7 @@ import type { CallableData, Functions } from '@/platform/backend/functions';
 import { startTestBackend, type TestBackend } from '../../../local-backend/testing';
 import { kaydet } from './akisKaydedici';
 import { OzelGrupRepo } from './ozelGrupRepo';
-import { sohbetKisisi, sonuc, type SohbetKisisi } from './sohbetTestOrtami';
+import { sohbetKisisi, sonuc, type SohbetKisisi } from '@/test/sohbetTestOrtami';
 
 let tb: TestBackend;
 let kurucu: SohbetKisisi;

@@ -2,7 +2,7 @@
 // the pages the device holds, publishes what it finds and names the addresses it wants next.
 
 import type { CallableData, Functions } from '@/platform/backend/functions';
-import { bytesToBase64 } from '@/core/base64';
+import { bytesToBase64 } from '@/platform/base64';
 
 import {
   adresCoz,

@@ -13,7 +13,7 @@ import { Timestamp } from '@/platform/backend/types';
 import { startTestBackend, type TestBackend } from '../../../local-backend/testing';
 import { kaydet } from './akisKaydedici';
 import { SohbetRepo } from './sohbetRepo';
-import { sohbetKisisi, sonuc, type SohbetKisisi } from './sohbetTestOrtami';
+import { sohbetKisisi, sonuc, type SohbetKisisi } from '@/test/sohbetTestOrtami';
 
 let tb: TestBackend;
 let ayse: SohbetKisisi;

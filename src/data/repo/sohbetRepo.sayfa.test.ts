@@ -7,7 +7,7 @@ import { Timestamp } from '@/platform/backend/types';
 
 import { startTestBackend, type TestBackend } from '../../../local-backend/testing';
 import { kaydet } from './akisKaydedici';
-import { sohbetKisisi, type SohbetKisisi } from './sohbetTestOrtami';
+import { sohbetKisisi, type SohbetKisisi } from '@/test/sohbetTestOrtami';
 import type { MesajSayfasi } from './sohbetRepo';
 
 let tb: TestBackend;

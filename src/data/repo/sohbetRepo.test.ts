@@ -13,7 +13,7 @@ import { akis, type Akis } from './akis';
 import { kaydet } from './akisKaydedici';
 import { olana } from './repoTestOrtami';
 import { SohbetRepo } from './sohbetRepo';
-import { sohbetKisisi, sonuc, type SohbetKisisi } from './sohbetTestOrtami';
+import { sohbetKisisi, sonuc, type SohbetKisisi } from '@/test/sohbetTestOrtami';
 
 let tb: TestBackend;
 let ayse: SohbetKisisi;

@@ -1,6 +1,6 @@
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 
-import { base64ToBytes } from '@/core/base64';
+import { base64ToBytes } from '@/platform/base64';
 
 import { basariliMi, type HttpIstegi, type HttpPort, type HttpYaniti } from './httpPort';
 

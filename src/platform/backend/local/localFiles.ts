@@ -4,7 +4,7 @@
 import { BackendError, isBackendError } from '../errors';
 import type { FullMetadata, Storage, StorageReference, UploadData, UploadMetadata, UploadProgress, UploadResult, UploadTask } from '../storage';
 import { UPLOAD_CHUNK_BYTES } from './protocol';
-import { bytesToBase64 } from '@/core/base64';
+import { bytesToBase64 } from '@/platform/base64';
 import type { LocalSocket } from './socket';
 import type { Wire } from './wire';
 

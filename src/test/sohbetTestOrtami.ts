@@ -2,10 +2,10 @@
 // their own chat repository.
 
 import { UserProfile, type UserProfileAlanlari } from '@/data/models/userProfile';
+import { SohbetRepo } from '@/data/repo/sohbetRepo';
 import { isBackendError } from '@/platform/backend/errors';
 
-import type { TestBackend, TestUser, TestUserOptions } from '../../../local-backend/testing';
-import { SohbetRepo } from './sohbetRepo';
+import type { TestBackend, TestUser, TestUserOptions } from '../../local-backend/testing';
 
 export interface SohbetKisisi extends TestUser {
   readonly profil: UserProfile;

@@ -1,0 +1,182 @@
+// The pieces of the browser benchmarks: build the app (this checkout or an earlier commit) and a
+// bare React page, serve a build with a seeded local backend, and measure a cold start in Chromium
+// with its CPU slowed as a mid-range phone's.
+
+import { execFile } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { mkdir, rename, rm, symlink, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+import WebSocket from 'ws';
+
+import { createLocalBackend } from '../../src/platform/backend/local/createLocalBackend';
+import type { WebSocketConstructor } from '../../src/platform/backend/local/socket';
+import { TELEFON } from '../tarayici';
+import { YEREL_YOL } from '../yuva';
+
+const calistir = promisify(execFile);
+
+export const KOK = fileURLToPath(new URL('../..', import.meta.url));
+export const OLCUM_ONBELLEGI = path.join(KOK, 'node_modules/.cache/velom-olcum');
+
+/** The build settings of the journeys: the backend behind the preview server's own path. */
+const DERLEME_ORTAMI = {
+  VITE_LOCAL_BACKEND_URL: YEREL_YOL,
+  VITE_HARITA_KARO_ADRESI: `${YEREL_YOL}/__test/karo/{z}/{x}/{y}.svg`,
+};
+
+async function vite(kaynak: string, argumanlar: readonly string[]): Promise<void> {
+  await calistir(path.join(KOK, 'node_modules/.bin/vite'), ['build', ...argumanlar, '--logLevel', 'error'], {
+    cwd: kaynak,
+    env: { ...process.env, ...DERLEME_ORTAMI },
+    maxBuffer: 16 << 20,
+  });
+}
+
+/** Builds the app of `kaynak` (this checkout unless told) into `cikti`. */
+export async function uygulamaDerle(cikti: string, kaynak = KOK): Promise<string> {
+  await vite(kaynak, ['--outDir', cikti, '--emptyOutDir']);
+  return cikti;
+}
+
+/** Builds the bare React page into `cikti`. */
+export async function yalinDerle(cikti: string): Promise<string> {
+  await vite(path.join(KOK, 'e2e/olcum/yalin'), ['--outDir', cikti, '--emptyOutDir']);
+  return cikti;
+}
+
+/**
+ * The source tree of an earlier commit, taken out of git into the cache once and sharing this
+ * checkout's packages, so its build is compared with the present one in the same run.
+ */
+export async function commitKaynagi(ref: string): Promise<{ readonly kaynak: string; readonly commit: string }> {
+  const { stdout } = await calistir('git', ['rev-parse', '--verify', `${ref}^{commit}`], { cwd: KOK });
+  const commit = stdout.trim();
+  const kaynak = path.join(OLCUM_ONBELLEGI, `kaynak-${commit.slice(0, 12)}`);
+  if (!existsSync(path.join(kaynak, '.tamam'))) {
+    const gecici = `${kaynak}.${process.pid}`;
+    await rm(gecici, { recursive: true, force: true });
+    await mkdir(gecici, { recursive: true });
+    await calistir('sh', ['-c', 'git archive --format=tar "$1" | tar -x -C "$2"', 'sh', commit, gecici], { cwd: KOK });
+    await symlink(path.join(KOK, 'node_modules'), path.join(gecici, 'node_modules'));
+    await writeFile(path.join(gecici, '.tamam'), commit);
+    await rm(kaynak, { recursive: true, force: true });
+    await rename(gecici, kaynak);
+  }
+  return { kaynak, commit };
+}
+
+export interface IlkYuk {
+  /** Script and style files the page loads before anything runs. */
+  readonly dosya: number;
+  readonly jsGzip: number;
+  readonly cssGzip: number;
+}
+
+/** What a build's page loads at start: its entry script with every module preloaded beside it, and its styles. */
+export function ilkYuk(klasor: string): IlkYuk {
+  const html = readFileSync(path.join(klasor, 'index.html'), 'utf8');
+  const adresler = new Set<string>();
+  for (const m of html.matchAll(/<(script|link)\b[^>]*>/g)) {
+    const etiket = m[0];
+    const adres = /(?:src|href)="([^"]+)"/.exec(etiket)?.[1];
+    if (!adres || !/\.(js|css)$/.test(adres)) continue;
+    if (etiket.startsWith('<script') || /rel="(modulepreload|stylesheet)"/.test(etiket)) adresler.add(adres);
+  }
+  let jsGzip = 0;
+  let cssGzip = 0;
+  for (const a of adresler) {
+    const boyut = gzipSync(readFileSync(path.join(klasor, a.replace(/^\//, '')))).length;
+    if (a.endsWith('.css')) cssGzip += boyut;
+    else jsGzip += boyut;
+  }
+  return { dosya: adresler.size, jsGzip, cssGzip };
+}
+
+/** A demo account's session as the app keeps it, made from node. */
+export async function oturumAc(backendUrl: string, eposta: string, sifre: string): Promise<string> {
+  let jeton: string | null = null;
+  const istemci = createLocalBackend({
+    url: backendUrl,
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    persistence: { load: () => null, save: (v) => void (jeton = v) },
+  });
+  try {
+    await istemci.auth.signInWithEmailAndPassword(eposta, sifre);
+  } finally {
+    await istemci.close();
+  }
+  if (!jeton) throw new Error(`${eposta} için oturum açılamadı`);
+  return jeton;
+}
+
+export interface AcilisSecenekleri {
+  readonly baseURL: string;
+  /** The element whose painting ends the start. */
+  readonly hazir: string;
+  /** A session the app starts signed in with. */
+  readonly jeton?: string;
+  /** How many times slower than this machine the CPU runs; 4 unless told. */
+  readonly cpu?: number;
+}
+
+export interface Acilis {
+  /** First contentful paint, in ms from the navigation. */
+  readonly ilkBoyama: number;
+  /** The frame after `hazir` appeared, in ms from the navigation. */
+  readonly hazir: number;
+}
+
+/** Notes the time of the frame after the ready element appeared, as `__hazir`. */
+const HAZIR_GOZCUSU = `function (secici, jeton) {
+  if (jeton) localStorage.setItem('velom.yerelOturum', jeton);
+  var g = new MutationObserver(function () {
+    if (!document.querySelector(secici)) return;
+    g.disconnect();
+    // The frame that shows it is painted after this animation frame.
+    requestAnimationFrame(function () {
+      setTimeout(function () { window.__hazir = performance.now(); });
+    });
+  });
+  g.observe(document, { childList: true, subtree: true, attributes: true });
+}`;
+
+/** One cold start in a fresh context (no cache, no stored state) at a phone's viewport. */
+export async function acilisOlc(browser: Browser, s: AcilisSecenekleri): Promise<Acilis> {
+  const context = await browser.newContext({
+    ...TELEFON,
+    baseURL: s.baseURL,
+    reducedMotion: 'reduce',
+  });
+  try {
+    // A script as text: functions handed over from here would carry the TypeScript runner's helpers.
+    await context.addInitScript(`(${HAZIR_GOZCUSU})(${JSON.stringify(s.hazir)}, ${JSON.stringify(s.jeton ?? null)})`);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: s.cpu ?? 4 });
+    await page.goto('/');
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __hazir?: number }).__hazir !== undefined &&
+        performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: 120_000 },
+    );
+    return await page.evaluate(() => ({
+      ilkBoyama: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      hazir: (window as unknown as { __hazir: number }).__hazir,
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+export function ortanca(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const o = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? (s[o] ?? Number.NaN) : ((s[o - 1] ?? 0) + (s[o] ?? 0)) / 2;
+}
