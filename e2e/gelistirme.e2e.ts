@@ -7,27 +7,24 @@ import { afterAll, beforeAll, describe, it } from 'vitest';
 
 import { SohbetRepo } from '../src/data/repo/sohbetRepo';
 import { UserProfile } from '../src/data/models/userProfile';
-import { istemciAc, jetonluContext, launchBrowser, screenshot } from './harness';
+import { istemciAc, jetonluContext, screenshot, yolculuk } from './harness';
 import { bekle, npmStartAc, type Baslatilan } from './npmStart';
 
 const SIFRE = 'gelistirme-demo-1';
+// A microphone that beeps, given without asking.
+const ortam = yolculuk(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 
 describe('the development server on moved ports', () => {
   let s: Baslatilan;
-  let browser: Awaited<ReturnType<typeof launchBrowser>>;
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    [s, browser] = await Promise.all([
-      npmStartAc('npm', { VELOM_DEMO_PASSWORD: SIFRE }),
-      launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']),
-    ]);
+    s = await npmStartAc('npm', { VELOM_DEMO_PASSWORD: SIFRE });
     // The demo accounts exist once the seed has run.
     await bekle(() => s.cikti().includes('örnek veriler yüklendi'), 45_000);
   }, 90_000);
   afterAll(async () => {
     await Promise.all(contexts.map((c) => c.close()));
-    await browser?.close();
     await s?.kapat();
   });
 
@@ -37,7 +34,7 @@ describe('the development server on moved ports', () => {
     try {
       const { user } = await istemci.auth.signInWithEmailAndPassword(eposta, SIFRE);
       if (!jeton) throw new Error(`${eposta} için oturum açılamadı`);
-      const context = await jetonluContext(browser, jeton, { adres: `http://127.0.0.1:${s.on}`, reducedMotion: 'reduce', tema, yerel: { toplulukKurallariOnay1: 'true' } });
+      const context = await jetonluContext(ortam.browser, jeton, { adres: `http://127.0.0.1:${s.on}`, reducedMotion: 'reduce', tema, yerel: { toplulukKurallariOnay1: 'true' } });
       contexts.push(context);
       await context.grantPermissions(['microphone']);
       return { uid: user.uid, ad: user.displayName ?? eposta, page: await context.newPage() };
