@@ -226,9 +226,10 @@ describe('the notifications list', () => {
     await liste.locator('[data-bildirim="n1"]').click();
     await expect.poll(() => yolu(page)).toBe('/ilanlar');
     await expect.poll(() => ilanlar(page).getAttribute('data-sekme')).toBe('1');
-    // A tab root replaces the location, so the list is opened again.
-    await page.goto('/bildirimler');
+    // The tab took a history entry of its own: back returns to the list.
+    await page.goBack();
     await page.locator('[data-sayfa="Bildirimler"]').waitFor();
+    expect(yolu(page)).toBe('/bildirimler');
     await expect.poll(() => page.locator('[data-okunmamis]').textContent()).toBe('Hepsini okudun');
 
     await page.getByRole('button', { name: 'Temizle' }).click();
@@ -265,13 +266,13 @@ describe('the analyses', () => {
     const ozet = page.locator('[data-atama-ozeti]');
     await ozet.waitFor();
     // The newest exam year is chosen after the load.
-    await expect.poll(() => ozet.textContent()).toMatch(/^2025 yerleştirmelerinde65kişi atandıKadro66Taban81\.60Tavan91\.40Puanın \(84\.2\d\) en az bir dönemde tabanın üstünde\.$/);
+    await expect.poll(() => ozet.textContent()).toMatch(/^2025 yerleştirmelerinde65kişi atandıKadro66Taban81,60Tavan91,40Puanın \(84,2\d\) en az bir dönemde tabanın üstünde\.$/);
     await page.locator('[data-yillar]').getByRole('button', { name: /^2024/ }).click();
-    await expect.poll(() => ozet.textContent()).toMatch(/^2024 yerleştirmelerinde105kişi atandıKadro105Taban80\.00Tavan90\.90/);
+    await expect.poll(() => ozet.textContent()).toMatch(/^2024 yerleştirmelerinde105kişi atandıKadro105Taban80,00Tavan90,90/);
     await expect.poll(() => page.locator('[data-donemler] [data-donem]').evaluateAll((els) => els.map((e) => e.getAttribute('data-donem')))).toEqual(['2024/10', '2024/2']);
     await expect.poll(() => page.locator('[data-donem="2024/10"]').textContent()).toContain("Kadroların %100'i doldu");
     await page.locator('[data-yillar]').getByRole('button', { name: 'Tümü' }).click();
-    await expect.poll(() => ozet.textContent()).toMatch(/^Tüm yıllarda toplam238kişi atandıKadro240Taban78\.40Tavan91\.40/);
+    await expect.poll(() => ozet.textContent()).toMatch(/^Tüm yıllarda toplam238kişi atandıKadro240Taban78,40Tavan91,40/);
     await page.locator('[data-yil-grafigi]').waitFor();
 
     const iller = page.locator('[data-iller]');

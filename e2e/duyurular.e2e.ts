@@ -151,6 +151,44 @@ describe('the announcement channel', () => {
     await gorunum(disarida, 'dar-ekran');
   });
 
+  it('the full picker gives the whole set with skin tones from the app itself, and keeps its recent ones over a reload', async () => {
+    const a = await kanal('ayse@ornek.velom');
+    const disari: string[] = [];
+    a.on('request', (r) => {
+      if (new URL(r.url()).hostname !== '127.0.0.1') disari.push(r.url());
+    });
+    const satir = a.locator('[data-duyuru]', { has: balon(a, anketBasligi) });
+    const seciciyiAc = async (): Promise<void> => {
+      await satir.scrollIntoViewIfNeeded();
+      await satir.getByRole('button', { name: /Tepkiler/ }).click();
+      await a.getByRole('button', { name: 'Başka emoji' }).click();
+      await a.getByRole('tablist', { name: 'Emoji kategorileri' }).waitFor();
+    };
+    await seciciyiAc();
+    // It opens on the faces; the recent tab is empty on a new phone.
+    await expect.poll(() => a.getByRole('tab', { name: 'Suratlar ve ifadeler' }).getAttribute('aria-selected')).toBe('true');
+    await a.getByText('Suratlar ve ifadeler', { exact: true }).first().waitFor();
+    await gorunum(a, 'emoji-secici-aydinlik-390');
+    await a.getByRole('tab', { name: 'Son kullanılanlar' }).click();
+    await a.getByText('Son kullanılan emoji yok').waitFor();
+    // A skin tone, then a hand from its category: the reaction carries the tone.
+    await a.getByRole('button', { name: 'Ten rengi' }).click();
+    await a.getByRole('button', { name: 'Ten rengi' }).click();
+    await a.getByRole('tab', { name: 'İnsanlar ve vücut' }).click();
+    await a.getByRole('gridcell', { name: 'thumbs up', exact: true }).click();
+    await satir.getByText('👍🏼').waitFor({ timeout: 10_000 });
+
+    await a.reload();
+    await a.locator('[data-sayfa="Duyurular"]').waitFor({ timeout: 15_000 });
+    await seciciyiAc();
+    await a.getByRole('tab', { name: 'Son kullanılanlar' }).click();
+    await a.locator('[role="tablist"] ~ div button', { hasText: '👍🏼' }).waitFor();
+    expect(await a.getByRole('button', { name: 'Ten rengi' }).textContent()).toBe('👋🏼');
+    await gorunum(a, 'emoji-secici-son-aydinlik-390');
+    await a.keyboard.press('Escape');
+    expect(disari).toEqual([]);
+  });
+
   it.each([
     ['koyu', 390],
     ['koyu', 320],
@@ -164,8 +202,11 @@ describe('the announcement channel', () => {
     await satir.getByRole('button', { name: /Tepkiler/ }).click();
     await a.getByRole('toolbar', { name: 'Tepkiler' }).waitFor();
     await gorunum(a, `tepki-cubugu-${tema}-${genislik}`);
-    await a.mouse.click(genislik - 6, 830);
-    await a.getByRole('toolbar', { name: 'Tepkiler' }).waitFor({ state: 'detached' });
+    await a.getByRole('button', { name: 'Başka emoji' }).click();
+    await a.getByText('Suratlar ve ifadeler', { exact: true }).first().waitFor();
+    await gorunum(a, `emoji-secici-${tema}-${genislik}`);
+    await a.keyboard.press('Escape');
+    await a.getByRole('tablist', { name: 'Emoji kategorileri' }).waitFor({ state: 'detached' });
     await balon(a, anketBasligi).click({ delay: 700 });
     await a.getByRole('menu').waitFor();
     await gorunum(a, `menu-${tema}-${genislik}`);

@@ -93,11 +93,35 @@ describe('sending a location', () => {
     ]);
     // The room shows it as a map card in the sender's bubble (past the community rules, asked once).
     const kabul = page.getByRole('button', { name: 'Kabul ediyorum' });
-    if (await kabul.isVisible().catch(() => false)) await kabul.click();
+    if (await kabul.waitFor({ timeout: 2500 }).then(() => true, () => false)) {
+      await kabul.click();
+      await kabul.waitFor({ state: 'detached' });
+    }
     await page.getByRole('button', { name: 'Konumu haritada aç' }).last().waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'konum-oda-karti');
     await context.close();
+
+    // A card the browser never reports in view keeps its static preview and loads no map.
+    const uzak = await kisi(PAYLASAN, 'koyu', false);
+    await uzak.addInitScript(() => {
+      class HicGorunmez {
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+        takeRecords(): [] {
+          return [];
+        }
+      }
+      Object.defineProperty(window, 'IntersectionObserver', { value: HicGorunmez });
+    });
+    const dar = await uzak.newPage();
+    await dar.setViewportSize({ width: 320, height: 700 });
+    await dar.goto(`/sohbet/${sohbetId}`);
+    await dar.getByRole('button', { name: 'Konumu haritada aç' }).last().locator('[data-harita-onizleme]').waitFor({ timeout: 15_000 });
+    expect(await dar.locator('.leaflet-container').count()).toBe(0);
+    await screenshot(dar, 'konum-oda-karti-onizleme-koyu-320');
+    await uzak.close();
   });
 });
 

@@ -17,7 +17,7 @@ async function kitAc(palet: 'aydinlik' | 'koyu', genislik: number): Promise<Page
 }
 
 /** How far the selected pill's shadow reaches past the scroller's visible box, per side, in px. */
-async function golgeTasmasi(page: Page): Promise<{ alt: number; ust: number }> {
+async function golgeTasmasi(page: Page): Promise<{ alt: number; ust: number; sol: number; sag: number }> {
   return page.evaluate(() => {
     const satir = [...document.querySelectorAll('[data-kit-bolum="band"] [role="tablist"]')].find((el) =>
       el.textContent?.includes('Bugün'),
@@ -29,9 +29,13 @@ async function golgeTasmasi(page: Page): Promise<{ alt: number; ust: number }> {
     const p = pill.getBoundingClientRect();
     const icAlt = s.top + satir.clientTop + satir.clientHeight;
     const icUst = s.top + satir.clientTop;
+    const icSol = s.left + satir.clientLeft;
+    const icSag = icSol + satir.clientWidth;
     return {
       alt: p.bottom + (dy ?? 0) + (blur ?? 0) - icAlt,
       ust: icUst - (p.top + (dy ?? 0) - (blur ?? 0)),
+      sol: icSol - (p.left - (blur ?? 0)),
+      sag: p.right + (blur ?? 0) - icSag,
     };
   });
 }
@@ -57,6 +61,17 @@ describe('PillTabs', () => {
     const tasma = await golgeTasmasi(page);
     expect(tasma.alt).toBeLessThanOrEqual(0);
     expect(tasma.ust).toBeLessThanOrEqual(0);
+
+    // At the row's two ends too: the first pill selected at the start, the last at the far end.
+    const pills = satir.getByRole('tab');
+    await pills.first().click();
+    await satir.evaluate((el) => el.scrollTo({ left: 0 }));
+    await page.waitForTimeout(500);
+    expect((await golgeTasmasi(page)).sol).toBeLessThanOrEqual(0);
+    await pills.last().click();
+    await satir.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await page.waitForTimeout(500);
+    expect((await golgeTasmasi(page)).sag).toBeLessThanOrEqual(0);
     await page.context().close();
   });
 });

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 
 import { doc, serverTimestamp, setDoc, writeBatch } from '../src/platform/backend';
 
-import { dogrulamaBaglantisi, jetonluContext, screenshot, yolculuk } from './harness';
+import { dogrulamaBaglantisi, jetonluContext, oturumluContext, screenshot, yolculuk } from './harness';
 
 const ortam = yolculuk();
 
@@ -117,6 +117,16 @@ describe('a follow request to a hidden profile', () => {
     await screenshot(B.page, 'takip-istekleri-koyu');
     await satir.getByRole('button', { name: 'Onayla' }).click();
     await B.page.getByText('Bekleyen istek yok').waitFor({ timeout: 10_000 });
+    // The request reached B's notifications too, once however often A asked, and leads to the requests.
+    await B.page.goto('/bildirimler');
+    const bildirim = B.page.getByRole('button', { name: /Arda Akın seni takip etmek istiyor/ });
+    await bildirim.waitFor({ timeout: 10_000 });
+    expect(await bildirim.count()).toBe(1);
+    await screenshot(B.page, 'bildirim-takip-istegi-koyu-390');
+    await B.page.setViewportSize({ width: 320, height: 740 });
+    await screenshot(B.page, 'bildirim-takip-istegi-koyu-320');
+    await bildirim.click();
+    await expect.poll(() => yol(B.page)).toBe('/takip-istekleri');
 
     await dugme(A.page, 'Takiptesin').waitFor({ timeout: 10_000 });
     await A.page.getByText('Aday bilgileri').waitFor();
@@ -221,6 +231,25 @@ describe('how the profile pages look', () => {
     await page.goto('/kullanici/olmayan-kullanici');
     await page.getByText('Kullanıcı bulunamadı').waitFor();
     await screenshot(page, `profil-yok-${ek}`);
+    await context.close();
+  });
+});
+
+describe('one count of one’s groups', () => {
+  it.each<[Tema, number]>([
+    ['aydinlik', 390],
+    ['koyu', 320],
+  ])('the own profile counts what the chat list’s "Gruplarım" holds, private groups too (%s, %i px)', async (tema, genislik) => {
+    const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce', tema, yerel: { toplulukKurallariOnay1: 'true', grupRehberi1: 'true' } });
+    const page = await context.newPage();
+    await page.setViewportSize({ width: genislik, height: 740 });
+    await page.goto('/sohbet?sekme=1');
+    const sekme = page.getByRole('tab', { name: /^Gruplarım \(\d+\)/ });
+    await expect.poll(async () => Number(/\((\d+)\)/.exec((await sekme.textContent()) ?? '')?.[1] ?? 0), { timeout: 15_000 }).toBeGreaterThan(0);
+    const sayi = Number(/\((\d+)\)/.exec((await sekme.textContent()) ?? '')?.[1]);
+    await page.goto('/profil');
+    await expect.poll(() => sayac_(page, 'Grup').getAttribute('aria-label'), { timeout: 15_000 }).toBe(`${sayi} Grup`);
+    await screenshot(page, `profil-grup-sayisi-${tema}-${genislik}`);
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { oturumluContext, screenshot, yolculuk } from './harness';
+import { jetonluContext, oturumluContext, screenshot, yolculuk } from './harness';
 
 const ortam = yolculuk();
 
@@ -29,6 +29,21 @@ describe('the chat list', () => {
     await screenshot(page, `sohbet-gruplar-${tema}`);
     await sekme(page, 'İstekler').click();
     await screenshot(page, `sohbet-istekler-${tema}`);
+    await context.close();
+  });
+
+  it.each([
+    ['aydinlik', 390],
+    ['koyu', 320],
+  ] as const)('says on an empty requests tab that with "herkes" strangers write straight to Mesajlar (%s, %i px)', async (tema, genislik) => {
+    const k = await ortam.yeniKisi('İsteksiz Aday');
+    const context = await jetonluContext(ortam.browser, k.jeton, { reducedMotion: 'reduce', tema, yerel: { toplulukKurallariOnay1: 'true', grupRehberi1: 'true' } });
+    const page = await context.newPage();
+    await page.setViewportSize({ width: genislik, height: 780 });
+    await page.goto('/sohbet?sekme=2');
+    await page.getByText('Bekleyen istek yok').waitFor({ timeout: 15_000 });
+    await page.getByText(/takip etmediğin biri yazdığında mesajı doğrudan Mesajlar'a düşer/).waitFor();
+    await screenshot(page, `sohbet-istek-yok-${tema}-${genislik}`);
     await context.close();
   });
 

@@ -167,6 +167,32 @@ describe('media between two new users', () => {
     for (const adres of hepsi.slice(once)) expect(exifVar(await baytlar(adres))).toBe(false);
   });
 
+  it('a photo still downloading holds its 230 × 180 box, so the list does not jump as it arrives', async () => {
+    // The room's photos are held back on both phones until the pictures are taken.
+    const birak: (() => void)[] = [];
+    for (const p of [ayse.page, burak.page]) {
+      await p.route('**/*', async (r) => {
+        const istek = r.request();
+        if (istek.resourceType() !== 'image' || !decodeURIComponent(istek.url()).includes('/sohbetler/')) return r.continue();
+        await new Promise<void>((coz) => birak.push(coz));
+        await r.continue().catch(() => undefined);
+      });
+      await odayaGir(p, id);
+    }
+    for (const [p, ad] of [
+      [ayse.page, 'medya-foto-yukleniyor-aydinlik-390'],
+      [burak.page, 'medya-foto-yukleniyor-koyu-320'],
+    ] as const) {
+      const kutu = p.locator('[aria-label="Fotoğrafı aç"][aria-busy="true"]').last();
+      await kutu.scrollIntoViewIfNeeded();
+      expect(await kutu.boundingBox()).toMatchObject({ width: 230, height: 180 });
+      await screenshot(p, ad);
+    }
+    for (const p of [ayse.page, burak.page]) await p.unroute('**/*');
+    for (const b of birak.splice(0)) b();
+    for (const p of [ayse.page, burak.page]) await expect.poll(() => p.locator('[aria-busy="true"]').count(), { timeout: 20_000 }).toBe(0);
+  });
+
   it('a document of exactly 25 MiB goes through; one byte more is refused with its text', async () => {
     await ekle(ayse.page, 'Belge', [{ name: 'sinir.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(26_214_400, 1) }]);
     await balon(ayse.page, 'sinir.pdf').waitFor();

@@ -407,6 +407,18 @@ export class AccessTable {
     return this.queryAccess(caller, source, filters) !== null;
   }
 
+  /**
+   * Whether any row could allow the caller a write of the path, judged before the write is worked out:
+   * on the stored document alone, a condition on the written data taken as met.
+   */
+  mayWriteAtAll(caller: Caller, path: string, before: DocumentData | null): boolean {
+    return this.matching(path).some(({ row, vars }) =>
+      (row.write ?? []).some((w) =>
+        before === null && typeof w === 'object' && ('field' in w || 'member' in w) ? true : this.tekKosul(w, caller, vars, before, null),
+      ),
+    );
+  }
+
   /** A client write of one document; `before`/`after` null for a missing or deleted document. */
   canWrite(
     caller: Caller,

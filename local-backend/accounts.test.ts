@@ -5,7 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { doc, GoogleAuthProvider, isBackendError, onSnapshot, setDoc, type Backend, type User } from '@/platform/backend';
 
+import { Accounts } from './accounts';
+import { DEFAULT_LIMITS } from './limits';
 import { startLocalBackend } from './server';
+import { openDatabase } from './sqlite';
 import { errorCode, openRawSocket, startTestBackend, waitUntil, type RawReply, type TestBackend, type TestUser } from './testing';
 
 let t: TestBackend;
@@ -24,16 +27,55 @@ const kodlar = (yanitlar: readonly RawReply[]): Record<string, number> => {
   return say;
 };
 
+const kod = (y: RawReply): string => (y.ok ? 'ok' : (y.error?.code ?? '?'));
+
 const medyan = (xs: number[]): number => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)] as number;
 
 describe('sign-in limit', () => {
-  it('counts guesses sent at once before hashing them: the right one, sent last, is refused', async () => {
+  /** A backend of its own with short waits, so that a test of many guesses stays in seconds. */
+  const kisaBeklemeli = async <T>(fn: (tb: TestBackend) => Promise<T>): Promise<T> => {
+    const tb = await startTestBackend({ limits: { signInDelayMs: 20, signInMaxDelayMs: 100, signInWaitingPerKey: 8 } });
+    try {
+      return await fn(tb);
+    } finally {
+      await tb.close();
+    }
+  };
+
+  it('checks a caller’s guesses for one address one at a time, refuses at once those past the waiting cap, and locks no one out', async () => {
+    await kisaBeklemeli(async (tb) => {
+      const u = await tb.user();
+      const ws = await openRawSocket(tb.url);
+      const tahminler = Array.from({ length: 300 }, (_, i) => (i === 299 ? u.password : `yanlis-${i}`));
+      const yanitlar = await Promise.all(tahminler.map((password) => ws.request('auth.signIn', { email: u.email, password })));
+      expect(kodlar(yanitlar)).toEqual({ 'invalid-credential': 8, 'too-many-requests': 292 });
+      // Once the guesses have been answered, the right password gets in after a short wait, not a lock.
+      expect(kod(await ws.request('auth.signIn', { email: u.email, password: u.password }))).toBe('ok');
+      ws.close();
+    });
+  });
+
+  it('a stranger’s guesses from elsewhere hold up neither the owner nor their right password', async () => {
+    const u = await t.user();
+    const yabanci = await openRawSocket(t.url, {}, '127.0.0.2');
+    const tahminler = Promise.all(Array.from({ length: 40 }, (_, i) => yabanci.request('auth.signIn', { email: u.email, password: `yanlis-${i}` })));
+    await new Promise((r) => setTimeout(r, 200));
+    const sahibi = await openRawSocket(t.url);
+    const basla = performance.now();
+    expect(kod(await sahibi.request('auth.signIn', { email: u.email, password: u.password }))).toBe('ok');
+    // Without the stranger's queue of growing waits in front of it (seconds by then).
+    expect(performance.now() - basla).toBeLessThan(900);
+    sahibi.close();
+    yabanci.close();
+    void tahminler;
+  });
+
+  it('twenty right sign-ins at once all get in', async () => {
     const u = await t.user();
     const ws = await openRawSocket(t.url);
-    const tahminler = Array.from({ length: 300 }, (_, i) => (i === 299 ? u.password : `yanlis-${i}`));
-    const yanitlar = await Promise.all(tahminler.map((password) => ws.request('auth.signIn', { email: u.email, password })));
+    const yanitlar = await Promise.all(Array.from({ length: 20 }, () => ws.request('auth.signIn', { email: u.email, password: u.password })));
     ws.close();
-    expect(kodlar(yanitlar)).toEqual({ 'invalid-credential': 10, 'too-many-requests': 290 });
+    expect(kodlar(yanitlar)).toEqual({ ok: 20 });
   });
 
   it('answers an unknown address after the same work as a known one', async () => {
@@ -204,5 +246,76 @@ describe('the demo server', () => {
     } finally {
       await demo.close();
     }
+  });
+});
+
+describe('tables that callers fill', () => {
+  const saat = { simdi: 1_000_000_000 };
+  const hesaplar = (): Accounts =>
+    new Accounts(openDatabase(null), {
+      idTokenTtlMs: 3600_000,
+      recentLoginMs: 300_000,
+      baseUrl: '',
+      isAdminEmail: () => false,
+      log: () => undefined,
+      limits: DEFAULT_LIMITS,
+      now: () => saat.simdi,
+    });
+  const ileri = (ms: number): void => void (saat.simdi += ms);
+  const saglayiciyla = (h: Accounts, email: string) => h.signInWithProvider('google.com', h.standInToken('google.com', email, 'Ad'));
+
+  it.each<[string, keyof ReturnType<Accounts['sizes']>, (h: Accounts) => Promise<unknown>, number, number]>([
+    [
+      'ID tokens of one session refreshed again and again',
+      'idTokens',
+      async (h) => {
+        const s = saglayiciyla(h, 'yenileyen@test.velom');
+        for (let i = 0; i < 100; i++) h.refresh(s.refreshToken);
+      },
+      1,
+      3600_000,
+    ],
+    [
+      'failed sign-ins for made-up addresses',
+      'guesses',
+      (h) => Promise.all(Array.from({ length: 12 }, (_, i) => h.signIn(`uydurma-${i}@test.velom`, 'yanlis-sifre', 'x').catch(() => undefined))),
+      12,
+      16 * 60_000,
+    ],
+    [
+      'password-reset links asked for one address',
+      'actionCodes',
+      async (h) => {
+        await h.create('sifirlanan@test.velom', 'sifre-123456');
+        for (let i = 0; i < 100; i++) h.sendPasswordReset('sifirlanan@test.velom');
+      },
+      3,
+      25 * 3600_000,
+    ],
+    [
+      'stand-in tokens never used',
+      'standIn',
+      async (h) => {
+        for (let i = 0; i < 1100; i++) h.standInToken('google.com', `aday-${i}@test.velom`, 'Ad');
+      },
+      1000,
+      6 * 60_000,
+    ],
+    [
+      'sessions of one account signed in again and again',
+      'refreshTokens',
+      async (h) => {
+        for (let i = 0; i < 210; i++) saglayiciyla(h, 'cok-giren@test.velom');
+      },
+      200,
+      31 * 24 * 3600_000,
+    ],
+  ])('%s: capped, and gone once expired', async (_ad, tablo, doldur, sinir, omur) => {
+    const h = hesaplar();
+    await doldur(h);
+    expect(h.sizes()[tablo]).toBe(sinir);
+    ileri(omur);
+    h.verifyIdToken('yok');
+    expect(h.sizes()[tablo]).toBe(0);
   });
 });

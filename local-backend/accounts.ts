@@ -8,6 +8,8 @@ import type Database from 'better-sqlite3';
 import { BackendError } from '@/platform/backend/errors';
 import type { WireSession, WireUser } from '@/platform/backend/local/protocol';
 
+import { GuessDelay, HashQueue, type SignInLimits } from './signInGuard';
+
 export interface AccountsOptions {
   /** How long an ID token is accepted (one hour, as the hosted service). */
   readonly idTokenTtlMs: number;
@@ -20,7 +22,25 @@ export interface AccountsOptions {
   readonly log: (line: string) => void;
   /** Told once an account's address is verified through its link. */
   readonly onVerified?: (uid: string) => void;
+  readonly limits: SignInLimits;
+  /** The clock (tests move it). */
+  readonly now?: () => number;
 }
+
+/** How long each kind of row is kept, and how many one account or session keeps at most. */
+const STAND_IN_MS = 5 * 60_000;
+const EN_COK_STAND_IN = 1000;
+const KOD_MS = 24 * 3600_000;
+const HESAPTA_KOD = 3;
+const YENILEME_MS = 30 * 24 * 3600_000;
+const HESAPTA_OTURUM = 200;
+/**
+ * A refresh this soon after the session's newest ID token was made hands that one out again: ID tokens
+ * stay valid until they expire (several clients may share a session), so their number is bounded by
+ * how often a new one is made, not by taking any back.
+ */
+const YENIDEN_VERME_MS = 15 * 60_000;
+const SUPURME_ARALIGI_MS = 60_000;
 
 export interface ActionLink {
   readonly kind: 'verifyEmail' | 'resetPassword';
@@ -81,8 +101,13 @@ async function sifreDogru(password: string, stored: string): Promise<boolean> {
 export class Accounts {
   /** ID tokens, each with the hash of the refresh token of the session it belongs to. */
   private readonly idTokens = new Map<string, { uid: string; expiresAt: number; refresh: string }>();
+  /** The ID tokens of each session (by its refresh token's hash), oldest first. */
+  private readonly oturumJetonlari = new Map<string, string[]>();
   private readonly standIn = new Map<string, { providerId: string; email: string; name: string; at: number }>();
-  private readonly failures = new Map<string, number[]>();
+  private readonly tahminler: GuessDelay;
+  private readonly ozetler: HashQueue;
+  private readonly simdi: () => number;
+  private sonSupurme = 0;
   private readonly sessionsEnded = new Set<(uid: string) => void>();
   /** Checked against for an address without a password, so that it costs the same work as a known one. */
   private readonly yedekOzet = `scrypt$${SCRYPT_N}$${randomBytes(16).toString('base64')}$${randomBytes(64).toString('base64')}`;
@@ -96,8 +121,49 @@ export class Accounts {
       uid TEXT PRIMARY KEY, email TEXT UNIQUE, hash TEXT, displayName TEXT, photoURL TEXT,
       emailVerified INTEGER NOT NULL DEFAULT 0, providers TEXT NOT NULL DEFAULT '[]',
       lastSignIn INTEGER NOT NULL DEFAULT 0, disabled INTEGER NOT NULL DEFAULT 0, created INTEGER NOT NULL)`);
-    sql.exec('CREATE TABLE IF NOT EXISTS refresh_tokens (hash TEXT PRIMARY KEY, uid TEXT NOT NULL)');
+    sql.exec('CREATE TABLE IF NOT EXISTS refresh_tokens (hash TEXT PRIMARY KEY, uid TEXT NOT NULL, at INTEGER NOT NULL DEFAULT 0)');
     sql.exec('CREATE TABLE IF NOT EXISTS action_codes (hash TEXT PRIMARY KEY, uid TEXT NOT NULL, kind TEXT NOT NULL, at INTEGER NOT NULL)');
+    this.simdi = options.now ?? Date.now;
+    // A database from before sessions were dated: its sessions count as used now.
+    const sutunlar = sql.prepare('PRAGMA table_info(refresh_tokens)').all() as { name: string }[];
+    if (!sutunlar.some((c) => c.name === 'at')) sql.exec('ALTER TABLE refresh_tokens ADD COLUMN at INTEGER NOT NULL DEFAULT 0');
+    sql.prepare('UPDATE refresh_tokens SET at = ? WHERE at = 0').run(this.simdi());
+    this.tahminler = new GuessDelay(options.limits, this.simdi);
+    this.ozetler = new HashQueue(options.limits);
+  }
+
+  /** Drops what has expired, at most once a minute: every table here is filled by callers. */
+  private supur(): void {
+    const now = this.simdi();
+    if (now - this.sonSupurme < SUPURME_ARALIGI_MS) return;
+    this.sonSupurme = now;
+    for (const [t, k] of this.idTokens) if (k.expiresAt <= now) this.jetonuSil(t);
+    for (const [c, k] of this.standIn) if (now - k.at > STAND_IN_MS) this.standIn.delete(c);
+    this.tahminler.prune();
+    this.sql.prepare('DELETE FROM action_codes WHERE at < ?').run(now - KOD_MS);
+    this.sql.prepare('DELETE FROM refresh_tokens WHERE at < ?').run(now - YENILEME_MS);
+  }
+
+  private jetonuSil(idToken: string): void {
+    const k = this.idTokens.get(idToken);
+    if (!k) return;
+    this.idTokens.delete(idToken);
+    const liste = this.oturumJetonlari.get(k.refresh);
+    const i = liste?.indexOf(idToken) ?? -1;
+    if (liste && i >= 0) liste.splice(i, 1);
+    if (liste?.length === 0) this.oturumJetonlari.delete(k.refresh);
+  }
+
+  /** How many rows each table holds (tests, diagnostics). */
+  sizes(): { idTokens: number; standIn: number; guesses: number; actionCodes: number; refreshTokens: number } {
+    const say = (tablo: string): number => (this.sql.prepare(`SELECT count(*) AS n FROM ${tablo}`).get() as { n: number }).n;
+    return {
+      idTokens: this.idTokens.size,
+      standIn: this.standIn.size,
+      guesses: this.tahminler.size,
+      actionCodes: say('action_codes'),
+      refreshTokens: say('refresh_tokens'),
+    };
   }
 
   /** Every request reads its caller's account: the statement is prepared once. */
@@ -130,20 +196,36 @@ export class Accounts {
   }
 
   private session(r: AccountRow, refreshToken?: string): WireSession {
+    this.supur();
+    const now = this.simdi();
+    const taze = refreshToken === undefined ? undefined : this.oturumJetonlari.get(ozet(refreshToken))?.at(-1);
+    const tazeKayit = taze === undefined ? undefined : this.idTokens.get(taze);
+    const pencere = Math.min(YENIDEN_VERME_MS, this.options.idTokenTtlMs / 4);
+    if (taze !== undefined && tazeKayit && tazeKayit.expiresAt - this.options.idTokenTtlMs > now - pencere) {
+      return { idToken: taze, refreshToken: refreshToken as string, expiresAt: tazeKayit.expiresAt, user: this.wireUser(r) };
+    }
     const idToken = rastgele();
-    const expiresAt = Date.now() + this.options.idTokenTtlMs;
+    const expiresAt = now + this.options.idTokenTtlMs;
     let refresh = refreshToken;
     if (!refresh) {
       refresh = rastgele();
-      this.sql.prepare('INSERT INTO refresh_tokens (hash, uid) VALUES (?, ?)').run(ozet(refresh), r.uid);
+      this.sql.prepare('INSERT INTO refresh_tokens (hash, uid, at) VALUES (?, ?, ?)').run(ozet(refresh), r.uid, now);
+      // One account keeps its newest sessions only: signing in again and again fills no table.
+      this.sql
+        .prepare('DELETE FROM refresh_tokens WHERE uid = ? AND hash NOT IN (SELECT hash FROM refresh_tokens WHERE uid = ? ORDER BY at DESC, rowid DESC LIMIT ?)')
+        .run(r.uid, r.uid, HESAPTA_OTURUM);
     }
-    this.idTokens.set(idToken, { uid: r.uid, expiresAt, refresh: ozet(refresh) });
+    const h = ozet(refresh);
+    this.idTokens.set(idToken, { uid: r.uid, expiresAt, refresh: h });
+    const liste = this.oturumJetonlari.get(h) ?? [];
+    liste.push(idToken);
+    this.oturumJetonlari.set(h, liste);
     return { idToken, refreshToken: refresh, expiresAt, user: this.wireUser(r) };
   }
 
   private girisYapildi(r: AccountRow): AccountRow {
     if (r.disabled) throw hata('user-disabled', 'Bu hesap askıya alınmış.');
-    const now = Date.now();
+    const now = this.simdi();
     this.sql.prepare('UPDATE accounts SET lastSignIn = ? WHERE uid = ?').run(now, r.uid);
     return { ...r, lastSignIn: now };
   }
@@ -159,44 +241,44 @@ export class Accounts {
     return password;
   }
 
-  async signUp(email: unknown, password: unknown): Promise<WireSession> {
+  /** `caller` is where the request came from: the hashing work is shared out among callers. */
+  async signUp(email: unknown, password: unknown, caller = ''): Promise<WireSession> {
     const e = this.normal(email);
     const p = this.sifre(password);
     if (this.byEmail(e)) throw hata('email-already-in-use', 'Bu e-posta ile zaten bir hesap var.');
-    const hash = await sifreOzeti(p);
+    const hash = await this.ozetler.run(caller, () => sifreOzeti(p));
     if (this.byEmail(e)) throw hata('email-already-in-use', 'Bu e-posta ile zaten bir hesap var.');
     const uid = rastgele(15).replace(/[-_]/g, 'x').slice(0, 28);
-    const now = Date.now();
+    const now = this.simdi();
     this.sql
       .prepare('INSERT INTO accounts (uid, email, hash, providers, lastSignIn, created) VALUES (?, ?, ?, ?, ?, ?)')
       .run(uid, e, hash, JSON.stringify(['password']), now, now);
     return this.session(this.row(uid) as AccountRow);
   }
 
-  private fazlaDeneme(email: string): boolean {
-    const simdi = Date.now();
-    const liste = (this.failures.get(email) ?? []).filter((t) => simdi - t < 10 * 60_000);
-    this.failures.set(email, liste);
-    return liste.length >= 10;
-  }
-
-  /** Checks e-mail and password; unknown address and wrong password answer alike. */
-  private async dogrula(email: unknown, password: unknown): Promise<AccountRow> {
+  /**
+   * Checks e-mail and password; unknown address and wrong password answer alike. The tries of one
+   * caller for one address go one at a time, each after a wait that grows with its wrong passwords.
+   */
+  private async dogrula(email: unknown, password: unknown, caller: string): Promise<AccountRow> {
     const e = this.normal(email);
     if (typeof password !== 'string' || password.length > 4096) throw hata('invalid-credential', 'E-posta veya şifre hatalı.');
-    if (this.fazlaDeneme(e)) throw hata('too-many-requests', 'Çok fazla deneme yapıldı.');
-    // Counted before the hash is awaited, so guesses sent at once cannot all slip under the limit; an
-    // address without a password is hashed against a stand-in, so it answers after the same work.
-    this.failures.get(e)?.push(Date.now());
-    const r = this.byEmail(e);
-    const dogru = await sifreDogru(password, r?.hash ?? this.yedekOzet);
-    if (!r?.hash || !dogru) throw hata('invalid-credential', 'E-posta veya şifre hatalı.');
-    this.failures.delete(e);
-    return r;
+    this.supur();
+    return this.tahminler.attempt(
+      caller,
+      e,
+      async () => {
+        const r = this.byEmail(e);
+        // An address without a password is hashed against a stand-in, so it answers after the same work.
+        const dogru = await this.ozetler.run(caller, () => sifreDogru(password, r?.hash ?? this.yedekOzet));
+        return r?.hash && dogru ? r : null;
+      },
+      () => hata('invalid-credential', 'E-posta veya şifre hatalı.'),
+    );
   }
 
-  async signIn(email: unknown, password: unknown): Promise<WireSession> {
-    return this.session(this.girisYapildi(await this.dogrula(email, password)));
+  async signIn(email: unknown, password: unknown, caller = ''): Promise<WireSession> {
+    return this.session(this.girisYapildi(await this.dogrula(email, password, caller)));
   }
 
   /** The local stand-in for the Google and Apple choosers: a one-time token for an address. */
@@ -205,19 +287,25 @@ export class Accounts {
     const e = this.normal(email);
     // Anyone may type any address into the stand-in, so it may not vouch for a staff address.
     if (this.options.isAdminEmail(e)) throw hata('admin-restricted-operation', 'Bu adresle yerel sağlayıcı girişi yapılamaz.');
+    this.supur();
     const code = rastgele();
     this.standIn.set(code, {
       providerId,
       email: e,
       name: typeof name === 'string' ? name.slice(0, 200) : '',
-      at: Date.now(),
+      at: this.simdi(),
     });
+    // Anyone may ask for one: the oldest go first past the cap.
+    for (const eski of this.standIn.keys()) {
+      if (this.standIn.size <= EN_COK_STAND_IN) break;
+      this.standIn.delete(eski);
+    }
     return code;
   }
 
   private standInKullan(providerId: unknown, idToken: unknown): { email: string; name: string; providerId: string } {
     const kayit = typeof idToken === 'string' ? this.standIn.get(idToken) : undefined;
-    if (!kayit || kayit.providerId !== providerId || Date.now() - kayit.at > 5 * 60_000) {
+    if (!kayit || kayit.providerId !== providerId || this.simdi() - kayit.at > STAND_IN_MS) {
       throw hata('invalid-credential', 'Kimlik bilgisi geçersiz.');
     }
     this.standIn.delete(idToken as string);
@@ -241,7 +329,7 @@ export class Accounts {
     let r = this.standInHesabi(k);
     if (!r) {
       const uid = rastgele(15).replace(/[-_]/g, 'x').slice(0, 28);
-      const now = Date.now();
+      const now = this.simdi();
       this.sql
         .prepare(
           'INSERT INTO accounts (uid, email, displayName, emailVerified, providers, lastSignIn, created) VALUES (?, ?, ?, 1, ?, ?, ?)',
@@ -260,16 +348,23 @@ export class Accounts {
     const r = kayit ? this.row(kayit.uid) : undefined;
     if (!r) throw hata('user-token-expired', 'Oturumun süresi doldu; yeniden giriş yap.');
     if (r.disabled) throw hata('user-disabled', 'Bu hesap askıya alınmış.');
+    this.sql.prepare('UPDATE refresh_tokens SET at = ? WHERE hash = ?').run(this.simdi(), ozet(refreshToken));
     return this.session(r, refreshToken);
+  }
+
+  /** When an ID token stops being accepted; null for an unknown one. */
+  idTokenExpiry(idToken: string): number | null {
+    return this.idTokens.get(idToken)?.expiresAt ?? null;
   }
 
   /** The uid an ID token stands for, or null when it is unknown or expired. */
   verifyIdToken(idToken: unknown): string | null {
+    this.supur();
     if (typeof idToken !== 'string') return null;
     const k = this.idTokens.get(idToken);
     if (!k) return null;
-    if (k.expiresAt <= Date.now()) {
-      this.idTokens.delete(idToken);
+    if (k.expiresAt <= this.simdi()) {
+      this.jetonuSil(idToken);
       return null;
     }
     return k.uid;
@@ -279,7 +374,7 @@ export class Accounts {
     if (typeof refreshToken !== 'string') return;
     const h = ozet(refreshToken);
     this.sql.prepare('DELETE FROM refresh_tokens WHERE hash = ?').run(h);
-    for (const [t, k] of this.idTokens) if (k.refresh === h) this.idTokens.delete(t);
+    for (const t of [...(this.oturumJetonlari.get(h) ?? [])]) this.jetonuSil(t);
   }
 
   /** Hears every account whose sessions were ended, so that open connections of those sessions can close. */
@@ -293,7 +388,7 @@ export class Accounts {
     const kalan = keepIdToken === undefined ? undefined : this.idTokens.get(keepIdToken);
     const korunan = kalan?.uid === uid ? kalan.refresh : null;
     this.sql.prepare('DELETE FROM refresh_tokens WHERE uid = ? AND hash IS NOT ?').run(uid, korunan);
-    for (const [t, k] of this.idTokens) if (k.uid === uid && k.refresh !== korunan) this.idTokens.delete(t);
+    for (const [t, k] of this.idTokens) if (k.uid === uid && k.refresh !== korunan) this.jetonuSil(t);
     for (const l of [...this.sessionsEnded]) l(uid);
   }
 
@@ -309,10 +404,16 @@ export class Accounts {
   }
 
   private baglanti(kind: ActionLink['kind'], r: AccountRow): void {
+    this.supur();
     const code = rastgele();
-    this.sql.prepare('INSERT INTO action_codes (hash, uid, kind, at) VALUES (?, ?, ?, ?)').run(ozet(code), r.uid, kind, Date.now());
+    const now = this.simdi();
+    this.sql.prepare('INSERT INTO action_codes (hash, uid, kind, at) VALUES (?, ?, ?, ?)').run(ozet(code), r.uid, kind, now);
+    // Anyone may ask for a reset link of any address: an account keeps only its newest few.
+    this.sql
+      .prepare('DELETE FROM action_codes WHERE uid = ? AND kind = ? AND hash NOT IN (SELECT hash FROM action_codes WHERE uid = ? AND kind = ? ORDER BY at DESC, rowid DESC LIMIT ?)')
+      .run(r.uid, kind, r.uid, kind, HESAPTA_KOD);
     const link = `${this.options.baseUrl}/__auth/action?mode=${kind}&oobCode=${code}`;
-    const kayit = { kind, email: r.email ?? '', code, link, at: Date.now() };
+    const kayit = { kind, email: r.email ?? '', code, link, at: now };
     this.links.push(kayit);
     if (this.links.length > 200) this.links.shift();
     this.options.log(`[auth] ${kind === 'verifyEmail' ? 'doğrulama' : 'şifre sıfırlama'} bağlantısı (${r.email}): ${link}`);
@@ -335,7 +436,7 @@ export class Accounts {
     const kayit = this.sql.prepare('DELETE FROM action_codes WHERE hash = ? AND kind = ? RETURNING uid, at').get(ozet(code), kind) as
       | { uid: string; at: number }
       | undefined;
-    return kayit && Date.now() - kayit.at <= 24 * 3600_000 ? kayit.uid : null;
+    return kayit && this.simdi() - kayit.at <= KOD_MS ? kayit.uid : null;
   }
 
   /** A new password voids every reset link still open and ends the other sessions. */
@@ -346,7 +447,7 @@ export class Accounts {
   }
 
   /** Uses an action code once; true when it was valid. */
-  async applyAction(kind: ActionLink['kind'], code: string, newPassword?: string): Promise<boolean> {
+  async applyAction(kind: ActionLink['kind'], code: string, newPassword?: string, caller = ''): Promise<boolean> {
     // A short password is refused before the link is used up, so the form can be sent again.
     const p = kind === 'resetPassword' ? this.sifre(newPassword) : '';
     const uid = this.kodAl(kind, code);
@@ -356,29 +457,34 @@ export class Accounts {
       this.options.onVerified?.(uid);
       return true;
     }
-    this.sifreDegisti(uid, await sifreOzeti(p));
+    this.sifreDegisti(uid, await this.ozetler.run(caller, () => sifreOzeti(p)));
     return true;
   }
 
   private yakinZamanda(uid: string): AccountRow {
     const r = this.row(uid);
     if (!r) throw hata('user-not-found', 'Hesap yok.');
-    if (Date.now() - r.lastSignIn > this.options.recentLoginMs) {
+    if (this.simdi() - r.lastSignIn > this.options.recentLoginMs) {
       throw hata('requires-recent-login', 'Bu işlem için yeniden giriş gerekli.');
     }
     return r;
   }
 
   /** Changes the password of the session `idToken` stands for; that session stays, the others end. */
-  async updatePassword(uid: string, password: unknown, idToken: string): Promise<void> {
+  async updatePassword(uid: string, password: unknown, idToken: string, caller = ''): Promise<void> {
     this.yakinZamanda(uid);
-    const hash = await sifreOzeti(this.sifre(password));
+    const p = this.sifre(password);
+    const hash = await this.ozetler.run(caller, () => sifreOzeti(p));
     this.sifreDegisti(uid, hash, idToken);
   }
 
-  async reauthenticate(uid: string, credential: { providerId?: unknown; email?: unknown; password?: unknown; idToken?: unknown }): Promise<WireUser> {
+  async reauthenticate(
+    uid: string,
+    credential: { providerId?: unknown; email?: unknown; password?: unknown; idToken?: unknown },
+    caller = '',
+  ): Promise<WireUser> {
     let r: AccountRow;
-    if (credential.providerId === 'password') r = await this.dogrula(credential.email, credential.password);
+    if (credential.providerId === 'password') r = await this.dogrula(credential.email, credential.password, caller);
     else {
       const k = this.standInKullan(credential.providerId, credential.idToken);
       const bulunan = this.standInHesabi(k);

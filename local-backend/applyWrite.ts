@@ -23,6 +23,32 @@ function gecersiz(message: string): BackendError {
   return new BackendError('firestore', 'invalid-argument', message);
 }
 
+/** As the hosted database: maps and lists nest at most 20 levels, and a field path has at most 1,500 bytes. */
+export const MAX_FIELD_DEPTH = 20;
+export const MAX_FIELD_PATH_BYTES = 1500;
+
+/**
+ * Refuses a dotted field path that is empty somewhere, too deep or too long, before anything is split
+ * or copied by it: a path of a few hundred thousand segments once took the server's memory whole.
+ */
+export function checkFieldPath(yol: string): number {
+  // A UTF-16 unit takes one to three bytes: the bytes are counted only when the length leaves it open.
+  if (yol.length > MAX_FIELD_PATH_BYTES || (yol.length * 3 > MAX_FIELD_PATH_BYTES && Buffer.byteLength(yol) > MAX_FIELD_PATH_BYTES)) {
+    throw gecersiz(`Alan yolu ${MAX_FIELD_PATH_BYTES} bayttan uzun olamaz.`);
+  }
+  let parca = 1;
+  let bas = 0;
+  for (let i = yol.indexOf('.'); ; i = yol.indexOf('.', i + 1)) {
+    const son = i < 0 ? yol.length : i;
+    if (son === bas) throw gecersiz(`Geçersiz alan yolu: ${yol.slice(0, 100)}`);
+    if (i < 0) return parca;
+    if (++parca > MAX_FIELD_DEPTH) throw gecersiz(`Alan yolu en çok ${MAX_FIELD_DEPTH} düzey derin olabilir.`);
+    bas = i + 1;
+  }
+}
+
+const cokDerin = (): BackendError => gecersiz(`Haritalar ve listeler en çok ${MAX_FIELD_DEPTH} düzey iç içe olabilir.`);
+
 function isMap(v: unknown): v is DocumentData {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !isFieldValue(v) &&
     Object.getPrototypeOf(v) === Object.prototype;
@@ -99,11 +125,11 @@ function birlestir(base: DocumentData, patch: DocumentData, yol: string, now: Ti
   return out;
 }
 
-function yolGuncelle(base: DocumentData, parcalar: string[], v: unknown, now: Timestamp, st: string[], tam: string): DocumentData {
-  const [ilk, ...kalan] = parcalar as [string, ...string[]];
+function yolGuncelle(base: DocumentData, parcalar: readonly string[], i: number, v: unknown, now: Timestamp, st: string[], tam: string): DocumentData {
+  const ilk = parcalar[i] as string;
   const out: DocumentData = { ...base };
   const eski = getOwn(out, ilk);
-  if (kalan.length === 0) {
+  if (i === parcalar.length - 1) {
     if (isFieldValue(v)) {
       if (v.op === 'deleteField') delete out[ilk];
       else {
@@ -116,25 +142,32 @@ function yolGuncelle(base: DocumentData, parcalar: string[], v: unknown, now: Ti
     return out;
   }
   if (!isMap(eski) && isFieldValue(v) && v.op === 'deleteField') return out;
-  setOwn(out, ilk, yolGuncelle(isMap(eski) ? eski : {}, kalan, v, now, st, tam));
+  setOwn(out, ilk, yolGuncelle(isMap(eski) ? eski : {}, parcalar, i + 1, v, now, st, tam));
   return out;
 }
 
-/** Times keep whole microseconds, as the hosted database stores them; the rest is left as it came. */
-function saklanan(v: unknown): unknown {
+/**
+ * Times keep whole microseconds, as the hosted database stores them; the rest is left as it came.
+ * `derinlik` is how deep the value sits: a field of the document is at depth 1.
+ */
+function saklanan(v: unknown, derinlik: number): unknown {
   if (v instanceof Timestamp) return atStoredPrecision(v);
   if (Array.isArray(v)) {
-    const out = v.map(saklanan);
+    if (v.length > 0 && derinlik >= MAX_FIELD_DEPTH) throw cokDerin();
+    const out = v.map((x) => saklanan(x, derinlik + 1));
     return out.some((x, i) => x !== v[i]) ? out : v;
   }
   if (isFieldValue(v)) {
-    return v.op === 'arrayUnion' || v.op === 'arrayRemove' ? { ...v, elements: saklanan(v.elements) as unknown[] } : v;
+    // Elements join a list at this depth: they sit one deeper.
+    return v.op === 'arrayUnion' || v.op === 'arrayRemove' ? { ...v, elements: saklanan(v.elements, derinlik) as unknown[] } : v;
   }
   if (isMap(v)) {
+    const keys = Object.keys(v);
+    if (keys.length > 0 && derinlik >= MAX_FIELD_DEPTH) throw cokDerin();
     let out: DocumentData | null = null;
-    for (const k of Object.keys(v)) {
+    for (const k of keys) {
       const x = v[k];
-      const y = saklanan(x);
+      const y = saklanan(x, derinlik + 1);
       if (y !== x) setOwn((out ??= { ...v }), k, y);
     }
     return out ?? v;
@@ -142,9 +175,21 @@ function saklanan(v: unknown): unknown {
   return v;
 }
 
+/** A write's data as stored, its field paths and depths checked: the update's keys are dotted paths. */
+function yazilacak(w: Exclude<DecodedWrite, { kind: 'delete' }>): DocumentData {
+  if (w.kind === 'set') return saklanan(w.data, 0) as DocumentData;
+  let out: DocumentData | null = null;
+  for (const yol of Object.keys(w.data)) {
+    const x = w.data[yol];
+    const y = saklanan(x, checkFieldPath(yol));
+    if (y !== x) setOwn((out ??= { ...w.data }), yol, y);
+  }
+  return out ?? w.data;
+}
+
 export function applyWrite(before: DocumentData | null, w: DecodedWrite, now: Timestamp): Applied {
   if (w.kind === 'delete') return { after: null, serverTimePaths: [] };
-  const data = saklanan(w.data) as DocumentData;
+  const data = yazilacak(w);
   const st: string[] = [];
   if (w.kind === 'set') {
     if (!w.merge) {
@@ -162,11 +207,7 @@ export function applyWrite(before: DocumentData | null, w: DecodedWrite, now: Ti
     throw new BackendError('firestore', 'not-found', `Güncellenecek belge yok: ${w.path}`);
   }
   let out = before;
-  for (const [yol, v] of Object.entries(data)) {
-    const parcalar = yol.split('.');
-    if (parcalar.some((p) => p === '')) throw gecersiz(`Geçersiz alan yolu: ${yol}`);
-    out = yolGuncelle(out, parcalar, v, now, st, yol);
-  }
+  for (const [yol, v] of Object.entries(data)) out = yolGuncelle(out, yol.split('.'), 0, v, now, st, yol);
   return { after: out, serverTimePaths: st };
 }
 
@@ -174,7 +215,7 @@ export function applyWrite(before: DocumentData | null, w: DecodedWrite, now: Ti
 export function pendingView(after: DocumentData, serverTimePaths: readonly string[]): DocumentData {
   let out = after;
   for (const yol of serverTimePaths) {
-    out = yolGuncelle(out, yol.split('.'), null, null as unknown as Timestamp, [], yol);
+    out = yolGuncelle(out, yol.split('.'), 0, null, null as unknown as Timestamp, [], yol);
   }
   return out;
 }

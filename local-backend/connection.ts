@@ -11,7 +11,7 @@ import { decodeMap, decodeParsedWriteData, decodeValue, encodeMap, encodeValue, 
 import type { DocumentData, Filter, Ordering, WhereFilterOp } from '@/platform/backend/types';
 
 import type { Caller } from './access';
-import type { DecodedWrite } from './applyWrite';
+import { checkFieldPath, type DecodedWrite } from './applyWrite';
 import { checkFilePath, MAX_FILE_BYTES, type SpoolFile } from './files';
 import type { OutDoc, Subscription } from './hub';
 import type { CommitPlan } from './store';
@@ -19,7 +19,6 @@ import type { ServerContext } from './serverContext';
 
 const OPS: ReadonlySet<string> = new Set(['==', '!=', '<', '<=', '>', '>=', 'in', 'not-in', 'array-contains', 'array-contains-any']);
 const HEP_ACIK = new Set(['auth.signUp', 'auth.signIn', 'auth.standIn', 'auth.signInWithProvider', 'auth.refresh', 'auth.bind', 'auth.sendPasswordReset', 'ping']);
-const EN_COK_DINLEYICI = 500;
 // The service each group of operations stands for, so that a refusal reads as that service's own.
 const HIZMETLER: Readonly<Record<string, BackendService>> = { auth: 'auth', fn: 'functions', st: 'storage', push: 'messaging' };
 const EN_COK_YUKLEME = 8;
@@ -42,6 +41,12 @@ function belgeYolu(v: unknown): string {
 function harita(v: unknown): Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw gecersiz('Harita bekleniyordu.');
   return v as Record<string, unknown>;
+}
+
+function alanYolu(v: unknown): string {
+  const yol = metin(v, 'field');
+  checkFieldPath(yol);
+  return yol;
 }
 
 function imlec(v: unknown): EngineCursor | undefined {
@@ -70,11 +75,11 @@ export function decodeQuery(raw: unknown): EngineQuery {
     if (['in', 'not-in', 'array-contains-any'].includes(op) && (!Array.isArray(value) || value.length > 30)) {
       throw gecersiz(`'${op}' en çok 30 öğeli bir liste ister.`);
     }
-    return { field: metin(h.field, 'field'), op: op as WhereFilterOp, value };
+    return { field: alanYolu(h.field), op: op as WhereFilterOp, value };
   });
   const orderBy: Ordering[] = q.orderBy.map((o) => {
     const h = harita(o);
-    return { field: metin(h.field, 'field'), direction: h.direction === 'desc' ? 'desc' : 'asc' };
+    return { field: alanYolu(h.field), direction: h.direction === 'desc' ? 'desc' : 'asc' };
   });
   let limit: number | undefined;
   if (q.limit !== undefined) {
@@ -152,8 +157,12 @@ function yazilar(raw: unknown): DecodedWrite[] {
         return { kind: 'delete', path };
       case 'set':
         return { kind: 'set', path, data: decodeParsedWriteData(harita(h.data)), merge: h.merge === true };
-      case 'update':
-        return { kind: 'update', path, data: decodeParsedWriteData(harita(h.data)) };
+      case 'update': {
+        // Every dotted path is checked before any of the data is looked at.
+        const data = harita(h.data);
+        for (const yol of Object.keys(data)) checkFieldPath(yol);
+        return { kind: 'update', path, data: decodeParsedWriteData(data) };
+      }
       default:
         throw gecersiz('Bilinmeyen yazma türü.');
     }
@@ -179,19 +188,107 @@ export class Connection {
 
   /** Whether the frames of this turn of the event loop are being gathered into one write. */
   private toplaniyor = false;
+  private kapandi = false;
+  /** Requests begun and not yet answered: a socket is not closed for want of a session while one runs. */
+  private suren = 0;
+  /** The sign-in deadline while there is no session; the ID token's expiry while there is one. */
+  private oturumSayaci: ReturnType<typeof setTimeout> | null = null;
+  private readonly nabiz: ReturnType<typeof setInterval>;
+  private sonDuyulan = Date.now();
 
   constructor(
     private readonly ws: WebSocket,
     private readonly ctx: ServerContext,
+    /** Where the socket comes from: sign-ins are limited by caller and address together. */
+    private readonly address: string,
     /** The socket under the WebSocket, when known: the frames one turn produces leave in one write. */
     private readonly socket?: { cork(): void; uncork(): void },
   ) {
     ws.on('message', (raw, isBinary) => {
-      void this.onMessage(raw as Buffer, isBinary);
+      this.sonDuyulan = Date.now();
+      ctx.turns.enqueue(
+        this,
+        () => void this.onMessage(raw as Buffer, isBinary),
+        () => ws.pause(),
+        () => ws.resume(),
+      );
+    });
+    ws.on('pong', () => {
+      this.sonDuyulan = Date.now();
     });
     ws.on('close', () => this.close());
     ws.on('error', () => this.close());
     this.oturumDinleyicisi = ctx.accounts.onSessionsEnded((uid) => this.oturumBittiyse(uid));
+    this.girisSuresiBaslat();
+    // A peer that answers nothing, not even a ping (gone, or stuck inside a frame), is let go.
+    const { idleTimeoutMs } = ctx.limits;
+    this.nabiz = setInterval(() => {
+      if (Date.now() - this.sonDuyulan > idleTimeoutMs) this.birak(4002, 'bağlantı boşta kaldı');
+      else if (ws.readyState === ws.OPEN) ws.ping();
+    }, Math.max(10, idleTimeoutMs / 2));
+  }
+
+  /** Closes the socket from this side; its client reconnects and restores what it had. */
+  private birak(kod: number, neden: string): void {
+    this.close();
+    if (kod === 0) this.ws.terminate();
+    else this.ws.close(kod, neden);
+    // A peer that never answers the close is cut off.
+    setTimeout(() => this.ws.terminate(), 2000).unref();
+  }
+
+  private sayaciDurdur(): void {
+    if (this.oturumSayaci) clearTimeout(this.oturumSayaci);
+    this.oturumSayaci = null;
+  }
+
+  private girisSuresiBaslat(): void {
+    this.sayaciDurdur();
+    const bekle = (ms: number): void => {
+      this.oturumSayaci = setTimeout(() => {
+        if (this.session) return;
+        if (this.suren > 0) bekle(100);
+        else this.birak(4008, 'oturum açılmadı');
+      }, ms);
+    };
+    bekle(this.ctx.limits.signInDeadlineMs);
+  }
+
+  /**
+   * Every change of the session passes here: the account's socket count, and the timer that closes
+   * the socket when the ID token expires (the client reconnects and restores with a fresh token, so
+   * no listener goes on past the token it was opened under).
+   */
+  private oturumKur(yeni: { uid: string; idToken: string } | null): void {
+    const eski = this.session;
+    if (yeni && eski?.uid !== yeni.uid && !this.ctx.sockets.signedIn(this, yeni.uid)) {
+      throw new BackendError('auth', 'too-many-requests', 'Bu hesapla açık bağlantı çok fazla.');
+    }
+    if (eski && eski.uid !== yeni?.uid) this.ctx.sockets.signedOut(this, eski.uid);
+    this.session = yeni;
+    if (!yeni) {
+      this.girisSuresiBaslat();
+      return;
+    }
+    this.sayaciDurdur();
+    const bitis = this.ctx.accounts.idTokenExpiry(yeni.idToken) ?? Date.now();
+    const bekle = (ms: number): void => {
+      this.oturumSayaci = setTimeout(() => {
+        const s = this.session;
+        if (!s || s.idToken !== yeni.idToken) return;
+        if (this.ctx.accounts.verifyIdToken(s.idToken) !== null) bekle(100);
+        else this.oturumuBitir(4002, 'oturum süresi doldu');
+      }, ms);
+    };
+    bekle(Math.max(0, bitis - Date.now()) + 5);
+  }
+
+  /** Ends the live queries as unauthenticated and closes the socket. */
+  private oturumuBitir(kod: number, neden: string): void {
+    for (const sub of [...this.subs.keys()]) {
+      this.send({ push: 'subError', sub, error: { service: 'firestore', code: 'unauthenticated', message: 'Oturum sona erdi.' } });
+    }
+    this.birak(kod, neden);
   }
 
   /**
@@ -201,12 +298,7 @@ export class Connection {
   private oturumBittiyse(uid: string): void {
     const s = this.session;
     if (!s || s.uid !== uid || this.ctx.accounts.verifyIdToken(s.idToken) !== null) return;
-    this.session = null;
-    for (const sub of [...this.subs.keys()]) {
-      this.send({ push: 'subError', sub, error: { service: 'firestore', code: 'unauthenticated', message: 'Oturum sona erdi.' } });
-    }
-    this.close();
-    this.ws.close(4001, 'oturum sona erdi');
+    this.oturumuBitir(4001, 'oturum sona erdi');
   }
 
   private send(m: ServerMessage): void {
@@ -216,6 +308,12 @@ export class Connection {
   /** Sends a text frame: its text, or its text's UTF-8 bytes. */
   private sendText(metin: string | Buffer): void {
     if (this.ws.readyState !== this.ws.OPEN) return;
+    // A client that stopped reading is dropped, not buffered for without end; it reconnects and restores.
+    if (this.ws.bufferedAmount > this.ctx.limits.sendBufferBytes) {
+      this.ctx.log('[ws] okumayan istemci bırakıldı');
+      this.birak(0, '');
+      return;
+    }
     // Replies to a burst of requests, and the snapshots their commits push, are sent in the same turn.
     if (this.socket && !this.toplaniyor) {
       this.toplaniyor = true;
@@ -230,6 +328,13 @@ export class Connection {
   }
 
   private close(): void {
+    if (this.kapandi) return;
+    this.kapandi = true;
+    this.sayaciDurdur();
+    clearInterval(this.nabiz);
+    this.ctx.turns.drop(this);
+    if (this.session) this.ctx.sockets.signedOut(this, this.session.uid);
+    this.session = null;
     this.oturumDinleyicisi();
     for (const u of this.subs.values()) u();
     this.subs.clear();
@@ -241,7 +346,9 @@ export class Connection {
   }
 
   private async onMessage(raw: Buffer, isBinary: boolean): Promise<void> {
+    if (this.kapandi) return;
     let id = -1;
+    this.suren++;
     try {
       if (isBinary) throw gecersiz('İkili ileti beklenmiyor.');
       if (raw.length > MAX_MESSAGE_BYTES) throw new BackendError('firestore', 'resource-exhausted', 'İleti çok büyük.');
@@ -274,6 +381,8 @@ export class Connection {
         ok: false,
         error: { service: err.service, code: err.code, message: err.message, ...(details !== undefined ? { details } : {}) },
       });
+    } finally {
+      this.suren--;
     }
   }
 
@@ -281,7 +390,7 @@ export class Connection {
     const s = this.session;
     const uid = s ? this.ctx.accounts.verifyIdToken(s.idToken) : null;
     if (!s || !uid) {
-      this.session = null;
+      if (s) this.oturumKur(null);
       throw new BackendError(service, 'unauthenticated', 'Oturum yok ya da süresi doldu.');
     }
     const u = this.ctx.accounts.user(uid);
@@ -290,7 +399,7 @@ export class Connection {
   }
 
   private bind(session: { idToken: string; user: { uid: string } }): void {
-    this.session = { uid: session.user.uid, idToken: session.idToken };
+    this.oturumKur({ uid: session.user.uid, idToken: session.idToken });
   }
 
   private docRead(c: Caller, path: string): WireDoc {
@@ -317,6 +426,19 @@ export class Connection {
     }
   }
 
+  /**
+   * Refuses, before any write is worked out, a write that no row could allow to this caller whatever
+   * its data: the stored document and the caller decide it.
+   */
+  private checkShapes(c: Caller, writes: readonly DecodedWrite[]): readonly DecodedWrite[] {
+    for (const w of writes) {
+      if (!this.ctx.access.documents.mayWriteAtAll(c, w.path, this.ctx.store.get(w.path)?.data ?? null)) {
+        throw new BackendError('firestore', 'permission-denied', `Bu belgeye yazma iznin yok: ${w.path}`);
+      }
+    }
+    return writes;
+  }
+
   /** Every write of a client commit must pass the access rows, judged on its effect. */
   private checkWrites(c: Caller, plan: CommitPlan): void {
     // Judged once the whole commit is known, so a row can look at what the other writes leave behind.
@@ -340,12 +462,12 @@ export class Connection {
       case 'ping':
         return 'pong';
       case 'auth.signUp': {
-        const s = await accounts.signUp(m.email, m.password);
+        const s = await accounts.signUp(m.email, m.password, this.address);
         this.bind(s);
         return s as unknown as Wire;
       }
       case 'auth.signIn': {
-        const s = await accounts.signIn(m.email, m.password);
+        const s = await accounts.signIn(m.email, m.password, this.address);
         this.bind(s);
         return s as unknown as Wire;
       }
@@ -365,12 +487,12 @@ export class Connection {
       case 'auth.bind': {
         const uid = accounts.verifyIdToken(m.idToken);
         if (!uid) throw new BackendError('auth', 'user-token-expired', 'Oturumun süresi doldu.');
-        this.session = { uid, idToken: m.idToken as string };
+        this.oturumKur({ uid, idToken: m.idToken as string });
         return accounts.user(uid) as unknown as Wire;
       }
       case 'auth.signOut':
         accounts.signOut(m.refreshToken);
-        this.session = null;
+        this.oturumKur(null);
         for (const u of this.subs.values()) u();
         this.subs.clear();
         return;
@@ -386,15 +508,17 @@ export class Connection {
         return;
       case 'auth.updatePassword': {
         const { uid } = this.caller();
-        await accounts.updatePassword(uid, m.password, this.session?.idToken ?? '');
+        await accounts.updatePassword(uid, m.password, this.session?.idToken ?? '', this.address);
         return;
       }
       case 'auth.reauth':
-        return (await accounts.reauthenticate(this.caller().uid, harita(m.credential))) as unknown as Wire;
+        return (await accounts.reauthenticate(this.caller().uid, harita(m.credential), this.address)) as unknown as Wire;
       case 'auth.delete': {
-        // This socket answers first and stays open; only the account's other sessions are closed.
+        // This socket answers first and stays open without a session; the account's other sockets are
+        // closed, and the live queries of this one end with the account.
         const { uid } = this.caller();
         const oturum = this.session;
+        // Without a session while the account's sessions end, so that ending them passes this socket by.
         this.session = null;
         try {
           accounts.deleteAccount(uid);
@@ -402,6 +526,13 @@ export class Connection {
           this.session = oturum;
           throw e;
         }
+        this.ctx.sockets.signedOut(this, uid);
+        this.girisSuresiBaslat();
+        for (const sub of [...this.subs.keys()]) {
+          this.send({ push: 'subError', sub, error: { service: 'firestore', code: 'unauthenticated', message: 'Hesap silindi.' } });
+          this.subs.get(sub)?.();
+        }
+        this.subs.clear();
         return;
       }
 
@@ -409,13 +540,15 @@ export class Connection {
         return this.docRead(buIstekte(), belgeYolu(m.path)) as unknown as Wire;
       case 'db.query': {
         const q = decodeQuery(m.q);
-        const keep = this.queryRead(buIstekte(), q);
-        return this.ctx.hub.query(q, keep).map((d) => ({ path: d.path, data: encodeMap(d.data) }));
+        const c = buIstekte();
+        const keep = this.queryRead(c, q);
+        return this.ctx.hub.query(q, keep, c.uid).map((d) => ({ path: d.path, data: encodeMap(d.data) }));
       }
       case 'db.count': {
         const q = decodeQuery(m.q);
-        const keep = this.queryRead(buIstekte(), q);
-        return this.ctx.hub.query(q, keep).length;
+        const c = buIstekte();
+        const keep = this.queryRead(c, q);
+        return this.ctx.hub.query(q, keep, c.uid).length;
       }
       case 'db.listen':
         return this.listen(m, buIstekte());
@@ -429,7 +562,7 @@ export class Connection {
       }
       case 'db.commit': {
         const c = buIstekte();
-        const plan = this.ctx.hub.prepare(yazilar(m.writes));
+        const plan = this.ctx.hub.prepare(this.checkShapes(c, yazilar(m.writes)));
         this.checkWrites(c, plan);
         this.ctx.hub.commit(plan, this);
         return;
@@ -457,7 +590,7 @@ export class Connection {
         const lease = this.ctx.tx.current(m.tx, this);
         if (!lease) throw new BackendError('firestore', 'aborted', 'İşlemin süresi doldu.');
         try {
-          const plan = this.ctx.hub.prepare(yazilar(m.writes));
+          const plan = this.ctx.hub.prepare(this.checkShapes(c, yazilar(m.writes)));
           this.checkWrites(c, plan);
           this.ctx.hub.commit(plan, this, lease.reads);
         } finally {
@@ -527,6 +660,9 @@ export class Connection {
       case 'push.register': {
         const t = metin(m.token, 'token');
         if (t.length < 16 || t.length > 256) throw gecersiz('Geçersiz cihaz anahtarı.');
+        if (!this.tokens.has(t) && this.tokens.size >= this.ctx.limits.pushTokensPerSocket) {
+          throw new BackendError('messaging', 'resource-exhausted', 'Bu bağlantıda çok fazla cihaz anahtarı var.');
+        }
         this.tokens.add(t);
         this.ctx.push.register(t, this.device);
         return;
@@ -545,7 +681,7 @@ export class Connection {
   private listen(m: Record<string, unknown>, c: Caller): void {
     const sub = m.sub;
     if (typeof sub !== 'number' || !Number.isSafeInteger(sub) || this.subs.has(sub)) throw gecersiz('Geçersiz dinleyici.');
-    if (this.subs.size >= EN_COK_DINLEYICI) throw new BackendError('firestore', 'resource-exhausted', 'Çok fazla dinleyici.');
+    if (this.subs.size >= this.ctx.limits.listenersPerSocket) throw new BackendError('firestore', 'resource-exhausted', 'Çok fazla dinleyici.');
     const hedef = harita(m.target);
     const gonder = (docs: OutDoc[], removed: string[], first: boolean) => this.sendText(snapFrameBytes(sub, docs, removed, first));
     const fail = (error: BackendError) => {

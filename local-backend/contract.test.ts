@@ -615,7 +615,7 @@ describe('robustness', () => {
       JSON.stringify({ id: 3, op: 'yok.boyle' }),
       JSON.stringify({ id: 4, op: 'db.commit', writes: 'x' }),
       JSON.stringify({ id: 5, op: 'auth.signIn', email: { a: 1 }, password: [] }),
-      JSON.stringify({ id: 6, op: 'db.get', path: 'a'.repeat(5 * 1024 * 1024) }),
+      JSON.stringify({ id: 6, op: 'db.get', path: 'a'.repeat(4 * 1024 * 1024 + 1000) }),
     ];
     for (const k of kotu) ws.send(k);
     ws.send(Buffer.from([0, 1, 2]), { binary: true });

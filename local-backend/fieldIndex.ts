@@ -14,9 +14,15 @@ import { DOCUMENT_ID, type DocumentData } from '@/platform/backend/types';
 
 /** Bumped whenever the keys are encoded differently: the indexes are then built again. */
 const KODLAMA = 1;
-/** Queries of the clients make indexes, so their number is bounded: past it a query reads the collection. */
+/**
+ * Queries of the clients make indexes, so their number is bounded: past it a query reads the collection.
+ * One caller makes only so many of its own; an index that another caller or the backend's own code has
+ * used too is the app's, and is kept. Past a bound, the least recently used index that only its maker
+ * ever used makes room.
+ */
 const EN_COK_GRUPTA = 16;
 const EN_COK_TOPLAM = 256;
+export const FIELD_INDEXES_PER_CALLER = 32;
 
 // The first byte of a key is the value's class, in the order the database sorts the classes.
 const SINIF_NULL = 0x10;
@@ -190,10 +196,27 @@ interface Tanim {
   readonly field: string;
 }
 
+/** Who made an index, whether it is the app's (used by others too), and when it was last used. */
+interface Kullanim {
+  readonly tanim: Tanim;
+  readonly sahip: string;
+  paylasilan: boolean;
+  son: number;
+}
+
+/** The backend's own code (functions, triggers, the seed): what it uses is the app's. */
+export const BACKEND_CALLER = '';
+
+const anahtari = (t: Tanim): string => `${t.kind}\u0000${t.grp}\u0000${t.field}`;
+
 export class FieldIndexes {
   /** Declared indexes by collection id: the fields of collection scope and of group scope. */
   private readonly grupta = new Map<string, { c: Set<string>; g: Set<string> }>();
   private toplam = 0;
+  private readonly kullanim = new Map<string, Kullanim>();
+  /** Indexes each caller made that no one else has used. */
+  private readonly sahipte = new Map<string, number>();
+  private saat = 0;
   private readonly ekle: Database.Statement;
   private readonly sil: Database.Statement;
   private readonly tanimEkle: Database.Statement;
@@ -201,14 +224,22 @@ export class FieldIndexes {
   private readonly anahtarOku: Database.Statement;
   private readonly oku: Record<'ilkArtan' | 'sonrakiArtan' | 'ilkAzalan' | 'sonrakiAzalan', Database.Statement>;
 
-  constructor(private readonly sql: Database.Database) {
-    sql.exec(`CREATE TABLE IF NOT EXISTS sira_tanim (kind TEXT NOT NULL, grp TEXT NOT NULL, field TEXT NOT NULL, kodlama INTEGER NOT NULL, PRIMARY KEY (kind, grp, field)) WITHOUT ROWID;
+  constructor(
+    private readonly sql: Database.Database,
+    private readonly perCaller = FIELD_INDEXES_PER_CALLER,
+  ) {
+    sql.exec(`CREATE TABLE IF NOT EXISTS sira_tanim (kind TEXT NOT NULL, grp TEXT NOT NULL, field TEXT NOT NULL, kodlama INTEGER NOT NULL, sahip TEXT NOT NULL DEFAULT '', paylasilan INTEGER NOT NULL DEFAULT 1, PRIMARY KEY (kind, grp, field)) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS sira (kapsam TEXT NOT NULL, field TEXT NOT NULL, anahtar BLOB NOT NULL, path TEXT NOT NULL, PRIMARY KEY (kapsam, field, anahtar, path)) WITHOUT ROWID;`);
+    // Indexes made before their makers were kept count as the app's.
+    const sutunlar = sql.prepare('PRAGMA table_info(sira_tanim)').all() as { name: string }[];
+    if (!sutunlar.some((c) => c.name === 'sahip')) {
+      sql.exec("ALTER TABLE sira_tanim ADD COLUMN sahip TEXT NOT NULL DEFAULT ''; ALTER TABLE sira_tanim ADD COLUMN paylasilan INTEGER NOT NULL DEFAULT 1;");
+    }
     const eski = sql.prepare('SELECT count(*) AS n FROM sira_tanim WHERE kodlama != ?').get(KODLAMA) as { n: number };
     if (eski.n > 0) sql.exec('DELETE FROM sira; DELETE FROM sira_tanim;');
     this.ekle = sql.prepare('INSERT OR REPLACE INTO sira (kapsam, field, anahtar, path) VALUES (?, ?, ?, ?)');
     this.sil = sql.prepare('DELETE FROM sira WHERE kapsam = ? AND field = ? AND anahtar = ? AND path = ?');
-    this.tanimEkle = sql.prepare('INSERT OR IGNORE INTO sira_tanim (kind, grp, field, kodlama) VALUES (?, ?, ?, ?)');
+    this.tanimEkle = sql.prepare('INSERT OR IGNORE INTO sira_tanim (kind, grp, field, kodlama, sahip, paylasilan) VALUES (?, ?, ?, ?, ?, ?)');
     const oku = (kosul: string, yon: string) =>
       sql
         .prepare(
@@ -222,17 +253,61 @@ export class FieldIndexes {
       sonrakiAzalan: oku(' AND (anahtar, path) < (?, ?)', 'DESC'),
     };
     this.anahtarOku = sql.prepare('SELECT anahtar FROM sira WHERE kapsam = ? AND field = ? AND path = ?').pluck(true);
-    for (const t of sql.prepare('SELECT kind, grp, field FROM sira_tanim').all() as Tanim[]) this.tanimla(t);
+    const tanimlar = sql.prepare('SELECT kind, grp, field, sahip, paylasilan FROM sira_tanim').all() as (Tanim & { sahip: string; paylasilan: number })[];
+    for (const t of tanimlar) this.tanimla({ kind: t.kind, grp: t.grp, field: t.field }, t.sahip, t.paylasilan === 1);
   }
 
-  private tanimla(t: Tanim): void {
+  private tanimla(t: Tanim, sahip: string, paylasilan: boolean): void {
     let g = this.grupta.get(t.grp);
     if (!g) this.grupta.set(t.grp, (g = { c: new Set(), g: new Set() }));
     const alanlar = t.kind === 'c' ? g.c : g.g;
-    if (!alanlar.has(t.field)) {
-      alanlar.add(t.field);
-      this.toplam++;
+    if (alanlar.has(t.field)) return;
+    alanlar.add(t.field);
+    this.toplam++;
+    this.kullanim.set(anahtari(t), { tanim: t, sahip, paylasilan, son: ++this.saat });
+    if (!paylasilan) this.sahipte.set(sahip, (this.sahipte.get(sahip) ?? 0) + 1);
+  }
+
+  /** Notes a use of an index: one by anyone but its maker makes it the app's for good. */
+  private kullanildi(k: Kullanim, caller: string): void {
+    k.son = ++this.saat;
+    if (k.paylasilan || caller === k.sahip) return;
+    k.paylasilan = true;
+    this.sahibindenDus(k.sahip);
+    this.sql.prepare('UPDATE sira_tanim SET paylasilan = 1 WHERE kind = ? AND grp = ? AND field = ?').run(k.tanim.kind, k.tanim.grp, k.tanim.field);
+  }
+
+  private sahibindenDus(sahip: string): void {
+    const n = (this.sahipte.get(sahip) ?? 1) - 1;
+    if (n > 0) this.sahipte.set(sahip, n);
+    else this.sahipte.delete(sahip);
+  }
+
+  /** Drops the least recently used index that only its maker used (of one collection id, when given); false when none may go. */
+  private yerAc(grp: string | null): boolean {
+    let secilen: Kullanim | null = null;
+    for (const k of this.kullanim.values()) {
+      if (k.paylasilan || (grp !== null && k.tanim.grp !== grp)) continue;
+      if (!secilen || k.son < secilen.son) secilen = k;
     }
+    if (!secilen) return false;
+    const { kind, grp: g, field } = secilen.tanim;
+    this.sql.transaction(() => {
+      this.sql.prepare('DELETE FROM sira_tanim WHERE kind = ? AND grp = ? AND field = ?').run(kind, g, field);
+      if (kind === 'g') this.sql.prepare('DELETE FROM sira WHERE kapsam = ? AND field = ?').run(grupKapsami(g), field);
+      else {
+        // Every collection of that id: a top-level one, or one whose path ends in "/<id>".
+        this.sql
+          .prepare("DELETE FROM sira WHERE field = ? AND substr(kapsam, 1, 1) != '/' AND (kapsam = ? OR substr(kapsam, -length(?) - 1) = '/' || ?)")
+          .run(field, g, g, g);
+      }
+    })();
+    this.kullanim.delete(anahtari(secilen.tanim));
+    this.sahibindenDus(secilen.sahip);
+    const alanlar = this.grupta.get(g);
+    (kind === 'c' ? alanlar?.c : alanlar?.g)?.delete(field);
+    this.toplam--;
+    return true;
   }
 
   has(kind: 'c' | 'g', grp: string, field: string): boolean {
@@ -241,21 +316,33 @@ export class FieldIndexes {
   }
 
   /**
-   * Makes the index for a plan from the documents of its collection id, unless there are too many
-   * already; false when the plan must do without.
+   * Makes the index for a plan from the documents of its collection id, for `caller` (a client's uid, or
+   * the backend's own code), unless that caller has made its share or no room can be made; false when
+   * the plan must do without.
    */
-  ensure(p: Pick<IndexPlan, 'kind' | 'grp' | 'field'>, docsOfGroup: () => Iterable<{ path: string; data: DocumentData }>): boolean {
-    if (this.has(p.kind, p.grp, p.field)) return true;
+  ensure(
+    p: Pick<IndexPlan, 'kind' | 'grp' | 'field'>,
+    docsOfGroup: () => Iterable<{ path: string; data: DocumentData }>,
+    caller: string = BACKEND_CALLER,
+  ): boolean {
+    if (this.has(p.kind, p.grp, p.field)) {
+      const k = this.kullanim.get(anahtari(p));
+      if (k) this.kullanildi(k, caller);
+      return true;
+    }
+    const paylasilan = caller === BACKEND_CALLER;
+    if (!paylasilan && (this.sahipte.get(caller) ?? 0) >= this.perCaller) return false;
     const g = this.grupta.get(p.grp);
-    if (this.toplam >= EN_COK_TOPLAM || (g && g.c.size + g.g.size >= EN_COK_GRUPTA)) return false;
+    if (g && g.c.size + g.g.size >= EN_COK_GRUPTA && !this.yerAc(p.grp)) return false;
+    if (this.toplam >= EN_COK_TOPLAM && !this.yerAc(null)) return false;
     this.sql.transaction(() => {
-      this.tanimEkle.run(p.kind, p.grp, p.field, KODLAMA);
+      this.tanimEkle.run(p.kind, p.grp, p.field, KODLAMA, caller, paylasilan ? 1 : 0);
       for (const d of docsOfGroup()) {
         const v = getField(d.data, p.field);
         if (v !== undefined) this.ekle.run(this.kapsam(p.kind, d.path), p.field, sortKey(v), d.path);
       }
     })();
-    this.tanimla(p);
+    this.tanimla({ kind: p.kind, grp: p.grp, field: p.field }, caller, paylasilan);
     return true;
   }
 

@@ -9,6 +9,7 @@ import type { EngineQuery } from '@/platform/backend/local/queryEngine';
 import type { DocumentData } from '@/platform/backend/types';
 
 import type { DecodedWrite } from './applyWrite';
+import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { LiveResult } from './liveResult';
 import type { TriggerContext } from './registry';
 import type { Change, CommitPlan, CommitResult, DocumentStore, Preconditions, StoredDoc } from './store';
@@ -47,7 +48,12 @@ interface State {
   /** A query's result as last sent. */
   live?: LiveResult;
   docVersion: number;
+  /** Changed paths of its source that it has yet to be brought up to date with (commits not yet sent). */
+  bekleyen: Set<string> | null;
+  /** Whether its access must be checked again before it is. */
+  denetlenecek: boolean;
 }
+
 
 const EN_DERIN_TETIK = 8;
 
@@ -96,6 +102,11 @@ class ChangedPaths {
 
 export class DocumentHub {
   private readonly subs = new Set<State>();
+  /** Listeners by the account they read for. */
+  private readonly hesapta = new Map<string, number>();
+  /** Listeners with changes still to send, oldest first; worked through a slice of time per turn. */
+  private readonly kirli = new Set<State>();
+  private suruyor = false;
   /** How deep in a chain of triggers the running code sits: a write of a trigger starts the next link. */
   private readonly tetikDerinligi = new AsyncLocalStorage<number>();
 
@@ -104,15 +115,38 @@ export class DocumentHub {
     private readonly triggerRuns: TriggerRuns,
     private readonly triggerContext: () => TriggerContext,
     private readonly log: (line: string) => void,
+    private readonly limits: Pick<ServerLimits, 'listenersPerAccount' | 'fanOutSliceMs'> = DEFAULT_LIMITS,
   ) {}
 
+  /** Opens a listener and sends its first snapshot; refused as `resource-exhausted` past the account's cap. */
   subscribe(sub: Subscription): () => void {
-    const state: State = { sub, docVersion: -1 };
+    const hesap = sub.rightsOf;
+    if (hesap !== undefined) {
+      const n = this.hesapta.get(hesap) ?? 0;
+      if (n >= this.limits.listenersPerAccount) {
+        throw new BackendError('firestore', 'resource-exhausted', 'Bu hesabın açık dinleyicisi çok fazla.');
+      }
+      this.hesapta.set(hesap, n + 1);
+    }
+    const state: State = { sub, docVersion: -1, bekleyen: null, denetlenecek: false };
     this.subs.add(state);
-    this.ilk(state);
-    return () => {
-      this.subs.delete(state);
-    };
+    try {
+      this.ilk(state);
+    } catch (e) {
+      this.birak(state);
+      throw e;
+    }
+    return () => this.birak(state);
+  }
+
+  private birak(state: State): void {
+    if (!this.subs.delete(state)) return;
+    this.kirli.delete(state);
+    const hesap = state.sub.rightsOf;
+    if (hesap === undefined) return;
+    const n = (this.hesapta.get(hesap) ?? 1) - 1;
+    if (n > 0) this.hesapta.set(hesap, n);
+    else this.hesapta.delete(hesap);
   }
 
   private ilk(state: State): void {
@@ -124,14 +158,14 @@ export class DocumentHub {
       return;
     }
     const keep = state.sub.keep?.bind(state.sub);
-    state.live = new LiveResult(t.query, () => this.query(t.query, keep), (p) => this.store.get(p), keep);
+    state.live = new LiveResult(t.query, () => this.query(t.query, keep, state.sub.rightsOf), (p) => this.store.get(p), keep);
     const sonuc = state.live.reset();
     state.sub.send(sonuc.map(disari), [], true);
   }
 
-  /** A query's results among the documents `keep` lets through. */
-  query(q: EngineQuery, keep?: (path: string, data: DocumentData) => boolean): StoredDoc[] {
-    return this.store.query(q, keep);
+  /** A query's results among the documents `keep` lets through, run for `caller` (see `DocumentStore.query`). */
+  query(q: EngineQuery, keep?: (path: string, data: DocumentData) => boolean, caller?: string): StoredDoc[] {
+    return this.store.query(q, keep, caller);
   }
 
   /** What writes would do, for an access decision before `commit` in the same turn (see `DocumentStore.prepare`). */
@@ -155,23 +189,23 @@ export class DocumentHub {
     for (const r of this.triggerRuns.pending(this.log)) this.tetikle(r);
   }
 
-  private ilgili(state: State, changes: ChangedPaths): boolean {
-    const t = state.sub.target;
-    if ('doc' in t) return changes.has(t.doc);
-    return changes.inSource(t.query).length > 0;
-  }
-
   /** Re-checks a subscription whose caller's rights may have changed; false when it had to end. */
   private yenidenDenetle(state: State): boolean {
     const { sub } = state;
     const t = sub.target;
     const izin = 'doc' in t ? (sub.mayRead?.(this.store.get(t.doc)?.data ?? null) ?? true) : (sub.mayQuery?.() ?? true);
     if (izin) return true;
-    this.subs.delete(state);
+    this.birak(state);
     sub.fail(new BackendError('firestore', 'permission-denied', 'Bu veriyi okuma iznin artık yok.'));
     return false;
   }
 
+  /**
+   * Marks what a commit changed on each listener it concerns. The writer's own listeners are brought up
+   * to date at once (it sees its write as pending first); the others within a slice of time per turn,
+   * so that a commit heard by many listeners never holds up the other clients' requests for long. A
+   * listener that falls behind gets the changes of several commits in one snapshot.
+   */
   private yay(changes: readonly Change[], origin: object | null): void {
     const degisen = new ChangedPaths(changes);
     // Users whose own document changed: role, rights, suspension or the document itself.
@@ -179,60 +213,103 @@ export class DocumentHub {
     for (const c of changes) {
       if (c.path.startsWith('users/') && c.path.indexOf('/', 6) < 0) haklariDegisen.add(c.path.slice(6));
     }
-    for (const state of [...this.subs]) {
-      if (!this.subs.has(state)) continue;
+    const yazaninki: State[] = [];
+    for (const state of this.subs) {
       const { rightsOf, dependsOn } = state.sub;
       const haklar =
         (rightsOf !== undefined && haklariDegisen.has(rightsOf)) ||
         (dependsOn !== undefined && dependsOn.size > 0 && changes.some((c) => dependsOn.has(c.path)));
-      if (haklar && !this.yenidenDenetle(state)) continue;
-      // A query is evaluated again after a re-check, as the documents it may show can differ now.
-      if (!this.ilgili(state, degisen) && !(haklar && 'query' in state.sub.target)) continue;
-      try {
-        const yazan = origin !== null && state.sub.owner === origin;
-        const t = state.sub.target;
-        if ('doc' in t) {
-          const d = this.store.get(t.doc);
-          if (state.sub.mayRead && !state.sub.mayRead(d?.data ?? null)) {
-            this.subs.delete(state);
-            state.sub.fail(new BackendError('firestore', 'permission-denied', 'Bu belgeyi okuma iznin yok.'));
-            continue;
-          }
-          const json = d?.json ?? null;
-          if (yazan) {
-            state.sub.send([{ path: t.doc, json, pending: true, ...this.bekleyen(degisen.serverTimePaths(t.doc)) }], [], false);
-          }
-          state.sub.send([{ path: t.doc, json }], [], false);
-          state.docVersion = d?.version ?? 0;
-          continue;
-        }
-        const live = state.live as LiveResult;
-        // After a re-check the caller may see other documents: that takes the query run whole.
-        const { docs: gelen, removed } = haklar
-          ? live.resync()
-          : live.apply(degisen.inSource(t.query));
-        if (removed.length === 0 && gelen.length === 0) continue;
-        if (yazan) {
-          const bekleyen = gelen.filter((d) => degisen.has(d.path));
-          state.sub.send(
-            gelen.map((d) =>
-              degisen.has(d.path)
-                ? { path: d.path, json: d.json, pending: true, ...this.bekleyen(degisen.serverTimePaths(d.path)) }
-                : disari(d),
-            ),
-            removed,
-            false,
-          );
-          if (bekleyen.length) {
-            state.sub.send(bekleyen.map(disari), [], false);
-          }
-        } else {
-          state.sub.send(gelen.map(disari), removed, false);
-        }
-      } catch (e) {
-        this.subs.delete(state);
-        state.sub.fail(e instanceof BackendError ? e : new BackendError('firestore', 'internal', 'Dinleyici hatası.'));
+      const t = state.sub.target;
+      const yollar = 'doc' in t ? (degisen.has(t.doc) ? [t.doc] : []) : degisen.inSource(t.query);
+      if (!haklar && yollar.length === 0) continue;
+      if (haklar) state.denetlenecek = true;
+      const b = (state.bekleyen ??= new Set());
+      for (const p of yollar) b.add(p);
+      if (origin !== null && state.sub.owner === origin) yazaninki.push(state);
+      else this.kirli.add(state);
+    }
+    for (const state of yazaninki) this.guncelle(state, degisen);
+    this.sur();
+  }
+
+  /** Brings the waiting listeners up to date for a slice of time, and the rest in the next turns. */
+  private sur(): void {
+    if (this.suruyor) return;
+    this.suruyor = true;
+    try {
+      const bitis = performance.now() + this.limits.fanOutSliceMs;
+      for (const state of this.kirli) {
+        this.kirli.delete(state);
+        this.guncelle(state, null);
+        if (performance.now() >= bitis) break;
       }
+    } finally {
+      this.suruyor = false;
+    }
+    if (this.kirli.size > 0 && !this.sonraki) {
+      this.sonraki = setImmediate(() => {
+        this.sonraki = null;
+        this.sur();
+      });
+    }
+  }
+
+  private sonraki: ReturnType<typeof setImmediate> | null = null;
+
+  /**
+   * Sends a listener what changed since its last snapshot. `yazan` is the writer's commit, when the
+   * listener is the writer's own: the documents that commit wrote go out as pending first.
+   */
+  private guncelle(state: State, yazan: ChangedPaths | null): void {
+    if (!this.subs.has(state)) return;
+    this.kirli.delete(state);
+    const yollar = state.bekleyen ?? new Set<string>();
+    const haklar = state.denetlenecek;
+    state.bekleyen = null;
+    state.denetlenecek = false;
+    if (haklar && !this.yenidenDenetle(state)) return;
+    try {
+      const t = state.sub.target;
+      if ('doc' in t) {
+        const d = this.store.get(t.doc);
+        if (state.sub.mayRead && !state.sub.mayRead(d?.data ?? null)) {
+          this.birak(state);
+          state.sub.fail(new BackendError('firestore', 'permission-denied', 'Bu belgeyi okuma iznin yok.'));
+          return;
+        }
+        if (!yollar.has(t.doc)) return;
+        const json = d?.json ?? null;
+        if (yazan?.has(t.doc)) {
+          state.sub.send([{ path: t.doc, json, pending: true, ...this.bekleyen(yazan.serverTimePaths(t.doc)) }], [], false);
+        }
+        state.sub.send([{ path: t.doc, json }], [], false);
+        state.docVersion = d?.version ?? 0;
+        return;
+      }
+      const live = state.live as LiveResult;
+      // After a re-check the caller may see other documents: that takes the query run whole.
+      const { docs: gelen, removed } = haklar ? live.resync() : live.apply(yollar);
+      if (removed.length === 0 && gelen.length === 0) return;
+      if (yazan) {
+        const bekleyen = gelen.filter((d) => yazan.has(d.path));
+        state.sub.send(
+          gelen.map((d) =>
+            yazan.has(d.path)
+              ? { path: d.path, json: d.json, pending: true, ...this.bekleyen(yazan.serverTimePaths(d.path)) }
+              : disari(d),
+          ),
+          removed,
+          false,
+        );
+        if (bekleyen.length) {
+          state.sub.send(bekleyen.map(disari), [], false);
+        }
+      } else {
+        state.sub.send(gelen.map(disari), removed, false);
+      }
+    } catch (e) {
+      this.birak(state);
+      state.sub.fail(e instanceof BackendError ? e : new BackendError('firestore', 'internal', 'Dinleyici hatası.'));
     }
   }
 

@@ -344,10 +344,10 @@ describe('fuzzed frames', () => {
     s.ws.close();
   }, 60_000);
 
-  // Building and sending 17 MB takes a while on a loaded machine, hence the longer time allowed.
+  // Building and sending megabytes takes a while on a loaded machine, hence the longer time allowed.
   it.each([
-    ['over the message limit', 5 * 1024 * 1024, 'resource-exhausted'],
-    ['over what the socket takes', 17 * 1024 * 1024, 'closed'],
+    ['over the message limit', 4 * 1024 * 1024 + 1000, 'resource-exhausted'],
+    ['over what the socket takes', 5 * 1024 * 1024, 'closed'],
   ])(
     'a frame %s is refused and the server serves on',
     async (_ad, boyut, beklenen) => {

@@ -15,12 +15,15 @@ import { MAX_MESSAGE_BYTES } from '@/platform/backend/local/protocol';
 import { AccessTable, type Caller } from './access';
 import { Accounts } from './accounts';
 import { AdminDb } from './adminDb';
+import { ClientTurns } from './clientTurns';
 import { Connection } from './connection';
 import { FileStore } from './files';
 import { DocumentHub } from './hub';
+import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { PushHub } from './push';
 import { loadRegistry, type DosyaDeposu, type HesapDefteri, type Registry, type TriggerContext } from './registry';
 import type { ServerContext } from './serverContext';
+import { SocketCounts } from './socketCounts';
 import { openDatabase } from './sqlite';
 import { DocumentStore } from './store';
 import { TriggerRuns } from './triggerRuns';
@@ -45,6 +48,8 @@ export interface LocalBackendOptions {
   readonly allowedOrigins?: readonly string[];
   /** Replaces the registry read from `functions/` and `access/` (tests of the server itself). */
   readonly registry?: Registry;
+  /** Replaces some of the caps of `limits.ts` (tests: short deadlines, small caps). */
+  readonly limits?: Partial<ServerLimits>;
 }
 
 export interface LocalBackend {
@@ -110,9 +115,11 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const sql = openDatabase(options.dataDir ? path.join(kok, 'velom.sqlite') : null);
   const registry = options.registry ?? (await loadRegistry());
   const store = new DocumentStore(sql);
+  const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
   let baseUrl = '';
   const adminEmails = new Set((options.adminEmails ?? config.adminEmails).map((e) => e.trim().toLowerCase()));
   const hesapAyarlari = {
+    limits,
     idTokenTtlMs: options.idTokenTtlMs ?? 3600_000,
     recentLoginMs: options.recentLoginMs ?? 5 * 60_000,
     baseUrl: '',
@@ -156,7 +163,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   function tetikBaglami(): TriggerContext {
     return { db: adminDb, hesaplar, dosyalar, push: (uid, p) => push.send(uid, p), log };
   }
-  const hub = new DocumentHub(store, new TriggerRuns(sql, registry.triggers), tetikBaglami, log);
+  const hub = new DocumentHub(store, new TriggerRuns(sql, registry.triggers), tetikBaglami, log, limits);
   adminDb = new AdminDb(hub);
   const context: ServerContext = {
     store,
@@ -165,7 +172,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     accounts,
     files,
     push,
-    tx: new TransactionQueue(options.transactionLeaseMs ?? 10_000),
+    tx: new TransactionQueue(options.transactionLeaseMs ?? 10_000, undefined, limits.contendedLeaseMs),
+    limits,
+    sockets: new SocketCounts(limits),
+    turns: new ClientTurns(limits.requestSliceMs),
     registry,
     access: { documents: new AccessTable(registry.documents, (p) => store.get(p)?.data ?? null), files: new AccessTable(registry.files, (p) => store.get(p)?.data ?? null) },
     providerStandIn: options.testing === true || options.providerStandIn === true,
@@ -228,7 +238,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         const form = new URLSearchParams(await govdeOku(req, 16_384));
         let ok: boolean;
         try {
-          ok = await accounts.applyAction('resetPassword', form.get('oobCode') ?? code, form.get('newPassword') ?? '');
+          ok = await accounts.applyAction('resetPassword', form.get('oobCode') ?? code, form.get('newPassword') ?? '', req.socket.remoteAddress ?? '');
         } catch {
           ok = false;
         }
@@ -273,13 +283,14 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     res.writeHead(404).end();
   }
 
-  // The hard limit sits above the protocol's, so that an oversized request gets an error reply.
+  // The hard limit sits a little above the protocol's, so that an oversized request gets an error reply;
+  // a frame past it closes the socket before it is held whole.
   // Any page open in the developer's browser could otherwise drive the backend with the user's session.
   const kokenler = new Set((options.allowedOrigins ?? APP_ORIGINS).map(kokeni));
   const wss = new WebSocketServer({
     server,
     path: '/ws',
-    maxPayload: MAX_MESSAGE_BYTES * 4,
+    maxPayload: MAX_MESSAGE_BYTES + 64 * 1024,
     verifyClient: ({ req }, karar) => {
       const o = req.headers.origin;
       if (o === undefined || kokenler.has(kokeni(o))) karar(true);
@@ -291,7 +302,13 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     },
   });
   wss.on('connection', (ws, req) => {
-    new Connection(ws, context, req.socket);
+    const adres = req.socket.remoteAddress ?? '';
+    if (!context.sockets.open(adres)) {
+      ws.close(1013, 'Bu adresten çok fazla bağlantı var.');
+      return;
+    }
+    ws.once('close', () => context.sockets.closed(adres));
+    new Connection(ws, context, adres, req.socket);
   });
   wss.on('error', (e) => log(`[ws] ${e.message}`));
 

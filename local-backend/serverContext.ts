@@ -3,10 +3,13 @@
 import type { AccessTable, Caller } from './access';
 import type { Accounts } from './accounts';
 import type { AdminDb } from './adminDb';
+import type { ClientTurns } from './clientTurns';
 import type { FileStore } from './files';
 import type { DocumentHub } from './hub';
 import type { PushHub } from './push';
+import type { ServerLimits } from './limits';
 import type { HesapDefteri, Registry } from './registry';
+import type { SocketCounts } from './socketCounts';
 import type { DocumentStore } from './store';
 import type { TransactionQueue } from './txQueue';
 
@@ -18,6 +21,9 @@ export interface ServerContext {
   readonly files: FileStore;
   readonly push: PushHub;
   readonly tx: TransactionQueue;
+  readonly limits: ServerLimits;
+  readonly sockets: SocketCounts;
+  readonly turns: ClientTurns;
   readonly registry: Registry;
   readonly access: { readonly documents: AccessTable; readonly files: AccessTable };
   readonly providerStandIn: boolean;

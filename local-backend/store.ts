@@ -157,10 +157,11 @@ export class DocumentStore {
   /**
    * A query's results among the documents `keep` lets through. Read from the index of its first
    * ordering (or of an equality) when there is one or one can be made, else from its whole collection.
+   * `caller` is the client it runs for (none for the backend's own code), whose share of indexes it uses.
    */
-  query(q: EngineQuery, keep?: (path: string, data: DocumentData) => boolean): StoredDoc[] {
+  query(q: EngineQuery, keep?: (path: string, data: DocumentData) => boolean, caller?: string): StoredDoc[] {
     const plan = planOf(q);
-    if (plan && this.indexes.ensure(plan, () => this.grubu(plan.grp))) return this.indexten(q, plan, keep);
+    if (plan && this.indexes.ensure(plan, () => this.grubu(plan.grp), caller)) return this.indexten(q, plan, keep);
     const adaylar = this.candidates(q);
     return runQuery(q, keep ? adaylar.filter((d) => keep(d.path, d.data)) : adaylar) as StoredDoc[];
   }

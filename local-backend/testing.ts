@@ -121,8 +121,9 @@ export interface RawSocket {
   close(): void;
 }
 
-export async function openRawSocket(url: string, headers: Record<string, string> = {}): Promise<RawSocket> {
-  const ws = new WebSocket(`${url.replace(/^http/, 'ws')}/ws`, { headers });
+/** `localAddress` opens it from another loopback address (127.0.0.2, …): another caller. */
+export async function openRawSocket(url: string, headers: Record<string, string> = {}, localAddress?: string): Promise<RawSocket> {
+  const ws = new WebSocket(`${url.replace(/^http/, 'ws')}/ws`, { headers, ...(localAddress ? { localAddress } : {}) });
   const bekleyen = new Map<number, (r: RawReply) => void>();
   const pushes: Record<string, unknown>[] = [];
   let seq = 0;

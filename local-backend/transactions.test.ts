@@ -71,6 +71,21 @@ describe('transactions', () => {
     expect(t.admin.get('tx/tutulan')?.n).toBe(1);
   });
 
+  it('a reader that holds a document again and again has its lease cut short once another waits for it', async () => {
+    const [bos, diger] = users as [TestUser, TestUser];
+    t.admin.set('tx/cekisme', { n: 0 });
+    const ws = await bosDuranIstemci(bos, 'tx/cekisme');
+    const bekleyen = artir(diger, 'tx/cekisme');
+    // The holder reads it once more in a new transaction: it queues behind the one already waiting.
+    const yeni = (await ws.request('tx.begin')).result as number;
+    const tekrar = ws.request('tx.get', { tx: yeni, path: 'tx/cekisme' });
+    // Within the cut lease of two seconds, not the minute this file's leases last.
+    await sureIcinde(bekleyen, 4000);
+    expect(t.admin.get('tx/cekisme')?.n).toBe(1);
+    expect((await tekrar).ok).toBe(true);
+    ws.close();
+  });
+
   it('two transactions reading two documents in opposite orders both finish', async () => {
     const [a, b] = users as [TestUser, TestUser];
     t.admin.set('tx/sol', { n: 0 });

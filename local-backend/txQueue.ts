@@ -1,7 +1,8 @@
 // Client transactions: each document a transaction reads is locked for it, and other transactions that
 // read that document wait their turn, in arrival order; transactions on other documents never wait. A
-// transaction lives at most one lease, and one client holds only a few at once, so an idle client
-// delays no one but the readers of what it read, and not for long. A wait that would close a circle is
+// transaction lives at most one lease, cut short to a few seconds once another waits for what it holds,
+// and one client holds only a few at once, so an idle client delays no one but the readers of what it
+// read, and not for long. A wait that would close a circle is
 // refused as `aborted` at once, and the client runs the transaction again. With the version checks of
 // the commit, no concurrent update is ever lost.
 
@@ -20,6 +21,8 @@ interface LeaseState extends Lease {
   /** Documents it waits for, with the wake-up of each wait. */
   readonly waits: Map<string, Waiter>;
   timer: ReturnType<typeof setTimeout> | null;
+  /** When the lease runs out. */
+  until: number;
 }
 
 interface Waiter {
@@ -48,18 +51,26 @@ export class TransactionQueue {
   constructor(
     private readonly leaseMs: number,
     private readonly maxPerOwner = MAX_OPEN_TRANSACTIONS,
+    /** What is left of a lease once another transaction waits for a document it holds. */
+    private readonly contendedMs = 2000,
   ) {}
+
+  private sureKoy(lease: LeaseState, ms: number): void {
+    if (lease.timer) clearTimeout(lease.timer);
+    lease.until = Date.now() + ms;
+    lease.timer = setTimeout(() => {
+      lease.expired = true;
+      this.end(lease);
+    }, ms);
+  }
 
   begin(owner: object): Lease {
     const acik = this.perOwner.get(owner) ?? new Set<LeaseState>();
     if (acik.size >= this.maxPerOwner) {
       throw new BackendError('firestore', 'resource-exhausted', 'Aynı anda çok fazla işlem açık.');
     }
-    const lease: LeaseState = { id: ++this.sira, owner, reads: new Map(), expired: false, held: new Set(), waits: new Map(), timer: null };
-    lease.timer = setTimeout(() => {
-      lease.expired = true;
-      this.end(lease);
-    }, this.leaseMs);
+    const lease: LeaseState = { id: ++this.sira, owner, reads: new Map(), expired: false, held: new Set(), waits: new Map(), timer: null, until: 0 };
+    this.sureKoy(lease, this.leaseMs);
     this.leases.set(lease.id, lease);
     acik.add(lease);
     this.perOwner.set(owner, acik);
@@ -86,6 +97,8 @@ export class TransactionQueue {
     if (this.bekliyorMu(kilit.holder, l, new Set())) {
       return Promise.reject(new BackendError('firestore', 'aborted', 'İşlemler birbirini bekliyor; işlem yeniden denenmeli.'));
     }
+    // Someone now waits on the holder: a holder that reads again and again cannot keep the document long.
+    if (kilit.holder.until > Date.now() + this.contendedMs) this.sureKoy(kilit.holder, this.contendedMs);
     return new Promise<void>((resolve, reject) => {
       const w: Waiter = { lease: l, resolve, reject };
       kilit.queue.push(w);
@@ -135,6 +148,7 @@ export class TransactionQueue {
     kilit.holder = sonraki.lease;
     sonraki.lease.waits.delete(path);
     sonraki.lease.held.add(path);
+    if (kilit.queue.length > 0 && sonraki.lease.until > Date.now() + this.contendedMs) this.sureKoy(sonraki.lease, this.contendedMs);
     sonraki.resolve();
   }
 

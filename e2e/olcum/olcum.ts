@@ -116,6 +116,8 @@ export async function oturumAc(backendUrl: string, eposta: string, sifre: string
 
 export interface AcilisSecenekleri {
   readonly baseURL: string;
+  /** The address opened; the root unless told. */
+  readonly yol?: string;
   /** The element whose painting ends the start. */
   readonly hazir: string;
   /** A session the app starts signed in with. */
@@ -158,7 +160,7 @@ export async function acilisOlc(browser: Browser, s: AcilisSecenekleri): Promise
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: s.cpu ?? 4 });
-    await page.goto('/');
+    await page.goto(s.yol ?? '/');
     await page.waitForFunction(
       () =>
         (window as unknown as { __hazir?: number }).__hazir !== undefined &&

@@ -3,6 +3,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { kMeslekGruplari, meslekGrubuId } from '@/data/reference/meslekGruplari';
 import { httpsCallable } from '@/platform/backend';
 
 import { startTestBackend, type TestBackend, type TestUser } from '../testing';
@@ -60,8 +61,11 @@ describe('packages and sources', () => {
     expect(await cagir(veri, 'ilanlariSimdiCek')).toEqual({ eklenen: 0, kaynak: 5 });
     expect(await cagir(yonetici, 'ilanPaketiYayinla')).toMatchObject({ yayinlanan: 3, kaldirilan: 0 });
     t.admin.set('referans/bolumler', { liste: [{ ad: 'Bilgisayar Mühendisliği', duzey: 'lisans' }] });
-    expect(await cagir(veri, 'gruplariOlustur')).toEqual({ olusan: 4 });
+    // Three levels, the occupation families and one department.
+    expect(await cagir(veri, 'gruplariOlustur')).toEqual({ olusan: 3 + kMeslekGruplari.length + 1 });
     expect(await cagir(veri, 'gruplariOlustur')).toEqual({ olusan: 0 });
+    // Under the ids the group directory looks them up by.
+    expect(t.admin.get(`sohbetler/${meslekGrubuId('Düz Memurluk')}`)).toMatchObject({ tur: 'grup', baslik: 'Düz Memurluk' });
   });
 });
 

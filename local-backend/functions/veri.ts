@@ -10,6 +10,7 @@ import { parse } from 'csv-parse/sync';
 import { TurkishText } from '@/core/turkishText';
 import { Duzey } from '@/data/models/duzey';
 import { resmiBaglantiMi } from '@/data/models/resmiBaglanti';
+import { kMeslekGruplari, meslekGrubuId } from '@/data/reference/meslekGruplari';
 import { serverTimestamp } from '@/platform/backend/fieldValue';
 import { Timestamp, type DocumentData } from '@/platform/backend/types';
 
@@ -194,10 +195,13 @@ const ILAN_PAKETI: readonly DocumentData[] = [
   { kurum: 'Tapu ve Kadastro Genel Müdürlüğü', baslik: 'Memur', il: 'Bursa', duzey: 'ortaogretim', puanTuru: 'P94', kontenjan: 25, link: 'https://www.tkgm.gov.tr/ilan/3' },
 ];
 
-/** Community groups that are missing: one per level and one per department of the reference list. */
+/** Community groups that are missing: one per level, per occupation family and per department of the reference list. */
 const gruplariOlustur: CallableHandler = (_data, ctx) => {
   yetkiIste(ctx, { right: 'grup' });
-  const gruplar: { id: string; baslik: string }[] = Duzey.values.map((d) => ({ id: `duzey_${d.name}`, baslik: `${d.ad} Adayları` }));
+  const gruplar: { id: string; baslik: string }[] = [
+    ...Duzey.values.map((d) => ({ id: `duzey_${d.name}`, baslik: `${d.ad} Adayları` })),
+    ...kMeslekGruplari.map((m) => ({ id: meslekGrubuId(m.etiket), baslik: m.etiket })),
+  ];
   const bolumler = ctx.db.get('referans/bolumler')?.liste;
   for (const b of Array.isArray(bolumler) ? bolumler : []) {
     const ad = (b as DocumentData)?.ad;

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { Duzey } from '@/data/models/duzey';
 import { kaydet } from '@/data/repo/akisKaydedici';
 import { SohbetRepo } from '@/data/repo/sohbetRepo';
-import { kMeslekGruplari, meslekGrubuId } from '@/features/sohbet/grupDizini';
+import { kMeslekGruplari, meslekGrubuId } from '@/data/reference/meslekGruplari';
 
 import { seedDemo } from '../seedDemo';
 import { startTestBackend, type TestBackend } from '../testing';

@@ -16,6 +16,7 @@ import { routerProvider, yonlendiriciyiBagla } from './router';
 import { rotaBul, SEKME_KOKLERI, type Gecis } from './rotalar';
 import { sayfaBileseni, sayfalariOnceden } from './rotaTablosu';
 import { sayfalariGidenSheetleriBildir, sheetleriSayfalaraBagla } from './sheetSahipligi';
+import { sheetleriTarihceyeBagla } from './sheetTarihcesi';
 import { YonlendiriciBaglami } from './yonlendiriciBaglami';
 
 function RouterHatasi({ baslik, metin }: { baslik: string; metin: string }): ReactNode {
@@ -146,6 +147,7 @@ export function Navigator(): ReactNode {
   const store = useStore();
   useLayoutEffect(() => yonlendiriciyiBagla(router, store), [router, store]);
   useLayoutEffect(() => sheetleriSayfalaraBagla(router), [router]);
+  useLayoutEffect(() => sheetleriTarihceyeBagla(router), [router]);
   // The bottom of the back dispatcher: sheets and menus registered later take the press first. A back
   // step closes the keyboard as it starts.
   // The pages of their own chunks are fetched once the first page has painted.

@@ -37,13 +37,13 @@ describe('gecerliHedef', () => {
 
 describe('hedefeGit', () => {
   it.each([
-    ['/ilanlar?sekme=1', ['go', '/ilanlar?sekme=1&an=1700']],
-    ['/ilanlar?an=5&il=Ankara', ['go', '/ilanlar?an=1700&il=Ankara']],
-    ['/ana', ['go', '/ana?an=1700']],
-    ['/sohbet#x', ['go', '/sohbet?an=1700']],
+    ['/ilanlar?sekme=1', ['push', '/ilanlar?sekme=1&an=1700']],
+    ['/ilanlar?an=5&il=Ankara', ['push', '/ilanlar?an=1700&il=Ankara']],
+    ['/ana', ['push', '/ana?an=1700']],
+    ['/sohbet#x', ['push', '/sohbet?an=1700']],
     ['/duyuru/d1', ['push', '/duyuru/d1']],
     ['/sohbet/oda1?m=3', ['push', '/sohbet/oda1?m=3']],
-  ])('%s', (hedef, adim) => {
+  ])('%s, on a history entry of its own', (hedef, adim) => {
     const r = sahteRouter();
     expect(hedefeGit(r, hedef, () => 1700)).toBe(true);
     expect(r.adimlar).toEqual([adim]);

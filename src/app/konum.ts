@@ -36,8 +36,9 @@ function sorguMetni(hedef: string): string {
 }
 
 /**
- * Opens a target: a tab root in place, with its query kept and a fresh `an` so the same target opens
- * again; any other path pushed on top. False for a target that is not an in-app path.
+ * Opens a target: a tab root in the shell, with its query kept and a fresh `an` so the same target
+ * opens again; any other path pushed on top. Both take a history entry, so back returns to where the
+ * target was opened from (the notifications list). False for a target that is not an in-app path.
  */
 export function hedefeGit(
   router: KonumYonlendiricisi,
@@ -49,7 +50,7 @@ export function hedefeGit(
   if ((SEKME_KOKLERI as readonly string[]).includes(yol)) {
     const sorgu = new URLSearchParams(sorguMetni(hedef));
     sorgu.set('an', String(simdi()));
-    router.go(`${yol}?${sorgu.toString()}`);
+    router.push(`${yol}?${sorgu.toString()}`);
   } else {
     router.push(hedef);
   }

@@ -37,7 +37,12 @@ export function ithalatlar(dosya: string, metin = readFileSync(dosya, 'utf8')): 
   const gez = (d: ts.Node): void => {
     if (ts.isImportDeclaration(d) && !d.importClause?.isTypeOnly && ts.isStringLiteral(d.moduleSpecifier)) {
       istekler.push(d.moduleSpecifier.text);
-    } else if (ts.isExportDeclaration(d) && !d.isTypeOnly && d.moduleSpecifier && ts.isStringLiteral(d.moduleSpecifier)) {
+    } else if (
+      ts.isExportDeclaration(d) &&
+      !d.isTypeOnly &&
+      d.moduleSpecifier &&
+      ts.isStringLiteral(d.moduleSpecifier)
+    ) {
       istekler.push(d.moduleSpecifier.text);
     } else if (ts.isCallExpression(d) && d.expression.kind === ts.SyntaxKind.ImportKeyword) {
       const a = d.arguments[0];
@@ -57,7 +62,8 @@ function yol(bas: string, hedef: string, komsular: (f: string) => string[]): str
     const f = sira.shift() as string;
     if (f === hedef) {
       const zincir: string[] = [];
-      for (let x: string | null = f; x !== null; x = onceki.get(x) ?? null) zincir.unshift(path.relative(KOK, x));
+      for (let x: string | null = f; x !== null; x = onceki.get(x) ?? null)
+        zincir.unshift(path.relative(KOK, x));
       return zincir;
     }
     for (const k of komsular(f)) {
@@ -83,7 +89,8 @@ describe('the page table', () => {
       .filter((z) => z !== null)
       .map((z) => z.join(' → '));
     expect(ulasanlar).toEqual([]);
-  });
+    // Parses every source file: seconds on a loaded machine, and more with every page added.
+  }, 60_000);
 
   it('is found through a dynamic import and a re-export, but not through a type import', () => {
     const sahte = path.join(KOK, 'features/ornek.ts');

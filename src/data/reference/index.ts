@@ -1,4 +1,5 @@
 export { kIller, plakaOf } from './iller';
+export { kIlanKaynaklari, kaynakAdi } from './ilanKaynaklari';
 export { Bolum, bolumAnahtari } from './bolum';
 export { kBolumler } from './bolumler';
 export { kBolumKodlari } from './bolumKodlari';

@@ -18,6 +18,7 @@ import { ilanlarProvider, ilanlarYenile } from '@/state/providers';
 import { Icon } from '@/ui/icons';
 import { Bento, CountUp, EmptyState, ErrorBox, FadeUp, SkeletonBox } from '@/ui/widgets';
 
+import { puanYazisi } from './atamaAnalizi';
 import { Dagilim, YiginCubuk } from './grafikler';
 import { DUZEY_SIRASI, ilanAnalizi } from './ilanAnalizi';
 import styles from './AnalysisPage.module.css';
@@ -114,7 +115,7 @@ export function IlanAnalizi({ profil }: { profil: UserProfile | null }): ReactNo
         <div className={styles.erisim} data-puan-erisimi>
           <span className={styles.erisimKare}>{`${pe.yeten}/${pe.karsilastirilan}`}</span>
           <span className={styles.kucuk}>
-            {`Puanın (${pe.puan.toFixed(2)}, ${pe.tur}) taban puanı belli olan ${pe.karsilastirilan} ilandan ${pe.yeten} tanesine yetiyor.`}
+            {`Puanın (${puanYazisi(pe.puan)}, ${pe.tur}) taban puanı belli olan ${pe.karsilastirilan} ilandan ${pe.yeten} tanesine yetiyor.`}
           </span>
         </div>
       </Bento>,

@@ -127,10 +127,10 @@ describe('placement analysis', () => {
 
   it.each([
     // Reached: the range ends 2 beyond the lowest and the highest score.
-    [75, 70, 90, { lo: 68, hi: 92, yetiyor: true, cumle: 'Puanın (75.00) en az bir dönemde tabanın üstünde.' }],
+    [75, 70, 90, { lo: 68, hi: 92, yetiyor: true, cumle: 'Puanın (75,00) en az bir dönemde tabanın üstünde.' }],
     // A score equal to the lowest counts as reaching it.
-    [70, 70, 90, { lo: 68, hi: 92, yetiyor: true, cumle: 'Puanın (70.00) en az bir dönemde tabanın üstünde.' }],
-    [65.5, 70.25, 70.25, { lo: 63.5, hi: 72.25, yetiyor: false, cumle: 'Puanın (65.50) tabanın 4.75 puan altında.' }],
+    [70, 70, 90, { lo: 68, hi: 92, yetiyor: true, cumle: 'Puanın (70,00) en az bir dönemde tabanın üstünde.' }],
+    [65.5, 70.25, 70.25, { lo: 63.5, hi: 72.25, yetiyor: false, cumle: 'Puanın (65,50) tabanın 4,75 puan altında.' }],
     // Above the highest: the range follows the score.
     [99, 70, 90, { lo: 68, hi: 101, yetiyor: true }],
   ])('score comparison of %s against %s–%s', (puan, taban, tavan, beklenen) => {
@@ -151,7 +151,7 @@ describe('placement analysis', () => {
   });
 
   it('writes scores with two decimals and a dash for none, and bars at least 8 high', () => {
-    expect([puanYazisi(70.256), puanYazisi(71), puanYazisi(null)]).toEqual(['70.26', '71.00', '—']);
+    expect([puanYazisi(70.256), puanYazisi(71), puanYazisi(null)]).toEqual(['70,26', '71,00', '—']);
     expect([yilCubugu(42, 42), yilCubugu(21, 42), yilCubugu(1, 42), yilCubugu(0, 0)]).toEqual([120, 60, 8, 8]);
   });
 

@@ -99,9 +99,9 @@ export function enYeniYil(p: readonly Atama[]): number | null {
   return p.length === 0 ? null : Math.max(...p.map((a) => a.sinavYili));
 }
 
-/** A score with two decimals and a decimal point; "—" when there is none. */
+/** A score with two decimals and a decimal comma, as Turkish writes it; "—" when there is none. */
 export function puanYazisi(puan: number | null | undefined): string {
-  return puan === null || puan === undefined ? '—' : puan.toFixed(2);
+  return puan === null || puan === undefined ? '—' : puan.toFixed(2).replace('.', ',');
 }
 
 export interface PuanKiyasi {

@@ -81,16 +81,16 @@ describe('the notifications list', () => {
     );
   });
 
-  it('opens an in-app target in place, and nothing for one outside the app', async () => {
+  it('opens an in-app target on a history entry of its own, and nothing for one outside the app', async () => {
     sahte.liste = [b('ic', { hedef: '/ilanlar?sekme=1', okundu: false }), b('dis', { hedef: 'https://ornek.invalid/ana' }), b('cift', { hedef: '//ornek.invalid' })];
     ac();
     fireEvent.click(screen.getByRole('button', { name: 'Başlık dis' }));
     fireEvent.click(screen.getByRole('button', { name: 'Başlık cift' }));
     fireEvent.click(screen.getByRole('button', { name: 'Başlık ic' }));
     // The target rule comes with the route table, loaded when first used.
-    await waitFor(() => expect(sahte.router.go).toHaveBeenCalledTimes(1), { timeout: 15_000 });
-    expect(sahte.router.go.mock.calls[0]?.[0]).toMatch(/^\/ilanlar\?sekme=1&an=\d+$/);
-    expect(sahte.router.push).not.toHaveBeenCalled();
+    await waitFor(() => expect(sahte.router.push).toHaveBeenCalledTimes(1), { timeout: 15_000 });
+    expect(sahte.router.push.mock.calls[0]?.[0]).toMatch(/^\/ilanlar\?sekme=1&an=\d+$/);
+    expect(sahte.router.go).not.toHaveBeenCalled();
     expect(sahte.repo.okundu.mock.calls).toEqual([['u1', 'ic']]);
     // The route table's first import may take as long as the wait above allows.
   }, 20_000);

@@ -9,7 +9,6 @@ import lock from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import moreVert from '@material-symbols/svg-400/rounded/more_vert.svg?raw';
 import bell from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import bellOff from '@material-symbols/svg-400/rounded/notifications_off.svg?raw';
-import verified from '@material-symbols/svg-400/rounded/verified-fill.svg?raw';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
@@ -21,7 +20,7 @@ import { systemBars } from '@/platform/systemBars';
 import { paylas } from '@/platform/share';
 import { benProvider, duyurularim, duyurularimYenile, duyuruUyeSayisi, uidProvider, userRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { EmptyState, ErrorBox, showVelomSheet, SkeletonBox, toast, useGosteriliyor } from '@/ui/widgets';
+import { EmptyState, ErrorBox, showVelomSheet, SkeletonBox, toast, useGosteriliyor, VerifiedBadge } from '@/ui/widgets';
 
 import { DuyuruBalonu } from './DuyuruBalonu';
 import styles from './duyurular.module.css';
@@ -163,7 +162,7 @@ export function DuyurularPage(): ReactNode {
       <span className={styles.baslikMetni}>
         <span className={styles.kanalAdi}>
           <span className={styles.kanalAdiMetni}>Velom Duyuruları</span>
-          <Icon glyph={verified} size={16} color="var(--c-orange)" label="Onaylı" />
+          <VerifiedBadge size={16} />
         </span>
         <span className={styles.kucukSoluk}>{uyeSayisi < 1 ? 'Resmî kanal' : `${Fmt.number(uyeSayisi)} takipçi`}</span>
       </span>

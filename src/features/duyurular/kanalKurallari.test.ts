@@ -36,6 +36,7 @@ describe('kisaSayi', () => {
     [1000, '1 B'],
     [1500, '1,5 B'],
     [12_345, '12,3 B'],
+    [999_999, '1000,0 B'],
     [1_000_000, '1 Mn'],
     [1_200_000, '1,2 Mn'],
   ])('%i → %s', (n, beklenen) => expect(kisaSayi(n)).toBe(beklenen));

@@ -7,14 +7,15 @@ import type { Duyuru } from '@/data/models/duyuru';
 
 // ---- Counts and times ----
 
+// Whether decimals show is decided before rounding: 999,999 is not a whole thousand, so it reads
+// "1000,0 B", not "1000 B".
 function kesirli(n: number, bolen: number, ek: string): string {
   const x = n / bolen;
-  const yuvarlak = Math.round(x * 10) / 10;
-  const metin = Number.isInteger(yuvarlak) ? String(yuvarlak) : yuvarlak.toFixed(1).replace('.', ',');
+  const metin = Number.isInteger(x) ? String(x) : (Math.round(x * 10) / 10).toFixed(1).replace('.', ',');
   return `${metin} ${ek}`;
 }
 
-/** 999, "1 B", "1,5 B", "12,3 B", "1 Mn", "1,2 Mn". */
+/** 999, "1 B", "1,5 B", "12,3 B", "1000,0 B", "1 Mn", "1,2 Mn". */
 export function kisaSayi(n: number): string {
   if (n < 1000) return String(n);
   if (n < 1_000_000) return kesirli(n, 1000, 'B');

@@ -15,7 +15,8 @@ import { takvimeEkle } from './takvimeEkle';
 import { tercihDegistir } from './tercihListesi';
 import { yaz } from './yazim';
 
-export const BASVURU_TOASTU = 'Başvurularım listene eklendi. Sınav ve sonuç aşamasını oradan güncelleyebilirsin.';
+export const BASVURU_TOASTU =
+  'Başvurularım listene eklendi. Sınav ve sonuç aşamasını oradan güncelleyebilirsin.';
 const ILK_ASAMA = 'basvurdum';
 
 export function BasvuruEylemleri({ ilan }: { ilan: Ilan }): ReactNode {
@@ -40,7 +41,11 @@ export function BasvuruEylemleri({ ilan }: { ilan: Ilan }): ReactNode {
         return;
       await yaz(() => repo.basvuruSil(u, ilan.id), { islem: 'jobs.application_remove', gosteriliyor });
     } else {
-      await yaz(() => repo.basvurdum(u, ilan), { basari: BASVURU_TOASTU, islem: 'jobs.application_add', gosteriliyor });
+      await yaz(() => repo.basvurdum(u, ilan), {
+        basari: BASVURU_TOASTU,
+        islem: 'jobs.application_add',
+        gosteriliyor,
+      });
     }
   };
 
@@ -53,35 +58,39 @@ export function BasvuruEylemleri({ ilan }: { ilan: Ilan }): ReactNode {
   };
 
   return (
-    <div className={styles.satir}>
-      <Btn3D
-        label={basvuru ? 'Başvurdun' : 'Başvurdum'}
-        icon={basvuru ? ikon.taskAlt : ikon.checkCircle}
-        style={basvuru ? 'green' : 'white'}
-        small
-        expand
-        onTap={uid ? () => void basvuruDegistir(uid) : undefined}
-      />
-      <Btn3D
-        label={listede ? 'Listende' : 'Tercih listeme'}
-        icon={listede ? ikon.playlistAddCheck : ikon.playlistAdd}
-        style="white"
-        small
-        expand
-        onTap={uid ? () => tercihKaydet(uid) : undefined}
-      />
-      <Press3D
-        radius={14}
-        padding={0}
-        haptic
-        onTap={() => void takvimeEkle(ilan)}
-        semanticLabel="Son günü takvime ekle"
-        className={styles.takvim}
-      >
-        <span className={styles.takvimIcerik}>
-          <Icon glyph={ikon.event} size={22} />
-        </span>
-      </Press3D>
+    <div className={styles.kap}>
+      <div className={styles.satir}>
+        <Btn3D
+          label={basvuru ? 'Başvurdun' : 'Başvurdum'}
+          icon={basvuru ? ikon.taskAlt : ikon.checkCircle}
+          style={basvuru ? 'green' : 'white'}
+          small
+          expand
+          onTap={uid ? () => void basvuruDegistir(uid) : undefined}
+        />
+        <div className={styles.tercih}>
+          <Btn3D
+            label={listede ? 'Listende' : 'Tercih listeme'}
+            icon={listede ? ikon.playlistAddCheck : ikon.playlistAdd}
+            style="white"
+            small
+            expand
+            onTap={uid ? () => tercihKaydet(uid) : undefined}
+          />
+        </div>
+        <Press3D
+          radius={14}
+          padding={0}
+          haptic
+          onTap={() => void takvimeEkle(ilan)}
+          semanticLabel="Son günü takvime ekle"
+          className={styles.takvim}
+        >
+          <span className={styles.takvimIcerik}>
+            <Icon glyph={ikon.event} size={22} />
+          </span>
+        </Press3D>
+      </div>
     </div>
   );
 }

@@ -2,17 +2,19 @@
 // text and link, the candidate's actions, the level group and the similar postings.
 
 import { useAtomValue } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { css, opaklikla } from '@/core/theme/renk';
 import { AppColors } from '@/core/theme/appColors';
+import { AppPalet } from '@/core/theme/appPalet';
 import { usePalet } from '@/core/theme/usePalet';
 import { Ilan } from '@/data/models/ilan';
 import type { IlanBelgesi } from '@/data/models/ilanBelgesi';
 import type { UserProfile } from '@/data/models/userProfile';
 import type { Uygunluk } from '@/data/models/uygunluk';
 import { belgeBilgisi } from '@/data/reference/belgeler';
+import { kaynakAdi } from '@/data/reference/ilanKaynaklari';
 import { paylas } from '@/platform/share';
 import { benProvider, degerVeya, kayitliIlanlar, uidProvider } from '@/state/providers';
 import { Icon, type IconGlyph } from '@/ui/icons';
@@ -25,6 +27,7 @@ import { ikon } from './ikonlar';
 import { useKaydetDegistir } from './IlanKarti';
 import styles from './IlanDetay.module.css';
 import {
+  belgeNotu,
   grubaSorYolu,
   guvenliBaglanti,
   paylasimKonusu,
@@ -80,18 +83,24 @@ function Madde({ glyph, renk, children }: { glyph: IconGlyph; renk: string; chil
   );
 }
 
+/** The white of the `kontrol` box, in both palettes; inside it the light palette's text colours read. */
+const KONTROL_ZEMINI = 0xffffffff;
+
 function UygunlukKutusu({ uygunluk, ilan }: { uygunluk: Uygunluk; ilan: Ilan }) {
   usePalet();
   const r = uygunlukRengi(uygunluk.durum);
-  const dolgu = uygunluk.durum === 'kontrol' ? AppColors.card : r.dolgu;
+  const kontrol = uygunluk.durum === 'kontrol';
+  const soluk = kontrol ? AppPalet.aydinlik.textMuted : AppColors.textMuted;
+  const yazi = kontrol ? soluk : r.yazi;
+  const kutu: CSSProperties & Record<`--${string}`, string> = {
+    background: css(kontrol ? KONTROL_ZEMINI : r.dolgu),
+    borderColor: css(opaklikla(yazi, 0.25)),
+    ...(kontrol ? { '--c-text': css(AppPalet.aydinlik.text), '--c-textMuted': css(soluk), color: 'var(--c-text)' } : {}),
+  };
   return (
-    <div
-      className={styles.uygunlukKutusu}
-      data-durum={uygunluk.durum}
-      style={{ background: css(dolgu), borderColor: css(opaklikla(r.yazi, 0.25)) }}
-    >
+    <div className={styles.uygunlukKutusu} data-durum={uygunluk.durum} style={kutu}>
       <div className={styles.durumSatiri}>
-        <Icon glyph={r.ikon} size={20} color={css(r.yazi)} />
+        <Icon glyph={r.ikon} size={20} color={css(yazi)} />
         <span>{durumMetni(uygunluk)}</span>
       </div>
       {uygunluk.engeller.map((e) => (
@@ -105,12 +114,12 @@ function UygunlukKutusu({ uygunluk, ilan }: { uygunluk: Uygunluk; ilan: Ilan }) 
         </Madde>
       ))}
       {uygunluk.kontroller.slice(0, 5).map((k) => (
-        <Madde key={`k${k}`} glyph={ikon.info} renk={css(AppColors.textMuted)}>
+        <Madde key={`k${k}`} glyph={ikon.info} renk={css(soluk)}>
           {k}
         </Madde>
       ))}
       {uygunluk.tercihDisiIl && (
-        <Madde glyph={ikon.locationOn} renk={css(AppColors.textMuted)}>
+        <Madde glyph={ikon.locationOn} renk={css(soluk)}>
           {ilan.il} tercih ettiğin iller arasında değil
         </Madde>
       )}
@@ -154,12 +163,13 @@ function BelgeSatiriDetay({ belge, profil }: { belge: IlanBelgesi; profil: UserP
   const bilgi = belgeBilgisi(belge.k);
   const var_ = profil !== null && Ilan.belgeAdaydaVar(profil, belge.k);
   const d = belgeDurumu(belge, var_);
+  const not = belgeNotu(belge);
   const icerik = (
     <>
       <Icon glyph={d.glyph} size={22} color={d.renk} />
       <div className={styles.belgeMetni}>
         <div className={styles.belgeAdi}>{belge.ad}</div>
-        {belge.not && <div className={styles.kucuk}>{belge.not}</div>}
+        {not !== null && <div className={styles.kucuk}>{not}</div>}
         {bilgi && !belge.oto && belge.tur !== 'hazirla' && (
           <div
             className={styles.minik}
@@ -307,6 +317,7 @@ export function IlanDetay({ ilan, kapat }: { ilan: Ilan; kapat: () => void }): R
           label={kayitli ? 'Kaydedildi' : 'Kaydet'}
           icon={kayitli ? ikon.bookmarkFill : ikon.bookmark}
           style="white"
+          small
           expand
           onTap={uid ? () => kaydetDegistir(ilan, kayitli) : undefined}
         />
@@ -314,6 +325,7 @@ export function IlanDetay({ ilan, kapat }: { ilan: Ilan; kapat: () => void }): R
           label="Gruba sor"
           icon={ikon.forum}
           style="navy"
+          small
           expand
           onTap={
             grupYolu
@@ -327,7 +339,7 @@ export function IlanDetay({ ilan, kapat }: { ilan: Ilan; kapat: () => void }): R
       </div>
 
       {ilan.kaynak !== '' && (
-        <p className={styles.not}>Kaynak: {ilan.kaynak}. Başvurmadan önce resmi ilan metnini mutlaka kontrol et.</p>
+        <p className={styles.not}>Kaynak: {kaynakAdi(ilan.kaynak)}. Başvurmadan önce resmi ilan metnini mutlaka kontrol et.</p>
       )}
 
       <BenzerIlanlarBolumu ilan={ilan} kapat={kapat} />

@@ -5,6 +5,7 @@ import { Duzey } from '@/data/models/duzey';
 import { benzerIlanlar, kok } from './benzerIlanlar';
 import { ornekAday, ornekIlan } from './ilanOrnekleri';
 import {
+  belgeNotu,
   bilgiSatiri,
   grubaSorYolu,
   guvenliBaglanti,
@@ -195,5 +196,15 @@ describe('preference list toggle', () => {
     [['a'], 'x', ['a', 'x']],
   ])('%j with %s gives %j', (liste, id, beklenen) => {
     expect(tercihDegistir(liste, id)).toEqual(beklenen);
+  });
+});
+
+describe('a document row', () => {
+  it.each([
+    ['a note that adds something', { ad: 'Diploma', not: 'Noter onaylı' }, 'Noter onaylı'],
+    ['the name again, in other case and blanks', { ad: 'MEB onaylı bilgisayar işletmeni sertifikası', not: ' meb onaylı BİLGİSAYAR işletmeni sertifikası ' }, null],
+    ['no note', { ad: 'Diploma', not: null }, null],
+  ] as const)('%s', (_ad, b, beklenen) => {
+    expect(belgeNotu(b)).toBe(beklenen);
   });
 });

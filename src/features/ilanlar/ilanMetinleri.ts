@@ -1,8 +1,9 @@
 // The texts a posting shows on its card and in its detail, worked out from the record alone.
 
 import { Fmt } from '@/core/fmt';
-import { TurkishText } from '@/core/turkishText';
+import { katla, TurkishText } from '@/core/turkishText';
 import type { Ilan } from '@/data/models/ilan';
+import type { IlanBelgesi } from '@/data/models/ilanBelgesi';
 import type { UserProfile } from '@/data/models/userProfile';
 import { kIller } from '@/data/reference/iller';
 
@@ -186,4 +187,10 @@ export function grubaSorYolu(i: Ilan, profil: UserProfile | null): string | null
   if (i.kadroTuru === 'isci') return `/sohbet/iskur?ilan=${id}`;
   if (profil?.duzey) return `/sohbet/duzey_${profil.duzey.name}?ilan=${id}`;
   return null;
+}
+
+/** A document's note under its name, left out when it only says the name again. */
+export function belgeNotu(b: Pick<IlanBelgesi, 'ad' | 'not'>): string | null {
+  if (b.not === null || b.not.trim() === '') return null;
+  return katla(b.not).trim() === katla(b.ad).trim() ? null : b.not;
 }

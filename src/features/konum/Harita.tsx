@@ -14,11 +14,20 @@ export type { HaritaKontrolu, HaritaProps } from './haritaTipleri';
 
 const HaritaCizimi = lazy(() => import('./HaritaCizimi'));
 
-export function Harita(props: HaritaProps): ReactNode {
+/** The map's ground in the palette's colours with the marker at its middle: no tiles, no map library. */
+export function HaritaOnizleme({ isaret }: { readonly isaret?: ReactNode }): ReactNode {
   const koyu = usePalet() === AppPalet.koyu;
-  const zemin = <div className={`${styles.harita} ${koyu ? styles.koyu : styles.aydinlik}`}><div className={styles.kap} /></div>;
   return (
-    <Suspense fallback={zemin}>
+    <div className={`${styles.harita} ${koyu ? styles.koyu : styles.aydinlik}`} data-harita-onizleme>
+      <div className={`${styles.kap} ${styles.onizleme}`} />
+      {isaret ? <span className={styles.ustIsaret}>{isaret}</span> : null}
+    </div>
+  );
+}
+
+export function Harita(props: HaritaProps): ReactNode {
+  return (
+    <Suspense fallback={<HaritaOnizleme />}>
       <HaritaCizimi {...props} />
     </Suspense>
   );

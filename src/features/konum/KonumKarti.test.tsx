@@ -107,3 +107,35 @@ describe('the location card', () => {
     expect(screen.queryByText('Paylaşımı durdur')).toBeNull();
   });
 });
+
+describe('a card out of view', () => {
+  let bildir: ((gorunur: boolean) => void) | null = null;
+  beforeEach(() => {
+    class Gozcu {
+      constructor(private readonly f: (g: { isIntersecting: boolean }[]) => void) {}
+      observe(): void {
+        bildir = (g) => this.f([{ isIntersecting: g }]);
+      }
+      disconnect(): void {
+        bildir = null;
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', Gozcu);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws the static preview, the whole map only once it comes near the view, and the preview again when it leaves', async () => {
+    kart(new Mesaj({ id: 'm0', metin: `📍 Konum\n${config.haritaAramaAdresi}?q=39.000000,35.200000` }));
+    await act(async () => {
+      await import('./HaritaCizimi');
+    });
+    expect(document.querySelector('[data-harita-onizleme]')).not.toBeNull();
+    expect(document.querySelector('.leaflet-container')).toBeNull();
+    act(() => bildir?.(true));
+    await act(async () => undefined);
+    expect(document.querySelector('.leaflet-container')).not.toBeNull();
+    act(() => bildir?.(false));
+    expect(document.querySelector('.leaflet-container')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Konumu haritada aç' })).toBeInTheDocument();
+  });
+});

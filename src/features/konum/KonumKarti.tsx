@@ -3,7 +3,7 @@
 // own live message offers to stop it.
 
 import { useStore } from 'jotai';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import type { Mesaj } from '@/data/models/mesaj';
@@ -13,13 +13,14 @@ import { canliKonumServisi } from '@/state/providers/canliKonum';
 import { Icon } from '@/ui/icons';
 
 import { acilanMesajiBirak, canliKonumYolu, noktasi } from './canliMi';
-import { Harita } from './Harita';
+import { Harita, HaritaOnizleme } from './Harita';
 import { haritaAdresi } from './harita';
 import { ikon } from './ikonlar';
 import { KisiIsareti } from './KisiIsareti';
 import styles from './KonumKarti.module.css';
 import { useCanliMi } from './useCanliSaat';
 import { useGonderen } from './useGonderen';
+import { useGorunur } from './useGorunur';
 
 export interface KonumKartiProps {
   readonly mesaj: Mesaj;
@@ -47,6 +48,10 @@ export function KonumKarti({ mesaj, benim, sohbetId, meta }: KonumKartiProps): R
   const bitti = mesaj.canli !== null && !canli;
   // An ended share shows no point; a plain location and a running share do.
   const nokta = bitti ? null : noktasi(mesaj);
+  // A long chat holds many cards: only those in view or near it draw a whole map.
+  const kutu = useRef<HTMLButtonElement>(null);
+  const gorunur = useGorunur(kutu);
+  const isaret = canli ? <KisiIsareti ad={gonderen.ad} foto={gonderen.foto} boyut={38} /> : <Pin />;
 
   const ac = (): void => {
     if (!nokta) return;
@@ -63,16 +68,13 @@ export function KonumKarti({ mesaj, benim, sohbetId, meta }: KonumKartiProps): R
     <div className={styles.kart} data-konum-karti={mesaj.id}>
       {nokta ? (
         <button
+          ref={kutu}
           type="button"
           className={styles.harita}
           aria-label={canli ? 'Canlı konumu aç' : 'Konumu haritada aç'}
           onClick={ac}
         >
-          <Harita
-            nokta={nokta}
-            sabit
-            isaret={canli ? <KisiIsareti ad={gonderen.ad} foto={gonderen.foto} boyut={38} /> : <Pin />}
-          />
+          {gorunur ? <Harita nokta={nokta} sabit isaret={isaret} /> : <HaritaOnizleme isaret={isaret} />}
         </button>
       ) : (
         <div className={styles.yok}>

@@ -7,24 +7,13 @@ import { bolumGrubuId, duzeyGrubuId } from '@/data/models/grupKimligi';
 import type { Sohbet } from '@/data/models/sohbet';
 import type { UserProfile } from '@/data/models/userProfile';
 import { unvanOnerileriCoklu } from '@/data/reference';
+import { kMeslekGruplari, meslekGrubuId } from '@/data/reference/meslekGruplari';
 
-export const kMeslekGruplari: readonly { readonly etiket: string; readonly unvanlar: readonly string[] }[] = [
-  { etiket: 'Büro Personeli', unvanlar: ['Büro Personeli'] },
-  { etiket: 'Düz Memurluk', unvanlar: ['Memur', 'Memur (Düz Memur)'] },
-  { etiket: 'Zabıt Kâtipliği', unvanlar: ['Zabıt Kâtibi'] },
-  { etiket: 'Mübaşirlik', unvanlar: ['Mübaşir'] },
-  { etiket: 'İnfaz ve Koruma Memurluğu', unvanlar: ['İnfaz ve Koruma Memuru'] },
-  { etiket: 'VHKİ', unvanlar: ['Veri Hazırlama ve Kontrol İşletmeni'] },
-  { etiket: 'Güvenlik Görevlisi', unvanlar: ['Koruma ve Güvenlik Görevlisi'] },
-  { etiket: 'Gümrük Memurluğu', unvanlar: ['Gümrük Memuru'] },
-  { etiket: 'Destek Personeli', unvanlar: ['Destek Personeli', 'Destek Personeli (Hizmetli)', 'Hizmetli'] },
-  { etiket: 'Diğer Kamu Meslekleri', unvanlar: [] },
-];
+export { kMeslekGruplari, meslekGrubuId };
 
 export const ISKUR_GRUBU = 'iskur';
 
 export { bolumGrubuId, duzeyGrubuId } from '@/data/models/grupKimligi';
-export const meslekGrubuId = (etiket: string): string => `meslek_${TurkishText.katla(etiket)}`;
 
 export interface GrupDizini {
   /** Every public group but the province groups. */

@@ -49,7 +49,9 @@ describe('the tab from the route', () => {
     [1, 1],
     [2, 2],
     [7, 2],
-    [-1, 0],
+    // A number off the band's ends, below as above, lands on the requests.
+    [-1, 2],
+    [Number.NaN, 0],
   ])('%i shows tab %i', (girdi, sekme) => {
     expect(sekmeSinirla(girdi)).toBe(sekme);
   });

@@ -19,10 +19,16 @@ export interface SohbetListeleri {
   readonly sayilar: Readonly<Record<number, number>>;
 }
 
-/** The route's tab value, within the three tabs the band can mark. */
+/** The route's tab value: 0 and 1 as they are, any other number the requests (2). */
 export function sekmeSinirla(sekme: number): number {
-  if (!Number.isFinite(sekme) || sekme < 0) return 0;
-  return Math.min(2, Math.trunc(sekme));
+  if (!Number.isFinite(sekme)) return 0;
+  const t = Math.trunc(sekme);
+  return t === 0 || t === 1 ? t : 2;
+}
+
+/** One of "Gruplarım": a public or private group, province groups left out. The profile counts the same. */
+export function gruplarimdanMi(s: Sohbet): boolean {
+  return s.tur !== SohbetTuru.birebir && s.kategori !== 'il';
 }
 
 export function sohbetListeleri(
@@ -39,7 +45,7 @@ export function sohbetListeleri(
       if (engellenenler.has(s.digerUye(uid))) continue;
       if (!s.istek || s.istekGonderen === uid) mesajlar.push(s);
       else istekler.push(s);
-    } else if (s.kategori !== 'il') {
+    } else if (gruplarimdanMi(s)) {
       gruplarim.push(s);
     }
   }

@@ -24,7 +24,8 @@ import { enYakinSayfa, kTanitimSayfalari, sayfaGorunumu } from './tanitimSayfala
 const splashLogo = `${import.meta.env.BASE_URL}assets/brand/splash_logo.png`;
 const GECIS_MS = 650;
 // The second page's card: the map as a picture, without counts or taps.
-const TANITIM_HARITASI = <TurkeyMap interactive={false} />;
+// One orange tint with thick outlines: without counts a plain map would be the empty grey.
+const TANITIM_HARITASI = <TurkeyMap interactive={false} thickBorders />;
 const standart = cubicBezier(...Motion.ease);
 
 function Splash({ v }: { v: number }): ReactNode {

@@ -175,8 +175,8 @@ export function TanitimCizimi({
     return () => g.disconnect();
   }, []);
   const olcek = alan ? Math.min(alan.w / GEN, alan.h / YUK) : 0;
-  // Placed three quarters of the free height below the centre line.
-  const ustBosluk = alan ? (alan.h - YUK * olcek) * 0.875 : 0;
+  // Centred in the free height: lower down, a tall phone's top third stood empty above the cards.
+  const ustBosluk = alan ? (alan.h - YUK * olcek) * 0.5 : 0;
   return (
     <div ref={kutu} className={styles.alan} aria-hidden>
       {alan && alan.h >= 60 ? (

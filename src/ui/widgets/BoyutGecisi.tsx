@@ -4,7 +4,8 @@ import { Motion } from '@/core/motion';
 
 /**
  * Grows and shrinks with its content, top aligned and clipped. `pay` leaves that much room around
- * the content for its shadows, without moving it.
+ * the content for its shadows, without moving it: above and below inside the box, and at the sides
+ * by a clip that reaches past it, so the box never grows wider than its place.
  */
 export function BoyutGecisi({ ms, pay = 0, children }: { ms: number; pay?: number; children: ReactNode }) {
   const ic = useRef<HTMLDivElement>(null);
@@ -23,13 +24,13 @@ export function BoyutGecisi({ ms, pay = 0, children }: { ms: number; pay?: numbe
   return (
     <div
       style={{
-        overflow: 'hidden',
-        margin: -pay,
+        clipPath: `inset(0 -${pay}px)`,
+        margin: `-${pay}px 0`,
         height: yukseklik ?? undefined,
         transition: Motion.transition(['height'], ms),
       }}
     >
-      <div ref={ic} style={{ padding: pay }}>
+      <div ref={ic} style={{ padding: `${pay}px 0` }}>
         {children}
       </div>
     </div>

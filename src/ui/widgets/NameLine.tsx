@@ -15,9 +15,11 @@ export interface NameLineProps {
   style?: CSSProperties;
   /** Badge size. */
   size?: number;
+  /** A long name may take a second line before it is cut (a crowded header on a narrow phone). */
+  ikiSatir?: boolean;
 }
 
-export function NameLine({ name, verified = false, staff = false, admin = false, style, size = 16 }: NameLineProps) {
+export function NameLine({ name, verified = false, staff = false, admin = false, style, size = 16, ikiSatir = false }: NameLineProps) {
   if (staff) {
     return (
       <span className={styles.satir}>
@@ -27,7 +29,7 @@ export function NameLine({ name, verified = false, staff = false, admin = false,
   }
   return (
     <span className={styles.satir}>
-      <span className={styles.ad} style={style ?? { ...AppText.title, fontSize: 14.5 }}>
+      <span className={ikiSatir ? `${styles.ad} ${styles.ikiSatir}` : styles.ad} style={style ?? { ...AppText.title, fontSize: 14.5 }}>
         {name}
       </span>
       {verified && <VerifiedBadge size={size} />}

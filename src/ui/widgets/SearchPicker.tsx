@@ -123,7 +123,8 @@ export function SearchPicker<T>({
 
   return (
     <div className={styles.kutu}>
-      <BoyutGecisi ms={420} pay={10}>
+      {/* Room for the whole glow of a selected chip (6 px down, about 20 px of blur), so the clip cuts none of it. */}
+      <BoyutGecisi ms={420} pay={28}>
         {selected.length > 0 ? (
           <div className={styles.chipler} data-picker="secim">
             {selected.map((s, i) => (

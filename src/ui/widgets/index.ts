@@ -9,7 +9,9 @@ export { insetsCss, type Insets } from './insets';
 export {
   sayfasiGidenSheetleriBirak,
   sayfasiGidenSheetleriKapat,
+  sheetKapat,
   sheetSahibiniBagla,
+  sheetYigini,
   showVelomSheet,
   type SheetIcerigi,
   type SheetKapat,

@@ -70,6 +70,7 @@ export function OdaBasligi(p: OdaBasligiProps): ReactNode {
           admin={!grup && (diger?.rozetYonetici ?? false)}
           size={15}
           style={AD_STILI}
+          ikiSatir
         />
         <span key={p.altBaslik} className={p.yaziyor ? `${styles.altBaslik} ${styles.altBaslikYaziyor}` : styles.altBaslik} data-testid="alt-baslik">
           {p.altBaslik}

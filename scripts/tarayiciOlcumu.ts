@@ -1,0 +1,229 @@
+// Benchmark: what a user feels in Chromium with the CPU slowed four times (a mid-range phone),
+// the app beside a bare React page doing the same work, all built and served alike in one run:
+//   - the start: what loads before the page runs (gzip) and the painting of the first content,
+//     with reduced motion, also beside the app at an earlier commit;
+//   - a room of 10,000 messages scrolled from its newest to its first (long tasks, p95 frame),
+//     beside the same walk over an idle page;
+//   - a keystroke in the postings search until the next frame, beside a list of the same 30 cards;
+//   - the DOM after the postings were scrolled to their end.
+// Figures are printed, never asserted.
+//
+//   npm run bench:tarayici
+//
+// `OLCUM_KARSI` names the earlier commit (the last one whose every page loaded with the app, unless
+// told); `OLCUM_TEKRAR` the number of starts per row; `ODA_MESAJ` the room's messages.
+
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+
+import { launchBrowser } from '../e2e/tarayici';
+import { yuvaKur } from '../e2e/yuva';
+import { kaydirmaOlc, sonaKaydirDom, tuslamaOlc, type Sayfaci } from '../e2e/olcum/etkilesim';
+import {
+  acilisOlc,
+  commitKaynagi,
+  ilkYuk,
+  OLCUM_ONBELLEGI,
+  ortanca,
+  oturumAc,
+  uygulamaDerle,
+  yalinDerle,
+  type IlkYuk,
+} from '../e2e/olcum/olcum';
+import { olcumOdasiKur } from '../e2e/olcum/olcumOdasi';
+
+const KARSI = process.env.OLCUM_KARSI ?? 'bd4e6b299cf52cf1423c423b8cb23d29b2642c37';
+const TEKRAR = Number(process.env.OLCUM_TEKRAR ?? 7);
+const MESAJ = Number(process.env.ODA_MESAJ ?? 10_000);
+const ODA = 'olcum_buyuk';
+
+interface Aday {
+  readonly ad: string;
+  readonly klasor: string;
+  /** The ready element signed out, at home and on the postings (none for the bare page). */
+  readonly hazir: readonly [string, string | null, string | null];
+}
+
+const kb = (n: number): string => `${(n / 1024).toFixed(1)} kB`;
+const ms = (x: number): string => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : '—');
+
+interface Satir {
+  readonly ne: string;
+  readonly simdi: string;
+  readonly taban: string;
+  readonly oran: number | null;
+  readonly hedef: string;
+  readonly tuttu: boolean;
+}
+
+function tabloYaz(satirlar: readonly Satir[]): void {
+  console.log(
+    `${'ölçü'.padEnd(44)}${'şimdi'.padStart(16)}${'taban'.padStart(14)}${'oran'.padStart(8)}  ${'hedef'.padEnd(30)}`,
+  );
+  for (const s of satirlar) {
+    const oran = s.oran === null || !Number.isFinite(s.oran) ? '—' : `${s.oran.toFixed(1)}×`;
+    console.log(
+      `${s.ne.padEnd(44)}${s.simdi.padStart(16)}${s.taban.padStart(14)}${oran.padStart(8)}  ${s.hedef.padEnd(30)}${s.tuttu ? 'tuttu' : 'TUTMADI'}`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  const karsi = await commitKaynagi(KARSI);
+  const [simdiki, onceki, yalin] = await Promise.all([
+    uygulamaDerle(path.join(OLCUM_ONBELLEGI, 'dist-simdiki')),
+    uygulamaDerle(path.join(OLCUM_ONBELLEGI, `dist-${karsi.commit.slice(0, 12)}`), karsi.kaynak),
+    yalinDerle(path.join(OLCUM_ONBELLEGI, 'dist-yalin')),
+  ]);
+  const uygulama: Aday['hazir'] = ['[data-sayfa="Başlangıç"]', '[data-sayfa="Ana sayfa"]', '[data-ilan]'];
+  const adaylar: Aday[] = [
+    { ad: 'yalın React', klasor: yalin, hazir: ['[data-sayfa="Yalın"]', null, null] },
+    { ad: `önce (${karsi.commit.slice(0, 8)})`, klasor: onceki, hazir: uygulama },
+    { ad: 'şimdi', klasor: simdiki, hazir: uygulama },
+  ];
+
+  const sifre = randomBytes(9).toString('base64url');
+  const yuvalar = await Promise.all(
+    adaylar.map((a, i) =>
+      yuvaKur(sifre, {
+        klasor: a.klasor,
+        hazirla: i === 2 ? (backend, seed) => olcumOdasiKur(backend.context.adminDb, ODA, seed.uids.get('ayse') ?? '', MESAJ) : undefined,
+      }),
+    ),
+  );
+  const browser = await launchBrowser();
+  try {
+    const jetonlar = await Promise.all(yuvalar.map((y) => oturumAc(y.yuva.backendUrl, 'ayse@ornek.velom', sifre)));
+    const olcumler = adaylar.map(() => ({ boyama: [] as number[], giris: [] as number[], ana: [] as number[], ilanlar: [] as number[] }));
+    // Rows take turns, so a slower moment of the machine falls on all of them alike.
+    for (let t = 0; t < TEKRAR; t++) {
+      for (const [i, a] of adaylar.entries()) {
+        const baseURL = yuvalar[i]?.yuva.baseURL ?? '';
+        const o = olcumler[i];
+        if (!o) continue;
+        const disarida = await acilisOlc(browser, { baseURL, hazir: a.hazir[0] });
+        o.boyama.push(disarida.ilkBoyama);
+        o.giris.push(disarida.hazir);
+        if (a.hazir[1]) o.ana.push((await acilisOlc(browser, { baseURL, hazir: a.hazir[1], jeton: jetonlar[i] })).hazir);
+        if (a.hazir[2]) o.ilanlar.push((await acilisOlc(browser, { baseURL, yol: '/ilanlar', hazir: a.hazir[2], jeton: jetonlar[i] })).hazir);
+      }
+    }
+    const orta = (xs: number[]): number => (xs.length === 0 ? Number.NaN : ortanca(xs));
+    console.log(`Açılış, CPU 4× yavaş, ${TEKRAR} açılışın ortancası (ilk yük: sayfa çalışmadan yüklenen betik ve stil, gzip):`);
+    console.log(
+      `${'sürüm'.padEnd(20)}${'ilk yük JS'.padStart(12)}${'CSS'.padStart(10)}${'dosya'.padStart(7)}` +
+        `${'ilk boyama'.padStart(12)}${'giriş sayfası'.padStart(15)}${'ana sayfa'.padStart(12)}${'ilanlar'.padStart(10)}`,
+    );
+    const yukler: IlkYuk[] = adaylar.map((a) => ilkYuk(a.klasor));
+    for (const [i, a] of adaylar.entries()) {
+      const y = yukler[i];
+      const o = olcumler[i];
+      if (!o || !y) continue;
+      console.log(
+        `${a.ad.padEnd(20)}${kb(y.jsGzip).padStart(12)}${kb(y.cssGzip).padStart(10)}${String(y.dosya).padStart(7)}` +
+          `${ms(orta(o.boyama)).padStart(12)}${ms(orta(o.giris)).padStart(15)}${ms(orta(o.ana)).padStart(12)}${ms(orta(o.ilanlar)).padStart(10)}`,
+      );
+    }
+
+    const app: Sayfaci = { baseURL: yuvalar[2]?.yuva.baseURL ?? '', jeton: jetonlar[2] };
+    const bare: Sayfaci = { baseURL: yuvalar[0]?.yuva.baseURL ?? '' };
+    const oda = await kaydirmaOlc(browser, app, { yol: `/sohbet/${ODA}`, kaydirici: '[data-testid="mesaj-listesi"]', son: 'Grubun başlangıcı' });
+    const bosKaydirma = await kaydirmaOlc(browser, bare, { yol: '/?is=kaydir', kaydirici: '[data-olcum-kaydirici]', son: 'Başlangıç' });
+    const tus = await tuslamaOlc(browser, app, '/ilanlar', '[data-ilan]', '[data-sayfa="İlanlar"] input[type="search"]');
+    const yalinTus = await tuslamaOlc(browser, bare, '/?is=liste', '[data-ilan]', 'input[type="search"]');
+    const dom = await sonaKaydirDom(browser, app, '/ilanlar', '[data-ilan]', '[data-sayfa="İlanlar"] [data-band-sayfa]');
+    const yalinDom = await sonaKaydirDom(browser, bare, '/?is=liste', '[data-ilan]', null);
+
+    const simdiYuk = yukler[2]?.jsGzip ?? 0;
+    const yalinYuk = yukler[0]?.jsGzip ?? 0;
+    const s = olcumler[2];
+    const y = olcumler[0];
+    const yalinBaslangic = orta(y?.giris ?? []);
+    const ilanlarBaslangic = orta(s?.ilanlar ?? []);
+    const anaBaslangic = orta(s?.ana ?? []);
+    console.log();
+    console.log(`CPU 4× yavaş, yalın React sayfası tabandır (aynı işi yapar, aynı koşuda ölçülür):`);
+    tabloYaz([
+      {
+        ne: `oda kaydırma, ${MESAJ} mesaj: uzun görev`,
+        simdi: `${oda.uzunGorev}, en uzun ${ms(oda.enUzunMs)}`,
+        taban: `${bosKaydirma.uzunGorev}`,
+        oran: null,
+        hedef: 'hiçbiri 50 ms üstü değil',
+        tuttu: oda.enUzunMs <= 50 && oda.sonaUlasti,
+      },
+      {
+        ne: `oda kaydırma: p95 kare${oda.sonaUlasti ? '' : ' (başa ulaşmadı)'}`,
+        simdi: ms(oda.p95KareMs),
+        taban: ms(bosKaydirma.p95KareMs),
+        oran: oda.p95KareMs / bosKaydirma.p95KareMs,
+        hedef: '≤ 1,5× boş sayfa',
+        tuttu: oda.p95KareMs <= 1.5 * bosKaydirma.p95KareMs,
+      },
+      {
+        ne: 'ilan araması: tuş → sonraki kare, ortanca',
+        simdi: ms(tus.ortancaMs),
+        taban: ms(yalinTus.ortancaMs),
+        oran: tus.ortancaMs / yalinTus.ortancaMs,
+        hedef: '≤ 1,5× yalın liste',
+        tuttu: tus.ortancaMs <= 1.5 * yalinTus.ortancaMs,
+      },
+      {
+        ne: 'ilan araması: tuş → sonraki kare, p90',
+        simdi: ms(tus.p90Ms),
+        taban: ms(yalinTus.p90Ms),
+        oran: tus.p90Ms / yalinTus.p90Ms,
+        hedef: '≤ 1,5× yalın liste',
+        tuttu: tus.p90Ms <= 1.5 * yalinTus.p90Ms,
+      },
+      {
+        ne: 'ilk yük JS (gzip)',
+        simdi: kb(simdiYuk),
+        taban: kb(yalinYuk),
+        oran: simdiYuk / yalinYuk,
+        hedef: '≤ 2× ve ≤ 140 kB',
+        tuttu: simdiYuk <= 2 * yalinYuk && simdiYuk <= 140 * 1024,
+      },
+      {
+        ne: 'açılışta içerik, ilanlar (az hareket)',
+        simdi: ms(ilanlarBaslangic),
+        taban: ms(yalinBaslangic),
+        oran: ilanlarBaslangic / yalinBaslangic,
+        hedef: '≤ 4×',
+        tuttu: ilanlarBaslangic <= 4 * yalinBaslangic,
+      },
+      {
+        ne: 'açılışta içerik, ana sayfa (az hareket)',
+        simdi: ms(anaBaslangic),
+        taban: ms(yalinBaslangic),
+        oran: anaBaslangic / yalinBaslangic,
+        hedef: '≤ 4×',
+        tuttu: anaBaslangic <= 4 * yalinBaslangic,
+      },
+      {
+        ne: `ilanlar sona kaydırılınca DOM düğümü (${dom.kart} kart)`,
+        simdi: String(dom.dugum),
+        taban: `${yalinDom.dugum} (${yalinDom.kart} kart)`,
+        oran: dom.dugum / yalinDom.dugum,
+        hedef: '< 3.000',
+        tuttu: dom.dugum < 3000,
+      },
+      {
+        ne: 'ilanlar sona kaydırılınca JS yığını',
+        simdi: `${dom.yiginMB.toFixed(1)} MB`,
+        taban: `${yalinDom.yiginMB.toFixed(1)} MB`,
+        oran: dom.yiginMB / yalinDom.yiginMB,
+        hedef: '—',
+        tuttu: true,
+      },
+    ]);
+  } finally {
+    await browser.close();
+    await Promise.all(yuvalar.map((y) => y.kapat()));
+  }
+}
+
+void main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});

@@ -1,0 +1,45 @@
+// The browser's back closes the sheet on top first, as Android's back does: the step is taken back
+// before the router hears it (the page stays where it was) and the sheet closes instead. A page
+// pushed from a sheet covers it, so back then takes that page as usual.
+
+import { sheetKapat, sheetYigini } from '@/ui/widgets';
+
+import { okunan, type NavDurumu } from './navigasyon';
+import type { Yonlendirici } from './yonlendirici';
+
+export type SheetPenceresi = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
+
+/** The open sheet drawn over the page on top (on the shell, over the tab shown), if any. */
+function ustteki(router: Pick<Yonlendirici, 'getSnapshot'>): number | null {
+  const { nav } = router.getSnapshot();
+  const ust = nav.yigin.at(-1);
+  const dal = ust?.tur === 'kabuk' ? nav.aktifDal : null;
+  for (const g of [...sheetYigini()].reverse()) {
+    if (g.kapaniyor) continue;
+    if (g.sahip === null || (g.sahip === ust?.anahtar && (dal === null || g.dal === null || g.dal === dal))) return g.id;
+  }
+  return null;
+}
+
+/** Whether a history entry's state is where the router stands already: the step was the router's own. */
+function routerinki(durum: unknown, nav: NavDurumu): boolean {
+  const d = okunan(durum);
+  if (!d) return false;
+  const anahtarlar = (n: NavDurumu): string => JSON.stringify([n.yigin.map((g) => g.anahtar), n.dallar, n.aktifDal]);
+  return anahtarlar(d) === anahtarlar(nav);
+}
+
+export function sheetleriTarihceyeBagla(router: Pick<Yonlendirici, 'getSnapshot' | 'konum'>, w: SheetPenceresi = window): () => void {
+  const geriGeldi = (e: Event): void => {
+    // The router's own pop moves first and steps back after: that step is not the user's.
+    if (routerinki((e as PopStateEvent).state, router.getSnapshot().nav)) return;
+    const id = ustteki(router);
+    if (id === null) return;
+    // A capturing listener at the window runs before the router's own: it never sees this step.
+    e.stopImmediatePropagation();
+    w.history.pushState(router.getSnapshot().nav, '', router.konum);
+    sheetKapat(id);
+  };
+  w.addEventListener('popstate', geriGeldi, { capture: true });
+  return () => w.removeEventListener('popstate', geriGeldi, { capture: true });
+}
