@@ -237,6 +237,9 @@ describe('the notifications list', () => {
     await page.locator('[data-sheet]').getByRole('button', { name: 'Temizle' }).click();
     await page.getByText('3 bildirim temizlendi.').waitFor();
     await page.getByText('Yeni bildirim yok').waitFor();
+    await screenshot(page, 'bildirimler-bos-390');
+    await page.setViewportSize({ width: 320, height: 740 });
+    await screenshot(page, 'bildirimler-bos-320');
     // The chat notification, which the list never showed, is still there.
     const kalan = await getDocs(collection(h.istemci.db, 'users', h.uid, 'bildirimler'));
     expect(kalan.docs.map((d) => d.id)).toEqual(['n4']);

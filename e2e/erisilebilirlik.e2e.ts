@@ -61,6 +61,10 @@ describe('the main screens, read by axe-core and measured for fingers', () => {
       ['/bildirimler', null],
       ['/duyurular', null],
       ['/analiz', null],
+      ['/analiz?sekme=1', null],
+      ['/ara?q=m%C3%BChendis', null],
+      ['/sohbet?sekme=2', null],
+      ['/takip-istekleri', null],
       ['/belge-rehberi', 'Belge rehberi'],
     ] as const) {
       await page.goto(yol);
@@ -73,6 +77,20 @@ describe('the main screens, read by axe-core and measured for fingers', () => {
     await page.locator('[data-ilan]').first().click();
     await page.locator('[data-ilan-detay]').waitFor();
     await denetle(page, 'ilan ayrıntısı');
+    // Its lower half: the actions and the similar postings.
+    await page.locator('[data-ilan-detay]').getByRole('button', { name: 'Gruba sor' }).scrollIntoViewIfNeeded();
+    await denetle(page, 'ilan ayrıntısının eylemleri');
+    await page.keyboard.press('Escape');
+    const emre = await ortam.demo('emre@ornek.velom');
+    await page.goto(`/kullanici/${emre.uid}`);
+    await page.getByRole('button', { name: /Takip|Mesaj/ }).first().waitFor();
+    await denetle(page, 'başka birinin profili');
+    await page.goto('/duyurular');
+    await page.locator('[data-duyuru]').first().waitFor();
+    await page.getByRole('button', { name: /^Tepki/ }).first().click();
+    await page.getByRole('dialog', { name: 'Tepkiler' }).waitFor();
+    await denetle(page, 'tepki çubuğu');
+    await page.getByRole('button', { name: 'Kapat' }).first().click();
     await odayaGir(page, 'duzey_lisans');
     await page.waitForTimeout(1200);
     await denetle(page, 'sohbet odası');

@@ -3,8 +3,9 @@
 // that rows reserve for the backend are refused to every client write.
 
 import type { YetkiId } from '@/core/yetkiler';
-import { getField } from '@/platform/backend/local/queryEngine';
-import type { DocumentData } from '@/platform/backend/types';
+import { BackendError } from '@/platform/backend/errors';
+import { getField, matches, type EngineQuery } from '@/platform/backend/local/queryEngine';
+import type { DocumentData, WhereFilterOp } from '@/platform/backend/types';
 
 import { yetkiYeter } from './yetki';
 
@@ -375,7 +376,8 @@ export class AccessTable {
    * Reading a query: allowed when a row for the collection's documents allows it without looking at
    * data, or when the query itself restricts to the caller (`field == uid`, `member array-contains uid`),
    * and every such row's `readIf` allows what the query fixes. A collection group is judged by the rows
-   * of its collection alone and returns only the documents those rows let the caller read.
+   * of its collection alone. A top-level collection's answer keeps the documents the caller may read; a
+   * group's or a sub-collection's is refused as a whole (`keep` throws) when it holds one they may not.
    */
   queryAccess(
     caller: Caller,
@@ -398,9 +400,25 @@ export class AccessTable {
       }),
     );
     if (!izinli || !this.readIfPasses(adaylar, caller, null, filters, reads)) return null;
-    if (grupSatirlari) return { keep: (path, data) => this.canReadAmong(caller, path, data, grupSatirlari) };
-    if (adaylar.some(({ row }) => row.readIf)) return { keep: (path, data) => this.canRead(caller, path, data) };
-    return {};
+    let keep: ((path: string, data: DocumentData) => boolean) | undefined;
+    if (grupSatirlari) keep = (path, data) => this.canReadAmong(caller, path, data, grupSatirlari);
+    else if (adaylar.some(({ row }) => row.readIf)) keep = (path, data) => this.canRead(caller, path, data);
+    if (!keep || (source.kind === 'collection' && !source.path.includes('/'))) return keep ? { keep } : {};
+    // As the hosted database does, a group or a sub-collection is read whole or not at all: one document
+    // of its answer the caller may not read refuses the query (a top-level collection is filtered).
+    const tek = keep;
+    const sorgu: EngineQuery = { source, filters: filters.map((f) => ({ ...f, op: f.op as WhereFilterOp })), orderBy: [] };
+    // A group reaches only the depths its rows describe; a document elsewhere is no part of it.
+    const derinlikte = (path: string) => !grupSatirlari || this.matching(path, grupSatirlari).length > 0;
+    return {
+      keep: (path, data) => {
+        if (tek(path, data)) return true;
+        if (derinlikte(path) && matches(sorgu, { path, id: path.slice(path.lastIndexOf('/') + 1), data })) {
+          throw new BackendError('firestore', 'permission-denied', 'Bu sorguyu okuma iznin yok.');
+        }
+        return false;
+      },
+    };
   }
 
   canQuery(caller: Caller, source: { kind: 'collection' | 'group'; path: string }, filters: readonly QueryFilter[]): boolean {

@@ -730,7 +730,7 @@ export class Connection {
         ...c,
         db: this.ctx.adminDb,
         hesaplar: this.ctx.hesaplar,
-        dosyalar: { sil: (p) => this.ctx.files.delete(p), onEkiSil: (onEk) => this.ctx.files.onEkiSil(onEk) },
+        dosyalar: this.ctx.dosyalar,
         push: (uid, payload) => this.ctx.push.send(uid, payload),
         geciciDosyaAdresi: (path, ms) => {
           const jeton = this.ctx.files.geciciJeton(path, ms);

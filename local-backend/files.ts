@@ -158,14 +158,31 @@ export class FileStore {
     return { meta: this.meta(p) as FileMeta, bytes: readFileSync(path.join(this.dir, r.blob)) };
   }
 
-  /** Deletes every file whose path begins with `onEk`; how many went. */
-  onEkiSil(onEk: string): number {
-    if (onEk === '') return 0;
-    const yollar = (this.sql.prepare('SELECT path FROM files WHERE substr(path, 1, ?) = ?').all(onEk.length, onEk) as { path: string }[]).map(
+  private onEkte(onEk: string): string[] {
+    if (onEk === '') return [];
+    return (this.sql.prepare('SELECT path FROM files WHERE substr(path, 1, ?) = ?').all(onEk.length, onEk) as { path: string }[]).map(
       (r) => r.path,
     );
+  }
+
+  /** Deletes every file whose path begins with `onEk`; how many went. */
+  onEkiSil(onEk: string): number {
+    const yollar = this.onEkte(onEk);
     for (const y of yollar) this.delete(y);
     return yollar.length;
+  }
+
+  /** A new download token for every file whose path begins with `onEk`: the addresses given out so far stop working. */
+  jetonlariYenile(onEk: string): Map<string, string> {
+    const yeni = new Map<string, string>();
+    const yaz = this.sql.prepare('UPDATE files SET token = ? WHERE path = ?');
+    for (const y of this.onEkte(onEk)) {
+      const jeton = randomBytes(24).toString('base64url');
+      yaz.run(jeton, y);
+      yeni.set(y, jeton);
+    }
+    for (const [t, g] of this.geciciler) if (g.path.startsWith(onEk)) this.geciciler.delete(t);
+    return yeni;
   }
 
   delete(p: string): boolean {

@@ -18,6 +18,8 @@ export interface DosyaDeposu {
   sil(path: string): boolean;
   /** Deletes every file under the folder `onEk` (ending in "/"); how many went. */
   onEkiSil(onEk: string): number;
+  /** Gives every file under the folder `onEk` a new download token, ending the old addresses; the new token of each path. */
+  jetonlariYenile(onEk: string): ReadonlyMap<string, string>;
 }
 
 /** A handler's view of who called it: always from the session, never from the payload. */

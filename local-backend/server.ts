@@ -159,7 +159,11 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     callerOf,
   };
   const files = new FileStore(sql, kok);
-  const dosyalar: DosyaDeposu = { sil: (p) => files.delete(p), onEkiSil: (onEk) => files.onEkiSil(onEk) };
+  const dosyalar: DosyaDeposu = {
+    sil: (p) => files.delete(p),
+    onEkiSil: (onEk) => files.onEkiSil(onEk),
+    jetonlariYenile: (onEk) => files.jetonlariYenile(onEk),
+  };
   function tetikBaglami(): TriggerContext {
     return { db: adminDb, hesaplar, dosyalar, push: (uid, p) => push.send(uid, p), log };
   }
@@ -171,6 +175,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     adminDb,
     accounts,
     files,
+    dosyalar,
     push,
     tx: new TransactionQueue(options.transactionLeaseMs ?? 10_000, undefined, limits.contendedLeaseMs),
     limits,

@@ -8,7 +8,7 @@ import type { FileStore } from './files';
 import type { DocumentHub } from './hub';
 import type { PushHub } from './push';
 import type { ServerLimits } from './limits';
-import type { HesapDefteri, Registry } from './registry';
+import type { DosyaDeposu, HesapDefteri, Registry } from './registry';
 import type { SocketCounts } from './socketCounts';
 import type { DocumentStore } from './store';
 import type { TransactionQueue } from './txQueue';
@@ -19,6 +19,8 @@ export interface ServerContext {
   readonly adminDb: AdminDb;
   readonly accounts: Accounts;
   readonly files: FileStore;
+  /** The files as callables and triggers reach them. */
+  readonly dosyalar: DosyaDeposu;
   readonly push: PushHub;
   readonly tx: TransactionQueue;
   readonly limits: ServerLimits;

@@ -3,6 +3,8 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { YoneticiRepo } from '@/data/repo/yoneticiRepo';
+import { isBackendError } from '@/platform/backend/errors';
 import { sohbetKisisi, sonuc, type SohbetKisisi } from '@/test/sohbetTestOrtami';
 import {
   arrayUnion,
@@ -13,18 +15,21 @@ import {
   getDoc,
   getDocs,
   getDownloadURL,
+  httpsCallable,
   increment,
+  onSnapshot,
   query,
   ref,
   serverTimestamp,
   setDoc,
   updateDoc,
   where,
+  writeBatch,
 } from '@/platform/backend';
 import type { Backend } from '@/platform/backend/backend';
 import { Timestamp } from '@/platform/backend/timestamp';
 
-import { startTestBackend, type TestBackend } from '../testing';
+import { startTestBackend, waitUntil, type TestBackend, type TestUser } from '../testing';
 
 let t: TestBackend;
 let ayse: SohbetKisisi;
@@ -90,22 +95,52 @@ describe('reading chats and messages', () => {
     ['a private group’s messages', 'yabanci', (db) => getDocs(collection(db, `sohbetler/${OZEL}/mesajlar`)), 'permission-denied'],
     ['a private group by its code', 'yabanci', (db) => getDocs(query(collection(db, 'sohbetler'), where('davetKodu', '==', 'GIZLIKOD'))), 'izin'],
     ['a public group and its messages', 'yabanci', (db) => getDocs(collection(db, `sohbetler/${GRUP}/mesajlar`)), 'izin'],
-    ['a direct chat, as staff', 'personel', (db) => getDoc(doc(db, `sohbetler/${birebir}`)), 'izin'],
+    ['a direct chat no complaint names, as staff', 'personel', (db) => getDoc(doc(db, `sohbetler/${birebir}`)), 'permission-denied'],
+    ['a private group’s messages no complaint names, as staff', 'personel', (db) => getDocs(collection(db, `sohbetler/${OZEL}/mesajlar`)), 'permission-denied'],
   ])('%s, as %s', async (_ne, kim, islem, beklenen) => {
     const u = kisi(kim);
     expect(await sonuc(islem(u.backend.db, u.uid))).toBe(beklenen);
   });
 
-  it('a query over every chat or every message returns only what the caller may read', async () => {
+  it('a query over every chat keeps what the caller may read; one over every message is read whole or not at all', async () => {
     const sohbetler = await getDocs(collection(yabanci.backend.db, 'sohbetler'));
     expect(sohbetler.docs.map((d) => d.id)).toEqual([GRUP]);
     const kodla = await getDocs(query(collection(yabanci.backend.db, 'sohbetler'), where('davetKodu', '==', 'GIZLIKOD')));
     expect(kodla.docs).toEqual([]);
     t.admin.set(`sohbetler/${GRUP}/mesajlar/g1`, { ...metinMesaji(ayse.uid), tarih: Timestamp.now() });
-    const mesajlar = await getDocs(collectionGroup(yabanci.backend.db, 'mesajlar'));
-    expect(mesajlar.docs.map((d) => d.ref.path)).toEqual([`sohbetler/${GRUP}/mesajlar/g1`]);
+    expect(await sonuc(getDocs(collectionGroup(yabanci.backend.db, 'mesajlar')))).toBe('permission-denied');
+    const gelen: string[] = [];
+    const hata = new Promise<string>((r) => onSnapshot(collectionGroup(yabanci.backend.db, 'mesajlar'), () => gelen.push('snap'), (e) => r(isBackendError(e) ? e.code : String(e))));
+    expect(await hata).toBe('permission-denied');
+    expect(gelen).toEqual([]);
     const burakin = await getDocs(collectionGroup(burak.backend.db, 'mesajlar'));
     expect(burakin.docs.map((d) => d.ref.parent.parent?.id).sort()).toEqual([birebir, birebir, GRUP].sort());
+  });
+});
+
+describe('queries read whole', () => {
+  it('a live query over every message ends once its answer holds a message the caller may not read', async () => {
+    const [a, b] = await Promise.all([t.user(), t.user()]);
+    t.admin.set('sohbetler/butun-1', { tur: 'ozelgrup', baslik: 'B', uyeler: [a.uid] });
+    t.admin.set('sohbetler/butun-1/mesajlar/m1', { ...metinMesaji(a.uid), tarih: Timestamp.now() });
+    const q = query(collectionGroup(a.backend.db, 'mesajlar'), where('gonderenId', '==', a.uid));
+    const gelen: number[] = [];
+    const hata = new Promise<string>((r) => onSnapshot(q, (s) => gelen.push(s.size), (e) => r(isBackendError(e) ? e.code : String(e))));
+    await expect.poll(() => gelen).toEqual([1]);
+    // The same sender's message in a chat the caller is not in falls in the query's answer.
+    t.admin.set('sohbetler/butun-2', { tur: 'ozelgrup', baslik: 'B', uyeler: [b.uid] });
+    t.admin.set('sohbetler/butun-2/mesajlar/m1', { ...metinMesaji(a.uid), tarih: Timestamp.now() });
+    expect(await hata).toBe('permission-denied');
+    expect(await sonuc(getDocs(q))).toBe('permission-denied');
+  });
+
+  it.each<[string, (db: Backend['db']) => Promise<unknown>, string]>([
+    ['a sub-collection some of whose documents are refused', (db) => getDocs(collection(db, 'duyurular/butun/tepkiler')), 'permission-denied'],
+    ['the one document of it the caller may read', (db) => getDoc(doc(db, `duyurular/butun/tepkiler/${ayse.uid}`)), 'izin'],
+  ])('%s', async (_ne, islem, beklenen) => {
+    t.admin.set('duyurular/butun', { baslik: 'D', aktif: true });
+    for (const u of [ayse, burak]) t.admin.set(`duyurular/butun/tepkiler/${u.uid}`, { emoji: '👍' });
+    expect(await sonuc(islem(ayse.backend.db))).toBe(beklenen);
   });
 });
 
@@ -353,8 +388,8 @@ describe('deleting for everyone and leaving a private group', () => {
     ['the other member', 'burak', 'birebir', silme, 'permission-denied'],
     ['a group member who did not send it', 'burak', 'grup', silme, 'permission-denied'],
     ['staff without the moderation right', 'denetimsiz', 'grup', silme, 'permission-denied'],
-    ['staff with the moderation right', 'personel', 'grup', silme, 'izin'],
-    ['staff with the moderation right, outside a direct chat', 'personel', 'birebir', silme, 'izin'],
+    ['staff with the moderation right, with no complaint behind it', 'personel', 'grup', silme, 'permission-denied'],
+    ['staff with the moderation right, outside a direct chat', 'personel', 'birebir', silme, 'permission-denied'],
     ['staff changing the text while deleting', 'personel', 'grup', { ...silme, metin: 'x' }, 'permission-denied'],
     ['staff editing the text', 'personel', 'grup', { metin: 'başka', duzenlendi: true }, 'permission-denied'],
     ['the sender', 'ayse', 'birebir', silme, 'izin'],
@@ -450,5 +485,101 @@ describe('what a message says, judged again by the backend', () => {
     const gonderen = once.gonderenId === 'burak' ? burak.uid : u.uid;
     t.admin.set(`sohbetler/${sohbet}/mesajlar/${id}`, { ...metinMesaji(gonderen), ...once, gonderenId: gonderen });
     expect(await sonuc(updateDoc(mesaj(u.backend.db, sohbet, id), { ...sonra, duzenlendi: true }))).toBe(beklenen);
+  });
+});
+
+describe('moderation sees and deletes only what an open complaint names', () => {
+  type Rol = 'yabanci' | 'uye' | 'denetimsiz' | 'denetimli' | 'yonetici';
+  const kimler: Record<Rol, TestUser> = {} as Record<Rol, TestUser>;
+  /** A direct chat with a complained message, a private group complained of, and a chat no complaint names. */
+  const SIKAYETLI = 'sikayetli-birebir';
+  const GRUPTA = 'sikayetli-grup';
+  const TEMIZ = 'temiz-birebir';
+  beforeAll(async () => {
+    const [uye, diger, denetimsiz, denetimli, yonetici, yabanciKisi] = await Promise.all([
+      t.user(),
+      t.user(),
+      t.user({ rol: 'moderator', yetkiler: ['grup', 'kullanici'] }),
+      t.user({ rol: 'moderator', yetkiler: ['denetim'] }),
+      t.user({ admin: true }),
+      t.user(),
+    ]);
+    Object.assign(kimler, { yabanci: yabanciKisi, uye, denetimsiz, denetimli, yonetici });
+    for (const [id, tur] of [[SIKAYETLI, 'birebir'], [GRUPTA, 'ozelgrup'], [TEMIZ, 'birebir']] as const) {
+      t.admin.set(`sohbetler/${id}`, { tur, baslik: 'B', kurucu: diger.uid, davetKodu: `KOD${id.length}X${tur.length}`, uyeler: [uye.uid, diger.uid] });
+      for (const m of ['m1', 'm2']) t.admin.set(`sohbetler/${id}/mesajlar/${m}`, { ...metinMesaji(diger.uid), tarih: Timestamp.now() });
+    }
+    t.admin.set('sikayetler/k-mesaj', { kimden: uye.uid, tur: 'mesaj', hedefId: `${SIKAYETLI}/m1`, durum: 'acik', tarih: Timestamp.now() });
+    t.admin.set('sikayetler/k-sohbet', { kimden: uye.uid, tur: 'sohbet', hedefId: GRUPTA, durum: 'acik', tarih: Timestamp.now() });
+    // A closed complaint names nothing any more.
+    t.admin.set('sikayetler/k-kapali', { kimden: uye.uid, tur: 'sohbet', hedefId: TEMIZ, durum: 'kapali', tarih: Timestamp.now() });
+    await waitUntil(() => t.admin.get(`denetimHedefleri/${SIKAYETLI}`) !== null && t.admin.get(`denetimHedefleri/${GRUPTA}`) !== null);
+  });
+
+  const tablo = (yabanci: string, uye: string, denetimsiz: string, denetimli: string, yonetici: string) =>
+    Object.entries({ yabanci, uye, denetimsiz, denetimli, yonetici }) as [Rol, string][];
+  const R = 'permission-denied';
+  it.each<[string, (db: Backend['db']) => Promise<unknown>, [Rol, string][]]>([
+    ['the chat of a complained message', (db) => getDoc(doc(db, `sohbetler/${SIKAYETLI}`)), tablo(R, 'izin', R, 'izin', 'izin')],
+    ['the complained message', (db) => getDoc(doc(db, `sohbetler/${SIKAYETLI}/mesajlar/m1`)), tablo(R, 'izin', R, 'izin', 'izin')],
+    ['another message of that chat', (db) => getDoc(doc(db, `sohbetler/${SIKAYETLI}/mesajlar/m2`)), tablo(R, 'izin', R, R, R)],
+    ['every message of that chat', (db) => getDocs(collection(db, `sohbetler/${SIKAYETLI}/mesajlar`)), tablo(R, 'izin', R, R, R)],
+    ['a complained group', (db) => getDoc(doc(db, `sohbetler/${GRUPTA}`)), tablo(R, 'izin', R, 'izin', 'izin')],
+    ['every message of a complained group', (db) => getDocs(collection(db, `sohbetler/${GRUPTA}/mesajlar`)), tablo(R, 'izin', R, 'izin', 'izin')],
+    ['a chat whose complaint is closed', (db) => getDoc(doc(db, `sohbetler/${TEMIZ}`)), tablo(R, 'izin', R, R, R)],
+    ['a message of a chat whose complaint is closed', (db) => getDoc(doc(db, `sohbetler/${TEMIZ}/mesajlar/m1`)), tablo(R, 'izin', R, R, R)],
+  ])('%s', async (_ne, islem, beklenen) => {
+    const olan: [Rol, string][] = [];
+    for (const [kim] of beklenen) olan.push([kim, await sonuc(islem(kimler[kim].backend.db))]);
+    expect(olan).toEqual(beklenen);
+  });
+
+  it('a reviewer does not join a complained private group with the code they read', async () => {
+    const kod = t.admin.get(`sohbetler/${GRUPTA}`)?.davetKodu;
+    const katil = (kim: Rol) => sonuc(httpsCallable(kimler[kim].backend.functions, 'davetleKatil')({ kod }));
+    expect([await katil('denetimli'), await katil('yonetici'), await katil('denetimsiz')]).toEqual([R, R, 'izin']);
+    expect(t.admin.get(`sohbetler/${GRUPTA}`)?.uyeler).not.toContain(kimler.denetimli.uid);
+  });
+
+  let sira = 0;
+  /** A fresh message of the complained chat, with an open complaint about it. */
+  function sikayetliMesaj(): { mesajId: string; sikayetId: string } {
+    sira += 1;
+    const mesajId = `s${sira}`;
+    t.admin.set(`sohbetler/${SIKAYETLI}/mesajlar/${mesajId}`, { ...metinMesaji(kimler.uye.uid), tarih: Timestamp.now() });
+    t.admin.set(`sikayetler/k${sira}`, { kimden: kimler.uye.uid, tur: 'mesaj', hedefId: `${SIKAYETLI}/${mesajId}`, durum: 'acik', tarih: Timestamp.now() });
+    return { mesajId, sikayetId: `k${sira}` };
+  }
+
+  it.each<[Rol, string]>([
+    ['yabanci', R],
+    ['uye', R],
+    ['denetimsiz', R],
+    ['denetimli', 'izin'],
+    ['yonetici', 'izin'],
+  ])('the complaint transaction deletes the complained message, as %s', async (kim, beklenen) => {
+    const { mesajId, sikayetId } = sikayetliMesaj();
+    await expect.poll(() => JSON.stringify(t.admin.get(`denetimHedefleri/${SIKAYETLI}`))).toContain(sikayetId);
+    const u = kimler[kim].backend;
+    expect(await sonuc(new YoneticiRepo(u.db, u.storage, u.functions).sikayetMesajiniSil(sikayetId))).toBe(beklenen);
+    expect(t.admin.get(`sohbetler/${SIKAYETLI}/mesajlar/${mesajId}`) === null).toBe(beklenen === 'izin');
+  });
+
+  it.each<[string, (db: Backend['db'], m: string) => Promise<unknown>]>([
+    ['complained of, deleted outright', (db, m) => deleteDoc(doc(db, `sohbetler/${SIKAYETLI}/mesajlar/${m}`))],
+    ['complained of, deleted for everyone', (db, m) => updateDoc(doc(db, `sohbetler/${SIKAYETLI}/mesajlar/${m}`), { silindi: true, metin: '', medya: null, medyaVar: false })],
+    ['complained of, deleted beside closing another complaint', (db, m) => {
+      const { sikayetId } = sikayetliMesaj();
+      return writeBatch(db)
+        .delete(doc(db, `sohbetler/${SIKAYETLI}/mesajlar/${m}`))
+        .update(doc(db, `sikayetler/${sikayetId}`), { durum: 'kapali', islem: 'mesaj_silindi' })
+        .commit();
+    }],
+    ['of a chat no complaint names, deleted outright', (db) => deleteDoc(doc(db, `sohbetler/${TEMIZ}/mesajlar/m2`))],
+  ])('a reviewer outside the complaint transaction: a message %s', async (_ne, islem) => {
+    const { mesajId, sikayetId } = sikayetliMesaj();
+    await expect.poll(() => JSON.stringify(t.admin.get(`denetimHedefleri/${SIKAYETLI}`))).toContain(sikayetId);
+    expect(await sonuc(islem(kimler.denetimli.backend.db, mesajId))).toBe(R);
+    expect(t.admin.get(`sohbetler/${SIKAYETLI}/mesajlar/${mesajId}`)).not.toBeNull();
   });
 });

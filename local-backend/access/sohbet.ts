@@ -9,6 +9,7 @@ import { Timestamp } from '@/platform/backend/timestamp';
 import type { DocumentData } from '@/platform/backend/types';
 
 import type { AccessRow, Caller, ReadCheck, WriteCheck } from '../access';
+import { denetimHedefiOku, denetimHedefiYolu, type DenetimHedefi } from '../denetimHedefi';
 
 const DUZENLEME_MS = 15 * 60_000;
 const METIN_EN_COK = 2000;
@@ -84,8 +85,27 @@ function engelliCift(w: WriteCheck, a: string, b: string): boolean {
   return w.getAfter(`users/${a}/engellenenler/${b}`) !== null || w.getAfter(`users/${b}/engellenenler/${a}`) !== null;
 }
 
-function sohbetiGorur(c: Caller, sohbet: DocumentData): boolean {
-  return sohbet.tur === 'grup' || uyelerOf(sohbet).includes(c.uid) || personel(c, 'denetim');
+type Oku = (path: string) => DocumentData | null;
+
+/** What open complaints name of the chat, for a caller who reviews complaints; null for anyone else. */
+function denetlenen(c: Caller, sohbetId: string | undefined, get: Oku): DenetimHedefi | null {
+  if (sohbetId === undefined || !personel(c, 'denetim')) return null;
+  return denetimHedefiOku(get(denetimHedefiYolu(sohbetId)));
+}
+
+/**
+ * Members see their chat (anyone signed in a public group); those who review complaints see a chat
+ * only while an open complaint names it or one of its messages.
+ */
+function sohbetiGorur(c: Caller, sohbetId: string | undefined, sohbet: DocumentData, get: Oku): boolean {
+  return sohbet.tur === 'grup' || uyelerOf(sohbet).includes(c.uid) || denetlenen(c, sohbetId, get) !== null;
+}
+
+/** The messages of a chat: its members', and a reviewer's where the chat or that message is complained of. */
+function mesajiGorur(c: Caller, sohbetId: string | undefined, mesajId: string | undefined, sohbet: DocumentData, get: Oku): boolean {
+  if (sohbet.tur === 'grup' || uyelerOf(sohbet).includes(c.uid)) return true;
+  const h = denetlenen(c, sohbetId, get);
+  return h !== null && (h.sohbet.length > 0 || (mesajId !== undefined && h.mesajlar.has(mesajId)));
 }
 
 // ---- Chat documents ----
@@ -292,14 +312,26 @@ function herkestenSilme(b: DocumentData, a: DocumentData): boolean {
   );
 }
 
+/**
+ * Moderation deletes a message only as it closes an open complaint about that message, in the same
+ * commit (the console's complaint transaction).
+ */
+function sikayetleSilinir(w: WriteCheck): boolean {
+  const h = denetlenen(w.caller, w.vars.id, w.getAfter);
+  const sikayetler = w.vars.mesajId === undefined ? undefined : h?.mesajlar.get(w.vars.mesajId);
+  return (sikayetler ?? []).some((id) => {
+    const s = w.getAfter(`sikayetler/${id}`);
+    return s?.durum === 'kapali' && s.islem === 'mesaj_silindi';
+  });
+}
+
 function mesajYazimi(w: WriteCheck): boolean {
   const sohbet = w.getAfter(`sohbetler/${w.vars.id}`);
   // An update of a missing message writes nothing; the database answers it with not-found.
   if (!w.before && !w.after) return true;
-  // Deleting a reported message is moderation's.
-  if (!w.after) return personel(w.caller, 'denetim');
+  if (!w.after) return sikayetleSilinir(w);
   // Moderation may also delete one for everyone, leaving the "deleted" line in its place.
-  if (w.before && sohbet && herkestenSilme(w.before, w.after) && personel(w.caller, 'denetim')) return true;
+  if (w.before && sohbet && herkestenSilme(w.before, w.after) && sikayetleSilinir(w)) return true;
   if (!sohbet || !uyesi(w, sohbet)) return false;
   const kullanici = w.getAfter(`users/${w.caller.uid}`) ?? {};
   if (kullanici.askida === true) return false;
@@ -310,13 +342,14 @@ function mesajYazimi(w: WriteCheck): boolean {
 
 // A query is let through here and its documents are then judged one by one.
 function sohbetOkunur(r: ReadCheck): boolean {
-  return r.data === null || sohbetiGorur(r.caller, r.data);
+  return r.data === null || sohbetiGorur(r.caller, r.vars.id, r.data, r.get);
 }
 
+// A query of a chat's messages fixes no message: a reviewer reads it only where the chat is complained of.
 function mesajOkunur(r: ReadCheck): boolean {
   if (r.vars.id === undefined) return true;
   const sohbet = r.get(`sohbetler/${r.vars.id}`);
-  return sohbet !== null && sohbetiGorur(r.caller, sohbet);
+  return sohbet !== null && mesajiGorur(r.caller, r.vars.id, r.vars.mesajId, sohbet, r.get);
 }
 
 export const documents: readonly AccessRow[] = [
@@ -342,11 +375,11 @@ function sohbetDosyasi(w: WriteCheck): boolean {
   return typeof a.size === 'number' && a.size <= sinir;
 }
 
-// A chat's files are for those who see the chat (and their owner), not for everyone signed in.
+// A chat's files are for those who see its messages (and their owner), not for everyone signed in.
 function sohbetDosyasiOkunur(r: ReadCheck): boolean {
   if (r.vars.uid === r.caller.uid) return true;
   const sohbet = r.vars.sohbetId === undefined ? null : r.get(`sohbetler/${r.vars.sohbetId}`);
-  return sohbet !== null && sohbetiGorur(r.caller, sohbet);
+  return sohbet !== null && mesajiGorur(r.caller, r.vars.sohbetId, undefined, sohbet, r.get);
 }
 
 export const files: readonly AccessRow[] = [

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { getDownloadURL, ref, uploadBytesResumable } from '@/platform/backend';
 
-import { errorCode, startTestBackend, type TestBackend, type TestUser } from '../testing';
+import { errorCode, startTestBackend, waitUntil, type TestBackend, type TestUser } from '../testing';
 
 let t: TestBackend;
 let sahip: TestUser;
@@ -18,7 +18,10 @@ beforeAll(async () => {
   [sahip, uye, yabanci, denetci] = await Promise.all([t.user(), t.user(), t.user(), t.user({ rol: 'moderator', yetkiler: ['denetim'] })]);
   t.admin.set('sohbetler/ozel1', { tur: 'ozel', uyeler: [sahip.uid, uye.uid] });
   t.admin.set('sohbetler/acik1', { tur: 'grup', baslik: 'Açık' });
-  for (const id of ['ozel1', 'acik1', 'silinmis']) {
+  t.admin.set('sohbetler/sikayetli', { tur: 'ozelgrup', uyeler: [sahip.uid, uye.uid] });
+  t.admin.set('sikayetler/s1', { kimden: uye.uid, tur: 'sohbet', hedefId: 'sikayetli', durum: 'acik' });
+  await waitUntil(() => t.admin.get('denetimHedefleri/sikayetli') !== null);
+  for (const id of ['ozel1', 'acik1', 'silinmis', 'sikayetli']) {
     await uploadBytesResumable(ref(sahip.backend.storage, dosya(id)), new Uint8Array(3), {
       customMetadata: { ownerUid: sahip.uid, ownershipVersion: '1' },
     });
@@ -31,7 +34,9 @@ describe('chat files', () => {
     ['the owner', 'ozel1', () => sahip, 'ok'],
     ['a member of the private chat', 'ozel1', () => uye, 'ok'],
     ['a stranger to the private chat', 'ozel1', () => yabanci, 'storage/unauthorized'],
-    ['staff with the complaints right', 'ozel1', () => denetci, 'ok'],
+    ['staff with the complaints right, no complaint naming the chat', 'ozel1', () => denetci, 'storage/unauthorized'],
+    ['staff with the complaints right, the chat complained of', 'sikayetli', () => denetci, 'ok'],
+    ['another signed-in user, the chat complained of', 'sikayetli', () => yabanci, 'storage/unauthorized'],
     ['anyone signed in, for a public group', 'acik1', () => yabanci, 'ok'],
     ['a stranger, once the chat is gone', 'silinmis', () => yabanci, 'storage/unauthorized'],
     ['the owner, once the chat is gone', 'silinmis', () => sahip, 'ok'],

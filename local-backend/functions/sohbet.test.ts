@@ -3,7 +3,9 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { httpsCallable, ref, uploadBytesResumable } from '@/platform/backend';
+import { UserProfile } from '@/data/models/userProfile';
+import { SohbetRepo } from '@/data/repo/sohbetRepo';
+import { doc, getDoc, httpsCallable, ref, uploadBytesResumable } from '@/platform/backend';
 import { Timestamp } from '@/platform/backend/timestamp';
 
 import { startTestBackend, type TestBackend, type TestUser } from '../testing';
@@ -108,5 +110,29 @@ describe('the founder alone runs a private group', () => {
     expect(t.admin.get(`sohbetler/${k.id}`)).toBeNull();
     expect(t.admin.query(`sohbetler/${k.id}/mesajlar`)).toEqual([]);
     for (const d of k.dosyalar) expect(t.server.context.files.meta(d)).toBeNull();
+  });
+});
+
+describe('the photos of a private group after a member goes', () => {
+  it.each<[string, (id: string, giden: TestUser, repo: (u: TestUser) => SohbetRepo) => Promise<unknown>]>([
+    ['removed by the founder', (id, giden) => cagir(kurucu, 'ozelGrupYonet', { id, islem: 'cikar', uid: giden.uid })],
+    ['leaving by themselves', (id, giden, repo) => repo(giden).gruptanAyril(id, giden.uid)],
+  ])('a member %s no longer loads them through the addresses they held; the others load them anew', async (_ne, git) => {
+    const repo = (u: TestUser) => new SohbetRepo(u.backend.db, u.backend.storage, u.backend.functions);
+    const giden = await davetli('herkes');
+    const id = String((await cagir(kurucu, 'ozelGrupKur', { ad: 'Fotoğraflar', aciklama: '' })).id);
+    for (const u of [uye, giden]) await cagir(u, 'davetleKatil', { kod: t.admin.get(`sohbetler/${id}`)?.davetKodu });
+    const profil = new UserProfile({ uid: kurucu.uid, ad: 'Ad', kullaniciAdi: '' });
+    await repo(kurucu).gonder(profil, '', id, { mesajId: 'foto', gorsel: new Uint8Array([1, 2, 3]) });
+    const mesaj = doc(giden.backend.db, `sohbetler/${id}/mesajlar/foto`);
+    const eski = String((await getDoc(mesaj)).data()?.medya);
+    expect((await fetch(eski)).status).toBe(200);
+
+    await git(id, giden, repo);
+    await expect.poll(async () => (await fetch(eski)).status).toBe(404);
+    const yeni = (await getDoc(doc(uye.backend.db, `sohbetler/${id}/mesajlar/foto`))).data()?.medya;
+    expect(yeni).not.toBe(eski);
+    const yanit = await fetch(String(yeni));
+    expect([yanit.status, [...new Uint8Array(await yanit.arrayBuffer())]]).toEqual([200, [1, 2, 3]]);
   });
 });

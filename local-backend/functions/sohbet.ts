@@ -10,7 +10,10 @@ import type { DocumentData } from '@/platform/backend/types';
 
 import { alandaMi, sahipliAlan } from '@/data/repo/dosyaDuzeni';
 
-import type { AdminDb } from '../adminDb';
+import type { AdminDb, AdminDoc } from '../adminDb';
+import type { DecodedWrite } from '../applyWrite';
+import { denetimHedefiYolu } from '../denetimHedefi';
+import { MAX_WRITES_PER_COMMIT } from '../store';
 import { HttpsError, type CallableHandler, type CallContext, type DosyaDeposu, type Trigger, type TriggerContext } from '../registry';
 import { bildir, pushla } from './bildirim';
 
@@ -115,20 +118,47 @@ const davetleKatil: CallableHandler = (data, ctx) => {
   const sonuc = { id: grup.id, ad: typeof grup.data.baslik === 'string' ? grup.data.baslik : '' };
   // A link first asks the user: the look-up tells the group's name and joins nothing.
   if (data.sadeceBak === true) return sonuc;
+  // A reviewer reads a complained group's code along with it; that is no invitation.
+  if (!uyelerOf(grup.data).includes(ctx.uid) && ctx.yetkiVar('denetim') && ctx.db.get(denetimHedefiYolu(grup.id))) {
+    throw new HttpsError('permission-denied', 'Şikâyeti incelenen bir gruba denetim yetkisiyle katılamazsın.');
+  }
   uyeYap(ctx.db, grup.id, grup.data, ctx.uid);
   return sonuc;
 };
 
 /**
- * Takes a chat's messages and every file sent into it: the chat folders of its members and of anyone
- * who ever wrote there (a member who left still has files in it).
+ * The folders of a chat's files: the chat folders of its members and of anyone who ever wrote there (a
+ * member who left still has files in it).
  */
-function icerigiSil(db: AdminDb, dosyalar: DosyaDeposu, id: string, sohbet: DocumentData | null): void {
-  const mesajlar = db.query(`sohbetler/${id}/mesajlar`);
+function dosyaKlasorleri(sohbet: DocumentData | null, id: string, mesajlar: readonly AdminDoc[]): string[] {
   const yazanlar = new Set(uyelerOf(sohbet));
   for (const m of mesajlar) if (typeof m.data.gonderenId === 'string' && m.data.gonderenId !== '') yazanlar.add(m.data.gonderenId);
+  return [...yazanlar].filter((uid) => !uid.includes('/')).map((uid) => `${sahipliAlan(uid, 'sohbetler')}${id}/`);
+}
+
+/** Takes a chat's messages and every file sent into it. */
+function icerigiSil(db: AdminDb, dosyalar: DosyaDeposu, id: string, sohbet: DocumentData | null): void {
+  const mesajlar = db.query(`sohbetler/${id}/mesajlar`);
   if (mesajlar.length > 0) db.commit(mesajlar.map((m) => ({ kind: 'delete' as const, path: m.path })));
-  for (const uid of yazanlar) if (!uid.includes('/')) dosyalar.onEkiSil(`${sahipliAlan(uid, 'sohbetler')}${id}/`);
+  for (const klasor of dosyaKlasorleri(sohbet, id, mesajlar)) dosyalar.onEkiSil(klasor);
+}
+
+/**
+ * A member who leaves a private group, or is removed, takes no working file address along: every file
+ * of the group gets a new token, and the messages the new addresses.
+ */
+function dosyaAdresleriniYenile(db: AdminDb, dosyalar: DosyaDeposu, id: string, sohbet: DocumentData): void {
+  const mesajlar = db.query(`sohbetler/${id}/mesajlar`);
+  const jetonlar = new Map<string, string>();
+  for (const klasor of dosyaKlasorleri(sohbet, id, mesajlar)) for (const [yol, j] of dosyalar.jetonlariYenile(klasor)) jetonlar.set(yol, j);
+  const yazilar: DecodedWrite[] = [];
+  for (const m of mesajlar) {
+    const { medya, medyaYolu } = m.data;
+    const jeton = typeof medyaYolu === 'string' ? jetonlar.get(medyaYolu) : undefined;
+    if (jeton === undefined || typeof medya !== 'string' || !/[?&]token=/.test(medya)) continue;
+    yazilar.push({ kind: 'update', path: m.path, data: { medya: medya.replace(/([?&]token=)[^&#]*/, `$1${jeton}`) } });
+  }
+  for (let i = 0; i < yazilar.length; i += MAX_WRITES_PER_COMMIT) db.commit(yazilar.slice(i, i + MAX_WRITES_PER_COMMIT));
 }
 
 function grupSil(ctx: CallContext, id: string, grup: DocumentData): void {
@@ -282,6 +312,17 @@ export const triggers: readonly Trigger[] = [
     on: 'delete',
     run(e, ctx) {
       icerigiSil(ctx.db, ctx.dosyalar, e.params.sohbetId as string, e.before);
+    },
+  },
+  {
+    path: 'sohbetler/{sohbetId}',
+    on: 'update',
+    run(e, ctx) {
+      if (e.after?.tur !== 'ozelgrup') return;
+      const kalan = new Set(uyelerOf(e.after));
+      if (uyelerOf(e.before).every((u) => kalan.has(u))) return;
+      // The folders of everyone who was a member, the one who went too.
+      dosyaAdresleriniYenile(ctx.db, ctx.dosyalar, e.params.sohbetId as string, e.before as DocumentData);
     },
   },
   {

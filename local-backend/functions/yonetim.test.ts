@@ -137,6 +137,14 @@ describe('moderators', () => {
     await expect.poll(() => t.admin.get(`users/${u.uid}`)?.moderatorYetkileri).toEqual(['ilan']);
   });
 
+  it.each<[string, string, Record<string, unknown>]>([
+    ['an appointment', 'moderatorAta', { eposta: '__a@b.c__', yetkiler: ['ilan'] }],
+    ['a removal', 'moderatorKaldir', { eposta: '__proto__' }],
+    ['a removal', 'moderatorKaldir', { eposta: '__x@y.z__' }],
+  ])('%s for an address that can name no document is refused as invalid (%s %j)', async (_ne, ad, veri) => {
+    await expect(cagir(yonetici, ad, veri)).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+
   it('sums up the users', async () => {
     const ozet = await cagir(yonetici, 'yonetimOzet');
     expect(ozet).toMatchObject({ toplamKullanici: t.admin.query('users').length, aktifIlan: 0 });

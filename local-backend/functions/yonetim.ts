@@ -4,6 +4,7 @@
 import { TurkishText } from '@/core/turkishText';
 import { kYetkiler } from '@/core/yetkiler';
 import { deleteField, serverTimestamp } from '@/platform/backend/fieldValue';
+import { isPathSegment } from '@/platform/backend/paths';
 import type { DocumentData } from '@/platform/backend/types';
 
 import type { AdminDb } from '../adminDb';
@@ -163,7 +164,17 @@ function atananHesap(ctx: CallContext, kimlik: string): { eposta: string; uid: s
 }
 
 /** Appointments are kept by address, so that one for an address without an account waits for it. */
-const moderatorYolu = (eposta: string) => `moderatorler/${encodeURIComponent(eposta)}`;
+function moderatorYolu(eposta: string): string | null {
+  const id = encodeURIComponent(eposta);
+  return isPathSegment(id) ? `moderatorler/${id}` : null;
+}
+
+/** The appointment of an address a caller gave; one that cannot name a document is no address. */
+function atamaYolu(eposta: string): string {
+  const yol = moderatorYolu(eposta);
+  if (yol === null) throw new HttpsError('invalid-argument', 'Geçerli bir e-posta adresi yaz.');
+  return yol;
+}
 
 /**
  * An appointment is kept by address and goes only to the account that has proved the address is its
@@ -173,7 +184,8 @@ const moderatorYolu = (eposta: string) => `moderatorler/${encodeURIComponent(epo
 function bekleyenAtama(db: AdminDb, hesaplar: HesapDefteri, uid: string): void {
   const hesap = hesaplar.facts(uid);
   if (!hesap?.email || !hesap.emailVerified || !db.get(`users/${uid}`)) return;
-  const atama = db.get(moderatorYolu(hesap.email.toLowerCase()));
+  const yol = moderatorYolu(hesap.email.toLowerCase());
+  const atama = yol === null ? null : db.get(yol);
   if (!atama || !Array.isArray(atama.yetkiler)) return;
   db.update(`users/${uid}`, { rol: 'moderator', moderatorYetkileri: atama.yetkiler });
 }
@@ -185,14 +197,14 @@ const moderatorAta: CallableHandler = (data, ctx) => {
   const yetkiler = kYetkiler.map((y) => y.id).filter((id) => (data.yetkiler as unknown[]).includes(id));
   if (yetkiler.length === 0) throw new HttpsError('invalid-argument', 'En az bir yetki seç.');
   if (uid && ctx.hesaplar.callerOf(uid).admin) throw new HttpsError('failed-precondition', 'Yönetim hesabı moderatör yapılamaz.');
-  ctx.db.set(moderatorYolu(eposta), { eposta, yetkiler, atayan: ctx.uid, tarih: serverTimestamp() });
+  ctx.db.set(atamaYolu(eposta), { eposta, yetkiler, atayan: ctx.uid, tarih: serverTimestamp() });
   if (uid) bekleyenAtama(ctx.db, ctx.hesaplar, uid);
 };
 
 const moderatorKaldir: CallableHandler = (data, ctx) => {
   yetkiIste(ctx, 'admin');
   const eposta = metinAl(data, 'eposta', 320, 3).toLowerCase();
-  ctx.db.delete(moderatorYolu(eposta));
+  ctx.db.delete(atamaYolu(eposta));
   const uid = ctx.hesaplar.uidOfEmail(eposta);
   const kullanici = uid ? ctx.db.get(`users/${uid}`) : null;
   if (uid && kullanici?.rol === 'moderator') ctx.db.update(`users/${uid}`, { rol: deleteField(), moderatorYetkileri: deleteField() });

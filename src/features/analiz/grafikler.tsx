@@ -162,6 +162,7 @@ export function PuanKiyas({ puan, taban, tavan }: { puan: number; taban: number;
         <div
           className={styles.kiyasImlec}
           style={{ left: `${sol * 100}%`, transition: Motion.transition(['left'], 650 * 1.5) }}
+          role="img"
           aria-label={`Puanın ${puanYazisi(puan)}`}
         />
       </div>

@@ -51,7 +51,7 @@ export function TepkiKatmani({ balon, mevcut, menu, bitir }: TepkiKatmaniProps):
   const gecis = { transition: Motion.transition(['opacity', 'transform'], 160, 'cubic-bezier(0.34, 1.56, 0.64, 1)') };
   const durum = (o: number) => (gorunur ? { opacity: 1, transform: `scale(${o})` } : { opacity: 0, transform: `scale(${0.85 * o})` });
   return createPortal(
-    <div className={styles.katman}>
+    <div className={styles.katman} role="dialog" aria-modal="true" aria-label="Tepkiler">
       <button type="button" className={styles.perde} aria-label="Kapat" onClick={() => bitir(null)} />
       <div className={styles.cubuk} role="toolbar" aria-label="Tepkiler" style={{ top: yer.cubukUst, left: yer.sol, ...gecis, ...durum(olcek) }}>
         {cubukEmojileri(mevcut).map((e) => (

@@ -34,6 +34,7 @@ export function BenzerIlanlarBolumu({ ilan, kapat }: { ilan: Ilan; kapat: () => 
             ilanDetayAc(b.ilan, router);
           }}
           semanticLabel={`${b.ilan.kurum}, ${b.ilan.kadro}`}
+          ayriDugme
           className={styles.kart}
         >
           <span className={styles.icerik}>

@@ -276,7 +276,7 @@ export function ProfilePage({ uid }: ProfilePageProps): ReactNode {
   const baslik = (
     <UstCubuk geri={geri}>
       {profile.gizliProfil && (
-        <span className={styles.kilit} aria-label="Gizli hesap">
+        <span className={styles.kilit} role="img" aria-label="Gizli hesap">
           <Icon glyph={lock} size={18} />
         </span>
       )}

@@ -47,6 +47,15 @@ export function segmentsOf(path: string): string[] {
   return path.split('/');
 }
 
+/** Whether a text can stand as one segment of a path (a document id), as given by a caller. */
+export function isPathSegment(s: string): boolean {
+  try {
+    return segmentCount(s) === 1;
+  } catch {
+    return false;
+  }
+}
+
 export function isDocumentPath(path: string): boolean {
   return segmentCount(path) % 2 === 0;
 }

@@ -25,7 +25,8 @@ export function Chip3D({ label, sublabel, selected = false, onTap, leading, trai
       raised={false}
       haptic
       filled={false}
-      semanticLabel={label}
+      // Named by all it shows, the second line too.
+      semanticLabel={sublabel !== undefined ? `${label} ${sublabel}` : label}
       className={styles.chip}
     >
       <span className={styles.satir}>
@@ -34,6 +35,7 @@ export function Chip3D({ label, sublabel, selected = false, onTap, leading, trai
           <span className={styles.etiket} style={{ color: selected ? '#ffffff' : css(p.text) }}>
             {label}
           </span>
+          {sublabel !== undefined ? ' ' : null}
           {sublabel !== undefined ? (
             <span
               className={styles.alt}
