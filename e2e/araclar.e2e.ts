@@ -158,8 +158,10 @@ describe('the tools', () => {
     await page.goto('/arac/Vki');
     await page.getByText('Araç bulunamadı').waitFor();
     await page.goto('/arac/vki');
-    // Which tab it opens on is the page test's to say; the calculator is still to be built.
-    await page.locator('[data-sayfa="Şart Hesaplama"]').getByText('Bu ekran yakında burada.').waitFor();
+    await page
+      .locator('[data-sayfa="Şart Hesaplama"]')
+      .getByRole('tab', { name: 'Boy-Kilo', selected: true })
+      .waitFor();
     await context.close();
   });
 
