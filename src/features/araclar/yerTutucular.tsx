@@ -6,6 +6,7 @@ import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
 
 export { AraclarMerkeziPage } from './AraclarMerkeziPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
+export { TercihRobotuPage, type TercihRobotuPageProps } from './robot/TercihRobotuPage';
 export { YardimPage } from './YardimPage';
 
 export interface SimulasyonPageProps {
@@ -14,14 +15,6 @@ export interface SimulasyonPageProps {
 
 export function SimulasyonPage(props: SimulasyonPageProps): ReactNode {
   return <YerTutucuSayfa baslik="Tercih Simülasyonu" argumanlar={{ ...props }} />;
-}
-
-export interface TercihRobotuPageProps {
-  readonly sekme: number;
-}
-
-export function TercihRobotuPage(props: TercihRobotuPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Akıllı Tercih Robotu" argumanlar={{ ...props }} />;
 }
 
 export interface TercihListemPageProps {
