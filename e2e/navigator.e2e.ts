@@ -70,8 +70,9 @@ describe('signed in as a candidate with a complete profile', () => {
     await page.goto('/ana');
     await page.locator('[data-dal="0"] [data-sayfa]').first().waitFor();
     await it_(page, '/ayarlar');
-    const ust = page.locator('[data-ust="true"]');
-    // Mid-slide the page is still off to the right.
+    // Its chunk arrives first; then the page slides in, still off to the right mid-way.
+    const ust = page.locator('[data-ust="true"][data-gecis="page"]');
+    await ust.waitFor();
     const x = await ust.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
     expect(x).toBeGreaterThan(0);
     await expect.poll(() => ustSayfa(page).getAttribute('data-sayfa')).toBe('Ayarlar ve Gizlilik');

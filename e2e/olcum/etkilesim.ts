@@ -38,6 +38,22 @@ const GOZCU = `function (jeton) {
     requestAnimationFrame(function () { setTimeout(function () { w.__tuslar.push(performance.now() - t0); }); });
   }, true);
   w.__olcumSifirla = function () { w.__uzunlar = []; w.__kareler = []; w.__tuslar = []; };
+  // A bottom-up scroller walked a step each frame to its far end: its end's text shows and its top stays put.
+  w.__kaydir = function (secici, adim, son, enCok) {
+    var e = document.querySelector(secici);
+    var bas = performance.now();
+    var tepede = 0;
+    return new Promise(function (bitti) {
+      function kare() {
+        e.scrollTop = e.scrollTop - adim;
+        tepede = Math.abs(e.scrollTop) >= e.scrollHeight - e.clientHeight - 1 ? tepede + 1 : 0;
+        if (tepede > 30 && (e.textContent || '').indexOf(son) >= 0) bitti(true);
+        else if (performance.now() - bas > enCok) bitti(false);
+        else requestAnimationFrame(kare);
+      }
+      requestAnimationFrame(kare);
+    });
+  };
 }`;
 
 interface Pencere {
@@ -79,11 +95,12 @@ export interface KaydirmaSecenekleri {
   readonly kaydirici: string;
   /** The text shown once the walk reached the far end. */
   readonly son: string;
+  /** Pixels a frame; 400 (a brisk fling) unless told. */
   readonly adimPx?: number;
   readonly enCokMs?: number;
 }
 
-/** Walks a bottom-up scroller from its newest end to its oldest, a step a frame or so. */
+/** Walks a bottom-up scroller from its newest end to its oldest, a step a frame. */
 export async function kaydirmaOlc(browser: Browser, s: Sayfaci, k: KaydirmaSecenekleri): Promise<Kaydirma> {
   const { context, page } = await sayfaAc(browser, s, k.yol);
   try {
@@ -92,19 +109,10 @@ export async function kaydirmaOlc(browser: Browser, s: Sayfaci, k: KaydirmaSecen
     await page.waitForTimeout(1500);
     // Only what the scrolling costs: loading the page is not part of the figure.
     await page.evaluate(() => (window as unknown as Pencere).__olcumSifirla());
-    const bas = Date.now();
-    let sonaUlasti = false;
-    while (Date.now() - bas < (k.enCokMs ?? 6 * 60_000)) {
-      const enUstte = await el.evaluate((e, adim) => {
-        e.scrollTop = e.scrollTop - adim;
-        return Math.abs(e.scrollTop) >= e.scrollHeight - e.clientHeight - 1;
-      }, k.adimPx ?? 1500);
-      await page.waitForTimeout(16);
-      if (enUstte && (await page.getByText(k.son, { exact: true }).count()) > 0) {
-        sonaUlasti = true;
-        break;
-      }
-    }
+    // Driven from inside the page, a step each frame, so the driver's own work stays out of the figures.
+    const sonaUlasti = (await page.evaluate(
+      `window.__kaydir(${JSON.stringify(k.kaydirici)}, ${k.adimPx ?? 400}, ${JSON.stringify(k.son)}, ${k.enCokMs ?? 6 * 60_000})`,
+    )) as boolean;
     await page.waitForTimeout(500);
     const yuklu = await el.getAttribute('data-yuklu');
     const { uzunlar, kareler } = await page.evaluate(() => {

@@ -2,7 +2,7 @@
 // the one on top, the shell's branches kept with their state, transitions on push and pop.
 
 import { useAtomValue, useStore } from 'jotai';
-import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { Motion, useReducedMotion } from '@/core/motion';
 import { MainShell, type NavigationShell } from '@/features/shell/MainShell';
@@ -14,9 +14,10 @@ import type { Giris } from './navigasyon';
 import styles from './Navigator.module.css';
 import { routerProvider, yonlendiriciyiBagla } from './router';
 import { rotaBul, SEKME_KOKLERI, type Gecis } from './rotalar';
-import { sayfaBileseni, sayfalariOnceden } from './rotaTablosu';
+import { sayfaBileseni, sayfaHazir } from './rotaTablosu';
 import { sayfalariGidenSheetleriBildir, sheetleriSayfalaraBagla } from './sheetSahipligi';
 import { sheetleriTarihceyeBagla } from './sheetTarihcesi';
+import type { Yonlendirici, YonlendiriciDurumu } from './yonlendirici';
 import { YonlendiriciBaglami } from './yonlendiriciBaglami';
 
 function RouterHatasi({ baslik, metin }: { baslik: string; metin: string }): ReactNode {
@@ -66,9 +67,10 @@ function Katman({ gecis, ust, ortuldu, girerken, cikarken, kabuk, children }: Ka
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const boyut = [el.offsetWidth, el.offsetHeight] as const;
-    if (cikarken) void oynat(el, sayfaGecisi(gecis, 'geri', azHareket, boyut), true).then(cikarken);
-    else if (girerken) void oynat(el, sayfaGecisi(gecis, 'ileri', azHareket, boyut), false);
+    // The size is read only for a transition that plays: a page that simply appears reads no layout.
+    const boyut = (): readonly [number, number] => [el.offsetWidth, el.offsetHeight];
+    if (cikarken) void oynat(el, sayfaGecisi(gecis, 'geri', azHareket, boyut()), true).then(cikarken);
+    else if (girerken) void oynat(el, sayfaGecisi(gecis, 'ileri', azHareket, boyut()), false);
     // Only on appearing: later prop changes must not replay the entrance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -133,9 +135,33 @@ function SayfaIcerigi({ konum }: { konum: string }): ReactNode {
   return useMemo(() => sayfaOlustur(konum), [konum]);
 }
 
-function bostaCalistir(f: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(f, { timeout: 2000 });
-  else setTimeout(f, 50);
+function sayfalariHazir(d: YonlendiriciDurumu): boolean {
+  return d.nav.yigin.every((g) => {
+    if (g.tur === 'kabuk') return true;
+    const e = rotaBul(g.konum);
+    return e?.rota.tur !== 'sayfa' || sayfaHazir(e.rota.yol);
+  });
+}
+
+/**
+ * The router's state as the navigator draws it. A change that opens a page whose chunk has not
+ * arrived yet comes as a transition: the page suspends, and the screen keeps showing what it showed
+ * until the page is there, rather than an empty layer sliding in. Every other change is drawn at
+ * once, so what the screen shows never trails the router.
+ */
+function useYonlendiriciDurumu(router: Yonlendirici): YonlendiriciDurumu {
+  const [d, setD] = useState(router.getSnapshot);
+  useLayoutEffect(() => {
+    const guncelle = (): void => {
+      const yeni = router.getSnapshot();
+      if (sayfalariHazir(yeni)) setD(yeni);
+      else startTransition(() => setD(router.getSnapshot()));
+    };
+    // A change between the first render and this subscription is not lost.
+    guncelle();
+    return router.subscribe(guncelle);
+  }, [router]);
+  return d;
 }
 
 function Bekleme(): ReactNode {
@@ -150,8 +176,6 @@ export function Navigator(): ReactNode {
   useLayoutEffect(() => sheetleriTarihceyeBagla(router), [router]);
   // The bottom of the back dispatcher: sheets and menus registered later take the press first. A back
   // step closes the keyboard as it starts.
-  // The pages of their own chunks are fetched once the first page has painted.
-  useEffect(() => sayfalariOnceden(bostaCalistir), []);
   useEffect(
     () =>
       back.register(() => {
@@ -163,7 +187,7 @@ export function Navigator(): ReactNode {
     [router],
   );
 
-  const d = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
+  const d = useYonlendiriciDurumu(router);
   const yigin = d.nav.yigin;
 
   const [cikanlar, setCikanlar] = useState<readonly Giris[]>([]);
@@ -192,44 +216,46 @@ export function Navigator(): ReactNode {
   return (
     <YonlendiriciBaglami.Provider value={router}>
       <div className={styles.navigator}>
-        {katmanlar.map((g, i) => {
-          const cikan = i >= yigin.length;
-          const ust = i === yigin.length - 1;
-          const ustundeki = cikan ? undefined : yigin[i + 1];
-          const ortuldu = ustundeki !== undefined && gecisi(ustundeki) === 'page';
-          const icerik =
-            ust && d.bekliyor ? (
-              <Bekleme />
-            ) : g.tur === 'kabuk' ? (
-              <KabukKatmani
-                dallar={d.nav.dallar}
-                aktifDal={d.nav.aktifDal}
-                onDal={(dal, secenek) => {
-                  // A tap on the selected tab opens it afresh at its plain root.
-                  const kok = SEKME_KOKLERI[dal];
-                  if (secenek?.initialLocation && kok) router.go(kok);
-                  else router.dalSec(dal);
-                }}
-              />
-            ) : (
-              <SayfaIcerigi konum={g.konum} />
+        {/* Only a cold start at a page of its own chunk shows this; later pages load in a transition. */}
+        <Suspense fallback={<Bekleme />}>
+          {katmanlar.map((g, i) => {
+            const cikan = i >= yigin.length;
+            const ust = i === yigin.length - 1;
+            const ustundeki = cikan ? undefined : yigin[i + 1];
+            const ortuldu = ustundeki !== undefined && gecisi(ustundeki) === 'page';
+            const icerik =
+              ust && d.bekliyor ? (
+                <Bekleme />
+              ) : g.tur === 'kabuk' ? (
+                <KabukKatmani
+                  dallar={d.nav.dallar}
+                  aktifDal={d.nav.aktifDal}
+                  onDal={(dal, secenek) => {
+                    // A tap on the selected tab opens it afresh at its plain root.
+                    const kok = SEKME_KOKLERI[dal];
+                    if (secenek?.initialLocation && kok) router.go(kok);
+                    else router.dalSec(dal);
+                  }}
+                />
+              ) : (
+                <SayfaIcerigi konum={g.konum} />
+              );
+            return (
+              <Katman
+                key={g.anahtar}
+                gecis={gecisi(g)}
+                ust={ust}
+                ortuldu={ortuldu}
+                kabuk={g.tur === 'kabuk'}
+                girerken={!ilkCizim.current}
+                cikarken={cikan ? () => setCikanlar((c) => c.filter((x) => x.anahtar !== g.anahtar)) : undefined}
+              >
+                {icerik}
+                <SheetKatmani sahip={g.anahtar} ustte={ust} dal={g.tur === 'kabuk' ? d.nav.aktifDal : undefined} />
+              </Katman>
             );
-          return (
-            <Katman
-              key={g.anahtar}
-              gecis={gecisi(g)}
-              ust={ust}
-              ortuldu={ortuldu}
-              kabuk={g.tur === 'kabuk'}
-              girerken={!ilkCizim.current}
-              cikarken={cikan ? () => setCikanlar((c) => c.filter((x) => x.anahtar !== g.anahtar)) : undefined}
-            >
-              {/* A page still loading shows its layer's plain background, as the gate's wait does. */}
-              <Suspense fallback={<Bekleme />}>{icerik}</Suspense>
-              <SheetKatmani sahip={g.anahtar} ustte={ust} dal={g.tur === 'kabuk' ? d.nav.aktifDal : undefined} />
-            </Katman>
-          );
-        })}
+          })}
+        </Suspense>
       </div>
     </YonlendiriciBaglami.Provider>
   );

@@ -1,7 +1,7 @@
 // The page table: which page stands at each path of the routes. Only the navigator imports it;
 // screens reach navigation through rotalar.ts and konum.ts, which import no page.
 // The start-up pages and the tab roots load with the app; every other page is its own chunk,
-// fetched when first opened or, once the app has started, while the browser is idle.
+// fetched when first opened (the navigator keeps the screen as it was until it is there).
 
 import { lazy, type ComponentType } from 'react';
 
@@ -17,22 +17,19 @@ import { SuspendedPage } from '@/features/start/SuspendedPage';
 
 import type { SayfaOzellikleri, SayfaYolu } from './rotalar';
 
-const yukleyiciler: (() => Promise<unknown>)[] = [];
+/** Whether the chunk of each page of its own chunk has arrived. */
+const geldiMi = new Map<ComponentType<object>, () => boolean>();
 
 /** A page in a chunk of its own. */
 function tembel<P extends object>(yukle: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let bekleyen: Promise<{ default: ComponentType<P> }> | null = null;
-  const getir = (): Promise<{ default: ComponentType<P> }> =>
-    (bekleyen ??= yukle().then(
-      (c) => ({ default: c }),
-      (e: unknown) => {
-        // A failed fetch (the app updated, a flaky disk) may succeed on the next opening.
-        bekleyen = null;
-        throw e;
-      },
-    ));
-  yukleyiciler.push(getir);
-  return lazy(getir) as unknown as ComponentType<P>;
+  let geldi = false;
+  const bilesen = lazy(async () => {
+    const c = await yukle();
+    geldi = true;
+    return { default: c };
+  }) as unknown as ComponentType<P>;
+  geldiMi.set(bilesen as ComponentType<object>, () => geldi);
+  return bilesen;
 }
 
 const araclar = () => import('@/features/araclar/yerTutucular');
@@ -110,15 +107,8 @@ export function sayfaBileseni(yol: string): ComponentType<object> | null {
   return (SAYFALAR as Readonly<Record<string, ComponentType<object>>>)[yol] ?? null;
 }
 
-/**
- * Fetches the pages of their own chunks one after another while the browser is idle, so a page
- * opened later is there at once instead of showing its empty frame while it loads.
- */
-export function sayfalariOnceden(bosta: (f: () => void) => void): void {
-  const sira = yukleyiciler.splice(0);
-  const sonraki = (): void => {
-    const y = sira.shift();
-    if (y) bosta(() => void y().catch(() => undefined).then(sonraki));
-  };
-  sonraki();
+/** False while the page at a path waits for its chunk: drawing it now would suspend. */
+export function sayfaHazir(yol: string): boolean {
+  const b = sayfaBileseni(yol);
+  return b === null || (geldiMi.get(b)?.() ?? true);
 }

@@ -9,6 +9,7 @@ const _gunMs = 86_400_000;
 
 let _sayiBicimi: Intl.NumberFormat | null = null;
 let _tarihBicimi: Intl.DateTimeFormat | null = null;
+let _gunAyBicimi: Intl.DateTimeFormat | null = null;
 
 function _sayi(): Intl.NumberFormat {
   // Grouping is ours (below): some locale data leaves four-digit numbers ungrouped ("1234").
@@ -33,7 +34,9 @@ function _gunFarki(a: Date, b: Date): number {
 }
 
 function _gunAyKisa(t: Date): string {
-  return new Intl.DateTimeFormat(_yerel, { day: 'numeric', month: 'short' }).format(t);
+  // Made on first use and kept: building a formatter costs far more than formatting.
+  _gunAyBicimi ??= new Intl.DateTimeFormat(_yerel, { day: 'numeric', month: 'short' });
+  return _gunAyBicimi.format(t);
 }
 
 function number(n: number): string {

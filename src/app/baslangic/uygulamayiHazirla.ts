@@ -1,5 +1,5 @@
-// What the start-up gate waits for: the backend, then the date data. App attestation and crash
-// reporting start without holding it up.
+// What the start-up gate waits for: the backend. App attestation and crash reporting start without
+// holding it up; the Turkish date formats are built into the platform and made on first use.
 
 import type { createStore } from 'jotai';
 
@@ -17,11 +17,6 @@ export async function appCheckBaslat(backend: Backend): Promise<void> {
   } catch (e) {
     debugYaz(`VELOM_APPCHECK ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`);
   }
-}
-
-/** The Turkish date formats are built into the platform; reading one makes sure they are there. */
-function tarihVerisiniYukle(): void {
-  new Intl.DateTimeFormat('tr-TR', { dateStyle: 'long' }).format(0);
 }
 
 /**
@@ -43,7 +38,6 @@ export function uygulamaHazirlayici(store: Store, olustur: () => Promise<Backend
     void appCheckBaslat(backend);
     // Background pushes are taken by the native messaging service, which starts the backend itself.
     void VelomTelemetry.initialize();
-    tarihVerisiniYukle();
     debugYaz('VELOM_STARTUP app ready');
   };
 }

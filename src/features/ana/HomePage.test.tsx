@@ -76,9 +76,10 @@ beforeEach(() => {
 afterEach(() => Saat.ayarla(null));
 
 describe('the home tab', () => {
-  it('reads the postings to check as its headline, and the map line without a quota', () => {
+  it('reads the postings to check as its headline, and the map line without a quota', async () => {
     ac();
-    expect(screen.getByText(/ilanın şartlarını/)).toBeTruthy();
+    // The summary comes after the first frame.
+    expect(await screen.findByText(/ilanın şartlarını/)).toBeTruthy();
     expect(screen.getByText('12 açık ilan · 3 il')).toBeTruthy();
     expect(screen.getByText('0 uygun ilan · 42 kişi bölüm grubunda')).toBeTruthy();
     expect(screen.getByText('Önümüzdeki 7 günde son başvurusu dolan ilan yok.')).toBeTruthy();

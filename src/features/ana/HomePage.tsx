@@ -11,8 +11,8 @@ import menu from '@material-symbols/svg-400/rounded/menu.svg?raw';
 import bell from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import school from '@material-symbols/svg-400/rounded/school.svg?raw';
 import robot from '@material-symbols/svg-400/rounded/smart_toy.svg?raw';
-import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useMemo, useState, type ReactNode } from 'react';
+import { atom, useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import type { Sohbet } from '@/data/models/sohbet';
@@ -33,6 +33,8 @@ import {
   kapatilanDuyurular,
   okunmamisBildirim,
   sohbetRepo,
+  YUKLENIYOR,
+  type Canli,
   type IlanOzeti,
 } from '@/state/providers';
 import { Icon, type IconGlyph } from '@/ui/icons';
@@ -339,10 +341,29 @@ function EpostaDogrula(): ReactNode {
   );
 }
 
+// The summary reads and sums every open posting: it waits until the page's first frame is on
+// screen, which shows its placeholder meanwhile.
+const OZET_BEKLIYOR = atom<Canli<IlanOzeti>>(YUKLENIYOR);
+
+function useIlkKaredenSonra(): boolean {
+  const [gecti, setGecti] = useState(false);
+  useEffect(() => {
+    let zamanlayici: ReturnType<typeof setTimeout> | undefined;
+    const kare = requestAnimationFrame(() => {
+      zamanlayici = setTimeout(() => setGecti(true));
+    });
+    return () => {
+      cancelAnimationFrame(kare);
+      clearTimeout(zamanlayici);
+    };
+  }, []);
+  return gecti;
+}
+
 export function HomePage(): ReactNode {
   const gecis = useGecis();
   const profil = useAtomValue(benProvider).deger ?? null;
-  const ozetDurumu = useAtomValue(ilanOzeti);
+  const ozetDurumu = useAtomValue(useIlkKaredenSonra() ? ilanOzeti : OZET_BEKLIYOR);
   const gruplar = useAtomValue(gruplarProvider).deger ?? BOS_GRUPLAR;
   const okunmamis = useAtomValue(okunmamisBildirim);
   const yenileIlanlar = useSetAtom(ilanlarYenile);

@@ -1,7 +1,7 @@
 // The posting card: the one way a posting is shown in a list of the app.
 
 import { useAtomValue, useStore } from 'jotai';
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import type { Ilan } from '@/data/models/ilan';
@@ -44,7 +44,8 @@ export function useKaydetDegistir(cikarinca = true): (ilan: Ilan, kayitli: boole
   };
 }
 
-export function IlanKarti({ ilan }: { ilan: Ilan }): ReactNode {
+// Memoised on its record: a search that keeps a card does not draw it again.
+export const IlanKarti = memo(function IlanKarti({ ilan }: { ilan: Ilan }): ReactNode {
   const profil = degerVeya(useAtomValue(benProvider), null);
   const kayitli = degerVeya(useAtomValue(kayitliIlanlar), new Set<string>()).has(ilan.id);
   const kaydetDegistir = useKaydetDegistir();
@@ -122,4 +123,4 @@ export function IlanKarti({ ilan }: { ilan: Ilan }): ReactNode {
       </Press3D>
     </div>
   );
-}
+});

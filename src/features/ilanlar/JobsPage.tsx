@@ -2,11 +2,10 @@
 // grouped cards.
 
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useYonlendirici, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
-import type { Ilan } from '@/data/models/ilan';
 import { preferences } from '@/platform/preferences';
 import {
   benProvider,
@@ -54,10 +53,9 @@ import {
   ISKUR_SEKMESI,
   SEKMELER,
 } from './ilanHatti';
-import { IlanKarti } from './IlanKarti';
+import { IlanPenceresi } from './IlanPenceresi';
 import styles from './JobsPage.module.css';
 import type { JobsPageProps } from './sayfaTipleri';
-import { useAdimliListe } from './useAdimliListe';
 
 const BOS_SAYILAR: ReadonlyMap<string, number> = new Map();
 // Stable empty values: the list stages are memoised on them.
@@ -80,6 +78,8 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
     return p && p.iskurIlgi && !p.kpssIlgi ? ISKUR_SEKMESI : sekme;
   });
   const [arama, setArama] = useState('');
+  // The field paints the key first; the search and the cards follow when the frame allows.
+  const arananMetin = useDeferredValue(arama);
   const [depo] = useState(() => new FiltreDeposu(il ? { ...BOS_FILTRE, iller: [il] } : BOS_FILTRE));
   const filtre = useFiltre(depo);
   const iskurda = sekmem === ISKUR_SEKMESI;
@@ -168,9 +168,11 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
     () => (liste ? hazirla(liste, { sekme: sekmem, profil, kayitli }, filtre) : []),
     [liste, sekmem, profil, kayitli, filtre],
   );
-  const sonuc = useMemo(() => ara(hazir, arama, iskurda), [hazir, arama, iskurda]);
+  const sonuc = useMemo(() => ara(hazir, arananMetin, iskurda), [hazir, arananMetin, iskurda]);
   const gruplar = useMemo(() => grupla(sonuc), [sonuc]);
-  const [gorunen, sonEleman] = useAdimliListe(gruplar.length, gruplar);
+  // Cards enter once, when the tab first fills; a search that runs again brings them in still.
+  const aramaYapildi = useRef(false);
+  if (arananMetin !== '') aramaYapildi.current = true;
 
   const rozet = filtreSayisi(filtre, iskurda);
   const aktifler = aktifFiltreler(filtre, iskurda);
@@ -292,17 +294,7 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
           <div className={styles.adet} data-adet>
             {sonuc.length} ilan
           </div>
-          {gruplar.slice(0, gorunen).map((g, i) => (
-            <Fragment key={`${g[0].id}-${sekmem}`}>
-              <FadeUp index={i} distance={18}>
-                <div className={styles.grup}>
-                  <IlanKarti ilan={g[0]} />
-                  {g.length > 1 && <GrupSatiri grup={g} router={router} />}
-                </div>
-              </FadeUp>
-            </Fragment>
-          ))}
-          <div ref={sonEleman} aria-hidden />
+          <IlanPenceresi gruplar={gruplar} sekme={sekmem} giris={!aramaYapildi.current} router={router} />
         </div>
       )}
     </div>
@@ -320,21 +312,6 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
           return new Promise((r) => setTimeout(r, 600));
         }}
       />
-    </div>
-  );
-}
-
-function GrupSatiri({ grup, router }: { grup: readonly Ilan[]; router: SayfaYonlendiricisi }) {
-  const digerleri = grup.slice(1, 9);
-  return (
-    <div className={styles.grupSatiri} data-grup={grup.length}>
-      <strong>{grup.length} ilde açık:</strong>
-      {digerleri.map((i) => (
-        <button key={i.id} type="button" className={styles.ilCipi} onClick={() => ilanDetayAc(i, router)}>
-          {i.il}
-        </button>
-      ))}
-      {grup.length > 9 && <span>+{grup.length - 9}</span>}
     </div>
   );
 }

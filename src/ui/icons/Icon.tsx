@@ -22,7 +22,47 @@ export interface IconProps {
   style?: CSSProperties;
 }
 
+interface Sembol {
+  readonly id: string;
+  readonly viewBox: string;
+  readonly icerik: string;
+  eklendi: boolean;
+}
+
+// Each glyph is parsed once into a symbol of one hidden sprite; icons draw it with `<use>`, so a
+// list of cards does not parse the same markup again for every card.
+const semboller = new Map<IconGlyph, Sembol>();
+let sprite: SVGSVGElement | null = null;
+
+function sembol(glyph: IconGlyph): Sembol {
+  let s = semboller.get(glyph);
+  if (!s) {
+    const viewBox = /viewBox="([^"]*)"/.exec(glyph)?.[1] ?? '0 0 24 24';
+    const icerik = /<svg\b[^>]*>([\s\S]*)<\/svg>\s*$/.exec(glyph)?.[1] ?? '';
+    s = { id: `ikon-${semboller.size}`, viewBox, icerik, eklendi: false };
+    semboller.set(glyph, s);
+  }
+  return s;
+}
+
+function spriteEkle(s: Sembol): void {
+  if (s.eklendi || typeof document === 'undefined') return;
+  if (!sprite || !sprite.isConnected) {
+    sprite = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    sprite.setAttribute('aria-hidden', 'true');
+    sprite.style.cssText = 'position:absolute;width:0;height:0;overflow:hidden';
+    document.body.appendChild(sprite);
+    for (const x of semboller.values()) x.eklendi = false;
+  }
+  // The markup comes from the icon package at build time, never from outside input.
+  sprite.insertAdjacentHTML('beforeend', `<symbol id="${s.id}" viewBox="${s.viewBox}">${s.icerik}</symbol>`);
+  s.eklendi = true;
+}
+
 export function Icon({ glyph, size = 24, color, label, className, style }: IconProps) {
+  const s = sembol(glyph);
+  // Before the icon's `<use>` is made: a use whose symbol comes later may stay blank.
+  spriteEkle(s);
   return (
     <span
       className={className ? `${styles.icon} ${className}` : styles.icon}
@@ -30,8 +70,11 @@ export function Icon({ glyph, size = 24, color, label, className, style }: IconP
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      // The markup comes from the icon package at build time, never from outside input.
-      dangerouslySetInnerHTML={{ __html: glyph }}
-    />
+    >
+      {/* The symbol carries the glyph's view box and fills the icon's box. */}
+      <svg>
+        <use href={`#${s.id}`} />
+      </svg>
+    </span>
   );
 }

@@ -40,6 +40,7 @@ export { Shimmer, type ShimmerProps } from './Shimmer';
 export { CountUp, type CountUpProps } from './CountUp';
 export { useKlavyeBoslugu } from './klavyeBoslugu';
 export { useGosteriliyor } from './useGosteriliyor';
+export { useSanalListe, type SanalListe } from './useSanalListe';
 export { BandScaffold, type BandScaffoldProps } from './BandScaffold';
 export { BandSegment, type BandSegmentProps } from './BandSegment';
 export { PillTabs, type PillTabsProps } from './PillTabs';

@@ -1,16 +1,16 @@
 import arrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import wavingHand from '@material-symbols/svg-400/rounded/waving_hand.svg?raw';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
 
 import { Motion } from '@/core/motion';
 import type { Mesaj } from '@/data/models/mesaj';
 import { Icon } from '@/ui/icons';
-import { EmptyState, ErrorBox, KaydirYanitla, Spinner, toast } from '@/ui/widgets';
+import { EmptyState, ErrorBox, KaydirYanitla, Spinner, toast, useSanalListe } from '@/ui/widgets';
 
 import { Balon } from './Balon';
 import styles from './Oda.module.css';
 import type { PencereDurumu } from './mesajPenceresi';
-import { ardisikMi, ayracVar, gorunurAralik, gosterimListesi, gunAyraciMetni, mesajDurumu, type Durum } from './odaKurallari';
+import { ardisikMi, ayracVar, gosterimListesi, gunAyraciMetni, mesajDurumu, type Durum } from './odaKurallari';
 import { KALP, TepkiCubugu } from './TepkiCubugu';
 import { YaziyorBalonu } from './YaziyorBalonu';
 
@@ -71,7 +71,10 @@ interface SatirProps {
   readonly sohbetId: string;
   readonly giden: boolean;
   readonly eylem: ListeEylemleri;
+  readonly olcumRef: (el: HTMLElement | null) => (() => void) | undefined;
 }
+
+const satirAnahtari = (el: HTMLElement): string | undefined => el.dataset.satirId;
 
 // A row redraws only when something of its own changes, so a new page does not redraw the others.
 const Satir = memo(function Satir(p: SatirProps): ReactNode {
@@ -80,6 +83,7 @@ const Satir = memo(function Satir(p: SatirProps): ReactNode {
   const sinif = [styles.satir, p.secili || p.vurgulu ? styles.satirVurgulu : '', p.secimVar ? styles.satirKilitli : ''].join(' ');
   return (
     <div
+      ref={p.olcumRef}
       className={sinif}
       data-satir-id={m.id}
       onClick={p.secimVar && !p.giden ? () => eylem.sec(m) : undefined}
@@ -131,58 +135,10 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
   }, [liste]);
   const gidenIdleri = useMemo(() => new Set(p.gidenler.map((m) => m.id)), [p.gidenler]);
 
-  // Only the rows near the viewport are drawn; the rest stand as two spacers of their known (or
-  // estimated) heights, so a history of thousands costs no more to lay out than a screenful.
-  const olcumler = useRef(new Map<string, number>());
-  const [olcumSurumu, setOlcumSurumu] = useState(0);
-  const [aralik, setAralik] = useState({ bas: 0, son: ILK_SATIRLAR });
-  const onekler = useMemo(() => {
-    const n = liste?.length ?? 0;
-    const a = new Float64Array(n + 1);
-    for (let i = 0; i < n; i++) a[i + 1] = (a[i] ?? 0) + (olcumler.current.get((liste as Mesaj[])[i]?.id ?? '') ?? TAHMINI_YUKSEKLIK);
-    return a;
-    // The version stands for the measured heights, which live in a ref.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [liste, olcumSurumu]);
-  const araligiGuncelle = useRef<() => void>(() => undefined);
-  araligiGuncelle.current = () => {
-    const el = p.listeRef.current;
-    if (!el) return;
-    const r = gorunurAralik(onekler, Math.abs(el.scrollTop), el.clientHeight, el.clientHeight);
-    setAralik((o) => (o.bas === r.bas && o.son === r.son ? o : r));
-  };
-  useLayoutEffect(() => {
-    araligiGuncelle.current();
-  }, [onekler]);
-  // Rows just drawn are measured, and watched for later changes (a photo that loads); a height that
-  // differs from what was assumed redraws the spacers.
-  const olc = useRef<(satirlar: Iterable<Element>) => void>(() => undefined);
-  olc.current = (satirlar) => {
-    let degisti = false;
-    for (const satir of satirlar) {
-      if (!(satir instanceof HTMLElement)) continue;
-      const id = satir.dataset.satirId ?? '';
-      const h = satir.offsetHeight;
-      if (h > 0 && Math.abs((olcumler.current.get(id) ?? -1) - h) > 0.5) {
-        olcumler.current.set(id, h);
-        degisti = true;
-      }
-    }
-    if (degisti) setOlcumSurumu((v) => v + 1);
-  };
-  const [gozlemci] = useState(() =>
-    typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((kayitlar) => olc.current(kayitlar.map((k) => k.target))),
-  );
-  useEffect(() => () => gozlemci?.disconnect(), [gozlemci]);
-  const listeEl = p.listeRef;
-  useLayoutEffect(() => {
-    const el = listeEl.current;
-    if (!el) return;
-    const satirlar = [...el.querySelectorAll('[data-satir-id]')];
-    olc.current(satirlar);
-    gozlemci?.disconnect();
-    for (const satir of satirlar) gozlemci?.observe(satir);
-  }, [listeEl, gozlemci, liste, aralik, p.secilenler, olcumSurumu]);
+  // Only the rows near the viewport are drawn, so a history of thousands costs no more to lay
+  // out than a screenful.
+  const anahtarlar = useMemo(() => (liste ?? []).map((m) => m.id), [liste]);
+  const sanal = useSanalListe({ anahtarlar, tahmini: TAHMINI_YUKSEKLIK, ilk: ILK_SATIRLAR, anahtar: satirAnahtari });
 
   const okundu = useRef(p.okunduIsaretle);
   okundu.current = p.okunduIsaretle;
@@ -214,28 +170,24 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
     );
   }
 
-  const kaydirildi = (): void => {
-    const el = p.listeRef.current;
-    if (!el) return;
-    // The list runs bottom-up: offset 0 is the newest end, growing towards older messages.
-    const ofset = Math.abs(el.scrollTop);
-    const enCok = el.scrollHeight - el.clientHeight;
-    if (ofset > enCok - YUKARI_PAYI) p.dahaFazla();
+  const kaydirildi = (e: UIEvent<HTMLDivElement>): void => {
+    // The list runs bottom-up: offset 0 is the newest end, growing towards older messages. The
+    // offset is read while the scroll is reported, when layout is clean; the rest is known.
+    const ofset = Math.abs(e.currentTarget.scrollTop);
+    if (ofset > sanal.toplam - window.innerHeight - YUKARI_PAYI) p.dahaFazla();
     setAltaIn(ofset > ALTA_IN_ESIGI);
-    araligiGuncelle.current();
+    sanal.kaydirildi(ofset);
   };
 
   const tekSecim = p.secilenler.size === 1;
-  const n = liste.length;
-  const bas = Math.min(aralik.bas, n - 1);
-  const son = Math.max(bas + 1, Math.min(aralik.son, n));
+  const { bas, son } = sanal;
   return (
     <>
-      <div ref={p.listeRef} className={styles.liste} onScroll={kaydirildi} onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()} data-testid="mesaj-listesi" data-yuklu={n}>
+      <div ref={p.listeRef} className={styles.liste} onScroll={kaydirildi} onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()} data-testid="mesaj-listesi" data-yuklu={liste.length}>
         <div className={styles.yaziyorYuvasi} style={{ height: p.yaziyor ? 48 : 0, transitionDuration: `${Motion.d(420)}ms` }}>
           {p.yaziyor && <YaziyorBalonu />}
         </div>
-        <div style={{ height: onekler[bas], flex: 'none' }} aria-hidden />
+        <div style={{ height: sanal.once, flex: 'none' }} aria-hidden />
         {liste.slice(bas, son).map((m, j) => {
           const i = bas + j;
           const eski = liste[i + 1];
@@ -257,10 +209,11 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
               sohbetId={sohbetId}
               giden={gidenIdleri.has(m.id)}
               eylem={p.eylem}
+              olcumRef={sanal.satirRef}
             />
           );
         })}
-        <div style={{ height: (onekler[n] ?? 0) - (onekler[son] ?? 0), flex: 'none' }} aria-hidden />
+        <div style={{ height: sanal.sonra, flex: 'none' }} aria-hidden />
         <div className={styles.baslangic}>
           {durum.basaUlasildi ? (p.grup ? 'Grubun başlangıcı' : 'Sohbetin başlangıcı') : <Spinner size={20} stroke={2} color="var(--c-orange)" />}
         </div>

@@ -11,7 +11,6 @@ import {
   ayracVar,
   dosyaBoyutu,
   gecerliSohbetId,
-  gorunurAralik,
   gorulduGosterilir,
   gosterimListesi,
   gunAyraciMetni,
@@ -207,24 +206,5 @@ describe('route ids', () => {
     ['a%2Fb', false],
   ])('%j is a chat id: %s', (id, beklenen) => {
     expect(gecerliSohbetId(id)).toBe(beklenen);
-  });
-});
-
-describe('the rows drawn', () => {
-  // Ten rows of 100 px, counted from the newest end.
-  const onekler = Array.from({ length: 11 }, (_, i) => i * 100);
-  it.each<[number, number, number, { bas: number; son: number }]>([
-    [0, 250, 0, { bas: 0, son: 3 }],
-    [0, 250, 100, { bas: 0, son: 4 }],
-    [420, 250, 0, { bas: 4, son: 7 }],
-    [420, 250, 150, { bas: 2, son: 9 }],
-    [900, 250, 0, { bas: 9, son: 10 }],
-    [5000, 250, 0, { bas: 9, son: 10 }],
-  ])('at offset %i with a viewport of %i and a margin of %i', (ofset, gorunum, pay, beklenen) => {
-    expect(gorunurAralik(onekler, ofset, gorunum, pay)).toEqual(beklenen);
-  });
-
-  it('an empty list draws nothing', () => {
-    expect(gorunurAralik([0], 0, 500, 500)).toEqual({ bas: 0, son: 0 });
   });
 });

@@ -166,31 +166,3 @@ export function gecerliSohbetId(id: string): boolean {
   return /^[A-Za-z0-9_-]{1,128}$/.test(id);
 }
 
-/**
- * Which rows to draw, [bas, son), from the rows' offsets counted from the newest end (`onekler[i]`
- * is the height of rows 0 to i − 1): those within `pay` of the viewport at `ofset` of `gorunum`.
- */
-export function gorunurAralik(onekler: ArrayLike<number>, ofset: number, gorunum: number, pay: number): { bas: number; son: number } {
-  const n = onekler.length - 1;
-  if (n <= 0) return { bas: 0, son: 0 };
-  const alt = ofset - pay;
-  const ust = ofset + gorunum + pay;
-  // The first row whose top edge lies above the lower bound.
-  let a = 0;
-  let b = n - 1;
-  while (a < b) {
-    const m = (a + b) >> 1;
-    if ((onekler[m + 1] ?? 0) > alt) b = m;
-    else a = m + 1;
-  }
-  const bas = a;
-  // The first row whose bottom edge lies at or above the upper bound ends the range.
-  a = bas;
-  b = n;
-  while (a < b) {
-    const m = (a + b) >> 1;
-    if ((onekler[m] ?? 0) >= ust) b = m;
-    else a = m + 1;
-  }
-  return { bas, son: Math.max(a, bas + 1) };
-}

@@ -1,0 +1,125 @@
+// Draws only the rows of a long list near the viewport; the rest stand as two spacers of their
+// known (or estimated) heights. Heights come from ResizeObserver entries of rows as they mount
+// (and when they change later, as a photo loads), never from layout reads; scroll reports and
+// new heights meet in at most one range update a frame.
+
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { gorunurAralik, YukseklikAgaci } from './yukseklikAgaci';
+
+export interface SanalListeSecenekleri {
+  /** The rows' keys in order from the list's start (for a bottom-up list, its newest end). */
+  readonly anahtarlar: readonly string[];
+  /** The height a row is taken to have until it has been drawn once. */
+  readonly tahmini: number;
+  /** Rows drawn before the first scroll report. */
+  readonly ilk: number;
+  /** A drawn row's key, read from its element. */
+  readonly anahtar: (el: HTMLElement) => string | undefined;
+}
+
+export interface SanalListe {
+  readonly bas: number;
+  readonly son: number;
+  /** Heights of the rows before `bas` and after `son`, for the spacers. */
+  readonly once: number;
+  readonly sonra: number;
+  /** All rows' heights together. */
+  readonly toplam: number;
+  /** The ref of each drawn row: observed while it is mounted. */
+  readonly satirRef: (el: HTMLElement | null) => (() => void) | undefined;
+  /** The scroll offset from the list's start and the viewport's height, as the scroll handler knows them. */
+  readonly kaydirildi: (ofset: number, gorunum?: number) => void;
+}
+
+function boyu(k: ResizeObserverEntry): number {
+  return k.borderBoxSize?.[0]?.blockSize ?? k.contentRect.height;
+}
+
+export function useSanalListe(s: SanalListeSecenekleri): SanalListe {
+  const boylar = useRef(new Map<string, number>());
+  const { anahtarlar, tahmini } = s;
+  const [agacDurumu, setAgacDurumu] = useState(0);
+  // A new list (a page more, another search) rebuilds the tree in one linear pass; heights that
+  // change later move it in place.
+  const { agac, sira } = useMemo(() => {
+    const sira = new Map<string, number>();
+    const b = new Float64Array(anahtarlar.length);
+    anahtarlar.forEach((a, i) => {
+      sira.set(a, i);
+      b[i] = boylar.current.get(a) ?? tahmini;
+    });
+    return { agac: new YukseklikAgaci(b), sira };
+  }, [anahtarlar, tahmini]);
+  const [aralik, setAralik] = useState({ bas: 0, son: s.ilk });
+
+  const durum = useRef({ ofset: 0, gorunum: typeof window === 'undefined' ? 800 : window.innerHeight, kare: 0, agac, sira, anahtar: s.anahtar });
+  durum.current.agac = agac;
+  durum.current.sira = sira;
+  durum.current.anahtar = s.anahtar;
+
+  const guncelle = useCallback((yeniBoy: boolean) => {
+    const d = durum.current;
+    const r = gorunurAralik(d.agac, d.ofset, d.gorunum, d.gorunum);
+    setAralik((o) => (o.bas === r.bas && o.son === r.son ? o : r));
+    if (yeniBoy) setAgacDurumu((v) => v + 1);
+  }, []);
+  const yeniBoyVar = useRef(false);
+  const planla = useCallback(() => {
+    const d = durum.current;
+    if (d.kare !== 0) return;
+    d.kare = requestAnimationFrame(() => {
+      d.kare = 0;
+      guncelle(yeniBoyVar.current);
+      yeniBoyVar.current = false;
+    });
+  }, [guncelle]);
+  useEffect(() => () => cancelAnimationFrame(durum.current.kare), []);
+  // The range follows a rebuilt list at once, before its rows are drawn out of place.
+  useEffect(() => planla(), [agac, planla]);
+
+  const [gozlemci] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((kayitlar) => {
+          const d = durum.current;
+          for (const k of kayitlar) {
+            const el = k.target as HTMLElement;
+            const a = d.anahtar(el);
+            if (a === undefined) continue;
+            const h = boyu(k);
+            if (h <= 0) continue;
+            boylar.current.set(a, h);
+            const i = d.sira.get(a);
+            if (i !== undefined && d.agac.ayarla(i, h)) yeniBoyVar.current = true;
+          }
+          if (yeniBoyVar.current) planla();
+        }),
+  );
+  useEffect(() => () => gozlemci?.disconnect(), [gozlemci]);
+  const satirRef = useCallback(
+    (el: HTMLElement | null) => {
+      if (!el || !gozlemci) return undefined;
+      gozlemci.observe(el);
+      return () => gozlemci.unobserve(el);
+    },
+    [gozlemci],
+  );
+  const kaydirildi = useCallback(
+    (ofset: number, gorunum?: number) => {
+      const d = durum.current;
+      d.ofset = ofset;
+      if (gorunum !== undefined && gorunum > 0) d.gorunum = gorunum;
+      planla();
+    },
+    [planla],
+  );
+
+  const n = anahtarlar.length;
+  const bas = Math.max(0, Math.min(aralik.bas, n - 1));
+  const son = Math.max(Math.min(bas + 1, n), Math.min(aralik.son, n));
+  // The version stands for heights moved in place, which the tree keeps.
+  void agacDurumu;
+  const toplam = agac.toplam;
+  return { bas, son, once: agac.onek(bas), sonra: toplam - agac.onek(son), toplam, satirRef, kaydirildi };
+}
