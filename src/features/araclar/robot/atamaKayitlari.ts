@@ -1,10 +1,10 @@
-import { atom, useAtomValue } from 'jotai';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import type { Atama } from '@/data/models/atama';
-import type { Duzey } from '@/data/models/duzey';
-import { duzeyAtamalari } from '@/state/providers';
+import { Duzey } from '@/data/models/duzey';
+import { duzeyAtamalari, duzeyAtamalariYenile } from '@/state/providers';
 
 import { unvanaGore } from '../ortak/atamalar';
 
@@ -18,12 +18,11 @@ export interface AtamaKayitlari {
   readonly yenile: () => void;
 }
 
-/** The level's past placements, read once per process; a retry drops the failed read. */
+/** The level's past placements, read once per process and again after a retry. */
 export function useAtamaKayitlari(duzey: Duzey | null): AtamaKayitlari {
-  const [tur, setTur] = useState(0);
-  // After a retry the family hands out a new atom for the level, so `tur` must rebuild this.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const kaynak = useMemo(() => loadable(duzey ? duzeyAtamalari(duzey) : hicAtama), [duzey, tur]);
+  const kaynak = useMemo(() => loadable(duzey ? duzeyAtamalari(duzey) : hicAtama), [duzey]);
+  // Without a level there is nothing to read again; the first level's counter stands in.
+  const yenile = useSetAtom(duzeyAtamalariYenile(duzey ?? Duzey.lisans));
   const l = useAtomValue(kaynak);
   const kayitlar = l.state === 'hasData' ? l.data : undefined;
   const harita = useMemo(() => unvanaGore(kayitlar ?? []), [kayitlar]);
@@ -31,9 +30,6 @@ export function useAtamaKayitlari(duzey: Duzey | null): AtamaKayitlari {
     durum: l.state,
     hata: l.state === 'hasError' ? l.error : undefined,
     harita,
-    yenile: () => {
-      if (duzey) duzeyAtamalari.remove(duzey);
-      setTur((n) => n + 1);
-    },
+    yenile: () => yenile((n) => n + 1),
   };
 }
