@@ -6,7 +6,9 @@ import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
 
 export { AraclarMerkeziPage } from './AraclarMerkeziPage';
 export { BasvurularimPage } from './basvuru/BasvurularimPage';
+export { BasvuruTakvimiPage } from './basvuru/BasvuruTakvimiPage';
 export { HatirlaticiPage } from './basvuru/HatirlaticiPage';
+export { SinavSartlariPage } from './basvuru/SinavSartlariPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
 export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetayPage';
 export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
@@ -66,18 +68,10 @@ export function SertifikaRehberiPage(): ReactNode {
   return <YerTutucuSayfa baslik="Sertifika Rehberi" />;
 }
 
-export function BasvuruTakvimiPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Başvuru Takvimi" />;
-}
-
 export interface BasvuruKontrolPageProps {
   readonly ilan: string | null;
 }
 
 export function BasvuruKontrolPage(props: BasvuruKontrolPageProps): ReactNode {
   return <YerTutucuSayfa baslik="Başvuru kontrolü" argumanlar={{ ...props }} />;
-}
-
-export function SinavSartlariPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Mülakat ve Uygulama Sınavları" />;
 }
