@@ -1,8 +1,8 @@
 // The pages of this area as the route table reaches them; those still to be built show their title
-// and their route's arguments.
+// and a way back.
 import type { ReactNode } from 'react';
 
-import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
+import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
 
 export { AraclarMerkeziPage } from './AraclarMerkeziPage';
 export { BasvurularimPage } from './basvuru/BasvurularimPage';
@@ -24,16 +24,16 @@ export interface SimulasyonPageProps {
   readonly sekme: number;
 }
 
-export function SimulasyonPage(props: SimulasyonPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Tercih Simülasyonu" argumanlar={{ ...props }} />;
+export function SimulasyonPage(_props: SimulasyonPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Tercih Simülasyonu" />;
 }
 
 export interface TercihListemPageProps {
   readonly sirala: boolean;
 }
 
-export function TercihListemPage(props: TercihListemPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Tercih Listem" argumanlar={{ ...props }} />;
+export function TercihListemPage(_props: TercihListemPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Tercih Listem" />;
 }
 
 export function TercihKarsilastirPage(): ReactNode {
@@ -48,8 +48,8 @@ export interface SiralamaPageProps {
   readonly tur: string;
 }
 
-export function SiralamaPage(props: SiralamaPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Puan Sıralamam" argumanlar={{ ...props }} />;
+export function SiralamaPage(_props: SiralamaPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Puan Sıralamam" />;
 }
 
 export function PuanDogrulaPage(): ReactNode {
@@ -60,8 +60,8 @@ export interface NitelikKoduPageProps {
   readonly q: string | null;
 }
 
-export function NitelikKoduPage(props: NitelikKoduPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Nitelik Kodu Rehberi" argumanlar={{ ...props }} />;
+export function NitelikKoduPage(_props: NitelikKoduPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Nitelik Kodu Rehberi" />;
 }
 
 export function SertifikaRehberiPage(): ReactNode {
@@ -72,6 +72,6 @@ export interface BasvuruKontrolPageProps {
   readonly ilan: string | null;
 }
 
-export function BasvuruKontrolPage(props: BasvuruKontrolPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Başvuru kontrolü" argumanlar={{ ...props }} />;
+export function BasvuruKontrolPage(_props: BasvuruKontrolPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Başvuru kontrolü" />;
 }
