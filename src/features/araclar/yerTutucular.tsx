@@ -14,6 +14,7 @@ export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetay
 export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
 export { NitelikKoduPage, type NitelikKoduPageProps } from './nitelik/NitelikKoduPage';
 export { SertifikaRehberiPage } from './sertifika/SertifikaRehberiPage';
+export { TercihRobotuPage, type TercihRobotuPageProps } from './robot/TercihRobotuPage';
 export { YardimPage } from './YardimPage';
 export {
   KurumSehirKarsilastirPage,
@@ -27,14 +28,6 @@ export interface SimulasyonPageProps {
 
 export function SimulasyonPage(_props: SimulasyonPageProps): ReactNode {
   return <YerTutucuSayfa baslik="Tercih Simülasyonu" />;
-}
-
-export interface TercihRobotuPageProps {
-  readonly sekme: number;
-}
-
-export function TercihRobotuPage(_props: TercihRobotuPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Akıllı Tercih Robotu" />;
 }
 
 export interface TercihListemPageProps {
