@@ -5,7 +5,7 @@ import check from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import darkMode from '@material-symbols/svg-400/rounded/dark_mode.svg?raw';
 import lightMode from '@material-symbols/svg-400/rounded/light_mode.svg?raw';
-import phone from '@material-symbols/svg-400/rounded/phone_android.svg?raw';
+import phone from '@material-symbols/svg-400/rounded/mobile.svg?raw';
 import search from '@material-symbols/svg-400/rounded/search.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
