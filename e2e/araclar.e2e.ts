@@ -158,7 +158,10 @@ describe('the tools', () => {
     await page.goto('/arac/Vki');
     await page.getByText('Araç bulunamadı').waitFor();
     await page.goto('/arac/vki');
-    await page.locator('[data-sayfa="Şart Hesaplama"] [data-arguman="sekme"]').getByText('1').waitFor();
+    await page
+      .locator('[data-sayfa="Şart Hesaplama"]')
+      .getByRole('tab', { name: 'Boy-Kilo', selected: true })
+      .waitFor();
     await context.close();
   });
 

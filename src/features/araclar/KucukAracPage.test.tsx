@@ -9,6 +9,13 @@ import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiric
 
 import { KucukAracPage } from './KucukAracPage';
 
+// The tools read the profile and the postings; here neither has come yet.
+vi.mock('@/state/providers', async (asil) => {
+  const { atom } = await import('jotai');
+  const bekliyor = { yukleniyor: true, degerVar: false, deger: undefined, hata: undefined };
+  return { ...(await asil<object>()), benProvider: atom(() => bekliyor), ilanlarProvider: atom(() => bekliyor) };
+});
+
 const router: SayfaYonlendiricisi = { konum: '/arac/x', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) };
 
 function ac(id: string): HTMLElement {
@@ -24,13 +31,14 @@ function ac(id: string): HTMLElement {
 
 describe('the small-tool page', () => {
   it.each([
-    ['sart', '0'],
-    ['yas', '0'],
-    ['vki', '1'],
-    ['infaz-koruma', '2'],
-  ])('%s opens the condition calculator on tab %s', (id, sekme) => {
+    ['sart', 'Yaş'],
+    ['yas', 'Yaş'],
+    ['vki', 'Boy-Kilo'],
+    ['infaz-koruma', 'İnfaz Koruma'],
+  ])('%s opens the condition calculator on %s', (id, sekme) => {
     const k = ac(id);
-    expect(k.querySelector('[data-sayfa="Şart Hesaplama"] [data-arguman="sekme"]')?.textContent).toBe(sekme);
+    expect(k.querySelector('[data-sayfa="Şart Hesaplama"]')).not.toBeNull();
+    expect(screen.getByRole('tab', { selected: true, name: sekme })).toBeTruthy();
   });
 
   it('puan-turu opens the score-type check', () => {

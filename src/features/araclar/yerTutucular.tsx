@@ -5,8 +5,17 @@ import type { ReactNode } from 'react';
 import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
 
 export { AraclarMerkeziPage } from './AraclarMerkeziPage';
+export { BasvurularimPage } from './basvuru/BasvurularimPage';
+export { HatirlaticiPage } from './basvuru/HatirlaticiPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
+export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetayPage';
+export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
 export { YardimPage } from './YardimPage';
+export {
+  KurumSehirKarsilastirPage,
+  type KurumSehirKarsilastirPageProps,
+} from './karsilastir/KurumSehirKarsilastirPage';
+export { UygunlukKontrolPage, type UygunlukKontrolPageProps } from './uygunluk/UygunlukKontrolPage';
 
 export interface SimulasyonPageProps {
   readonly sekme: number;
@@ -52,14 +61,6 @@ export function PuanDogrulaPage(): ReactNode {
   return <YerTutucuSayfa baslik="Puanımı Doğrula" />;
 }
 
-export interface UygunlukKontrolPageProps {
-  readonly tur: string;
-}
-
-export function UygunlukKontrolPage(props: UygunlukKontrolPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="İlan Şartları Kontrolü" argumanlar={{ ...props }} />;
-}
-
 export interface NitelikKoduPageProps {
   readonly q: string | null;
 }
@@ -72,33 +73,8 @@ export function SertifikaRehberiPage(): ReactNode {
   return <YerTutucuSayfa baslik="Sertifika Rehberi" />;
 }
 
-export interface MeslekRehberiPageProps {
-  readonly ara: string | null;
-  readonly filtre: string | null;
-}
-
-export function MeslekRehberiPage(props: MeslekRehberiPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Meslek Rehberi" argumanlar={{ ...props }} />;
-}
-
-export interface MeslekDetayPageProps {
-  readonly id: string;
-}
-
-export function MeslekDetayPage(props: MeslekDetayPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Meslek" argumanlar={{ ...props }} />;
-}
-
 export function BasvuruTakvimiPage(): ReactNode {
   return <YerTutucuSayfa baslik="Başvuru Takvimi" />;
-}
-
-export function HatirlaticiPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Hatırlatıcı" />;
-}
-
-export function BasvurularimPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Başvurularım" />;
 }
 
 export interface BasvuruKontrolPageProps {
@@ -112,12 +88,3 @@ export function BasvuruKontrolPage(props: BasvuruKontrolPageProps): ReactNode {
 export function SinavSartlariPage(): ReactNode {
   return <YerTutucuSayfa baslik="Mülakat ve Uygulama Sınavları" />;
 }
-
-export interface KurumSehirKarsilastirPageProps {
-  readonly tur: string;
-}
-
-export function KurumSehirKarsilastirPage(props: KurumSehirKarsilastirPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Karşılaştır" argumanlar={{ ...props }} />;
-}
-

@@ -1,0 +1,90 @@
+// Two provinces or two institutions side by side, computed from the open postings.
+
+import analytics from '@material-symbols/svg-400/rounded/analytics.svg?raw';
+import { useAtomValue } from 'jotai';
+import { useState, type ReactNode } from 'react';
+
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import type { Ilan } from '@/data/models/ilan';
+import { degerVeya, ilanlarProvider } from '@/state/providers';
+import { Btn3D, PillTabs, SearchPicker, showVelomSheet } from '@/ui/widgets';
+
+import { AracKarti } from '../ortak/AracKarti';
+import { AracSayfasi } from '../ortak/AracSayfasi';
+import { BilgiSatiri } from '../ortak/BilgiSatiri';
+import styles from './KurumSehirKarsilastirPage.module.css';
+import { secenekler, sutun } from './karsilastirma';
+
+export interface KurumSehirKarsilastirPageProps {
+  readonly tur: string;
+}
+
+function sec(options: readonly string[]): Promise<string | null> {
+  return showVelomSheet<string>((kapat) => (
+    <div className={styles.secici}>
+      <SearchPicker<string> items={options} label={(s) => s} selected={[]} onChanged={(s) => kapat(s[0])} pageSize={40} />
+    </div>
+  ));
+}
+
+function Sutun({ ad, kurum, ilanlar }: { ad: string | null; kurum: boolean; ilanlar: readonly Ilan[] }): ReactNode {
+  if (ad === null) return <p className={styles.kucuk}>Seç</p>;
+  const s = sutun(kurum, ad, ilanlar);
+  return (
+    <div className={styles.sutun} data-sutun={ad}>
+      <span className={styles.ad}>{ad}</span>
+      <BilgiSatiri label="Açık ilan" value={s.acikIlan} />
+      <BilgiSatiri label="Toplam kadro" value={s.toplamKadro} />
+      <BilgiSatiri label={s.digerEtiketi} value={s.diger} />
+      <BilgiSatiri label="Öğrenim" value={s.ogrenim} />
+    </div>
+  );
+}
+
+export function KurumSehirKarsilastirPage({ tur }: KurumSehirKarsilastirPageProps): ReactNode {
+  const router = useYonlendirici();
+  const ilanlar = degerVeya(useAtomValue(ilanlarProvider), [] as Ilan[]);
+  const [kurum, setKurum] = useState(tur === 'kurum');
+  const [birinci, setBirinci] = useState<string | null>(null);
+  const [ikinci, setIkinci] = useState<string | null>(null);
+  const ac = async (ilk: boolean): Promise<void> => {
+    const secilen = await sec(secenekler(kurum, ilanlar));
+    if (secilen === null || secilen === undefined) return;
+    (ilk ? setBirinci : setIkinci)(secilen);
+  };
+  return (
+    <AracSayfasi
+      title="Kurum ve Şehir Karşılaştırma"
+      intro="Açık ilanlardan hesaplanır. Geçmiş yerleştirmelerin illere göre dağılımı için Atama Analizi'ne bak."
+    >
+      <div className={styles.govde}>
+        <PillTabs
+          labels={['Şehir', 'Kurum']}
+          index={kurum ? 1 : 0}
+          onChanged={(i) => {
+            setKurum(i === 1);
+            setBirinci(null);
+            setIkinci(null);
+          }}
+        />
+        <div className={styles.dugmeler}>
+          <Btn3D label={birinci ?? '1. seçim'} style="white" small expand onTap={() => void ac(true)} />
+          <Btn3D label={ikinci ?? '2. seçim'} style="white" small expand onTap={() => void ac(false)} />
+        </div>
+        <AracKarti>
+          <div className={styles.sutunlar}>
+            <Sutun ad={birinci} kurum={kurum} ilanlar={ilanlar} />
+            <Sutun ad={ikinci} kurum={kurum} ilanlar={ilanlar} />
+          </div>
+        </AracKarti>
+        <Btn3D
+          label="Geçmiş atamaların il dağılımı"
+          icon={analytics}
+          style="ghost"
+          expand
+          onTap={() => router.push('/analiz?sekme=1')}
+        />
+      </div>
+    </AracSayfasi>
+  );
+}
