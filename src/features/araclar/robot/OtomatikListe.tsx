@@ -19,7 +19,6 @@ import {
 } from '@/data/models/tercihRobotu';
 import type { UserProfile } from '@/data/models/userProfile';
 import type { Kilavuz } from '@/data/repo/kilavuz';
-import { Anahtar } from '@/features/ilanlar/Anahtar';
 import { kilavuzProvider, kilavuzYenile, referansRepo, simListem, simulasyonRepo } from '@/state/providers';
 import {
   Btn3D,
@@ -27,6 +26,7 @@ import {
   ErrorBox,
   onayIste,
   SkeletonBox,
+  Switch3D,
   Tag,
   toast,
   useGosteriliyor,
@@ -152,10 +152,10 @@ export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
               <span className={styles.anahtarBasligi}>Yalnızca seçtiğim şehirler</span>
               <span className={styles.ikiSatir}>{profil.sehirler.join(', ')}</span>
             </div>
-            <Anahtar
-              acik={sadeceSehirlerim}
+            <Switch3D
+              value={sadeceSehirlerim}
               onChanged={setSadeceSehirlerim}
-              etiket="Yalnızca seçtiğim şehirler"
+              label="Yalnızca seçtiğim şehirler"
             />
           </div>
         )}
