@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { jetonluContext, screenshot, yolculuk } from './harness';
+import { GORUNUMLER, gorunumSayfasi, jetonluContext, screenshot, yolculuk } from './harness';
 
 const ortam = yolculuk();
 
@@ -110,16 +110,9 @@ describe('the occupation guide', () => {
     await context.close();
   });
 
-  it.each([
-    ['aydinlik', 390],
-    ['koyu', 390],
-    ['aydinlik', 320],
-    ['koyu', 320],
-  ] as const)('draws its pages in the %s palette at %i px', async (tema, genislik) => {
+  it.each(GORUNUMLER)('draws its pages in the %s palette at %i px', async (tema, genislik) => {
     const kisi = await ortam.yeniKisi('Su Aday');
-    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce', tema });
-    const page = await context.newPage();
-    await page.setViewportSize({ width: genislik, height: 780 });
+    const { context, page } = await gorunumSayfasi(ortam.browser, kisi.jeton, tema, genislik, 780);
     await page.goto('/meslek-rehberi');
     await page.locator('[data-sayfa="Meslek Rehberi"]').getByText('Ayrıntılı rehber').waitFor();
     await screenshot(page, `meslek-rehberi-${tema}-${genislik}`);
