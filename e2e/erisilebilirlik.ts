@@ -87,10 +87,12 @@ export async function kucukHedefler(page: Page): Promise<KucukHedef[]> {
       }
       return { g: sag - sol, y: alt - ust };
     };
+    // Text beside it, as a text node or in sibling spans (a linked announcement's pieces).
     const cumlede = (el: Element): boolean =>
       [...(el.parentElement?.childNodes ?? [])].some(
         (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
-      );
+      ) ||
+      (el.matches('a[href]') && (el.parentElement?.textContent ?? '').trim() !== (el.textContent ?? '').trim());
     const sonuc: { ad: string; genislik: number; yukseklik: number }[] = [];
     for (const el of document.querySelectorAll(secici)) {
       if (

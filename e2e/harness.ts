@@ -7,7 +7,7 @@ import WebSocket from 'ws';
 
 import { UserProfile } from '../src/data/models/userProfile';
 import { SohbetRepo } from '../src/data/repo/sohbetRepo';
-import { doc, serverTimestamp, setDoc } from '../src/platform/backend';
+import { doc, getDoc, serverTimestamp, setDoc } from '../src/platform/backend';
 import type { Backend } from '../src/platform/backend/backend';
 import { createLocalBackend } from '../src/platform/backend/local/createLocalBackend';
 import type { WebSocketConstructor } from '../src/platform/backend/local/socket';
@@ -186,9 +186,10 @@ export function yolculuk(ekBayraklar: readonly string[] = []): Yolculuk {
     istemciler.push(b);
     return b;
   };
-  const kisi = (b: Backend, uid: string, eposta: string, ad: string, jeton: string | null): Kisi => {
+  const kisi = (b: Backend, uid: string, eposta: string, ad: string, jeton: string | null, profil?: UserProfile): Kisi => {
     if (!jeton) throw new Error(`${eposta} için oturum açılamadı`);
-    return { uid, eposta, ad, istemci: b, jeton, profil: new UserProfile({ uid, ad, kullaniciAdi: '' }), repo: new SohbetRepo(b.db, b.storage, b.functions) };
+    profil ??= new UserProfile({ uid, ad, kullaniciAdi: '' });
+    return { uid, eposta, ad, istemci: b, jeton, profil, repo: new SohbetRepo(b.db, b.storage, b.functions) };
   };
 
   return {
@@ -201,7 +202,9 @@ export function yolculuk(ekBayraklar: readonly string[] = []): Yolculuk {
       let jeton: string | null = null;
       const b = istemci((v) => (jeton = v));
       const { user } = await b.auth.signInWithEmailAndPassword(eposta, demoSifre());
-      return kisi(b, user.uid, eposta, ad, jeton);
+      // What the account's messages and chats say of it is checked against its stored profile.
+      const profil = UserProfile.fromDoc(await getDoc(doc(b.db, 'users', user.uid)));
+      return kisi(b, user.uid, eposta, ad, jeton, profil);
     },
     async yeniKisi(ad, { dogrulanmis = true } = {}) {
       let jeton: string | null = null;

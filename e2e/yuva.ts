@@ -1,11 +1,13 @@
 // A freshly seeded local backend with a preview server of the built app in front of it, as the
 // journeys and the browser benchmarks use them.
 
+import { createServer, type AddressInfo } from 'node:net';
+
 import { createLogger, preview, type PreviewServer } from 'vite';
 
 import type { SeedContext } from '../local-backend/seed';
 import { seedDemo } from '../local-backend/seedDemo';
-import { startLocalBackend, type LocalBackend } from '../local-backend/server';
+import { APP_ORIGINS, startLocalBackend, type LocalBackend } from '../local-backend/server';
 
 /** A freshly seeded backend and the preview server in front of it. */
 export interface Yuva {
@@ -23,8 +25,24 @@ export interface YuvaSecenekleri {
   readonly hazirla?: (backend: LocalBackend, seed: SeedContext) => void | Promise<void>;
 }
 
+/** A port free at the moment of asking, for a server that must be named before it starts. */
+async function bosPort(): Promise<number> {
+  const s = createServer();
+  await new Promise<void>((r) => s.listen(0, '127.0.0.1', r));
+  const { port } = s.address() as AddressInfo;
+  await new Promise((r) => s.close(r));
+  return port;
+}
+
 export async function yuvaKur(demoSifre: string, secenek: YuvaSecenekleri = {}): Promise<{ yuva: Yuva; kapat: () => Promise<void> }> {
-  const backend: LocalBackend = await startLocalBackend({ port: 0, testing: true, log: () => {} });
+  // The page reads files from the backend's own address, which answers only the app's origins.
+  const sayfaPortu = await bosPort();
+  const backend: LocalBackend = await startLocalBackend({
+    port: 0,
+    testing: true,
+    log: () => {},
+    allowedOrigins: [...APP_ORIGINS, `http://127.0.0.1:${sayfaPortu}`],
+  });
   const seed = await seedDemo(backend, demoSifre);
   await secenek.hazirla?.(backend, seed);
   // A context closing mid-socket resets the proxied connection; that is the journeys' normal end, not news.
@@ -38,8 +56,8 @@ export async function yuvaKur(demoSifre: string, secenek: YuvaSecenekleri = {}):
     ...(secenek.klasor ? { build: { outDir: secenek.klasor } } : {}),
     preview: {
       host: '127.0.0.1',
-      port: 0,
-      strictPort: false,
+      port: sayfaPortu,
+      strictPort: true,
       proxy: {
         [YEREL_YOL]: {
           target: backend.url,

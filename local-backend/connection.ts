@@ -628,7 +628,8 @@ export class Connection {
         this.uploads.delete(m.upload as number);
         try {
           if (u.received !== u.size) throw new BackendError('storage', 'invalid-argument', 'Dosya eksik geldi.');
-          this.fileWriteCheck(c, u.path, u.meta.customMetadata, { size: u.size, contentType: u.meta.contentType });
+          const ilkBaytlar = [...u.spool.head(16)];
+          this.fileWriteCheck(c, u.path, u.meta.customMetadata, { size: u.size, contentType: u.meta.contentType, ilkBaytlar });
           return this.metaOut(this.ctx.files.putSpooled(u.path, u.spool, u.size, u.meta));
         } finally {
           u.spool.discard();
@@ -784,8 +785,16 @@ export class Connection {
     u.spool.discard();
   }
 
-  /** `dosya` is what an upload declares (the rows may cap its size by its type); null for a deletion. */
-  private fileWriteCheck(c: Caller, path: string, customMetadata: Record<string, string>, dosya: { size: number; contentType: string | null } | null): void {
+  /**
+   * `dosya` is what an upload declares, and once it has arrived its first bytes (the rows may cap its
+   * size by its type); null for a deletion.
+   */
+  private fileWriteCheck(
+    c: Caller,
+    path: string,
+    customMetadata: Record<string, string>,
+    dosya: { size: number; contentType: string | null; ilkBaytlar?: number[] } | null,
+  ): void {
     const sahip = customMetadata.ownerUid;
     if (!this.ctx.access.files.canWrite(c, path, null, dosya ?? null) || (sahip !== undefined && sahip !== c.uid)) {
       throw new BackendError('storage', 'unauthorized', 'Bu dosyaya yazma iznin yok.');

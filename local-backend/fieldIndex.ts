@@ -94,6 +94,11 @@ export function sortKey(v: unknown): Buffer {
   }
 }
 
+/** Whether equal keys mean equal values: lists and maps share their class's key and order among themselves. */
+export function exactKey(k: Buffer): boolean {
+  return k[0] !== SINIF_LISTE && k[0] !== SINIF_DIGER;
+}
+
 const SIFIR = Buffer.from([0]);
 /** The smallest key above every key that begins with `k`'s value: k itself included, what follows not. */
 const hemen = (k: Buffer): Buffer => Buffer.concat([k, SIFIR]);

@@ -2,7 +2,7 @@
 // metadata and download tokens in SQLite.
 
 import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
-import { closeSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, writeFileSync, writeSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readFileSync, readSync, renameSync, rmSync, writeFileSync, writeSync } from 'node:fs';
 import path from 'node:path';
 
 import type Database from 'better-sqlite3';
@@ -45,6 +45,17 @@ export class SpoolFile {
   write(bytes: Buffer): void {
     if (this.fd === null) throw new BackendError('storage', 'canceled', 'Yükleme kapandı.');
     writeSync(this.fd, bytes);
+  }
+
+  /** The first `n` bytes received (fewer when fewer came), so a check can see what the file is. */
+  head(n: number): Buffer {
+    const fd = openSync(this.file, 'r');
+    try {
+      const b = Buffer.alloc(n);
+      return b.subarray(0, readSync(fd, b, 0, n, 0));
+    } finally {
+      closeSync(fd);
+    }
   }
 
   close(): void {

@@ -70,9 +70,11 @@ describe('serving user files', () => {
     ['no type at all', undefined, undefined, 'application/octet-stream', 'attachment'],
     ['a voice recording', 'audio/webm', undefined, 'audio/webm', 'attachment'],
     ['a chat video', 'video/mp4', undefined, 'video/mp4', 'attachment'],
-    ['a PNG profile photo', 'image/png', undefined, 'image/png', null],
-    ['a JPEG chat photo', 'IMAGE/JPEG', undefined, 'image/jpeg', null],
-    ['a score paper as image/jpg', 'image/jpg', undefined, 'image/jpg', null],
+    ['a PNG profile photo', 'image/png', undefined, 'image/png', 'inline'],
+    ['a JPEG chat photo', 'IMAGE/JPEG', undefined, 'image/jpeg', 'inline'],
+    ['a score paper as image/jpg', 'image/jpg', undefined, 'image/jpg', 'inline'],
+    ['a photo its uploader named as a page', 'image/png', 'attachment; filename="x.html"', 'image/png', 'inline'],
+    ['a document whose name breaks out of its quotes', 'application/pdf', 'attachment; filename="a.pdf"; x=1', 'application/pdf', 'attachment'],
   ])('%s goes out with the type and disposition it may have', async (_ad, contentType, contentDisposition, tur, yerlesim) => {
     const r = ref(a.backend.storage, `users/${a.uid}/owned/sohbetler/s1/dosya-${++n}`);
     await uploadBytesResumable(r, new TextEncoder().encode('<svg onload="alert(1)"/>'), {
@@ -87,6 +89,25 @@ describe('serving user files', () => {
       yerlesim,
       'nosniff',
     ]);
+  });
+});
+
+describe('who may read a user file from script', () => {
+  let adres: string;
+  beforeAll(async () => {
+    const r = ref(a.backend.storage, `users/${a.uid}/owned/profil/kaynak.png`);
+    await uploadBytesResumable(r, new Uint8Array([1, 2, 3]), { contentType: 'image/png', customMetadata: { ownerUid: a.uid, ownershipVersion: '1' } });
+    adres = await getDownloadURL(r);
+  });
+  it.each<[string, string | undefined, string | null]>([
+    ['the dev server', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['the Android shell', 'https://localhost', 'https://localhost'],
+    ['another page', 'https://kotu.example', null],
+    ['an image tag or a node client, without an origin', undefined, null],
+  ])('%s', async (_ad, origin, izin) => {
+    const yanit = await fetch(adres, origin === undefined ? {} : { headers: { origin } });
+    expect([yanit.status, yanit.headers.get('access-control-allow-origin')]).toEqual([200, izin]);
+    expect(yanit.headers.get('content-security-policy')).toMatch(/^default-src 'none';.*sandbox$/);
   });
 });
 

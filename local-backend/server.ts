@@ -73,16 +73,31 @@ export const APP_ORIGINS: readonly string[] = [
 /** Image types that the app shows and a browser draws without running anything; SVG is not one. */
 const GOSTERILEN_GORSELLER: ReadonlySet<string> = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/gif', 'image/webp']);
 
-/** How a user's file goes out: shown inline only as such an image, else always as a download. */
+/** A download name as the app writes it (`guvenliAd`); any other disposition an uploader gave is dropped. */
+const INDIRME_ADI = /^attachment; filename="([A-Za-z0-9._-]{1,200})"$/;
+
+/** Nothing a user's file holds may run, load or style anything, even opened on its own. */
+const DOSYA_CSP = "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox";
+
+/**
+ * How a user's file goes out: shown inline only as such an image, else always as a download (under the
+ * name the app gave it), never sniffed and under a policy that runs nothing.
+ */
 export function fileHeaders(meta: { contentType: string | null; contentDisposition: string | null }): Record<string, string> {
   const tur = (meta.contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
-  if (GOSTERILEN_GORSELLER.has(tur)) {
-    return { 'content-type': tur, ...(meta.contentDisposition ? { 'content-disposition': meta.contentDisposition } : {}) };
-  }
+  const koruma = { 'x-content-type-options': 'nosniff', 'content-security-policy': DOSYA_CSP };
+  if (GOSTERILEN_GORSELLER.has(tur)) return { 'content-type': tur, 'content-disposition': 'inline', ...koruma };
+  const ad = INDIRME_ADI.exec(meta.contentDisposition ?? '')?.[1];
   return {
     'content-type': meta.contentType ?? 'application/octet-stream',
-    'content-disposition': /^attachment(\s*;|$)/i.test(meta.contentDisposition ?? '') ? (meta.contentDisposition as string) : 'attachment',
+    'content-disposition': ad === undefined ? 'attachment' : `attachment; filename="${ad}"`,
+    ...koruma,
   };
+}
+
+/** The app's own pages read files from script (forwarding, voice waveforms); no other page does. */
+function dosyaKokeni(origin: string | undefined, kokenler: ReadonlySet<string>): Record<string, string> {
+  return { vary: 'origin', ...(origin !== undefined && kokenler.has(kokeni(origin)) ? { 'access-control-allow-origin': origin } : {}) };
 }
 
 const kokeni = (o: string): string => o.trim().replace(/\/+$/, '').toLowerCase();
@@ -190,6 +205,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     log,
   };
 
+  // Any page open in the developer's browser could otherwise drive the backend with the user's session.
+  const kokenler = new Set((options.allowedOrigins ?? APP_ORIGINS).map(kokeni));
   const server: Server = createServer((req, res) => {
     istek(req, res).catch(() => {
       if (!res.headersSent) res.writeHead(400);
@@ -219,9 +236,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       }
       res.writeHead(200, {
         ...fileHeaders(f.meta),
+        ...dosyaKokeni(req.headers.origin, kokenler),
         'content-length': String(f.bytes.length),
-        'x-content-type-options': 'nosniff',
-        'access-control-allow-origin': '*',
         ...(f.meta.cacheControl ? { 'cache-control': f.meta.cacheControl } : {}),
       });
       res.end(f.bytes);
@@ -290,8 +306,6 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
 
   // The hard limit sits a little above the protocol's, so that an oversized request gets an error reply;
   // a frame past it closes the socket before it is held whole.
-  // Any page open in the developer's browser could otherwise drive the backend with the user's session.
-  const kokenler = new Set((options.allowedOrigins ?? APP_ORIGINS).map(kokeni));
   const wss = new WebSocketServer({
     server,
     path: '/ws',

@@ -6,12 +6,12 @@ import type Database from 'better-sqlite3';
 import { BackendError } from '@/platform/backend/errors';
 import { lastSegment, parentOf, segmentCount } from '@/platform/backend/paths';
 import { timestampFromMicros, type Timestamp } from '@/platform/backend/timestamp';
-import type { DocumentData } from '@/platform/backend/types';
-import { comparatorOf, getField, runQuery, withinQuery, type EngineDoc, type EngineQuery } from '@/platform/backend/local/queryEngine';
+import { DOCUMENT_ID, type DocumentData } from '@/platform/backend/types';
+import { comparatorOf, effectiveOrderBy, getField, runQuery, withinQuery, type EngineDoc, type EngineQuery } from '@/platform/backend/local/queryEngine';
 import { decodeParsedMap, encodeMap } from '@/platform/backend/local/wire';
 
 import { applyWrite, type Applied, type DecodedWrite } from './applyWrite';
-import { FieldIndexes, planOf, sortKey, type IndexPlan } from './fieldIndex';
+import { exactKey, FieldIndexes, planOf, sortKey, type IndexPlan } from './fieldIndex';
 
 /** Rows of `docs` written by one statement. */
 const COKLU_SATIR = 50;
@@ -181,9 +181,11 @@ export class DocumentStore {
     const tersten = q.limitToLast === true;
     const secilen: StoredDoc[] = [];
     const anahtari = (d: StoredDoc): Buffer => sortKey(getField(d.data, plan.field));
-    // Once the limit is met, only documents of the same key as the last one taken can still take a place.
+    // Once the limit is met, only documents of the same key as the last one taken can still take a place,
+    // unless the rows already come in the result's order: then the read stops at the limit.
     let kesim: Buffer | null = null;
-    const sayfa = plan.ordered && limit !== undefined ? Math.min(2 * limit + 16, this.indexPage) : this.indexPage;
+    const sirada = limit !== undefined && baglarSirada(q, plan);
+    const sayfa = (plan.ordered || sirada) && limit !== undefined ? Math.min(2 * limit + 16, this.indexPage) : this.indexPage;
     const oku = this.indexes.read(plan, q.source.path, tersten, sayfa, (p) => {
       const d = this.docs.get(p);
       return d ? anahtari(d) : null;
@@ -194,6 +196,7 @@ export class DocumentStore {
       if (kesim && !anahtari(d).equals(kesim)) break;
       if (!withinQuery(q, d) || (keep && !keep(d.path, d.data))) continue;
       secilen.push(d);
+      if (sirada && secilen.length === limit && (!plan.ordered || exactKey(anahtari(d)))) break;
       if (plan.ordered && !kesim && secilen.length === limit) kesim = anahtari(d);
     }
     secilen.sort(comparatorOf(q));
@@ -346,4 +349,17 @@ export class DocumentStore {
   get size(): number {
     return this.docs.size;
   }
+}
+
+/**
+ * Whether an index reads a query's rows in the result's own order, ties included: within one collection
+ * equal keys come by path, which is the id order, so it holds when the query sorts by the key and then
+ * the id the same way, or (reading one key of an equality) by the id upward alone.
+ */
+function baglarSirada(q: EngineQuery, plan: IndexPlan): boolean {
+  if (plan.kind !== 'c') return false;
+  const sira = effectiveOrderBy(q);
+  if (plan.ordered) return sira.length === 2 && sira[1]?.field === DOCUMENT_ID && sira[1].direction === sira[0]?.direction;
+  const tekAnahtar = Buffer.concat([plan.range.alt, Buffer.from([0])]).equals(plan.range.ust);
+  return tekAnahtar && sira.length === 1 && sira[0]?.field === DOCUMENT_ID && sira[0].direction === 'asc';
 }

@@ -29,10 +29,14 @@ const SAHIBIN_YAZDIKLARI = [
 /** Read by everyone signed in; written by the backend's callables and jobs, or by the right named. */
 const herkesOkur = (path: string, yazan: readonly Who[] = []): AccessRow => ({ path, read: ['signedIn'], write: yazan });
 
-/** Presence is the owner's to show: others see it only while their switch is on; moderators always. */
+/**
+ * Presence is the owner's to show: others see it only while their switch is on and the owner has not
+ * blocked them; moderators always.
+ */
 function durumGorunur(r: ReadCheck): boolean {
   const { uid } = r.vars;
   if (uid === undefined || uid === r.caller.uid || r.caller.yetkiVar('denetim')) return true;
+  if (r.get(`users/${uid}/engellenenler/${r.caller.uid}`) !== null) return false;
   return r.get(`users/${uid}`)?.cevrimiciGoster !== false;
 }
 
@@ -69,11 +73,11 @@ export const documents: readonly AccessRow[] = [
 ];
 
 // Personal documents and score papers stay with their owner and the staff who verify them; the
-// pictures and files shown to others (profile, chat, announcements) are readable by anyone signed in.
+// pictures and files shown to others (profile, announcements) are readable by anyone signed in, and a
+// chat's files by those who see the chat (`sohbet.ts`).
 export const files: readonly AccessRow[] = [
   { path: 'users/{uid}/owned/**', read: ['owner', 'admin'], write: ['owner'] },
   { path: 'users/{uid}/owned/puan/**', read: [{ right: 'puan' }] },
   { path: 'users/{uid}/owned/profil/**', read: ['signedIn'] },
-  { path: 'users/{uid}/owned/sohbetler/**', read: ['signedIn'] },
   { path: 'users/{uid}/owned/duyuru/**', read: ['signedIn'] },
 ];

@@ -36,9 +36,11 @@ function kendininMi(r: ReadCheck): boolean {
   return r.vars.uid === undefined || r.vars.uid === r.caller.uid || r.caller.yetkiVar('duyuru');
 }
 
-/** One emoji per user. */
+/** One emoji per user, on an announcement that exists and that the user is addressed by. */
 function tepki(w: WriteCheck): boolean {
   if (!w.after) return true;
+  const duyuru = w.getAfter(`duyurular/${w.vars.id}`);
+  if (duyuru === null || !okuyabilir(w.caller, w.vars.id, duyuru, w.getAfter)) return false;
   const e = w.after.emoji;
   return yalnizAnahtarlar(w.after, ['emoji']) && typeof e === 'string' && e.length > 0 && e.length <= 16;
 }

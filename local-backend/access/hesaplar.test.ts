@@ -3,9 +3,10 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { UserProfile } from '@/data/models/userProfile';
 import { kaydet } from '@/data/repo/akisKaydedici';
 import { userRepoOf } from '@/data/repo/repoTestOrtami';
-import { SIKAYET_DILIM_SINIRI, sikayetDilimi } from '@/data/repo/sikayet';
+import { SIKAYET_DILIM_SINIRI, engelNedeni, sikayetDilimi } from '@/data/repo/sikayet';
 import { isBackendError } from '@/platform/backend/errors';
 import {
   collection,
@@ -70,6 +71,10 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
+// One administrator account for the whole file: the test list holds one address.
+let yoneticiSozu: Promise<TestUser> | undefined;
+const yoneticiOl = (): Promise<TestUser> => (yoneticiSozu ??= t.user({ admin: true }));
+
 type Kim = 'yabanci' | 'sahip' | 'personel' | 'takipci' | 'engelli' | 'gizli';
 const kisi = (k: Kim): TestUser => ({ yabanci, sahip, personel, takipci, engelli, gizli })[k];
 
@@ -112,6 +117,90 @@ describe('access rows', () => {
     const u = kisi(kim);
     t.admin.set(`profiller/${u.uid}`, { ad: 'A', bio: 'b', takipci: 2, susturmaBitis: 5 });
     expect(await sonuc(islem(u.backend.db, u.uid))).toBe(beklenen);
+  });
+
+  const istek = (u: TestUser, ek: Record<string, unknown> = {}) => ({ tarih: serverTimestamp(), ad: u.email, kullaniciAdi: '', foto: null, ...ek });
+  const sikayet = (kimden: string, ek: Record<string, unknown> = {}) => ({ kimden, tur: 'kullanici', hedefId: 'h1', neden: 'n', tarih: serverTimestamp(), durum: 'acik', ...ek });
+  it.each<[string, Kim, (db: Backend['db'], ben: string) => Promise<unknown>, string]>([
+    // A request row holds only what the list of requests shows, and the requester's own of it.
+    ['a follow request as the app sends it', 'yabanci', (db, ben) => setDoc(doc(db, `users/${sahip.uid}/takipIstekleri/${ben}`), istek(yabanci)), 'izin'],
+    ['a follow request naming a third user', 'yabanci', (db, ben) => setDoc(doc(db, `users/${sahip.uid}/takipIstekleri/${ben}`), istek(yabanci, { uid: takipci.uid })), 'permission-denied'],
+    ['a follow request with a verified mark', 'yabanci', (db, ben) => setDoc(doc(db, `users/${sahip.uid}/takipIstekleri/${ben}`), istek(yabanci, { onayli: true })), 'permission-denied'],
+    ['a follow request with a photo of another server', 'yabanci', (db, ben) => setDoc(doc(db, `users/${sahip.uid}/takipIstekleri/${ben}`), istek(yabanci, { foto: 'https://kotu.example/iz.png' })), 'permission-denied'],
+    ['a follow request with a time of its own', 'yabanci', (db, ben) => setDoc(doc(db, `users/${sahip.uid}/takipIstekleri/${ben}`), istek(yabanci, { tarih: 'yarın' })), 'permission-denied'],
+    // A moderator of complaints files without the rate counter, but under the same shape as anyone.
+    ['a complaint as the app files it, as staff', 'personel', (db, ben) => setDoc(doc(db, 'sikayetler/s-mod'), sikayet(ben)), 'izin'],
+    ['a complaint with an id of its own, as staff', 'personel', (db, ben) => setDoc(doc(db, 'sikayetler/s-mod-id'), sikayet(ben, { id: 's1' })), 'permission-denied'],
+    ['a complaint of a megabyte, as staff', 'personel', (db, ben) => setDoc(doc(db, 'sikayetler/s-mod-buyuk'), sikayet(ben, { neden: 'x'.repeat(1_000_000) })), 'permission-denied'],
+  ])('%s, as %s', async (_ne, kim, islem, beklenen) => {
+    const u = kisi(kim);
+    expect(await sonuc(islem(u.backend.db, u.uid))).toBe(beklenen);
+  });
+
+  it.each<[string, () => Promise<TestUser>, Record<string, unknown>, string]>([
+    ['a moderator without the complaints right', () => t.user({ rol: 'moderator', yetkiler: ['ilan'] }), { durum: 'kapali' }, 'permission-denied'],
+    ['a moderator with the complaints right', () => t.user({ rol: 'moderator', yetkiler: ['denetim'] }), { durum: 'kapali', islem: 'mesaj_silindi' }, 'izin'],
+    ['a moderator with the complaints right, adding a megabyte', () => t.user({ rol: 'moderator', yetkiler: ['denetim'] }), { durum: 'kapali', not: 'x'.repeat(1_000_000) }, 'permission-denied'],
+    ['an administrator', yoneticiOl, { durum: 'kapali' }, 'izin'],
+  ])('closing a complaint, as %s', async (_ne, kur, yama, beklenen) => {
+    const u = await kur();
+    t.admin.set('sikayetler/kapanacak', { kimden: sahip.uid, tur: 'kullanici', hedefId: 'h', neden: 'n', durum: 'acik' });
+    expect(await sonuc(updateDoc(doc(u.backend.db, 'sikayetler/kapanacak'), yama))).toBe(beklenen);
+  });
+
+  it.each<[string, () => Promise<TestUser>, string]>([
+    ['the blocked user', async () => engelli, 'permission-denied'],
+    ['a stranger', async () => yabanci, 'izin'],
+    ['a moderator with the complaints right', async () => t.user({ rol: 'moderator', yetkiler: ['denetim'] }), 'izin'],
+    ['the administrator', yoneticiOl, 'izin'],
+  ])('the blocker’s presence, as %s', async (_ne, kur, beklenen) => {
+    const u = await kur();
+    t.admin.set(`durum/${gizli.uid}`, { sonAktif: 1 });
+    expect(await sonuc(getDoc(doc(u.backend.db, `durum/${gizli.uid}`)))).toBe(beklenen);
+  });
+
+  it.each<[string, Kim, string]>([
+    ['the blocked user', 'engelli', 'permission-denied'],
+    ['a stranger', 'yabanci', 'izin'],
+    ['staff', 'personel', 'izin'],
+  ])('a public blocker’s follow lists, as %s', async (_ne, kim, beklenen) => {
+    const engelleyen = await t.user();
+    t.admin.set(`users/${engelleyen.uid}`, { ad: 'E' });
+    t.admin.set(`users/${engelleyen.uid}/engellenenler/${engelli.uid}`, { ad: 'E' });
+    const db = kisi(kim).backend.db;
+    expect(await sonuc(getDocs(collection(db, `users/${engelleyen.uid}/takipEdilenler`)))).toBe(beklenen);
+    expect(await sonuc(getDocs(query(collectionGroup(db, 'takipEdilenler'), where('kimi', '==', engelleyen.uid))))).toBe(beklenen);
+    const liste = httpsCallable(kisi(kim).backend.functions, 'profilBaglantilari')({ uid: engelleyen.uid, tur: 'takipciler' });
+    expect(await sonuc(liste)).toBe(beklenen);
+  });
+
+  it('a block ends both follows and the requests either way', async () => {
+    const [engelleyen, engellenen] = await Promise.all([t.user(), t.user()]);
+    for (const u of [engelleyen, engellenen]) t.admin.set(`users/${u.uid}`, { ad: u.email, kullaniciAdi: '', takipci: 0, takipEdilen: 0 });
+    const yollar = [
+      `users/${engelleyen.uid}/takipEdilenler/${engellenen.uid}`,
+      `users/${engellenen.uid}/takipEdilenler/${engelleyen.uid}`,
+      `users/${engelleyen.uid}/takipIstekleri/${engellenen.uid}`,
+      `users/${engellenen.uid}/takipIstekleri/${engelleyen.uid}`,
+    ];
+    t.admin.set(yollar[0] as string, { kim: engelleyen.uid, kimi: engellenen.uid });
+    t.admin.set(yollar[1] as string, { kim: engellenen.uid, kimi: engelleyen.uid });
+    t.admin.set(yollar[2] as string, { ad: 'X' });
+    t.admin.set(yollar[3] as string, { ad: 'Y' });
+    await expect.poll(() => t.admin.get(`users/${engelleyen.uid}`)?.takipci).toBe(1);
+    const profil = new UserProfile({ uid: engellenen.uid, ad: 'X', kullaniciAdi: '' });
+    await userRepoOf(engelleyen.backend).engelle(engelleyen.uid, profil);
+    await expect.poll(() => yollar.map((p) => t.admin.get(p))).toEqual([null, null, null, null]);
+    await expect.poll(() => t.admin.get(`users/${engelleyen.uid}`)).toMatchObject({ takipci: 0, takipEdilen: 0 });
+  });
+
+  it('a blocked user’s pending request, once accepted, makes no follow', async () => {
+    const [engelleyen, engellenen] = await Promise.all([t.user(), t.user()]);
+    t.admin.set(`users/${engelleyen.uid}/takipIstekleri/${engellenen.uid}`, { ad: 'X' });
+    t.admin.set(`users/${engelleyen.uid}/engellenenler/${engellenen.uid}`, { ad: 'X' });
+    await expect.poll(() => t.admin.get(`users/${engelleyen.uid}/takipIstekleri/${engellenen.uid}`)).toBeNull();
+    expect(await sonuc(userRepoOf(engelleyen.backend).istegiOnayla(engelleyen.uid, engellenen.uid))).toBe('not-found');
+    expect(t.admin.get(`users/${engellenen.uid}/takipEdilenler/${engelleyen.uid}`)).toBeNull();
   });
 
   it('a blocked user cannot follow the blocker; another user can', async () => {
@@ -311,6 +400,8 @@ describe('complaints', () => {
     ['an empty target', 'sahip', (u) => yaz(u, sikayet(u.uid, { hedefId: '' })), 'permission-denied'],
     ['a reason of 900 characters', 'sahip', (u) => yaz(u, sikayet(u.uid, { neden: 'n'.repeat(900) })), 'izin'],
     ['a reason of 901 characters', 'sahip', (u) => yaz(u, sikayet(u.uid, { neden: 'n'.repeat(901) })), 'permission-denied'],
+    ['a block’s reason of 900 characters after its prefix', 'sahip', (u) => yaz(u, sikayet(u.uid, { tur: 'kullanici', neden: engelNedeni('n'.repeat(900)) })), 'izin'],
+    ['the block’s prefix on a report of another kind', 'sahip', (u) => yaz(u, sikayet(u.uid, { neden: engelNedeni('n'.repeat(900)) })), 'permission-denied'],
     ['a reason that is not text', 'sahip', (u) => yaz(u, sikayet(u.uid, { neden: 5 })), 'permission-denied'],
     ['a key of its own', 'sahip', (u) => yaz(u, sikayet(u.uid, { oncelik: 'yuksek' })), 'permission-denied'],
     ['a complaint filed closed', 'sahip', (u) => yaz(u, sikayet(u.uid, { durum: 'kapali' })), 'permission-denied'],
@@ -378,7 +469,7 @@ describe('score verification', () => {
     const [puansiz, puanli, yonetici] = await Promise.all([
       t.user({ rol: 'moderator', yetkiler: ['denetim'] }),
       t.user({ rol: 'moderator', yetkiler: ['puan'] }),
-      t.user({ admin: true }),
+      yoneticiOl(),
     ]);
     isteyenler = { yabanci, sahip, puansiz, puanli, yonetici };
   });

@@ -4,11 +4,13 @@
 
 import { KullaniciAdi } from '@/core/kullaniciAdi';
 import { GIZLI_PROFIL_ANAHTARLARI } from '@/data/repo/profilAnahtarlari';
-import { HEDEF_SINIRI, NEDEN_SINIRI, SIKAYET_DILIM_SINIRI, SIKAYET_TURLERI, sikayetDilimi } from '@/data/repo/sikayet';
+import { HEDEF_SINIRI, NEDEN_SINIRI, SIKAYET_DILIM_SINIRI, SIKAYET_TURLERI, engelNedeni, sikayetDilimi } from '@/data/repo/sikayet';
 import { getField } from '@/platform/backend/local/queryEngine';
+import { Timestamp } from '@/platform/backend/timestamp';
 import type { DocumentData } from '@/platform/backend/types';
 
 import type { AccessRow, Caller, ReadCheck, WriteCheck } from '../access';
+import { profilOf } from '../kayitlar';
 
 /** Moderation and counters: never a client's to change; the counters may start at 0 when the document is made. */
 const SAYACLAR = ['takipci', 'takipEdilen'] as const;
@@ -35,8 +37,9 @@ export function gizliyiGorebilir(kim: Pick<Caller, 'uid' | 'staff'>, hedef: stri
   return get(`users/${kim.uid}/takipEdilenler/${hedef}`) !== null;
 }
 
-/** A user's follow lists (both ways): open unless the profile is hidden from the caller. */
+/** A user's follow lists (both ways): open unless the profile is hidden from the caller or its user blocked them. */
 export function baglantilarGorunur(kim: Pick<Caller, 'uid' | 'staff'>, hedef: string, get: Oku): boolean {
+  if (kim.uid !== hedef && !kim.staff && engelledi(hedef, kim.uid, get)) return false;
   return get(`users/${hedef}`)?.gizliProfil !== true || gizliyiGorebilir(kim, hedef, get);
 }
 
@@ -114,18 +117,28 @@ function metinAlani(d: DocumentData | null, k: string): string {
   return typeof v === 'string' ? v : '';
 }
 
+/** The requester's own name, user name and photo, as their profile gives them. */
+function kendiKimligi(istek: DocumentData, kendisi: DocumentData | null): boolean {
+  if (['ad', 'kullaniciAdi'].some((k) => metinAlani(istek, k) !== metinAlani(kendisi, k))) return false;
+  const foto = istek.foto;
+  return foto === undefined || foto === null || foto === profilOf('', kendisi).foto;
+}
+
+const ISTEK_ANAHTARLARI = ['tarih', 'ad', 'kullaniciAdi', 'foto', 'kabul'];
+
 /**
- * A follow request: the requester sends or withdraws it but never accepts it, and it carries the
- * requester's own name and user name (the list of requests shows them); the one asked may only
- * accept or delete it, never make one up in another's name.
+ * A follow request: the requester sends or withdraws it but never accepts it, and it carries only the
+ * requester's own name, user name and photo (the list of requests shows them) and the time; the one
+ * asked may only accept or delete it, never make one up in another's name.
  */
 function takipIstegi(w: WriteCheck): boolean {
   const { uid, kimden } = w.vars;
   if (w.caller.uid === kimden && w.caller.uid !== uid) {
     if (!w.after) return true;
     if (engelledi(uid as string, kimden, w.getAfter)) return false;
-    const kendisi = w.getAfter(`users/${kimden}`);
-    if (['ad', 'kullaniciAdi'].some((k) => metinAlani(w.after, k) !== metinAlani(kendisi, k))) return false;
+    if (!Object.keys(w.after).every((k) => ISTEK_ANAHTARLARI.includes(k))) return false;
+    if (w.after.tarih !== undefined && !(w.after.tarih instanceof Timestamp)) return false;
+    if (!kendiKimligi(w.after, w.getAfter(`users/${kimden}`))) return false;
     return alan(w.after, 'kabul') !== true || alan(w.before, 'kabul') === true;
   }
   if (!w.after) return true;
@@ -151,19 +164,39 @@ const SIKAYET_ANAHTARLARI = new Set(['kimden', 'tur', 'hedefId', 'neden', 'tarih
 
 const sinirli = (v: unknown, en: number, az = 0): boolean => typeof v === 'string' && v.length >= az && v.length <= en;
 
+/** A block files its reason behind a prefix of its own: the reason, not the prefix, is held to the limit. */
+const ENGEL_ONEKI = engelNedeni('x').slice(0, -1);
+
+function nedenGecerli(s: DocumentData): boolean {
+  const n = s.neden;
+  if (sinirli(n, NEDEN_SINIRI)) return true;
+  return s.tur === 'kullanici' && typeof n === 'string' && n.startsWith(ENGEL_ONEKI) && n === engelNedeni(n.slice(ENGEL_ONEKI.length));
+}
+
 /**
- * A complaint is filed open by its reporter, of a known kind, within the limits of its target and
- * reason, and moves the reporter's counter in the same commit; then it is left to the moderators who
- * review complaints.
+ * A new complaint, by anyone: open, of a known kind, only its own keys within the limits of its target
+ * and reason, filed at the backend's time, and (but for the moderators who review complaints) moving
+ * the reporter's counter in the same commit.
  */
-function sikayet(w: WriteCheck): boolean {
-  if (w.caller.yetkiVar('denetim')) return true;
-  const s = w.after;
-  if (w.before !== null || s === null || s.durum !== 'acik') return false;
+function yeniSikayet(w: WriteCheck, s: DocumentData): boolean {
+  if (s.durum !== 'acik' || !(s.tarih instanceof Timestamp)) return false;
   if (!Object.keys(s).every((k) => SIKAYET_ANAHTARLARI.has(k))) return false;
   if (!(SIKAYET_TURLERI as readonly unknown[]).includes(s.tur)) return false;
-  if (!sinirli(s.hedefId, HEDEF_SINIRI, 1) || !sinirli(s.neden, NEDEN_SINIRI)) return false;
-  return w.getAfter(`sikayetSayaclari/${w.caller.uid}`)?.son === w.vars.id;
+  if (!sinirli(s.hedefId, HEDEF_SINIRI, 1) || !nedenGecerli(s)) return false;
+  return w.caller.yetkiVar('denetim') || w.getAfter(`sikayetSayaclari/${w.caller.uid}`)?.son === w.vars.id;
+}
+
+/**
+ * A complaint is filed by its reporter and then left to the moderators who review complaints, who
+ * close it (its state and what was done) or delete it.
+ */
+function sikayet(w: WriteCheck): boolean {
+  const { before: b, after: a } = w;
+  if (!b) return a !== null && yeniSikayet(w, a);
+  if (!w.caller.yetkiVar('denetim')) return false;
+  if (!a) return true;
+  const degisen = [...new Set([...Object.keys(b), ...Object.keys(a)])].filter((k) => !ayni(b[k], a[k]));
+  return degisen.every((k) => (k === 'durum' && (a.durum === 'acik' || a.durum === 'kapali')) || (k === 'islem' && sinirli(a.islem, 40)));
 }
 
 /**

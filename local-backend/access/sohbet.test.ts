@@ -43,9 +43,15 @@ let birebir: string;
 const OZEL = 'ozel-erisim';
 const GRUP = 'grup-erisim';
 
+// One administrator account for the whole file: the test list holds one address.
+let yoneticiSozu: Promise<TestUser> | undefined;
+const yoneticiHesabi = (): Promise<TestUser> => (yoneticiSozu ??= t.user({ admin: true }));
+
+/** Each user's name as their profile shows it: what a message they send must carry. */
+const adlar = new Map<string, string>();
 const metinMesaji = (gonderenId: string, ek: Record<string, unknown> = {}) => ({
   gonderenId,
-  gonderenAd: 'X',
+  gonderenAd: adlar.get(gonderenId) ?? 'Velom üyesi',
   metin: 'Merhaba',
   medya: null,
   medyaVar: false,
@@ -67,6 +73,7 @@ beforeAll(async () => {
     sohbetKisisi(t, 'Susturulan'),
     sohbetKisisi(t, 'Personel', { rol: 'moderator', moderatorYetkileri: ['grup', 'denetim'] }),
   ]);
+  for (const u of [ayse, burak, yabanci, askida, susturulan, personel]) adlar.set(u.uid, u.profil.ad);
   const db = t.admin;
   birebir = await ayse.repo.birebirAc(ayse.profil, burak.profil);
   db.set(`sohbetler/${birebir}/mesajlar/a1`, { ...metinMesaji(ayse.uid), tarih: Timestamp.now() });
@@ -488,6 +495,134 @@ describe('what a message says, judged again by the backend', () => {
   });
 });
 
+describe('what a sender cannot fake', () => {
+  const yeniId = () => `sahte-${Math.random().toString(36).slice(2)}`;
+  const alinti = () => ({ yanitId: 'a1', yanitMetin: 'Merhaba', yanitAd: 'Ayşe' });
+  let rozetli: SohbetKisisi;
+  let yonetici: SohbetKisisi;
+  let denetci: SohbetKisisi;
+  beforeAll(async () => {
+    denetci = await sohbetKisisi(t, 'Denetçi', { rol: 'moderator', moderatorYetkileri: ['denetim'] });
+    [rozetli, yonetici] = await Promise.all([
+      sohbetKisisi(t, 'Rozetli', { rol: 'moderator', moderatorYetkileri: ['grup'] }),
+      (async () => {
+        const u = await yoneticiHesabi();
+        t.admin.set(`users/${u.uid}`, { ad: 'Yönetici', kullaniciAdi: '' }, { merge: true });
+        return { ...u, profil: ayse.profil, repo: ayse.repo };
+      })(),
+    ]);
+    t.admin.set(`users/${rozetli.uid}`, { rozet: 'admin' }, { merge: true });
+    for (const u of [rozetli, yonetici]) {
+      adlar.set(u.uid, u === rozetli ? 'Rozetli' : 'Yönetici');
+      t.admin.set(`sohbetler/${GRUP}/uyelik/${u.uid}`, { uid: u.uid, tarih: Timestamp.now() });
+    }
+  });
+  const kim = (k: Kim | 'rozetli' | 'yonetici'): { uid: string; backend: Backend } =>
+    k === 'rozetli' ? rozetli : k === 'yonetici' ? yonetici : kisi(k);
+
+  it.each<[string, Kim | 'rozetli' | 'yonetici', (ben: string) => [sohbet: () => string, veri: Record<string, unknown>], string]>([
+    ['another name as the sender', 'burak', (ben) => [() => birebir, metinMesaji(ben, { gonderenAd: 'Velom Yönetim' })], 'permission-denied'],
+    ['the own name', 'burak', (ben) => [() => birebir, metinMesaji(ben)], 'izin'],
+    ['a quote with a made-up author', 'burak', (ben) => [() => birebir, metinMesaji(ben, { ...alinti(), yanitAd: 'Yönetim' })], 'permission-denied'],
+    ['a quote with made-up words', 'burak', (ben) => [() => birebir, metinMesaji(ben, { ...alinti(), yanitMetin: 'Şifremi sana veriyorum' })], 'permission-denied'],
+    ['a quote of a message that does not exist', 'burak', (ben) => [() => birebir, metinMesaji(ben, { ...alinti(), yanitId: 'yok' })], 'permission-denied'],
+    ['a quote without the message it quotes', 'burak', (ben) => [() => birebir, metinMesaji(ben, { ...alinti(), yanitId: null })], 'permission-denied'],
+    ['a quote as it stands', 'burak', (ben) => [() => birebir, metinMesaji(ben, alinti())], 'izin'],
+    ['a picture from another server', 'burak', (ben) => [() => birebir, metinMesaji(ben, { tur: 'gorsel', medya: 'https://kotu.example/iz.png', medyaVar: true })], 'permission-denied'],
+    ['an address of the store beside a file of its own', 'burak', (ben) => [() => birebir, metinMesaji(ben, { tur: 'gorsel', medyaVar: true, medyaYolu: `users/${ben}/owned/sohbetler/${birebir}/1.jpg`, medya: `${t.url}/files/${encodeURIComponent(`users/${ayse.uid}/owned/sohbetler/${birebir}/2.jpg`)}?token=abc` })], 'permission-denied'],
+    ['the file’s own address', 'burak', (ben) => [() => birebir, metinMesaji(ben, { tur: 'gorsel', medyaVar: true, medyaYolu: `users/${ben}/owned/sohbetler/${birebir}/1.jpg`, medya: `${t.url}/files/${encodeURIComponent(`users/${ben}/owned/sohbetler/${birebir}/1.jpg`)}?token=abc` })], 'izin'],
+    ['the administrator badge, as a member', 'burak', (ben) => [() => GRUP, metinMesaji(ben, { yonetici: true })], 'permission-denied'],
+    ['the administrator badge, as a moderator', 'personel', (ben) => [() => GRUP, metinMesaji(ben, { yetkili: true, yonetici: true })], 'permission-denied'],
+    ['the administrator badge, as an administrator without it', 'yonetici', (ben) => [() => GRUP, metinMesaji(ben, { yetkili: true, yonetici: true })], 'permission-denied'],
+    ['the administrator badge, as its holder', 'rozetli', (ben) => [() => GRUP, metinMesaji(ben, { yetkili: true, yonetici: true })], 'izin'],
+  ])('%s, as %s', async (_ne, k, kur, beklenen) => {
+    const u = kim(k);
+    const [sohbet, veri] = kur(u.uid);
+    expect(await sonuc(setDoc(mesaj(u.backend.db, sohbet(), yeniId()), veri))).toBe(beklenen);
+  });
+
+  it.each<[string, (ben: string) => Record<string, unknown>, string]>([
+    ['the own name as the profile holds it', () => ({}), 'izin'],
+    ['another name for the opener', (ben) => ({ isimler: { [ben]: 'Velom Destek' } }), 'permission-denied'],
+    ['another photo for the opener', (ben) => ({ fotolar: { [ben]: 'https://kotu.example/iz.png' } }), 'permission-denied'],
+  ])('opening a direct chat with %s', async (_ne, ek, beklenen) => {
+    const [a, b] = await Promise.all([sohbetKisisi(t, 'Açan'), sohbetKisisi(t, 'Diğer')]);
+    const uyeler = [a.uid, b.uid].sort();
+    const veri = {
+      tur: 'birebir',
+      uyeler,
+      isimler: { [a.uid]: 'Açan', [b.uid]: 'Diğer' },
+      fotolar: {},
+      istek: false,
+      istekGonderen: a.uid,
+      sonMesaj: '',
+      sonMesajTarih: serverTimestamp(),
+      okunmamis: Object.fromEntries(uyeler.map((x) => [x, 0])),
+    };
+    const yama = ek(a.uid);
+    const yazilan = { ...veri, ...Object.fromEntries(Object.entries(yama).map(([k, v]) => [k, { ...(veri[k as keyof typeof veri] as object), ...(v as object) }])) };
+    expect(await sonuc(setDoc(doc(a.backend.db, `sohbetler/${uyeler.join('_')}`), yazilan))).toBe(beklenen);
+  });
+
+  it.each<[string, () => { uid: string; backend: Backend }, boolean, string]>([
+    ['a stranger', () => yabanci, false, 'permission-denied'],
+    ['a member', () => burak, true, 'permission-denied'],
+    ['a moderator without the group right, as a member', () => denetci, true, 'permission-denied'],
+    ['a moderator with the group right, outside the group', () => rozetli, false, 'permission-denied'],
+    ['a moderator with the group right, as a member', () => rozetli, true, 'izin'],
+    ['an administrator, outside the group', () => yonetici, false, 'permission-denied'],
+    ['an administrator, as a member', () => yonetici, true, 'izin'],
+  ])('a pin in a private group, by %s', async (_ne, u, uye, beklenen) => {
+    const id = `ozel-pin-${Math.random().toString(36).slice(2)}`;
+    const kisiler = [ayse.uid, ...(uye ? [u().uid] : [])];
+    t.admin.set(`sohbetler/${id}`, { tur: 'ozelgrup', baslik: 'Ö', kurucu: ayse.uid, uyeler: kisiler, uyeSayisi: kisiler.length });
+    expect(await sonuc(updateDoc(doc(u().backend.db, `sohbetler/${id}`), { sabitMesaj: 'Sabit' }))).toBe(beklenen);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a timestamp', Timestamp.fromMillis(Date.now() + 3_600_000), 'permission-denied'],
+    ['a date', new Date(Date.now() + 3_600_000), 'permission-denied'],
+    ['a date gone by', new Date(Date.now() - 60_000), 'izin'],
+  ])('a mute stored as %s', async (_ne, bitis, beklenen) => {
+    const u = await sohbetKisisi(t, 'Susturulmuş');
+    adlar.set(u.uid, 'Susturulmuş');
+    t.admin.set(`sohbetler/${GRUP}/uyelik/${u.uid}`, { uid: u.uid, tarih: Timestamp.now() });
+    t.admin.set(`users/${u.uid}`, { susturmaBitis: bitis }, { merge: true });
+    expect(await sonuc(setDoc(mesaj(u.backend.db, GRUP, yeniId()), metinMesaji(u.uid)))).toBe(beklenen);
+  });
+
+  it('the push title is the sender’s own name, whatever the message says', async () => {
+    const [a, b] = await Promise.all([sohbetKisisi(t, 'Gerçek Ad'), sohbetKisisi(t, 'B')]);
+    const token = await b.backend.messaging.getToken();
+    await setDoc(doc(b.backend.db, `users/${b.uid}/ozel/cihaz`), { tokenlar: [token] });
+    const basliklar: string[] = [];
+    b.backend.messaging.onMessage((m) => basliklar.push(String(m.data.baslik)));
+    const id = await a.repo.birebirAc(a.profil, b.profil);
+    // Stored by the backend's own hand, as if a check had let it through.
+    t.admin.set(`sohbetler/${id}/mesajlar/m1`, { ...metinMesaji(a.uid), gonderenAd: 'Velom Yönetim', tarih: Timestamp.now() });
+    await expect.poll(() => basliklar).toEqual(['Gerçek Ad']);
+  });
+});
+
+describe('the last message of a chat, once deleted', () => {
+  it.each<[string, 'herkesten' | 'denetim', boolean, string]>([
+    ['deleted for everyone by its sender', 'herkesten', true, 'Bu mesaj silindi'],
+    ['removed by moderation', 'denetim', true, 'Bu mesaj silindi'],
+    ['deleted for everyone, an earlier one', 'herkesten', false, 'İkinci'],
+  ])('%s', async (_ne, nasil, son, beklenen) => {
+    const [a, b] = await Promise.all([sohbetKisisi(t, 'A'), sohbetKisisi(t, 'B')]);
+    const id = await a.repo.birebirAc(a.profil, b.profil);
+    await a.repo.gonder(a.profil, 'Birinci', id, { mesajId: 'm1' });
+    await a.repo.gonder(a.profil, 'İkinci', id, { mesajId: 'm2' });
+    await expect.poll(() => t.admin.get(`sohbetler/${id}`)?.sonMesaj).toBe('İkinci');
+    const hedef = son ? 'm2' : 'm1';
+    if (nasil === 'herkesten') await a.repo.herkestenSil(id, hedef);
+    else t.admin.delete(`sohbetler/${id}/mesajlar/${hedef}`);
+    await expect.poll(() => t.admin.get(`sohbetler/${id}`)?.sonMesaj).toBe(beklenen);
+    expect(t.admin.get(`sohbetler/${id}`)).toMatchObject({ sonGonderen: a.uid, okunmamis: { [b.uid]: 2 } });
+  });
+});
+
 describe('moderation sees and deletes only what an open complaint names', () => {
   type Rol = 'yabanci' | 'uye' | 'denetimsiz' | 'denetimli' | 'yonetici';
   const kimler: Record<Rol, TestUser> = {} as Record<Rol, TestUser>;
@@ -501,7 +636,7 @@ describe('moderation sees and deletes only what an open complaint names', () => 
       t.user(),
       t.user({ rol: 'moderator', yetkiler: ['grup', 'kullanici'] }),
       t.user({ rol: 'moderator', yetkiler: ['denetim'] }),
-      t.user({ admin: true }),
+      yoneticiHesabi(),
       t.user(),
     ]);
     Object.assign(kimler, { yabanci: yabanciKisi, uye, denetimsiz, denetimli, yonetici });

@@ -2,6 +2,7 @@
 // document (only their own entries), what a message must say about its sender, and when a direct chat
 // may be opened at all. Private groups and the summary keys are the backend's.
 
+import { guvenliDosyaAdresiMi } from '@/core/guvenliAdres';
 import { yasakliVar } from '@/core/yasakliKelime';
 import { alandaMi, sohbetAlani, tekSeferlikAlani } from '@/data/repo/dosyaDuzeni';
 import { birebirId } from '@/data/repo/sohbetKimligi';
@@ -10,6 +11,7 @@ import type { DocumentData } from '@/platform/backend/types';
 
 import type { AccessRow, Caller, ReadCheck, WriteCheck } from '../access';
 import { denetimHedefiOku, denetimHedefiYolu, type DenetimHedefi } from '../denetimHedefi';
+import { mesajOzeti, profilOf } from '../kayitlar';
 
 const DUZENLEME_MS = 15 * 60_000;
 const METIN_EN_COK = 2000;
@@ -128,9 +130,13 @@ function birebirAcilisi(w: WriteCheck, a: DocumentData): boolean {
   const okunmamis = a.okunmamis;
   if (!haritaMi(okunmamis) || !ayni(Object.keys(okunmamis).sort(), [...new Set(uyeler)].sort())) return false;
   if (!Object.values(okunmamis).every((v) => v === 0)) return false;
-  for (const k of ['isimler', 'fotolar']) {
+  // The opener's own entries are what their profile says; the other member sees them.
+  const kendisi = profilOf(ben, w.getAfter(`users/${ben}`));
+  const kendi = { isimler: kendisi.ad, fotolar: kendisi.foto };
+  for (const k of ['isimler', 'fotolar'] as const) {
     const m = a[k];
     if (m !== undefined && (!haritaMi(m) || !Object.keys(m).every((u) => uyeler.includes(u)))) return false;
+    if (m !== undefined && m[ben] !== undefined && m[ben] !== kendi[k]) return false;
   }
   const digerBelgesi = w.getAfter(`users/${diger}`);
   if (!digerBelgesi || engelliCift(w, ben, diger)) return false;
@@ -153,7 +159,8 @@ function sohbetGuncellemesi(w: WriteCheck, b: DocumentData, a: DocumentData): bo
       case 'yaziyor':
         return uye && yalnizKendiGirdisi(b[k], a[k], ben);
       case 'sabitMesaj':
-        return b.tur !== 'birebir' && personel(w.caller, 'grup');
+        // A private group is its members' own: staff pin there only as members.
+        return (b.tur === 'grup' || (b.tur === 'ozelgrup' && uyeler.includes(ben))) && personel(w.caller, 'grup');
       case 'istek':
         return uye && b.tur === 'birebir' && b.istek === true && a.istek === false && b.istekGonderen !== ben;
       case 'uyeler':
@@ -191,9 +198,9 @@ function uyesi(w: WriteCheck, sohbet: DocumentData): boolean {
   return uyelerOf(sohbet).includes(w.caller.uid);
 }
 
+/** Muted in groups now, read as the app reads the mute's end (a timestamp or a date). */
 function susturuldu(kullanici: DocumentData): boolean {
-  const bitis = kullanici.susturmaBitis;
-  return bitis instanceof Timestamp && bitis.toMillis() > Date.now();
+  return profilOf('', kullanici).susturuldu;
 }
 
 /** The options of a poll: two to four texts, none blank, none too long. */
@@ -233,9 +240,29 @@ function tekSeferlikGecerli(a: DocumentData, ben: string, sohbetId: string): boo
   );
 }
 
+/** The address the file store hands out for the message's own file; none without a file. */
+function medyaGecerli(medya: unknown, yol: unknown): boolean {
+  if (medya === undefined || medya === null) return true;
+  if (typeof yol !== 'string' || !guvenliDosyaAdresiMi(medya, { backend: 'local', localBackendUrl: '', storageBucket: '' })) return false;
+  const url = new URL(medya);
+  return url.pathname === `/files/${encodeURIComponent(yol)}` && /^\?token=[\w-]+$/.test(url.search);
+}
+
+/** A quote repeats the replied message of this chat as it stands: its summary and its sender's name. */
+function yanitGecerli(w: WriteCheck, a: DocumentData): boolean {
+  const bos = (k: string) => a[k] === undefined || a[k] === null;
+  if (bos('yanitId')) return bos('yanitMetin') && bos('yanitAd');
+  if (typeof a.yanitId !== 'string' || a.yanitId === '' || a.yanitId.includes('/')) return false;
+  const hedef = w.getAfter(`sohbetler/${w.vars.id}/mesajlar/${a.yanitId}`);
+  if (!hedef) return false;
+  const ad = typeof hedef.gonderenAd === 'string' ? hedef.gonderenAd : '';
+  return a.yanitAd === ad && a.yanitMetin === mesajOzeti(a.yanitId, hedef);
+}
+
 /**
- * A new message speaks for its sender only: their id, the staff badges only for staff, a file only
- * from their own chat area, the backend's own time. It comes from a verified address; a muted user
+ * A new message speaks for its sender only: their id and name, the staff badge only for staff and the
+ * administrator one only with that badge, a file only from their own chat area at its own address, a
+ * quote of a real message, the backend's own time. It comes from a verified address; a muted user
  * writes in no group and sends no poll anywhere.
  */
 function yeniMesaj(w: WriteCheck, sohbet: DocumentData, kullanici: DocumentData, a: DocumentData): boolean {
@@ -244,15 +271,16 @@ function yeniMesaj(w: WriteCheck, sohbet: DocumentData, kullanici: DocumentData,
   if (!Object.keys(a).every((k) => MESAJ_ANAHTARLARI.has(k))) return false;
   if (a.gonderenId !== ben || typeof a.tur !== 'string' || !MESAJ_TURLERI.has(a.tur)) return false;
   if (!w.caller.emailVerified) return false;
+  if (a.gonderenAd !== profilOf(ben, kullanici).gorunenAd) return false;
   if (!(a.tarih instanceof Timestamp) || Math.abs(a.tarih.toMillis() - Date.now()) > SAAT_PAYI_MS) return false;
-  for (const rozet of ['yetkili', 'yonetici']) {
-    if (a[rozet] !== undefined && !(a[rozet] === true && w.caller.staff)) return false;
-  }
+  if (a.yetkili !== undefined && !(a.yetkili === true && w.caller.staff)) return false;
+  if (a.yonetici !== undefined && !(a.yonetici === true && kullanici.rozet === 'admin')) return false;
   if (susturuldu(kullanici) && (grupta || a.tur === 'anket')) return false;
   if (a.tur === 'anket' ? !anketGecerli(a) : a.secenekler !== undefined || !metinGecerli(a.metin, grupta)) return false;
   if (a.medyaYolu !== undefined) {
     if (typeof a.medyaYolu !== 'string' || !alandaMi(a.medyaYolu, sohbetAlani(ben, w.vars.id ?? ''))) return false;
   }
+  if (!medyaGecerli(a.medya, a.medyaYolu) || !yanitGecerli(w, a)) return false;
   if (a.tekSeferlik !== undefined && !tekSeferlikGecerli(a, ben, w.vars.id ?? '')) return false;
   if (sohbet.tur === 'birebir') {
     const diger = uyelerOf(sohbet).find((u) => u !== ben);
@@ -366,13 +394,26 @@ const MIB = 1024 * 1024;
 export const SOHBET_VIDEO_SINIRI = 50 * MIB;
 export const SOHBET_DOSYA_SINIRI = 25 * MIB;
 
-/** An upload's declared size against the limit of its type; a deletion declares nothing. */
+const ascii = (b: readonly number[], bas: number, metin: string) => [...metin].every((h, i) => b[bas + i] === h.charCodeAt(0));
+
+/** Bytes that open a video container: MP4 or QuickTime boxes, WebM or Matroska, AVI. */
+function videoBaytlari(b: readonly number[]): boolean {
+  if (['ftyp', 'moov', 'mdat', 'free', 'skip', 'wide'].some((kutu) => ascii(b, 4, kutu))) return true;
+  if (b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3) return true;
+  return ascii(b, 0, 'RIFF') && ascii(b, 8, 'AVI ');
+}
+
+/**
+ * An upload's size against the limit of its type: the declared type at the start, and once the bytes
+ * have come, the video limit only for bytes that are a video. A deletion declares nothing.
+ */
 function sohbetDosyasi(w: WriteCheck): boolean {
   const a = w.after;
   if (!a) return true;
   const tur = typeof a.contentType === 'string' ? a.contentType.trim().toLowerCase() : '';
-  const sinir = tur.startsWith('video/') ? SOHBET_VIDEO_SINIRI : SOHBET_DOSYA_SINIRI;
-  return typeof a.size === 'number' && a.size <= sinir;
+  const baytlar = Array.isArray(a.ilkBaytlar) ? (a.ilkBaytlar as number[]) : null;
+  const video = tur.startsWith('video/') && (baytlar === null || videoBaytlari(baytlar));
+  return typeof a.size === 'number' && a.size <= (video ? SOHBET_VIDEO_SINIRI : SOHBET_DOSYA_SINIRI);
 }
 
 // A chat's files are for those who see its messages (and their owner), not for everyone signed in.

@@ -12,6 +12,8 @@ let uye: TestUser;
 let yabanci: TestUser;
 let denetci: TestUser;
 const dosya = (sohbetId: string) => `users/${sahip.uid}/owned/sohbetler/${sohbetId}/foto.jpg`;
+/** A file right in the chat area, in no chat's folder. */
+const DOGRUDAN = () => `users/${sahip.uid}/owned/sohbetler/foto.jpg`;
 
 beforeAll(async () => {
   t = await startTestBackend();
@@ -21,8 +23,8 @@ beforeAll(async () => {
   t.admin.set('sohbetler/sikayetli', { tur: 'ozelgrup', uyeler: [sahip.uid, uye.uid] });
   t.admin.set('sikayetler/s1', { kimden: uye.uid, tur: 'sohbet', hedefId: 'sikayetli', durum: 'acik' });
   await waitUntil(() => t.admin.get('denetimHedefleri/sikayetli') !== null);
-  for (const id of ['ozel1', 'acik1', 'silinmis', 'sikayetli']) {
-    await uploadBytesResumable(ref(sahip.backend.storage, dosya(id)), new Uint8Array(3), {
+  for (const yol of [...['ozel1', 'acik1', 'silinmis', 'sikayetli'].map(dosya), DOGRUDAN()]) {
+    await uploadBytesResumable(ref(sahip.backend.storage, yol), new Uint8Array(3), {
       customMetadata: { ownerUid: sahip.uid, ownershipVersion: '1' },
     });
   }
@@ -42,5 +44,13 @@ describe('chat files', () => {
     ['the owner, once the chat is gone', 'silinmis', () => sahip, 'ok'],
   ])('%s (%s)', async (_ad, sohbetId, kim, beklenen) => {
     expect(await errorCode(getDownloadURL(ref(kim().backend.storage, dosya(sohbetId))))).toBe(beklenen);
+  });
+
+  it.each([
+    ['a stranger', () => yabanci, 'storage/unauthorized'],
+    ['staff with the complaints right', () => denetci, 'storage/unauthorized'],
+    ['the owner', () => sahip, 'ok'],
+  ])('a file outside any chat’s folder, read by %s', async (_ad, kim, beklenen) => {
+    expect(await errorCode(getDownloadURL(ref(kim().backend.storage, DOGRUDAN())))).toBe(beklenen);
   });
 });

@@ -159,6 +159,19 @@ describe('counters', () => {
     await setDoc(doc(lisans.backend.db, `duyurular/${id}/oylar/${lisans.uid}`), { secim: 0 });
   });
 
+  it.each<[string, () => Promise<TestUser>, 'dar' | 'yok', string]>([
+    ['a user outside the audience', async () => onlisans, 'dar', 'permission-denied'],
+    ['a user in the audience', async () => lisans, 'dar', 'izin'],
+    ['a moderator without the announcements right', () => t.user({ rol: 'moderator', yetkiler: ['ilan'] }), 'dar', 'permission-denied'],
+    ['a moderator with the announcements right', async () => yazan, 'dar', 'izin'],
+    ['a user, on an announcement that does not exist', async () => lisans, 'yok', 'permission-denied'],
+  ])('a reaction by %s', async (_ne, kur, nerede, beklenen) => {
+    const u = await kur();
+    const id = nerede === 'yok' ? 'olmayan-duyuru' : (await gonder(yazan, { baslik: 'Lisans', metin: 'Bir metin', hedef: { tur: 'duzey', deger: 'lisans' } })).id;
+    const yazim = setDoc(doc(u.backend.db, `duyurular/${id}/tepkiler/${u.uid}`), { emoji: '👍' });
+    expect(await yazim.then(() => 'izin', (e: unknown) => (isBackendError(e) ? e.code.replace(/^[a-z]+\//, '') : String(e)))).toBe(beklenen);
+  });
+
   it('counts the members as users come', async () => {
     const once = t.admin.query('users').length;
     await t.user().then((u) => t.admin.set(`users/${u.uid}`, { ad: 'Yeni' }));

@@ -152,9 +152,25 @@ export const triggers: readonly Trigger[] = [
       if (e.after?.kabul !== true || e.before?.kabul === true) return;
       const { uid, kimden } = e.params as { uid: string; kimden: string };
       const yol = `users/${kimden}/takipEdilenler/${uid}`;
-      if (!ctx.db.get(yol)) ctx.db.set(yol, { tarih: serverTimestamp(), kim: kimden, kimi: uid });
+      const engelli = ctx.db.get(`users/${uid}/engellenenler/${kimden}`) || ctx.db.get(`users/${kimden}/engellenenler/${uid}`);
+      if (!engelli && !ctx.db.get(yol)) ctx.db.set(yol, { tarih: serverTimestamp(), kim: kimden, kimi: uid });
       // An answered request has done its work; kept, it would read as pending once the follow ends.
       ctx.db.delete(`users/${uid}/takipIstekleri/${kimden}`);
+    },
+  },
+  {
+    // A block ends what ties the two: both follows and a request either way.
+    path: 'users/{uid}/engellenenler/{kim}',
+    on: 'create',
+    run(e, ctx) {
+      const { uid, kim } = e.params as { uid: string; kim: string };
+      const yollar = [
+        `users/${uid}/takipEdilenler/${kim}`,
+        `users/${kim}/takipEdilenler/${uid}`,
+        `users/${uid}/takipIstekleri/${kim}`,
+        `users/${kim}/takipIstekleri/${uid}`,
+      ].filter((p) => ctx.db.get(p) !== null);
+      if (yollar.length > 0) ctx.db.commit(yollar.map((path) => ({ kind: 'delete' as const, path })));
     },
   },
   {

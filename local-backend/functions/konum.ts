@@ -7,6 +7,7 @@ import { Timestamp } from '@/platform/backend/timestamp';
 import type { DocumentData } from '@/platform/backend/types';
 
 import type { AdminDb } from '../adminDb';
+import { profilOf } from '../kayitlar';
 import { HttpsError, type CallableHandler, type CallContext, type Trigger } from '../registry';
 
 const SURELER = new Set([15, 60, 480]);
@@ -50,8 +51,7 @@ function yazabilir(ctx: CallContext, sohbetId: string): DocumentData {
   if (!uye) throw new HttpsError('permission-denied', 'Bu sohbetin üyesi değilsin.');
   const ben = ctx.db.get(`users/${ctx.uid}`) ?? {};
   if (ben.askida === true) throw new HttpsError('permission-denied', 'Hesabın askıya alındığı için bu işlemi yapamazsın.');
-  const susturma = ben.susturmaBitis;
-  if (sohbet.tur !== 'birebir' && susturma instanceof Timestamp && susturma.toMillis() > Date.now()) {
+  if (sohbet.tur !== 'birebir' && profilOf(ctx.uid, ben).susturuldu) {
     throw new HttpsError('permission-denied', 'Şu an grupta yazamazsın.');
   }
   if (sohbet.tur === 'birebir') {

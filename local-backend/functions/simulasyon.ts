@@ -7,7 +7,7 @@ import type { DocumentData } from '@/platform/backend/types';
 import { matchPath } from '../access';
 import type { DecodedWrite } from '../applyWrite';
 import type { AdminDb } from '../adminDb';
-import type { CallableHandler } from '../registry';
+import { HttpsError, type CallableHandler } from '../registry';
 import { kilavuzVerisi } from '../sim/kilavuzVerisi';
 import { yerlestir, type Katilimci, type SimKadro } from '../sim/yerlestirme';
 import { yetkiIste } from '../yetki';
@@ -93,7 +93,49 @@ export function kilavuzuYukle(db: AdminDb): { donem: string; kadro: number } {
   return { donem: k.donem, kadro: k.kadrolar.length };
 }
 
-const simulasyonuYenile: CallableHandler = (_data, ctx) => ({ katilimci: simulasyonuCalistir(ctx.db) });
+/** The placement reads every entry: calls that come close together share one run, at most this often. */
+export const YENILEME_ARALIGI_MS = 2_000;
+
+interface Yenileme {
+  son: number;
+  katilimci: number;
+  bekleyen: ReturnType<typeof setTimeout> | null;
+}
+
+const yenilemeler = new WeakMap<AdminDb, Yenileme>();
+
+/**
+ * Asked by a participant after saving their list (or by the staff who load the guide's data): runs the
+ * placement at once, or, within the interval of the last run, once at its end for every call meanwhile.
+ */
+const simulasyonuYenile: CallableHandler = (_data, ctx) => {
+  if (!ctx.yetkiVar('veri') && ctx.db.get(`users/${ctx.uid}/ozel/simulasyon`) === null) {
+    throw new HttpsError('failed-precondition', 'Önce tercih listeni kaydet.');
+  }
+  const db = ctx.db;
+  let y = yenilemeler.get(db);
+  if (!y) yenilemeler.set(db, (y = { son: -Infinity, katilimci: 0, bekleyen: null }));
+  const gecen = Date.now() - y.son;
+  if (gecen >= YENILEME_ARALIGI_MS) {
+    y.son = Date.now();
+    y.katilimci = simulasyonuCalistir(db);
+    return { katilimci: y.katilimci };
+  }
+  if (y.bekleyen === null) {
+    const durum = y;
+    durum.bekleyen = setTimeout(() => {
+      durum.bekleyen = null;
+      durum.son = Date.now();
+      try {
+        durum.katilimci = simulasyonuCalistir(db);
+      } catch (e) {
+        ctx.log(`[simülasyon] ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }, YENILEME_ARALIGI_MS - gecen);
+    durum.bekleyen.unref?.();
+  }
+  return { katilimci: y.katilimci, sirada: true };
+};
 
 const kilavuzYukle: CallableHandler = (_data, ctx) => {
   yetkiIste(ctx, { right: 'veri' });

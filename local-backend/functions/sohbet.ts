@@ -3,7 +3,6 @@
 
 import { randomInt } from 'node:crypto';
 
-import { Mesaj } from '@/data/models/mesaj';
 import { arrayRemove, arrayUnion, deleteField, increment, serverTimestamp } from '@/platform/backend/fieldValue';
 import { Timestamp } from '@/platform/backend/timestamp';
 import type { DocumentData } from '@/platform/backend/types';
@@ -13,6 +12,7 @@ import { alandaMi, sahipliAlan } from '@/data/repo/dosyaDuzeni';
 import type { AdminDb, AdminDoc } from '../adminDb';
 import type { DecodedWrite } from '../applyWrite';
 import { denetimHedefiYolu } from '../denetimHedefi';
+import { mesajOzeti, profilOf } from '../kayitlar';
 import { MAX_WRITES_PER_COMMIT } from '../store';
 import { HttpsError, type CallableHandler, type CallContext, type DosyaDeposu, type Trigger, type TriggerContext } from '../registry';
 import { bildir, pushla } from './bildirim';
@@ -43,10 +43,7 @@ function yeniKod(db: AdminDb): string {
 }
 
 function kullaniciAdi(db: AdminDb, uid: string): string {
-  const u = db.get(`users/${uid}`);
-  const ad = typeof u?.ad === 'string' ? u.ad.trim() : '';
-  if (ad !== '') return ad;
-  return typeof u?.kullaniciAdi === 'string' && u.kullaniciAdi !== '' ? `@${u.kullaniciAdi}` : 'Velom üyesi';
+  return profilOf(uid, db.get(`users/${uid}`)).gorunenAd;
 }
 
 function askidaDegil(ctx: CallContext): void {
@@ -238,14 +235,6 @@ function uyeleri(db: AdminDb, id: string, sohbet: DocumentData): string[] {
   return [...new Set(uyelerOf(sohbet))];
 }
 
-function ozetOf(id: string, veri: DocumentData): string {
-  try {
-    return Mesaj.fromDoc({ id, data: () => veri, metadata: { hasPendingWrites: false, fromCache: false } }).ozet;
-  } catch {
-    return typeof veri.metin === 'string' ? veri.metin : '';
-  }
-}
-
 /** Whether the user muted or blocked the sender: then nothing of this message reaches them. */
 function duymaz(db: AdminDb, uid: string, gonderen: string): boolean {
   const sessiz = db.get(`users/${uid}/ozel/gizlilik`)?.sessiz;
@@ -264,20 +253,23 @@ function yeniMesaj(e: { params: Readonly<Record<string, string>>; after: Documen
   const sohbet = ctx.db.get(`sohbetler/${sohbetId}`);
   if (!mesaj || !sohbet) return;
   const gonderen = typeof mesaj.gonderenId === 'string' ? mesaj.gonderenId : '';
-  const ozet = ozetOf(mesajId, mesaj);
+  const ozet = mesajOzeti(mesajId, mesaj);
   const digerleri = uyeleri(ctx.db, sohbetId, sohbet).filter((u) => u !== gonderen);
   const yama: DocumentData = {
     sonMesaj: ozet,
     sonMesajTarih: mesaj.tarih instanceof Timestamp ? mesaj.tarih : serverTimestamp(),
     sonGonderen: gonderen,
+    sonMesajId: mesajId,
   };
   // Public groups count unread through each reader's own marker, not on the shared document.
   if (sohbet.tur !== 'grup') for (const u of digerleri) yama[`okunmamis.${u}`] = increment(1);
   ctx.db.update(`sohbetler/${sohbetId}`, yama);
 
-  const ad = typeof mesaj.gonderenAd === 'string' && mesaj.gonderenAd !== '' ? mesaj.gonderenAd : 'Velom üyesi';
+  // The sender's name and photo come from their own records, never from what the message says.
+  const kendisi = ctx.db.get(`users/${gonderen}`);
+  const ad = profilOf(gonderen, kendisi).gorunenAd;
   const grup = sohbet.tur !== 'birebir';
-  const foto = ctx.db.get(`users/${gonderen}`)?.foto;
+  const foto = kendisi?.foto;
   const b = {
     hedef: `/sohbet/${sohbetId}`,
     baslik: grup && typeof sohbet.baslik === 'string' ? sohbet.baslik : ad,
@@ -294,6 +286,24 @@ function yeniMesaj(e: { params: Readonly<Record<string, string>>; after: Documen
       bildir(ctx.db, ctx.push, u, pushAnahtari(sohbet), b, `mesaj-${sohbetId}-${mesajId}`);
     }
   }
+}
+
+/** What the chat list shows for a last message that is gone, as the room shows it in its place. */
+const SILINMIS_OZET = 'Bu mesaj silindi';
+
+/**
+ * A deleted message that was the chat's last one leaves its summary in the deleted state, keeping its
+ * time and sender (so the list's order and unread marks stay), never its text. Chats summarised before
+ * the id was kept are matched by sender and time.
+ */
+function sonMesajSilindiyse(db: AdminDb, sohbetId: string, mesajId: string, mesaj: DocumentData | null): void {
+  const sohbet = db.get(`sohbetler/${sohbetId}`);
+  if (!sohbet || !mesaj || sohbet.sonMesaj === SILINMIS_OZET) return;
+  const oydu =
+    sohbet.sonMesajId === undefined
+      ? sohbet.sonGonderen === mesaj.gonderenId && sohbet.sonMesajTarih instanceof Timestamp && mesaj.tarih instanceof Timestamp && sohbet.sonMesajTarih.isEqual(mesaj.tarih)
+      : sohbet.sonMesajId === mesajId;
+  if (oydu) db.update(`sohbetler/${sohbetId}`, { sonMesaj: SILINMIS_OZET });
 }
 
 /** The member count of a public group counted afresh, so a lost or repeated event never leaves it wrong. */
@@ -331,6 +341,7 @@ export const triggers: readonly Trigger[] = [
     on: 'update',
     run(e, ctx) {
       if (e.after?.silindi !== true || e.before?.silindi === true) return;
+      sonMesajSilindiyse(ctx.db, e.params.sohbetId as string, e.params.mesajId as string, e.before);
       const yol = mesajDosyasi(e.params.sohbetId as string, e.before);
       if (yol === null) return;
       // The path stays on the message, as a record of what was there.
@@ -342,6 +353,7 @@ export const triggers: readonly Trigger[] = [
     path: 'sohbetler/{sohbetId}/mesajlar/{mesajId}',
     on: 'delete',
     run(e, ctx) {
+      sonMesajSilindiyse(ctx.db, e.params.sohbetId as string, e.params.mesajId as string, e.before);
       const yol = mesajDosyasi(e.params.sohbetId as string, e.before);
       if (yol !== null) ctx.dosyalar.sil(yol);
     },

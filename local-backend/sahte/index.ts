@@ -13,4 +13,4 @@ export {
   type SbbYaniti,
 } from './sbb';
 export { docxYap, pdfYap } from './belgeler';
-export type { KayitliIstek } from './sunucu';
+export type { KayitliIstek, RobotsYaniti } from './sunucu';

@@ -1,7 +1,7 @@
 // A fake career portal: robots file, the JSON list, previews and the RSS feed, with switches for the
 // ways a real one fails. The interface and the web site share one server in tests.
 
-import { gonder, sahteSunucu, type SahteSunucu } from './sunucu';
+import { gonder, robotsGonder, sahteSunucu, type RobotsYaniti, type SahteSunucu } from './sunucu';
 
 export interface KkIlani {
   readonly guid: string;
@@ -13,8 +13,7 @@ export interface KkIlani {
 export type OnizlemeArizasi = 'hata' | 'zaman' | 'buyuk' | 'bozukUtf8' | 'bos';
 
 export interface SahteKariyerKapisiAyar {
-  /** null: no robots file (404). */
-  robots: string | null;
+  robots: RobotsYaniti;
   /** How the list interface answers: a JSON map, a JSON text holding JSON, an empty list, a 500. */
   liste: 'json' | 'ciftJson' | 'bos' | 'hata' | 'bozukUtf8';
   rss: boolean;
@@ -82,8 +81,7 @@ export async function sahteKariyerKapisi(
   const sunucu = await sahteSunucu((istek, res) => {
     const yol = istek.yol.split('?')[0];
     if (yol === '/robots.txt' && istek.yontem === 'GET') {
-      if (ayar.robots === null) gonder(res, 404, 'text/plain', 'yok');
-      else gonder(res, 200, 'text/plain; charset=utf-8', ayar.robots);
+      robotsGonder(res, ayar.robots);
       return;
     }
     if (yol === '/api/ilan/GetIseAlimPage' && istek.yontem === 'POST') {

@@ -2,7 +2,7 @@
 // file, a page elsewhere and a forbidden corner; each path can be replaced, made to hang or to fail.
 
 import { docxYap, pdfYap } from './belgeler';
-import { gonder, sahteSunucu, type SahteSunucu } from './sunucu';
+import { gonder, robotsGonder, sahteSunucu, type RobotsYaniti, type SahteSunucu } from './sunucu';
 
 export type SbbYaniti =
   | { readonly durum?: number; readonly tur: string; readonly govde: string | Buffer }
@@ -10,8 +10,7 @@ export type SbbYaniti =
   | { readonly yonlendir: string };
 
 export interface SahteSbbAyar {
-  /** null: no robots file (404). */
-  robots: string | null;
+  robots: RobotsYaniti;
   /** Path (with query) to answer; anything missing is a 404. */
   sayfalar: Map<string, SbbYaniti>;
 }
@@ -86,8 +85,7 @@ export async function sahteSbb(degisen: Partial<SahteSbbAyar> = {}): Promise<Sah
       return;
     }
     if (istek.yol === '/robots.txt') {
-      if (ayar.robots === null) gonder(res, 404, 'text/plain', 'yok');
-      else gonder(res, 200, 'text/plain; charset=utf-8', ayar.robots);
+      robotsGonder(res, ayar.robots);
       return;
     }
     const y = ayar.sayfalar.get(istek.yol);

@@ -62,3 +62,16 @@ export function gonder(res: ServerResponse, durum: number, tur: string, govde: s
   res.writeHead(durum, { 'content-type': tur });
   res.end(govde);
 }
+
+/**
+ * How a fake source answers for its robots file: the file's text, null for none (404), a status code
+ * to answer with (a server error), or "kopuk" for a connection cut before any answer.
+ */
+export type RobotsYaniti = string | null | number | 'kopuk';
+
+export function robotsGonder(res: ServerResponse, robots: RobotsYaniti): void {
+  if (robots === 'kopuk') res.destroy();
+  else if (robots === null) gonder(res, 404, 'text/plain', 'yok');
+  else if (typeof robots === 'number') gonder(res, robots, 'text/plain', 'hata');
+  else gonder(res, 200, 'text/plain; charset=utf-8', robots);
+}

@@ -70,7 +70,13 @@ export function seedAtamaGecmisi(ctx: SeedContext): void {
     });
   });
 
-  // The titles that have placement data, as the console's import keeps them.
+  atamaBolumleriniYaz(ctx);
+
+  seedBildirimler(ctx);
+}
+
+/** The titles that have placement data, as the console's import keeps them; safe to run again. */
+export function atamaBolumleriniYaz(ctx: SeedContext): void {
   const eski = ctx.db.get('referans/atamaBolumleri')?.liste;
   const liste = new Map<string, { ad: string; duzey: string }>();
   for (const r of Array.isArray(eski) ? (eski as { ad: string; duzey: string }[]) : []) liste.set(`${r.duzey}|${r.ad}`, r);
@@ -79,8 +85,6 @@ export function seedAtamaGecmisi(ctx: SeedContext): void {
     if (typeof r.bolum === 'string' && typeof r.duzey === 'string') liste.set(`${r.duzey}|${r.bolum}`, { ad: r.bolum, duzey: r.duzey });
   }
   ctx.db.set('referans/atamaBolumleri', { liste: [...liste.values()] });
-
-  seedBildirimler(ctx);
 }
 
 interface DemoBildirim {

@@ -171,6 +171,7 @@ export function seedIlanlar(ctx: SeedContext, adet = 84, iskurAdedi = 30): void 
   });
   for (let i = 0; i < iskurAdedi; i++) ctx.db.set(`iskurIlanlari/es-${1000 + i}`, iskurIlani(ctx, i));
   seedGenelIlanlar(ctx);
+  seedRehberIlanlari(ctx);
 }
 
 // Calls open to any graduate of a level, so every new candidate meets some that fit, one their score
@@ -195,5 +196,20 @@ function seedGenelIlanlar(ctx: SeedContext): void {
       const i = 1 + d * GENEL_YERLERI.length + j;
       ctx.db.set(`ilanlar/genel-${d}-${j}`, { ...kamuIlani(sabit, i, k, y.kurum, y.il, y.son), minPuan: y.minPuan, ikametSarti: y.ikamet, yasUst: null });
     });
+  });
+}
+
+// Municipal police calls, one asking for a certificate by name, so the occupation and certificate
+// guides have postings to lead to. From a fixed source, as above.
+const ZABITA: Kadro = { kadro: 'Zabıta Memuru', duzeyler: ['ortaogretim'], nitelik: ['2001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P94', belgeler: ['diploma'] };
+const ZABITA_YERLERI = [
+  { kurum: 'Ankara Büyükşehir Belediyesi', il: 'Ankara', son: 18, sertifikalar: ['Bilgisayar İşletmeni (MEB onaylı)'] },
+  { kurum: 'Konya Büyükşehir Belediyesi', il: 'Konya', son: 27, sertifikalar: [] },
+] as const;
+
+function seedRehberIlanlari(ctx: SeedContext): void {
+  const sabit: SeedContext = { ...ctx, random: () => 0.5, pick: (x) => x[0] as (typeof x)[number] };
+  ZABITA_YERLERI.forEach((y, j) => {
+    ctx.db.set(`ilanlar/zabita-${j}`, { ...kamuIlani(sabit, 2 + j, ZABITA, y.kurum, y.il, y.son), minPuan: null, yasUst: 30, sertifikalar: [...y.sertifikalar] });
   });
 }

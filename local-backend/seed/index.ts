@@ -5,10 +5,11 @@ import { seedAtamaGecmisi } from './atamaGecmisi';
 import { seedDuyurular } from './duyurular';
 import { seedHesaplar } from './hesaplar';
 import { seedIlanlar } from './ilanlar';
+import { seedMeslekAtamalari } from './meslekAtamalari';
 import { seedTopluluk } from './topluluk';
 import { seedYonetim } from './yonetim';
 
-export const seedModules: readonly SeedModule[] = [seedIlanlar, seedTopluluk, seedHesaplar, seedYonetim, seedDuyurular, seedAtamaGecmisi];
+export const seedModules: readonly SeedModule[] = [seedIlanlar, seedTopluluk, seedHesaplar, seedYonetim, seedDuyurular, seedAtamaGecmisi, seedMeslekAtamalari];
 
 export { seedKullanicilar, DEMO_PASSWORD_ENV } from './kullanicilar';
 export type { SeedContext, SeedModule } from './seedContext';

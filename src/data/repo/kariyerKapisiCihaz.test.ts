@@ -10,6 +10,7 @@ import {
   ORNEK_KK_ILANLARI,
   sahteKariyerKapisi,
   type KkIlani,
+  type RobotsYaniti,
   type SahteKariyerKapisi,
 } from '../../../local-backend/sahte';
 import { startTestBackend, type TestBackend, type TestUser } from '../../../local-backend/testing';
@@ -128,7 +129,7 @@ describe('a whole run', () => {
 });
 
 describe('robots rules', () => {
-  it.each([
+  it.each<[string, RobotsYaniti, boolean]>([
     ['every robot barred from the interface', 'User-agent: *\nDisallow: /api/', true],
     [
       'the preview path barred in its own letter case',
@@ -143,6 +144,9 @@ describe('robots rules', () => {
     ['only the list path barred', 'User-agent: *\nDisallow: /api/ilan/GetIseAlimPage', false],
     ['another robot barred from everything', 'User-agent: Googlebot\nDisallow: /', false],
     ['no robots file', null, false],
+    ['a robots file the portal refuses to hand out', 403, false],
+    ['a robots file answering with a server error', 503, true],
+    ['a robots file whose connection is cut', 'kopuk', true],
   ])('%s: refused = %s', async (_ad, robots, reddedilir) => {
     kk.ayar.robots = robots;
     const sonuc = cihaz().cihaz.tara();

@@ -10,11 +10,12 @@ import {
   kaynakAyarlari,
   kaynakIstegi,
   kaynaktaMi,
-  RobotsKurallari,
+  robotsOku,
   tamSayi,
   TaramaHatasi,
   taramaCagrisi,
   type KaynakAyarlari,
+  type KaynakIstegi,
 } from './resmiKaynak';
 
 export interface KkSatiri {
@@ -114,10 +115,9 @@ export class KariyerKapisiCihaz {
 
   /** Whether the portal's robots rules let the preview interface be read. */
   async _robotsIzinli(): Promise<boolean> {
-    const adres = this.apiAdresi(ROBOTS_YOLU);
-    const metin = await this._istek(adres);
-    if (metin === null) return true;
-    return !RobotsKurallari.oku(adres, metin).yasakMi(new URL(this.apiAdresi(ONIZLEME_YOLU)));
+    const istek = this._istegi(this.apiAdresi(ROBOTS_YOLU));
+    if (!istek) return false;
+    return !(await robotsOku(this.ayar, istek)).yasakMi(new URL(this.apiAdresi(ONIZLEME_YOLU)));
   }
 
   /** The interface's list; empty on any failure. */
@@ -184,14 +184,11 @@ export class KariyerKapisiCihaz {
     return out;
   }
 
-  /** One request: GET, or POST with a JSON body; the body text of a 2xx answer, else null. */
-  async _istek(
-    adres: string,
-    secenek: { govde?: Readonly<Record<string, unknown>> } = {},
-  ): Promise<string | null> {
+  /** A request to the portal, redirects kept on its host; null for an address that is none. */
+  private _istegi(adres: string, secenek: { govde?: Readonly<Record<string, unknown>> } = {}): KaynakIstegi | null {
     const url = adresCoz(adres);
     if (!url) return null;
-    const yaniti = await kaynakIstegi(this.ayar, {
+    return {
       adres,
       ...(secenek.govde !== undefined ? { govde: secenek.govde } : {}),
       accept: 'application/json, text/plain, */*',
@@ -199,7 +196,16 @@ export class KariyerKapisiCihaz {
       govdeMs: YANIT_MS,
       enFazlaBayt: EN_FAZLA_BAYT,
       hedefIzinli: (u) => kaynaktaMi(u, this.ayar, url.host),
-    });
+    };
+  }
+
+  /** One request: GET, or POST with a JSON body; the body text of a 2xx answer, else null. */
+  async _istek(
+    adres: string,
+    secenek: { govde?: Readonly<Record<string, unknown>> } = {},
+  ): Promise<string | null> {
+    const istek = this._istegi(adres, secenek);
+    const yaniti = istek && (await kaynakIstegi(this.ayar, istek));
     if (!yaniti) return null;
     try {
       return new TextDecoder('utf-8', { fatal: true }).decode(yaniti.bayt);

@@ -104,6 +104,23 @@ export interface KaynakYaniti {
 
 /** One request with the shared headers; a 2xx body, or null for any other outcome. */
 export async function kaynakIstegi(ayar: KaynakAyarlari, istek: KaynakIstegi): Promise<KaynakYaniti | null> {
+  const yanit = await sonYanit(ayar, istek);
+  return yanit && basariliMi(yanit.durum) ? { tur: yanit.tur, bayt: yanit.bayt } : null;
+}
+
+/**
+ * A source's robots rules, read as the robots standard reads the answer: a file that came is obeyed, a
+ * missing one (any 4xx) forbids nothing, and a server error, an answer that never came or one that
+ * leads elsewhere forbids everything for the run.
+ */
+export async function robotsOku(ayar: KaynakAyarlari, istek: KaynakIstegi): Promise<RobotsKurallari> {
+  const yanit = await sonYanit(ayar, istek);
+  if (yanit && basariliMi(yanit.durum)) return RobotsKurallari.oku(istek.adres, new TextDecoder('utf-8').decode(yanit.bayt));
+  return yanit && yanit.durum >= 400 && yanit.durum < 500 ? RobotsKurallari.bos : RobotsKurallari.hepsi;
+}
+
+/** The answer the request ends with once the redirects it may follow are followed; null when none came. */
+async function sonYanit(ayar: KaynakAyarlari, istek: KaynakIstegi): Promise<(KaynakYaniti & { durum: number }) | null> {
   const basliklar: Record<string, string> = {
     'user-agent': KULLANICI_AJANI,
     'accept-language': 'tr-TR,tr;q=0.9',
@@ -126,17 +143,17 @@ export async function kaynakIstegi(ayar: KaynakAyarlari, istek: KaynakIstegi): P
       enFazlaBayt: istek.enFazlaBayt,
     });
     if (!yanit) return null;
-    if (basariliMi(yanit.durum)) return { tur: yanit.basliklar['content-type'] ?? '', bayt: yanit.govde };
+    const sonu = { durum: yanit.durum, tur: yanit.basliklar['content-type'] ?? '', bayt: yanit.govde };
     // A moved page is followed only within the source; a POST is never sent on.
     const konum = yanit.basliklar.location;
-    if (!YONLENDIRMELER.has(yanit.durum) || istek.govde !== undefined || !konum) return null;
+    if (!YONLENDIRMELER.has(yanit.durum) || istek.govde !== undefined || !konum) return sonu;
     let sonraki: URL;
     try {
       sonraki = new URL(konum, adres);
     } catch {
-      return null;
+      return sonu;
     }
-    if (!istek.hedefIzinli(sonraki)) return null;
+    if (!istek.hedefIzinli(sonraki)) return sonu;
     adres = sonraki.href;
   }
   return null;
@@ -180,6 +197,9 @@ export class RobotsKurallari {
 
   /** No robots file: nothing is forbidden. */
   static readonly bos = new RobotsKurallari(new Set(), null);
+
+  /** A robots file that could not be read: everything is forbidden. */
+  static readonly hepsi = new RobotsKurallari(new Set(['/']), null);
 
   static oku(robotsAdresi: string, metin: string): RobotsKurallari {
     return new RobotsKurallari(new Set(uygulananYasaklar(metin)), robotsParser(robotsAdresi, metin));

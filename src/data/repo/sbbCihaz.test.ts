@@ -7,7 +7,7 @@ import { config } from '@/config';
 import type { CallableData } from '@/platform/backend/functions';
 import type { Timestamp } from '@/platform/backend/types';
 
-import { ornekSbbSayfalari, sahteSbb, type SahteSbb } from '../../../local-backend/sahte';
+import { ornekSbbSayfalari, sahteSbb, type RobotsYaniti, type SahteSbb } from '../../../local-backend/sahte';
 import { startTestBackend, type TestBackend, type TestUser } from '../../../local-backend/testing';
 import { kayitliFunctions, type KayitliFunctions } from './kaynakTestOrtami';
 import { RobotsKurallari } from './resmiKaynak';
@@ -157,6 +157,25 @@ describe('refusals', () => {
     expect(fn.cagrilar).toHaveLength(0);
   });
 
+  it.each<[string, RobotsYaniti, boolean]>([
+    ['a server error', 503, true],
+    ['an internal error', 500, true],
+    ['a connection cut before any answer', 'kopuk', true],
+    ['no robots file', null, false],
+    ['a refused robots file', 403, false],
+  ])('a robots file answering with %s: the run is skipped = %s', async (_ad, robots, atlanir) => {
+    site.ayar.robots = robots;
+    const fn = senaryo();
+    const sonuc = cihaz(fn).tara();
+    if (atlanir) {
+      await expect(sonuc).rejects.toThrow('SBB robots.txt taramaya izin vermiyor.');
+      expect(site.istekler.map((i) => i.yol)).toEqual(['/robots.txt']);
+      expect(fn.cagrilar).toHaveLength(0);
+    } else {
+      await expect(sonuc).resolves.toMatchObject({ sayfa: 1 });
+    }
+  });
+
   it.each([
     ['missing', undefined],
     ['a document', { tur: 'application/pdf', govde: Buffer.from('%PDF-1.4') }],
@@ -284,7 +303,7 @@ describe('one request', () => {
     ['an address outside the site is never asked for', null, null],
   ] as const)('%s', async (_ad, yanit, beklenen) => {
     if (yanit) site.ayar.sayfalar.set('/eski', yanit);
-    const robots = RobotsKurallari.oku(adres('/robots.txt'), site.ayar.robots ?? '');
+    const robots = RobotsKurallari.oku(adres('/robots.txt'), String(site.ayar.robots ?? ''));
     const s = await cihaz(senaryo())._getir(yanit ? adres('/eski') : 'http://baska-site.test/eski', robots);
     expect(s === null ? null : Object.keys(s)[0]).toBe(beklenen);
   });

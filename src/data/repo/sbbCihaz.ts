@@ -11,10 +11,12 @@ import {
   kaynakIstegi,
   kaynaktaMi,
   RobotsKurallari,
+  robotsOku,
   tamSayi,
   TaramaHatasi,
   taramaCagrisi,
   type KaynakAyarlari,
+  type KaynakIstegi,
 } from './resmiKaynak';
 
 /** A page as it is sent: its text, or a document's bytes in Base64 with its MIME type. */
@@ -180,18 +182,17 @@ export class SbbCihaz {
     return taramaCagrisi(this.functions, 'cihazdanKaynakIsle', veri);
   }
 
-  /** The site's robots rules; none when the file cannot be read. */
+  /** The site's robots rules (all forbidden for the run when the file could not be read). */
   async _robotsYasaklari(): Promise<RobotsKurallari> {
-    const adres = new URL('/robots.txt', this.kok).href;
-    const s = await this._getir(adres, RobotsKurallari.bos);
-    return s && !belgeMi(s) ? RobotsKurallari.oku(adres, s.html) : RobotsKurallari.bos;
+    const istek = this._istegi(new URL('/robots.txt', this.kok).href, RobotsKurallari.bos);
+    return istek ? robotsOku(this.ayar, istek) : RobotsKurallari.hepsi;
   }
 
-  /** One page or document of the site; null on any failure. */
-  async _getir(adres: string, robots: RobotsKurallari): Promise<SayfaHaritasi | null> {
+  /** A request for a page of the site, redirects kept on it and off what robots forbid; null off the site. */
+  private _istegi(adres: string, robots: RobotsKurallari): KaynakIstegi | null {
     const url = adresCoz(adres);
     if (!url || !this.sitede(url)) return null;
-    const yanit = await kaynakIstegi(this.ayar, {
+    return {
       adres,
       accept: 'text/html,application/xhtml+xml,application/pdf,*/*',
       referer: `${url.protocol}//${url.host}/`,
@@ -199,7 +200,13 @@ export class SbbCihaz {
       sessizlikMs: SESSIZLIK_MS,
       enFazlaBayt: EN_FAZLA_BAYT,
       hedefIzinli: (u) => this.sitede(u) && !robots.yasakMi(u),
-    });
+    };
+  }
+
+  /** One page or document of the site; null on any failure. */
+  async _getir(adres: string, robots: RobotsKurallari): Promise<SayfaHaritasi | null> {
+    const istek = this._istegi(adres, robots);
+    const yanit = istek && (await kaynakIstegi(this.ayar, istek));
     if (!yanit) return null;
     const tur = (yanit.tur.split(';')[0] ?? '').trim();
     if (/pdf|wordprocessingml/i.test(tur) || /\.(pdf|docx)(\?|$)/i.test(adres)) {

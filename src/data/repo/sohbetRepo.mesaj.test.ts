@@ -206,6 +206,7 @@ describe('gonder', () => {
   });
 
   it('a reply quotes the preview and name of the replied message; a forward is marked', async () => {
+    tb.admin.set(`sohbetler/${sohbet}/mesajlar/m0`, { gonderenId: burak.uid, gonderenAd: 'Burak', tur: 'ses', medya: 'x', metin: '' });
     const yanit = new Mesaj({ id: 'm0', gonderenAd: 'Burak', tur: 'ses', medya: 'x', metin: '' });
     const mesajId = ayse.repo.yeniMesajId(sohbet);
     await ayse.repo.gonder(ayse.profil, 'Evet', sohbet, { mesajId, yanit, iletildi: true });

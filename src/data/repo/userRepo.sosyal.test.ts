@@ -133,6 +133,17 @@ describe('follows and requests', () => {
     for (const r of [gonderdim, istekler, takip]) r.dur();
   });
 
+  it('a request row and a block row carry the id of their document, whatever keys they store', async () => {
+    const k = await kisi('Kerem', 'kerem01');
+    tb.admin.set(`users/${k.uid}/takipIstekleri/gercek`, { tarih: new Date(), ad: 'G', uid: 'ucuncu' });
+    tb.admin.set(`users/${k.uid}/engellenenler/engelli`, { tarih: new Date(), ad: 'E', uid: 'ucuncu' });
+    const istekler = kaydet(k.repo.takipIstekleri(k.uid));
+    const engeller = kaydet(k.repo.engellenenListesi(k.uid));
+    expect((await istekler.bekle((l) => l.length === 1))[0]?.uid).toBe('gercek');
+    expect((await engeller.bekle((l) => l.length === 1))[0]?.uid).toBe('engelli');
+    for (const r of [istekler, engeller]) r.dur();
+  });
+
   it('withdrawing and deleting a request', async () => {
     const x = await kisi('Rana', 'rana01');
     const y = await kisi('Selim', 'selim01');

@@ -381,7 +381,7 @@ export class UserRepo {
   /** Requests waiting for an answer, newest first; accepted ones drop out. */
   takipIstekleri(uid: string): Akis<KullaniciSatiri[]> {
     return sorguAkisi(query(collection(this.db, 'users', uid, 'takipIstekleri'), orderBy('tarih', 'desc')), (s) =>
-      s.docs.filter((d) => d.get('kabul') !== true).map((d) => ({ uid: d.id, ...d.data() })),
+      s.docs.filter((d) => d.get('kabul') !== true).map((d) => ({ ...d.data(), uid: d.id })),
     );
   }
 
@@ -450,7 +450,7 @@ export class UserRepo {
 
   engellenenListesi(uid: string): Akis<KullaniciSatiri[]> {
     return sorguAkisi(query(this._engel(uid), orderBy('tarih', 'desc')), (s) =>
-      s.docs.map((d) => ({ uid: d.id, ...d.data() })),
+      s.docs.map((d) => ({ ...d.data(), uid: d.id })),
     );
   }
 
@@ -517,7 +517,7 @@ export class UserRepo {
 
   belgeler(uid: string): Akis<BelgeSatiri[]> {
     return sorguAkisi(query(collection(this.db, 'users', uid, 'belgeler'), orderBy('tarih', 'desc')), (s) =>
-      s.docs.map((d) => ({ id: d.id, ...d.data() })),
+      s.docs.map((d) => ({ ...d.data(), id: d.id })),
     );
   }
 

@@ -178,6 +178,14 @@ describe('what the operations do', () => {
     expect(tb.admin.get('sikayetler/s1')).toMatchObject({ durum: 'kapali', islem: 'mesaj_silindi' });
   });
 
+  it('a complaint row carries its own document id, whatever keys it stores', async () => {
+    tb.admin.set('sikayetler/gercek', { tur: 'mesaj', durum: 'acik', hedefId: 'g1/m9', kimden: hedef.uid, id: 's1', tarih: new Date(4_000_000_000_000) });
+    const k = kaydet(repoOf(modlar.get('denetim') as TestUser).sikayetler());
+    const satirlar = await k.bekle((l) => l.some((x) => x.hedefId === 'g1/m9'));
+    k.dur();
+    expect(satirlar.find((x) => x.hedefId === 'g1/m9')?.id).toBe('gercek');
+  });
+
   it('closes the complaint of a message already gone', async () => {
     tb.admin.set('sikayetler/gitmis', { tur: 'mesaj', durum: 'acik', hedefId: 'g1/yok', kimden: hedef.uid });
     await repoOf(modlar.get('denetim') as TestUser).sikayetMesajiniSil('gitmis');

@@ -143,9 +143,9 @@ function tam(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) || 0 : 0;
 }
 
-/** Every document of a queue as a map: the id first, so a stored key of the same name wins. */
+/** Every document of a queue as a map with its id, which no stored key of the same name overrides. */
 function haritalar(s: QuerySnapshot, kimlik = 'id'): DocumentData[] {
-  return s.docs.map((d) => ({ [kimlik]: d.id, ...d.data() }));
+  return s.docs.map((d) => ({ ...d.data(), [kimlik]: d.id }));
 }
 
 export class YoneticiRepo {

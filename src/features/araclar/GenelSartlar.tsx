@@ -20,6 +20,28 @@ export const GENEL_SARTLAR: readonly string[] = [
   'Kurumun özel kanununda veya mevzuatında aranan şartları taşımak (özel şartlar).',
 ];
 
+/** The numbered conditions and the law they come from, as a card's body. */
+export function GenelSartListesi(): ReactNode {
+  return (
+    <>
+      <ol className={styles.liste}>
+        {GENEL_SARTLAR.map((s, i) => (
+          <li key={s} className={styles.sart}>
+            <span className={styles.no}>{`${i + 1}.`}</span>
+            <span className={styles.metin}>{s}</span>
+          </li>
+        ))}
+      </ol>
+      <KaynakNotu
+        kaynak="657 sayılı Devlet Memurları Kanunu, m.40, m.41 ve m.48"
+        kapsam="Yürürlükteki metin"
+        adres={config.meslekKaynaklari.kanun657}
+        anahtar="genel-sartlar"
+      />
+    </>
+  );
+}
+
 export function GenelSartlar(): ReactNode {
   return (
     <AracSayfasi
@@ -27,20 +49,7 @@ export function GenelSartlar(): ReactNode {
       intro="Devlet memurluğuna alınacaklarda aranan genel şartlar. Kurumlar ayrıca kendi özel şartlarını ilanda yazar."
     >
       <AracKarti>
-        <ol className={styles.liste}>
-          {GENEL_SARTLAR.map((s, i) => (
-            <li key={s} className={styles.sart}>
-              <span className={styles.no}>{`${i + 1}.`}</span>
-              <span className={styles.metin}>{s}</span>
-            </li>
-          ))}
-        </ol>
-        <KaynakNotu
-          kaynak="657 sayılı Devlet Memurları Kanunu, m.40, m.41 ve m.48"
-          kapsam="Yürürlükteki metin"
-          adres={config.meslekKaynaklari.kanun657}
-          anahtar="genel-sartlar"
-        />
+        <GenelSartListesi />
       </AracKarti>
     </AracSayfasi>
   );

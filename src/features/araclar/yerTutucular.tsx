@@ -5,7 +5,11 @@ import type { ReactNode } from 'react';
 import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
 
 export { AraclarMerkeziPage } from './AraclarMerkeziPage';
+export { BasvurularimPage } from './basvuru/BasvurularimPage';
+export { HatirlaticiPage } from './basvuru/HatirlaticiPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
+export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetayPage';
+export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
 export { YardimPage } from './YardimPage';
 export {
   KurumSehirKarsilastirPage,
@@ -69,33 +73,8 @@ export function SertifikaRehberiPage(): ReactNode {
   return <YerTutucuSayfa baslik="Sertifika Rehberi" />;
 }
 
-export interface MeslekRehberiPageProps {
-  readonly ara: string | null;
-  readonly filtre: string | null;
-}
-
-export function MeslekRehberiPage(props: MeslekRehberiPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Meslek Rehberi" argumanlar={{ ...props }} />;
-}
-
-export interface MeslekDetayPageProps {
-  readonly id: string;
-}
-
-export function MeslekDetayPage(props: MeslekDetayPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Meslek" argumanlar={{ ...props }} />;
-}
-
 export function BasvuruTakvimiPage(): ReactNode {
   return <YerTutucuSayfa baslik="Başvuru Takvimi" />;
-}
-
-export function HatirlaticiPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Hatırlatıcı" />;
-}
-
-export function BasvurularimPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Başvurularım" />;
 }
 
 export interface BasvuruKontrolPageProps {

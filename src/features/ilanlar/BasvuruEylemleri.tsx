@@ -82,7 +82,7 @@ export function BasvuruEylemleri({ ilan }: { ilan: Ilan }): ReactNode {
           radius={14}
           padding={0}
           haptic
-          onTap={() => void takvimeEkle(ilan)}
+          onTap={() => void takvimeEkle(ilan, { acikMi: gosteriliyor })}
           semanticLabel="Son günü takvime ekle"
           className={styles.takvim}
         >

@@ -16,7 +16,6 @@ import {
   sartSatirlari,
   tarihSaat,
 } from './ilanMetinleri';
-import { icsMetni, takvimOlayi } from './takvim';
 import { tercihDegistir } from './tercihListesi';
 
 const GUN = 86_400_000;
@@ -140,26 +139,6 @@ describe('similar postings', () => {
     const g = ornekIlan({ id: 'g', kadro: '...', duzey: Duzey.lisans });
     const l = [ornekIlan({ id: 'a', kadro: '...', duzey: Duzey.lisans, bolumSarti: 'liste' })];
     expect(benzerIlanlar(g, l, null, simdi)).toEqual([]);
-  });
-});
-
-describe('calendar file', () => {
-  it('is a valid one-hour event ending at the deadline, with escaped and folded text', () => {
-    const i = ornekIlan({ id: 'x1', kadro: 'Memur, Şoför; Aşçı', kurum: 'Çok Uzun Adlı Türkiye Cumhuriyeti Kurumu Genel Müdürlüğü Bölge Başkanlığı', sonBasvuru: new Date(Date.UTC(2026, 1, 10, 20, 59)) });
-    const ics = icsMetni(takvimOlayi(i), new Date(Date.UTC(2026, 0, 1)));
-    expect(ics.startsWith('BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:')).toBe(true);
-    expect(ics).toContain('DTSTART:20260210T195900Z\r\nDTEND:20260210T205900Z\r\n');
-    expect(ics).toContain('UID:x1-son@velom');
-    const duz = ics.replace(/\r\n /g, '');
-    expect(duz).toContain('SUMMARY:Son başvuru: Memur\\, Şoför\\; Aşçı · Çok Uzun');
-    for (const satir of ics.split('\r\n')) expect(new TextEncoder().encode(satir).length).toBeLessThanOrEqual(75);
-    expect(ics.endsWith('END:VEVENT\r\nEND:VCALENDAR\r\n')).toBe(true);
-  });
-
-  it('uses the application start when asked and there is one', () => {
-    const bas = new Date(Date.UTC(2026, 1, 1, 9));
-    expect(takvimOlayi(ornekIlan({ basvuruBaslangic: bas }), true)).toMatchObject({ baslik: 'Başvuru başlıyor: Memur · Adalet Bakanlığı', bitis: bas });
-    expect(takvimOlayi(ornekIlan(), true).baslik.startsWith('Son başvuru')).toBe(true);
   });
 });
 

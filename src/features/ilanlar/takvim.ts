@@ -1,73 +1,88 @@
-// A posting's deadline (or application start) as a calendar entry in iCalendar form.
+// A posting's deadline (or application start) as a calendar entry: the device calendar's event and
+// the iCalendar file that stands in when the device calendar says no.
 
 import type { Ilan } from '@/data/models/ilan';
 
-export interface TakvimOlayi {
-  readonly baslik: string;
-  readonly yer: string;
-  readonly bitis: Date;
-  readonly uid: string;
-}
-
 const SAAT_MS = 3_600_000;
 
-export function takvimOlayi(ilan: Ilan, baslangic = false): TakvimOlayi {
-  const start = baslangic && ilan.basvuruBaslangic !== null;
-  const bitis = start && ilan.basvuruBaslangic ? ilan.basvuruBaslangic : ilan.sonBasvuru;
+export interface TakvimKaydi {
+  readonly baslik: string;
+  readonly aciklama: string;
+  readonly yer: string;
+  readonly link: string;
+  /** The date itself; the event runs from an hour before it to it. */
+  readonly tarih: Date;
+  readonly baslangic: boolean;
+}
+
+/** A value from data, with line breaks removed so it can never start a line of its own in the file. */
+function tekSatir(s: string): string {
+  return s.replace(/[\r\n]+/g, ' ');
+}
+
+/** Keeps what a file name or UID may hold. */
+export function guvenliKimlik(id: string): string {
+  return id.replace(/[^A-Za-z0-9_-]/g, '_');
+}
+
+export function takvimKaydi(ilan: Ilan, baslangic = false): TakvimKaydi {
+  const tarih = baslangic && ilan.basvuruBaslangic ? ilan.basvuruBaslangic : ilan.sonBasvuru;
+  const link = tekSatir(ilan.link);
+  const aciklama = [`${tekSatir(ilan.il)} · ${tekSatir(ilan.kadroTuruAdi)}`, ...(link ? [`Resmî ilan: ${link}`] : []), 'Velom'];
   return {
-    baslik: `${start ? 'Başvuru başlıyor' : 'Son başvuru'}: ${ilan.kadro} · ${ilan.kurum}`,
-    yer: ilan.il,
-    bitis,
-    uid: `${ilan.id}-${start ? 'baslangic' : 'son'}@velom`,
+    baslik: `${baslangic ? 'Başvuru başlıyor' : 'Son başvuru'}: ${tekSatir(ilan.kadro)} · ${tekSatir(ilan.kurum)}`,
+    aciklama: aciklama.join('\n'),
+    yer: tekSatir(ilan.il),
+    link,
+    tarih,
+    baslangic,
   };
 }
 
-function utc(t: Date): string {
-  return t.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+export function olayBaslangici(k: TakvimKaydi): Date {
+  return new Date(k.tarih.getTime() - SAAT_MS);
 }
 
-/** Escapes a TEXT value (backslash, semicolon, comma, line breaks). */
-function metin(s: string): string {
-  return s.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
+/** iCalendar TEXT escaping; a carriage return is dropped, as a bare one could end a line for some readers. */
+export function icsKacis(s: string): string {
+  return s.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r/g, '').replace(/\n/g, '\\n');
 }
 
-// Lines longer than 75 octets are folded with CRLF and a blank, never inside a UTF-8 sequence.
-function katla(satir: string): string {
-  const enc = new TextEncoder();
-  const parcalar: string[] = [];
-  let parca = '';
-  let uzunluk = 0;
-  for (const ch of satir) {
-    const n = enc.encode(ch).length;
-    if (uzunluk + n > (parcalar.length === 0 ? 75 : 74)) {
-      parcalar.push(parca);
-      parca = '';
-      uzunluk = 0;
-    }
-    parca += ch;
-    uzunluk += n;
-  }
-  parcalar.push(parca);
-  return parcalar.join('\r\n ');
+const iki = (n: number): string => String(n).padStart(2, '0');
+
+export function icsTarih(t: Date): string {
+  return (
+    `${t.getUTCFullYear()}${iki(t.getUTCMonth() + 1)}${iki(t.getUTCDate())}` +
+    `T${iki(t.getUTCHours())}${iki(t.getUTCMinutes())}${iki(t.getUTCSeconds())}Z`
+  );
 }
 
-/** A one-hour event ending at the entry's time. */
-export function icsMetni(o: TakvimOlayi, damga: Date = new Date()): string {
+/** The file's text: one event with a one-day alarm, lines joined by CRLF and never folded. */
+export function icsMetni(ilan: Ilan, k: TakvimKaydi, simdi: Date): string {
+  const il = tekSatir(ilan.il);
   const satirlar = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
-    'PRODID:-//Velom//Ilanlar//TR',
-    'CALSCALE:GREGORIAN',
-    'METHOD:PUBLISH',
+    'PRODID:-//Velom//TR',
     'BEGIN:VEVENT',
-    `UID:${metin(o.uid)}`,
-    `DTSTAMP:${utc(damga)}`,
-    `DTSTART:${utc(new Date(o.bitis.getTime() - SAAT_MS))}`,
-    `DTEND:${utc(o.bitis)}`,
-    `SUMMARY:${metin(o.baslik)}`,
-    `LOCATION:${metin(o.yer)}`,
+    `UID:${guvenliKimlik(ilan.id)}-${k.baslangic ? 'bas' : 'son'}@velom`,
+    `DTSTAMP:${icsTarih(simdi)}`,
+    `DTSTART:${icsTarih(olayBaslangici(k))}`,
+    `DTEND:${icsTarih(k.tarih)}`,
+    `SUMMARY:${icsKacis(k.baslik)}`,
+    `DESCRIPTION:${icsKacis(`${il} · ${tekSatir(ilan.kadroTuruAdi)}\nResmî ilan: ${k.link}`)}`,
+    ...(k.link ? [`URL:${k.link}`] : []),
+    'BEGIN:VALARM',
+    'TRIGGER:-P1D',
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${icsKacis(k.baslik)}`,
+    'END:VALARM',
     'END:VEVENT',
     'END:VCALENDAR',
   ];
-  return satirlar.map(katla).join('\r\n') + '\r\n';
+  return satirlar.join('\r\n');
+}
+
+export function icsDosyaAdi(ilan: Ilan): string {
+  return `velom-${guvenliKimlik(ilan.id)}.ics`;
 }

@@ -1,20 +1,46 @@
-// Adds a posting's deadline to the calendar. This build has no device-calendar plugin, so the entry
-// always leaves as an iCalendar file through the share seam (a download where sharing files is not
-// offered); the tools' own calendar replaces this once it exists.
+// Puts a posting's date into the calendar: the device calendar first, the iCalendar file through the
+// share seam when the device calendar says no, is missing or fails. Never throws.
 
+import { Saat } from '@/core/saat';
 import type { Ilan } from '@/data/models/ilan';
+import { cihazTakvimi } from '@/platform/takvim';
 import { paylas } from '@/platform/share';
+import { toast } from '@/ui/widgets/ustBildirim';
 
-import { icsMetni, takvimOlayi } from './takvim';
+import { icsDosyaAdi, icsMetni, olayBaslangici, takvimKaydi, type TakvimKaydi } from './takvim';
 
-export async function takvimeEkle(ilan: Ilan, { baslangic = false }: { baslangic?: boolean } = {}): Promise<void> {
-  const olay = takvimOlayi(ilan, baslangic);
+export interface TakvimeEkleSecenekleri {
+  readonly baslangic?: boolean;
+  /** Whether the calling screen is still open; asked after every wait. */
+  readonly acikMi?: () => boolean;
+}
+
+export async function takvimeEkle(ilan: Ilan, { baslangic = false, acikMi = () => true }: TakvimeEkleSecenekleri = {}): Promise<void> {
+  const k = takvimKaydi(ilan, baslangic);
+  let eklendi: boolean;
   try {
-    await paylas({
-      konu: olay.baslik,
-      dosya: { ad: `velom-${ilan.id.replace(/[^A-Za-z0-9_-]/g, '_')}.ics`, tur: 'text/calendar', icerik: icsMetni(olay) },
+    eklendi = await cihazTakvimi().olayEkle({
+      baslik: k.baslik,
+      aciklama: k.aciklama,
+      yer: k.yer,
+      baslangic: olayBaslangici(k).getTime(),
+      bitis: k.tarih.getTime(),
     });
   } catch {
-    // Reports nothing to its caller.
+    eklendi = false;
+  }
+  if (eklendi || !acikMi()) return;
+  await icsPaylas(ilan, k, acikMi);
+}
+
+async function icsPaylas(ilan: Ilan, k: TakvimKaydi, acikMi: () => boolean): Promise<void> {
+  try {
+    const sonuc = await paylas({
+      konu: k.baslik,
+      dosya: { ad: icsDosyaAdi(ilan), tur: 'text/calendar', icerik: icsMetni(ilan, k, Saat.simdi()) },
+    });
+    if (sonuc === 'olmadi' && acikMi()) toast('Takvim açılamadı.');
+  } catch {
+    if (acikMi()) toast('Takvim açılamadı.');
   }
 }

@@ -1,6 +1,10 @@
-// The share seam. The native share plugin is not part of this build, and Android's web view offers no
-// Web Share API, so the order is: Web Share where the web view or browser has it (with files when it
-// accepts them), then the clipboard for text, then a download for a file.
+// The share seam. On Android the share plugin opens the system sheet (a file goes through the cache
+// first, as the web view has no Web Share and takes no blob download). In a browser the order is: Web
+// Share where offered (with files when it accepts them), then the clipboard for text, then a download.
+
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+import { Capacitor } from '@capacitor/core';
 
 export interface PaylasimDosyasi {
   readonly ad: string;
@@ -18,12 +22,41 @@ export interface Paylasim {
 export type PaylasimSonucu = 'paylasildi' | 'panoda' | 'indirildi' | 'vazgecildi' | 'olmadi';
 
 interface PaylasmaOrtami {
+  readonly yerel?: (p: Paylasim) => Promise<PaylasimSonucu>;
   readonly share?: (veri: ShareData) => Promise<void>;
   readonly canShare?: (veri: ShareData) => boolean;
   readonly clipboard?: { writeText(metin: string): Promise<void> };
 }
 
+/** The plugin's answer when the user closes the sheet. */
+function vazgecildiMi(e: unknown): boolean {
+  return e instanceof Error && /cancel/i.test(e.message);
+}
+
+async function yerelPaylas(p: Paylasim): Promise<PaylasimSonucu> {
+  let yol: string | null = null;
+  try {
+    let files: string[] | undefined;
+    if (p.dosya) {
+      const ad = p.dosya.ad.replace(/[^A-Za-z0-9_.-]/g, '_');
+      await Filesystem.writeFile({ path: ad, data: p.dosya.icerik, directory: Directory.Cache, encoding: Encoding.UTF8 });
+      yol = ad;
+      files = [(await Filesystem.getUri({ path: ad, directory: Directory.Cache })).uri];
+    }
+    await Share.share({ title: p.konu, text: p.metin, files, dialogTitle: p.konu });
+    return 'paylasildi';
+  } catch (e) {
+    return vazgecildiMi(e) ? 'vazgecildi' : 'olmadi';
+  } finally {
+    if (yol) {
+      const path = yol;
+      void Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => undefined);
+    }
+  }
+}
+
 function ortam(): PaylasmaOrtami {
+  if (Capacitor.isNativePlatform()) return { yerel: yerelPaylas };
   return typeof navigator === 'undefined' ? {} : (navigator as unknown as PaylasmaOrtami);
 }
 
@@ -42,6 +75,7 @@ function indir(d: PaylasimDosyasi): boolean {
 }
 
 export async function paylas(p: Paylasim, o: PaylasmaOrtami = ortam()): Promise<PaylasimSonucu> {
+  if (o.yerel) return o.yerel(p);
   if (o.share) {
     const veri: ShareData = { title: p.konu, text: p.metin };
     if (p.dosya && typeof File === 'function') {

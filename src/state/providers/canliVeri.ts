@@ -15,6 +15,8 @@ import type { PuanDogrulama } from '@/data/models/puanDogrulama';
 import { SiralamaSonucu } from '@/data/models/siralamaSonucu';
 import { SohbetTuru, type Sohbet } from '@/data/models/sohbet';
 import { esle } from '@/data/repo/akis';
+import { nitelikSozluguYukle } from '@/data/reference/nitelikSozluguYukle';
+import type { NitelikSozlugu } from '@/data/reference/nitelikSozlugu';
 import type { Kilavuz } from '@/data/repo/kilavuz';
 import { httpsCallable } from '@/platform/backend/functions';
 
@@ -24,7 +26,12 @@ import { analizRepo, bildirimRepo, duyuruRepo, gizlilikProvider, simulasyonRepo,
 import { kullaniciAkisi } from './kullaniciAkisi';
 
 export const tercihListem = kullaniciAkisi<string[]>([], (uid, get) => get(userRepo).tercihleriIzle(uid));
-export const basvurularim = kullaniciAkisi<Basvuru[]>([], (uid, get) => get(userRepo).basvurularIzle(uid));
+/** Raised by a retry on a failed applications list. */
+export const basvurularimYenile = atom(0);
+export const basvurularim = kullaniciAkisi<Basvuru[]>([], (uid, get) => {
+  get(basvurularimYenile);
+  return get(userRepo).basvurularIzle(uid);
+});
 export const puanDogrulamaProvider = kullaniciAkisi<PuanDogrulama | null>(null, (uid, get) =>
   get(userRepo).puanDogrulamaIzle(uid),
 );
@@ -196,5 +203,24 @@ export const duyuruTepkim = atomFamily((duyuruId: string) =>
   ),
 );
 
-/** The placements of one level, read once per process. */
-export const duzeyAtamalari = atomFamily((duzey: Duzey) => atom((get): Promise<Atama[]> => get(analizRepo).duzeyIcin(duzey)));
+/** Bumped to read a level's placements anew after a failure. */
+export const duzeyAtamalariYenile = atomFamily((_duzey: Duzey) => atom(0));
+
+/** The placements of one level, read once per process (again only after a retry). */
+export const duzeyAtamalari = atomFamily((duzey: Duzey) =>
+  atom((get): Promise<Atama[]> => {
+    get(duzeyAtamalariYenile(duzey));
+    return get(analizRepo).duzeyIcin(duzey);
+  }),
+);
+
+/** Bumped to load the qualification-code dictionary anew after a failure. */
+export const nitelikSozluguYenile = atom(0);
+
+/** The qualification-code dictionary of the installation, loaded once. */
+export const nitelikSozlugu = loadable(
+  atom((get): Promise<NitelikSozlugu> => {
+    get(nitelikSozluguYenile);
+    return nitelikSozluguYukle();
+  }),
+);

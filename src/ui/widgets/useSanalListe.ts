@@ -61,7 +61,14 @@ export function useSanalListe(s: SanalListeSecenekleri): SanalListe {
   const guncelle = useCallback((yeniBoy: boolean) => {
     const d = durum.current;
     const r = gorunurAralik(d.agac, d.ofset, d.gorunum, d.gorunum);
-    setAralik((o) => (o.bas === r.bas && o.son === r.son ? o : r));
+    // Rows drawn a screen beyond each edge; they are kept while they still reach half a screen
+    // beyond it, so a scroll redraws every few frames, not at each one.
+    const yeter = gorunurAralik(d.agac, d.ofset, d.gorunum, d.gorunum / 2);
+    setAralik((o) => {
+      if (o.bas === r.bas && o.son === r.son) return o;
+      const kapsiyor = o.bas <= yeter.bas && o.son >= yeter.son && o.son - o.bas <= 2 * (r.son - r.bas);
+      return kapsiyor ? o : r;
+    });
     if (yeniBoy) setAgacDurumu((v) => v + 1);
   }, []);
   const yeniBoyVar = useRef(false);
