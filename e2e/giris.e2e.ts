@@ -119,11 +119,13 @@ describe('a new candidate', () => {
     await page.getByRole('heading', { name: 'Profilin hazır!' }).waitFor({ timeout: 30_000 });
     await expect
       .poll(() => page.getByTestId('kayit-ozet').textContent(), { timeout: 20_000 })
-      .toMatch(/^\d+(ilan şu an sana uygun|ilanın şartlarını kontrol et|açık KPSS ilanı var)$/);
+      .toMatch(/^[1-9]\d*ilan şu an sana uygun$/);
     await page.waitForTimeout(1500);
     await screenshot(page, 'kayit-bitti');
     await page.getByRole('button', { name: 'Ana sayfaya geç' }).click();
     await expect.poll(() => yol(page), { timeout: 20_000 }).toBe('/ana');
+    // Registration joined the department's group, as the introduction promised.
+    await page.getByRole('button', { name: 'Bölüm grubuna git' }).waitFor({ timeout: 20_000 });
     await context.close();
   }, 180_000);
 });

@@ -40,13 +40,15 @@ export interface ContextSecenekleri {
   readonly tema?: 'aydinlik' | 'koyu';
   /** More of the app's local storage as the page starts, such as a guide already seen. */
   readonly yerel?: Readonly<Record<string, string>>;
+  /** Where the app is served, when not this worker's preview server (the development server). */
+  readonly adres?: string;
 }
 
 /** A phone-sized context as the app's users see it. */
 export async function phoneContext(browser: Browser, opts: ContextSecenekleri = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...TELEFON,
-    baseURL: baseURL(),
+    baseURL: opts.adres ?? baseURL(),
     reducedMotion: opts.reducedMotion ?? 'no-preference',
   });
   const yerel = { ...(opts.tema ? { temaSecimi: opts.tema } : {}), ...opts.yerel };
@@ -121,9 +123,9 @@ export async function testUcu(yol: '/__test/push' | '/__test/askida', govde: Rec
 }
 
 /** A client of this worker's backend in node; `kaydet` is handed its session as the app would keep it. */
-export function istemciAc(kaydet?: (jeton: string | null) => void): Backend {
+export function istemciAc(kaydet?: (jeton: string | null) => void, url = backendUrl()): Backend {
   return createLocalBackend({
-    url: backendUrl(),
+    url,
     WebSocket: WebSocket as unknown as WebSocketConstructor,
     persistence: { load: () => null, save: (v) => kaydet?.(v) },
   });

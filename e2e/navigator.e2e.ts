@@ -15,7 +15,7 @@ async function it_(page: Page, konum: string): Promise<void> {
 describe('signed out', () => {
   it.each([
     ['/ilanlar', '/baslangic', 'Başlangıç'],
-    ['/yasal/kvkk', '/yasal/kvkk', 'Yasal metin'],
+    ['/yasal/kvkk', '/yasal/kvkk', 'KVKK Aydınlatma Metni'],
     ['/', '/baslangic', 'Başlangıç'],
   ])('a cold start at %s lands on %s', async (konum, beklenen, baslik) => {
     const context = await phoneContext(ortam.browser);

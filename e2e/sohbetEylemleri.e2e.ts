@@ -224,7 +224,8 @@ describe('actions on messages between new users', () => {
 
 describe('a message turned into an announcement by staff', () => {
   it('the administrator publishes a member’s message; staff see the members, a member only the rules', async () => {
-    const uye = await ortam.yeniKisi('Deniz Ak');
+    // A name of its own: every new candidate of this level is a member of the level's group.
+    const uye = await ortam.yeniKisi('Nehir Duyuru');
     const metin = `Başvurular yarın başlıyor ${EK}`;
     await uye.repo.grubaKatil('duzey_lisans', uye.uid);
     await uye.repo.gonder(uye.profil, metin, 'duzey_lisans');
@@ -250,7 +251,7 @@ describe('a message turned into an announcement by staff', () => {
     await u.page.getByTestId('grup-bilgisi').getByText('Grup kuralları').waitFor();
     expect(await u.page.getByTestId('grup-uyeleri').count()).toBe(0);
     await menudenSec(y.page, 'Seçenekler', 'Grup bilgisi ve üyeler');
-    await y.page.getByTestId('grup-uyeleri').getByText('Deniz Ak').waitFor({ timeout: 15_000 });
+    await y.page.getByTestId('grup-uyeleri').getByText('Nehir Duyuru').waitFor({ timeout: 15_000 });
     await screenshot(y.page, 'eylem-grup-bilgisi-koyu');
     await Promise.all([y.context.close(), u.context.close()]);
   });

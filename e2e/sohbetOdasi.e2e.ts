@@ -95,7 +95,13 @@ describe('a direct chat between two new users of the room', () => {
       await screenshot(zeynep.page, 'oda-engellendi-koyu');
       await screenshot(emre.page, 'oda-engelledin-aydinlik-320');
       await emre.page.getByRole('button', { name: 'Engeli kaldır' }).click();
-      await emre.page.getByLabel('Mesaj', { exact: true }).waitFor();
+      // The block ended the follows between them, and Emre takes messages only from people he follows: once the
+      // backend has run that, Zeynep's chat comes back as a request for Emre to accept.
+      const kabul = emre.page.getByRole('button', { name: 'Kabul et' });
+      const mesaj = emre.page.getByLabel('Mesaj', { exact: true });
+      await kabul.or(mesaj).first().waitFor();
+      if (await kabul.isVisible()) await kabul.click();
+      await mesaj.waitFor();
       await zeynep.page.getByLabel('Mesaj', { exact: true }).waitFor({ timeout: 10_000 });
       await Promise.all([zeynep.context.close(), emre.context.close()]);
     } finally {

@@ -21,6 +21,7 @@ import { FileStore } from './files';
 import { DocumentHub } from './hub';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { PushHub } from './push';
+import { hatirlatmalariGonder } from './functions/hatirlatma';
 import { loadRegistry, type DosyaDeposu, type HesapDefteri, type Registry, type TriggerContext } from './registry';
 import type { ServerContext } from './serverContext';
 import { SocketCounts } from './socketCounts';
@@ -184,6 +185,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   }
   const hub = new DocumentHub(store, new TriggerRuns(sql, registry.triggers), tetikBaglami, log, limits);
   adminDb = new AdminDb(hub);
+  let saatKaymasi = 0;
+  const hatirlatmalariCalistir = (): number => hatirlatmalariGonder(adminDb, (uid, p) => push.send(uid, p), Date.now() + saatKaymasi);
   const context: ServerContext = {
     store,
     hub,
@@ -276,6 +279,15 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       res.end(JSON.stringify({ n }));
       return;
     }
+    // Tests only: moves the backend's clock by `ileriMs` and runs the reminder job at the new time.
+    if (options.testing && url.pathname === '/__test/saat' && req.method === 'POST') {
+      const g = JSON.parse(await govdeOku(req, 1024)) as { ileriMs?: unknown };
+      if (typeof g.ileriMs === 'number' && Number.isFinite(g.ileriMs)) saatKaymasi += g.ileriMs;
+      const n = hatirlatmalariCalistir();
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ n, simdi: Date.now() + saatKaymasi }));
+      return;
+    }
     if (options.testing && url.pathname === '/__test/askida' && req.method === 'POST') {
       const g = JSON.parse(await govdeOku(req, 16_384)) as { uid?: unknown; askida?: unknown };
       if (typeof g.uid !== 'string' || !/^[A-Za-z0-9_-]{1,128}$/.test(g.uid) || !store.get(`users/${g.uid}`)) {
@@ -339,12 +351,16 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   baseUrl = `http://127.0.0.1:${port}`;
   hesapAyarlari.baseUrl = baseUrl;
   hub.resumeTriggers();
+  // The reminders run hourly; a run sends each day's reminder once.
+  const hatirlatmaZamanlayici = setInterval(hatirlatmalariCalistir, 3_600_000);
+  hatirlatmaZamanlayici.unref();
 
   return {
     url: baseUrl,
     port,
     context,
     async close() {
+      clearInterval(hatirlatmaZamanlayici);
       for (const c of wss.clients) c.terminate();
       await new Promise<void>((r) => wss.close(() => r()));
       await new Promise<void>((r) => server.close(() => r()));

@@ -53,6 +53,12 @@ export const config = {
   adminContactEmail: metin('VITE_ADMIN_CONTACT_EMAIL', 'admin@velom.app'),
   /** Support e-mail address shown on help, suspended-account and legal pages. */
   supportEmail: metin('VITE_SUPPORT_EMAIL', 'destek@velom.app'),
+  /** Who the legal pages name as the data controller and as the app's founder. */
+  dataControllerName: metin('VITE_DATA_CONTROLLER_NAME', 'Velom'),
+  founderName: metin('VITE_FOUNDER_NAME', 'Velom ekibi'),
+  /** The regions of the deployment's database and stored files, as the legal pages state them. */
+  databaseRegion: metin('VITE_DATABASE_REGION', 'europe-west1'),
+  storageRegion: metin('VITE_STORAGE_REGION', 'europe-west1'),
   /** The product's public web address: scheme and host, no trailing slash. */
   publicWebUrl: metin('VITE_PUBLIC_WEB_URL', 'https://velom.app').replace(/\/+$/, ''),
   /** The product icon's address; an avatar with this photo shows the local logo. */

@@ -96,6 +96,7 @@ describe('audience', () => {
     expect(t.admin.get(`takvim/${data.id}`)?.link).toBeUndefined();
     await kaydet({ id: data.id, sil: true, baslik: '-', tarih: 0, tur: 'diger' });
     expect(t.admin.get(`takvim/${data.id}`)).toBeNull();
+    await expect(kaydet({ baslik: 'Sonuç', tarih: 1_900_000_000_000, tur: 'sonuc', link: 'http://www.osym.gov.tr' })).rejects.toMatchObject({ code: 'invalid-argument' });
   });
 });
 

@@ -204,7 +204,8 @@ const takvimKaydet: CallableHandler = (data, ctx) => {
   const baslik = metinAl(data, 'baslik', 200, 3);
   const aciklama = metinAl(data, 'aciklama', 300);
   const link = metinAl(data, 'link', 2000);
-  if (link !== '' && !adresMi(link)) throw new HttpsError('invalid-argument', 'Geçersiz bağlantı.');
+  // The app opens a calendar link in the browser, so only over https.
+  if (link !== '' && !(adresMi(link) && link.startsWith('https:'))) throw new HttpsError('invalid-argument', 'Geçersiz bağlantı.');
   const tur = data.tur ?? 'diger';
   if (typeof tur !== 'string' || !TAKVIM_TURLERI.has(tur)) throw new HttpsError('invalid-argument', 'Geçersiz takvim türü.');
   const tarih = data.tarih;

@@ -67,7 +67,7 @@ export const SAYFALAR: SayfaTablosu = {
   '/ayarlar/sessiz': tembel(() => ayarlar().then((m) => m.SessizPage)),
   '/ayarlar/kelimeler': tembel(() => ayarlar().then((m) => m.KelimelerPage)),
   '/ayarlar/kaydedilenler': tembel(() => ayarlar().then((m) => m.KaydedilenlerPage)),
-  '/yasal/:tur': tembel(() => ayarlar().then((m) => m.YasalPage)),
+  '/yasal/:tur': tembel(() => import('@/features/ayarlar/YasalPage').then((m) => m.YasalPage)),
   '/ayarlar/profil-paylas': tembel(() => ayarlar().then((m) => m.ProfilPaylasPage)),
   '/bildirimler': tembel(() => import('@/features/bildirimler/NotificationsPage').then((m) => m.NotificationsPage)),
   '/duyuru/:id': tembel(() => import('@/features/duyurular/DuyuruPage').then((m) => m.DuyuruPage)),

@@ -286,3 +286,43 @@ describe('TurkishText casing against the whole-text rule', () => {
     }
   });
 });
+
+describe('TurkishText.bulunmaEki', () => {
+  // The month names as dates print them, and numbers by how they are read out.
+  it.each([
+    ['Ocak', "'ta"],
+    ['Şubat', "'ta"],
+    ['Mart', "'ta"],
+    ['Nisan', "'da"],
+    ['Mayıs', "'ta"],
+    ['Haziran', "'da"],
+    ['Temmuz', "'da"],
+    ['Ağustos', "'ta"],
+    ['Eylül', "'de"],
+    ['Ekim', "'de"],
+    ['Kasım', "'da"],
+    ['Aralık', "'ta"],
+    ['Velom', "'da"],
+    ['e-Devlet', "'te"],
+    ['İzmir', "'de"],
+    ['0', "'da"],
+    ['1', "'de"],
+    ['3', "'te"],
+    ['4', "'te"],
+    ['5', "'te"],
+    ['6', "'da"],
+    ['9', "'da"],
+    ['10', "'da"],
+    ['20', "'de"],
+    ['30', "'da"],
+    ['40', "'ta"],
+    ['60', "'ta"],
+    ['70', "'te"],
+    ['100', "'de"],
+    ['2000', "'de"],
+    ['2026', "'da"],
+    ['1000000', "'da"],
+  ])('%s%s', (sozcuk, ek) => {
+    expect(TurkishText.bulunmaEki(sozcuk)).toBe(ek);
+  });
+});

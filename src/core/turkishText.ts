@@ -478,4 +478,39 @@ export function katla(text: string): string {
     .replace(/-$/, '');
 }
 
-export const TurkishText = { lower, upper, fold, compare, baslik, search, katla } as const;
+const _kalinUnluler = 'aıou';
+const _unluler = 'aıoueiöü';
+// "Fıstıkçı Şahap": after these the suffix's d hardens to t.
+const _sertUnsuzler = 'fstkçşhp';
+const _birler = ['', 'bir', 'iki', 'üç', 'dört', 'beş', 'altı', 'yedi', 'sekiz', 'dokuz'];
+const _onlar = ['', 'on', 'yirmi', 'otuz', 'kırk', 'elli', 'altmış', 'yetmiş', 'seksen', 'doksan'];
+
+/** The word a number is read out with last: 30 "otuz", 2026 "altı", 1000 "bin". */
+function _sonOkunus(n: number): string {
+  if (n === 0) return 'sıfır';
+  if (n % 10 !== 0) return _birler[n % 10] as string;
+  if (n % 100 !== 0) return _onlar[(n % 100) / 10] as string;
+  if (n % 1000 !== 0) return 'yüz';
+  if (n % 1_000_000 !== 0) return 'bin';
+  return 'milyon';
+}
+
+/**
+ * The locative suffix with its apostrophe, as a proper name or a number takes it: the vowel follows
+ * the word's last vowel, and a voiceless last sound hardens d to t ("Mayıs'ta", "Ekim'de", "30'da").
+ */
+export function bulunmaEki(sozcuk: string): string {
+  const t = sozcuk.trim();
+  const w = /^\d+$/.test(t) ? _sonOkunus(Number(t)) : lower(t);
+  let unlu = 'e';
+  for (let i = w.length - 1; i >= 0; i--) {
+    const h = w.charAt(i);
+    if (_unluler.includes(h)) {
+      unlu = _kalinUnluler.includes(h) ? 'a' : 'e';
+      break;
+    }
+  }
+  return `'${_sertUnsuzler.includes(w.charAt(w.length - 1)) ? 't' : 'd'}${unlu}`;
+}
+
+export const TurkishText = { lower, upper, fold, compare, baslik, search, katla, bulunmaEki } as const;

@@ -27,7 +27,8 @@ describe('AppGorunum', () => {
   });
 
   it.each([
-    ['empty store on a dark platform', {}, 'dark', 'aydinlik', false],
+    ['empty store on a dark platform', {}, 'dark', 'sistem', true],
+    ['empty store on a light platform', {}, 'light', 'sistem', false],
     ['"koyu" on a light platform', { temaSecimi: 'koyu' }, 'light', 'koyu', true],
     ['"sistem" on a dark platform', { temaSecimi: 'sistem' }, 'dark', 'sistem', true],
     ['"sistem" on a light platform', { temaSecimi: 'sistem' }, 'light', 'sistem', false],

@@ -42,11 +42,12 @@ export const AppGorunum = {
     return _sistem;
   },
 
-  /** Loads the saved choice and applies it; an unreadable or unknown value means light. */
+  /** Loads the saved choice and applies it: none saved follows the platform; an unreadable or unknown value means light. */
   async yukle(): Promise<void> {
     let bulunan: TemaSecimi;
     try {
-      bulunan = temaSecimiAdindan(await preferences.get(TEMA_SECIMI_ANAHTARI)) ?? 'aydinlik';
+      const kayit = await preferences.get(TEMA_SECIMI_ANAHTARI);
+      bulunan = kayit === null ? 'sistem' : (temaSecimiAdindan(kayit) ?? 'aydinlik');
     } catch {
       bulunan = 'aydinlik';
     }

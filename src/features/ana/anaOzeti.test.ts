@@ -124,7 +124,7 @@ describe('e-mail verification card', () => {
     expect(m.dugme).toBe(yeni ? 'Tekrar gönder' : 'Gönder');
     expect(m.metin).toBe(
       yeni
-        ? 'deniz@ornek.velom adresine bağlantı gönderdik (spam klasörüne de bak). Bağlantıyı aç, açılan sayfada "Doğrulama işlemini tamamla" düğmesine bas, sonra buraya dönüp "Doğruladım"a bas.'
+        ? 'deniz@ornek.velom adresine bağlantı gönderdik (spam klasörüne de bak). Bağlantıyı aç; adresin doğrulanınca buraya dönüp "Doğruladım"a bas.'
         : 'Sohbette yazabilmek için deniz@ornek.velom adresini doğrula.',
     );
   });

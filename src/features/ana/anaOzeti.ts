@@ -81,7 +81,7 @@ export function epostaMetni(hesap: EpostaHesabi, gonderildi: boolean, simdi: Dat
   return yeni
     ? {
         yeni,
-        metin: `${adres} adresine bağlantı gönderdik (spam klasörüne de bak). Bağlantıyı aç, açılan sayfada "Doğrulama işlemini tamamla" düğmesine bas, sonra buraya dönüp "Doğruladım"a bas.`,
+        metin: `${adres} adresine bağlantı gönderdik (spam klasörüne de bak). Bağlantıyı aç; adresin doğrulanınca buraya dönüp "Doğruladım"a bas.`,
         dugme: 'Tekrar gönder',
       }
     : { yeni, metin: `Sohbette yazabilmek için ${adres} adresini doğrula.`, dugme: 'Gönder' };

@@ -1,12 +1,14 @@
 // The pages of this area as the route table reaches them; those still to be built show their title
-// and their route's arguments.
+// and a way back.
 import type { ReactNode } from 'react';
 
-import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
+import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
 
 export { AraclarMerkeziPage } from './AraclarMerkeziPage';
 export { BasvurularimPage } from './basvuru/BasvurularimPage';
+export { BasvuruTakvimiPage } from './basvuru/BasvuruTakvimiPage';
 export { HatirlaticiPage } from './basvuru/HatirlaticiPage';
+export { SinavSartlariPage } from './basvuru/SinavSartlariPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
 export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetayPage';
 export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
@@ -21,24 +23,24 @@ export interface SimulasyonPageProps {
   readonly sekme: number;
 }
 
-export function SimulasyonPage(props: SimulasyonPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Tercih Simülasyonu" argumanlar={{ ...props }} />;
+export function SimulasyonPage(_props: SimulasyonPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Tercih Simülasyonu" />;
 }
 
 export interface TercihRobotuPageProps {
   readonly sekme: number;
 }
 
-export function TercihRobotuPage(props: TercihRobotuPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Akıllı Tercih Robotu" argumanlar={{ ...props }} />;
+export function TercihRobotuPage(_props: TercihRobotuPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Akıllı Tercih Robotu" />;
 }
 
 export interface TercihListemPageProps {
   readonly sirala: boolean;
 }
 
-export function TercihListemPage(props: TercihListemPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Tercih Listem" argumanlar={{ ...props }} />;
+export function TercihListemPage(_props: TercihListemPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Tercih Listem" />;
 }
 
 export function TercihKarsilastirPage(): ReactNode {
@@ -53,8 +55,8 @@ export interface SiralamaPageProps {
   readonly tur: string;
 }
 
-export function SiralamaPage(props: SiralamaPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Puan Sıralamam" argumanlar={{ ...props }} />;
+export function SiralamaPage(_props: SiralamaPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Puan Sıralamam" />;
 }
 
 export function PuanDogrulaPage(): ReactNode {
@@ -65,26 +67,18 @@ export interface NitelikKoduPageProps {
   readonly q: string | null;
 }
 
-export function NitelikKoduPage(props: NitelikKoduPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Nitelik Kodu Rehberi" argumanlar={{ ...props }} />;
+export function NitelikKoduPage(_props: NitelikKoduPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Nitelik Kodu Rehberi" />;
 }
 
 export function SertifikaRehberiPage(): ReactNode {
   return <YerTutucuSayfa baslik="Sertifika Rehberi" />;
 }
 
-export function BasvuruTakvimiPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Başvuru Takvimi" />;
-}
-
 export interface BasvuruKontrolPageProps {
   readonly ilan: string | null;
 }
 
-export function BasvuruKontrolPage(props: BasvuruKontrolPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Başvuru kontrolü" argumanlar={{ ...props }} />;
-}
-
-export function SinavSartlariPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Mülakat ve Uygulama Sınavları" />;
+export function BasvuruKontrolPage(_props: BasvuruKontrolPageProps): ReactNode {
+  return <YerTutucuSayfa baslik="Başvuru kontrolü" />;
 }

@@ -1,7 +1,7 @@
-// Pages of this area that are still to be built: each shows its title and its route's arguments.
+// Pages of this area that are still to be built: each shows its title and a way back.
 import type { ReactNode } from 'react';
 
-import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
+import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
 
 export function SettingsPage(): ReactNode {
   return <YerTutucuSayfa baslik="Ayarlar ve Gizlilik" />;
@@ -45,12 +45,4 @@ export function ProfilPaylasPage(): ReactNode {
 
 export function DocumentsPage(): ReactNode {
   return <YerTutucuSayfa baslik="Belge Çantam" />;
-}
-
-export interface YasalPageProps {
-  readonly tur: string;
-}
-
-export function YasalPage(props: YasalPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Yasal metin" argumanlar={{ ...props }} />;
 }

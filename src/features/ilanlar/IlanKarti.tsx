@@ -14,11 +14,10 @@ import { Press3D, Tag } from '@/ui/widgets';
 import { ikon } from './ikonlar';
 import { ilanDetayAc } from './ilanDetayAc';
 import styles from './IlanKarti.module.css';
-import { AYIRAC, bilgiParcalari, kartEtiketleri, KART_ETIKET_METNI, type KartEtiketi } from './ilanMetinleri';
+import { AYIRAC, bilgiParcalari, kaydedildiToastu, kartEtiketleri, KART_ETIKET_METNI, type KartEtiketi } from './ilanMetinleri';
 import { GunRozeti, UygunlukEtiketi } from './rozetler';
 import { yaz } from './yazim';
 
-export const KAYDEDILDI_TOASTU = 'Kaydedildi. Son başvurudan 7, 3, 1 gün önce ve son gün hatırlatacağız.';
 export const CIKARILDI_TOASTU = 'Kayıtlılardan çıkarıldı.';
 
 const ETIKET_IKONU: Readonly<Record<Exclude<KartEtiketi, 'iskur'>, string>> = {
@@ -38,7 +37,7 @@ export function useKaydetDegistir(cikarinca = true): (ilan: Ilan, kayitli: boole
     if (!uid) return;
     haptics.selectionClick();
     void yaz(() => store.get(ilanRepo).kaydet(uid, ilan.id, !kayitli), {
-      basari: kayitli ? (cikarinca ? CIKARILDI_TOASTU : undefined) : KAYDEDILDI_TOASTU,
+      basari: kayitli ? (cikarinca ? CIKARILDI_TOASTU : undefined) : kaydedildiToastu(ilan),
       islem: 'jobs.save',
     });
   };

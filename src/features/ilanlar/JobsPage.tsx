@@ -179,7 +179,8 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
   const tekIl = filtre.iller.length === 1 ? (filtre.iller[0] ?? null) : null;
 
   const bilgilerim = () => router.push('/ayarlar/bilgilerim');
-  const bos = bosDurum(sekmem, profil?.bolum ?? null, bilgilerim, () => setSekme(1));
+  const sehirDar = profil !== null && !profil.tumSehirler && profil.sehirler.length > 0;
+  const bos = bosDurum(sekmem, profil?.bolum ?? null, sehirDar, bilgilerim, () => setSekme(1));
 
   const header = (
     <div className={styles.baslik}>
@@ -316,13 +317,17 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
   );
 }
 
-function bosDurum(sekme: number, bolum: string | null, bilgilerim: () => void, banaUygun: () => void): BosDurum {
+/** A tab's empty state; `sehirDar` is whether the candidate chose some provinces rather than all. */
+export function bosDurum(sekme: number, bolum: string | null, sehirDar: boolean, bilgilerim: () => void, banaUygun: () => void): BosDurum {
   switch (sekme) {
     case 1:
       return {
         ikon: ikon.tune,
         baslik: 'Şu an tam uyan ilan yok',
-        metin: 'Şehir tercihlerini genişletirsen daha çok ilan eşleşebilir.',
+        // Someone open to every province has nothing to widen there.
+        metin: sehirDar
+          ? 'Şehir tercihlerini genişletirsen daha çok ilan eşleşebilir.'
+          : 'Bölüm, puan ve belge bilgilerin güncelse yeni ilanlar geldikçe burada görünür.',
         eylem: ['Bilgilerimi düzenle', bilgilerim],
       };
     case 2:

@@ -10,6 +10,7 @@ import {
   grubaSorYolu,
   guvenliBaglanti,
   gunRozeti,
+  kaydedildiToastu,
   kartEtiketleri,
   paylasimMetni,
   puanMetni,
@@ -41,9 +42,35 @@ describe('card texts', () => {
     ['a past deadline', { sonBasvuru: new Date(Date.now() - 2 * GUN) }, 'Bugün son gün', 'red'],
     ['three days', { gun: 3 }, '3 gün kaldı', 'red'],
     ['four days', { gun: 4 }, '4 gün kaldı', 'navy'],
-    ['opening later', { gun: 1, basvuruBaslangic: new Date(2099, 4, 7, 10) }, "7 Mayıs'da açılıyor", 'slate'],
   ] as const)('deadline badge: %s', (_ad, a, metin, renk) => {
     expect(gunRozeti(ornekIlan(a))).toEqual({ metin, renk });
+  });
+
+  it.each([
+    [new Date(2099, 0, 2, 10), "2 Ocak'ta açılıyor"],
+    [new Date(2099, 1, 14, 10), "14 Şubat'ta açılıyor"],
+    [new Date(2099, 3, 1, 10), "1 Nisan'da açılıyor"],
+    [new Date(2099, 4, 7, 10), "7 Mayıs'ta açılıyor"],
+    [new Date(2099, 8, 9, 10), "9 Eylül'de açılıyor"],
+    [new Date(2099, 9, 29, 10), "29 Ekim'de açılıyor"],
+    [new Date(2099, 10, 3, 10), "3 Kasım'da açılıyor"],
+    [new Date(2099, 11, 30, 10), "30 Aralık'ta açılıyor"],
+  ])('a posting opening on %s reads "%s"', (basvuruBaslangic, metin) => {
+    expect(gunRozeti(ornekIlan({ gun: 1, basvuruBaslangic }))).toEqual({ metin, renk: 'slate' });
+  });
+
+  it.each([
+    [30, 'Kaydedildi. Son başvurudan 7, 3, 1 gün önce ve son gün hatırlatacağız.'],
+    [8, 'Kaydedildi. Son başvurudan 7, 3, 1 gün önce ve son gün hatırlatacağız.'],
+    [7, 'Kaydedildi. Son başvurudan 3, 1 gün önce ve son gün hatırlatacağız.'],
+    [2, 'Kaydedildi. Son başvurudan 1 gün önce ve son gün hatırlatacağız.'],
+    [1, 'Kaydedildi. Son gün hatırlatacağız.'],
+  ])('saving a posting %i days from its deadline promises only the reminders to come', (gun, metin) => {
+    expect(kaydedildiToastu(ornekIlan({ gun }))).toBe(metin);
+  });
+
+  it('saving on the last day promises no reminder', () => {
+    expect(kaydedildiToastu(ornekIlan({ sonBasvuru: new Date(new Date().setHours(23, 59, 0, 0)) }))).toBe('Kaydedildi.');
   });
 });
 

@@ -1,7 +1,7 @@
 // The texts a posting shows on its card and in its detail, worked out from the record alone.
 
 import { Fmt } from '@/core/fmt';
-import { katla } from '@/core/turkishText';
+import { katla, TurkishText } from '@/core/turkishText';
 import type { Ilan } from '@/data/models/ilan';
 import type { IlanBelgesi } from '@/data/models/ilanBelgesi';
 import type { UserProfile } from '@/data/models/userProfile';
@@ -48,11 +48,24 @@ export interface Rozet {
   readonly renk: 'slate' | 'navy' | 'red';
 }
 
+const HATIRLATMA_GUNLERI = [7, 3, 1] as const;
+
+/**
+ * The toast of a save: the reminders still to come before the posting's deadline (7, 3 and 1 day
+ * before, and the last day), so a posting closing soon promises none that cannot come.
+ */
+export function kaydedildiToastu(i: Ilan): string {
+  const kalanGun = Fmt.daysLeft(i.sonBasvuru);
+  const gunler = HATIRLATMA_GUNLERI.filter((g) => g < kalanGun);
+  if (gunler.length > 0) return `Kaydedildi. Son başvurudan ${gunler.join(', ')} gün önce ve son gün hatırlatacağız.`;
+  return kalanGun > 0 ? 'Kaydedildi. Son gün hatırlatacağız.' : 'Kaydedildi.';
+}
+
 export function gunRozeti(i: Ilan): Rozet {
   if (i.yakinda && i.basvuruBaslangic) {
     const t = i.basvuruBaslangic;
     const ay = Fmt.date(t).split(' ')[1] ?? '';
-    return { metin: `${t.getDate()} ${ay}'da açılıyor`, renk: 'slate' };
+    return { metin: `${t.getDate()} ${ay}${TurkishText.bulunmaEki(ay)} açılıyor`, renk: 'slate' };
   }
   const n = Fmt.daysLeft(i.sonBasvuru);
   return { metin: n > 0 ? `${n} gün kaldı` : 'Bugün son gün', renk: n > 3 ? 'navy' : 'red' };

@@ -10,6 +10,7 @@ import { links } from '@/platform/links';
 import { sohbetRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
 import { EmptyState, Spinner } from '@/ui/widgets';
+import { SayfaUstu } from '@/ui/widgets/SayfaUstu';
 
 import { acilanMesaj, noktasi } from './canliMi';
 import styles from './CanliKonumPage.module.css';
@@ -18,7 +19,6 @@ import { haritaAdresi } from './harita';
 import { ikon } from './ikonlar';
 import { gecerliKimlik } from './kimlik';
 import { KisiIsareti } from './KisiIsareti';
-import { KonumUstu } from './KonumUstu';
 import { useCanliMi } from './useCanliSaat';
 import { useGonderen } from './useGonderen';
 
@@ -55,7 +55,7 @@ export function CanliKonumPage({ sohbetId, mesajId }: CanliKonumPageProps): Reac
     if (!router.pop()) router.go(`/sohbet/${sohbetId}`);
   };
 
-  const ust = <KonumUstu baslik="Canlı konum" geri={geri} />;
+  const ust = <SayfaUstu baslik="Canlı konum" geri={geri} />;
   if (!gecerli) {
     return (
       <div className={styles.sayfa}>

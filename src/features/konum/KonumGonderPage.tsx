@@ -11,6 +11,7 @@ import { benProvider, degerVeya } from '@/state/providers';
 import { CANLI_SURELER, type CanliSure } from '@/state/providers/canliKonum';
 import { Icon, type IconGlyph } from '@/ui/icons';
 import { EmptyState } from '@/ui/widgets';
+import { SayfaUstu } from '@/ui/widgets/SayfaUstu';
 
 import { Harita, type HaritaKontrolu } from './Harita';
 import { noktaDuzelt, type Nokta } from './harita';
@@ -18,7 +19,6 @@ import { ikon } from './ikonlar';
 import { gecerliKimlik } from './kimlik';
 import { KisiIsareti } from './KisiIsareti';
 import { secimiGonder, secimiVer, varsayilanGonderici, type KonumSecimi } from './konumGonder';
-import { KonumUstu } from './KonumUstu';
 import styles from './KonumGonderPage.module.css';
 
 export interface KonumGonderPageProps {
@@ -119,7 +119,7 @@ export function KonumGonderPage({ sohbetId, istek }: KonumGonderPageProps): Reac
   };
 
   const baslik = canli ? 'Canlı konum paylaş' : 'Konum gönder';
-  const ustBar = <KonumUstu baslik={baslik} geri={geri} />;
+  const ustBar = <SayfaUstu baslik={baslik} geri={geri} />;
 
   if (!gecerli) {
     return (

@@ -3,6 +3,7 @@
 
 import { TurkishText } from '@/core/turkishText';
 import { Duzey } from '@/data/models/duzey';
+import { bolumGrubuId, duzeyGrubuId } from '@/data/models/grupKimligi';
 import type { Sohbet } from '@/data/models/sohbet';
 import type { UserProfile } from '@/data/models/userProfile';
 import { unvanOnerileriCoklu } from '@/data/reference';
@@ -12,8 +13,7 @@ export { kMeslekGruplari, meslekGrubuId };
 
 export const ISKUR_GRUBU = 'iskur';
 
-export const duzeyGrubuId = (d: Duzey): string => `duzey_${d.name}`;
-export const bolumGrubuId = (d: Duzey, bolum: string): string => `bolum_${d.name}_${TurkishText.katla(bolum.trim())}`;
+export { bolumGrubuId, duzeyGrubuId } from '@/data/models/grupKimligi';
 
 export interface GrupDizini {
   /** Every public group but the province groups. */

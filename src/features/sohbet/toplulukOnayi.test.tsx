@@ -76,6 +76,7 @@ describe('toplulukOnayiAl', () => {
     render(<SheetHost />);
     const sonuc = sor();
     fireEvent.click(await screen.findByRole('button', { name: "Kullanım Koşulları'nın tamamı" }));
+    expect(screen.getByText((t) => t.startsWith("Velom'u kullanmadan önce Kullanım Koşulları'nı ve bu kuralları kabul etmelisin:"))).toBeTruthy();
     expect(it_).toHaveBeenCalledWith('/yasal/kosullar');
     expect(screen.getByRole('button', { name: 'Kabul ediyorum' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Kabul ediyorum' }));

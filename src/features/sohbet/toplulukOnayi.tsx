@@ -48,7 +48,7 @@ function OnayIcerigi({ kapat, it }: { kapat: SheetKapat<boolean>; it: (konum: st
       <Icon glyph={shieldGlyph} size={40} className={styles.ikon} />
       <h2 className={styles.baslik}>Kullanım Koşulları ve topluluk kuralları</h2>
       <p className={styles.metin}>
-        {"Velom'yı kullanmadan önce Kullanım Koşulları'nı ve bu kuralları kabul etmelisin:"}
+        {"Velom'u kullanmadan önce Kullanım Koşulları'nı ve bu kuralları kabul etmelisin:"}
         {'\n\n'}
         {KURALLAR.join('\n')}
       </p>

@@ -1,7 +1,7 @@
-// Pages of this area that are still to be built: each shows its title and its route's arguments.
+// Pages of this area that are still to be built: each shows its title and a way back.
 import type { ReactNode } from 'react';
 
-import { YerTutucuSayfa } from '@/ui/widgets/YerTutucuSayfa';
+import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
 
 export function AdminPage(): ReactNode {
   return <YerTutucuSayfa baslik="Yönetim" />;

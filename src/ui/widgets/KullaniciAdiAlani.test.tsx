@@ -48,6 +48,12 @@ describe('KullaniciAdiAlani', () => {
     debugYaziciAyarla(null);
   });
 
+  it('explains the rules in letters the app font draws', () => {
+    kur();
+    // Inter as shipped has no arrows; the hint says it in words.
+    expect(screen.getByText('Harf, rakam, nokta ve alt çizgi kullanabilirsin. Türkçe harfler otomatik sadeleşir (ş yerine s).')).toBeTruthy();
+  });
+
   it('cleans as the user types and checks the cleaned name after 450 ms', () => {
     const f = kur();
     f.yaz('Şule ');

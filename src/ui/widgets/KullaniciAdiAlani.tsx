@@ -23,7 +23,7 @@ export interface KullaniciAdiAlaniProps {
 }
 
 const BEKLEME_MS = 450;
-const KILAVUZ = 'Harf, rakam, nokta ve alt çizgi kullanabilirsin. Türkçe harfler otomatik sadeleşir (ş → s).';
+const KILAVUZ = 'Harf, rakam, nokta ve alt çizgi kullanabilirsin. Türkçe harfler otomatik sadeleşir (ş yerine s).';
 const AGDA_YOK: ReadonlySet<string> = new Set(['network-request-failed', 'unavailable']);
 
 /** The line shown when the availability check failed; logs the failure. */

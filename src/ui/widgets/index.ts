@@ -36,6 +36,7 @@ export { SkeletonBox, type SkeletonBoxProps } from './SkeletonBox';
 export { AmbientGlow, type AmbientGlowProps } from './AmbientGlow';
 export { FadeUp, type FadeUpProps } from './FadeUp';
 export { ShineProgress, type ShineProgressProps } from './ShineProgress';
+export { SigdirMetin } from './SigdirMetin';
 export { Shimmer, type ShimmerProps } from './Shimmer';
 export { CountUp, type CountUpProps } from './CountUp';
 export { useKlavyeBoslugu } from './klavyeBoslugu';

@@ -35,12 +35,12 @@ export async function durumSec(b: Basvuru, { uid, repo, gosteriliyor }: DurumSec
           key={a.durum}
           icon={a.durum === b.durum ? radioOn : radioOff}
           title={a.etiket}
-         
+          trailing={<span />}
           onTap={() => kapat(a.durum)}
         />
       ))}
       {b.link !== '' && <MenuSatiri icon={openInNew} title="Resmî ilana git" onTap={() => kapat('ac')} />}
-      <MenuSatiri icon={deleteGlyph} title="Listeden kaldır" danger onTap={() => kapat('sil')} />
+      <MenuSatiri icon={deleteGlyph} title="Listeden kaldır" danger trailing={<span />} onTap={() => kapat('sil')} />
     </div>
   ));
   if (secim === null) return;

@@ -121,5 +121,6 @@ describe('the eligibility check page', () => {
     act(() => store.set(ilanAtomu(), deger([...ilanlar])));
     expect(casus.mock.calls.length).toBe(2 * ilk);
     casus.mockRestore();
-  });
+    // Draws 1,500 postings twice over in jsdom: seconds on a loaded machine.
+  }, 30_000);
 });

@@ -118,3 +118,21 @@ describe('RegisterFlow saving', () => {
     expect(screen.queryByRole('heading', { name: 'Profilin hazır!' })).toBeNull();
   });
 });
+
+describe('moving between steps', () => {
+  it('slides the old step out while the next comes in, then lets it go', async () => {
+    hareket.azalt = false;
+    try {
+      ac(false);
+      const eski = await screen.findByRole('heading', { name: 'Hangi ilanları arıyorsun?' });
+      fireEvent.click(screen.getByRole('button', { name: 'Devam' }));
+      await screen.findByRole('heading', { name: 'Bölümün ve puanın' });
+      // The same element, kept while it leaves, and out of reach of touch and screen readers.
+      expect(eski.isConnected).toBe(true);
+      expect(eski.closest('[aria-hidden="true"]')).not.toBeNull();
+      await waitFor(() => expect(eski.isConnected).toBe(false), { timeout: 2000 });
+    } finally {
+      hareket.azalt = true;
+    }
+  });
+});

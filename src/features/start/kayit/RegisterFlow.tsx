@@ -36,6 +36,7 @@ import {
   SayiAlani,
   SearchPicker,
   ShineProgress,
+  SigdirMetin,
   toast,
   useGosteriliyor,
 } from '@/ui/widgets';
@@ -122,7 +123,16 @@ export function RegisterFlow({ duzenleme }: RegisterFlowProps): ReactNode {
 
   const degistir = (f: (o: KayitCevaplari) => KayitCevaplari): void => setC(f);
 
+  // The step just left stays drawn (the same element, by its key) while it slides out the other way.
+  const [cikan, setCikan] = useState<Exclude<Adim, 'bitti'> | null>(null);
+  useEffect(() => {
+    if (cikan === null) return;
+    const z = setTimeout(() => setCikan(null), Motion.d(420));
+    return () => clearTimeout(z);
+  }, [cikan]);
   const adimGit = (yeni: Adim, ileriMi: boolean): void => {
+    if (yeni === adim) return;
+    setCikan(adim !== 'bitti' && Motion.d(420) > 0 ? adim : null);
     setIleri(ileriMi);
     setAdim(yeni);
   };
@@ -191,6 +201,19 @@ export function RegisterFlow({ duzenleme }: RegisterFlowProps): ReactNode {
   const devamEdebilir = gecerli(adim, c, duzenleme);
   const dugmeEtiketi = adim === 'son' ? (duzenleme ? 'Kaydet' : 'Bitir') : 'Devam';
 
+  const icerik = (a: Exclude<Adim, 'bitti'>): ReactNode => (
+    <Icerik
+      adim={a}
+      c={c}
+      degistir={degistir}
+      yillar={yillar}
+      duzenleme={duzenleme}
+      bolumler={referans.bolumler}
+      sertifikalar={referans.sertifikalar}
+      kullaniciAdiMusait={(ad) => kullanicilar.kullaniciAdiMusait(ad, uid ?? '')}
+    />
+  );
+
   return (
     <div className={styles.kok}>
       <div className={styles.ustBosluk} />
@@ -219,6 +242,18 @@ export function RegisterFlow({ duzenleme }: RegisterFlowProps): ReactNode {
       )}
 
       <div className={styles.icerikKutusu}>
+        {cikan !== null && (
+          <div
+            key={cikan}
+            className={styles.cikan}
+            data-yon={ileri ? 'ileri' : 'geri'}
+            style={{ animationDuration: `${Motion.d(420)}ms` }}
+            aria-hidden="true"
+            inert
+          >
+            {icerik(cikan)}
+          </div>
+        )}
         <div
           key={adim}
           className={styles.icerik}
@@ -228,16 +263,7 @@ export function RegisterFlow({ duzenleme }: RegisterFlowProps): ReactNode {
           {adim === 'bitti' ? (
             <Bitti tamamla={tamamla} />
           ) : (
-            <Icerik
-              adim={adim}
-              c={c}
-              degistir={degistir}
-              yillar={yillar}
-              duzenleme={duzenleme}
-              bolumler={referans.bolumler}
-              sertifikalar={referans.sertifikalar}
-              kullaniciAdiMusait={(ad) => kullanicilar.kullaniciAdiMusait(ad, uid ?? '')}
-            />
+            icerik(adim)
           )}
         </div>
       </div>
@@ -299,8 +325,8 @@ function Icerik({ adim, c, degistir, yillar, duzenleme, bolumler, sertifikalar, 
             <div className={styles.ucluSatir}>
               {Duzey.values.map((d) => (
                 <Choice3D key={d.name} selected={c.duzey === d} onTap={() => degistir((o) => duzeySec(o, d))} semanticLabel={d.ad}>
-                  <span className={styles.duzeyAdi}>{d.ad}</span>
-                  <span className={styles.duzeyAlt}>{DUZEY_ALT[d.name]}</span>
+                  <SigdirMetin className={styles.duzeyAdi}>{d.ad}</SigdirMetin>
+                  <SigdirMetin className={styles.duzeyAlt}>{DUZEY_ALT[d.name]}</SigdirMetin>
                 </Choice3D>
               ))}
             </div>

@@ -1,0 +1,80 @@
+// `npm start` (or its script itself) on two free loopback ports, with a data folder of its own, as a
+// person runs it; for the tests of the start script and the journey through the development server.
+
+import { spawn, type ChildProcessByStdio } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { connect, createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Readable } from 'node:stream';
+
+export function bosPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const adres = s.address();
+      s.close(() => resolve(typeof adres === 'object' && adres ? adres.port : 0));
+    });
+  });
+}
+
+export function acikMi(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const c = connect(port, '127.0.0.1');
+    c.once('connect', () => {
+      c.destroy();
+      resolve(true);
+    });
+    c.once('error', () => resolve(false));
+  });
+}
+
+export async function bekle(kosul: () => boolean | Promise<boolean>, ms: number): Promise<void> {
+  const son = Date.now() + ms;
+  while (Date.now() < son) {
+    if (await kosul()) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('zaman aşımı');
+}
+
+export interface Baslatilan {
+  readonly surec: ChildProcessByStdio<null, Readable, null>;
+  /** The local backend's and the dev server's ports. */
+  readonly arka: number;
+  readonly on: number;
+  /** Everything the servers printed so far. */
+  cikti(): string;
+  /** Ends with a SIGTERM, as a process manager would, and waits; the data folder goes too. */
+  kapat(): Promise<void>;
+  readonly bitti: Promise<number | null>;
+}
+
+/** Starts and waits until both servers take connections. */
+export async function npmStartAc(komut: 'npm' | 'betik', ortam: Record<string, string> = {}): Promise<Baslatilan> {
+  const [arka, on] = [await bosPort(), await bosPort()];
+  const veri = mkdtempSync(path.join(tmpdir(), 'velom-start-'));
+  const env = { ...process.env, ...ortam, VELOM_LOCAL_PORT: String(arka), VELOM_DEV_PORT: String(on), VELOM_LOCAL_DATA: veri };
+  // Under `npm test` the running npm's own script; else the one on the PATH.
+  const npm = process.env.npm_execpath;
+  const surec =
+    komut === 'npm'
+      ? spawn(npm ? process.execPath : 'npm', [...(npm ? [npm] : []), 'start'], { env, stdio: ['ignore', 'pipe', 'inherit'] })
+      : spawn(process.execPath, ['scripts/start.mjs'], { env, stdio: ['ignore', 'pipe', 'inherit'] });
+  let cikti = '';
+  surec.stdout.on('data', (d: Buffer) => (cikti += d.toString()));
+  const bitti = new Promise<number | null>((resolve) => surec.once('exit', (kod) => resolve(kod)));
+  const kapat = async (): Promise<void> => {
+    if (surec.exitCode === null && surec.signalCode === null) surec.kill('SIGTERM');
+    await bitti;
+    rmSync(veri, { recursive: true, force: true });
+  };
+  try {
+    await bekle(async () => (await acikMi(arka)) && (await acikMi(on)), 45_000);
+  } catch (e) {
+    await kapat();
+    throw e;
+  }
+  return { surec, arka, on, cikti: () => cikti, kapat, bitti };
+}
