@@ -575,21 +575,35 @@ export class UserRepo {
       contentType: 'application/pdf',
       customMetadata: sahiplik(uid),
     });
-    const url = await getDownloadURL(sonuc.ref);
-    await addDoc(collection(this.db, 'users', uid, 'belgeler'), {
-      ad,
-      yol: sonuc.ref.fullPath,
-      url,
-      boyut: boyutu(dosya),
-      tarih: serverTimestamp(),
-    });
+    try {
+      const url = await getDownloadURL(sonuc.ref);
+      await addDoc(collection(this.db, 'users', uid, 'belgeler'), {
+        ad,
+        yol: sonuc.ref.fullPath,
+        url,
+        boyut: boyutu(dosya),
+        tarih: serverTimestamp(),
+      });
+    } catch (e) {
+      // A file without its record is listed nowhere and would stay for good.
+      await deleteObject(sonuc.ref).catch(() => undefined);
+      throw e;
+    }
   }
 
-  /** Deletes the file, then its record. Paths outside the user's own documents area are refused. */
+  /**
+   * Deletes the record, then its file; a file already gone counts as deleted. The record goes first so
+   * that a failure never leaves a listed document whose file is missing. Paths outside the user's own
+   * documents area are refused.
+   */
   async belgeSil(uid: string, id: string, yol: string): Promise<void> {
     if (!alandaMi(yol, sahipliAlan(uid, 'belgeler'))) throw new BelgeYoluHatasi();
-    await deleteObject(ref(this.storage, yol));
     await deleteDoc(doc(this.db, 'users', uid, 'belgeler', id));
+    try {
+      await deleteObject(ref(this.storage, yol));
+    } catch (e) {
+      if (!isBackendError(e) || e.code !== 'object-not-found') throw e;
+    }
   }
 
   /**
