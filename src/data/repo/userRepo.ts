@@ -670,6 +670,20 @@ export class UserRepo {
     );
   }
 
+  /**
+   * Rewrites the stored list from what is stored at that moment: `degistir` gets the list as it is on
+   * the server and may run more than once, so an id added elsewhere meanwhile reaches it too.
+   */
+  async tercihleriDuzenle(uid: string, degistir: (mevcut: readonly string[]) => string[]): Promise<string[]> {
+    const ref = this._tercihler(uid);
+    return runTransaction(this.db, async (tx) => {
+      const s = await tx.get(ref);
+      const yeni = degistir(_ls(s.get('liste'), 'Tercihler', 'liste'));
+      tx.set(ref, { liste: yeni, guncelleme: serverTimestamp() }, { merge: true });
+      return yeni;
+    });
+  }
+
   tercihleriIzle(uid: string): Akis<string[]> {
     return belgeAkisi(this._tercihler(uid), (s) => _ls(s.get('liste'), 'Tercihler', 'liste'));
   }

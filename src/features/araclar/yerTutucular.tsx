@@ -15,6 +15,7 @@ export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekR
 export { NitelikKoduPage, type NitelikKoduPageProps } from './nitelik/NitelikKoduPage';
 export { SertifikaRehberiPage } from './sertifika/SertifikaRehberiPage';
 export { TercihRobotuPage, type TercihRobotuPageProps } from './robot/TercihRobotuPage';
+export { TercihListemPage, type TercihListemPageProps } from './tercih/TercihListemPage';
 export { YardimPage } from './YardimPage';
 export {
   KurumSehirKarsilastirPage,
@@ -28,14 +29,6 @@ export interface SimulasyonPageProps {
 
 export function SimulasyonPage(_props: SimulasyonPageProps): ReactNode {
   return <YerTutucuSayfa baslik="Tercih Simülasyonu" />;
-}
-
-export interface TercihListemPageProps {
-  readonly sirala: boolean;
-}
-
-export function TercihListemPage(_props: TercihListemPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Tercih Listem" />;
 }
 
 export function TercihKarsilastirPage(): ReactNode {
