@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
 
 export { AraclarMerkeziPage } from './AraclarMerkeziPage';
+export { BasvuruKontrolPage, type BasvuruKontrolPageProps } from './basvuru/BasvuruKontrolPage';
 export { BasvurularimPage } from './basvuru/BasvurularimPage';
 export { BasvuruTakvimiPage } from './basvuru/BasvuruTakvimiPage';
 export { HatirlaticiPage } from './basvuru/HatirlaticiPage';
@@ -73,12 +74,4 @@ export function NitelikKoduPage(_props: NitelikKoduPageProps): ReactNode {
 
 export function SertifikaRehberiPage(): ReactNode {
   return <YerTutucuSayfa baslik="Sertifika Rehberi" />;
-}
-
-export interface BasvuruKontrolPageProps {
-  readonly ilan: string | null;
-}
-
-export function BasvuruKontrolPage(_props: BasvuruKontrolPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Başvuru kontrolü" />;
 }
