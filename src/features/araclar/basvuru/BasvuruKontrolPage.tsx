@@ -85,7 +85,7 @@ export function BasvuruKontrolPage({ ilan }: BasvuruKontrolPageProps): ReactNode
       ) : (
         <>
           {adaylar.length >= 2 && (
-            <div className={styles.serit} role="group" aria-label="İlanlar">
+            <div className={styles.cipSeridi} role="group" aria-label="İlanlar">
               {adaylar.map((a) => (
                 <Chip3D key={a.id} label={a.kadro} sublabel={a.kurum} selected={a.id === secili.id} onTap={() => setId(a.id)} />
               ))}
