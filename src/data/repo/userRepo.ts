@@ -592,6 +592,16 @@ export class UserRepo {
     await deleteDoc(doc(this.db, 'users', uid, 'belgeler', id));
   }
 
+  /**
+   * Adds or removes one certificate and the codes that change with it, by delta, so a second tap
+   * or another phone's change made meanwhile is kept.
+   */
+  async sertifikaDegistir(uid: string, ad: string, ekle: boolean, kodlar: readonly string[]): Promise<void> {
+    const alanlar: DocumentData = { tur: 'aday', sertifikalar: ekle ? arrayUnion(ad) : arrayRemove(ad) };
+    if (kodlar.length > 0) alanlar['sertifikaKodlari'] = ekle ? arrayUnion(...kodlar) : arrayRemove(...kodlar);
+    await setDoc(this._aday(uid), alanlar, { merge: true });
+  }
+
   async belgeIsaretle(uid: string, anahtar: string, var_: boolean): Promise<void> {
     await setDoc(
       this._aday(uid),

@@ -13,6 +13,8 @@ export { SinavSartlariPage } from './basvuru/SinavSartlariPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
 export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetayPage';
 export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
+export { NitelikKoduPage, type NitelikKoduPageProps } from './nitelik/NitelikKoduPage';
+export { SertifikaRehberiPage } from './sertifika/SertifikaRehberiPage';
 export { TercihRobotuPage, type TercihRobotuPageProps } from './robot/TercihRobotuPage';
 export { YardimPage } from './YardimPage';
 export {
@@ -57,14 +59,3 @@ export function PuanDogrulaPage(): ReactNode {
   return <YerTutucuSayfa baslik="Puanımı Doğrula" />;
 }
 
-export interface NitelikKoduPageProps {
-  readonly q: string | null;
-}
-
-export function NitelikKoduPage(_props: NitelikKoduPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Nitelik Kodu Rehberi" />;
-}
-
-export function SertifikaRehberiPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Sertifika Rehberi" />;
-}
