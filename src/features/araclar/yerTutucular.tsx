@@ -12,6 +12,7 @@ export { SinavSartlariPage } from './basvuru/SinavSartlariPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
 export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetayPage';
 export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
+export { SimulasyonPage, type SimulasyonPageProps } from './simulasyon/SimulasyonPage';
 export { TercihRobotuPage, type TercihRobotuPageProps } from './robot/TercihRobotuPage';
 export { YardimPage } from './YardimPage';
 export {
@@ -19,14 +20,6 @@ export {
   type KurumSehirKarsilastirPageProps,
 } from './karsilastir/KurumSehirKarsilastirPage';
 export { UygunlukKontrolPage, type UygunlukKontrolPageProps } from './uygunluk/UygunlukKontrolPage';
-
-export interface SimulasyonPageProps {
-  readonly sekme: number;
-}
-
-export function SimulasyonPage(_props: SimulasyonPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Tercih Simülasyonu" />;
-}
 
 export interface TercihListemPageProps {
   readonly sirala: boolean;
