@@ -12,22 +12,17 @@ export { SinavSartlariPage } from './basvuru/SinavSartlariPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
 export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetayPage';
 export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
+export { NitelikKoduPage, type NitelikKoduPageProps } from './nitelik/NitelikKoduPage';
+export { SertifikaRehberiPage } from './sertifika/SertifikaRehberiPage';
 export { SimulasyonPage, type SimulasyonPageProps } from './simulasyon/SimulasyonPage';
 export { TercihRobotuPage, type TercihRobotuPageProps } from './robot/TercihRobotuPage';
+export { TercihListemPage, type TercihListemPageProps } from './tercih/TercihListemPage';
 export { YardimPage } from './YardimPage';
 export {
   KurumSehirKarsilastirPage,
   type KurumSehirKarsilastirPageProps,
 } from './karsilastir/KurumSehirKarsilastirPage';
 export { UygunlukKontrolPage, type UygunlukKontrolPageProps } from './uygunluk/UygunlukKontrolPage';
-
-export interface TercihListemPageProps {
-  readonly sirala: boolean;
-}
-
-export function TercihListemPage(_props: TercihListemPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Tercih Listem" />;
-}
 
 export function TercihKarsilastirPage(): ReactNode {
   return <YerTutucuSayfa baslik="Tercih karşılaştırma" />;
@@ -47,18 +42,6 @@ export function SiralamaPage(_props: SiralamaPageProps): ReactNode {
 
 export function PuanDogrulaPage(): ReactNode {
   return <YerTutucuSayfa baslik="Puanımı Doğrula" />;
-}
-
-export interface NitelikKoduPageProps {
-  readonly q: string | null;
-}
-
-export function NitelikKoduPage(_props: NitelikKoduPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Nitelik Kodu Rehberi" />;
-}
-
-export function SertifikaRehberiPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Sertifika Rehberi" />;
 }
 
 export interface BasvuruKontrolPageProps {
