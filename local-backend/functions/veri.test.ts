@@ -3,12 +3,13 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { ATAMA_CSV_BASLIGI, ATAMA_CSV_BAYT_SINIRI as CSV_BAYT_SINIRI, ATAMA_CSV_SATIR_SINIRI as CSV_SATIR_SINIRI } from '@/data/models/atamaCsv';
 import { kMeslekGruplari, meslekGrubuId } from '@/data/reference/meslekGruplari';
 import { httpsCallable } from '@/platform/backend';
 
 import type { DecodedWrite } from '../applyWrite';
 import { startTestBackend, type TestBackend, type TestUser } from '../testing';
-import { CSV_BAYT_SINIRI, CSV_SATIR_SINIRI, guvenliHedef, hepsiYaDaHicbiri, ozelAdresMi } from './veri';
+import { guvenliHedef, hepsiYaDaHicbiri, ozelAdresMi } from './veri';
 
 let t: TestBackend;
 let yonetici: TestUser;
@@ -23,7 +24,7 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => t.close());
 
-const BASLIK = 'bolum;duzey;nitelikKodu;sinavYili;donem;puanTuru;kadroSayisi;yerlesen;tabanPuan;tavanPuan;kurumSayisi';
+const BASLIK = ATAMA_CSV_BASLIGI;
 
 describe('CSV import', () => {
   it('adds rows, updates a title and period already there, and lists the titles', async () => {

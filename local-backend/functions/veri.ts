@@ -8,6 +8,7 @@ import { isIP } from 'node:net';
 import { parse } from 'csv-parse/sync';
 
 import { TurkishText } from '@/core/turkishText';
+import { ATAMA_CSV_BASLIGI, ATAMA_CSV_BAYT_SINIRI, ATAMA_CSV_SATIR_SINIRI } from '@/data/models/atamaCsv';
 import { Duzey } from '@/data/models/duzey';
 import { resmiBaglantiMi } from '@/data/models/resmiBaglanti';
 import { kMeslekGruplari, meslekGrubuId } from '@/data/reference/meslekGruplari';
@@ -25,9 +26,7 @@ import { MAX_WRITES_PER_COMMIT } from '../store';
 import { yetkiIste, yetkiYeter } from '../yetki';
 import { metinAl } from './duyuru';
 
-export const CSV_BAYT_SINIRI = 1_048_576;
-export const CSV_SATIR_SINIRI = 5000;
-const SUTUNLAR = ['bolum', 'duzey', 'nitelikKodu', 'sinavYili', 'donem', 'puanTuru', 'kadroSayisi', 'yerlesen', 'tabanPuan', 'tavanPuan', 'kurumSayisi'];
+const SUTUNLAR = ATAMA_CSV_BASLIGI.split(';');
 const BAGLANTI_BAYT_SINIRI = 8_388_608;
 const BAGLANTI_SURESI_MS = 20_000;
 
@@ -126,7 +125,7 @@ const atamaIceAktar: CallableHandler = (data, ctx) => {
   yetkiIste(ctx, { right: 'veri' });
   const csv = data.csv;
   if (typeof csv !== 'string' || csv.trim() === '') throw new HttpsError('invalid-argument', 'CSV metni boş.');
-  if (Buffer.byteLength(csv, 'utf8') > CSV_BAYT_SINIRI) throw new HttpsError('invalid-argument', 'Dosya çok büyük (en çok 1 MB).');
+  if (Buffer.byteLength(csv, 'utf8') > ATAMA_CSV_BAYT_SINIRI) throw new HttpsError('invalid-argument', 'Dosya çok büyük (en çok 1 MB).');
   let satirlar: Record<string, string>[];
   try {
     satirlar = parse(csv.replace(/^\uFEFF/, ''), {
@@ -139,8 +138,8 @@ const atamaIceAktar: CallableHandler = (data, ctx) => {
   } catch {
     throw new HttpsError('invalid-argument', 'Dosya okunamadı. Sütun başlıklarını kontrol et.');
   }
-  if (satirlar.length > CSV_SATIR_SINIRI) {
-    throw new HttpsError('invalid-argument', `Dosyada ${satirlar.length} satır var; bir seferde en çok ${CSV_SATIR_SINIRI} satır yüklenebilir.`);
+  if (satirlar.length > ATAMA_CSV_SATIR_SINIRI) {
+    throw new HttpsError('invalid-argument', `Dosyada ${satirlar.length} satır var; bir seferde en çok ${ATAMA_CSV_SATIR_SINIRI} satır yüklenebilir.`);
   }
   const ilk = satirlar[0];
   if (!ilk || !['bolum', 'duzey', 'donem'].every((s) => s in ilk) || !Object.keys(ilk).every((k) => SUTUNLAR.includes(k))) {
