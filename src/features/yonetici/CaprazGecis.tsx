@@ -31,6 +31,7 @@ export function CaprazGecis({ anahtar, children, ms }: { anahtar: string; childr
       {ogeler.map((o) => (
         <div
           key={o.anahtar}
+          data-konsol-bolumu={o.anahtar}
           className={o === simdiki ? styles.giren : styles.cikan}
           style={{ animationDuration: `${sure}ms` }}
           aria-hidden={o === simdiki ? undefined : true}
