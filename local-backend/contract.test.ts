@@ -55,6 +55,8 @@ import { loadRegistry, HttpsError, type Registry } from './registry';
 import { startLocalBackend } from './server';
 import { startTestBackend, type TestBackend, type TestUser } from './testing';
 
+const PDF_BASI = new TextEncoder().encode('%PDF-1.4\n');
+
 let t: TestBackend;
 let a: TestUser;
 let b: TestUser;
@@ -449,14 +451,15 @@ describe('files', () => {
     ['duyuru/d1/foto.jpg', 'ok'],
   ])('lets another user read %s: %s', async (alan, beklenen) => {
     const r = ref(a.backend.storage, `users/${a.uid}/owned/${alan}`);
-    await uploadBytesResumable(r, new Uint8Array(3), { customMetadata: { ownerUid: a.uid, ownershipVersion: '1' } });
+    // A real PDF's first bytes: score papers are judged by them.
+    await uploadBytesResumable(r, PDF_BASI, { contentType: 'application/pdf', customMetadata: { ownerUid: a.uid, ownershipVersion: '1' } });
     expect(await hataKodu(getDownloadURL(ref(b.backend.storage, `users/${a.uid}/owned/${alan}`)))).toBe(beklenen);
     expect(await hataKodu(getDownloadURL(r))).toBe('ok');
   });
 
   it('lets a moderator who verifies scores read a score paper', async () => {
     const r = ref(a.backend.storage, `users/${a.uid}/owned/puan/sonuc_belgesi-2.pdf`);
-    await uploadBytesResumable(r, new Uint8Array(3), { customMetadata: { ownerUid: a.uid, ownershipVersion: '1' } });
+    await uploadBytesResumable(r, PDF_BASI, { contentType: 'application/pdf', customMetadata: { ownerUid: a.uid, ownershipVersion: '1' } });
     const mod = await t.user({ rol: 'moderator', yetkiler: ['puan'] });
     expect(await hataKodu(getDownloadURL(ref(mod.backend.storage, `users/${a.uid}/owned/puan/sonuc_belgesi-2.pdf`)))).toBe('ok');
   });

@@ -18,6 +18,7 @@ export {
   type KurumSehirKarsilastirPageProps,
 } from './karsilastir/KurumSehirKarsilastirPage';
 export { UygunlukKontrolPage, type UygunlukKontrolPageProps } from './uygunluk/UygunlukKontrolPage';
+export { SiralamaPage, type SiralamaPageProps } from './siralama/SiralamaPage';
 
 export interface SimulasyonPageProps {
   readonly sekme: number;
@@ -49,14 +50,6 @@ export function TercihKarsilastirPage(): ReactNode {
 
 export function PuanKarsilastirPage(): ReactNode {
   return <YerTutucuSayfa baslik="Puan karşılaştırma" />;
-}
-
-export interface SiralamaPageProps {
-  readonly tur: string;
-}
-
-export function SiralamaPage(_props: SiralamaPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Puan Sıralamam" />;
 }
 
 export function PuanDogrulaPage(): ReactNode {

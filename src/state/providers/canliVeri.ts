@@ -92,7 +92,11 @@ const siralamaAlanlari = atom((get) => {
   return JSON.stringify([p.kpssPuan, p.kpssYil, p.bolum, p.duzey?.name ?? null]);
 });
 
+/** Raised to ask the server again: on "Yenile", on a retry, and each time the ranking page opens. */
+export const siralamaYenile = atom(0);
+
 const siralamaIstegi = atom(async (get): Promise<SiralamaSonucu> => {
+  get(siralamaYenile);
   const uid = get(uidProvider);
   if (!uid) return PUANSIZ;
   const alanlar = get(siralamaAlanlari);
