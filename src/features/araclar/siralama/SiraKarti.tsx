@@ -52,8 +52,9 @@ export function SiraKarti({ baslik, altBaslik, sira, bosMetin, eylem = null, far
             <div className={styles.cubuk} role="presentation">
               <div className={styles.dolgu} style={{ width: `${cubukDolulugu(sira.sira, sira.toplam) * 100}%` }} />
             </div>
+            {/* "ilk %3" stays on one line. */}
             <p className={styles.ustundekiler}>
-              {`Puanı seninkinden yüksek ${Fmt.number(Math.max(0, sira.sira - 1))} aday var · ilk %${sira.yuzde}`}
+              {`Puanı seninkinden yüksek ${Fmt.number(Math.max(0, sira.sira - 1))} aday var · ilk\u00a0%${sira.yuzde}`}
             </p>
           </>
         )}
