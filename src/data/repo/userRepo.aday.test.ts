@@ -165,6 +165,14 @@ describe('preferences and notification switches', () => {
     anahtarlar.dur();
   });
 
+  it('two changes started together both reach the list', async () => {
+    const liste = kaydet(repo.tercihleriIzle(u.uid));
+    await repo.tercihleriKaydet(u.uid, ['i1', 'i9', 'i1']);
+    await Promise.all([repo.tercihEkleCikar(u.uid, 'i2', true), repo.tercihEkleCikar(u.uid, 'i1', false)]);
+    expect(await liste.bekle((l) => l.length === 2)).toEqual(['i9', 'i2']);
+    liste.dur();
+  });
+
   it('the list and the switches never disturb each other', async () => {
     const liste = kaydet(repo.tercihleriIzle(u.uid));
     const anahtarlar = kaydet(repo.bildirimTercihleriIzle(u.uid));

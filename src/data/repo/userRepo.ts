@@ -32,7 +32,14 @@ import {
   writeBatch,
 } from '@/platform/backend/firestore';
 import { httpsCallable, type Functions } from '@/platform/backend/functions';
-import { deleteObject, getDownloadURL, ref, uploadBytesResumable, type Storage, type UploadData } from '@/platform/backend/storage';
+import {
+  deleteObject,
+  getDownloadURL,
+  ref,
+  uploadBytesResumable,
+  type Storage,
+  type UploadData,
+} from '@/platform/backend/storage';
 import {
   Timestamp,
   type CollectionReference,
@@ -75,7 +82,11 @@ function bekle(ms: number): Promise<void> {
 }
 
 function boyutu(dosya: UploadData): number {
-  return dosya instanceof ArrayBuffer ? dosya.byteLength : dosya instanceof Uint8Array ? dosya.byteLength : dosya.size;
+  return dosya instanceof ArrayBuffer
+    ? dosya.byteLength
+    : dosya instanceof Uint8Array
+      ? dosya.byteLength
+      : dosya.size;
 }
 
 function kimlikler(s: { docs: readonly { id: string }[] }): Set<string> {
@@ -202,7 +213,8 @@ export class UserRepo {
   // One retry after a short pause, for a dropped connection; a refusal is final. The message names the
   // step so that the error texts can tell which half of the save failed.
   private async adim(ad: string, yaz: () => Promise<void>): Promise<void> {
-    const isaretle = (e: BackendError): BackendError => new BackendError(e.service, e.code, `adayKaydet:${ad}`);
+    const isaretle = (e: BackendError): BackendError =>
+      new BackendError(e.service, e.code, `adayKaydet:${ad}`);
     try {
       await yaz();
       return;
@@ -234,7 +246,8 @@ export class UserRepo {
     if (!s.exists()) return null;
     const uid = s.get('uid');
     if (uid === undefined || uid === null) return null;
-    if (typeof uid !== 'string') throw new BackendError('firestore', 'data-loss', 'Kullanıcı adı kaydı bozuk.');
+    if (typeof uid !== 'string')
+      throw new BackendError('firestore', 'data-loss', 'Kullanıcı adı kaydı bozuk.');
     return uid === '' ? null : uid;
   }
 
@@ -246,7 +259,9 @@ export class UserRepo {
     const yeni = gecerliAd(ad);
     const eski = (eskiAd ?? '').toLowerCase();
     const eskiRef =
-      eski !== '' && eski !== yeni && KullaniciAdi.hata(eski) === null ? doc(this.db, 'kullaniciAdlari', eski) : null;
+      eski !== '' && eski !== yeni && KullaniciAdi.hata(eski) === null
+        ? doc(this.db, 'kullaniciAdlari', eski)
+        : null;
     const yeniRef = doc(this.db, 'kullaniciAdlari', yeni);
     return runTransaction(this.db, async (tx) => {
       const s = await tx.get(yeniRef);
@@ -269,7 +284,11 @@ export class UserRepo {
   }
 
   async fcmTokenEkle(uid: string, token: string): Promise<void> {
-    await setDoc(doc(this.db, 'users', uid, 'ozel', 'cihaz'), { tokenlar: arrayUnion(token) }, { merge: true });
+    await setDoc(
+      doc(this.db, 'users', uid, 'ozel', 'cihaz'),
+      { tokenlar: arrayUnion(token) },
+      { merge: true },
+    );
   }
 
   /** Uploads the profile photo and returns its download address (the caller stores it in `foto`). */
@@ -352,7 +371,11 @@ export class UserRepo {
   }
 
   async takipEt(ben: string, o: string): Promise<void> {
-    await setDoc(doc(this.db, 'users', ben, 'takipEdilenler', o), { tarih: serverTimestamp(), kim: ben, kimi: o });
+    await setDoc(doc(this.db, 'users', ben, 'takipEdilenler', o), {
+      tarih: serverTimestamp(),
+      kim: ben,
+      kimi: o,
+    });
   }
 
   async takibiBirak(ben: string, o: string): Promise<void> {
@@ -419,15 +442,31 @@ export class UserRepo {
 
   /** Blocks, unfollows and files a complaint, all in one commit. */
   async engelle(ben: string, o: UserProfile, { neden = '' }: { neden?: string } = {}): Promise<void> {
-    const sikayet = { kimden: ben, tur: 'kullanici', hedefId: o.uid, neden: engelNedeni(neden), tarih: serverTimestamp(), durum: 'acik' };
+    const sikayet = {
+      kimden: ben,
+      tur: 'kullanici',
+      hedefId: o.uid,
+      neden: engelNedeni(neden),
+      tarih: serverTimestamp(),
+      durum: 'acik',
+    };
     await this._sikayetYaz(ben, sikayet, (tx) => {
-      tx.set(doc(this._engel(ben), o.uid), { ad: o.ad, kullaniciAdi: o.kullaniciAdi, foto: o.foto, tarih: serverTimestamp() });
+      tx.set(doc(this._engel(ben), o.uid), {
+        ad: o.ad,
+        kullaniciAdi: o.kullaniciAdi,
+        foto: o.foto,
+        tarih: serverTimestamp(),
+      });
       tx.delete(doc(this.db, 'users', ben, 'takipEdilenler', o.uid));
     });
   }
 
   /** Files one complaint together with the reporter's counter, which the backend holds to a rate. */
-  private async _sikayetYaz(kimden: string, sikayet: DocumentData, ayrica?: (tx: Transaction) => void): Promise<void> {
+  private async _sikayetYaz(
+    kimden: string,
+    sikayet: DocumentData,
+    ayrica?: (tx: Transaction) => void,
+  ): Promise<void> {
     const sayac = doc(this.db, 'sikayetSayaclari', kimden);
     const yeni = doc(collection(this.db, 'sikayetler'));
     await runTransaction(this.db, async (tx) => {
@@ -501,7 +540,15 @@ export class UserRepo {
   }
 
   /** Files an open complaint. The reporter is always the signed-in user. */
-  async sikayetEt({ hedefId, neden, tur }: { hedefId: string; neden: string; tur: SikayetTuru }): Promise<void> {
+  async sikayetEt({
+    hedefId,
+    neden,
+    tur,
+  }: {
+    hedefId: string;
+    neden: string;
+    tur: SikayetTuru;
+  }): Promise<void> {
     const kimden = this.auth.currentUser?.uid;
     if (!kimden) throw new BackendError('firestore', 'unauthenticated', 'Şikâyet için oturum gerekli.');
     await this._sikayetYaz(kimden, { kimden, tur, ...sikayetAlanlari(hedefId, neden) });
@@ -584,6 +631,15 @@ export class UserRepo {
     await setDoc(this._tercihler(uid), { liste: [...liste], guncelleme: serverTimestamp() }, { merge: true });
   }
 
+  /** One posting in or out, as a union or removal, so two quick changes never undo each other. */
+  async tercihEkleCikar(uid: string, id: string, ekle: boolean): Promise<void> {
+    await setDoc(
+      this._tercihler(uid),
+      { liste: ekle ? arrayUnion(id) : arrayRemove(id), guncelleme: serverTimestamp() },
+      { merge: true },
+    );
+  }
+
   tercihleriIzle(uid: string): Akis<string[]> {
     return belgeAkisi(this._tercihler(uid), (s) => _ls(s.get('liste'), 'Tercihler', 'liste'));
   }
@@ -600,9 +656,9 @@ export class UserRepo {
     );
   }
 
-  /** Uploads the result document (PDF, JPG or PNG only) and files a new request, replacing any earlier one. */
   /**
-   * Uploads the result paper and files the request; a year that is not known is left out. When the
+   * Uploads the result paper (PDF, JPG or PNG only) and files a new request, replacing any earlier one;
+   * a year that is not known is left out. When the
    * request cannot be written the paper just uploaded is taken away again, so none stays unasked for.
    */
   async puanDogrulamaIste(uid: string, dosya: UploadData, uzanti: string, yil: number | null, puan: number): Promise<void> {

@@ -12,6 +12,7 @@ export { SinavSartlariPage } from './basvuru/SinavSartlariPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
 export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetayPage';
 export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
+export { TercihRobotuPage, type TercihRobotuPageProps } from './robot/TercihRobotuPage';
 export { YardimPage } from './YardimPage';
 export {
   KurumSehirKarsilastirPage,
@@ -26,14 +27,6 @@ export interface SimulasyonPageProps {
 
 export function SimulasyonPage(_props: SimulasyonPageProps): ReactNode {
   return <YerTutucuSayfa baslik="Tercih Simülasyonu" />;
-}
-
-export interface TercihRobotuPageProps {
-  readonly sekme: number;
-}
-
-export function TercihRobotuPage(_props: TercihRobotuPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Akıllı Tercih Robotu" />;
 }
 
 export interface TercihListemPageProps {

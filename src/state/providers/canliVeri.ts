@@ -22,7 +22,14 @@ import { httpsCallable } from '@/platform/backend/functions';
 
 import { akisSaglayici, OLAYSIZ, sabit } from './akisSaglayici';
 import { _fn, benProvider, uidProvider, userRepo } from './arkaUc';
-import { analizRepo, bildirimRepo, duyuruRepo, gizlilikProvider, simulasyonRepo, sohbetRepo } from './depolar';
+import {
+  analizRepo,
+  bildirimRepo,
+  duyuruRepo,
+  gizlilikProvider,
+  simulasyonRepo,
+  sohbetRepo,
+} from './depolar';
 import { kullaniciAkisi } from './kullaniciAkisi';
 
 export const tercihListem = kullaniciAkisi<string[]>([], (uid, get) => get(userRepo).tercihleriIzle(uid));
@@ -38,7 +45,13 @@ export const puanDogrulamaProvider = kullaniciAkisi<PuanDogrulama | null>(null, 
 
 // ---- The simulation chain: everything follows the active guide ----
 
-export const kilavuzProvider = kullaniciAkisi<Kilavuz | null>(null, (_uid, get) => get(simulasyonRepo).kilavuz());
+/** Bumped to read the guide again (the robot's retry). */
+export const kilavuzYenile = atom(0);
+
+export const kilavuzProvider = kullaniciAkisi<Kilavuz | null>(null, (_uid, get) => {
+  get(kilavuzYenile);
+  return get(simulasyonRepo).kilavuz();
+});
 
 /** The active guide's id, or null; a stable value, so the chain restarts only when the guide changes. */
 const kilavuzId = atom((get) => get(kilavuzProvider).deger?.id ?? null);
@@ -128,7 +141,9 @@ export const gruplarProvider = kullaniciAkisi<Sohbet[]>([], (uid, get) => {
   get(gruplarYenile);
   return get(sohbetRepo).gruplar(uid);
 });
-export const grupOkumalari = kullaniciAkisi<Map<string, Date>>(new Map(), (uid, get) => get(sohbetRepo).grupOkumalari(uid));
+export const grupOkumalari = kullaniciAkisi<Map<string, Date>>(new Map(), (uid, get) =>
+  get(sohbetRepo).grupOkumalari(uid),
+);
 
 // ---- Unread counts ----
 
@@ -146,8 +161,6 @@ export function okunmamisSayisi(
   if (okundu && sohbet.sonMesajTarih.getTime() <= okundu.getTime()) return 0;
   return 1;
 }
-
-
 
 /**
  * Unread chats for the shell's badge: requests received from others and direct chats with blocked
@@ -190,7 +203,9 @@ export const duyurularim = akisSaglayici<Duyuru[]>(
     const uid = get(uidProvider);
     if (!uid) return sabit([]);
     const ben = get(benProvider).deger ?? null;
-    const gruplar = new Set((get(sohbetlerim).deger ?? []).filter((s) => s.tur === SohbetTuru.grup).map((s) => s.id));
+    const gruplar = new Set(
+      (get(sohbetlerim).deger ?? []).filter((s) => s.tur === SohbetTuru.grup).map((s) => s.id),
+    );
     return esle(get(duyuruRepo).aktifler(), (hepsi) => hepsi.filter((d) => d.benim(ben, gruplar)));
   },
   { kalici: true },
