@@ -1,12 +1,12 @@
 // The score ranking as a new candidate meets it from the tools hub (first without a score, then with
-// one among the seeded candidates), a seeded candidate's change since last night, and the pages in
-// both palettes at two widths.
+// one among the seeded candidates) and on to verifying the score with a result paper; a seeded
+// candidate's change since last night; the ranking and score pages in both palettes at two widths.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { sinavYillari } from '../src/core/kpssYillari';
-import { doc, setDoc } from '../src/platform/backend';
+import { doc, getDoc, setDoc } from '../src/platform/backend';
 
 import { jetonluContext, oturumluContext, screenshot, yolculuk } from './harness';
 
@@ -15,7 +15,7 @@ const ortam = yolculuk();
 const yol = (page: Page): string => new URL(page.url()).pathname;
 
 describe('the score ranking', () => {
-  it('a new candidate opens it without a score, enters one, and finds their place', async () => {
+  it('a new candidate opens it without a score, enters one, finds their place and sends their result paper', async () => {
     const kisi = await ortam.yeniKisi('Deniz Aday');
     const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce' });
     const page = await context.newPage();
@@ -52,6 +52,25 @@ describe('the score ranking', () => {
     await sayfa.getByRole('tab', { name: 'Genel' }).click();
     await dogrulanmis.getByRole('button', { name: 'Puanımı doğrula' }).click();
     await expect.poll(() => yol(page)).toBe('/puan-dogrula');
+
+    const dogrula = page.locator('[data-sayfa="Puanımı doğrula"]');
+    await dogrula.getByText(`77,125 · P3 · KPSS ${yil}`).waitFor();
+    await dogrula.getByText('Doğrulanmadı').waitFor();
+    const yukle = dogrula.getByRole('button', { name: 'Sonuç belgemi yükle' });
+    // A web page renamed to a PDF is turned away before anything is sent.
+    const [sahte] = await Promise.all([page.waitForEvent('filechooser'), yukle.click()]);
+    await sahte.setFiles({ name: 'sonuc.pdf', mimeType: 'application/pdf', buffer: Buffer.from('<!doctype html><p>sonuç</p>') });
+    await page.getByText('Sonuç belgesi PDF, JPG ya da PNG olmalı.').waitFor();
+    expect(await getDoc(doc(kisi.istemci.db, `puanDogrulama/${kisi.uid}`)).then((d) => d.exists())).toBe(false);
+
+    const [secici] = await Promise.all([page.waitForEvent('filechooser'), yukle.click()]);
+    await secici.setFiles({ name: 'KPSS Sonuç.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\n%%EOF\n') });
+    await page.getByText('Belgen alındı. Yönetici inceleyince sonucu bildirimle göndereceğiz.').waitFor();
+    await dogrula.getByText('İnceleniyor').waitFor();
+    expect(await yukle.count()).toBe(0);
+    const talep = (await getDoc(doc(kisi.istemci.db, `puanDogrulama/${kisi.uid}`))).data();
+    expect(talep).toMatchObject({ durum: 'bekliyor', puan: 77.125, yil });
+    expect(String(talep?.belgeYolu)).toMatch(new RegExp(`^users/${kisi.uid}/owned/puan/sonuc_belgesi-\\d+\\.pdf$`));
     await context.close();
   });
 
@@ -90,6 +109,15 @@ describe('the score ranking', () => {
     await page.locator('[data-sira-karti="Bölüm sıralaması"]').getByText(/Velom adayı arasında$/).waitFor();
     await tasmaYok();
     await screenshot(page, ad('bolum'));
+
+    await page.goto('/puan-dogrula');
+    await page.getByRole('button', { name: 'Sonuç belgemi yükle' }).waitFor();
+    await tasmaYok();
+    await screenshot(page, ad('dogrula'));
+    await page.goto('/puan-karsilastir');
+    await page.locator('[data-karsilastirma]').first().waitFor();
+    await tasmaYok();
+    await screenshot(page, ad('karsilastir'));
     await context.close();
   });
 });

@@ -4,7 +4,8 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { PUAN_BELGESI_SINIRI, sahiplik } from '@/data/repo/dosyaDuzeni';
+import { PUAN_BELGESI_SINIRI } from '@/core/belgeImzasi';
+import { sahiplik } from '@/data/repo/dosyaDuzeni';
 import { isBackendError } from '@/platform/backend/errors';
 import { doc, getMetadata, httpsCallable, ref, setDoc, uploadBytesResumable } from '@/platform/backend';
 
@@ -41,8 +42,8 @@ const HTML = new TextEncoder().encode('<!doctype html><script>alert(1)</script>'
 let sayac = 0;
 const belgeYolu = (uid: string, uzanti: string) => `users/${uid}/owned/puan/sonuc_belgesi-${++sayac}.${uzanti}`;
 
-function yukle(kim: TestUser, yol: string, bytes: Uint8Array, contentType: string): Promise<unknown> {
-  return uploadBytesResumable(ref(kim.backend.storage, yol), bytes, { contentType, customMetadata: sahiplik(kim.uid) });
+async function yukle(kim: TestUser, yol: string, bytes: Uint8Array, contentType: string): Promise<void> {
+  await uploadBytesResumable(ref(kim.backend.storage, yol), bytes, { contentType, customMetadata: sahiplik(kim.uid) });
 }
 
 describe('score papers', () => {

@@ -1,8 +1,7 @@
 // Score papers: what staff open to verify a score must be the PDF or picture it claims to be, within the
 // app's own limit. The declared type is judged when an upload starts, the bytes once they have come.
 
-import { belgeTuru, uzantiTuru } from '@/core/belgeImzasi';
-import { PUAN_BELGESI_SINIRI } from '@/data/repo/dosyaDuzeni';
+import { belgeTuru, PUAN_BELGESI_SINIRI, uzantiTuru } from '@/core/belgeImzasi';
 
 import type { AccessRow, WriteCheck } from '../access';
 

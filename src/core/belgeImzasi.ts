@@ -1,5 +1,8 @@
 // What a document is, by its first bytes rather than its name: a renamed web page is no PDF.
 
+/** The largest score paper taken, 8 MiB; exactly that much is still accepted. */
+export const PUAN_BELGESI_SINIRI = 8 * 1024 * 1024;
+
 export type BelgeTuru = 'application/pdf' | 'image/jpeg' | 'image/png';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];

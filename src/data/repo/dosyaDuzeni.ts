@@ -37,6 +37,3 @@ export function sohbetAlani(uid: string, sohbetId: string): string {
 export function tekSeferlikAlani(uid: string, sohbetId: string): string {
   return `${sohbetAlani(uid, sohbetId)}tek/`;
 }
-
-/** The largest score paper taken, 8 MiB; exactly that much is still accepted. */
-export const PUAN_BELGESI_SINIRI = 8 * 1024 * 1024;

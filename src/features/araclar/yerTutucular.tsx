@@ -20,6 +20,8 @@ export {
 } from './karsilastir/KurumSehirKarsilastirPage';
 export { UygunlukKontrolPage, type UygunlukKontrolPageProps } from './uygunluk/UygunlukKontrolPage';
 export { SiralamaPage, type SiralamaPageProps } from './siralama/SiralamaPage';
+export { PuanDogrulaPage } from './puan/PuanDogrulaPage';
+export { PuanKarsilastirPage } from './puan/PuanKarsilastirPage';
 
 export interface SimulasyonPageProps {
   readonly sekme: number;
@@ -39,14 +41,6 @@ export function TercihListemPage(_props: TercihListemPageProps): ReactNode {
 
 export function TercihKarsilastirPage(): ReactNode {
   return <YerTutucuSayfa baslik="Tercih karşılaştırma" />;
-}
-
-export function PuanKarsilastirPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Puan karşılaştırma" />;
-}
-
-export function PuanDogrulaPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Puanımı Doğrula" />;
 }
 
 export interface NitelikKoduPageProps {

@@ -39,9 +39,12 @@ export const basvurularim = kullaniciAkisi<Basvuru[]>([], (uid, get) => {
   get(basvurularimYenile);
   return get(userRepo).basvurularIzle(uid);
 });
-export const puanDogrulamaProvider = kullaniciAkisi<PuanDogrulama | null>(null, (uid, get) =>
-  get(userRepo).puanDogrulamaIzle(uid),
-);
+/** Raised by a retry on a failed score request: the stream is opened again. */
+export const puanDogrulamaYenile = atom(0);
+export const puanDogrulamaProvider = kullaniciAkisi<PuanDogrulama | null>(null, (uid, get) => {
+  get(puanDogrulamaYenile);
+  return get(userRepo).puanDogrulamaIzle(uid);
+});
 
 // ---- The simulation chain: everything follows the active guide ----
 
