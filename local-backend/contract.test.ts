@@ -404,6 +404,7 @@ describe('transactions', () => {
 describe('files', () => {
   it('uploads with progress and metadata, serves the download address, deletes', async () => {
     const bytes = new Uint8Array(600_000).map((_, i) => i % 251);
+    bytes.set(new TextEncoder().encode('%PDF-'));
     const r = ref(a.backend.storage, `users/${a.uid}/owned/belgeler/1-belge.pdf`);
     const task = uploadBytesResumable(r, bytes, {
       contentType: 'application/pdf',
@@ -451,8 +452,13 @@ describe('files', () => {
     ['duyuru/d1/foto.jpg', 'ok'],
   ])('lets another user read %s: %s', async (alan, beklenen) => {
     const r = ref(a.backend.storage, `users/${a.uid}/owned/${alan}`);
-    // A real PDF's first bytes: score papers are judged by them.
-    await uploadBytesResumable(r, PDF_BASI, { contentType: 'application/pdf', customMetadata: { ownerUid: a.uid, ownershipVersion: '1' } });
+    // The photo, document and score-paper areas take only what their names say.
+    const [icerik, contentType] = alan.startsWith('belgeler/') || alan.startsWith('puan/')
+      ? [new TextEncoder().encode('%PDF-1'), 'application/pdf']
+      : alan.startsWith('profil/')
+        ? [new Uint8Array([0x89, 0x50, 0x4e, 0x47]), 'image/png']
+        : [new Uint8Array(3), undefined];
+    await uploadBytesResumable(r, icerik, { ...(contentType ? { contentType } : {}), customMetadata: { ownerUid: a.uid, ownershipVersion: '1' } });
     expect(await hataKodu(getDownloadURL(ref(b.backend.storage, `users/${a.uid}/owned/${alan}`)))).toBe(beklenen);
     expect(await hataKodu(getDownloadURL(r))).toBe('ok');
   });

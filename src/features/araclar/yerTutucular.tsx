@@ -12,7 +12,10 @@ export { SinavSartlariPage } from './basvuru/SinavSartlariPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
 export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetayPage';
 export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
+export { NitelikKoduPage, type NitelikKoduPageProps } from './nitelik/NitelikKoduPage';
+export { SertifikaRehberiPage } from './sertifika/SertifikaRehberiPage';
 export { TercihRobotuPage, type TercihRobotuPageProps } from './robot/TercihRobotuPage';
+export { TercihListemPage, type TercihListemPageProps } from './tercih/TercihListemPage';
 export { YardimPage } from './YardimPage';
 export {
   KurumSehirKarsilastirPage,
@@ -31,28 +34,8 @@ export function SimulasyonPage(_props: SimulasyonPageProps): ReactNode {
   return <YerTutucuSayfa baslik="Tercih Simülasyonu" />;
 }
 
-export interface TercihListemPageProps {
-  readonly sirala: boolean;
-}
-
-export function TercihListemPage(_props: TercihListemPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Tercih Listem" />;
-}
-
 export function TercihKarsilastirPage(): ReactNode {
   return <YerTutucuSayfa baslik="Tercih karşılaştırma" />;
-}
-
-export interface NitelikKoduPageProps {
-  readonly q: string | null;
-}
-
-export function NitelikKoduPage(_props: NitelikKoduPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Nitelik Kodu Rehberi" />;
-}
-
-export function SertifikaRehberiPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Sertifika Rehberi" />;
 }
 
 export interface BasvuruKontrolPageProps {
