@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
 
 export { AraclarMerkeziPage } from './AraclarMerkeziPage';
+export { BasvuruKontrolPage, type BasvuruKontrolPageProps } from './basvuru/BasvuruKontrolPage';
 export { BasvurularimPage } from './basvuru/BasvurularimPage';
 export { BasvuruTakvimiPage } from './basvuru/BasvuruTakvimiPage';
 export { HatirlaticiPage } from './basvuru/HatirlaticiPage';
@@ -36,12 +37,4 @@ export function SimulasyonPage(_props: SimulasyonPageProps): ReactNode {
 
 export function TercihKarsilastirPage(): ReactNode {
   return <YerTutucuSayfa baslik="Tercih karşılaştırma" />;
-}
-
-export interface BasvuruKontrolPageProps {
-  readonly ilan: string | null;
-}
-
-export function BasvuruKontrolPage(_props: BasvuruKontrolPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Başvuru kontrolü" />;
 }
