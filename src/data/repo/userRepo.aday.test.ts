@@ -27,6 +27,7 @@ beforeAll(async () => {
 afterAll(() => tb.close());
 
 const pdf = new TextEncoder().encode('%PDF-1.4 deneme');
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
 
 async function hata(is: Promise<unknown>): Promise<unknown> {
   return is.then(
@@ -59,13 +60,13 @@ describe('documents', () => {
     ['the area itself', (uid: string) => `users/${uid}/owned/belgeler/`],
   ])('refuses %s before touching anything', async (_ad, yolOf) => {
     const yol = `users/${u.uid}/owned/profil/profil-1.png`;
-    await uploadBytes(ref(u.backend.storage, yol), pdf, { customMetadata: { ownerUid: u.uid, ownershipVersion: '1' } });
+    await uploadBytes(ref(u.backend.storage, yol), png, { contentType: 'image/png', customMetadata: { ownerUid: u.uid, ownershipVersion: '1' } });
     await setDoc(doc(u.backend.db, 'users', u.uid, 'belgeler', 'eski'), { ad: 'x', yol: yolOf(u.uid), tarih: serverTimestamp() });
     const e = await hata(repo.belgeSil(u.uid, 'eski', yolOf(u.uid)));
     expect(e).toBeInstanceOf(BelgeYoluHatasi);
     expect((e as Error).message).toBe('Eski belgeler güvenli geçiş incelemesi tamamlanmadan silinemiyor.');
     expect(tb.admin.get(`users/${u.uid}/belgeler/eski`)).not.toBeNull();
-    expect((await getMetadata(ref(u.backend.storage, yol))).size).toBe(pdf.byteLength);
+    expect((await getMetadata(ref(u.backend.storage, yol))).size).toBe(png.byteLength);
   });
 
   it('ticks and unticks checklist keys', async () => {
