@@ -17,6 +17,7 @@ import { hareket } from '@/ui/widgets/displayTaklidi';
 
 import { SimulasyonPage } from './SimulasyonPage';
 import { ornekKadro, ornekKilavuz, ornekSonuc } from './simulasyonOrnekleri';
+import { UZUN_BEKLEME_MS } from './Sonucum';
 
 vi.mock('@/platform/display', () => import('@/ui/widgets/displayTaklidi'));
 hareket.azalt = true;
@@ -192,6 +193,20 @@ describe('the simulation page', () => {
     act(() => store.set(sahte.atomlar.simListeZamani as Yazilir, deger(new Date('2026-12-27T09:00:00+03:00'))));
     expect(screen.queryByText('Sonucun hazırlanıyor')).toBeNull();
     expect(screen.getByText('2. tercihine yerleşiyorsun')).toBeTruthy();
+  });
+
+  it('says, after a while, that a result without any earlier one is taking longer than it should', () => {
+    vi.useFakeTimers();
+    try {
+      ac({ simListem: ['A'], simListeZamani: new Date() }, 1);
+      expect(screen.getByText('Sonucun hazırlanıyor')).toBeTruthy();
+      expect(screen.queryByText(/Beklenenden uzun sürüyor/)).toBeNull();
+      expect(screen.queryByText(/tarihli/)).toBeNull();
+      act(() => vi.advanceTimersByTime(UZUN_BEKLEME_MS));
+      expect(screen.getByText(/Beklenenden uzun sürüyor/)).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reports an empty saved list on the result tab even while the list has unsaved codes', () => {
