@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
 
 export { AraclarMerkeziPage } from './AraclarMerkeziPage';
+export { BasvuruKontrolPage, type BasvuruKontrolPageProps } from './basvuru/BasvuruKontrolPage';
 export { BasvurularimPage } from './basvuru/BasvurularimPage';
 export { BasvuruTakvimiPage } from './basvuru/BasvuruTakvimiPage';
 export { HatirlaticiPage } from './basvuru/HatirlaticiPage';
@@ -44,10 +45,3 @@ export function PuanDogrulaPage(): ReactNode {
   return <YerTutucuSayfa baslik="Puanımı Doğrula" />;
 }
 
-export interface BasvuruKontrolPageProps {
-  readonly ilan: string | null;
-}
-
-export function BasvuruKontrolPage(_props: BasvuruKontrolPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Başvuru kontrolü" />;
-}
