@@ -195,6 +195,23 @@ describe('the simulation page', () => {
     expect(screen.getByText('2. tercihine yerleşiyorsun')).toBeTruthy();
   });
 
+  it('with 30 codes cannot add a position, neither on the list nor from the analysis tab', () => {
+    const otuz = Array.from({ length: 30 }, (_, i) => `K${i}`);
+    ac({ simListem: otuz, simSonucum: ornekSonuc({ oneriler: ['C'] }), simDetay: { iller: [] } });
+    expect(screen.getByText('30/30 tercih')).toBeTruthy();
+    // A button without an action is no button at all.
+    expect(screen.getByText('Kadro ekle')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kadro ekle' })).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Analiz' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ekle' }));
+    expect(sekmeSecili('Analiz')).toBe('true');
+    expect(sahte.toast).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('tab', { name: 'Listem' }));
+    expect(kaydetDugmesi()).toBeNull();
+    // Codes the guide no longer holds stay on the list.
+    expect(screen.getAllByText('Kılavuzda artık yok')).toHaveLength(30);
+  });
+
   it('says, after a while, that a result without any earlier one is taking longer than it should', () => {
     vi.useFakeTimers();
     try {
