@@ -27,6 +27,16 @@ async function ikiPalet(page: Page, ad: string): Promise<void> {
 }
 
 describe('the console', () => {
+  it('shows a moderator whose rights open no section the notice alone', async () => {
+    const context = await oturumluContext(ortam.browser, 'deniz@velom.app', { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('/yonetici');
+    await page.getByText('Sana henüz bir moderatör yetkisi verilmedi.', { exact: false }).waitFor();
+    await expect.poll(() => cipler(page).allTextContents()).toEqual(['Yetki yok']);
+    await ikiPalet(page, 'yetki-yok');
+    await context.close();
+  });
+
   it('runs users, moderators and placement data as the demo administrator', async () => {
     const [hedef, aday] = await Promise.all([ortam.yeniKisi('Kemal Denemeci'), ortam.yeniKisi('Nazlı Yardımcı')]);
     const ad = `nazli${Date.now().toString(36)}`;
