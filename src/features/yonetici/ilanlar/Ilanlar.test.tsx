@@ -1,12 +1,11 @@
 // The postings section: a pending posting is published only whole and only when confirmed, failures
 // of its writes are told, and ignoring an announcement is asked first.
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Ilan } from '@/data/models/ilan';
-import { Timestamp } from '@/platform/backend/timestamp';
 
 import type * as Saglayicilar from '@/state/providers';
 import type * as Kit from '@/ui/widgets';
@@ -53,6 +52,7 @@ vi.mock('@/ui/widgets', async (asil) => ({
 vi.mock('@/features/ilanlar/IlanKarti', () => ({ IlanKarti: ({ ilan }: { ilan: Ilan }) => <div>{ilan.kadro}</div> }));
 
 const { BackendError } = await import('@/platform/backend/errors');
+const { Timestamp } = await import('@/platform/backend/timestamp');
 const { Ilanlar } = await import('./Ilanlar');
 
 const ilan = (id: string, ek: Record<string, unknown> = {}) =>
