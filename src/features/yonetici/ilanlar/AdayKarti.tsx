@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 
 import { Fmt } from '@/core/fmt';
 import { sunucuHatasi } from '@/core/servisHatasi';
-import { AppColors } from '@/core/theme';
+import { AppColors, usePalet } from '@/core/theme';
 import { zamanTarihi, type Harita } from '@/data/models/donusum';
 import { httpsBaglanti } from '@/features/ilanlar/ilanMetinleri';
 import { links } from '@/platform/links';
@@ -31,6 +31,7 @@ export function adaySatiri(aday: Harita): string {
 }
 
 export function AdayKarti({ aday }: { aday: Harita }): ReactNode {
+  usePalet();
   const repo = useAtomValue(yoneticiRepo);
   const gosteriliyor = useGosteriliyor();
   const [yaziliyor, setYaziliyor] = useState(false);

@@ -11,6 +11,7 @@ import { useRef, useState, type ReactNode } from 'react';
 
 import { Fmt } from '@/core/fmt';
 import { sunucuHatasi } from '@/core/servisHatasi';
+import { usePalet } from '@/core/theme';
 import type { Harita } from '@/data/models/donusum';
 import type { Ilan } from '@/data/models/ilan';
 import { yayinEksikleri } from '@/data/models/ilanYayinKurali';
@@ -32,6 +33,8 @@ const bekleyenlerProv = akisSaglayici<Ilan[]>((get) => get(ilanRepo).bekleyenler
 type Arac = 'tara' | 'paket' | 'yukle';
 
 function KaynakRaporu({ admin, mesgul, yukle }: { admin: boolean; mesgul: Arac | null; yukle: () => void }): ReactNode {
+  // The status colours are the palette's: drawn again when it changes.
+  usePalet();
   const liste = useAtomValue(kaynaklarProv).deger ?? [];
   const [tumu, setTumu] = useState(false);
   const rapor = kaynakRaporu(liste, tumu);

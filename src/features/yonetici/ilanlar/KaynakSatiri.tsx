@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 
 import { Fmt } from '@/core/fmt';
 import { sunucuHatasi } from '@/core/servisHatasi';
+import { usePalet } from '@/core/theme';
 import { zamanTarihi, type Harita } from '@/data/models/donusum';
 import { yoneticiRepo } from '@/state/providers';
 import { Press3D, Spinner, Switch3D, Tag, toast, useGosteriliyor } from '@/ui/widgets';
@@ -15,6 +16,7 @@ const sayi = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v
 const metin = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export function KaynakSatiri({ kaynak }: { kaynak: Harita }): ReactNode {
+  usePalet();
   const repo = useAtomValue(yoneticiRepo);
   const gosteriliyor = useGosteriliyor();
   const [yaziliyor, setYaziliyor] = useState(false);
