@@ -28,7 +28,8 @@ async function sonuc(is: Promise<unknown>): Promise<string> {
 
 beforeAll(async () => {
   t = await startTestBackend();
-  [sahip, yabanci] = await t.users(2);
+  sahip = await t.user();
+  yabanci = await t.user();
   moderator = await t.user({ rol: 'moderator', yetkiler: ['denetim', 'kullanici'] });
   yonetici = await t.user({ admin: true });
   for (const u of [sahip, yabanci, moderator, yonetici]) t.admin.set(`users/${u.uid}`, { ad: u.email, kullaniciAdi: '' });

@@ -5,8 +5,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { BackendError } from '@/platform/backend/errors';
-
 import type * as Saglayicilar from '@/state/providers';
 import type * as Widgets from '@/ui/widgets';
 
@@ -26,6 +24,7 @@ vi.mock('@/ui/widgets', async (asil) => ({
 }));
 
 const { SorunBildirFormu } = await import('./sorunBildir');
+const { BackendError } = await import('@/platform/backend/errors');
 
 let kapat: ReturnType<typeof vi.fn>;
 let toast: ReturnType<typeof vi.fn>;
