@@ -3,15 +3,9 @@ import type { ReactNode } from 'react';
 
 import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
 
+export { BildirimAyarlariPage } from './BildirimAyarlariPage';
+export { MesajAyarlariPage } from './MesajAyarlariPage';
 export { SettingsPage } from './SettingsPage';
-
-export function MesajAyarlariPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Mesaj ayarları" />;
-}
-
-export function BildirimAyarlariPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Bildirim ayarları" />;
-}
 
 export function GuvenlikPage(): ReactNode {
   return <YerTutucuSayfa baslik="Güvenlik" />;
