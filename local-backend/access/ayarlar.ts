@@ -1,7 +1,7 @@
 // What the settings pages write, held to the values the app can write: who may message the user, the
 // hidden words, and problem reports filed under their own sender.
 
-import { kelimeGecerli, KELIME_SINIRI } from '@/data/repo/gizliKelimeler';
+import { kelimeGecerli, KELIME_SINIRI } from '@/data/models/gizliKelimeler';
 import { MESAJ_IZINLERI } from '@/data/models/userProfile';
 import type { DocumentData } from '@/platform/backend/types';
 

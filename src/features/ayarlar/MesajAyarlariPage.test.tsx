@@ -43,7 +43,7 @@ const satir = (ad: string): HTMLElement => screen.getByText(ad).closest('button,
 
 describe('message settings', () => {
   it('a profile without the three keys shows "Herkes" chosen and both switches on', () => {
-    ac(new UserProfile({ uid: 'ben' }));
+    ac(new UserProfile({ uid: 'ben', ad: 'Ayşe', kullaniciAdi: 'ayse' }));
     expect(within(screen.getByRole('button', { name: /Herkes/ })).getByRole('img')).toHaveAccessibleName('Seçili');
     expect(within(screen.getByRole('button', { name: /Takip ettiklerim/ })).getByRole('img')).toHaveAccessibleName('Seçili değil');
     expect(screen.getByRole('switch', { name: 'Görüldü bilgisi' })).toHaveAttribute('aria-checked', 'true');
@@ -51,7 +51,7 @@ describe('message settings', () => {
   });
 
   it('"Takip ettiklerim" writes that one key, also when tapped again', async () => {
-    ac(new UserProfile({ uid: 'ben', mesajIzni: 'takip' }));
+    ac(new UserProfile({ uid: 'ben', ad: 'Ayşe', kullaniciAdi: 'ayse', mesajIzni: 'takip' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Takip ettiklerim/ })));
     expect(h.guncelle.mock.calls).toEqual([['ben', { mesajIzni: 'takip' }]]);
   });
@@ -61,20 +61,20 @@ describe('message settings', () => {
     ['the row beside it', () => screen.getByText('Mesajlarını okuduğunu karşı taraf görür')],
     ['the row’s icon side', () => satir('Görüldü bilgisi')],
   ])('a tap on %s writes the negated value once', async (_ne, hedef) => {
-    ac(new UserProfile({ uid: 'ben', gorulduBilgisi: true }));
+    ac(new UserProfile({ uid: 'ben', ad: 'Ayşe', kullaniciAdi: 'ayse', gorulduBilgisi: true }));
     await act(async () => fireEvent.click(hedef()));
     expect(h.guncelle.mock.calls).toEqual([['ben', { gorulduBilgisi: false }]]);
   });
 
   it('holds no button inside another', () => {
-    const { container } = ac(new UserProfile({ uid: 'ben' }));
+    const { container } = ac(new UserProfile({ uid: 'ben', ad: 'Ayşe', kullaniciAdi: 'ayse' }));
     expect(container.querySelectorAll('button button')).toHaveLength(0);
   });
 
   it('a failed write is told while the page is open and not after it closed', async () => {
     let reddet: (e: Error) => void = () => undefined;
     h.guncelle.mockRejectedValueOnce(new Error('ağ yok')).mockImplementationOnce(() => new Promise((_, r) => (reddet = r)));
-    const { unmount } = ac(new UserProfile({ uid: 'ben' }));
+    const { unmount } = ac(new UserProfile({ uid: 'ben', ad: 'Ayşe', kullaniciAdi: 'ayse' }));
     await act(async () => fireEvent.click(screen.getByRole('switch', { name: 'Çevrimiçi ve son görülme' })));
     expect(h.toast.mock.calls).toEqual([['Kaydedilemedi. Bağlantını kontrol et.']]);
     await act(async () => fireEvent.click(screen.getByRole('switch', { name: 'Çevrimiçi ve son görülme' })));

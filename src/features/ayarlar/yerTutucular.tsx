@@ -4,7 +4,11 @@ import type { ReactNode } from 'react';
 import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
 
 export { BildirimAyarlariPage } from './BildirimAyarlariPage';
+export { EngellenenlerPage } from './EngellenenlerPage';
+export { KaydedilenlerPage } from './KaydedilenlerPage';
+export { KelimelerPage } from './KelimelerPage';
 export { MesajAyarlariPage } from './MesajAyarlariPage';
+export { SessizPage } from './SessizPage';
 export { SettingsPage } from './SettingsPage';
 
 export function GuvenlikPage(): ReactNode {
@@ -13,22 +17,6 @@ export function GuvenlikPage(): ReactNode {
 
 export function HesapSilPage(): ReactNode {
   return <YerTutucuSayfa baslik="Hesabı sil" />;
-}
-
-export function EngellenenlerPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Engellenenler" />;
-}
-
-export function SessizPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Sessize alınanlar" />;
-}
-
-export function KelimelerPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Gizlenen kelimeler" />;
-}
-
-export function KaydedilenlerPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Kaydedilenler" />;
 }
 
 export function ProfilPaylasPage(): ReactNode {
