@@ -4,7 +4,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Gizlilik } from '@/data/repo/gizlilik';
 import { UserProfile } from '@/data/models/userProfile';
 import { ornekIlan } from '@/features/ilanlar/ilanOrnekleri';
 
@@ -35,6 +34,7 @@ vi.mock('@/state/providers', async (asil) => {
 vi.mock('@/ui/widgets', async (asil) => ({ ...(await asil<typeof Kit>()), toast: h.toast, onayIste: vi.fn(async () => h.onay) }));
 vi.mock('@/core/servisHatasi', async (asil) => ({ ...(await asil<object>()), servisHatasiniKaydet: vi.fn(() => ({ kod: 'unknown' })) }));
 
+const { Gizlilik } = await import('@/data/repo/gizlilik');
 const { KelimelerPage } = await import('./KelimelerPage');
 const { EngellenenlerPage } = await import('./EngellenenlerPage');
 const { SessizPage } = await import('./SessizPage');
