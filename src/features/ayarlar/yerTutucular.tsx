@@ -8,6 +8,7 @@ export { EngellenenlerPage } from './EngellenenlerPage';
 export { KaydedilenlerPage } from './KaydedilenlerPage';
 export { KelimelerPage } from './KelimelerPage';
 export { MesajAyarlariPage } from './MesajAyarlariPage';
+export { ProfilPaylasPage } from './ProfilPaylasPage';
 export { SessizPage } from './SessizPage';
 export { SettingsPage } from './SettingsPage';
 
@@ -17,10 +18,6 @@ export function GuvenlikPage(): ReactNode {
 
 export function HesapSilPage(): ReactNode {
   return <YerTutucuSayfa baslik="Hesabı sil" />;
-}
-
-export function ProfilPaylasPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Profili paylaş" />;
 }
 
 export function DocumentsPage(): ReactNode {
