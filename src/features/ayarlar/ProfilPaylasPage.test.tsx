@@ -9,6 +9,8 @@ import { UserProfile } from '@/data/models/userProfile';
 import type * as Saglayicilar from '@/state/providers';
 import type * as Kit from '@/ui/widgets';
 
+import type * as QrCizimi from './qrCizimi';
+
 const h = vi.hoisted(() => ({
   profil: null as unknown,
   panoya: [] as string[],
@@ -29,7 +31,7 @@ vi.mock('@/state/providers', async (asil) => {
 vi.mock('@/platform/clipboard', () => ({ pano: { yaz: async (m: string) => (h.panoya.push(m), h.kopyalar) } }));
 vi.mock('@/platform/share', () => ({ paylas: async (p: unknown) => (h.paylasilan.push(p), h.paylasim) }));
 vi.mock('./qrCizimi', async (asil) => {
-  const gercek = await asil<typeof import('./qrCizimi')>();
+  const gercek = await asil<typeof QrCizimi>();
   return { ...gercek, qrCiz: (m: string) => (h.qrYok ? null : gercek.qrCiz(m)) };
 });
 vi.mock('@/ui/widgets', async (asil) => ({ ...(await asil<typeof Kit>()), toast: h.toast }));
