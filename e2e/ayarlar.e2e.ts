@@ -5,9 +5,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 
-import { collection, doc, getDoc, getDocs, query, serverTimestamp, where, writeBatch } from '@/platform/backend';
+import { collection, doc, getDoc, getDocs, limit, query, serverTimestamp, setDoc, where, writeBatch } from '@/platform/backend';
 
-import { demoUid, jetonluContext, oturumluContext, screenshot, testUcu, yolculuk } from './harness';
+import { demoUid, jetonluContext, oturumluContext, screenshot, testUcu, yolculuk, type Kisi } from './harness';
 
 const ortam = yolculuk();
 
@@ -109,7 +109,7 @@ describe('settings pages', () => {
     await duyuru.click();
     await expect.poll(() => duyuru.getAttribute('aria-checked')).toBe('false');
     await expect.poll(async () => (await getDoc(doc(k.istemci.db, `users/${k.uid}/ozel/tercihler`))).data()).toEqual({ duyuru: false });
-    await screenshot(page, 'ayarlar-bildirimler-390-aydinlik');
+    await screenshot(page, 'ayarlar-yolculuk-bildirimler');
 
     // This phone hears pushes; the announcement then lands in the list without one.
     await pushDuyulana(page, k.uid, 'Deneme bildirimi');
@@ -131,7 +131,7 @@ describe('settings pages', () => {
     await page.goto('/ayarlar/sessiz');
     const sessiz = page.locator('[data-sayfa="Sessize alınanlar"]');
     await sessiz.locator(`[data-kisi="${emre}"]`).waitFor();
-    await screenshot(page, 'ayarlar-sessiz-390-aydinlik');
+    await screenshot(page, 'ayarlar-yolculuk-sessiz');
     await sessiz.getByRole('button', { name: 'Sesini aç' }).click();
     await sessiz.getByText('Sessize aldığın kimse yok').waitFor();
 
@@ -159,9 +159,29 @@ describe('settings pages', () => {
     await paylas.getByRole('img', { name: 'Profilinin QR kodu' }).waitFor();
     const link = await paylas.getByText(`/u/${ad}`, { exact: false }).textContent();
     expect(link).toMatch(new RegExp(`^https://[^/]+/u/${ad.replace('.', '\\.')}$`));
-    expect(qrOku(await screenshot(page, 'ayarlar-paylas-390-aydinlik'))).toBe(link);
+    expect(qrOku(await screenshot(page, 'ayarlar-yolculuk-paylas'))).toBe(link);
     await context.close();
   });
+
+  /** A user with a name, paused pushes, hidden words, muted users (one of them gone), a block and saved postings. */
+  async function doluHesap(): Promise<Kisi> {
+    const k = await ortam.yeniKisi('Selin Kaya');
+    const db = k.istemci.db;
+    const ad = `selin.${Date.now().toString(36)}`;
+    const b = writeBatch(db);
+    b.set(doc(db, 'kullaniciAdlari', ad), { uid: k.uid, tarih: serverTimestamp() });
+    b.set(doc(db, 'users', k.uid), { kullaniciAdi: ad }, { merge: true });
+    await b.commit();
+    const [emre, ayse] = await Promise.all([demoUid('emre@ornek.velom'), demoUid('ayse@ornek.velom')]);
+    await setDoc(doc(db, `users/${k.uid}/ozel/gizlilik`), { kelimeler: ['spoiler', 'kopya cevap', 'reklam', 'İstanbul'], sessiz: [emre, 'silinmisHesap01'] });
+    // Pushes paused: the page shows its dimmed rows.
+    await setDoc(doc(db, `users/${k.uid}/ozel/tercihler`), { hepsi: false, grup: false });
+    await setDoc(doc(db, `users/${k.uid}/engellenenler/${ayse}`), { ad: 'Ayşe Yılmaz', kullaniciAdi: 'ayseyilmaz', foto: null, tarih: serverTimestamp() });
+    const acik = await getDocs(query(collection(db, 'ilanlar'), where('durum', '==', 'aktif'), limit(2)));
+    for (const d of acik.docs) await setDoc(doc(db, `users/${k.uid}/kayitliIlanlar/${d.id}`), { ilanId: d.id, tarih: serverTimestamp() });
+    return k;
+  }
+  let doluKisi: Promise<Kisi> | undefined;
 
   const SAYFALAR: readonly [string, string][] = [
     ['/ayarlar/mesajlar', 'Mesajlar ve etkinlik'],
@@ -178,8 +198,9 @@ describe('settings pages', () => {
     [390, 'koyu'],
     [320, 'aydinlik'],
     [320, 'koyu'],
-  ])('the settings pages with a demo user’s data (%i px, %s)', async (genislik, tema) => {
-    const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce', tema });
+  ])('the settings pages with a user’s own data (%i px, %s)', async (genislik, tema) => {
+    const k = await (doluKisi ??= doluHesap());
+    const context = await jetonluContext(ortam.browser, k.jeton, { reducedMotion: 'reduce', tema });
     const page = await context.newPage();
     await page.setViewportSize({ width: genislik, height: 844 });
     for (const [yolu, baslik] of SAYFALAR) {

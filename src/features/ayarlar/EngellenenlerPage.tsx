@@ -54,7 +54,8 @@ export function EngellenenlerPage(): ReactNode {
         <EmptyState
           icon={block}
           title="Engellediğin kimse yok"
-          message={'Bir profilde ⋯ menüsünden "Engelle"ye dokunduğunda burada listelenir.'}
+          // The app's fonts have no midline ellipsis; three middle dots draw the same menu mark.
+          message={'Bir profilde ··· menüsünden "Engelle"ye dokunduğunda burada listelenir.'}
         />
       ) : (
         <>
@@ -68,7 +69,9 @@ export function EngellenenlerPage(): ReactNode {
                 <span className={styles.kisiAdi}>{metin(s.ad)}</span>
                 <span className={styles.kisiAlt}>{`@${metin(s.kullaniciAdi)}`}</span>
               </span>
-              <Btn3D label="Engeli kaldır" style="white" small busy={mesgul.has(s.uid)} onTap={() => void kaldir(s.uid)} />
+              <span className={styles.dugme}>
+                <Btn3D label="Engeli kaldır" style="white" small busy={mesgul.has(s.uid)} onTap={() => void kaldir(s.uid)} />
+              </span>
             </div>
           ))}
         </>

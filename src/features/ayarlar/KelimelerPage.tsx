@@ -69,7 +69,9 @@ export function KelimelerPage(): ReactNode {
           value={kelime}
           onChange={(e) => setKelime(e.target.value)}
         />
-        <Btn3D label="Ekle" icon={add} style="orange" small busy={ekleniyor} onTap={() => void ekle()} />
+        <span className={styles.ekle}>
+          <Btn3D label="Ekle" icon={add} style="orange" small busy={ekleniyor} onTap={() => void ekle()} />
+        </span>
       </form>
       {kelimeler.length === 0 ? (
         <p className={styles.aciklama}>Henüz gizlenen kelime yok.</p>

@@ -52,13 +52,15 @@ export function SessizPage(): ReactNode {
   const { mesgul, calistir } = useMesgul('settings.unmute');
 
   const dugme = (o: string): ReactNode => (
-    <Btn3D
-      label="Sesini aç"
-      style="white"
-      small
-      busy={mesgul.has(o)}
-      onTap={uid ? () => void calistir(o, () => repo.sessizeAl(uid, o, false)) : undefined}
-    />
+    <span className={styles.dugme}>
+      <Btn3D
+        label="Sesini aç"
+        style="white"
+        small
+        busy={mesgul.has(o)}
+        onTap={uid ? () => void calistir(o, () => repo.sessizeAl(uid, o, false)) : undefined}
+      />
+    </span>
   );
   const satirlar = liste.deger ?? [];
 
@@ -83,9 +85,9 @@ export function SessizPage(): ReactNode {
             <KisiSatiri key={s.uid} profil={s.profil} dugme={dugme(s.uid)} />
           ) : (
             <div key={s.uid} className={styles.kisi} data-kisi={s.uid}>
-              <Avatar name="?" size={46} />
+              <Avatar name="?" size={48} />
               <span className={styles.kisiMetin}>
-                <span className={styles.kisiAdi}>Profili görünmüyor</span>
+                <span className={styles.kisiAdi}>Görünmeyen hesap</span>
                 <span className={styles.kisiAlt}>{s.uid}</span>
               </span>
               {dugme(s.uid)}
