@@ -70,7 +70,7 @@ beforeAll(async () => {
   t.admin.set('ilanAdaylari/a1', { durum: 'yeni' });
   for (const alan of ['puan/sonuc.pdf', 'belgeler/kimlik.pdf']) {
     const r = ref(hedef.backend.storage, `users/${hedef.uid}/owned/${alan}`);
-    await uploadBytesResumable(r, new Uint8Array(3), { customMetadata: { ownerUid: hedef.uid, ownershipVersion: '1' } });
+    await uploadBytesResumable(r, new TextEncoder().encode('%PDF-1'), { contentType: 'application/pdf', customMetadata: { ownerUid: hedef.uid, ownershipVersion: '1' } });
   }
 }, 60_000);
 afterAll(() => t.close());

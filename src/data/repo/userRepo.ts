@@ -581,21 +581,45 @@ export class UserRepo {
       contentType: 'application/pdf',
       customMetadata: sahiplik(uid),
     });
-    const url = await getDownloadURL(sonuc.ref);
-    await addDoc(collection(this.db, 'users', uid, 'belgeler'), {
-      ad,
-      yol: sonuc.ref.fullPath,
-      url,
-      boyut: boyutu(dosya),
-      tarih: serverTimestamp(),
-    });
+    try {
+      const url = await getDownloadURL(sonuc.ref);
+      await addDoc(collection(this.db, 'users', uid, 'belgeler'), {
+        ad,
+        yol: sonuc.ref.fullPath,
+        url,
+        boyut: boyutu(dosya),
+        tarih: serverTimestamp(),
+      });
+    } catch (e) {
+      // A file without its record is listed nowhere and would stay for good.
+      await deleteObject(sonuc.ref).catch(() => undefined);
+      throw e;
+    }
   }
 
-  /** Deletes the file, then its record. Paths outside the user's own documents area are refused. */
+  /**
+   * Deletes the record, then its file; a file already gone counts as deleted. The record goes first so
+   * that a failure never leaves a listed document whose file is missing. Paths outside the user's own
+   * documents area are refused.
+   */
   async belgeSil(uid: string, id: string, yol: string): Promise<void> {
     if (!alandaMi(yol, sahipliAlan(uid, 'belgeler'))) throw new BelgeYoluHatasi();
-    await deleteObject(ref(this.storage, yol));
     await deleteDoc(doc(this.db, 'users', uid, 'belgeler', id));
+    try {
+      await deleteObject(ref(this.storage, yol));
+    } catch (e) {
+      if (!isBackendError(e) || e.code !== 'object-not-found') throw e;
+    }
+  }
+
+  /**
+   * Adds or removes one certificate and the codes that change with it, by delta, so a second tap
+   * or another phone's change made meanwhile is kept.
+   */
+  async sertifikaDegistir(uid: string, ad: string, ekle: boolean, kodlar: readonly string[]): Promise<void> {
+    const alanlar: DocumentData = { tur: 'aday', sertifikalar: ekle ? arrayUnion(ad) : arrayRemove(ad) };
+    if (kodlar.length > 0) alanlar['sertifikaKodlari'] = ekle ? arrayUnion(...kodlar) : arrayRemove(...kodlar);
+    await setDoc(this._aday(uid), alanlar, { merge: true });
   }
 
   async belgeIsaretle(uid: string, anahtar: string, var_: boolean): Promise<void> {
@@ -650,6 +674,20 @@ export class UserRepo {
       { liste: ekle ? arrayUnion(id) : arrayRemove(id), guncelleme: serverTimestamp() },
       { merge: true },
     );
+  }
+
+  /**
+   * Rewrites the stored list from what is stored at that moment: `degistir` gets the list as it is on
+   * the server and may run more than once, so an id added elsewhere meanwhile reaches it too.
+   */
+  async tercihleriDuzenle(uid: string, degistir: (mevcut: readonly string[]) => string[]): Promise<string[]> {
+    const ref = this._tercihler(uid);
+    return runTransaction(this.db, async (tx) => {
+      const s = await tx.get(ref);
+      const yeni = degistir(_ls(s.get('liste'), 'Tercihler', 'liste'));
+      tx.set(ref, { liste: yeni, guncelleme: serverTimestamp() }, { merge: true });
+      return yeni;
+    });
   }
 
   tercihleriIzle(uid: string): Akis<string[]> {
