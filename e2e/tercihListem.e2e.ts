@@ -7,6 +7,7 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { serverTimestamp } from '../src/platform/backend/fieldValue';
 import { doc, getDoc, setDoc } from '../src/platform/backend/firestore';
 import { Timestamp } from '../src/platform/backend/timestamp';
 
@@ -153,6 +154,38 @@ describe('the preference list', () => {
     await context.close();
   });
 
+  it('compares postings of the list and the saved ones, at most three, in the postings’ order', async () => {
+    const { ids } = await ilanlarKur();
+    const [a, b, c, d] = ids as [string, string, string, string];
+    const kisi = await ortam.yeniKisi('Kıyas Aday');
+    await listeKur(kisi, [c, a]);
+    await setDoc(doc(kisi.istemci.db, 'users', kisi.uid, 'kayitliIlanlar', b), { ilanId: b, tarih: serverTimestamp() });
+    await setDoc(doc(kisi.istemci.db, 'users', kisi.uid, 'kayitliIlanlar', d), { ilanId: d, tarih: serverTimestamp() });
+    await setDoc(doc(kisi.istemci.db, 'users', kisi.uid, 'kayitliIlanlar', c), { ilanId: c, tarih: serverTimestamp() });
+    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('/tercih-listem');
+    await sayfa(page).getByRole('button', { name: 'Karşılaştır' }).click();
+    const kiyas = page.locator('[data-sayfa="Tercih Karşılaştırma"]');
+    const cip = (id: string) => kiyas.locator(`[data-aday="${id}"]`);
+    // c is listed and saved: one chip.
+    await expect.poll(() => kiyas.locator('[data-aday]').count()).toBe(4);
+    await kiyas.getByText('Karşılaştırmak için en az iki ilan seç.').waitFor();
+
+    await cip(c).getByRole('button').click();
+    await cip(a).getByRole('button').click();
+    const sutunlar = () => kiyas.locator('[data-sutun]').evaluateAll((els) => els.map((e) => e.getAttribute('data-sutun')));
+    // In the postings' order (by deadline), not the order chosen.
+    await expect.poll(sutunlar).toEqual([a, c]);
+    await kiyas.getByRole('rowheader', { name: 'Puan şartı' }).waitFor();
+    await cip(b).getByRole('button').click();
+    await cip(d).getByRole('button').click();
+    await page.getByText('En çok üç ilan seçebilirsin.').waitFor();
+    await expect.poll(sutunlar).toEqual([b, a, c]);
+    await screenshot(page, 'tercih-karsilastir');
+    await context.close();
+  });
+
   it.each([
     ['aydinlik', 390],
     ['koyu', 320],
@@ -168,6 +201,12 @@ describe('the preference list', () => {
     await page.goto('/tercih-listem');
     await expect.poll(() => satirlar(page).count()).toBe(4);
     await screenshot(page, `tercih-listem-${tema}-${genislik}`);
+    await sayfa(page).getByRole('button', { name: 'Karşılaştır' }).click();
+    const kiyas = page.locator('[data-sayfa="Tercih Karşılaştırma"]');
+    await kiyas.locator('[data-aday]').nth(0).getByRole('button').click();
+    await kiyas.locator('[data-aday]').nth(2).getByRole('button').click();
+    await kiyas.locator('[data-karsilastirma-tablosu]').waitFor();
+    await screenshot(page, `tercih-karsilastir-${tema}-${genislik}`);
     await context.close();
   });
 });

@@ -17,6 +17,7 @@ export { NitelikKoduPage, type NitelikKoduPageProps } from './nitelik/NitelikKod
 export { SertifikaRehberiPage } from './sertifika/SertifikaRehberiPage';
 export { TercihRobotuPage, type TercihRobotuPageProps } from './robot/TercihRobotuPage';
 export { TercihListemPage, type TercihListemPageProps } from './tercih/TercihListemPage';
+export { TercihKarsilastirPage } from './tercih/TercihKarsilastirPage';
 export { YardimPage } from './YardimPage';
 export {
   KurumSehirKarsilastirPage,
@@ -30,10 +31,6 @@ export interface SimulasyonPageProps {
 
 export function SimulasyonPage(_props: SimulasyonPageProps): ReactNode {
   return <YerTutucuSayfa baslik="Tercih Simülasyonu" />;
-}
-
-export function TercihKarsilastirPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Tercih karşılaştırma" />;
 }
 
 export function PuanKarsilastirPage(): ReactNode {
