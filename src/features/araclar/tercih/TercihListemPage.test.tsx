@@ -11,6 +11,7 @@ import type { UserProfile } from '@/data/models/userProfile';
 import { ornekAday, ornekIlan } from '@/features/ilanlar/ilanOrnekleri';
 import type * as Saglayicilar from '@/state/providers';
 import type { Canli } from '@/state/providers';
+import type * as Widgets from '@/ui/widgets';
 import { hareket } from '@/ui/widgets/displayTaklidi';
 
 import { TercihListemPage } from './TercihListemPage';
@@ -30,7 +31,7 @@ const sahte = vi.hoisted(() => ({
 vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
 vi.mock('@/features/ilanlar/ilanDetayAc', () => ({ ilanDetayAc: vi.fn() }));
 vi.mock('./siralamaSheet', () => ({ siralamaSor: async () => 'kontenjan' }));
-vi.mock('@/ui/widgets', async (asil) => ({ ...(await asil<typeof import('@/ui/widgets')>()), toast: sahte.toast }));
+vi.mock('@/ui/widgets', async (asil) => ({ ...(await asil<typeof Widgets>()), toast: sahte.toast }));
 
 vi.mock('@/state/providers', async (asil) => {
   const { atom: a } = await import('jotai');
