@@ -88,6 +88,24 @@ async function surukle(page: Page, kaynak: Locator, hedef: Locator): Promise<voi
   await page.mouse.up();
 }
 
+/** Holds a finger on a row until the long press picks it up, then slides it onto another row. */
+async function uzunBasipSurukle(page: Page, kaynak: Locator, hedef: Locator): Promise<void> {
+  const a = await kaynak.boundingBox();
+  const b = await hedef.boundingBox();
+  if (!a || !b) throw new Error('Satır ekranda değil.');
+  const cdp = await page.context().newCDPSession(page);
+  const x = a.x + a.width / 3;
+  const nokta = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: nokta(a.y + a.height / 2) });
+  await page.waitForTimeout(450);
+  for (let i = 1; i <= 12; i++) {
+    const y = a.y + a.height / 2 + ((b.y + 8 - (a.y + a.height / 2)) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: nokta(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 describe('the preference list', () => {
   it('moves the third row to the top, keeps the order over a reload, sorts and removes', async () => {
     const { ids, gizli } = await ilanlarKur();
@@ -134,6 +152,13 @@ describe('the preference list', () => {
     await satirlar(page).nth(3).getByRole('button', { name: 'Listeden çıkar' }).click();
     await expect.poll(() => sira(page)).toEqual([d, a, c]);
     await expect.poll(() => kayitli(kisi)).toEqual([d, a, c, gizli]);
+
+    // A finger held on a row picks it up too.
+    await uzunBasipSurukle(page, satirlar(page).nth(1), satirlar(page).nth(0));
+    await expect.poll(() => sira(page)).toEqual([a, d, c]);
+    await expect.poll(() => kayitli(kisi)).toEqual([a, d, c, gizli]);
+    // The hold was a move, not a tap: no posting opened.
+    await expect(page.locator('[data-ilan-detay]').count()).resolves.toBe(0);
     await context.close();
   });
 

@@ -30,7 +30,7 @@ import { useAtamaKayitlari } from '../robot/atamaKayitlari';
 import { AkisBekleniyor, akislarHazir, type BeklenenAkis } from './AkisBekleniyor';
 import { tercihPdfiPaylas } from './pdf/tercihPdfiPaylas';
 import { siralamaSor } from './siralamaSheet';
-import { useTercihSensorleri, yalnizDikey } from './surukleme';
+import { TASIMA_YONERGESI, tasimaDuyurulari, useTercihSensorleri, yalnizDikey } from './surukleme';
 import styles from './tercih.module.css';
 import { TercihSatiri } from './TercihSatiri';
 import {
@@ -203,6 +203,10 @@ export function TercihListemPage({ sirala }: TercihListemPageProps): ReactNode {
             collisionDetection={closestCenter}
             modifiers={[yalnizDikey]}
             onDragEnd={birak}
+            accessibility={{
+              announcements: tasimaDuyurulari((id) => ilanlar.findIndex((i) => i.id === id) + 1),
+              screenReaderInstructions: TASIMA_YONERGESI,
+            }}
           >
             <SortableContext items={ilanlar.map((i) => i.id)} strategy={verticalListSortingStrategy}>
               <div className={styles.satirlar} data-tercih-listesi>
