@@ -11,6 +11,7 @@ import { serverTimestamp } from '../src/platform/backend/fieldValue';
 import { doc, getDoc, setDoc } from '../src/platform/backend/firestore';
 import { Timestamp } from '../src/platform/backend/timestamp';
 
+import { erisilebilirlikIhlalleri, kucukHedefler } from './erisilebilirlik';
 import { jetonluContext, screenshot, yolculuk, type Kisi } from './harness';
 
 const ortam = yolculuk();
@@ -208,6 +209,32 @@ describe('the preference list', () => {
     await page.getByText('En çok üç ilan seçebilirsin.').waitFor();
     await expect.poll(sutunlar).toEqual([b, a, c]);
     await screenshot(page, 'tercih-karsilastir');
+    await context.close();
+  });
+
+  it('reads well for axe-core and fingers', async () => {
+    const { ids, gizli } = await ilanlarKur();
+    const kisi = await ortam.yeniKisi('Erişim Aday');
+    await listeKur(kisi, [...ids, gizli]);
+    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    const denetle = async (ekran: string): Promise<void> => {
+      const ihlaller = await erisilebilirlikIhlalleri(page);
+      const kucukler = await kucukHedefler(page);
+      expect.soft({ ekran, ihlaller, kucukler }).toEqual({ ekran, ihlaller: [], kucukler: [] });
+    };
+    await page.goto('/tercih-listem');
+    await expect.poll(() => satirlar(page).count()).toBe(4);
+    await denetle('liste');
+    await sayfa(page).getByRole('button', { name: 'Sıralama yardımcısı' }).click();
+    await page.getByText('Tercih Sıralama Yardımcısı').waitFor();
+    await denetle('sıralama');
+    await page.goto('/tercih-karsilastir');
+    const kiyas = page.locator('[data-sayfa="Tercih Karşılaştırma"]');
+    await kiyas.locator('[data-aday]').nth(0).getByRole('button').click();
+    await kiyas.locator('[data-aday]').nth(1).getByRole('button').click();
+    await kiyas.locator('[data-karsilastirma-tablosu]').waitFor();
+    await denetle('karşılaştırma');
     await context.close();
   });
 

@@ -87,11 +87,12 @@ export function TercihKarsilastirPage(): ReactNode {
         {secilenler.length < 2 ? (
           <p className={styles.ipucu}>Karşılaştırmak için en az iki ilan seç.</p>
         ) : (
-          <div className={styles.tabloKap}>
+          // Focusable, so the table scrolls sideways from the keyboard too.
+          <div className={styles.tabloKap} role="region" aria-label="Karşılaştırma tablosu" tabIndex={0}>
             <table className={styles.tablo} data-karsilastirma-tablosu>
               <thead>
                 <tr>
-                  <th className={styles.etiket} aria-label="Özellik" />
+                  <td className={styles.etiket} />
                   {secilenler.map((i) => (
                     <th key={i.id} className={styles.sutunBasligi} scope="col" data-sutun={i.id}>
                       <span>{i.kadro}</span>
