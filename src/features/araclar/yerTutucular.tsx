@@ -1,9 +1,4 @@
-// The pages of this area as the route table reaches them; those still to be built show their title
-// and a way back.
-import type { ReactNode } from 'react';
-
-import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
-
+// The pages of this area as the route table reaches them.
 export { AraclarMerkeziPage } from './AraclarMerkeziPage';
 export { BasvuruKontrolPage, type BasvuruKontrolPageProps } from './basvuru/BasvuruKontrolPage';
 export { BasvurularimPage } from './basvuru/BasvurularimPage';
@@ -15,6 +10,7 @@ export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetay
 export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
 export { NitelikKoduPage, type NitelikKoduPageProps } from './nitelik/NitelikKoduPage';
 export { SertifikaRehberiPage } from './sertifika/SertifikaRehberiPage';
+export { SimulasyonPage, type SimulasyonPageProps } from './simulasyon/SimulasyonPage';
 export { TercihRobotuPage, type TercihRobotuPageProps } from './robot/TercihRobotuPage';
 export { TercihListemPage, type TercihListemPageProps } from './tercih/TercihListemPage';
 export { TercihKarsilastirPage } from './tercih/TercihKarsilastirPage';
@@ -24,28 +20,6 @@ export {
   type KurumSehirKarsilastirPageProps,
 } from './karsilastir/KurumSehirKarsilastirPage';
 export { UygunlukKontrolPage, type UygunlukKontrolPageProps } from './uygunluk/UygunlukKontrolPage';
-
-export interface SimulasyonPageProps {
-  readonly sekme: number;
-}
-
-export function SimulasyonPage(_props: SimulasyonPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Tercih Simülasyonu" />;
-}
-
-export function PuanKarsilastirPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Puan karşılaştırma" />;
-}
-
-export interface SiralamaPageProps {
-  readonly tur: string;
-}
-
-export function SiralamaPage(_props: SiralamaPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Puan Sıralamam" />;
-}
-
-export function PuanDogrulaPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Puanımı Doğrula" />;
-}
-
+export { SiralamaPage, type SiralamaPageProps } from './siralama/SiralamaPage';
+export { PuanDogrulaPage } from './puan/PuanDogrulaPage';
+export { PuanKarsilastirPage } from './puan/PuanKarsilastirPage';
