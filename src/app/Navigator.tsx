@@ -14,7 +14,7 @@ import type { Giris } from './navigasyon';
 import styles from './Navigator.module.css';
 import { routerProvider, yonlendiriciyiBagla } from './router';
 import { rotaBul, SEKME_KOKLERI, type Gecis } from './rotalar';
-import { sayfaBileseni, sayfaHazir } from './rotaTablosu';
+import { sayfaBileseni, sayfaHazir, sekmeleriOnYukle } from './rotaTablosu';
 import { sayfalariGidenSheetleriBildir, sheetleriSayfalaraBagla } from './sheetSahipligi';
 import { sheetleriTarihceyeBagla } from './sheetTarihcesi';
 import type { Yonlendirici, YonlendiriciDurumu } from './yonlendirici';
@@ -114,6 +114,12 @@ interface KabukKatmaniProps {
 }
 
 function KabukKatmani({ dallar, aktifDal, onDal }: KabukKatmaniProps): ReactNode {
+  // The other tabs' pages load once the device is idle, so a first tap on a tab does not wait.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return sekmeleriOnYukle();
+    const id = requestIdleCallback(sekmeleriOnYukle, { timeout: 5000 });
+    return () => cancelIdleCallback(id);
+  }, []);
   // Each branch's page is built from its own location only, so another branch's change leaves it be.
   const sayfalar = useBranchPages(dallar);
   return <MainShell navigationShell={{ aktifDal, dallar: sayfalar, goBranch: onDal }} />;
@@ -135,12 +141,13 @@ function SayfaIcerigi({ konum }: { konum: string }): ReactNode {
   return useMemo(() => sayfaOlustur(konum), [konum]);
 }
 
+function konumHazir(konum: string | null | undefined): boolean {
+  const e = konum ? rotaBul(konum) : null;
+  return e?.rota.tur !== 'sayfa' || sayfaHazir(e.rota.yol);
+}
+
 function sayfalariHazir(d: YonlendiriciDurumu): boolean {
-  return d.nav.yigin.every((g) => {
-    if (g.tur === 'kabuk') return true;
-    const e = rotaBul(g.konum);
-    return e?.rota.tur !== 'sayfa' || sayfaHazir(e.rota.yol);
-  });
+  return d.nav.yigin.every((g) => (g.tur === 'kabuk' ? d.nav.dallar.every(konumHazir) : konumHazir(g.konum)));
 }
 
 /**
