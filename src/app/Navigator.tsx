@@ -12,9 +12,9 @@ import { SheetKatmani } from '@/ui/widgets';
 import { oynat, ortulmeGecisi, sayfaGecisi } from './gecisler';
 import type { Giris } from './navigasyon';
 import styles from './Navigator.module.css';
-import { routerProvider, yonlendiriciyiBagla } from './router';
+import { acilistanSonrakiniBildir, routerProvider, yonlendiriciyiBagla } from './router';
 import { rotaBul, SEKME_KOKLERI, type Gecis } from './rotalar';
-import { sayfaBileseni, sayfaHazir, sekmeleriOnYukle } from './rotaTablosu';
+import { sayfaBileseni, sayfaHazir, sayfayiOnYukle, sekmeleriOnYukle } from './rotaTablosu';
 import { sayfalariGidenSheetleriBildir, sheetleriSayfalaraBagla } from './sheetSahipligi';
 import { sheetleriTarihceyeBagla } from './sheetTarihcesi';
 import type { Yonlendirici, YonlendiriciDurumu } from './yonlendirici';
@@ -113,12 +113,22 @@ interface KabukKatmaniProps {
   readonly onDal: NavigationShell['goBranch'];
 }
 
+/** How long after the shell appears the other tabs' pages start loading: the start's own work comes first. */
+const SEKME_ON_YUKLEME_MS = 3000;
+
 function KabukKatmani({ dallar, aktifDal, onDal }: KabukKatmaniProps): ReactNode {
-  // The other tabs' pages load once the device is idle, so a first tap on a tab does not wait.
+  // The other tabs' pages load once the start is over and the device idle, so a first tap on a tab
+  // does not wait.
   useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') return sekmeleriOnYukle();
-    const id = requestIdleCallback(sekmeleriOnYukle, { timeout: 5000 });
-    return () => cancelIdleCallback(id);
+    let bosta = 0;
+    const zaman = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') bosta = requestIdleCallback(sekmeleriOnYukle);
+      else sekmeleriOnYukle();
+    }, SEKME_ON_YUKLEME_MS);
+    return () => {
+      clearTimeout(zaman);
+      if (bosta) cancelIdleCallback(bosta);
+    };
   }, []);
   // Each branch's page is built from its own location only, so another branch's change leaves it be.
   const sayfalar = useBranchPages(dallar);
@@ -179,6 +189,7 @@ export function Navigator(): ReactNode {
   const router = useAtomValue(routerProvider);
   const store = useStore();
   useLayoutEffect(() => yonlendiriciyiBagla(router, store), [router, store]);
+  useEffect(() => acilistanSonrakiniBildir(router, store, sayfayiOnYukle), [router, store]);
   useLayoutEffect(() => sheetleriSayfalaraBagla(router), [router]);
   useLayoutEffect(() => sheetleriTarihceyeBagla(router), [router]);
   // The bottom of the back dispatcher: sheets and menus registered later take the press first. A back

@@ -1,45 +1,17 @@
 // The page table: which page stands at each path of the routes. Only the navigator and the entry
 // import it; screens reach navigation through rotalar.ts and konum.ts, which import no page.
-// Every page is its own chunk, so the start loads only the start-up and the shell: the entry asks
-// for the first screen's page at once, the tab roots follow when the device is idle, any other
-// page is fetched when first opened (the navigator keeps the screen as it was until it is there).
+// Every page but home is its own chunk, so the start loads the start-up, the shell and the page
+// every signed-in start ends on: the entry asks for the first screen's page at once, the tab roots
+// follow when the device is idle, any other page is fetched when first opened (the navigator keeps
+// the screen as it was until it is there).
 
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
+
+import { HomePage } from '@/features/ana/HomePage';
 
 import { konumu, type NavDurumu } from './navigasyon';
 import { rotaBul, SEKME_KOKLERI, type SayfaOzellikleri, type SayfaYolu } from './rotalar';
-
-interface Yukleyici {
-  /** Starts loading the page's chunk, once. */
-  readonly yukle: () => void;
-  readonly geldi: () => boolean;
-}
-
-const yukleyiciler = new Map<unknown, Yukleyici>();
-
-/** A page in a chunk of its own. */
-function tembel<P extends object>(getir: () => Promise<ComponentType<P>>): (p: P) => ReactNode {
-  let soz: Promise<ComponentType<P>> | null = null;
-  let geldi = false;
-  const al = (): Promise<ComponentType<P>> =>
-    (soz ??= getir().then(
-      (c) => {
-        geldi = true;
-        return c;
-      },
-      (e: unknown) => {
-        // A failed fetch may be tried again by the next open.
-        soz = null;
-        throw e;
-      },
-    ));
-  const bilesen = lazy(async () => ({ default: await al() })) as unknown as (p: P) => ReactNode;
-  yukleyiciler.set(bilesen, {
-    yukle: () => void al().catch(() => {}),
-    geldi: () => geldi,
-  });
-  return bilesen;
-}
+import { tembel, yukleyicisi } from './tembelSayfa';
 
 const araclar = () => import('@/features/araclar/yerTutucular');
 const ayarlar = () => import('@/features/ayarlar/yerTutucular');
@@ -55,7 +27,7 @@ export const SAYFALAR: SayfaTablosu = {
   '/giris': tembel(() => import('@/features/start/AuthPage').then((m) => m.AuthPage)),
   '/kayit': RegisterFlow,
   '/askida': tembel(() => import('@/features/start/SuspendedPage').then((m) => m.SuspendedPage)),
-  '/ana': tembel(() => import('@/features/ana/HomePage').then((m) => m.HomePage)),
+  '/ana': HomePage,
   '/ara': tembel(() => import('@/features/ara/SearchPage').then((m) => m.SearchPage)),
   '/ilanlar': tembel(() => import('@/features/ilanlar/JobsPage').then((m) => m.JobsPage)),
   '/sohbet': tembel(() => import('@/features/sohbet/ChatPage').then((m) => m.ChatPage)),
@@ -122,14 +94,14 @@ export function sayfaBileseni(yol: string): ComponentType<object> | null {
 /** False while the page at a path waits for its chunk: drawing it now would suspend. */
 export function sayfaHazir(yol: string): boolean {
   const b = sayfaBileseni(yol);
-  return b === null || (yukleyiciler.get(b)?.geldi() ?? true);
+  return b === null || (yukleyicisi(b)?.geldi() ?? true);
 }
 
 /** Starts loading the chunk of the page a location shows, if it has one. */
 export function sayfayiOnYukle(konum: string): void {
   const e = rotaBul(konum);
   const b = e?.rota.tur === 'sayfa' ? sayfaBileseni(e.rota.yol) : null;
-  if (b) yukleyiciler.get(b)?.yukle();
+  if (b) yukleyicisi(b)?.yukle();
 }
 
 /** The page the navigator draws first. */
