@@ -141,7 +141,8 @@ function useBranchPages(dallar: readonly (string | null)[]): (ReactNode | null)[
     if (konum === null) return null;
     const var_ = onbellek.current.get(i);
     if (var_ && var_.konum === konum) return var_.sayfa;
-    const sayfa = sayfaOlustur(konum);
+    // A tab whose page is still on its way shows its tab at once and waits inside its branch.
+    const sayfa = <Suspense fallback={<Bekleme />}>{sayfaOlustur(konum)}</Suspense>;
     onbellek.current.set(i, { konum, sayfa });
     return sayfa;
   });
@@ -151,13 +152,12 @@ function SayfaIcerigi({ konum }: { konum: string }): ReactNode {
   return useMemo(() => sayfaOlustur(konum), [konum]);
 }
 
-function konumHazir(konum: string | null | undefined): boolean {
-  const e = konum ? rotaBul(konum) : null;
-  return e?.rota.tur !== 'sayfa' || sayfaHazir(e.rota.yol);
-}
-
 function sayfalariHazir(d: YonlendiriciDurumu): boolean {
-  return d.nav.yigin.every((g) => (g.tur === 'kabuk' ? d.nav.dallar.every(konumHazir) : konumHazir(g.konum)));
+  return d.nav.yigin.every((g) => {
+    if (g.tur === 'kabuk') return true;
+    const e = rotaBul(g.konum);
+    return e?.rota.tur !== 'sayfa' || sayfaHazir(e.rota.yol);
+  });
 }
 
 /**
