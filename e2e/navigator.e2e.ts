@@ -75,7 +75,7 @@ describe('signed in as a candidate with a complete profile', () => {
     await ust.waitFor();
     const x = await ust.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
     expect(x).toBeGreaterThan(0);
-    await expect.poll(() => ustSayfa(page).getAttribute('data-sayfa')).toBe('Ayarlar ve Gizlilik');
+    await expect.poll(() => ustSayfa(page).getAttribute('data-sayfa')).toBe('Ayarlar ve gizlilik');
     await expect.poll(() => ust.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
     expect(yol(page)).toBe('/ayarlar');
     await it_(page, '/ayarlar/guvenlik');

@@ -22,6 +22,8 @@ export interface AccountsOptions {
   readonly log: (line: string) => void;
   /** Told once an account's address is verified through its link. */
   readonly onVerified?: (uid: string) => void;
+  /** Told once an account is deleted, after its sessions have ended. */
+  readonly onDeleted?: (uid: string) => void;
   readonly limits: SignInLimits;
   /** The clock (tests move it). */
   readonly now?: () => number;
@@ -500,6 +502,7 @@ export class Accounts {
     this.sql.prepare('DELETE FROM accounts WHERE uid = ?').run(uid);
     this.sql.prepare('DELETE FROM action_codes WHERE uid = ?').run(uid);
     this.oturumlariBitir(uid);
+    this.options.onDeleted?.(uid);
   }
 
   /** Seed and tests: an account with a known password, verified or not. */

@@ -37,6 +37,11 @@ export class AdminDb {
     return this.hub.store.get(path)?.data ?? null;
   }
 
+  /** Every stored document path that begins with `onEk`. */
+  yollar(onEk: string): string[] {
+    return this.hub.store.pathsUnder(onEk);
+  }
+
   query(source: string, q: AdminQuery = {}): AdminDoc[] {
     const eq: EngineQuery = {
       source: { kind: q.group ? 'group' : 'collection', path: source },

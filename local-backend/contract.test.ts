@@ -402,6 +402,7 @@ describe('transactions', () => {
 describe('files', () => {
   it('uploads with progress and metadata, serves the download address, deletes', async () => {
     const bytes = new Uint8Array(600_000).map((_, i) => i % 251);
+    bytes.set(new TextEncoder().encode('%PDF-'));
     const r = ref(a.backend.storage, `users/${a.uid}/owned/belgeler/1-belge.pdf`);
     const task = uploadBytesResumable(r, bytes, {
       contentType: 'application/pdf',
@@ -449,7 +450,13 @@ describe('files', () => {
     ['duyuru/d1/foto.jpg', 'ok'],
   ])('lets another user read %s: %s', async (alan, beklenen) => {
     const r = ref(a.backend.storage, `users/${a.uid}/owned/${alan}`);
-    await uploadBytesResumable(r, new Uint8Array(3), { customMetadata: { ownerUid: a.uid, ownershipVersion: '1' } });
+    // The photo and document areas take only what their names say.
+    const [icerik, contentType] = alan.startsWith('belgeler/')
+      ? [new TextEncoder().encode('%PDF-1'), 'application/pdf']
+      : alan.startsWith('profil/')
+        ? [new Uint8Array([0x89, 0x50, 0x4e, 0x47]), 'image/png']
+        : [new Uint8Array(3), undefined];
+    await uploadBytesResumable(r, icerik, { ...(contentType ? { contentType } : {}), customMetadata: { ownerUid: a.uid, ownershipVersion: '1' } });
     expect(await hataKodu(getDownloadURL(ref(b.backend.storage, `users/${a.uid}/owned/${alan}`)))).toBe(beklenen);
     expect(await hataKodu(getDownloadURL(r))).toBe('ok');
   });

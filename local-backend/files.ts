@@ -169,7 +169,8 @@ export class FileStore {
     return { meta: this.meta(p) as FileMeta, bytes: readFileSync(path.join(this.dir, r.blob)) };
   }
 
-  private onEkte(onEk: string): string[] {
+  /** Every stored path that begins with `onEk`. */
+  onEkte(onEk: string): string[] {
     if (onEk === '') return [];
     return (this.sql.prepare('SELECT path FROM files WHERE substr(path, 1, ?) = ?').all(onEk.length, onEk) as { path: string }[]).map(
       (r) => r.path,

@@ -1,5 +1,5 @@
 // What the areas of `functions/` and `access/` contribute: callable handlers, triggers and access rows.
-// Each file there exports any of `callables`, `triggers`, `verified`, `documents` and `files`; the server picks up
+// Each file there exports any of `callables`, `triggers`, `verified`, `deleted`, `documents` and `files`; the server picks up
 // every file of both folders, so adding one is the whole step.
 
 import { readdirSync } from 'node:fs';
@@ -16,6 +16,8 @@ import type { PushPayloadIn } from './push';
 /** The stored files as the backend's own jobs reach them, past every access row. */
 export interface DosyaDeposu {
   sil(path: string): boolean;
+  /** The paths of the files under the folder `onEk` (ending in "/"). */
+  yollar(onEk: string): string[];
   /** Deletes every file under the folder `onEk` (ending in "/"); how many went. */
   onEkiSil(onEk: string): number;
   /** Gives every file under the folder `onEk` a new download token, ending the old addresses; the new token of each path. */
@@ -80,10 +82,14 @@ export class HttpsError extends BackendError {
 /** A job run once an account's e-mail address is verified. */
 export type VerifiedHook = (uid: string, ctx: TriggerContext) => void;
 
+/** A job run once an account is deleted: what the backend keeps of the user goes with it. */
+export type DeletedHook = (uid: string, ctx: TriggerContext) => void;
+
 export interface Registry {
   readonly callables: ReadonlyMap<string, CallableHandler>;
   readonly triggers: readonly Trigger[];
   readonly verified?: readonly VerifiedHook[];
+  readonly deleted?: readonly DeletedHook[];
   readonly documents: readonly AccessRow[];
   readonly files: readonly AccessRow[];
 }
@@ -92,6 +98,7 @@ interface AreaModule {
   callables?: Record<string, CallableHandler>;
   triggers?: readonly Trigger[];
   verified?: readonly VerifiedHook[];
+  deleted?: readonly DeletedHook[];
   documents?: readonly AccessRow[];
   files?: readonly AccessRow[];
 }
@@ -110,6 +117,7 @@ export async function loadRegistry(): Promise<Registry> {
   const callables = new Map<string, CallableHandler>();
   const triggers: Trigger[] = [];
   const verified: VerifiedHook[] = [];
+  const deleted: DeletedHook[] = [];
   const documents: AccessRow[] = [];
   const files: AccessRow[] = [];
   for (const dosya of [...alanDosyalari('functions'), ...alanDosyalari('access')]) {
@@ -120,8 +128,9 @@ export async function loadRegistry(): Promise<Registry> {
     }
     triggers.push(...(m.triggers ?? []));
     verified.push(...(m.verified ?? []));
+    deleted.push(...(m.deleted ?? []));
     documents.push(...(m.documents ?? []));
     files.push(...(m.files ?? []));
   }
-  return { callables, triggers, verified, documents, files };
+  return { callables, triggers, verified, deleted, documents, files };
 }

@@ -96,7 +96,7 @@ describe('who may read a user file from script', () => {
   let adres: string;
   beforeAll(async () => {
     const r = ref(a.backend.storage, `users/${a.uid}/owned/profil/kaynak.png`);
-    await uploadBytesResumable(r, new Uint8Array([1, 2, 3]), { contentType: 'image/png', customMetadata: { ownerUid: a.uid, ownershipVersion: '1' } });
+    await uploadBytesResumable(r, new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]), { contentType: 'image/png', customMetadata: { ownerUid: a.uid, ownershipVersion: '1' } });
     adres = await getDownloadURL(r);
   });
   it.each<[string, string | undefined, string | null]>([

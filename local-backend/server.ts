@@ -150,6 +150,15 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         }
       }
     },
+    onDeleted: (uid: string) => {
+      for (const is of registry.deleted ?? []) {
+        try {
+          is(uid, tetikBaglami());
+        } catch (e) {
+          log(`[hesap silme] ${uid}: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      }
+    },
   };
   const accounts = new Accounts(sql, hesapAyarlari);
   const push = new PushHub(store);
@@ -177,6 +186,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const files = new FileStore(sql, kok);
   const dosyalar: DosyaDeposu = {
     sil: (p) => files.delete(p),
+    yollar: (onEk) => files.onEkte(onEk),
     onEkiSil: (onEk) => files.onEkiSil(onEk),
     jetonlariYenile: (onEk) => files.jetonlariYenile(onEk),
   };

@@ -156,4 +156,20 @@ describe('sign-out and deletion', () => {
     expect(repo.current()).toBeNull();
     await expect(istemci().repo.emailGiris(u.email, u.password)).rejects.toMatchObject({ service: 'auth' });
   });
+
+  it('a deletion refused for an old sign-in keeps the account and this device’s token', async () => {
+    const eski = await startTestBackend({ recentLoginMs: -1 });
+    try {
+      const u = await eski.user();
+      const repo = new AuthRepo(u.backend.auth, u.backend.db, u.backend.messaging);
+      const token = (await u.backend.messaging.getToken()) ?? '';
+      await userRepoOf(u.backend).fcmTokenEkle(u.uid, token);
+      await expect(repo.hesabiSil()).rejects.toMatchObject({ code: expect.stringContaining('requires-recent-login') });
+      expect(eski.admin.get(`users/${u.uid}/ozel/cihaz`)?.tokenlar).toEqual([token]);
+      expect(await u.backend.messaging.getToken()).toBe(token);
+      expect(repo.current()?.uid).toBe(u.uid);
+    } finally {
+      await eski.close();
+    }
+  });
 });

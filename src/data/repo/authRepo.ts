@@ -180,12 +180,16 @@ export class AuthRepo {
     return true;
   }
 
-  /** False without a signed-in user. The user's documents and files stay where they are. */
+  /**
+   * False without a signed-in user. The device's token goes only once the account is gone: a refused
+   * deletion (an old sign-in) leaves this device receiving pushes. The backend removes the user's
+   * documents, the device document with them, and files.
+   */
   async hesabiSil(): Promise<boolean> {
     const user = this.auth.currentUser;
     if (!user) return false;
-    await this._cihazKaydiniSil();
     await this.auth.deleteUser(user);
+    await this.cihazJetonunuSil();
     await this.googleCikis();
     return true;
   }
@@ -219,6 +223,14 @@ export class AuthRepo {
       await sureli(this.messaging.deleteToken(), CIHAZ_ADIM_MS);
     } catch {
       // Sign-out and deletion go on regardless; a stale token only costs the backend a failed push.
+    }
+  }
+
+  private async cihazJetonunuSil(): Promise<void> {
+    try {
+      await sureli(this.messaging.deleteToken(), CIHAZ_ADIM_MS);
+    } catch {
+      // The account is gone already; a stale token only costs the backend a failed push.
     }
   }
 }

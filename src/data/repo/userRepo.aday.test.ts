@@ -27,6 +27,7 @@ beforeAll(async () => {
 afterAll(() => tb.close());
 
 const pdf = new TextEncoder().encode('%PDF-1.4 deneme');
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
 
 async function hata(is: Promise<unknown>): Promise<unknown> {
   return is.then(
@@ -59,13 +60,13 @@ describe('documents', () => {
     ['the area itself', (uid: string) => `users/${uid}/owned/belgeler/`],
   ])('refuses %s before touching anything', async (_ad, yolOf) => {
     const yol = `users/${u.uid}/owned/profil/profil-1.png`;
-    await uploadBytes(ref(u.backend.storage, yol), pdf, { customMetadata: { ownerUid: u.uid, ownershipVersion: '1' } });
+    await uploadBytes(ref(u.backend.storage, yol), png, { contentType: 'image/png', customMetadata: { ownerUid: u.uid, ownershipVersion: '1' } });
     await setDoc(doc(u.backend.db, 'users', u.uid, 'belgeler', 'eski'), { ad: 'x', yol: yolOf(u.uid), tarih: serverTimestamp() });
     const e = await hata(repo.belgeSil(u.uid, 'eski', yolOf(u.uid)));
     expect(e).toBeInstanceOf(BelgeYoluHatasi);
     expect((e as Error).message).toBe('Eski belgeler güvenli geçiş incelemesi tamamlanmadan silinemiyor.');
     expect(tb.admin.get(`users/${u.uid}/belgeler/eski`)).not.toBeNull();
-    expect((await getMetadata(ref(u.backend.storage, yol))).size).toBe(pdf.byteLength);
+    expect((await getMetadata(ref(u.backend.storage, yol))).size).toBe(png.byteLength);
   });
 
   it('ticks and unticks checklist keys', async () => {
@@ -153,6 +154,33 @@ describe('preferences and notification switches', () => {
     expect(await anahtarlar.bekle()).toEqual({});
     liste.dur();
     anahtarlar.dur();
+  });
+
+  it('two changes started together both reach the list', async () => {
+    const liste = kaydet(repo.tercihleriIzle(u.uid));
+    await repo.tercihleriKaydet(u.uid, ['i1', 'i9', 'i1']);
+    await Promise.all([repo.tercihEkleCikar(u.uid, 'i2', true), repo.tercihEkleCikar(u.uid, 'i1', false)]);
+    expect(await liste.bekle((l) => l.length === 2)).toEqual(['i9', 'i2']);
+    liste.dur();
+  });
+
+  it('a rewrite starts from the stored list, and an id added while it runs is not lost', async () => {
+    const v = await tb.user();
+    const r = userRepoOf(v.backend);
+    const liste = kaydet(r.tercihleriIzle(v.uid));
+    await r.tercihleriKaydet(v.uid, ['a', 'b', 'c']);
+    const gorulen: (readonly string[])[] = [];
+    const yeni = await r.tercihleriDuzenle(v.uid, (mevcut) => {
+      gorulen.push(mevcut);
+      // Another phone adds a posting between this read and its write.
+      if (gorulen.length === 1) void r.tercihEkleCikar(v.uid, 'd', true);
+      return [...mevcut].reverse();
+    });
+    expect(gorulen[0]).toEqual(['a', 'b', 'c']);
+    expect(gorulen.at(-1)).toEqual(['a', 'b', 'c', 'd']);
+    expect(yeni).toEqual(['d', 'c', 'b', 'a']);
+    await liste.bekle((l) => l.join() === 'd,c,b,a');
+    liste.dur();
   });
 
   it('the list and the switches never disturb each other', async () => {

@@ -209,10 +209,16 @@ describe('presence, tokens and the photo', () => {
     expect(tb.admin.get(`users/${u.uid}/ozel/cihaz`)?.tokenlar).toEqual(['t1', 't2']);
   });
 
+  const pngBaytlari = (n: number): Uint8Array => {
+    const b = new Uint8Array(n).fill(7);
+    b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    return b;
+  };
+
   it('uploads the photo under the own area with ownership metadata and reports progress', async () => {
     const repo = userRepoOf(a.backend);
     const oranlar: number[] = [];
-    const url = await repo.gorselBaytYukle(a.uid, new Uint8Array(300_000).fill(7), (o) => oranlar.push(o));
+    const url = await repo.gorselBaytYukle(a.uid, pngBaytlari(300_000), (o) => oranlar.push(o));
     expect(url).toMatch(/^http/);
     expect(oranlar.length).toBeGreaterThan(0);
     expect(oranlar.every((o) => o >= 0 && o <= 1)).toBe(true);

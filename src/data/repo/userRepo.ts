@@ -31,7 +31,14 @@ import {
   writeBatch,
 } from '@/platform/backend/firestore';
 import { httpsCallable, type Functions } from '@/platform/backend/functions';
-import { deleteObject, getDownloadURL, ref, uploadBytesResumable, type Storage, type UploadData } from '@/platform/backend/storage';
+import {
+  deleteObject,
+  getDownloadURL,
+  ref,
+  uploadBytesResumable,
+  type Storage,
+  type UploadData,
+} from '@/platform/backend/storage';
 import {
   Timestamp,
   type CollectionReference,
@@ -81,7 +88,11 @@ function bekle(ms: number): Promise<void> {
 }
 
 function boyutu(dosya: UploadData): number {
-  return dosya instanceof ArrayBuffer ? dosya.byteLength : dosya instanceof Uint8Array ? dosya.byteLength : dosya.size;
+  return dosya instanceof ArrayBuffer
+    ? dosya.byteLength
+    : dosya instanceof Uint8Array
+      ? dosya.byteLength
+      : dosya.size;
 }
 
 function kimlikler(s: { docs: readonly { id: string }[] }): Set<string> {
@@ -208,7 +219,8 @@ export class UserRepo {
   // One retry after a short pause, for a dropped connection; a refusal is final. The message names the
   // step so that the error texts can tell which half of the save failed.
   private async adim(ad: string, yaz: () => Promise<void>): Promise<void> {
-    const isaretle = (e: BackendError): BackendError => new BackendError(e.service, e.code, `adayKaydet:${ad}`);
+    const isaretle = (e: BackendError): BackendError =>
+      new BackendError(e.service, e.code, `adayKaydet:${ad}`);
     try {
       await yaz();
       return;
@@ -240,7 +252,8 @@ export class UserRepo {
     if (!s.exists()) return null;
     const uid = s.get('uid');
     if (uid === undefined || uid === null) return null;
-    if (typeof uid !== 'string') throw new BackendError('firestore', 'data-loss', 'Kullanıcı adı kaydı bozuk.');
+    if (typeof uid !== 'string')
+      throw new BackendError('firestore', 'data-loss', 'Kullanıcı adı kaydı bozuk.');
     return uid === '' ? null : uid;
   }
 
@@ -252,7 +265,9 @@ export class UserRepo {
     const yeni = gecerliAd(ad);
     const eski = (eskiAd ?? '').toLowerCase();
     const eskiRef =
-      eski !== '' && eski !== yeni && KullaniciAdi.hata(eski) === null ? doc(this.db, 'kullaniciAdlari', eski) : null;
+      eski !== '' && eski !== yeni && KullaniciAdi.hata(eski) === null
+        ? doc(this.db, 'kullaniciAdlari', eski)
+        : null;
     const yeniRef = doc(this.db, 'kullaniciAdlari', yeni);
     return runTransaction(this.db, async (tx) => {
       const s = await tx.get(yeniRef);
@@ -275,7 +290,11 @@ export class UserRepo {
   }
 
   async fcmTokenEkle(uid: string, token: string): Promise<void> {
-    await setDoc(doc(this.db, 'users', uid, 'ozel', 'cihaz'), { tokenlar: arrayUnion(token) }, { merge: true });
+    await setDoc(
+      doc(this.db, 'users', uid, 'ozel', 'cihaz'),
+      { tokenlar: arrayUnion(token) },
+      { merge: true },
+    );
   }
 
   /** Uploads the profile photo and returns its download address (the caller stores it in `foto`). */
@@ -358,7 +377,11 @@ export class UserRepo {
   }
 
   async takipEt(ben: string, o: string): Promise<void> {
-    await setDoc(doc(this.db, 'users', ben, 'takipEdilenler', o), { tarih: serverTimestamp(), kim: ben, kimi: o });
+    await setDoc(doc(this.db, 'users', ben, 'takipEdilenler', o), {
+      tarih: serverTimestamp(),
+      kim: ben,
+      kimi: o,
+    });
   }
 
   async takibiBirak(ben: string, o: string): Promise<void> {
@@ -425,15 +448,31 @@ export class UserRepo {
 
   /** Blocks, unfollows and files a complaint, all in one commit. */
   async engelle(ben: string, o: UserProfile, { neden = '' }: { neden?: string } = {}): Promise<void> {
-    const sikayet = { kimden: ben, tur: 'kullanici', hedefId: o.uid, neden: engelNedeni(neden), tarih: serverTimestamp(), durum: 'acik' };
+    const sikayet = {
+      kimden: ben,
+      tur: 'kullanici',
+      hedefId: o.uid,
+      neden: engelNedeni(neden),
+      tarih: serverTimestamp(),
+      durum: 'acik',
+    };
     await this._sikayetYaz(ben, sikayet, (tx) => {
-      tx.set(doc(this._engel(ben), o.uid), { ad: o.ad, kullaniciAdi: o.kullaniciAdi, foto: o.foto, tarih: serverTimestamp() });
+      tx.set(doc(this._engel(ben), o.uid), {
+        ad: o.ad,
+        kullaniciAdi: o.kullaniciAdi,
+        foto: o.foto,
+        tarih: serverTimestamp(),
+      });
       tx.delete(doc(this.db, 'users', ben, 'takipEdilenler', o.uid));
     });
   }
 
   /** Files one complaint together with the reporter's counter, which the backend holds to a rate. */
-  private async _sikayetYaz(kimden: string, sikayet: DocumentData, ayrica?: (tx: Transaction) => void): Promise<void> {
+  private async _sikayetYaz(
+    kimden: string,
+    sikayet: DocumentData,
+    ayrica?: (tx: Transaction) => void,
+  ): Promise<void> {
     const sayac = doc(this.db, 'sikayetSayaclari', kimden);
     const yeni = doc(collection(this.db, 'sikayetler'));
     await runTransaction(this.db, async (tx) => {
@@ -507,7 +546,15 @@ export class UserRepo {
   }
 
   /** Files an open complaint. The reporter is always the signed-in user. */
-  async sikayetEt({ hedefId, neden, tur }: { hedefId: string; neden: string; tur: SikayetTuru }): Promise<void> {
+  async sikayetEt({
+    hedefId,
+    neden,
+    tur,
+  }: {
+    hedefId: string;
+    neden: string;
+    tur: SikayetTuru;
+  }): Promise<void> {
     const kimden = this.auth.currentUser?.uid;
     if (!kimden) throw new BackendError('firestore', 'unauthenticated', 'Şikâyet için oturum gerekli.');
     await this._sikayetYaz(kimden, { kimden, tur, ...sikayetAlanlari(hedefId, neden) });
@@ -528,21 +575,45 @@ export class UserRepo {
       contentType: 'application/pdf',
       customMetadata: sahiplik(uid),
     });
-    const url = await getDownloadURL(sonuc.ref);
-    await addDoc(collection(this.db, 'users', uid, 'belgeler'), {
-      ad,
-      yol: sonuc.ref.fullPath,
-      url,
-      boyut: boyutu(dosya),
-      tarih: serverTimestamp(),
-    });
+    try {
+      const url = await getDownloadURL(sonuc.ref);
+      await addDoc(collection(this.db, 'users', uid, 'belgeler'), {
+        ad,
+        yol: sonuc.ref.fullPath,
+        url,
+        boyut: boyutu(dosya),
+        tarih: serverTimestamp(),
+      });
+    } catch (e) {
+      // A file without its record is listed nowhere and would stay for good.
+      await deleteObject(sonuc.ref).catch(() => undefined);
+      throw e;
+    }
   }
 
-  /** Deletes the file, then its record. Paths outside the user's own documents area are refused. */
+  /**
+   * Deletes the record, then its file; a file already gone counts as deleted. The record goes first so
+   * that a failure never leaves a listed document whose file is missing. Paths outside the user's own
+   * documents area are refused.
+   */
   async belgeSil(uid: string, id: string, yol: string): Promise<void> {
     if (!alandaMi(yol, sahipliAlan(uid, 'belgeler'))) throw new BelgeYoluHatasi();
-    await deleteObject(ref(this.storage, yol));
     await deleteDoc(doc(this.db, 'users', uid, 'belgeler', id));
+    try {
+      await deleteObject(ref(this.storage, yol));
+    } catch (e) {
+      if (!isBackendError(e) || e.code !== 'object-not-found') throw e;
+    }
+  }
+
+  /**
+   * Adds or removes one certificate and the codes that change with it, by delta, so a second tap
+   * or another phone's change made meanwhile is kept.
+   */
+  async sertifikaDegistir(uid: string, ad: string, ekle: boolean, kodlar: readonly string[]): Promise<void> {
+    const alanlar: DocumentData = { tur: 'aday', sertifikalar: ekle ? arrayUnion(ad) : arrayRemove(ad) };
+    if (kodlar.length > 0) alanlar['sertifikaKodlari'] = ekle ? arrayUnion(...kodlar) : arrayRemove(...kodlar);
+    await setDoc(this._aday(uid), alanlar, { merge: true });
   }
 
   async belgeIsaretle(uid: string, anahtar: string, var_: boolean): Promise<void> {
@@ -590,6 +661,29 @@ export class UserRepo {
     await setDoc(this._tercihler(uid), { liste: [...liste], guncelleme: serverTimestamp() }, { merge: true });
   }
 
+  /** One posting in or out, as a union or removal, so two quick changes never undo each other. */
+  async tercihEkleCikar(uid: string, id: string, ekle: boolean): Promise<void> {
+    await setDoc(
+      this._tercihler(uid),
+      { liste: ekle ? arrayUnion(id) : arrayRemove(id), guncelleme: serverTimestamp() },
+      { merge: true },
+    );
+  }
+
+  /**
+   * Rewrites the stored list from what is stored at that moment: `degistir` gets the list as it is on
+   * the server and may run more than once, so an id added elsewhere meanwhile reaches it too.
+   */
+  async tercihleriDuzenle(uid: string, degistir: (mevcut: readonly string[]) => string[]): Promise<string[]> {
+    const ref = this._tercihler(uid);
+    return runTransaction(this.db, async (tx) => {
+      const s = await tx.get(ref);
+      const yeni = degistir(_ls(s.get('liste'), 'Tercihler', 'liste'));
+      tx.set(ref, { liste: yeni, guncelleme: serverTimestamp() }, { merge: true });
+      return yeni;
+    });
+  }
+
   tercihleriIzle(uid: string): Akis<string[]> {
     return belgeAkisi(this._tercihler(uid), (s) => _ls(s.get('liste'), 'Tercihler', 'liste'));
   }
@@ -607,7 +701,13 @@ export class UserRepo {
   }
 
   /** Uploads the result document (PDF, JPG or PNG only) and files a new request, replacing any earlier one. */
-  async puanDogrulamaIste(uid: string, dosya: UploadData, uzanti: string, yil: number, puan: number): Promise<void> {
+  async puanDogrulamaIste(
+    uid: string,
+    dosya: UploadData,
+    uzanti: string,
+    yil: number,
+    puan: number,
+  ): Promise<void> {
     const tur = uzanti.toLowerCase();
     const icerik = Object.hasOwn(PUAN_BELGE_TURLERI, tur) ? PUAN_BELGE_TURLERI[tur] : undefined;
     if (!icerik) {

@@ -55,9 +55,9 @@ export function yardimSorulari(
 }
 
 /** The support mail link, or null when the build sets no usable address (the row is then hidden). */
-export function destekPostasi(adres: string = config.supportEmail): string | null {
+export function destekPostasi(adres: string = config.supportEmail, konu = 'Velom destek'): string | null {
   const a = adres.trim();
   // One plain address: nothing that could add recipients or headers to the link.
   if (!/^[^\s@?&#%/:,;<>"]+@[^\s@?&#%/:,;<>"]+\.[^\s@?&#%/:,;<>"]+$/.test(a)) return null;
-  return `mailto:${a}?subject=Velom%20destek`;
+  return `mailto:${a}?subject=${encodeURIComponent(konu)}`;
 }

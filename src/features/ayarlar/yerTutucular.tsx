@@ -3,9 +3,7 @@ import type { ReactNode } from 'react';
 
 import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
 
-export function SettingsPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Ayarlar ve Gizlilik" />;
-}
+export { SettingsPage } from './SettingsPage';
 
 export function MesajAyarlariPage(): ReactNode {
   return <YerTutucuSayfa baslik="Mesaj ayarları" />;

@@ -5,14 +5,14 @@ import type { ReactNode } from 'react';
 
 import type { Ilan } from '@/data/models/ilan';
 import { haptics } from '@/platform/haptics';
-import { basvurularim, degerVeya, tercihListem, uidProvider, userRepo } from '@/state/providers';
+import { basvurularim, degerVeya, uidProvider, userRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
 import { Btn3D, onayIste, Press3D, useGosteriliyor } from '@/ui/widgets';
 
 import styles from './BasvuruEylemleri.module.css';
 import { ikon } from './ikonlar';
 import { takvimeEkle } from './takvimeEkle';
-import { tercihDegistir } from './tercihListesi';
+import { useTercihDegistir } from './tercihListesi';
 import { yaz } from './yazim';
 
 export const BASVURU_TOASTU =
@@ -23,8 +23,8 @@ export function BasvuruEylemleri({ ilan }: { ilan: Ilan }): ReactNode {
   const store = useStore();
   const uid = useAtomValue(uidProvider);
   const basvuru = degerVeya(useAtomValue(basvurularim), [] as const).find((b) => b.id === ilan.id);
-  const liste: readonly string[] = degerVeya(useAtomValue(tercihListem), []);
-  const listede = liste.includes(ilan.id);
+  const tercih = useTercihDegistir();
+  const listede = tercih.liste?.includes(ilan.id) ?? false;
   const gosteriliyor = useGosteriliyor();
 
   const basvuruDegistir = async (u: string) => {
@@ -49,13 +49,7 @@ export function BasvuruEylemleri({ ilan }: { ilan: Ilan }): ReactNode {
     }
   };
 
-  const tercihKaydet = (u: string) => {
-    haptics.selectionClick();
-    void yaz(() => store.get(userRepo).tercihleriKaydet(u, tercihDegistir(liste, ilan.id)), {
-      islem: 'jobs.preference_list',
-      gosteriliyor,
-    });
-  };
+  const tercihKaydet = (u: string) => void tercih.degistir(u, ilan.id, { gosteriliyor });
 
   return (
     <div className={styles.kap}>
@@ -75,7 +69,8 @@ export function BasvuruEylemleri({ ilan }: { ilan: Ilan }): ReactNode {
             style="white"
             small
             expand
-            onTap={uid ? () => tercihKaydet(uid) : undefined}
+            busy={tercih.yaziliyor === ilan.id}
+            onTap={uid && tercih.liste !== null ? () => tercihKaydet(uid) : undefined}
           />
         </div>
         <Press3D

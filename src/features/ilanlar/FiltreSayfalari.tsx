@@ -7,9 +7,8 @@ import { Duzey } from '@/data/models/duzey';
 import type { Ilan } from '@/data/models/ilan';
 import type { UserProfile } from '@/data/models/userProfile';
 import { kIller, plakaOf } from '@/data/reference/iller';
-import { Btn3D, Chip3D, SearchPicker, showVelomSheet } from '@/ui/widgets';
+import { Btn3D, Chip3D, SearchPicker, showVelomSheet, Switch3D } from '@/ui/widgets';
 
-import { Anahtar } from './Anahtar';
 import styles from './FiltreSayfalari.module.css';
 import { useFiltre, type FiltreDeposu } from './filtreDeposu';
 import {
@@ -105,7 +104,7 @@ function KamuFiltresi({ depo, degistir, kapat }: { depo: FiltreDeposu; degistir:
           <div className={styles.hatirlaBaslik}>Bu filtreyi hatırla</div>
           <div className={styles.kucuk}>İlanlar sayfası her açıldığında bu filtreyle gelsin</div>
         </div>
-        <Anahtar etiket="Bu filtreyi hatırla" acik={f.hatirla} onChanged={(acik) => degistir((s) => ({ ...s, hatirla: acik }))} />
+        <Switch3D label="Bu filtreyi hatırla" value={f.hatirla} onChanged={(acik) => degistir((s) => ({ ...s, hatirla: acik }))} />
       </div>
       <Dugmeler degistir={degistir} kapat={kapat} />
     </div>

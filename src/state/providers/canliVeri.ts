@@ -22,10 +22,22 @@ import { httpsCallable } from '@/platform/backend/functions';
 
 import { akisSaglayici, OLAYSIZ, sabit } from './akisSaglayici';
 import { _fn, benProvider, uidProvider, userRepo } from './arkaUc';
-import { analizRepo, bildirimRepo, duyuruRepo, gizlilikProvider, simulasyonRepo, sohbetRepo } from './depolar';
+import {
+  analizRepo,
+  bildirimRepo,
+  duyuruRepo,
+  gizlilikProvider,
+  simulasyonRepo,
+  sohbetRepo,
+} from './depolar';
 import { kullaniciAkisi } from './kullaniciAkisi';
 
-export const tercihListem = kullaniciAkisi<string[]>([], (uid, get) => get(userRepo).tercihleriIzle(uid));
+/** Raised by a retry on a failed preference list. */
+export const tercihListemYenile = atom(0);
+export const tercihListem = kullaniciAkisi<string[]>([], (uid, get) => {
+  get(tercihListemYenile);
+  return get(userRepo).tercihleriIzle(uid);
+});
 /** Raised by a retry on a failed applications list. */
 export const basvurularimYenile = atom(0);
 export const basvurularim = kullaniciAkisi<Basvuru[]>([], (uid, get) => {
@@ -38,13 +50,26 @@ export const puanDogrulamaProvider = kullaniciAkisi<PuanDogrulama | null>(null, 
 
 // ---- The simulation chain: everything follows the active guide ----
 
-export const kilavuzProvider = kullaniciAkisi<Kilavuz | null>(null, (_uid, get) => get(simulasyonRepo).kilavuz());
+/** Bumped to read the guide again (the robot's retry). */
+export const kilavuzYenile = atom(0);
+
+export const kilavuzProvider = kullaniciAkisi<Kilavuz | null>(null, (_uid, get) => {
+  get(kilavuzYenile);
+  return get(simulasyonRepo).kilavuz();
+});
 
 /** The active guide's id, or null; a stable value, so the chain restarts only when the guide changes. */
 const kilavuzId = atom((get) => get(kilavuzProvider).deger?.id ?? null);
 
+/** How many codes a simulation list holds. */
+export { LISTE_SINIRI as SIM_LISTE_SINIRI } from '@/data/repo/simulasyonRepo';
+
+/** Bumped by a retry on the simulation page: the list, the result and the figures are read again. */
+export const simYenile = atom(0);
+
 export const simListem = akisSaglayici(
   (get) => {
+    get(simYenile);
     const uid = get(uidProvider);
     const id = get(kilavuzId);
     return uid && id ? get(simulasyonRepo).listem(uid, id) : sabit<string[]>([]);
@@ -52,8 +77,17 @@ export const simListem = akisSaglayici(
   { kalici: true },
 );
 
+/** When the list was last saved: a result older than that is being prepared again. */
+export const simListeZamani = akisSaglayici((get) => {
+  get(simYenile);
+  const uid = get(uidProvider);
+  const id = get(kilavuzId);
+  return uid && id ? get(simulasyonRepo).listeZamani(uid, id) : sabit<Date | null>(null);
+});
+
 export const simOzet = akisSaglayici(
   (get) => {
+    get(simYenile);
     const id = get(kilavuzId);
     return id ? get(simulasyonRepo).ozet(id) : sabit(null);
   },
@@ -62,6 +96,7 @@ export const simOzet = akisSaglayici(
 
 export const simDetay = akisSaglayici(
   (get) => {
+    get(simYenile);
     const id = get(kilavuzId);
     return id ? get(simulasyonRepo).detay(id) : sabit(null);
   },
@@ -70,6 +105,7 @@ export const simDetay = akisSaglayici(
 
 export const simSonucum = akisSaglayici(
   (get) => {
+    get(simYenile);
     const uid = get(uidProvider);
     const id = get(kilavuzId);
     return uid && id ? get(simulasyonRepo).sonucum(uid, id) : sabit(null);
@@ -124,7 +160,9 @@ export const gruplarProvider = kullaniciAkisi<Sohbet[]>([], (uid, get) => {
   get(gruplarYenile);
   return get(sohbetRepo).gruplar(uid);
 });
-export const grupOkumalari = kullaniciAkisi<Map<string, Date>>(new Map(), (uid, get) => get(sohbetRepo).grupOkumalari(uid));
+export const grupOkumalari = kullaniciAkisi<Map<string, Date>>(new Map(), (uid, get) =>
+  get(sohbetRepo).grupOkumalari(uid),
+);
 
 // ---- Unread counts ----
 
@@ -142,8 +180,6 @@ export function okunmamisSayisi(
   if (okundu && sohbet.sonMesajTarih.getTime() <= okundu.getTime()) return 0;
   return 1;
 }
-
-
 
 /**
  * Unread chats for the shell's badge: requests received from others and direct chats with blocked
@@ -186,7 +222,9 @@ export const duyurularim = akisSaglayici<Duyuru[]>(
     const uid = get(uidProvider);
     if (!uid) return sabit([]);
     const ben = get(benProvider).deger ?? null;
-    const gruplar = new Set((get(sohbetlerim).deger ?? []).filter((s) => s.tur === SohbetTuru.grup).map((s) => s.id));
+    const gruplar = new Set(
+      (get(sohbetlerim).deger ?? []).filter((s) => s.tur === SohbetTuru.grup).map((s) => s.id),
+    );
     return esle(get(duyuruRepo).aktifler(), (hepsi) => hepsi.filter((d) => d.benim(ben, gruplar)));
   },
   { kalici: true },

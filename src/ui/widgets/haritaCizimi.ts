@@ -71,9 +71,4 @@ export function isabet(veri: HaritaVerisi, s: Sigdirma, px: number, py: number):
   return veri.iller.find((il) => icinde(il.halkalar, x, y)) ?? null;
 }
 
-/** Flutter's elastic-out with period 0.4: overshoots, then settles on 1. */
-export function elastikCikis(t: number): number {
-  const periyot = 0.4;
-  const s = periyot / 4;
-  return 2 ** (-10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / periyot) + 1;
-}
+export { elastikCikis } from './egriler';

@@ -32,6 +32,7 @@ export { Tag, type TagProps, type TagTur } from './Tag';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { MenuSatiri, type MenuSatiriProps } from './MenuSatiri';
 export { MenuGrubu, type MenuGrubuProps } from './MenuGrubu';
+export { Switch3D, type Switch3DProps } from './Switch3D';
 export { SkeletonBox, type SkeletonBoxProps } from './SkeletonBox';
 export { AmbientGlow, type AmbientGlowProps } from './AmbientGlow';
 export { FadeUp, type FadeUpProps } from './FadeUp';
@@ -74,3 +75,4 @@ export {
   type Yol,
 } from './kavisler';
 export { DonusenDugme, type DonusenDugmeProps } from './DonusenDugme';
+export { elastikCikis } from './egriler';

@@ -1,5 +1,7 @@
 // Where a score stands between one placement's lowest and highest placed scores.
 
+import { puanBirimi as birim } from '@/core/puanBirimi';
+
 import { puanYaz } from './puanYaz';
 
 export interface CizgiYerlesimi {
@@ -12,9 +14,6 @@ export interface CizgiYerlesimi {
   readonly isaretSol: number;
   readonly metin: string;
 }
-
-// Scores are compared in whole units of 10⁻⁵, as the result documents write them.
-const birim = (p: number): number => Math.round(p * 100_000);
 
 /** The line's pieces for a width `w`; the scale runs 5 points past both ends, so nothing leaves it. */
 export function cizgiYerlesimi(puan: number, taban: number, tavan: number, w: number): CizgiYerlesimi {

@@ -44,7 +44,7 @@ export function UygunlukKontrolPage(props: UygunlukKontrolPageProps): ReactNode 
   const yenile = useSetAtom(ilanlarYenile);
   let govde: ReactNode;
   if (!ilanlar.degerVar && ilanlar.hata === undefined) govde = <SkeletonBox height={240} />;
-  else if (ilanlar.hata !== undefined && !ilanlar.degerVar) {
+  else if (ilanlar.hata !== undefined) {
     govde = <ErrorBox error={ilanlar.hata} tag="tools.uygunluk_page" onRetry={() => yenile((n) => n + 1)} />;
   } else govde = <Gruplar tur={tur} ilanlar={ilanlar.deger ?? []} />;
   return <AracSayfasi title={uygunlukBasligi(tur)}>{govde}</AracSayfasi>;

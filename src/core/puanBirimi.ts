@@ -1,0 +1,7 @@
+// Scores are compared in whole units of 10⁻⁵, as the result documents write them, so that
+// 70.5 + 1.5 is exactly 72 and no float residue moves a score across a threshold.
+
+/** A score in whole units of 10⁻⁵. */
+export function puanBirimi(puan: number): number {
+  return Math.round(puan * 100_000);
+}
