@@ -1,13 +1,14 @@
 // The page table: which page stands at each path of the routes. Only the navigator and the entry
 // import it; screens reach navigation through rotalar.ts and konum.ts, which import no page.
-// Every page but home is its own chunk, so the start loads the start-up, the shell and the page
-// every signed-in start ends on: the entry asks for the first screen's page at once, the tab roots
-// follow when the device is idle, any other page is fetched when first opened (the navigator keeps
-// the screen as it was until it is there).
+// Every page but the splash and home is its own chunk, so the start loads the start-up, the shell,
+// the page every start opens on and the one a signed-in start ends on: the entry asks for a deep
+// link's page at once, the tab roots follow when the start is over, any other page is fetched when
+// first opened (the navigator keeps the screen as it was until it is there).
 
 import type { ComponentType } from 'react';
 
 import { HomePage } from '@/features/ana/HomePage';
+import { IntroPage } from '@/features/start/IntroPage';
 
 import { konumu, type NavDurumu } from './navigasyon';
 import { rotaBul, SEKME_KOKLERI, type SayfaOzellikleri, type SayfaYolu } from './rotalar';
@@ -23,7 +24,7 @@ const RegisterFlow = tembel(() => import('@/features/start/kayit/RegisterFlow').
 type SayfaTablosu = { readonly [Y in SayfaYolu]: ComponentType<SayfaOzellikleri<Y>> };
 
 export const SAYFALAR: SayfaTablosu = {
-  '/baslangic': tembel(() => import('@/features/start/IntroPage').then((m) => m.IntroPage)),
+  '/baslangic': IntroPage,
   '/giris': tembel(() => import('@/features/start/AuthPage').then((m) => m.AuthPage)),
   '/kayit': RegisterFlow,
   '/askida': tembel(() => import('@/features/start/SuspendedPage').then((m) => m.SuspendedPage)),
