@@ -186,6 +186,8 @@ describe('the console', () => {
     await kart.getByRole('button', { name: 'İlana dönüştür' }).click();
     await page.getByRole('heading', { name: 'Duyurudan ilan oluştur' }).waitFor();
     await ikiPalet(page, 'ilan-formu');
+    await page.getByRole('button', { name: 'Kaydet ve yayınla' }).scrollIntoViewIfNeeded();
+    await ikiPalet(page, 'ilan-formu-alt');
     await page.evaluate(() => localStorage.setItem('temaSecimi', 'aydinlik'));
     await page.getByRole('button', { name: 'Kaydet ve yayınla' }).click();
     await toastBekle(page, 'İlan yayında.');
