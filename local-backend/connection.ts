@@ -169,6 +169,12 @@ function yazilar(raw: unknown): DecodedWrite[] {
   });
 }
 
+/** A query's caller and what they may read of it. */
+interface Okuyan {
+  readonly c: Caller;
+  readonly keep: ((path: string, data: DocumentData) => boolean) | undefined;
+}
+
 interface Upload {
   readonly path: string;
   readonly size: number;
@@ -189,6 +195,8 @@ export class Connection {
   /** Whether the frames of this turn of the event loop are being gathered into one write. */
   private toplaniyor = false;
   private kapandi = false;
+  /** Listeners waiting for their index to be built; an unlisten meanwhile takes one out, and it never opens. */
+  private readonly dizinBekleyen = new Set<number>();
   /** Requests begun and not yet answered: a socket is not closed for want of a session while one runs. */
   private suren = 0;
   /** The sign-in deadline while there is no session; the ID token's expiry while there is one. */
@@ -411,6 +419,21 @@ export class Connection {
   }
 
   /** Refuses a query the caller may not run; else gives the test of the documents it may return. */
+  /**
+   * Waits while the index a query needs is built (other clients are served meanwhile), once the caller
+   * may run it; the caller as they are after the wait, and what they may read. With nothing to wait for it
+   * answers in this turn, so that the request runs in order with those after it.
+   */
+  private dizinBekle(c: Caller, q: EngineQuery): Okuyan | Promise<Okuyan> {
+    const keep = this.queryRead(c, q);
+    const bekle = this.ctx.hub.indexReady(q, c.uid);
+    if (!bekle) return { c, keep };
+    return bekle.then(() => {
+      const simdi = this.caller();
+      return { c: simdi, keep: this.queryRead(simdi, q) };
+    });
+  }
+
   private queryRead(c: Caller, q: EngineQuery): ((path: string, data: DocumentData) => boolean) | undefined {
     const izin = this.ctx.access.documents.queryAccess(c, q.source, q.filters);
     if (!izin) throw new BackendError('firestore', 'permission-denied', 'Bu sorguyu okuma iznin yok.');
@@ -540,21 +563,37 @@ export class Connection {
         return this.docRead(buIstekte(), belgeYolu(m.path)) as unknown as Wire;
       case 'db.query': {
         const q = decodeQuery(m.q);
-        const c = buIstekte();
-        const keep = this.queryRead(c, q);
+        const bekle = this.dizinBekle(buIstekte(), q);
+        const { c, keep } = bekle instanceof Promise ? await bekle : bekle;
         return this.ctx.hub.query(q, keep, c.uid).map((d) => ({ path: d.path, data: encodeMap(d.data) }));
       }
       case 'db.count': {
         const q = decodeQuery(m.q);
-        const c = buIstekte();
-        const keep = this.queryRead(c, q);
+        const bekle = this.dizinBekle(buIstekte(), q);
+        const { c, keep } = bekle instanceof Promise ? await bekle : bekle;
         return this.ctx.hub.query(q, keep, c.uid).length;
       }
-      case 'db.listen':
-        return this.listen(m, buIstekte());
+      case 'db.listen': {
+        const hedef = harita(m.target);
+        if ('doc' in hedef) return this.listen(m, buIstekte());
+        const sub = m.sub;
+        if (typeof sub === 'number') this.dizinBekleyen.add(sub);
+        let c: Caller;
+        let istenen: boolean;
+        try {
+          const bekle = this.dizinBekle(buIstekte(), decodeQuery(hedef.query));
+          c = (bekle instanceof Promise ? await bekle : bekle).c;
+        } finally {
+          istenen = typeof sub !== 'number' || this.dizinBekleyen.delete(sub);
+        }
+        // Closed or given up while it waited: nothing is left to open.
+        if (this.kapandi || !istenen) return;
+        return this.listen(m, c);
+      }
       case 'db.unlisten': {
         const sub = m.sub;
         if (typeof sub === 'number') {
+          this.dizinBekleyen.delete(sub);
           this.subs.get(sub)?.();
           this.subs.delete(sub);
         }

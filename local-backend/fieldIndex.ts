@@ -4,6 +4,8 @@
 // A query then reads, in its order, only the rows within its range of that field, and stops once its
 // limit is met; the rest of its filters, its access test and the order among equal keys are settled on
 // the documents those rows name, by the same engine that evaluates a query in memory.
+// A client's first query of a large collection builds its index in chunks, one per turn, so that other
+// clients are served meanwhile; the asking client waits for it (see `FieldIndexes.prepare`).
 
 import type Database from 'better-sqlite3';
 
@@ -23,6 +25,9 @@ const KODLAMA = 1;
 const EN_COK_GRUPTA = 16;
 const EN_COK_TOPLAM = 256;
 export const FIELD_INDEXES_PER_CALLER = 32;
+/** At most so many documents, and so many milliseconds, go into an index per turn while it is built. */
+export const INDEX_CHUNK = 5000;
+const INSA_TURU_MS = 8;
 
 // The first byte of a key is the value's class, in the order the database sorts the classes.
 const SINIF_NULL = 0x10;
@@ -214,6 +219,17 @@ export const BACKEND_CALLER = '';
 
 const anahtari = (t: Tanim): string => `${t.kind}\u0000${t.grp}\u0000${t.field}`;
 
+/** An index being built: the documents of its collection id not yet entered, and who waits for the end. */
+interface Insa {
+  readonly tanim: Tanim;
+  readonly kalan: Iterator<{ path: string; data: DocumentData }>;
+  readonly bitti: Promise<void>;
+  bitir(): void;
+}
+
+/** Runs work in a later turn of the event loop; tests step it by hand. */
+export type Scheduler = (work: () => void) => void;
+
 export class FieldIndexes {
   /** Declared indexes by collection id: the fields of collection scope and of group scope. */
   private readonly grupta = new Map<string, { c: Set<string>; g: Set<string> }>();
@@ -222,6 +238,8 @@ export class FieldIndexes {
   /** Indexes each caller made that no one else has used. */
   private readonly sahipte = new Map<string, number>();
   private saat = 0;
+  /** Indexes still being built, by key: declared already, so that every write keeps their rows in step. */
+  private readonly insalar = new Map<string, Insa>();
   private readonly ekle: Database.Statement;
   private readonly sil: Database.Statement;
   private readonly tanimEkle: Database.Statement;
@@ -232,19 +250,22 @@ export class FieldIndexes {
   constructor(
     private readonly sql: Database.Database,
     private readonly perCaller = FIELD_INDEXES_PER_CALLER,
+    private readonly chunk = INDEX_CHUNK,
+    private readonly schedule: Scheduler = (work) => void setImmediate(work),
   ) {
-    sql.exec(`CREATE TABLE IF NOT EXISTS sira_tanim (kind TEXT NOT NULL, grp TEXT NOT NULL, field TEXT NOT NULL, kodlama INTEGER NOT NULL, sahip TEXT NOT NULL DEFAULT '', paylasilan INTEGER NOT NULL DEFAULT 1, PRIMARY KEY (kind, grp, field)) WITHOUT ROWID;
+    sql.exec(`CREATE TABLE IF NOT EXISTS sira_tanim (kind TEXT NOT NULL, grp TEXT NOT NULL, field TEXT NOT NULL, kodlama INTEGER NOT NULL, sahip TEXT NOT NULL DEFAULT '', paylasilan INTEGER NOT NULL DEFAULT 1, hazir INTEGER NOT NULL DEFAULT 1, PRIMARY KEY (kind, grp, field)) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS sira (kapsam TEXT NOT NULL, field TEXT NOT NULL, anahtar BLOB NOT NULL, path TEXT NOT NULL, PRIMARY KEY (kapsam, field, anahtar, path)) WITHOUT ROWID;`);
     // Indexes made before their makers were kept count as the app's.
     const sutunlar = sql.prepare('PRAGMA table_info(sira_tanim)').all() as { name: string }[];
     if (!sutunlar.some((c) => c.name === 'sahip')) {
       sql.exec("ALTER TABLE sira_tanim ADD COLUMN sahip TEXT NOT NULL DEFAULT ''; ALTER TABLE sira_tanim ADD COLUMN paylasilan INTEGER NOT NULL DEFAULT 1;");
     }
+    if (!sutunlar.some((c) => c.name === 'hazir')) sql.exec('ALTER TABLE sira_tanim ADD COLUMN hazir INTEGER NOT NULL DEFAULT 1;');
     const eski = sql.prepare('SELECT count(*) AS n FROM sira_tanim WHERE kodlama != ?').get(KODLAMA) as { n: number };
     if (eski.n > 0) sql.exec('DELETE FROM sira; DELETE FROM sira_tanim;');
     this.ekle = sql.prepare('INSERT OR REPLACE INTO sira (kapsam, field, anahtar, path) VALUES (?, ?, ?, ?)');
     this.sil = sql.prepare('DELETE FROM sira WHERE kapsam = ? AND field = ? AND anahtar = ? AND path = ?');
-    this.tanimEkle = sql.prepare('INSERT OR IGNORE INTO sira_tanim (kind, grp, field, kodlama, sahip, paylasilan) VALUES (?, ?, ?, ?, ?, ?)');
+    this.tanimEkle = sql.prepare('INSERT OR IGNORE INTO sira_tanim (kind, grp, field, kodlama, sahip, paylasilan, hazir) VALUES (?, ?, ?, ?, ?, ?, 0)');
     const oku = (kosul: string, yon: string) =>
       sql
         .prepare(
@@ -258,8 +279,12 @@ export class FieldIndexes {
       sonrakiAzalan: oku(' AND (anahtar, path) < (?, ?)', 'DESC'),
     };
     this.anahtarOku = sql.prepare('SELECT anahtar FROM sira WHERE kapsam = ? AND field = ? AND path = ?').pluck(true);
-    const tanimlar = sql.prepare('SELECT kind, grp, field, sahip, paylasilan FROM sira_tanim').all() as (Tanim & { sahip: string; paylasilan: number })[];
-    for (const t of tanimlar) this.tanimla({ kind: t.kind, grp: t.grp, field: t.field }, t.sahip, t.paylasilan === 1);
+    const tanimlar = sql.prepare('SELECT kind, grp, field, sahip, paylasilan, hazir FROM sira_tanim').all() as (Tanim & { sahip: string; paylasilan: number; hazir: number })[];
+    for (const t of tanimlar) {
+      // A build the last run left unfinished starts again when a query needs it.
+      if (t.hazir === 1) this.tanimla({ kind: t.kind, grp: t.grp, field: t.field }, t.sahip, t.paylasilan === 1);
+      else this.sql.transaction(() => this.kaldir(t))();
+    }
   }
 
   private tanimla(t: Tanim, sahip: string, paylasilan: boolean): void {
@@ -297,16 +322,13 @@ export class FieldIndexes {
     }
     if (!secilen) return false;
     const { kind, grp: g, field } = secilen.tanim;
-    this.sql.transaction(() => {
-      this.sql.prepare('DELETE FROM sira_tanim WHERE kind = ? AND grp = ? AND field = ?').run(kind, g, field);
-      if (kind === 'g') this.sql.prepare('DELETE FROM sira WHERE kapsam = ? AND field = ?').run(grupKapsami(g), field);
-      else {
-        // Every collection of that id: a top-level one, or one whose path ends in "/<id>".
-        this.sql
-          .prepare("DELETE FROM sira WHERE field = ? AND substr(kapsam, 1, 1) != '/' AND (kapsam = ? OR substr(kapsam, -length(?) - 1) = '/' || ?)")
-          .run(field, g, g, g);
-      }
-    })();
+    this.sql.transaction(() => this.kaldir(secilen.tanim))();
+    const insa = this.insalar.get(anahtari(secilen.tanim));
+    if (insa) {
+      // Whoever waits for it reads the collection instead.
+      this.insalar.delete(anahtari(secilen.tanim));
+      insa.bitir();
+    }
     this.kullanim.delete(anahtari(secilen.tanim));
     this.sahibindenDus(secilen.sahip);
     const alanlar = this.grupta.get(g);
@@ -315,9 +337,89 @@ export class FieldIndexes {
     return true;
   }
 
+  /** An index's declaration and rows. */
+  private kaldir({ kind, grp, field }: Tanim): void {
+    this.sql.prepare('DELETE FROM sira_tanim WHERE kind = ? AND grp = ? AND field = ?').run(kind, grp, field);
+    if (kind === 'g') this.sql.prepare('DELETE FROM sira WHERE kapsam = ? AND field = ?').run(grupKapsami(grp), field);
+    else {
+      // Every collection of that id: a top-level one, or one whose path ends in "/<id>".
+      this.sql
+        .prepare("DELETE FROM sira WHERE field = ? AND substr(kapsam, 1, 1) != '/' AND (kapsam = ? OR substr(kapsam, -length(?) - 1) = '/' || ?)")
+        .run(field, grp, grp, grp);
+    }
+  }
+
+  /** Whether an index is there and whole (not still being built). */
   has(kind: 'c' | 'g', grp: string, field: string): boolean {
     const g = this.grupta.get(grp);
-    return g !== undefined && (kind === 'c' ? g.c : g.g).has(field);
+    return g !== undefined && (kind === 'c' ? g.c : g.g).has(field) && !this.insalar.has(anahtari({ kind, grp, field }));
+  }
+
+  /** Whether `caller` may make one more index for a plan, making room if it must. */
+  private yerVar(p: Tanim, caller: string): boolean {
+    if (caller !== BACKEND_CALLER && (this.sahipte.get(caller) ?? 0) >= this.perCaller) return false;
+    const g = this.grupta.get(p.grp);
+    if (g && g.c.size + g.g.size >= EN_COK_GRUPTA && !this.yerAc(p.grp)) return false;
+    return this.toplam < EN_COK_TOPLAM || this.yerAc(null);
+  }
+
+  /** Declares an index and starts its build: from here on every write keeps its rows in step. */
+  private baslat(p: Tanim, docsOfGroup: () => Iterable<{ path: string; data: DocumentData }>, caller: string): Insa {
+    const paylasilan = caller === BACKEND_CALLER;
+    const tanim = { kind: p.kind, grp: p.grp, field: p.field };
+    this.tanimEkle.run(p.kind, p.grp, p.field, KODLAMA, caller, paylasilan ? 1 : 0);
+    this.tanimla(tanim, caller, paylasilan);
+    let bitir: () => void = () => undefined;
+    const bitti = new Promise<void>((r) => (bitir = r));
+    // The iterator reads the live sets of paths: a document written after it started is entered by the write.
+    const insa: Insa = { tanim, kalan: docsOfGroup()[Symbol.iterator](), bitti, bitir };
+    this.insalar.set(anahtari(tanim), insa);
+    return insa;
+  }
+
+  /** Enters up to `n` more documents in a build, for up to `ms` milliseconds; true when that finished it. */
+  private adim(insa: Insa, n: number, ms = Infinity): boolean {
+    const { kind, field } = insa.tanim;
+    const son = performance.now() + ms;
+    return this.sql.transaction(() => {
+      for (let i = 0; i < n; i++) {
+        if ((i & 63) === 63 && performance.now() > son) return false;
+        const r = insa.kalan.next();
+        if (r.done) {
+          this.sql.prepare('UPDATE sira_tanim SET hazir = 1 WHERE kind = ? AND grp = ? AND field = ?').run(kind, insa.tanim.grp, field);
+          this.insalar.delete(anahtari(insa.tanim));
+          insa.bitir();
+          return true;
+        }
+        const v = getField(r.value.data, field);
+        if (v !== undefined) this.ekle.run(this.kapsam(kind, r.value.path), field, sortKey(v), r.value.path);
+      }
+      return false;
+    })();
+  }
+
+  /**
+   * For a client that can wait: starts building a plan's index a chunk per turn, and gives the promise of
+   * its end; null when there is nothing to wait for (the index is there, it was built in one chunk, or the
+   * caller may not make it and the query will read its collection).
+   */
+  prepare(p: Pick<IndexPlan, 'kind' | 'grp' | 'field'>, docsOfGroup: () => Iterable<{ path: string; data: DocumentData }>, caller: string): Promise<void> | null {
+    const var_ = this.insalar.get(anahtari(p));
+    if (var_) return var_.bitti;
+    if (this.has(p.kind, p.grp, p.field) || !this.yerVar(p, caller)) return null;
+    const insa = this.baslat(p, docsOfGroup, caller);
+    if (this.adim(insa, this.chunk, INSA_TURU_MS)) return null;
+    const tur = (): void => {
+      // Given up to make room, or the database closed with the server.
+      if (this.insalar.get(anahtari(p)) !== insa) return;
+      if (!this.sql.open) {
+        insa.bitir();
+        return;
+      }
+      if (!this.adim(insa, this.chunk, INSA_TURU_MS)) this.schedule(tur);
+    };
+    this.schedule(tur);
+    return insa.bitti;
   }
 
   /**
@@ -330,24 +432,17 @@ export class FieldIndexes {
     docsOfGroup: () => Iterable<{ path: string; data: DocumentData }>,
     caller: string = BACKEND_CALLER,
   ): boolean {
-    if (this.has(p.kind, p.grp, p.field)) {
+    const g = this.grupta.get(p.grp);
+    if (g !== undefined && (p.kind === 'c' ? g.c : g.g).has(p.field)) {
       const k = this.kullanim.get(anahtari(p));
       if (k) this.kullanildi(k, caller);
+      // One who cannot wait finishes a build under way in this turn.
+      const insa = this.insalar.get(anahtari(p));
+      if (insa) this.adim(insa, Infinity);
       return true;
     }
-    const paylasilan = caller === BACKEND_CALLER;
-    if (!paylasilan && (this.sahipte.get(caller) ?? 0) >= this.perCaller) return false;
-    const g = this.grupta.get(p.grp);
-    if (g && g.c.size + g.g.size >= EN_COK_GRUPTA && !this.yerAc(p.grp)) return false;
-    if (this.toplam >= EN_COK_TOPLAM && !this.yerAc(null)) return false;
-    this.sql.transaction(() => {
-      this.tanimEkle.run(p.kind, p.grp, p.field, KODLAMA, caller, paylasilan ? 1 : 0);
-      for (const d of docsOfGroup()) {
-        const v = getField(d.data, p.field);
-        if (v !== undefined) this.ekle.run(this.kapsam(p.kind, d.path), p.field, sortKey(v), d.path);
-      }
-    })();
-    this.tanimla({ kind: p.kind, grp: p.grp, field: p.field }, caller, paylasilan);
+    if (!this.yerVar(p, caller)) return false;
+    this.adim(this.baslat(p, docsOfGroup, caller), Infinity);
     return true;
   }
 

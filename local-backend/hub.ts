@@ -168,6 +168,11 @@ export class DocumentHub {
     return this.store.query(q, keep, caller);
   }
 
+  /** See `DocumentStore.indexReady`. */
+  indexReady(q: EngineQuery, caller: string): Promise<void> | null {
+    return this.store.indexReady(q, caller);
+  }
+
   /** What writes would do, for an access decision before `commit` in the same turn (see `DocumentStore.prepare`). */
   prepare(writes: readonly DecodedWrite[]): CommitPlan {
     return this.store.prepare(writes);

@@ -193,6 +193,37 @@ describe('listeners', () => {
     });
   });
 
+  it('one whose index is built over several turns waits while others are served; given up meanwhile, it never opens', async () => {
+    const isler: (() => void)[] = [];
+    await ayri(
+      {},
+      async (tb) => {
+        tb.admin.commit(Array.from({ length: 40 }, (_, i) => ({ kind: 'set' as const, path: `deneme/d${i}`, data: { n: 40 - i }, merge: false })));
+        const [dinleyen, baska] = [await girisli(tb, await tb.user()), await girisli(tb, await tb.user())];
+        const hedef = { query: { source: { kind: 'collection', path: 'deneme' }, filters: [], orderBy: [{ field: 'n', direction: 'asc' }], limit: 3 } };
+        const snaplari = (sub: number) => dinleyen.pushes.filter((m) => m.push === 'snap' && m.sub === sub);
+        const ilk = dinleyen.request('db.listen', { sub: 1, target: hedef });
+        const vazgecilen = dinleyen.request('db.listen', { sub: 2, target: hedef });
+        expect(kod(await dinleyen.request('db.unlisten', { sub: 2 }))).toBe('ok');
+        expect(kod(await baska.request('db.get', { path: 'deneme/d0' }))).toBe('ok');
+        // Written while the index is half built: the first snapshot still holds it.
+        tb.admin.commit([{ kind: 'set', path: 'deneme/yeni', data: { n: 0 }, merge: false }]);
+        expect([isler.length, snaplari(1).length]).toEqual([1, 0]);
+        while (isler.length) isler.shift()?.();
+        expect([kod(await ilk), kod(await vazgecilen)]).toEqual(['ok', 'ok']);
+        await waitUntil(() => snaplari(1).length > 0);
+        const yollar = (m: Record<string, unknown> | undefined) => (m?.docs as { path: string }[] | undefined)?.map((d) => d.path);
+        expect(yollar(snaplari(1)[0])).toEqual(['deneme/yeni', 'deneme/d39', 'deneme/d38']);
+        tb.admin.commit([{ kind: 'set', path: 'deneme/daha', data: { n: -1 }, merge: false }]);
+        await waitUntil(() => snaplari(1).length > 1);
+        expect(snaplari(2)).toEqual([]);
+        dinleyen.close();
+        baska.close();
+      },
+      { indexBuild: { chunk: 5, schedule: (f) => void isler.push(f) } },
+    );
+  });
+
   it('a commit heard by many listeners holds up no other client’s request until all have heard it', async () => {
     await ayri({ fanOutSliceMs: 0 }, async (tb) => {
       const [dinleyen, yazan, bakan] = [await girisli(tb, await tb.user()), await girisli(tb, await tb.user()), await openRawSocket(tb.url)];

@@ -25,13 +25,13 @@ import {
   type QueryConstraint,
   type QuerySnapshot,
 } from '@/platform/backend';
-import { runQuery, type EngineCursor, type EngineQuery } from '@/platform/backend/local/queryEngine';
+import { getField, runQuery, type EngineCursor, type EngineQuery } from '@/platform/backend/local/queryEngine';
 import { Timestamp } from '@/platform/backend/timestamp';
 import { compareValues } from '@/platform/backend/local/values';
 import { DOCUMENT_ID, type Filter, type Ordering, type WhereFilterOp } from '@/platform/backend/types';
 
 import type { DecodedWrite } from './applyWrite';
-import { sortKey } from './fieldIndex';
+import { planOf, sortKey } from './fieldIndex';
 import { LiveResult } from './liveResult';
 import { rastgele } from './rastgele';
 import { loadRegistry, type Registry } from './registry';
@@ -205,6 +205,60 @@ describe('live results follow the changes', () => {
     // Opened again, the store reads the indexes it left behind.
     store = new DocumentStore(sql);
     for (const s of sorgular) expect(ozet(store.query(s.q, s.keep)), JSON.stringify(s.q)).toEqual(ozet(bellekte(s.q, s.keep)));
+  });
+});
+
+describe('an index built over several turns', () => {
+  // Two documents a turn, the turns stepped by hand: writes, queries of the backend's own code (which
+  // finish a build at once) and a restart fall between the chunks.
+  it.each(Array.from({ length: 60 }, (_, i) => i + 1))('random writes between its chunks, seed %i', async (tohum) => {
+    const r = rastgele(tohum);
+    const sql = new Database(':memory:');
+    const isler: (() => void)[] = [];
+    const ac = () => new DocumentStore(sql, tohum % 2 === 0 ? 2 : undefined, { chunk: 2, schedule: (f) => void isler.push(f) });
+    let store = ac();
+    for (let i = 0; i < 10; i++) store.commit(rastgeleYazilar(r));
+    const bellekte = (q: EngineQuery) => ozet(runQuery(q, store.candidates(q)) as StoredDoc[]);
+    for (let k = 0; k < 4; k++) {
+      const q = rastgeleSorgu(r, true);
+      const plan = planOf(q);
+      let bitti = false;
+      void store.indexReady(q, 'aday')?.then(() => (bitti = true));
+      const ctx = (adim: number) => JSON.stringify({ k, adim, q });
+      for (let adim = 0; adim < 12; adim++) {
+        const zar = r();
+        if (zar < 0.5) store.commit(rastgeleYazilar(r));
+        else if (zar < 0.85) isler.shift()?.();
+        else if (zar < 0.95) expect(ozet(store.query(q)), ctx(adim)).toEqual(bellekte(q));
+        else {
+          isler.length = 0;
+          store = ac();
+          void store.indexReady(q, 'aday')?.then(() => (bitti = true));
+        }
+        // Who waits for the index asks only once it is whole.
+        await Promise.resolve();
+        if (bitti) expect(ozet(store.query(q, undefined, 'aday')), ctx(adim)).toEqual(bellekte(q));
+      }
+      while (isler.length) isler.shift()?.();
+      await Promise.resolve();
+      expect(store.indexReady(q, 'aday'), ctx(-1)).toBeNull();
+      expect(ozet(store.query(q, undefined, 'aday')), ctx(-1)).toEqual(bellekte(q));
+      if (!plan) continue;
+      // Every document of the collection id that holds the field has its row, and no other row is left.
+      const kapsami = (path: string) => (plan.kind === 'c' ? path.slice(0, path.lastIndexOf('/')) : `/${plan.grp}`);
+      const satirlar = (
+        sql.prepare('SELECT kapsam, path, hex(anahtar) AS a FROM sira WHERE field = ?').all(plan.field) as { kapsam: string; path: string; a: string }[]
+      )
+        .filter((s) => (plan.kind === 'g') === s.kapsam.startsWith('/'))
+        .map((s) => `${s.kapsam} ${s.path} ${s.a}`)
+        .sort();
+      const beklenen = store
+        .candidates({ source: { kind: 'group', path: plan.grp } })
+        .filter((d) => getField(d.data, plan.field) !== undefined)
+        .map((d) => `${kapsami(d.path)} ${d.path} ${sortKey(getField(d.data, plan.field)).toString('hex').toUpperCase()}`)
+        .sort();
+      expect(satirlar, ctx(-1)).toEqual(beklenen);
+    }
   });
 });
 

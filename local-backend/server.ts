@@ -52,6 +52,8 @@ export interface LocalBackendOptions {
   readonly registry?: Registry;
   /** Replaces some of the caps of `limits.ts` (tests: short deadlines, small caps). */
   readonly limits?: Partial<ServerLimits>;
+  /** How field indexes are built over several turns (tests: small chunks, turns stepped by hand). */
+  readonly indexBuild?: ConstructorParameters<typeof DocumentStore>[2];
 }
 
 export interface LocalBackend {
@@ -131,7 +133,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   mkdirSync(kok, { recursive: true });
   const sql = openDatabase(options.dataDir ? path.join(kok, 'velom.sqlite') : null);
   const registry = options.registry ?? (await loadRegistry());
-  const store = new DocumentStore(sql);
+  const store = new DocumentStore(sql, undefined, options.indexBuild);
   const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
   let baseUrl = '';
   const adminEmails = new Set((options.adminEmails ?? config.adminEmails).map((e) => e.trim().toLowerCase()));

@@ -11,7 +11,7 @@ import { comparatorOf, effectiveOrderBy, getField, runQuery, withinQuery, type E
 import { decodeParsedMap, encodeMap } from '@/platform/backend/local/wire';
 
 import { applyWrite, type Applied, type DecodedWrite } from './applyWrite';
-import { exactKey, FieldIndexes, planOf, sortKey, type IndexPlan } from './fieldIndex';
+import { exactKey, FIELD_INDEXES_PER_CALLER, FieldIndexes, planOf, sortKey, type IndexPlan, type Scheduler } from './fieldIndex';
 
 /** Rows of `docs` written by one statement. */
 const COKLU_SATIR = 50;
@@ -94,6 +94,8 @@ export class DocumentStore {
     sql: Database.Database,
     /** Rows read from an index at a time beyond a limit's needs (tests make it small). */
     private readonly indexPage = 2000,
+    /** How indexes are built over several turns (tests build in small chunks and step the turns). */
+    indexBuild: { readonly chunk?: number; readonly schedule?: Scheduler } = {},
   ) {
     this.sql = sql;
     this.sql.exec(
@@ -132,7 +134,7 @@ export class DocumentStore {
       data: string;
       version: number;
     }[];
-    this.indexes = new FieldIndexes(this.sql);
+    this.indexes = new FieldIndexes(this.sql, FIELD_INDEXES_PER_CALLER, indexBuild.chunk, indexBuild.schedule);
     for (const s of satirlar) {
       this.index({ path: s.path, id: lastSegment(s.path), data: decodeParsedMap(JSON.parse(s.data) as Record<string, unknown>), version: s.version, json: s.data });
       this.version = Math.max(this.version, s.version);
@@ -164,6 +166,16 @@ export class DocumentStore {
     if (plan && this.indexes.ensure(plan, () => this.grubu(plan.grp), caller)) return this.indexten(q, plan, keep);
     const adaylar = this.candidates(q);
     return runQuery(q, keep ? adaylar.filter((d) => keep(d.path, d.data)) : adaylar) as StoredDoc[];
+  }
+
+  /**
+   * For a client's query, which can wait: when its index must first be built over several turns, the
+   * promise of the end of that build, and null when the query can run now. Other clients go on being
+   * served meanwhile; the query itself then runs as usual.
+   */
+  indexReady(q: EngineQuery, caller: string): Promise<void> | null {
+    const plan = planOf(q);
+    return plan ? this.indexes.prepare(plan, () => this.grubu(plan.grp), caller) : null;
   }
 
   /** Every document of every collection with this id. */
