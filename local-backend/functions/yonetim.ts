@@ -2,7 +2,7 @@
 // and their rights, the summary figures, and the score-verification decisions.
 
 import { TurkishText } from '@/core/turkishText';
-import { kYetkiler } from '@/core/yetkiler';
+import { ATAMA_EPOSTASI as EPOSTA, ATAMA_KULLANICI_ADI as KULLANICI_ADI, kYetkiler } from '@/core/yetkiler';
 import { deleteField, serverTimestamp } from '@/platform/backend/fieldValue';
 import { isPathSegment } from '@/platform/backend/paths';
 import type { DocumentData } from '@/platform/backend/types';
@@ -15,8 +15,6 @@ import { kimlikAl, metinAl } from './duyuru';
 
 const SAYFA = 50;
 const FILTRELER = new Set(['tum', 'yetkili', 'onayli', 'askida']);
-const EPOSTA = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-const KULLANICI_ADI = /^@?[a-z0-9._]{3,30}$/;
 
 /** A row of the user list, or null (logged) when the user document cannot make one. */
 function kullaniciSatiri(ctx: CallContext, uid: string, d: DocumentData): DocumentData | null {
