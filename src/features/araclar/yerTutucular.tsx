@@ -15,6 +15,7 @@ export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetay
 export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
 export { NitelikKoduPage, type NitelikKoduPageProps } from './nitelik/NitelikKoduPage';
 export { SertifikaRehberiPage } from './sertifika/SertifikaRehberiPage';
+export { SimulasyonPage, type SimulasyonPageProps } from './simulasyon/SimulasyonPage';
 export { TercihRobotuPage, type TercihRobotuPageProps } from './robot/TercihRobotuPage';
 export { TercihListemPage, type TercihListemPageProps } from './tercih/TercihListemPage';
 export { YardimPage } from './YardimPage';
@@ -23,14 +24,6 @@ export {
   type KurumSehirKarsilastirPageProps,
 } from './karsilastir/KurumSehirKarsilastirPage';
 export { UygunlukKontrolPage, type UygunlukKontrolPageProps } from './uygunluk/UygunlukKontrolPage';
-
-export interface SimulasyonPageProps {
-  readonly sekme: number;
-}
-
-export function SimulasyonPage(_props: SimulasyonPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Tercih Simülasyonu" />;
-}
 
 export function TercihKarsilastirPage(): ReactNode {
   return <YerTutucuSayfa baslik="Tercih karşılaştırma" />;

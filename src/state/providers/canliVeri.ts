@@ -61,8 +61,15 @@ export const kilavuzProvider = kullaniciAkisi<Kilavuz | null>(null, (_uid, get) 
 /** The active guide's id, or null; a stable value, so the chain restarts only when the guide changes. */
 const kilavuzId = atom((get) => get(kilavuzProvider).deger?.id ?? null);
 
+/** How many codes a simulation list holds. */
+export { LISTE_SINIRI as SIM_LISTE_SINIRI } from '@/data/repo/simulasyonRepo';
+
+/** Bumped by a retry on the simulation page: the list, the result and the figures are read again. */
+export const simYenile = atom(0);
+
 export const simListem = akisSaglayici(
   (get) => {
+    get(simYenile);
     const uid = get(uidProvider);
     const id = get(kilavuzId);
     return uid && id ? get(simulasyonRepo).listem(uid, id) : sabit<string[]>([]);
@@ -70,8 +77,17 @@ export const simListem = akisSaglayici(
   { kalici: true },
 );
 
+/** When the list was last saved: a result older than that is being prepared again. */
+export const simListeZamani = akisSaglayici((get) => {
+  get(simYenile);
+  const uid = get(uidProvider);
+  const id = get(kilavuzId);
+  return uid && id ? get(simulasyonRepo).listeZamani(uid, id) : sabit<Date | null>(null);
+});
+
 export const simOzet = akisSaglayici(
   (get) => {
+    get(simYenile);
     const id = get(kilavuzId);
     return id ? get(simulasyonRepo).ozet(id) : sabit(null);
   },
@@ -80,6 +96,7 @@ export const simOzet = akisSaglayici(
 
 export const simDetay = akisSaglayici(
   (get) => {
+    get(simYenile);
     const id = get(kilavuzId);
     return id ? get(simulasyonRepo).detay(id) : sabit(null);
   },
@@ -88,6 +105,7 @@ export const simDetay = akisSaglayici(
 
 export const simSonucum = akisSaglayici(
   (get) => {
+    get(simYenile);
     const uid = get(uidProvider);
     const id = get(kilavuzId);
     return uid && id ? get(simulasyonRepo).sonucum(uid, id) : sabit(null);
