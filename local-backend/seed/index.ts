@@ -2,6 +2,7 @@
 
 import type { SeedModule } from './seedContext';
 import { seedAtamaGecmisi } from './atamaGecmisi';
+import { seedDenetim } from './denetim';
 import { seedDuyurular } from './duyurular';
 import { seedHesaplar } from './hesaplar';
 import { seedIlanlar } from './ilanlar';
@@ -9,7 +10,7 @@ import { seedMeslekAtamalari } from './meslekAtamalari';
 import { seedTopluluk } from './topluluk';
 import { seedYonetim } from './yonetim';
 
-export const seedModules: readonly SeedModule[] = [seedIlanlar, seedTopluluk, seedHesaplar, seedYonetim, seedDuyurular, seedAtamaGecmisi, seedMeslekAtamalari];
+export const seedModules: readonly SeedModule[] = [seedIlanlar, seedTopluluk, seedHesaplar, seedYonetim, seedDuyurular, seedAtamaGecmisi, seedMeslekAtamalari, seedDenetim];
 
 export { seedKullanicilar, DEMO_PASSWORD_ENV } from './kullanicilar';
 export type { SeedContext, SeedModule } from './seedContext';
