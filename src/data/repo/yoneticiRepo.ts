@@ -35,6 +35,7 @@ import { guvenliAd, sahiplik, sahipliAlan } from './dosyaDuzeni';
 import { KariyerKapisiCihaz, type KariyerKapisiSonucu } from './kariyerKapisiCihaz';
 import type { KaynakAyarlari } from './resmiKaynak';
 import { SbbCihaz, type SbbSonucu } from './sbbCihaz';
+import { hedefEtiketiOku, sikayetMesajiOku, type SikayetMesaji } from './sikayetHedefi';
 import { kimlikDenetle } from './sohbetKimligi';
 
 const SN = 1000;
@@ -359,6 +360,16 @@ export class YoneticiRepo {
   sikayetler(): Akis<DocumentData[]> {
     const q = query(collection(this.db, 'sikayetler'), where('durum', '==', 'acik'), orderBy('tarih', 'desc'), limit(100));
     return sorguAkisi(q, (s) => haritalar(s));
+  }
+
+  /** A readable label of a complaint's target (see `sikayetHedefi.ts`); never fails. */
+  hedefEtiketi(tur: string, hedefId: string, kimden: string): Promise<string> {
+    return hedefEtiketiOku(this.db, tur, hedefId, kimden);
+  }
+
+  /** The message a complaint names; null when it is gone. */
+  sikayetMesaji(sohbetId: string, mesajId: string): Promise<SikayetMesaji | null> {
+    return sikayetMesajiOku(this.db, sohbetId, mesajId);
   }
 
   /**

@@ -23,7 +23,7 @@ vi.mock('@/state/providers', async (asil) => {
     benProvider: a((get) => ({ yukleniyor: false, degerVar: true, deger: get(profil), hata: undefined })),
     _testProfil: profil,
     authRepo: a(() => ({ cikis: async () => void h.cikis++ })),
-    yoneticiRepo: a(() => ({ istatistikler: bekle, moderatorler: bekle, kullanicilar: bekle })),
+    yoneticiRepo: a(() => ({ istatistikler: bekle, moderatorler: bekle, kullanicilar: bekle, sikayetler: () => ({ dinle: () => () => undefined }) })),
   };
 });
 vi.mock('@/ui/widgets', async (asil) => ({ ...(await asil<typeof Kit>()), onayIste: vi.fn(async () => h.onay) }));

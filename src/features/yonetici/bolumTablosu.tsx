@@ -2,6 +2,7 @@
 // rights "kullanici" and "rozet" open none; they act in the user sheet.
 import type { ComponentType } from 'react';
 
+import { Denetim } from './Denetim';
 import type { BolumKosulu } from './konsolBolumleri';
 import { Kullanicilar } from './Kullanicilar';
 import { Panel } from './Panel';
@@ -18,7 +19,7 @@ export const KONSOL_BOLUMLERI: readonly KonsolBolumu[] = [
   { etiket: 'Duyuru', acik: (p) => p.yetkiVar('duyuru'), Govde: YakindaBolumu },
   { etiket: 'Kullanıcı', acik: (p) => p.admin, Govde: Kullanicilar },
   { etiket: 'İlan', acik: (p) => p.yetkiVar('ilan'), Govde: YakindaBolumu },
-  { etiket: 'Denetim', acik: (p) => p.yetkiVar('denetim'), Govde: YakindaBolumu },
+  { etiket: 'Denetim', acik: (p) => p.yetkiVar('denetim'), Govde: Denetim },
   { etiket: 'Topluluk', acik: (p) => p.yetkiVar('grup') || p.yetkiVar('puan'), Govde: YakindaBolumu },
   { etiket: 'Veri', acik: (p) => p.yetkiVar('veri'), Govde: Veri },
 ];
