@@ -1,6 +1,7 @@
 // The console's administration of users: the user list, suspension, the blue tick, roles, moderators
 // and their rights, the summary figures, and the score-verification decisions.
 
+import { puanEsit } from '@/core/puanBirimi';
 import { TurkishText } from '@/core/turkishText';
 import { ATAMA_EPOSTASI as EPOSTA, ATAMA_KULLANICI_ADI as KULLANICI_ADI, kYetkiler } from '@/core/yetkiler';
 import { deleteField, serverTimestamp } from '@/platform/backend/fieldValue';
@@ -240,7 +241,7 @@ export function puanKarariVer(db: AdminDb, push: CallContext['push'], uid: strin
   const talep = db.get(`puanDogrulama/${uid}`);
   if (!talep || talep.durum !== 'bekliyor') throw new HttpsError('failed-precondition', 'Bekleyen bir talep yok.');
   const aday = db.get(`users/${uid}/ozel/aday`) ?? {};
-  if (karar === 'onayli' && aday.kpssPuan !== talep.puan) {
+  if (karar === 'onayli' && !(typeof aday.kpssPuan === 'number' && typeof talep.puan === 'number' && puanEsit(aday.kpssPuan, talep.puan))) {
     throw new HttpsError('failed-precondition', 'İşlem yapılamadı: aday puanını değiştirmiş olabilir.');
   }
   db.update(`puanDogrulama/${uid}`, { durum: karar, not, karar: { veren, tarih: serverTimestamp() } });

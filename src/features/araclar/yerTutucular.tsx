@@ -24,24 +24,10 @@ export {
   type KurumSehirKarsilastirPageProps,
 } from './karsilastir/KurumSehirKarsilastirPage';
 export { UygunlukKontrolPage, type UygunlukKontrolPageProps } from './uygunluk/UygunlukKontrolPage';
+export { SiralamaPage, type SiralamaPageProps } from './siralama/SiralamaPage';
+export { PuanDogrulaPage } from './puan/PuanDogrulaPage';
+export { PuanKarsilastirPage } from './puan/PuanKarsilastirPage';
 
 export function TercihKarsilastirPage(): ReactNode {
   return <YerTutucuSayfa baslik="Tercih karşılaştırma" />;
 }
-
-export function PuanKarsilastirPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Puan karşılaştırma" />;
-}
-
-export interface SiralamaPageProps {
-  readonly tur: string;
-}
-
-export function SiralamaPage(_props: SiralamaPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Puan Sıralamam" />;
-}
-
-export function PuanDogrulaPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Puanımı Doğrula" />;
-}
-

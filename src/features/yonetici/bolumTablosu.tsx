@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { Denetim } from './Denetim';
+import { Ilanlar } from './ilanlar/Ilanlar';
 import type { BolumKosulu } from './konsolBolumleri';
 import { Kullanicilar } from './Kullanicilar';
 import { Panel } from './Panel';
@@ -18,7 +19,7 @@ export const KONSOL_BOLUMLERI: readonly KonsolBolumu[] = [
   { etiket: 'Panel', acik: (p) => p.admin, Govde: Panel },
   { etiket: 'Duyuru', acik: (p) => p.yetkiVar('duyuru'), Govde: YakindaBolumu },
   { etiket: 'Kullanıcı', acik: (p) => p.admin, Govde: Kullanicilar },
-  { etiket: 'İlan', acik: (p) => p.yetkiVar('ilan'), Govde: YakindaBolumu },
+  { etiket: 'İlan', acik: (p) => p.yetkiVar('ilan'), Govde: Ilanlar },
   { etiket: 'Denetim', acik: (p) => p.yetkiVar('denetim'), Govde: Denetim },
   { etiket: 'Topluluk', acik: (p) => p.yetkiVar('grup') || p.yetkiVar('puan'), Govde: YakindaBolumu },
   { etiket: 'Veri', acik: (p) => p.yetkiVar('veri'), Govde: Veri },

@@ -44,9 +44,12 @@ export const basvurularim = kullaniciAkisi<Basvuru[]>([], (uid, get) => {
   get(basvurularimYenile);
   return get(userRepo).basvurularIzle(uid);
 });
-export const puanDogrulamaProvider = kullaniciAkisi<PuanDogrulama | null>(null, (uid, get) =>
-  get(userRepo).puanDogrulamaIzle(uid),
-);
+/** Raised by a retry on a failed score request: the stream is opened again. */
+export const puanDogrulamaYenile = atom(0);
+export const puanDogrulamaProvider = kullaniciAkisi<PuanDogrulama | null>(null, (uid, get) => {
+  get(puanDogrulamaYenile);
+  return get(userRepo).puanDogrulamaIzle(uid);
+});
 
 // ---- The simulation chain: everything follows the active guide ----
 
@@ -128,7 +131,11 @@ const siralamaAlanlari = atom((get) => {
   return JSON.stringify([p.kpssPuan, p.kpssYil, p.bolum, p.duzey?.name ?? null]);
 });
 
+/** Raised to ask the server again: on "Yenile", on a retry, and each time the ranking page opens. */
+export const siralamaYenile = atom(0);
+
 const siralamaIstegi = atom(async (get): Promise<SiralamaSonucu> => {
+  get(siralamaYenile);
   const uid = get(uidProvider);
   if (!uid) return PUANSIZ;
   const alanlar = get(siralamaAlanlari);
