@@ -5,6 +5,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { collection, getDocs, query, where } from '../src/platform/backend';
+
 import { jetonluContext, oturumluContext, screenshot, yolculuk, type Kisi } from './harness';
 
 const ortam = yolculuk();
@@ -96,5 +98,46 @@ describe('the console as the demo administrator', () => {
       await p.getByText('Bu mesaj silindi').first().waitFor({ timeout: 15_000 });
     }
     await Promise.all([a.context.close(), b.context.close(), k.context.close()]);
+  });
+
+  it('publishes a province-only announcement with a push that only that province’s candidates get', async () => {
+    const baslik = `Ankara adaylarına duyuru ${EK}`;
+    const k = await konsol();
+    await bolumAc(k.page, 'Duyuru');
+    await k.page.getByRole('heading', { name: 'Yeni duyuru' }).waitFor();
+    await k.page.getByLabel('Başlık', { exact: true }).fill(baslik);
+    await k.page.getByLabel('Duyuru metni').fill('Ankara’daki kadroların listesi güncellendi.');
+    await k.page.getByRole('button', { name: 'İl', exact: true }).click();
+    await k.page.getByRole('button', { name: 'İl seç' }).click();
+    await k.page.getByRole('searchbox', { name: 'İl ara' }).or(k.page.getByRole('textbox', { name: 'İl ara' })).fill('Ankara');
+    await k.page.locator('[data-picker="sonuc"]').getByRole('button', { name: 'Ankara', exact: true }).click();
+    await k.page.getByRole('button', { name: 'Ankara ilinde yaşayan adaylar' }).waitFor();
+    await k.page.getByText('Önizleme').waitFor();
+    await k.page.getByText('Yayınlanan duyurular').waitFor();
+    await k.page.getByText('ÖSYM takvimi').waitFor();
+    await ikiPalet(k.page, 'duyuru');
+    await k.page.getByText('Önizleme').scrollIntoViewIfNeeded();
+    await ikiPalet(k.page, 'duyuru-onizleme');
+    await k.page.getByRole('heading', { name: 'ÖSYM takvimi' }).scrollIntoViewIfNeeded();
+    await ikiPalet(k.page, 'duyuru-takvim');
+    await k.page.getByRole('button', { name: 'Duyuruyu yayınla' }).click();
+    await k.page.getByText('Duyuru yayınlansın mı?').waitFor();
+    await k.page.getByRole('button', { name: 'Yayınla', exact: true }).click();
+    await toastBekle(k.page, /^Duyuru yayınlandı: \d+ kişi, \d+ bildirim\.$/);
+    await k.page.locator('[data-duyuru]', { hasText: baslik }).getByText(/Ankara ilindeki adaylar · /).waitFor();
+
+    // Ayşe lives in Ankara: the notification and the channel have it; Emre and Zeynep do not.
+    const [ayse, emre, zeynep] = await Promise.all(['ayse@ornek.velom', 'emre@ornek.velom', 'zeynep@ornek.velom'].map((e) => ortam.demo(e)));
+    const bildirimi = async (kim: Kisi) =>
+      (await getDocs(query(collection(kim.istemci.db, `users/${kim.uid}/bildirimler`), where('baslik', '==', baslik)))).size;
+    await expect.poll(() => bildirimi(ayse as Kisi)).toBe(1);
+    expect([await bildirimi(emre as Kisi), await bildirimi(zeynep as Kisi)]).toEqual([0, 0]);
+    const [a, e] = await Promise.all([telefon(ayse as Kisi), telefon(emre as Kisi)]);
+    for (const p of [a.page, e.page]) await p.goto('/duyurular');
+    await a.page.getByRole('article', { name: baslik }).waitFor({ timeout: 15_000 });
+    await e.page.getByText('Velom Duyuruları').first().waitFor();
+    await e.page.waitForTimeout(1000);
+    expect(await e.page.getByRole('article', { name: baslik }).count()).toBe(0);
+    await Promise.all([a.context.close(), e.context.close(), k.context.close()]);
   });
 });

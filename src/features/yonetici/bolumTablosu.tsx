@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { Denetim } from './Denetim';
+import { DuyuruBolumu } from './DuyuruBolumu';
 import { Ilanlar } from './ilanlar/Ilanlar';
 import type { BolumKosulu } from './konsolBolumleri';
 import { Kullanicilar } from './Kullanicilar';
@@ -17,7 +18,7 @@ export interface KonsolBolumu extends BolumKosulu {
 
 export const KONSOL_BOLUMLERI: readonly KonsolBolumu[] = [
   { etiket: 'Panel', acik: (p) => p.admin, Govde: Panel },
-  { etiket: 'Duyuru', acik: (p) => p.yetkiVar('duyuru'), Govde: YakindaBolumu },
+  { etiket: 'Duyuru', acik: (p) => p.yetkiVar('duyuru'), Govde: DuyuruBolumu },
   { etiket: 'Kullanıcı', acik: (p) => p.admin, Govde: Kullanicilar },
   { etiket: 'İlan', acik: (p) => p.yetkiVar('ilan'), Govde: Ilanlar },
   { etiket: 'Denetim', acik: (p) => p.yetkiVar('denetim'), Govde: Denetim },
