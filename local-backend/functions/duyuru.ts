@@ -4,6 +4,7 @@
 // their own document beside the announcement, which only those who voted may read.
 
 import { rotaBul } from '@/app/rotalar';
+import { pushGider } from '@/data/models/bildirimTercihi';
 import { Duyuru } from '@/data/models/duyuru';
 import { Duzey } from '@/data/models/duzey';
 import { resmiBaglantiMi } from '@/data/models/resmiBaglanti';
@@ -131,9 +132,7 @@ export function duyuruAlicilari(db: AdminDb, duyuru: DocumentData, log: (s: stri
 
 /** Whether a push of this kind may go to the user: their switches, a missing one counting as on. */
 export function pushIzni(db: AdminDb, uid: string, tur: string): boolean {
-  const t = db.get(`users/${uid}/ozel/tercihler`) ?? {};
-  const acik = (k: string) => !(k in t) || t[k] === true;
-  return acik('hepsi') && acik(tur);
+  return pushGider(db.get(`users/${uid}/ozel/tercihler`) ?? {}, tur);
 }
 
 const duyuruGonder: CallableHandler = (data, ctx) => {

@@ -3,15 +3,14 @@ import type { ReactNode } from 'react';
 
 import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
 
+export { BildirimAyarlariPage } from './BildirimAyarlariPage';
+export { EngellenenlerPage } from './EngellenenlerPage';
+export { KaydedilenlerPage } from './KaydedilenlerPage';
+export { KelimelerPage } from './KelimelerPage';
+export { MesajAyarlariPage } from './MesajAyarlariPage';
+export { ProfilPaylasPage } from './ProfilPaylasPage';
+export { SessizPage } from './SessizPage';
 export { SettingsPage } from './SettingsPage';
-
-export function MesajAyarlariPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Mesaj ayarları" />;
-}
-
-export function BildirimAyarlariPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Bildirim ayarları" />;
-}
 
 export function GuvenlikPage(): ReactNode {
   return <YerTutucuSayfa baslik="Güvenlik" />;
@@ -19,26 +18,6 @@ export function GuvenlikPage(): ReactNode {
 
 export function HesapSilPage(): ReactNode {
   return <YerTutucuSayfa baslik="Hesabı sil" />;
-}
-
-export function EngellenenlerPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Engellenenler" />;
-}
-
-export function SessizPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Sessize alınanlar" />;
-}
-
-export function KelimelerPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Gizlenen kelimeler" />;
-}
-
-export function KaydedilenlerPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Kaydedilenler" />;
-}
-
-export function ProfilPaylasPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Profili paylaş" />;
 }
 
 export function DocumentsPage(): ReactNode {
