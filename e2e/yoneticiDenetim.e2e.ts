@@ -2,7 +2,7 @@
 // a candidate's report of a message reaches the complaints, the message is deleted there and the chat's
 // last line changes for both members; a province-only announcement with a push reaches only that
 // province's candidates; an approved score paper turns the candidate's badge verified.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { collection, getDocs, query, where } from '../src/platform/backend';
@@ -44,6 +44,11 @@ async function konsol(): Promise<{ context: BrowserContext; page: Page }> {
   await page.goto('/yonetici');
   await page.getByRole('heading', { name: 'Yönetici Merkezi' }).waitFor();
   return { context, page };
+}
+
+/** Scrolls the element to the middle of the screen for a picture. */
+async function ortaya(l: Locator): Promise<void> {
+  await l.evaluate((e) => e.scrollIntoView({ block: 'center' }));
 }
 
 async function bolumAc(page: Page, ad: string): Promise<void> {
@@ -116,10 +121,16 @@ describe('the console as the demo administrator', () => {
     await k.page.getByText('Yayınlanan duyurular').waitFor();
     await k.page.getByText('ÖSYM takvimi').waitFor();
     await ikiPalet(k.page, 'duyuru');
-    await k.page.getByText('Önizleme').scrollIntoViewIfNeeded();
+    await ortaya(k.page.getByText('Önizleme'));
     await ikiPalet(k.page, 'duyuru-onizleme');
-    await k.page.getByRole('heading', { name: 'ÖSYM takvimi' }).scrollIntoViewIfNeeded();
+    await ortaya(k.page.getByRole('heading', { name: 'ÖSYM takvimi' }));
     await ikiPalet(k.page, 'duyuru-takvim');
+    await k.page.getByRole('button', { name: 'Tarih ekle' }).click();
+    await k.page.getByText('ÖSYM takvimine tarih ekle').waitFor();
+    await screenshot(k.page, 'konsol-takvim-formu');
+    await k.page.keyboard.press('Escape');
+    await k.page.getByText('ÖSYM takvimine tarih ekle').waitFor({ state: 'detached' });
+    await ortaya(k.page.getByRole('heading', { name: 'Yeni duyuru' }));
     await k.page.getByRole('button', { name: 'Duyuruyu yayınla' }).click();
     await k.page.getByText('Duyuru yayınlansın mı?').waitFor();
     await k.page.getByRole('button', { name: 'Yayınla', exact: true }).click();
@@ -139,5 +150,29 @@ describe('the console as the demo administrator', () => {
     await e.page.waitForTimeout(1000);
     expect(await e.page.getByRole('article', { name: baslik }).count()).toBe(0);
     await Promise.all([a.context.close(), e.context.close(), k.context.close()]);
+  });
+
+  it('approves a score paper that passed the pre-check, and the candidate’s badge turns verified', async () => {
+    const emre = await ortam.demo('emre@ornek.velom');
+    const aday = await telefon(emre);
+    await aday.page.goto('/profil');
+    await aday.page.getByText('Emre Kaya').first().waitFor();
+    expect(await aday.page.getByRole('img', { name: 'Puanı doğrulanmış hesap' }).count()).toBe(0);
+
+    const k = await konsol();
+    await bolumAc(k.page, 'Topluluk');
+    const kart = k.page.locator(`[data-puan-talebi="${emre.uid}"]`);
+    await kart.getByText('Ön kontrolden geçti').waitFor();
+    await k.page.getByText('Ön kontrol: Beyan edilen puan profildekiyle aynı değil.').waitFor();
+    await ikiPalet(k.page, 'topluluk');
+    await ortaya(k.page.getByRole('heading', { name: 'Tercih simülasyonu' }));
+    await ikiPalet(k.page, 'topluluk-alt');
+    await ortaya(kart);
+    await kart.getByRole('button', { name: 'Onayla' }).click();
+    await toastBekle(k.page, /^KPSS puanı doğrulandı; /);
+    await kart.waitFor({ state: 'detached' });
+
+    await aday.page.getByRole('img', { name: 'Puanı doğrulanmış hesap' }).first().waitFor({ timeout: 15_000 });
+    await Promise.all([aday.context.close(), k.context.close()]);
   });
 });

@@ -203,6 +203,14 @@ describe('what the operations do', () => {
     expect([tb.admin.get('sikayetler/grup1')?.durum, tb.admin.get('sikayetler/grup2')?.durum]).toEqual(['acik', 'acik']);
   });
 
+  it.each<[string, string]>([
+    ['another candidate’s folder', 'users/baskasi/owned/puan/a.pdf'],
+    ['the candidate’s other documents', 'users/UID/owned/belgeler/a.pdf'],
+    ['a climb out of the folder', 'users/UID/owned/puan/../belgeler/a.pdf'],
+  ])('refuses a paper address in %s before asking the store', async (_ne, yol) => {
+    await expect(repoOf(modlar.get('puan') as TestUser).puanBelgesiAdresi(hedef.uid, yol.replace('UID', hedef.uid))).rejects.toThrow('Geçersiz belge yolu.');
+  });
+
   it('closes the complaint of a message already gone', async () => {
     tb.admin.set('sikayetler/gitmis', { tur: 'mesaj', durum: 'acik', hedefId: 'g1/yok', kimden: hedef.uid });
     await repoOf(modlar.get('denetim') as TestUser).sikayetMesajiniSil('gitmis');

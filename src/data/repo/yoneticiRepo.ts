@@ -31,7 +31,7 @@ import { deleteObject, getDownloadURL, ref, uploadBytesResumable, type Storage, 
 import type { Db, DocumentData, QuerySnapshot } from '@/platform/backend/types';
 
 import { akis, belgeAkisi, sorguAkisi, type Akis } from './akis';
-import { guvenliAd, sahiplik, sahipliAlan } from './dosyaDuzeni';
+import { alandaMi, guvenliAd, sahiplik, sahipliAlan } from './dosyaDuzeni';
 import { KariyerKapisiCihaz, type KariyerKapisiSonucu } from './kariyerKapisiCihaz';
 import type { KaynakAyarlari } from './resmiKaynak';
 import { SbbCihaz, type SbbSonucu } from './sbbCihaz';
@@ -351,6 +351,12 @@ export class YoneticiRepo {
   bekleyenDogrulamalar(): Akis<DocumentData[]> {
     const q = query(collection(this.db, 'puanDogrulama'), where('durum', '==', 'bekliyor'), orderBy('tarih', 'desc'), limit(100));
     return sorguAkisi(q, (s) => haritalar(s, 'uid'));
+  }
+
+  /** The download address of a candidate's score paper; a path outside their paper folder is refused. */
+  async puanBelgesiAdresi(uid: string, belgeYolu: string): Promise<string> {
+    if (!alandaMi(belgeYolu, sahipliAlan(kimlikDenetle(uid, 'kullanıcı'), 'puan'))) throw new BicimHatasi('Geçersiz belge yolu.');
+    return getDownloadURL(ref(this.storage, belgeYolu));
   }
 
   puanOtomatikOnayDurumu(): Akis<boolean> {

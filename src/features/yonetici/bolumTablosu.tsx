@@ -8,8 +8,8 @@ import { Ilanlar } from './ilanlar/Ilanlar';
 import type { BolumKosulu } from './konsolBolumleri';
 import { Kullanicilar } from './Kullanicilar';
 import { Panel } from './Panel';
+import { ToplulukBolumu } from './ToplulukBolumu';
 import { Veri } from './Veri';
-import { YakindaBolumu } from './YakindaBolumu';
 
 export interface KonsolBolumu extends BolumKosulu {
   /** Built without arguments; it reads the signed-in user and the repositories itself. */
@@ -22,6 +22,6 @@ export const KONSOL_BOLUMLERI: readonly KonsolBolumu[] = [
   { etiket: 'Kullanıcı', acik: (p) => p.admin, Govde: Kullanicilar },
   { etiket: 'İlan', acik: (p) => p.yetkiVar('ilan'), Govde: Ilanlar },
   { etiket: 'Denetim', acik: (p) => p.yetkiVar('denetim'), Govde: Denetim },
-  { etiket: 'Topluluk', acik: (p) => p.yetkiVar('grup') || p.yetkiVar('puan'), Govde: YakindaBolumu },
+  { etiket: 'Topluluk', acik: (p) => p.yetkiVar('grup') || p.yetkiVar('puan'), Govde: ToplulukBolumu },
   { etiket: 'Veri', acik: (p) => p.yetkiVar('veri'), Govde: Veri },
 ];
