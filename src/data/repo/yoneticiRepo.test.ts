@@ -203,6 +203,14 @@ describe('what the operations do', () => {
     expect([tb.admin.get('sikayetler/grup1')?.durum, tb.admin.get('sikayetler/grup2')?.durum]).toEqual(['acik', 'acik']);
   });
 
+  it('gives a score paper’s address to holders of "puan" and the administrator only', async () => {
+    const yol = `users/${hedef.uid}/owned/puan/sonuc.pdf`;
+    tb.server.context.files.put(yol, Buffer.from('%PDF-1.7\n'), { contentType: 'application/pdf', customMetadata: { ownerUid: hedef.uid, ownershipVersion: '1' } });
+    for (const kim of [modlar.get('puan') as TestUser, yonetici]) await expect(repoOf(kim).puanBelgesiAdresi(hedef.uid, yol)).resolves.toMatch(/^http/);
+    // The file store answers with its own code for a read it refuses.
+    for (const kim of [aday, baskaMod('puan')]) await expect(repoOf(kim).puanBelgesiAdresi(hedef.uid, yol)).rejects.toMatchObject({ code: 'unauthorized' });
+  });
+
   it.each<[string, string]>([
     ['another candidate’s folder', 'users/baskasi/owned/puan/a.pdf'],
     ['the candidate’s other documents', 'users/UID/owned/belgeler/a.pdf'],
