@@ -96,6 +96,13 @@ describe('the console as the demo administrator', () => {
     await toastBekle(k.page, 'Mesaj silindi ve şikâyet kapatıldı.');
     await kart.waitFor({ state: 'detached' });
 
+    // A complained chat opens read only: no composer, no read marks, no joining.
+    await k.page.locator('[data-sikayet-grubu="sohbet|il_izmir"]').getByRole('button', { name: 'Görüntüle' }).click();
+    await k.page.getByText(/^Şikâyet incelemesi/).waitFor();
+    expect(new URL(k.page.url()).search).toBe('?denetim=1');
+    expect(await k.page.getByRole('button', { name: 'Gruba katıl' }).count()).toBe(0);
+    await screenshot(k.page, 'konsol-denetim-sohbet');
+
     // Both members' chat lists now end the chat on the deleted line.
     const b = await telefon(bora);
     for (const p of [a.page, b.page]) {

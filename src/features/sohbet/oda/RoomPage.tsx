@@ -204,8 +204,10 @@ function Oda({ id, ilan, denetim }: { readonly id: string; readonly ilan: string
     [benUid, yazma],
   );
 
-  // The community rules first; then a posting named by the route fills the composer.
+  // The community rules first; then a posting named by the route fills the composer. A review takes
+  // no part in the chat, so it is not asked to accept them.
   useEffect(() => {
+    if (denetim) return;
     const kare = requestAnimationFrame(() => {
       void (async () => {
         const kabul = await onayIste(() => acik.current);
