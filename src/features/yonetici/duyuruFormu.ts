@@ -100,7 +100,7 @@ export function takvimAraligi(simdi: Date): { readonly enErken: Date; readonly e
 }
 
 /** A picked day stands for 10:00 of Turkey's time that day. */
-export const secilenGun = (gun: Date): Date => turkiyeSaatinde(gun, 10);
+export const secilenGun = (gun: Date): Date => turkiyeSaatinde(gun, 10, 0);
 
 /** A new entry starts a week ahead, at the current time of day. */
 export const yeniTakvimTarihi = (simdi: Date): Date => new Date(simdi.getTime() + 7 * GUN_MS);
