@@ -1,6 +1,7 @@
-// What the local backend's live queries and writes cost, each figure beside its floor: better-sqlite3 doing
-// the same work in this process (update and read back, select and parse, the same writes in one
-// transaction). At 1,500 and 15,000 postings, and in a chat room of 10,000 messages with 50 listeners.
+// What the local backend's live queries and writes cost, each figure beside its floor. Live queries and
+// writes that reach listeners compare with a bare WebSocket relay over an indexed SQLite table doing the
+// same hops (yalinRole.ts); writes with no listener compare with better-sqlite3 doing the same writes in
+// this process. At 1,500 and 15,000 postings, and in a chat room of 10,000 messages with 50 listeners.
 
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
@@ -26,6 +27,7 @@ import {
 
 import { loadRegistry, type Registry } from './registry';
 import { startTestBackend, type TestBackend, type TestUser } from './testing';
+import { yalinIstemci, yalinRoleBaslat, type YalinBelge, type YalinIstemci, type YalinRole, type YalinSorgu } from './yalinRole';
 
 const GUN = 86_400_000;
 const SECENEK = { time: 400, warmupTime: 100 };
@@ -52,7 +54,7 @@ async function denemeli(): Promise<Registry> {
   };
 }
 
-/** The floor: the same rows in a plain SQLite table of this process. */
+/** The floor of writes no one listens to: the same rows in a plain SQLite table of this process. */
 function taban(satirlar: [string, unknown][]) {
   const sql = new Database(':memory:');
   sql.exec('CREATE TABLE docs (path TEXT PRIMARY KEY, data TEXT NOT NULL)');
@@ -60,18 +62,12 @@ function taban(satirlar: [string, unknown][]) {
     'INSERT INTO docs (path, data) VALUES (?, ?) ON CONFLICT(path) DO UPDATE SET data = excluded.data',
   );
   const oku = sql.prepare('SELECT data FROM docs WHERE path = ?');
-  const onekli = sql.prepare('SELECT data FROM docs WHERE path >= ? AND path < ?');
   sql.transaction(() => {
     for (const [p, d] of satirlar) yaz.run(p, JSON.stringify(d));
   })();
   return {
     sql,
     yaz: (p: string, d: unknown) => yaz.run(p, JSON.stringify(d)),
-    oku: (p: string) => JSON.parse((oku.get(p) as { data: string }).data) as Record<string, unknown>,
-    koleksiyon: (k: string) =>
-      (onekli.all(`${k}/`, `${k}0`) as { data: string }[]).map(
-        (r) => JSON.parse(r.data) as Record<string, unknown>,
-      ),
     toplu: sql.transaction((yazilar: [string, unknown][]) => {
       for (const [p, d] of yazilar) yaz.run(p, JSON.stringify(d));
     }),
@@ -113,15 +109,24 @@ interface IlanSahnesi {
   readonly okuyan: TestUser;
   readonly istemciler: TestUser[];
   q(db: TestUser['backend']['db']): Query;
+  /** The relay floor: the same postings and query, a writer and a reader each on a socket of its own. */
+  readonly yr: YalinRole;
+  readonly yq: YalinSorgu;
+  readonly yazanY: YalinIstemci;
+  readonly okuyanY: YalinIstemci;
+  readonly baskasiY: number;
+  readonly kendisiY: number;
+  ilanY(i: number, ek: Record<string, unknown>): YalinBelge;
 }
 
 interface OdaSahnesi {
   readonly t: TestBackend;
   readonly yazan: TestUser;
-  /** The floor's room: a table made for this one query, read by an index of room and time. */
-  readonly odaYaz: (path: string, m: ReturnType<typeof mesaj>) => void;
-  readonly sonAltmis: () => unknown[];
   readonly dinleyiciler: ReturnType<typeof dinle>[];
+  /** The relay floor's room: the same messages, 50 listeners on 10 sockets as the backend's. */
+  readonly yr: YalinRole;
+  readonly yazanY: YalinIstemci;
+  readonly dinleyicilerY: { readonly c: YalinIstemci; readonly id: number }[];
 }
 
 const ODA = 'deneme/oda/mesajlar';
@@ -161,7 +166,20 @@ async function ilanSahnesi(adet: number): Promise<IlanSahnesi> {
   const baskasi = dinle(q(okuyan.backend.db));
   const kendisi = dinle(q(yazan.backend.db), (s) => !s.metadata.hasPendingWrites);
   await Promise.all([baskasi.hazir, kendisi.hazir]);
-  return { t, okuyan, yazan, tb, baskasi, kendisi, istemciler: await t.users(8), q };
+
+  const ilanY = (i: number, ek: Record<string, unknown>): YalinBelge => {
+    const data = { ...ilan(i, simdi), ...ek };
+    return { path: `ilanlar/b${i}`, koleksiyon: 'ilanlar', durum: data.durum, sira: data.sonBasvuru.toMillis(), data };
+  };
+  const yr = await yalinRoleBaslat();
+  yr.doldur(Array.from({ length: adet }, (_, i) => ilanY(i, {})));
+  const yq: YalinSorgu = { koleksiyon: 'ilanlar', durum: 'aktif', esik: simdi - GUN, adet: 1500 };
+  const [yazanY, okuyanY] = [await yalinIstemci(yr.url), await yalinIstemci(yr.url)];
+  const [b, k] = [await okuyanY.dinle(yq), await yazanY.dinle(yq)];
+  return {
+    t, okuyan, yazan, tb, baskasi, kendisi, istemciler: await t.users(8), q,
+    yr, yq, yazanY, okuyanY, baskasiY: b.id, kendisiY: k.id, ilanY,
+  };
 }
 
 function mesaj(i: number) {
@@ -173,16 +191,6 @@ async function odaSahnesi(): Promise<OdaSahnesi> {
   const yazan = await t.user();
   const satirlar: [string, ReturnType<typeof mesaj>][] = Array.from({ length: 10_000 }, (_, i) => [`${ODA}/m${i}`, mesaj(i)]);
   toplu(t, satirlar);
-  const sql = new Database(':memory:');
-  sql.exec('CREATE TABLE oda (path TEXT PRIMARY KEY, parent TEXT NOT NULL, tarih INTEGER NOT NULL, data TEXT NOT NULL)');
-  sql.exec('CREATE INDEX oda_tarih ON oda (parent, tarih)');
-  const yaz = sql.prepare('INSERT OR REPLACE INTO oda (path, parent, tarih, data) VALUES (?, ?, ?, ?)');
-  const oku = sql.prepare('SELECT data FROM oda WHERE parent = ? ORDER BY tarih DESC LIMIT 60').pluck(true);
-  const odaYaz = (path: string, m: ReturnType<typeof mesaj>) => yaz.run(path, ODA, m.tarih.toMillis(), JSON.stringify(m));
-  sql.transaction(() => {
-    for (const [p, m] of satirlar) odaYaz(p, m);
-  })();
-  const sonAltmis = () => (oku.all(ODA) as string[]).map((d) => JSON.parse(d) as unknown);
   const okuyanlar = await t.users(10);
   const dinleyiciler = Array.from({ length: 50 }, (_, i) =>
     dinle(
@@ -190,7 +198,22 @@ async function odaSahnesi(): Promise<OdaSahnesi> {
     ),
   );
   await Promise.all(dinleyiciler.map((l) => l.hazir));
-  return { t, yazan, odaYaz, sonAltmis, dinleyiciler };
+
+  const yr = await yalinRoleBaslat();
+  yr.doldur(satirlar.map(([p, m]) => mesajY(p, m)));
+  const yazanY = await yalinIstemci(yr.url);
+  const soketler = await Promise.all(Array.from({ length: 10 }, () => yalinIstemci(yr.url)));
+  const dinleyicilerY = await Promise.all(
+    Array.from({ length: 50 }, async (_, i) => {
+      const c = soketler[i % 10] as YalinIstemci;
+      return { c, id: (await c.dinle({ koleksiyon: ODA, adet: 60, sondan: true })).id };
+    }),
+  );
+  return { t, yazan, dinleyiciler, yr, yazanY, dinleyicilerY };
+}
+
+function mesajY(path: string, m: ReturnType<typeof mesaj>): YalinBelge {
+  return { path, koleksiyon: ODA, durum: '', sira: m.tarih.toMillis(), data: m };
 }
 
 // Vitest runs only the file's own hooks around benchmarks, so everything is set up here.
@@ -199,17 +222,21 @@ beforeAll(async () => {
   oda = await odaSahnesi();
 }, 300_000);
 afterAll(async () => {
-  for (const s of sahneler.values()) await s.t.close();
-  await oda?.t.close();
+  for (const s of sahneler.values()) {
+    for (const c of [s.yazanY, s.okuyanY]) c.close();
+    await Promise.all([s.t.close(), s.yr.close()]);
+  }
+  if (oda) await Promise.all([oda.t.close(), oda.yr.close()]);
 });
 
 let n = 0;
 let tur = 0;
 
-function yazVeOku(tb: ReturnType<typeof taban>) {
-  const p = `ilanlar/b${n++ % 1500}`;
-  tb.yaz(p, { ...tb.oku(p), kontenjan: n });
-  tb.oku(p);
+/** The relay floor of one write: sent, written, the reply to the writer and the change to the listener. */
+async function yalinYaz(s: IlanSahnesi, dinleyen: YalinIstemci, id: number) {
+  const degisim = dinleyen.sonraki(id);
+  await s.yazanY.yaz(s.ilanY((n++ % 25) * 60, { kontenjan: n }));
+  await degisim;
 }
 
 for (const adet of [1500, 15_000]) {
@@ -225,7 +252,7 @@ for (const adet of [1500, 15_000]) {
         },
         SECENEK,
       );
-      bench('floor: update and read back', () => yazVeOku(s().tb), SECENEK);
+      bench('floor: a bare relay, writer → server → listener', () => yalinYaz(s(), s().okuyanY, s().baskasiY), SECENEK);
     });
 
     describe('one write reaches the writer’s listener, confirmed', () => {
@@ -238,7 +265,7 @@ for (const adet of [1500, 15_000]) {
         },
         SECENEK,
       );
-      bench('floor: update and read back', () => yazVeOku(s().tb), SECENEK);
+      bench('floor: a bare relay, writer → server → writer', () => yalinYaz(s(), s().yazanY, s().kendisiY), SECENEK);
     });
 
     describe('first snapshot of the live query', () => {
@@ -252,15 +279,10 @@ for (const adet of [1500, 15_000]) {
         SECENEK,
       );
       bench(
-        'floor: select, parse, filter, sort',
-        () => {
-          const esik = (simdi - GUN) / 1000;
-          const saniye = (d: Record<string, unknown>) => (d.sonBasvuru as { seconds: number }).seconds;
-          s()
-            .tb.koleksiyon('ilanlar')
-            .filter((d) => d.durum === 'aktif' && saniye(d) >= esik)
-            .sort((a, b) => saniye(a) - saniye(b))
-            .slice(0, 1500);
+        'floor: a bare relay, an indexed select sent and parsed',
+        async () => {
+          const { okuyanY, yq } = s();
+          okuyanY.birak((await okuyanY.dinle(yq)).id);
         },
         SECENEK,
       );
@@ -367,11 +389,12 @@ describe('a chat room of 10,000 messages, 50 listeners on its newest 60', () => 
     SECENEK,
   );
   bench(
-    'floor: insert, then read the newest 60 for each of 50',
-    () => {
+    'floor: a bare relay, one insert and its change sent to all 50',
+    async () => {
+      const hepsi = oda.dinleyicilerY.map(({ c, id }) => c.sonraki(id));
       const i = sira++;
-      oda.odaYaz(`${ODA}/m${i}`, mesaj(i));
-      for (let k = 0; k < 50; k++) oda.sonAltmis();
+      await oda.yazanY.yaz(mesajY(`${ODA}/m${i}`, mesaj(i)));
+      await Promise.all(hepsi);
     },
     SECENEK,
   );

@@ -12,7 +12,8 @@ import { ornekAday, ornekIlan } from './ilanOrnekleri';
 const ADET = 1500;
 const KURUMLAR = ['Adalet Bakanlığı', 'Sağlık Bakanlığı', 'Milli Eğitim Bakanlığı', 'Çanakkale Onsekiz Mart Üniversitesi', 'Gençlik ve Spor Bakanlığı'];
 const KADROLAR = ['Memur', 'Sözleşmeli Öğretmen', 'Mühendis', 'Veri Hazırlama ve Kontrol İşletmeni', 'Hemşire', 'Şoför', 'Büro Personeli'];
-const ilanlar = Array.from({ length: ADET }, (_, i) =>
+// Each record keeps what it has worked out, so a first render is measured on records never used before.
+const yeniIlanlar = () => Array.from({ length: ADET }, (_, i) =>
   ornekIlan({
     id: `b${i}`,
     kurum: KURUMLAR[i % KURUMLAR.length],
@@ -29,6 +30,7 @@ const ilanlar = Array.from({ length: ADET }, (_, i) =>
     eklenme: new Date(Date.now() - (i % 100) * 3_600_000),
   }),
 );
+const ilanlar = yeniIlanlar();
 const aday = ornekAday({
   duzey: Duzey.lisans,
   bolum: 'Bilgisayar Mühendisliği',
@@ -52,6 +54,15 @@ function olc(ad: string, is: () => void, tekrar = 30): number {
   return ms;
 }
 
+/** The mean time of `is` over fresh records, one list per run, made before the clock starts. */
+function soguktaOlc(is: (liste: ReturnType<typeof yeniIlanlar>) => void, tekrar = 15): number {
+  is(yeniIlanlar());
+  const listeler = Array.from({ length: tekrar }, yeniIlanlar);
+  const bas = performance.now();
+  for (const l of listeler) is(l);
+  return (performance.now() - bas) / tekrar;
+}
+
 describe(`the postings pipeline over ${ADET} postings`, () => {
   bench(
     'first render, a change of tab, and each keystroke of a six-letter query',
@@ -69,8 +80,14 @@ describe(`the postings pipeline over ${ADET} postings`, () => {
           for (const e of katli) if (e.includes('ogretm')) n++;
           if (n < 0) throw new Error('unreachable');
         });
-        const ilk = olc('ilk', () => {
-          const h = hazirla(ilanlar, { sekme: 0, profil: aday, kayitli }, BOS_FILTRE);
+        // The first render's floor folds each label once, as a first render must, and matches.
+        const sogukTaban = soguktaOlc((l) => {
+          let n = 0;
+          for (const i of l) if (TurkishText.fold(`${i.kadro} ${i.kurum} ${i.il}`).includes('ogretm')) n++;
+          if (n < 0) throw new Error('unreachable');
+        });
+        const ilk = soguktaOlc((l) => {
+          const h = hazirla(l, { sekme: 0, profil: aday, kayitli }, BOS_FILTRE);
           grupla(ara(h, '', false));
           for (const i of h) i.uygunluk(aday);
         });
@@ -87,7 +104,7 @@ describe(`the postings pipeline over ${ADET} postings`, () => {
         console.log(
           [
             `postings pipeline over ${ADET} postings (floor: one plain loop ${taban.toFixed(3)} ms)`,
-            `  first render ${ilk.toFixed(2)} ms`,
+            `  first render, records never used before ${ilk.toFixed(2)} ms (floor: fold each label once and match ${sogukTaban.toFixed(2)} ms)`,
             `  change of tab ("Bana uygun") ${sekme.toFixed(2)} ms`,
             `  keystrokes of "${SORGU}": ${tuslar.map((t) => t.toFixed(2)).join(', ')} ms (goal ≤ 4 ms)`,
           ].join('\n'),
