@@ -6,9 +6,9 @@ import type { ReactNode } from 'react';
 
 import type { KullaniciSatiri } from '@/data/repo/userRepo';
 import { akisSaglayici, sabit, uidProvider, userRepo } from '@/state/providers';
-import { Avatar, Btn3D, EmptyState, ErrorBox, onayIste, Spinner, useGosteriliyor } from '@/ui/widgets';
+import { Avatar, Btn3D, EmptyState, onayIste, useGosteriliyor } from '@/ui/widgets';
 
-import { AyarSayfasi } from './AyarSayfasi';
+import { AyarListesi } from './AyarListesi';
 import { HesapSatiri } from './HesapSatiri';
 import styles from './listeSayfalari.module.css';
 import { useMesgul } from './useMesgul';
@@ -43,42 +43,43 @@ export function EngellenenlerPage(): ReactNode {
 
   const satirlar = liste.deger ?? [];
   return (
-    <AyarSayfasi baslik="Engellenenler">
-      <div className={styles.ust} />
-      {liste.hata !== undefined && !liste.degerVar ? (
-        <ErrorBox error={liste.hata} tag="settings.privacy_pages" onRetry={() => tekrar((n) => n + 1)} />
-      ) : !liste.degerVar ? (
-        <div className={styles.yukleniyor}>
-          <Spinner size={28} label="Yükleniyor" />
-        </div>
-      ) : satirlar.length === 0 ? (
+    <AyarListesi
+      baslik="Engellenenler"
+      okuma={liste}
+      tekrar={() => tekrar((n) => n + 1)}
+      bos={satirlar.length === 0}
+      bosHali={
         <EmptyState
           icon={block}
           title="Engellediğin kimse yok"
           // The app's fonts have no midline ellipsis; three middle dots draw the same menu mark.
           message={'Bir profilde ··· menüsünden "Engelle"ye dokunduğunda burada listelenir.'}
         />
-      ) : (
-        <>
-          <p className={styles.aciklama}>
-            Engellediğin kişiler sana mesaj gönderemez, seni takip edemez ve profilini göremez.
-          </p>
-          {satirlar.map((s) => (
-            <HesapSatiri
-              key={s.uid}
-              uid={s.uid}
-              avatar={<Avatar name={metin(s.ad)} photo={metin(s.foto) || null} size={46} />}
-              ad={metin(s.ad)}
-              alt={`@${metin(s.kullaniciAdi)}`}
-              dugme={
-                <span className={styles.dugme}>
-                  <Btn3D label="Engeli kaldır" style="white" small busy={mesgul.has(s.uid)} onTap={() => void kaldir(s.uid)} />
-                </span>
-              }
-            />
-          ))}
-        </>
-      )}
-    </AyarSayfasi>
+      }
+    >
+      <p className={styles.aciklama}>
+        Engellediğin kişiler sana mesaj gönderemez, seni takip edemez ve profilini göremez.
+      </p>
+      {satirlar.map((s) => (
+        <HesapSatiri
+          key={s.uid}
+          uid={s.uid}
+          avatar={<Avatar name={metin(s.ad)} photo={metin(s.foto) || null} size={46} />}
+          ad={metin(s.ad)}
+          alt={`@${metin(s.kullaniciAdi)}`}
+          dugme={
+            <span className={styles.dugme}>
+              <Btn3D
+                label="Engeli kaldır"
+                style="white"
+                small
+                busy={mesgul.has(s.uid)}
+                onTap={() => void kaldir(s.uid)}
+              />
+            </span>
+          }
+        />
+      ))}
+    </AyarListesi>
   );
 }

@@ -8,9 +8,9 @@ import type { ReactNode } from 'react';
 import type { UserProfile } from '@/data/models/userProfile';
 import { KisiSatiri } from '@/features/profil/ProfilBolumleri';
 import { akisSaglayici, gizlilikProvider, sabit, uidProvider, userRepo } from '@/state/providers';
-import { Avatar, Btn3D, EmptyState, ErrorBox, Spinner } from '@/ui/widgets';
+import { Avatar, Btn3D, EmptyState } from '@/ui/widgets';
 
-import { AyarSayfasi } from './AyarSayfasi';
+import { AyarListesi } from './AyarListesi';
 import { HesapSatiri } from './HesapSatiri';
 import styles from './listeSayfalari.module.css';
 import { useMesgul } from './useMesgul';
@@ -66,36 +66,33 @@ export function SessizPage(): ReactNode {
   const satirlar = liste.deger ?? [];
 
   return (
-    <AyarSayfasi baslik="Sessize alınanlar">
-      <div className={styles.ust} />
-      {liste.hata !== undefined && !liste.degerVar ? (
-        <ErrorBox error={liste.hata} tag="settings.privacy_pages" onRetry={() => tekrar((n) => n + 1)} />
-      ) : !liste.degerVar ? (
-        <div className={styles.yukleniyor}>
-          <Spinner size={28} label="Yükleniyor" />
-        </div>
-      ) : satirlar.length === 0 ? (
+    <AyarListesi
+      baslik="Sessize alınanlar"
+      okuma={liste}
+      tekrar={() => tekrar((n) => n + 1)}
+      bos={satirlar.length === 0}
+      bosHali={
         <EmptyState
           icon={volumeOff}
           title="Sessize aldığın kimse yok"
           message="Sessize aldığın kişilerden mesaj bildirimi gelmez; bundan haberleri olmaz."
         />
-      ) : (
-        satirlar.map((s) =>
-          s.profil ? (
-            <KisiSatiri key={s.uid} profil={s.profil} dugme={dugme(s.uid)} />
-          ) : (
-            <HesapSatiri
-              key={s.uid}
-              uid={s.uid}
-              avatar={<Avatar name="?" size={48} />}
-              ad="Görünmeyen hesap"
-              alt={s.uid}
-              dugme={dugme(s.uid)}
-            />
-          ),
-        )
+      }
+    >
+      {satirlar.map((s) =>
+        s.profil ? (
+          <KisiSatiri key={s.uid} profil={s.profil} dugme={dugme(s.uid)} />
+        ) : (
+          <HesapSatiri
+            key={s.uid}
+            uid={s.uid}
+            avatar={<Avatar name="?" size={48} />}
+            ad="Görünmeyen hesap"
+            alt={s.uid}
+            dugme={dugme(s.uid)}
+          />
+        ),
       )}
-    </AyarSayfasi>
+    </AyarListesi>
   );
 }

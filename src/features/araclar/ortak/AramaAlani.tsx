@@ -1,11 +1,10 @@
-// The search field at the top of a guide page: a borderless card until focused.
+// The search field at the top of a guide page.
 
 import search from '@material-symbols/svg-400/rounded/search.svg?raw';
 import type { ReactNode } from 'react';
 
 import { Icon } from '@/ui/icons';
-
-import styles from './ortak.module.css';
+import ortak from '@/ui/widgets/ortak.module.css';
 
 export interface AramaAlaniProps {
   readonly deger: string;
@@ -18,7 +17,7 @@ export interface AramaAlaniProps {
 
 export function AramaAlani({ deger, ipucu, degisti, className }: AramaAlaniProps): ReactNode {
   return (
-    <label className={className ? `${styles.aramaAlani} ${className}` : styles.aramaAlani}>
+    <label className={className ? `${ortak.aramaKutusu} ${className}` : ortak.aramaKutusu}>
       <Icon glyph={search} size={20} />
       <input type="search" value={deger} placeholder={ipucu} aria-label={ipucu} onChange={(e) => degisti(e.target.value)} />
     </label>
