@@ -3,6 +3,9 @@ import type { ReactNode } from 'react';
 
 import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
 
+export { DocumentsPage } from './DocumentsPage';
+export { GuvenlikPage } from './GuvenlikPage';
+export { HesapSilPage } from './HesapSilPage';
 export { SettingsPage } from './SettingsPage';
 
 export function MesajAyarlariPage(): ReactNode {
@@ -11,14 +14,6 @@ export function MesajAyarlariPage(): ReactNode {
 
 export function BildirimAyarlariPage(): ReactNode {
   return <YerTutucuSayfa baslik="Bildirim ayarları" />;
-}
-
-export function GuvenlikPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Güvenlik" />;
-}
-
-export function HesapSilPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Hesabı sil" />;
 }
 
 export function EngellenenlerPage(): ReactNode {
@@ -39,8 +34,4 @@ export function KaydedilenlerPage(): ReactNode {
 
 export function ProfilPaylasPage(): ReactNode {
   return <YerTutucuSayfa baslik="Profili paylaş" />;
-}
-
-export function DocumentsPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Belge Çantam" />;
 }
