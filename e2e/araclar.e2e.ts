@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { collection, getDocs, query, where } from '../src/platform/backend';
 
 import { erisilebilirlikIhlalleri, kucukHedefler } from './erisilebilirlik';
-import { jetonluContext, screenshot, yolculuk, type Kisi } from './harness';
+import { GORUNUMLER, gorunumSayfasi, jetonluContext, screenshot, yolculuk, type Kisi } from './harness';
 
 const ortam = yolculuk();
 
@@ -195,16 +195,9 @@ describe('the tools', () => {
     await context.close();
   });
 
-  it.each([
-    ['aydinlik', 390],
-    ['koyu', 390],
-    ['aydinlik', 320],
-    ['koyu', 320],
-  ] as const)('draws its pages in the %s palette at %i px', async (tema, genislik) => {
+  it.each(GORUNUMLER)('draws its pages in the %s palette at %i px', async (tema, genislik) => {
     const kisi = await ortam.yeniKisi('Gül Aday');
-    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce', tema });
-    const page = await context.newPage();
-    await page.setViewportSize({ width: genislik, height: 760 });
+    const { context, page } = await gorunumSayfasi(ortam.browser, kisi.jeton, tema, genislik);
     const ad = (s: string) => `araclar-${s}-${tema}-${genislik}`;
 
     await page.goto('/araclar');

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { doc, setDoc } from '../src/platform/backend/firestore';
+import { doc, setDoc, updateDoc } from '../src/platform/backend/firestore';
 import { httpsCallable } from '../src/platform/backend/functions';
 import { Timestamp } from '../src/platform/backend/timestamp';
 
@@ -15,6 +15,7 @@ const GUN = 86_400_000;
 const detay = (page: Page) => page.locator('[data-ilan-detay]');
 const hatirlatici = (page: Page) => page.locator('[data-sayfa="Son Başvuru Hatırlatıcısı"]');
 const basvurular = (page: Page) => page.locator('[data-sayfa="Başvurularım"]');
+const kontrol = (page: Page) => page.locator('[data-sayfa="Başvuru Kontrol Listesi"]');
 
 async function ilanEkle(id: string, kadro: string, kurum: string, gun: number, ek: Record<string, unknown> = {}): Promise<void> {
   const yonetici = await ortam.demo('admin@velom.app');
@@ -117,6 +118,70 @@ describe('reminders and applications, as a new candidate', () => {
       await c.close();
     }
     await context.close();
+  });
+
+  it('checks the conditions and documents of a saved posting, follows the profile and marks it as applied', async () => {
+    const damga = Date.now().toString(36);
+    const yakin = `kon-yakin-${damga}`;
+    const uzak = `kon-uzak-${damga}`;
+    const kurum = `Kontrol Deneme Kurumu ${damga}`;
+    const belgeler = [{ k: 'diploma' }, { k: 'adli_sicil' }, { k: 'foto', oto: true }];
+    await ilanEkle(yakin, 'Kontrol Teknikeri', kurum, 2.5);
+    await ilanEkle(uzak, 'Kontrol Memuru', kurum, 6.5, { belgeler, sertifikalar: ['B Sınıfı Sürücü Belgesi'], yasUst: 30 });
+
+    const kisi = await ortam.yeniKisi('Deniz Aday');
+    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce', tema: 'aydinlik' });
+    const page = await context.newPage();
+    await kaydet(page, kurum.toLocaleLowerCase('tr'), yakin);
+    await kaydet(page, kurum.toLocaleLowerCase('tr'), uzak);
+
+    await page.goto('/basvuru-kontrol');
+    const sayfa = kontrol(page);
+    const cipler = sayfa.getByRole('group', { name: 'İlanlar' }).getByRole('button');
+    await expect.poll(() => cipler.evaluateAll((l) => l.map((e) => e.getAttribute('aria-label')))).toEqual([
+      `Kontrol Teknikeri ${kurum}`,
+      `Kontrol Memuru ${kurum}`,
+    ]);
+    await sayfa.getByRole('heading', { name: 'Kontrol Teknikeri' }).waitFor();
+    await cipler.nth(1).click();
+    await sayfa.getByRole('heading', { name: 'Kontrol Memuru' }).waitFor();
+    const satir = (metin: string) => sayfa.locator('[data-isaret]', { hasText: metin });
+    await expect.poll(() => satir('Öğrenim, bölüm ve puan şartları').getAttribute('data-isaret')).toBe('var');
+    expect(await satir('30 yaşını doldurmamış').getAttribute('data-isaret')).toBe('bak');
+    expect(await satir('Diploma').getAttribute('data-isaret')).toBe('var');
+    expect(await satir('Adli sicil').getAttribute('data-isaret')).toBe('yok');
+    expect(await satir('B Sınıfı Sürücü Belgesi').getAttribute('data-isaret')).toBe('yok');
+    await screenshot(page, 'basvuru-kontrol-aydinlik');
+
+    // The certificate entered in other letters elsewhere in the app counts once the profile has it.
+    await updateDoc(doc(kisi.istemci.db, 'users', kisi.uid), { sertifikalar: ['b sınıfı sürücü belgesi'] });
+    await expect.poll(() => satir('B Sınıfı Sürücü Belgesi').getAttribute('data-isaret')).toBe('var');
+
+    await sayfa.getByRole('button', { name: 'Başvurdum' }).click();
+    await sayfa.getByRole('button', { name: 'Başvurdun' }).waitFor();
+    await sayfa.getByRole('button', { name: 'Başvurdun' }).click();
+    await basvurular(page).locator(`[data-basvuru="${uzak}"]`).getByText('Başvurdum', { exact: true }).waitFor();
+
+    // A link whose posting id cannot be one shows nothing to check.
+    await page.goto('/basvuru-kontrol?ilan=%E0%A4%A');
+    await kontrol(page).getByText('Kontrol edilecek ilan yok').waitFor();
+    await context.close();
+
+    for (const tema of ['koyu', 'aydinlik'] as const) {
+      const c = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce', tema });
+      const p = await c.newPage();
+      for (const genislik of [390, 320]) {
+        await p.setViewportSize({ width: genislik, height: 760 });
+        await p.goto(`/basvuru-kontrol?ilan=${uzak}`);
+        await kontrol(p).getByRole('button', { name: 'Başvurdun' }).waitFor();
+        await screenshot(p, `basvuru-kontrol-${tema}-${genislik}`);
+        await kontrol(p).getByRole('button', { name: 'Başvurdun' }).scrollIntoViewIfNeeded();
+        await screenshot(p, `basvuru-kontrol-alt-${tema}-${genislik}`);
+        const tasma = await p.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+        expect(tasma).toBeLessThanOrEqual(0);
+      }
+      await c.close();
+    }
   });
 
   it('shows the exam calendar and the coming dates by day, and puts a start date into a file', async () => {

@@ -65,6 +65,28 @@ export function jetonluContext(browser: Browser, jeton: string, opts: ContextSec
   return phoneContext(browser, { ...opts, yerel: { ...opts.yerel, 'velom.yerelOturum': jeton } });
 }
 
+/** The four looks a screen is checked in: both palettes, at a common and at a narrow phone width. */
+export const GORUNUMLER = [
+  ['aydinlik', 390],
+  ['koyu', 390],
+  ['aydinlik', 320],
+  ['koyu', 320],
+] as const;
+
+/** A signed-in page in one look, motion reduced so pictures hold still. */
+export async function gorunumSayfasi(
+  browser: Browser,
+  jeton: string,
+  tema: 'aydinlik' | 'koyu',
+  genislik: number,
+  yukseklik = 760,
+): Promise<{ readonly context: BrowserContext; readonly page: Page }> {
+  const context = await jetonluContext(browser, jeton, { reducedMotion: 'reduce', tema });
+  const page = await context.newPage();
+  await page.setViewportSize({ width: genislik, height: yukseklik });
+  return { context, page };
+}
+
 const artifactDir = path.resolve('e2e/artifacts');
 
 /** Saves a screenshot for people to look at; not an assertion. */

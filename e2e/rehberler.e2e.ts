@@ -1,14 +1,56 @@
-// The occupation guide as a new user takes it: the list, a search, an occupation's page with its
-// placement guide positions and past scores, and a posting from it; the pages in both palettes.
+// The certificate and occupation guides as a new user takes them: "Bende var" on a certificate and
+// what it changes; the occupation list, a search, an occupation's page with its placement guide and
+// past scores, and a posting from it; the pages in both palettes.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { jetonluContext, screenshot, yolculuk } from './harness';
+import { GORUNUMLER, gorunumSayfasi, jetonluContext, screenshot, yolculuk } from './harness';
 
 const ortam = yolculuk();
 
 const yol = (page: Page): string => decodeURIComponent(new URL(page.url()).pathname);
+
+describe('the certificate guide', () => {
+  it('"Bende var" reaches the profile and the eligibility of a posting that asked for it', async () => {
+    const kisi = await ortam.yeniKisi('Ada Aday');
+    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('/araclar');
+    await page.getByRole('button', { name: /^Sertifika Rehberi/ }).click();
+    const sayfa = page.locator('[data-sayfa="Sertifika Rehberi"]');
+    await sayfa.getByText('Henüz eklemedin.', { exact: false }).waitFor();
+    await sayfa.getByText('BİLGİSAYAR, KLAVYE VE BÜRO').waitFor();
+    const ilan = page.locator('[data-ilan="zabita-0"]');
+    const satir = sayfa.getByRole('button', { name: /^Bilgisayar İşletmeni \(MEB onaylı\)/ });
+    const detay = page.locator('[data-ilan-detay]');
+    const eksikSatiri = detay.getByText('Eksik: Bilgisayar İşletmeni (MEB onaylı)');
+    await sayfa.getByRole('searchbox', { name: 'Sertifika ara' }).fill('bilgisayar işletmeni');
+    await satir.click();
+    await ilan.waitFor();
+    await screenshot(page, 'sertifika-detay');
+    // The posting that asks for it tells the candidate it is missing.
+    await ilan.click();
+    await eksikSatiri.waitFor();
+    await page.keyboard.press('Escape');
+    await detay.waitFor({ state: 'detached' });
+    const ekle = page.getByRole('button', { name: 'Bende var, profilime ekle' });
+    if (!(await ekle.isVisible())) await satir.click();
+    await ekle.click();
+    await page.getByText('Bilgisayar İşletmeni (MEB onaylı) profiline eklendi.').waitFor();
+    await sayfa.locator('[data-sertifikalarim]').getByText('Bilgisayar İşletmeni (MEB onaylı)').waitFor();
+
+    await satir.click();
+    await page.getByRole('button', { name: 'Profilimden çıkar' }).waitFor();
+    await ilan.click();
+    await detay.getByText('Sertifika').first().waitFor();
+    expect(await eksikSatiri.count()).toBe(0);
+    await page.goto('/profil');
+    await page.getByRole('button', { name: /Aday bilgilerim/ }).click();
+    await page.getByText('Bilgisayar İşletmeni (MEB onaylı)').first().waitFor();
+    await context.close();
+  });
+});
 
 describe('the occupation guide', () => {
   it('a new user searches it, opens an occupation and one of its postings', async () => {
@@ -68,16 +110,9 @@ describe('the occupation guide', () => {
     await context.close();
   });
 
-  it.each([
-    ['aydinlik', 390],
-    ['koyu', 390],
-    ['aydinlik', 320],
-    ['koyu', 320],
-  ] as const)('draws its pages in the %s palette at %i px', async (tema, genislik) => {
+  it.each(GORUNUMLER)('draws its pages in the %s palette at %i px', async (tema, genislik) => {
     const kisi = await ortam.yeniKisi('Su Aday');
-    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce', tema });
-    const page = await context.newPage();
-    await page.setViewportSize({ width: genislik, height: 780 });
+    const { context, page } = await gorunumSayfasi(ortam.browser, kisi.jeton, tema, genislik, 780);
     await page.goto('/meslek-rehberi');
     await page.locator('[data-sayfa="Meslek Rehberi"]').getByText('Ayrıntılı rehber').waitFor();
     await screenshot(page, `meslek-rehberi-${tema}-${genislik}`);
@@ -87,6 +122,20 @@ describe('the occupation guide', () => {
     await screenshot(page, `meslek-detay-${tema}-${genislik}`);
     await sayfa.locator('[data-kart="gecmis"]').scrollIntoViewIfNeeded();
     await screenshot(page, `meslek-detay-puanlar-${tema}-${genislik}`);
+    await page.goto('/sertifika-rehberi');
+    await page.locator('[data-sayfa="Sertifika Rehberi"]').getByText('Senin sertifikaların').waitFor();
+    await screenshot(page, `sertifika-rehberi-${tema}-${genislik}`);
+    await page.getByRole('button', { name: /^Özel Güvenlik Görevlisi Kimlik Kartı/ }).click();
+    await page.getByRole('button', { name: 'Bende var, profilime ekle' }).waitFor();
+    await screenshot(page, `sertifika-detay-${tema}-${genislik}`);
+    await page.goto('/nitelik-kodlari?q=4001');
+    const nitelik = page.locator('[data-sayfa="Nitelik Kodu Rehberi"]');
+    await nitelik.locator('[data-kod="4001"]').waitFor();
+    expect(await nitelik.getByRole('searchbox', { name: 'Kod, bölüm ya da koşul ara' }).inputValue()).toBe('4001');
+    await screenshot(page, `nitelik-${tema}-${genislik}`);
+    await nitelik.locator('[data-kod="4001"]').click();
+    await page.getByText('4001 kodunu isteyen kadrolar').waitFor();
+    await screenshot(page, `nitelik-kadrolar-${tema}-${genislik}`);
     await context.close();
   });
 });

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 
 import { doc, getDoc, setDoc } from '../src/platform/backend';
 
-import { jetonluContext, screenshot, yolculuk } from './harness';
+import { GORUNUMLER, gorunumSayfasi, jetonluContext, screenshot, yolculuk } from './harness';
 
 const ortam = yolculuk();
 
@@ -74,21 +74,14 @@ describe('the preference robot', () => {
     await context.close();
   });
 
-  it.each([
-    ['aydinlik', 390],
-    ['koyu', 320],
-    ['koyu', 390],
-    ['aydinlik', 320],
-  ] as const)('looks right in the %s palette at %i px', async (tema, genislik) => {
+  it.each(GORUNUMLER)('looks right in the %s palette at %i px', async (tema, genislik) => {
     const kisi = await ortam.yeniKisi('Robot Görünüm');
     await setDoc(
       doc(kisi.istemci.db, 'users', kisi.uid, 'ozel', 'aday'),
       { kpssPuan: 78.5, sehirler: ['Ankara', 'İstanbul', 'İzmir'], tumSehirler: false },
       { merge: true },
     );
-    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce', tema });
-    const page = await context.newPage();
-    await page.setViewportSize({ width: genislik, height: 800 });
+    const { context, page } = await gorunumSayfasi(ortam.browser, kisi.jeton, tema, genislik, 800);
     await page.goto('/tercih-robotu');
     const sayfa = page.locator('[data-sayfa="Akıllı Tercih Robotu"]');
     await sayfa.getByText('Yalnızca seçtiğim şehirler').first().waitFor();

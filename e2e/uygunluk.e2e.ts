@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { jetonluContext, screenshot, yolculuk } from './harness';
+import { GORUNUMLER, gorunumSayfasi, jetonluContext, screenshot, yolculuk } from './harness';
 
 const ortam = yolculuk();
 
@@ -92,16 +92,9 @@ describe('the eligibility tools', () => {
     await context.close();
   });
 
-  it.each([
-    ['aydinlik', 390],
-    ['koyu', 390],
-    ['aydinlik', 320],
-    ['koyu', 320],
-  ] as const)('draws its pages in the %s palette at %i px', async (tema, genislik) => {
+  it.each(GORUNUMLER)('draws its pages in the %s palette at %i px', async (tema, genislik) => {
     const kisi = await ortam.yeniKisi('Lale Aday');
-    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce', tema });
-    const page = await context.newPage();
-    await page.setViewportSize({ width: genislik, height: 760 });
+    const { context, page } = await gorunumSayfasi(ortam.browser, kisi.jeton, tema, genislik);
     const ad = (s: string) => `uygunluk-${s}-${tema}-${genislik}`;
     const tasmaYok = async () =>
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(genislik);

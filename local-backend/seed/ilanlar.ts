@@ -201,7 +201,7 @@ function seedGenelIlanlar(ctx: SeedContext): void {
 
 // Municipal police calls, one asking for a certificate by name, so the occupation and certificate
 // guides have postings to lead to. From a fixed source, as above.
-const ZABITA: Kadro = { kadro: 'Zabıta Memuru', duzeyler: ['ortaogretim'], nitelik: ['2001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P94', belgeler: ['diploma'] };
+const ZABITA: Kadro = { kadro: 'Zabıta Memuru', duzeyler: ['ortaogretim', 'onlisans', 'lisans'], nitelik: ['2001', '3001', '4001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P94', belgeler: ['diploma'] };
 const ZABITA_YERLERI = [
   { kurum: 'Ankara Büyükşehir Belediyesi', il: 'Ankara', son: 18, sertifikalar: ['Bilgisayar İşletmeni (MEB onaylı)'] },
   { kurum: 'Konya Büyükşehir Belediyesi', il: 'Konya', son: 27, sertifikalar: [] },
@@ -210,6 +210,6 @@ const ZABITA_YERLERI = [
 function seedRehberIlanlari(ctx: SeedContext): void {
   const sabit: SeedContext = { ...ctx, random: () => 0.5, pick: (x) => x[0] as (typeof x)[number] };
   ZABITA_YERLERI.forEach((y, j) => {
-    ctx.db.set(`ilanlar/zabita-${j}`, { ...kamuIlani(sabit, 2 + j, ZABITA, y.kurum, y.il, y.son), minPuan: null, yasUst: 30, sertifikalar: [...y.sertifikalar] });
+    ctx.db.set(`ilanlar/zabita-${j}`, { ...kamuIlani(sabit, 2 + j, ZABITA, y.kurum, y.il, y.son), minPuan: null, yasUst: j === 0 ? null : 30, sertifikalar: [...y.sertifikalar] });
   });
 }

@@ -11,6 +11,6 @@ export { kEhliyetKodlari, ehliyetKodlari } from './ehliyetKodlari';
 export { type BelgeBilgisi, kBelgeler, kBelgeHaritasi, kCantaBelgeleri, belgeBilgisi } from './belgeler';
 export type { BelgeTuru } from '@/data/models/belgeTuru';
 export { type Kaynak, MeslekBilgisi, type Sart, meslekBul } from './meslek';
-export { kMeslekler } from './meslekler';
+export { bosMeslek, kMeslekler } from './meslekler';
 export { NitelikKodu, NitelikSozlugu, NitelikSozluguHatasi, type OzelSartMetni } from './nitelikSozlugu';
 export { nitelikDosyasi, nitelikSozluguYukle, type VarlikOkuyucu, varlikMetni } from './nitelikSozluguYukle';

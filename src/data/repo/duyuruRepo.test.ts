@@ -1,8 +1,9 @@
 // The channel, the notifications list and the placement analyses, read through their repositories from
 // the in-memory local backend.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
+import { Saat } from '@/core/saat';
 import { Duzey } from '@/data/models/duzey';
 import { Timestamp } from '@/platform/backend/types';
 
@@ -11,6 +12,7 @@ import { kaydet } from './akisKaydedici';
 import { AnalizRepo } from './analizRepo';
 import { BildirimRepo } from './bildirimRepo';
 import { DuyuruRepo } from './duyuruRepo';
+import type { Zamanlayici } from './gunlukAkis';
 
 const SAAT_MS = 3_600_000;
 let tb: TestBackend;
@@ -21,6 +23,7 @@ beforeAll(async () => {
   u = await tb.user();
 });
 afterAll(() => tb.close());
+afterEach(() => Saat.ayarla(null));
 
 const ts = (farkMs: number) => Timestamp.fromMillis(Date.now() + farkMs);
 
@@ -37,6 +40,26 @@ describe('DuyuruRepo', () => {
     aktif.dur();
     const takvim = kaydet(repo.takvim());
     expect((await takvim.bekle()).map((t) => t.id)).toEqual(['dun']);
+    takvim.dur();
+  });
+
+  it('takes the calendar bound anew when the app clock passes local midnight', async () => {
+    let simdi = new Date(2030, 5, 10, 23, 58);
+    Saat.ayarla(() => simdi);
+    tb.admin.set('takvim/gecen-gece', { baslik: 'Geçen gece', tarih: Timestamp.fromDate(new Date(2030, 5, 9, 23, 59)) });
+    tb.admin.set('takvim/haftaya', { baslik: 'Haftaya', tarih: Timestamp.fromDate(new Date(2030, 5, 17, 10, 0)) });
+    // Only the wake-up is in the test's hands; the time the stream reads is the app clock.
+    let uyan: (() => void) | null = null;
+    const z: Zamanlayici = { simdi: () => Saat.simdi(), sonra: (_ms, is) => ((uyan = is), () => (uyan = null)) };
+    const takvim = kaydet(new DuyuruRepo(u.backend.db, z).takvim());
+    const ids = (t: readonly { id: string }[]) => t.map((o) => o.id).filter((id) => id === 'gecen-gece' || id === 'haftaya');
+    expect(ids(await takvim.bekle())).toEqual(['gecen-gece', 'haftaya']);
+    simdi = new Date(2030, 5, 10, 23, 59, 59);
+    (uyan as (() => void) | null)?.();
+    expect(takvim.degerler).toHaveLength(1);
+    simdi = new Date(2030, 5, 11, 0, 0, 1);
+    (uyan as (() => void) | null)?.();
+    expect(ids(await takvim.bekle((t) => ids(t).length === 1))).toEqual(['haftaya']);
     takvim.dur();
   });
 

@@ -1,18 +1,21 @@
 // The announcements channel: the live announcements, one announcement, the user's reaction, the
 // examination calendar and the channel's member count. Publishing goes through the console's callables.
 
-import { Saat } from '@/core/saat';
 import { Duyuru } from '@/data/models/duyuru';
 import { TakvimOlayi } from '@/data/models/takvimOlayi';
 import { collection, deleteDoc, doc, limit, orderBy, query, setDoc, where } from '@/platform/backend/firestore';
 import { Timestamp, type Db } from '@/platform/backend/types';
 
 import { belgeAkisi, sorguAkisi, type Akis } from './akis';
+import { gunDegisinceYenile, type Zamanlayici } from './gunlukAkis';
 
 const GUN_MS = 86_400_000;
 
 export class DuyuruRepo {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly zamanlayici?: Zamanlayici,
+  ) {}
 
   /** The newest active announcements that have not ended yet (so possibly fewer than 20). */
   aktifler(): Akis<Duyuru[]> {
@@ -24,11 +27,16 @@ export class DuyuruRepo {
     return belgeAkisi(doc(this.db, 'duyurular', id), (s) => (s.exists() ? Duyuru.fromDoc(s) : null));
   }
 
-  /** Entries from a day ago on, earliest first; the bound is taken once, when the stream is made. */
+  /**
+   * Entries from a day ago on, earliest first. The bound is taken anew each local day: a stream open
+   * for days would otherwise fill its 30 places with dates long past.
+   */
   takvim(): Akis<TakvimOlayi[]> {
-    const alt = Timestamp.fromMillis(Saat.simdi().getTime() - GUN_MS);
-    const q = query(collection(this.db, 'takvim'), where('tarih', '>=', alt), orderBy('tarih'), limit(30));
-    return sorguAkisi(q, (s) => s.docs.map((d) => TakvimOlayi.fromDoc(d)));
+    return gunDegisinceYenile((simdi) => {
+      const alt = Timestamp.fromMillis(simdi.getTime() - GUN_MS);
+      const q = query(collection(this.db, 'takvim'), where('tarih', '>=', alt), orderBy('tarih'), limit(30));
+      return sorguAkisi(q, (s) => s.docs.map((d) => TakvimOlayi.fromDoc(d)));
+    }, this.zamanlayici);
   }
 
   uyeSayisi(): Akis<number> {

@@ -164,6 +164,25 @@ describe('preferences and notification switches', () => {
     liste.dur();
   });
 
+  it('a rewrite starts from the stored list, and an id added while it runs is not lost', async () => {
+    const v = await tb.user();
+    const r = userRepoOf(v.backend);
+    const liste = kaydet(r.tercihleriIzle(v.uid));
+    await r.tercihleriKaydet(v.uid, ['a', 'b', 'c']);
+    const gorulen: (readonly string[])[] = [];
+    const yeni = await r.tercihleriDuzenle(v.uid, (mevcut) => {
+      gorulen.push(mevcut);
+      // Another phone adds a posting between this read and its write.
+      if (gorulen.length === 1) void r.tercihEkleCikar(v.uid, 'd', true);
+      return [...mevcut].reverse();
+    });
+    expect(gorulen[0]).toEqual(['a', 'b', 'c']);
+    expect(gorulen.at(-1)).toEqual(['a', 'b', 'c', 'd']);
+    expect(yeni).toEqual(['d', 'c', 'b', 'a']);
+    await liste.bekle((l) => l.join() === 'd,c,b,a');
+    liste.dur();
+  });
+
   it('the list and the switches never disturb each other', async () => {
     const liste = kaydet(repo.tercihleriIzle(u.uid));
     const anahtarlar = kaydet(repo.bildirimTercihleriIzle(u.uid));

@@ -606,6 +606,16 @@ export class UserRepo {
     }
   }
 
+  /**
+   * Adds or removes one certificate and the codes that change with it, by delta, so a second tap
+   * or another phone's change made meanwhile is kept.
+   */
+  async sertifikaDegistir(uid: string, ad: string, ekle: boolean, kodlar: readonly string[]): Promise<void> {
+    const alanlar: DocumentData = { tur: 'aday', sertifikalar: ekle ? arrayUnion(ad) : arrayRemove(ad) };
+    if (kodlar.length > 0) alanlar['sertifikaKodlari'] = ekle ? arrayUnion(...kodlar) : arrayRemove(...kodlar);
+    await setDoc(this._aday(uid), alanlar, { merge: true });
+  }
+
   async belgeIsaretle(uid: string, anahtar: string, var_: boolean): Promise<void> {
     await setDoc(
       this._aday(uid),
@@ -658,6 +668,20 @@ export class UserRepo {
       { liste: ekle ? arrayUnion(id) : arrayRemove(id), guncelleme: serverTimestamp() },
       { merge: true },
     );
+  }
+
+  /**
+   * Rewrites the stored list from what is stored at that moment: `degistir` gets the list as it is on
+   * the server and may run more than once, so an id added elsewhere meanwhile reaches it too.
+   */
+  async tercihleriDuzenle(uid: string, degistir: (mevcut: readonly string[]) => string[]): Promise<string[]> {
+    const ref = this._tercihler(uid);
+    return runTransaction(this.db, async (tx) => {
+      const s = await tx.get(ref);
+      const yeni = degistir(_ls(s.get('liste'), 'Tercihler', 'liste'));
+      tx.set(ref, { liste: yeni, guncelleme: serverTimestamp() }, { merge: true });
+      return yeni;
+    });
   }
 
   tercihleriIzle(uid: string): Akis<string[]> {

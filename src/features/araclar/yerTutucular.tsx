@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
 
 export { AraclarMerkeziPage } from './AraclarMerkeziPage';
+export { BasvuruKontrolPage, type BasvuruKontrolPageProps } from './basvuru/BasvuruKontrolPage';
 export { BasvurularimPage } from './basvuru/BasvurularimPage';
 export { BasvuruTakvimiPage } from './basvuru/BasvuruTakvimiPage';
 export { HatirlaticiPage } from './basvuru/HatirlaticiPage';
@@ -12,7 +13,10 @@ export { SinavSartlariPage } from './basvuru/SinavSartlariPage';
 export { KucukAracPage, type KucukAracPageProps } from './KucukAracPage';
 export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetayPage';
 export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
+export { NitelikKoduPage, type NitelikKoduPageProps } from './nitelik/NitelikKoduPage';
+export { SertifikaRehberiPage } from './sertifika/SertifikaRehberiPage';
 export { TercihRobotuPage, type TercihRobotuPageProps } from './robot/TercihRobotuPage';
+export { TercihListemPage, type TercihListemPageProps } from './tercih/TercihListemPage';
 export { YardimPage } from './YardimPage';
 export {
   KurumSehirKarsilastirPage,
@@ -26,14 +30,6 @@ export interface SimulasyonPageProps {
 
 export function SimulasyonPage(_props: SimulasyonPageProps): ReactNode {
   return <YerTutucuSayfa baslik="Tercih Simülasyonu" />;
-}
-
-export interface TercihListemPageProps {
-  readonly sirala: boolean;
-}
-
-export function TercihListemPage(_props: TercihListemPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Tercih Listem" />;
 }
 
 export function TercihKarsilastirPage(): ReactNode {
@@ -56,22 +52,3 @@ export function PuanDogrulaPage(): ReactNode {
   return <YerTutucuSayfa baslik="Puanımı Doğrula" />;
 }
 
-export interface NitelikKoduPageProps {
-  readonly q: string | null;
-}
-
-export function NitelikKoduPage(_props: NitelikKoduPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Nitelik Kodu Rehberi" />;
-}
-
-export function SertifikaRehberiPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Sertifika Rehberi" />;
-}
-
-export interface BasvuruKontrolPageProps {
-  readonly ilan: string | null;
-}
-
-export function BasvuruKontrolPage(_props: BasvuruKontrolPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Başvuru kontrolü" />;
-}

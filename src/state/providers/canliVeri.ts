@@ -32,7 +32,12 @@ import {
 } from './depolar';
 import { kullaniciAkisi } from './kullaniciAkisi';
 
-export const tercihListem = kullaniciAkisi<string[]>([], (uid, get) => get(userRepo).tercihleriIzle(uid));
+/** Raised by a retry on a failed preference list. */
+export const tercihListemYenile = atom(0);
+export const tercihListem = kullaniciAkisi<string[]>([], (uid, get) => {
+  get(tercihListemYenile);
+  return get(userRepo).tercihleriIzle(uid);
+});
 /** Raised by a retry on a failed applications list. */
 export const basvurularimYenile = atom(0);
 export const basvurularim = kullaniciAkisi<Basvuru[]>([], (uid, get) => {

@@ -6,9 +6,10 @@ export const easeInCubic: Egri = [0.55, 0.055, 0.675, 0.19];
 export const easeOutBack: Egri = [0.175, 0.885, 0.32, 1.275];
 export const dogrusal: Egri = [0, 0, 1, 1];
 
-/** Flutter's elastic-out with period 0.4: overshoots, then settles on 1. */
-export function elastikCikis(t: number): number {
-  const periyot = 0.4;
+/** Flutter's elastic-out (period 0.4 unless given): overshoots, then settles on 1. */
+export function elastikCikis(t: number, periyot = 0.4): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
   const s = periyot / 4;
   return 2 ** (-10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / periyot) + 1;
 }

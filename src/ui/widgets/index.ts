@@ -75,3 +75,4 @@ export {
   type Yol,
 } from './kavisler';
 export { DonusenDugme, type DonusenDugmeProps } from './DonusenDugme';
+export { elastikCikis } from './egriler';

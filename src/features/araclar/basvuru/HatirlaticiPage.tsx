@@ -3,16 +3,16 @@
 import alarmOff from '@material-symbols/svg-400/rounded/alarm_off.svg?raw';
 import eventGlyph from '@material-symbols/svg-400/rounded/event.svg?raw';
 import tune from '@material-symbols/svg-400/rounded/tune.svg?raw';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { ilanDetayAc } from '@/features/ilanlar/ilanDetayAc';
 import { GunRozeti } from '@/features/ilanlar/rozetler';
 import { takvimeEkle } from '@/features/ilanlar/takvimeEkle';
-import { degerVeya, ilanlarProvider, kayitliIlanlar } from '@/state/providers';
+import { ilanlarProvider, ilanlarYenile, kayitliIlanlar } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { Bento, EmptyState, useGosteriliyor } from '@/ui/widgets';
+import { Bento, EmptyState, ErrorBox, SkeletonBox, useGosteriliyor } from '@/ui/widgets';
 
 import { AracSayfasi } from '../ortak/AracSayfasi';
 import { hatirlaticiIlanlari } from './basvuruAsamalari';
@@ -23,10 +23,11 @@ const BOS_KUME: ReadonlySet<string> = new Set();
 export function HatirlaticiPage(): ReactNode {
   const router = useYonlendirici();
   const gosteriliyor = useGosteriliyor();
-  const ilanlar = degerVeya(useAtomValue(ilanlarProvider), []);
-  const kayitli = degerVeya(useAtomValue(kayitliIlanlar), BOS_KUME);
+  const ilanlar = useAtomValue(ilanlarProvider);
+  const kayitli = useAtomValue(kayitliIlanlar);
+  const yenile = useSetAtom(ilanlarYenile);
   const [mesgul, setMesgul] = useState<ReadonlySet<string>>(BOS_KUME);
-  const liste = hatirlaticiIlanlari(ilanlar, kayitli);
+  const liste = hatirlaticiIlanlari(ilanlar.deger ?? [], kayitli.deger ?? BOS_KUME);
 
   const ekle = async (id: string, is: () => Promise<void>) => {
     setMesgul((m) => new Set(m).add(id));
@@ -49,7 +50,16 @@ export function HatirlaticiPage(): ReactNode {
         </button>
       }
     >
-      {liste.length === 0 ? (
+      {/* "Nothing saved" only once both lists have said so. */}
+      {(!ilanlar.degerVar && ilanlar.hata === undefined) || (!kayitli.degerVar && kayitli.hata === undefined) ? (
+        <SkeletonBox height={200} />
+      ) : !ilanlar.degerVar || !kayitli.degerVar ? (
+        <ErrorBox
+          error={ilanlar.degerVar ? kayitli.hata : ilanlar.hata}
+          tag="tools.basvuru_pages"
+          onRetry={ilanlar.degerVar ? undefined : () => yenile((n) => n + 1)}
+        />
+      ) : liste.length === 0 ? (
         <EmptyState
           icon={alarmOff}
           title="Hatırlatma kurulu ilan yok"

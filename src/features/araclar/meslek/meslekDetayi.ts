@@ -1,32 +1,14 @@
 // What the occupation page derives from an occupation: resolving its id, its levels, the
 // departments that fit it, the institutions hiring now, and which cards it shows in which order.
 
-import { TurkishText } from '@/core/turkishText';
 import { Duzey } from '@/data/models/duzey';
 import type { Ilan } from '@/data/models/ilan';
-import { kUnvanlar, kUnvanOnerileri, meslekBul, type Bolum, type MeslekBilgisi } from '@/data/reference';
+import { bosMeslek, kUnvanlar, kUnvanOnerileri, meslekBul, type Bolum, type MeslekBilgisi } from '@/data/reference';
 
 import { meslekIlani } from './meslekIlani';
 
 /** A title longer than any real one is a broken link, not an occupation. */
 export const EN_UZUN_UNVAN = 120;
-
-function adHocMeslek(id: string, unvan: string): MeslekBilgisi {
-  return {
-    id,
-    ad: unvan,
-    unvanlar: [unvan],
-    anahtarlar: [TurkishText.lower(unvan)],
-    ozet: '',
-    basvuruSartlari: [],
-    yasSartlari: [],
-    boyKiloSartlari: [],
-    sinavSartlari: [],
-    belgeSartlari: [],
-    kaynaklar: [],
-    nitelikKodlari: [],
-  };
-}
 
 /** The occupation an id names: "u:<title>" for any title, else a guide entry; null when neither. */
 export function meslekCozumle(id: string): MeslekBilgisi | null {
@@ -38,7 +20,7 @@ export function meslekCozumle(id: string): MeslekBilgisi | null {
     return null;
   }
   if (unvan === '' || unvan.length > EN_UZUN_UNVAN) return null;
-  return adHocMeslek(id, unvan);
+  return { ...bosMeslek(unvan), id };
 }
 
 /** Character-code order, as the page lists departments and institutions. */

@@ -8,7 +8,7 @@ import { Motion } from '@/core/motion';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { ilanOzeti } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { Btn3D, CountUp, FadeUp, toast, useGosteriliyor } from '@/ui/widgets';
+import { Btn3D, CountUp, elastikCikis, FadeUp, toast, useGosteriliyor } from '@/ui/widgets';
 
 import styles from './Bitti.module.css';
 import { ozetSatiri } from './kayitDurumu';
@@ -29,12 +29,6 @@ function standartEgri(t: number): number {
   return b(1, 1, (alt + ust) / 2);
 }
 
-function elastikCikis(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  return 2 ** (-10 * t) * Math.sin(((t - 0.075) * (2 * Math.PI)) / 0.3) + 1;
-}
-
 /** The completion page: a celebration, the count of fitting postings, and the way home. */
 export function Bitti({ tamamla }: { tamamla: () => Promise<void> }) {
   const ozet = useAtomValue(ilanOzeti);
@@ -48,7 +42,7 @@ export function Bitti({ tamamla }: { tamamla: () => Promise<void> }) {
 
   useLayoutEffect(() => {
     const ciz = (t: number): void => {
-      if (disk.current) disk.current.style.transform = `scale(${elastikCikis(Math.min(t / 0.7, 1))})`;
+      if (disk.current) disk.current.style.transform = `scale(${elastikCikis(Math.min(t / 0.7, 1), 0.3)})`;
       const r = 90 * standartEgri(t);
       noktalar.current?.querySelectorAll<HTMLElement>('[data-nokta]').forEach((el, k) => {
         const a = (k * 36 * Math.PI) / 180;

@@ -1,0 +1,147 @@
+// The preference list as a new candidate orders it: the third row dragged to the top by its handle,
+// the order kept over a reload with an expired posting still in its place, a sort, a removal.
+
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { doc, getDoc, setDoc } from '../src/platform/backend/firestore';
+import { Timestamp } from '../src/platform/backend/timestamp';
+
+import { jetonluContext, screenshot, yolculuk, type Kisi } from './harness';
+
+const ortam = yolculuk();
+const GUN = 86_400_000;
+
+const sayfa = (page: Page): Locator => page.locator('[data-sayfa="Tercih Listem"]');
+const satirlar = (page: Page): Locator => sayfa(page).locator('[data-tercih-satiri]');
+const sira = (page: Page): Promise<(string | null)[]> =>
+  satirlar(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-tercih-satiri')));
+
+interface Ilanlar {
+  readonly ids: readonly string[];
+  readonly gizli: string;
+}
+
+/** Four open postings of a new institution and an id whose posting has gone. */
+async function ilanlarKur(): Promise<Ilanlar> {
+  const yonetici = await ortam.demo('admin@velom.app');
+  const damga = Date.now().toString(36) + Math.random().toString(36).slice(2, 6);
+  const tanim: readonly [string, number, number | null][] = [
+    ['Şoför (Ağır Vasıta)', 9, 4],
+    ['Çözümleyici Öğretmen', 5, null],
+    ['İç Denetçi Yardımcısı', 12, 1],
+    ['Gümrük Muhafaza Memuru', 7, 30],
+  ];
+  const ids: string[] = [];
+  for (const [i, [kadro, gun, kontenjan]] of tanim.entries()) {
+    const id = `tl-${damga}-${i}`;
+    ids.push(id);
+    await setDoc(doc(yonetici.istemci.db, 'ilanlar', id), {
+      kurum: `Sıralama Deneme Kurumu ${damga}`,
+      kadro,
+      il: 'Kırşehir',
+      puanTuru: 'P3',
+      duzey: 'lisans',
+      link: 'https://www.kariyerkapisi.gov.tr/ilan/1',
+      sonBasvuru: Timestamp.fromDate(new Date(Date.now() + gun * GUN)),
+      kpssGerekli: true,
+      durum: 'aktif',
+      eklenme: Timestamp.fromDate(new Date()),
+      ...(kontenjan !== null ? { kontenjan } : {}),
+      ...(i === 0 ? { minPuan: 70 } : {}),
+    });
+  }
+  return { ids, gizli: `tl-${damga}-gitti` };
+}
+
+async function listeKur(kisi: Kisi, liste: readonly string[]): Promise<void> {
+  await setDoc(doc(kisi.istemci.db, 'users', kisi.uid, 'ozel', 'tercihler'), { liste }, { merge: true });
+}
+
+const kayitli = async (kisi: Kisi): Promise<unknown> =>
+  (await getDoc(doc(kisi.istemci.db, 'users', kisi.uid, 'ozel', 'tercihler'))).get('liste');
+
+/** Drags a row by its handle with the mouse, in small steps, onto another row. */
+async function surukle(page: Page, kaynak: Locator, hedef: Locator): Promise<void> {
+  const a = await kaynak.locator('[data-tutamac]').boundingBox();
+  const b = await hedef.boundingBox();
+  if (!a || !b) throw new Error('Satır ekranda değil.');
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(a.x + a.width / 2, b.y + 8, { steps: 16 });
+  await page.mouse.up();
+}
+
+describe('the preference list', () => {
+  it('moves the third row to the top, keeps the order over a reload, sorts and removes', async () => {
+    const { ids, gizli } = await ilanlarKur();
+    const [a, b, c, d] = ids as [string, string, string, string];
+    const kisi = await ortam.yeniKisi('Sıra Aday');
+    await listeKur(kisi, [a, gizli, b, c, d]);
+    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('/tercih-listem');
+
+    await sayfa(page).getByText('Basılı tutup sürükleyerek sırayı değiştir. Süresi dolan 1 ilan listeden gizlendi.').waitFor();
+    await expect.poll(() => sira(page)).toEqual([a, b, c, d]);
+    await expect(satirlar(page).nth(1).textContent()).resolves.toContain('son ');
+
+    await surukle(page, satirlar(page).nth(2), satirlar(page).nth(0));
+    await expect.poll(() => sira(page)).toEqual([c, a, b, d]);
+    // The expired id keeps its place among the others.
+    await expect.poll(() => kayitli(kisi)).toEqual([c, gizli, a, b, d]);
+
+    await page.reload();
+    await satirlar(page).first().waitFor();
+    await expect.poll(() => sira(page)).toEqual([c, a, b, d]);
+    await expect(satirlar(page).first().locator('[aria-hidden]').first().textContent()).resolves.toBe('1');
+
+    await sayfa(page).getByRole('button', { name: 'Sıralama yardımcısı' }).click();
+    await page.getByText('Tercih Sıralama Yardımcısı').waitFor();
+    await page.getByRole('button', { name: 'Kontenjanı çok olan üstte' }).click();
+    await page.getByText('Liste sıralandı: kontenjanı çok olan üstte.').waitFor();
+    // A missing quota last; the expired id after the sorted ones.
+    await expect.poll(() => kayitli(kisi)).toEqual([d, a, c, b, gizli]);
+    await expect.poll(() => sira(page)).toEqual([d, a, c, b]);
+
+    await satirlar(page).nth(3).getByRole('button', { name: 'Listeden çıkar' }).click();
+    await expect.poll(() => sira(page)).toEqual([d, a, c]);
+    await expect.poll(() => kayitli(kisi)).toEqual([d, a, c, gizli]);
+    await context.close();
+  });
+
+  it('opens on the sort helper with mod=sirala, and shows the empty state for an empty list', async () => {
+    const { ids } = await ilanlarKur();
+    const kisi = await ortam.yeniKisi('Boş Aday');
+    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('/tercih-listem');
+    await sayfa(page).getByText('Tercih listen boş').waitFor();
+    await expect(sayfa(page).getByRole('button', { name: 'Sıralama yardımcısı' }).count()).resolves.toBe(0);
+
+    await listeKur(kisi, ids.slice(0, 1));
+    await page.goto('/tercih-listem?mod=sirala');
+    await page.getByText('Tercih Sıralama Yardımcısı').waitFor();
+    // One posting: sorting, but nothing to compare.
+    await expect(sayfa(page).getByRole('button', { name: 'Karşılaştır' }).count()).resolves.toBe(0);
+    await context.close();
+  });
+
+  it.each([
+    ['aydinlik', 390],
+    ['koyu', 320],
+    ['koyu', 390],
+    ['aydinlik', 320],
+  ] as const)('looks right in the %s palette at %i px', async (tema, genislik) => {
+    const { ids, gizli } = await ilanlarKur();
+    const kisi = await ortam.yeniKisi('Görünüm Aday');
+    await listeKur(kisi, [...ids, gizli]);
+    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce', tema });
+    const page = await context.newPage();
+    await page.setViewportSize({ width: genislik, height: 800 });
+    await page.goto('/tercih-listem');
+    await expect.poll(() => satirlar(page).count()).toBe(4);
+    await screenshot(page, `tercih-listem-${tema}-${genislik}`);
+    await context.close();
+  });
+});
