@@ -11,6 +11,7 @@ import { doc, getDoc } from '../src/platform/backend';
 import type { Backend } from '../src/platform/backend/backend';
 
 import { jetonluContext, screenshot, yolculuk, type Kisi } from './harness';
+import { ornekJpeg } from './jpeg';
 
 const ortam = yolculuk();
 const kok = Date.now().toString(36);
@@ -20,21 +21,7 @@ const repoOf = (b: Backend): UserRepo => new UserRepo(b.db, b.storage, b.functio
 const sayfa = (page: Page, ad: string) => page.locator(`[data-sayfa="${ad}"]`);
 
 /** A landscape photo, as a phone's gallery hands one over. */
-async function yatayFoto(page: Page): Promise<Buffer> {
-  const baytlar = await page.evaluate(async () => {
-    const t = document.createElement('canvas');
-    t.width = 1200;
-    t.height = 800;
-    const c = t.getContext('2d')!;
-    c.fillStyle = '#e65100';
-    c.fillRect(0, 0, 1200, 800);
-    c.fillStyle = '#0d47a1';
-    c.fillRect(400, 250, 400, 300);
-    const b = await new Promise<Blob>((coz) => t.toBlob((x) => coz(x!), 'image/jpeg', 0.9));
-    return Array.from(new Uint8Array(await b.arrayBuffer()));
-  });
-  return Buffer.from(baytlar);
-}
+const yatayFoto = (page: Page): Promise<Buffer> => ornekJpeg(page, 1200, 800, ['#e65100', '#0d47a1']);
 
 async function dosyaSec(page: Page, tikla: () => Promise<void>, dosya: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const secici = page.waitForEvent('filechooser');

@@ -29,6 +29,7 @@ import { akisSaglayici, BelgeYoluHatasi, benProvider, sabit, uidProvider, userRe
 import { Icon } from '@/ui/icons';
 import { Btn3D, EmptyState, ErrorBox, FadeUp, onayIste, Press3D, SkeletonBox, toast, useGosteriliyor } from '@/ui/widgets';
 
+import { AyarSayfasi } from './AyarSayfasi';
 import styles from './DocumentsPage.module.css';
 
 const belgelerYenile = atom(0);
@@ -172,18 +173,16 @@ export function DocumentsPage(): ReactNode {
   }
 
   return (
-    <div className={styles.sayfa} data-sayfa="Belge çantam">
-      <header className={styles.ust}>
-        <button type="button" className={styles.ikonDugme} title="Geri" aria-label="Geri" onClick={() => void (router.pop() || router.go('/ana'))}>
-          <Icon glyph={ikon.arrowBack} size={24} />
-        </button>
-        <h1 className={styles.baslik}>Belge çantam</h1>
+    <AyarSayfasi
+      baslik="Belge çantam"
+      eylem={
         <button type="button" className={styles.rehber} onClick={() => router.push('/belge-rehberi')}>
           <Icon glyph={bookGlyph} size={18} />
           Rehber
         </button>
-      </header>
-      <div className={styles.liste}>
+      }
+    >
+      <div className={styles.ic}>
         <div className={styles.bilgi}>
           <Icon glyph={lockGlyph} size={20} />
           <span>
@@ -232,6 +231,6 @@ export function DocumentsPage(): ReactNode {
         <div className={styles.kopyalar}>{kopyaAlani}</div>
         <p className={styles.dipnot}>{`En fazla 15 MB · Yalnızca PDF · ${Fmt.number(liste.length)} belge`}</p>
       </div>
-    </div>
+    </AyarSayfasi>
   );
 }
