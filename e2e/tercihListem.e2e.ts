@@ -1,6 +1,9 @@
 // The preference list as a new candidate orders it: the third row dragged to the top by its handle,
 // the order kept over a reload with an expired posting still in its place, a sort, a removal.
 
+import { readFile } from 'node:fs/promises';
+
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
@@ -61,6 +64,18 @@ async function listeKur(kisi: Kisi, liste: readonly string[]): Promise<void> {
 const kayitli = async (kisi: Kisi): Promise<unknown> =>
   (await getDoc(doc(kisi.istemci.db, 'users', kisi.uid, 'ozel', 'tercihler'))).get('liste');
 
+/** The text of a downloaded PDF, its items joined by blanks. */
+async function pdfMetni(yol: string): Promise<string> {
+  const belge = await getDocument({ data: new Uint8Array(await readFile(yol)), isEvalSupported: false, verbosity: 0 }).promise;
+  const parcalar: string[] = [];
+  for (let n = 1; n <= belge.numPages; n++) {
+    const icerik = await (await belge.getPage(n)).getTextContent();
+    for (const o of icerik.items) if ('str' in o) parcalar.push(o.str);
+  }
+  await belge.destroy();
+  return parcalar.join(' ').replace(/\s+/g, ' ');
+}
+
 /** Drags a row by its handle with the mouse, in small steps, onto another row. */
 async function surukle(page: Page, kaynak: Locator, hedef: Locator): Promise<void> {
   const a = await kaynak.locator('[data-tutamac]').boundingBox();
@@ -95,6 +110,17 @@ describe('the preference list', () => {
     await satirlar(page).first().waitFor();
     await expect.poll(() => sira(page)).toEqual([c, a, b, d]);
     await expect(satirlar(page).first().locator('[aria-hidden]').first().textContent()).resolves.toBe('1');
+
+    // The PDF in the order on the screen; a browser without a share sheet downloads it.
+    const [indirme] = await Promise.all([
+      page.waitForEvent('download'),
+      sayfa(page).getByRole('button', { name: 'PDF olarak paylaş' }).click(),
+    ]);
+    expect(indirme.suggestedFilename()).toBe('velom-tercih-listem.pdf');
+    const pdf = await pdfMetni(await indirme.path());
+    expect(pdf).toContain('Velom · Tercih Listem Sıra Aday · Lisans · İşletme · KPSS — P3');
+    expect(pdf).toMatch(/1 İç Denetçi Yardımcısı .* 2 Şoför \(Ağır Vasıta\) .* P3 70 .* 3 Çözümleyici Öğretmen .* - - .* 4 Gümrük/);
+    await sayfa(page).getByRole('button', { name: 'PDF olarak paylaş' }).waitFor();
 
     await sayfa(page).getByRole('button', { name: 'Sıralama yardımcısı' }).click();
     await page.getByText('Tercih Sıralama Yardımcısı').waitFor();

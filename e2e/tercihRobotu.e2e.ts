@@ -20,7 +20,8 @@ describe('the preference robot', () => {
       { kpssPuan: 80, tumSehirler: true },
       { merge: true },
     );
-    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce' });
+    // The simulation's one-time introduction would hold the back step that returns to the robot.
+    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce', yerel: { simTanitim: 'true' } });
     const page = await context.newPage();
     await page.goto('/tercih-robotu?sekme=x');
 

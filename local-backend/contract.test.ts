@@ -55,6 +55,8 @@ import { loadRegistry, HttpsError, type Registry } from './registry';
 import { startLocalBackend } from './server';
 import { startTestBackend, type TestBackend, type TestUser } from './testing';
 
+const PDF_BASI = new TextEncoder().encode('%PDF-1.4\n');
+
 let t: TestBackend;
 let a: TestUser;
 let b: TestUser;
@@ -450,8 +452,8 @@ describe('files', () => {
     ['duyuru/d1/foto.jpg', 'ok'],
   ])('lets another user read %s: %s', async (alan, beklenen) => {
     const r = ref(a.backend.storage, `users/${a.uid}/owned/${alan}`);
-    // The photo and document areas take only what their names say.
-    const [icerik, contentType] = alan.startsWith('belgeler/')
+    // The photo, document and score-paper areas take only what their names say.
+    const [icerik, contentType] = alan.startsWith('belgeler/') || alan.startsWith('puan/')
       ? [new TextEncoder().encode('%PDF-1'), 'application/pdf']
       : alan.startsWith('profil/')
         ? [new Uint8Array([0x89, 0x50, 0x4e, 0x47]), 'image/png']
@@ -463,7 +465,7 @@ describe('files', () => {
 
   it('lets a moderator who verifies scores read a score paper', async () => {
     const r = ref(a.backend.storage, `users/${a.uid}/owned/puan/sonuc_belgesi-2.pdf`);
-    await uploadBytesResumable(r, new Uint8Array(3), { customMetadata: { ownerUid: a.uid, ownershipVersion: '1' } });
+    await uploadBytesResumable(r, PDF_BASI, { contentType: 'application/pdf', customMetadata: { ownerUid: a.uid, ownershipVersion: '1' } });
     const mod = await t.user({ rol: 'moderator', yetkiler: ['puan'] });
     expect(await hataKodu(getDownloadURL(ref(mod.backend.storage, `users/${a.uid}/owned/puan/sonuc_belgesi-2.pdf`)))).toBe('ok');
   });

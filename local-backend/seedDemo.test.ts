@@ -13,8 +13,14 @@ afterAll(() => t.close());
 
 it('loads demo accounts and content that signed-in users can read', async () => {
   const ctx = await seedDemo(t.server, 'demo-sifre-1', new Date('2025-06-01T09:00:00+03:00'));
-  expect([...ctx.uids.keys()]).toEqual(['admin', 'moderator', 'ayse', 'emre', 'zeynep']);
+  expect([...ctx.uids.keys()]).toEqual(['admin', 'moderator', 'selin', 'burak', 'deniz', 'ayse', 'emre', 'zeynep']);
   expect(t.admin.get(`users/${ctx.uids.get('moderator')}`)?.rol).toBe('moderator');
+  expect(['moderator', 'selin', 'burak', 'deniz'].map((k) => t.admin.get(`users/${ctx.uids.get(k)}`)?.moderatorYetkileri)).toEqual([
+    undefined,
+    ['duyuru', 'ilan'],
+    ['grup', 'puan', 'veri'],
+    ['kullanici', 'rozet'],
+  ]);
   const c = t.client();
   await c.auth.signInWithEmailAndPassword('ayse@ornek.velom', 'demo-sifre-1');
   const ilanlar = await getDocs(query(collection(c.db, 'ilanlar'), where('durum', '==', 'aktif'), orderBy('sonBasvuru')));

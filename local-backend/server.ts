@@ -22,6 +22,7 @@ import { DocumentHub } from './hub';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { PushHub } from './push';
 import { hatirlatmalariGonder } from './functions/hatirlatma';
+import { siralamaAnligiAl } from './functions/siralama';
 import { loadRegistry, type DosyaDeposu, type HesapDefteri, type Registry, type TriggerContext } from './registry';
 import type { ServerContext } from './serverContext';
 import { SocketCounts } from './socketCounts';
@@ -196,7 +197,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const hub = new DocumentHub(store, new TriggerRuns(sql, registry.triggers), tetikBaglami, log, limits);
   adminDb = new AdminDb(hub);
   let saatKaymasi = 0;
-  const hatirlatmalariCalistir = (): number => hatirlatmalariGonder(adminDb, (uid, p) => push.send(uid, p), Date.now() + saatKaymasi);
+  // The hourly jobs on the server's clock: the night's ranking record, then the reminders (their count).
+  const saatlikIsleriCalistir = (): number => {
+    const simdi = Date.now() + saatKaymasi;
+    siralamaAnligiAl(adminDb, simdi);
+    return hatirlatmalariGonder(adminDb, (uid, p) => push.send(uid, p), simdi);
+  };
   const context: ServerContext = {
     store,
     hub,
@@ -293,7 +299,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     if (options.testing && url.pathname === '/__test/saat' && req.method === 'POST') {
       const g = JSON.parse(await govdeOku(req, 1024)) as { ileriMs?: unknown };
       if (typeof g.ileriMs === 'number' && Number.isFinite(g.ileriMs)) saatKaymasi += g.ileriMs;
-      const n = hatirlatmalariCalistir();
+      const n = saatlikIsleriCalistir();
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end(JSON.stringify({ n, simdi: Date.now() + saatKaymasi }));
       return;
@@ -361,8 +367,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   baseUrl = `http://127.0.0.1:${port}`;
   hesapAyarlari.baseUrl = baseUrl;
   hub.resumeTriggers();
-  // The reminders run hourly; a run sends each day's reminder once.
-  const hatirlatmaZamanlayici = setInterval(hatirlatmalariCalistir, 3_600_000);
+  // The jobs run hourly; a run sends each day's reminder once and records each night's ranks once.
+  const hatirlatmaZamanlayici = setInterval(saatlikIsleriCalistir, 3_600_000);
   hatirlatmaZamanlayici.unref();
 
   return {

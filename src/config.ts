@@ -44,6 +44,11 @@ export const config = {
     /** Public reCAPTCHA/Play Integrity site key for App Check on the web; empty turns it off. */
     appCheckSiteKey: metin('VITE_FIREBASE_APPCHECK_SITE_KEY', ''),
   },
+  /** The backend's web console (usage and crash reports), opened from the console's maintenance tools. */
+  backendKonsolAdresi: metin(
+    'VITE_BACKEND_KONSOL_ADRESI',
+    `https://console.firebase.google.com/project/${metin('VITE_FIREBASE_PROJECT_ID', 'velom-local')}/overview`,
+  ),
   /** Region of every callable function. */
   functionsRegion: metin('VITE_FUNCTIONS_REGION', 'europe-west1'),
 

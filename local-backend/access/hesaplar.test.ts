@@ -86,7 +86,7 @@ describe('access rows', () => {
     ['a membership under the user document', 'sahip', (db, ben) => setDoc(doc(db, `users/${ben}/uyelik/u1`), { uid: gizli.uid }), 'permission-denied'],
     ['the call document', 'sahip', (db, ben) => setDoc(doc(db, `users/${ben}/ozel/arama`), { durum: 'caliyor' }), 'permission-denied'],
     ['a placement result', 'sahip', (db, ben) => setDoc(doc(db, `users/${ben}/simulasyonSonuc/d1`), { sira: 1 }), 'permission-denied'],
-    ['the simulation entry', 'sahip', (db, ben) => setDoc(doc(db, `users/${ben}/ozel/simulasyon`), { tur: 'simulasyon', liste: [] }), 'izin'],
+    ['the simulation entry', 'sahip', (db, ben) => setDoc(doc(db, `users/${ben}/ozel/simulasyon`), { tur: 'simulasyon', donem: 'd1', liste: [], guncelleme: serverTimestamp() }), 'izin'],
     ['a group read mark', 'sahip', (db, ben) => setDoc(doc(db, `users/${ben}/grupOkuma/g1`), { tarih: 1 }), 'izin'],
     ['a notification read mark', 'sahip', (db, ben) => setDoc(doc(db, `users/${ben}/bildirimler/b1`), { okundu: true }), 'izin'],
     // A hidden profile's follow lists go where its profile callable goes.

@@ -89,7 +89,8 @@ type Islem = (b: Backend) => Promise<unknown>;
 const cagir = (ad: string, veri: Record<string, unknown> = {}): Islem => (b) => httpsCallable(b.functions, ad)(veri);
 
 /** What each guarded row and callable asks, and one operation that needs it. */
-const KORUNANLAR: readonly [string, YetkiId | 'admin', Islem][] = [
+/** A list of rights: any one of them is enough. */
+const KORUNANLAR: readonly [string, YetkiId | readonly YetkiId[] | 'admin', Islem][] = [
   ['writing a posting', 'ilan', (b) => setDoc(doc(b.db, 'ilanlar', yeniId()), { kurum: 'K', durum: 'onay' })],
   ['writing a worker posting', 'ilan', (b) => setDoc(doc(b.db, 'iskurIlanlari', yeniId()), { kurum: 'K' })],
   ['listing the posting sources', 'ilan', (b) => getDocs(collection(b.db, 'ilanKaynaklari'))],
@@ -122,7 +123,7 @@ const KORUNANLAR: readonly [string, YetkiId | 'admin', Islem][] = [
   }],
   ['the placement package', 'veri', cagir('atamaPaketiYayinla')],
   ['a placement import', 'veri', cagir('atamaIceAktar', { csv: 'bolum;duzey;donem\nMemur;lisans;2025/1\n' })],
-  ['creating the groups', 'grup', cagir('gruplariOlustur')],
+  ['creating the groups', ['grup', 'veri'], cagir('gruplariOlustur')],
   ['a scan of the sources', 'ilan', cagir('ilanlariSimdiCek')],
   ['the postings package', 'admin', cagir('ilanPaketiYayinla')],
   ['the list of official sources', 'admin', cagir('ilanKaynaklariniYukle')],
@@ -137,19 +138,20 @@ const KORUNANLAR: readonly [string, YetkiId | 'admin', Islem][] = [
   ['a personal document', 'admin', (b) => getDownloadURL(ref(b.storage, `users/${hedef.uid}/owned/belgeler/kimlik.pdf`))],
 ];
 
-/** Another right than the one asked: the next one of the table. */
-function baskaYetki(y: YetkiId): YetkiId {
-  const i = kYetkiler.findIndex((x) => x.id === y);
-  return (kYetkiler[(i + 1) % kYetkiler.length] as (typeof kYetkiler)[number]).id;
+/** A right none of those asked: the first after the last one asked, in the order of the table. */
+function baskaYetki(yetkiler: readonly YetkiId[]): YetkiId {
+  const i = Math.max(...yetkiler.map((y) => kYetkiler.findIndex((x) => x.id === y)));
+  return (kYetkiler.slice(i + 1).concat(kYetkiler).find((x) => !yetkiler.includes(x.id)) as (typeof kYetkiler)[number]).id;
 }
 
 describe('staff rights', () => {
   it.each(KORUNANLAR)('%s needs %s', async (_ne, gereken, islem) => {
-    const sahibi = gereken === 'admin' ? null : (moderatorler.get(gereken) as TestUser);
-    const baskasi = gereken === 'admin' ? tumYetkili : (moderatorler.get(baskaYetki(gereken)) as TestUser);
+    const yetkiler: readonly YetkiId[] = gereken === 'admin' ? [] : typeof gereken === 'string' ? [gereken] : gereken;
+    const sahipler = yetkiler.map((y): [string, TestUser | null, 'izin'] => [`moderator with "${y}"`, moderatorler.get(y) ?? null, 'izin']);
+    const baskasi = gereken === 'admin' ? tumYetkili : (moderatorler.get(baskaYetki(yetkiler)) as TestUser);
     const kimler: [string, TestUser | null, 'izin' | 'ret'][] = [
       ['administrator', yonetici, 'izin'],
-      ['moderator with the right', sahibi, 'izin'],
+      ...sahipler,
       ['moderator with another right', baskasi, 'ret'],
       ['stored role "admin"', rolAdmin, 'ret'],
       ['candidate', aday, 'ret'],

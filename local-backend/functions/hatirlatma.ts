@@ -12,9 +12,14 @@ export const HATIRLATMA_GUNLERI: readonly number[] = [7, 3, 1, 0];
 const GUN_MS = 86_400_000;
 const takvimGunu = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul', year: 'numeric', month: '2-digit', day: '2-digit' });
 
+/** The calendar day in Istanbul of a moment, as "YYYY-MM-DD". */
+export function istanbulGunu(t: number): string {
+  return takvimGunu.format(t);
+}
+
 /** Whole calendar days in Istanbul from `simdi` to `tarih`. */
 export function gunFarki(simdi: number, tarih: number): number {
-  const gun = (t: number) => Date.parse(`${takvimGunu.format(t)}T00:00:00Z`);
+  const gun = (t: number) => Date.parse(`${istanbulGunu(t)}T00:00:00Z`);
   return Math.round((gun(tarih) - gun(simdi)) / GUN_MS);
 }
 

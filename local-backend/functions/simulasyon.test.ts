@@ -1,12 +1,14 @@
-// The placement callable: asked by those who take part (or the staff who load the guide), and run at
-// most once per interval however often it is asked.
+// The placement: set off by every saved list, asked for by those who take part (or the staff who load
+// the guide), and run at most once per interval however often it is asked.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { httpsCallable } from '@/platform/backend';
+import { doc, httpsCallable, serverTimestamp, setDoc } from '@/platform/backend';
+import type { Timestamp } from '@/platform/backend/types';
 
 import { errorCode, startTestBackend, type TestBackend, type TestUser } from '../testing';
-import { kilavuzuYukle, YENILEME_ARALIGI_MS } from './simulasyon';
+import { kilavuzVerisi } from '../sim/kilavuzVerisi';
+import { kilavuzuYukle, YENILEME_ARALIGI_MS, yenilemeyiZamanla } from './simulasyon';
 
 let t: TestBackend;
 let donem: string;
@@ -34,14 +36,29 @@ describe('simulasyonuYenile', () => {
     expect(await errorCode(yenile(u))).toBe(beklenen);
   });
 
-  it('calls close together share one run, and a last one follows for what came meanwhile', async () => {
-    const [a, b] = await Promise.all([t.user(), t.user()]);
-    katil(a);
-    await new Promise((r) => setTimeout(r, YENILEME_ARALIGI_MS));
-    expect((await yenile(a)).data).toMatchObject({ katilimci: expect.any(Number) });
-    katil(b);
-    const ikinci = (await yenile(b)).data as { katilimci: number; sirada?: boolean };
-    expect(ikinci.sirada).toBe(true);
-    await expect.poll(() => t.admin.get(`simulasyonOzet/${donem}`)?.katilimci, { timeout: YENILEME_ARALIGI_MS * 2 }).toBe(ikinci.katilimci + 1);
+  it('turns a caller away who asks again within the interval', async () => {
+    const u = await t.user();
+    katil(u);
+    expect((await yenile(u)).data).toEqual({ sirada: true });
+    expect(await errorCode(yenile(u))).toBe('functions/resource-exhausted');
+  });
+
+  it('places a saved list without anyone asking, after the save', async () => {
+    const u = await t.user();
+    t.admin.set(`users/${u.uid}/ozel/aday`, { tur: 'aday', duzey: 'lisans', kpssPuan: 81.5 });
+    const kod = kilavuzVerisi().kadrolar.find((k) => k.duzey === 'lisans')?.kod ?? '';
+    await setDoc(doc(u.backend.db, `users/${u.uid}/ozel/simulasyon`), { tur: 'simulasyon', donem, liste: [kod], guncelleme: serverTimestamp() });
+    const kaydedilen = t.admin.get(`users/${u.uid}/ozel/simulasyon`)?.guncelleme as Timestamp;
+    await expect.poll(() => t.admin.get(`users/${u.uid}/simulasyonSonuc/${donem}`), { timeout: YENILEME_ARALIGI_MS * 3 }).not.toBeNull();
+    const sonuc = t.admin.get(`users/${u.uid}/simulasyonSonuc/${donem}`) ?? {};
+    expect((sonuc.guncelleme as Timestamp).toMillis()).toBeGreaterThanOrEqual(kaydedilen.toMillis());
+    expect(sonuc.puanSirasi).toBeGreaterThan(0);
+  });
+
+  it('requests close together share one run', async () => {
+    const ilk = yenilemeyiZamanla(t.admin, () => undefined);
+    expect(yenilemeyiZamanla(t.admin, () => undefined)).toBe(ilk);
+    await ilk;
+    expect(yenilemeyiZamanla(t.admin, () => undefined)).not.toBe(ilk);
   });
 });

@@ -1,13 +1,17 @@
 // The backend side of the placement simulation: loading the guide (staff) and running the placement
-// among the participants of the active guide, writing the summary, the detail and every result.
+// among the participants of the active guide, writing the summary, the detail and every result. A
+// saved list sets the run off by itself; the run reads every entry, so it is a job that saves close
+// together share, never work done inside a caller's request.
 
+import { ilAdi } from '@/data/reference/iller';
 import { serverTimestamp } from '@/platform/backend/fieldValue';
 import type { DocumentData } from '@/platform/backend/types';
 
 import { matchPath } from '../access';
 import type { DecodedWrite } from '../applyWrite';
 import type { AdminDb } from '../adminDb';
-import { HttpsError, type CallableHandler } from '../registry';
+import { HttpsError, type CallableHandler, type Trigger } from '../registry';
+import { adayDuzeyi } from '../sim/katilim';
 import { kilavuzVerisi } from '../sim/kilavuzVerisi';
 import { yerlestir, type Katilimci, type SimKadro } from '../sim/yerlestirme';
 import { yetkiIste } from '../yetki';
@@ -37,7 +41,13 @@ export function simulasyonuCalistir(db: AdminDb): number {
   const hamKadrolar = Array.isArray(kilavuz.data.kadrolar) ? (kilavuz.data.kadrolar as unknown[]) : [];
   const kadrolar: SimKadro[] = hamKadrolar
     .filter((k): k is DocumentData => typeof k === 'object' && k !== null)
-    .map((k) => ({ kod: metin(k.kod), il: metin(k.il), duzey: metin(k.duzey), kontenjan: Math.max(0, Math.trunc(sayi(k.kontenjan) ?? 0)) }));
+    .map((k) => ({
+      kod: metin(k.kod),
+      // The map and its list are keyed by the reference names: "ISTANBUL" and "İstanbul" are one province.
+      il: ilAdi(metin(k.il)) ?? metin(k.il).trim(),
+      duzey: metin(k.duzey),
+      kontenjan: Math.max(0, Math.trunc(sayi(k.kontenjan) ?? 0)),
+    }));
 
   const katilimcilar: Katilimci[] = db
     .query('ozel', { group: true, where: [['tur', '==', 'simulasyon'], ['donem', '==', donem]] })
@@ -49,12 +59,11 @@ export function simulasyonuCalistir(db: AdminDb): number {
     .map(({ d, uid }) => {
       const aday = db.get(`users/${uid}/ozel/aday`) ?? {};
       const kullanici = db.get(`users/${uid}`) ?? {};
-      const duzey = metin(aday.duzey ?? kullanici.duzey);
       return {
         uid,
         puan: sayi(aday.kpssPuan) ?? sayi(kullanici.kpssPuan),
         liste: Array.isArray(d.data.liste) ? d.data.liste.map(metin) : [],
-        duzey: duzey === '' ? null : duzey,
+        duzey: adayDuzeyi((p) => db.get(p), uid),
         zaman: zamanMs(d.data.guncelleme),
       };
     });
@@ -93,55 +102,81 @@ export function kilavuzuYukle(db: AdminDb): { donem: string; kadro: number } {
   return { donem: k.donem, kadro: k.kadrolar.length };
 }
 
-/** The placement reads every entry: calls that come close together share one run, at most this often. */
+/** Two runs of the placement are at least this far apart. */
 export const YENILEME_ARALIGI_MS = 2_000;
+/** A save waits this long for the saves that come right after it, so that they share its run. */
+const TOPLAMA_MS = 250;
+/** One caller asks for a run at most this often. */
+export const ISTEK_ARALIGI_MS = 10_000;
 
 interface Yenileme {
   son: number;
-  katilimci: number;
-  bekleyen: ReturnType<typeof setTimeout> | null;
+  /** The run that is due, shared by everything that asked for it meanwhile. */
+  bekleyen: Promise<void> | null;
+  /** When each caller last asked. */
+  readonly istekler: Map<string, number>;
 }
 
 const yenilemeler = new WeakMap<AdminDb, Yenileme>();
 
+function yenilemeOf(db: AdminDb): Yenileme {
+  let y = yenilemeler.get(db);
+  if (!y) yenilemeler.set(db, (y = { son: -Infinity, bekleyen: null, istekler: new Map() }));
+  return y;
+}
+
 /**
- * Asked by a participant after saving their list (or by the staff who load the guide's data): runs the
- * placement at once, or, within the interval of the last run, once at its end for every call meanwhile.
+ * Runs the placement soon, once for every request that comes before it; settles when the run is done.
+ * A run reads the entries when it starts, so nothing saved before it is left out.
+ */
+export function yenilemeyiZamanla(db: AdminDb, log: (line: string) => void): Promise<void> {
+  const y = yenilemeOf(db);
+  if (y.bekleyen) return y.bekleyen;
+  const gecikme = Math.max(TOPLAMA_MS, y.son + YENILEME_ARALIGI_MS - Date.now());
+  y.bekleyen = new Promise<void>((bitti) => {
+    const zamanlayici = setTimeout(() => {
+      y.bekleyen = null;
+      y.son = Date.now();
+      try {
+        simulasyonuCalistir(db);
+      } catch (e) {
+        log(`[simülasyon] ${e instanceof Error ? e.message : String(e)}`);
+      }
+      bitti();
+    }, gecikme);
+    zamanlayici.unref?.();
+  });
+  return y.bekleyen;
+}
+
+/**
+ * Asked by a participant after saving their list (or by the staff who publish the guide's data): the
+ * save has set a run off already, so this only makes sure one is due, and answers at once.
  */
 const simulasyonuYenile: CallableHandler = (_data, ctx) => {
   if (!ctx.yetkiVar('veri') && ctx.db.get(`users/${ctx.uid}/ozel/simulasyon`) === null) {
     throw new HttpsError('failed-precondition', 'Önce tercih listeni kaydet.');
   }
-  const db = ctx.db;
-  let y = yenilemeler.get(db);
-  if (!y) yenilemeler.set(db, (y = { son: -Infinity, katilimci: 0, bekleyen: null }));
-  const gecen = Date.now() - y.son;
-  if (gecen >= YENILEME_ARALIGI_MS) {
-    y.son = Date.now();
-    y.katilimci = simulasyonuCalistir(db);
-    return { katilimci: y.katilimci };
+  const y = yenilemeOf(ctx.db);
+  const simdi = Date.now();
+  if (simdi - (y.istekler.get(ctx.uid) ?? -Infinity) < ISTEK_ARALIGI_MS) {
+    throw new HttpsError('resource-exhausted', 'Simülasyon az önce yenilendi. Biraz sonra yeniden dene.');
   }
-  if (y.bekleyen === null) {
-    const durum = y;
-    durum.bekleyen = setTimeout(() => {
-      durum.bekleyen = null;
-      durum.son = Date.now();
-      try {
-        durum.katilimci = simulasyonuCalistir(db);
-      } catch (e) {
-        ctx.log(`[simülasyon] ${e instanceof Error ? e.message : String(e)}`);
-      }
-    }, YENILEME_ARALIGI_MS - gecen);
-    durum.bekleyen.unref?.();
-  }
-  return { katilimci: y.katilimci, sirada: true };
+  y.istekler.set(ctx.uid, simdi);
+  void yenilemeyiZamanla(ctx.db, (l) => ctx.log(l));
+  return { sirada: true };
 };
 
 const kilavuzYukle: CallableHandler = (_data, ctx) => {
   yetkiIste(ctx, { right: 'veri' });
   const sonuc = kilavuzuYukle(ctx.db);
-  simulasyonuCalistir(ctx.db);
+  void yenilemeyiZamanla(ctx.db, (l) => ctx.log(l));
   return sonuc;
 };
 
 export const callables: Record<string, CallableHandler> = { simulasyonuYenile, kilavuzYukle };
+
+// A run stays written down until it is done, so one that a stop cut short runs at the next start.
+export const triggers: Trigger[] = [
+  { path: 'users/{uid}/ozel/simulasyon', on: 'write', run: (_e, ctx) => yenilemeyiZamanla(ctx.db, (l) => ctx.log(l)) },
+];

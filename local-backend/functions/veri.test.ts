@@ -3,11 +3,13 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { ATAMA_CSV_BASLIGI, ATAMA_CSV_BAYT_SINIRI as CSV_BAYT_SINIRI, ATAMA_CSV_SATIR_SINIRI as CSV_SATIR_SINIRI } from '@/data/models/atamaCsv';
 import { kMeslekGruplari, meslekGrubuId } from '@/data/reference/meslekGruplari';
 import { httpsCallable } from '@/platform/backend';
 
+import type { DecodedWrite } from '../applyWrite';
 import { startTestBackend, type TestBackend, type TestUser } from '../testing';
-import { CSV_BAYT_SINIRI, guvenliHedef, ozelAdresMi } from './veri';
+import { guvenliHedef, hepsiYaDaHicbiri, ozelAdresMi } from './veri';
 
 let t: TestBackend;
 let yonetici: TestUser;
@@ -22,16 +24,53 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => t.close());
 
-const BASLIK = 'bolum;duzey;nitelikKodu;sinavYili;donem;puanTuru;kadroSayisi;yerlesen;tabanPuan;tavanPuan;kurumSayisi';
+const BASLIK = ATAMA_CSV_BASLIGI;
 
 describe('CSV import', () => {
   it('adds rows, updates a title and period already there, and lists the titles', async () => {
     const csv = `${BASLIK}\nHemşire;lisans;;2026;2026/1;P3;10;9;71,5;80;2\nTekniker;onlisans;3001;2026;2026/1;P93;5;5;;;\n`;
-    expect(await cagir(veri, 'atamaIceAktar', { csv })).toEqual({ eklenen: 2 });
-    expect(await cagir(veri, 'atamaIceAktar', { csv: `${BASLIK}\nHemşire;lisans;;2026;2026/1;P3;12;11;70;80;2\n` })).toEqual({ eklenen: 1 });
+    expect(await cagir(veri, 'atamaIceAktar', { csv })).toEqual({ eklenen: 2, guncellenen: 0 });
+    expect(await cagir(veri, 'atamaIceAktar', { csv: `${BASLIK}\nHemşire;lisans;;2026;2026/1;P3;12;11;70;80;2\n` })).toEqual({ eklenen: 0, guncellenen: 1 });
     const hemsire = t.admin.query('atamalar', { where: [['bolum', '==', 'Hemşire']] });
     expect(hemsire.map((d) => [d.data.kadroSayisi, d.data.tabanPuan])).toEqual([[12, 70]]);
     expect(t.admin.get('referans/atamaBolumleri')?.liste).toEqual(expect.arrayContaining([{ ad: 'Tekniker', duzey: 'onlisans' }]));
+  });
+
+  it('reads a byte-order mark and quoted fields that hold semicolons', async () => {
+    const csv = `\uFEFF${BASLIK}\r\n"Ebe; Hemşire";lisans;;2026;2025/2;P3;3;3;;;\r\n`;
+    expect(await cagir(veri, 'atamaIceAktar', { csv })).toEqual({ eklenen: 1, guncellenen: 0 });
+    expect(t.admin.query('atamalar', { where: [['bolum', '==', 'Ebe; Hemşire']] })).toHaveLength(1);
+  });
+
+  it('takes more rows than one commit holds, and counts a row repeated in the file once', async () => {
+    const satirlar = Array.from({ length: 1200 }, (_, i) => `Unvan ${i};lisans;;2024;2024/1;P3;1;1;;;`);
+    const csv = `${BASLIK}\n${satirlar.join('\n')}\n${satirlar[0]}\n`;
+    expect(await cagir(veri, 'atamaIceAktar', { csv })).toEqual({ eklenen: 1200, guncellenen: 0 });
+    expect(t.admin.query('atamalar', { where: [['donem', '==', '2024/1']] })).toHaveLength(1200);
+  });
+
+  it('refuses a file over the row limit, saying so', async () => {
+    const csv = `${BASLIK}\n${Array.from({ length: CSV_SATIR_SINIRI + 1 }, (_, i) => `U${i};lisans;;2023;2023/1;;;;;;`).join('\n')}\n`;
+    await expect(cagir(veri, 'atamaIceAktar', { csv })).rejects.toMatchObject({ code: 'invalid-argument', message: expect.stringContaining(`en çok ${CSV_SATIR_SINIRI} satır`) });
+    expect(t.admin.query('atamalar', { where: [['donem', '==', '2023/1']] })).toHaveLength(0);
+  });
+
+  it('puts back what earlier commits wrote when a later one fails', () => {
+    const belgeler = new Map<string, Record<string, unknown>>([['atamalar/a0', { eski: true }]]);
+    let cagri = 0;
+    const db = {
+      get: (yol: string) => belgeler.get(yol) ?? null,
+      commit(yazilar: readonly DecodedWrite[]) {
+        if (++cagri === 2) throw new Error('depo dolu');
+        for (const w of yazilar) {
+          if (w.kind === 'delete') belgeler.delete(w.path);
+          else if (w.kind === 'set') belgeler.set(w.path, w.data);
+        }
+      },
+    };
+    const yazilar = Array.from({ length: 700 }, (_, i): DecodedWrite => ({ kind: 'set', path: `atamalar/a${i}`, data: { yeni: true }, merge: true }));
+    expect(() => hepsiYaDaHicbiri(db, yazilar)).toThrow('depo dolu');
+    expect([...belgeler]).toEqual([['atamalar/a0', { eski: true }]]);
   });
 
   it.each<[string, string]>([

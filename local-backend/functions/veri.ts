@@ -8,6 +8,7 @@ import { isIP } from 'node:net';
 import { parse } from 'csv-parse/sync';
 
 import { TurkishText } from '@/core/turkishText';
+import { ATAMA_CSV_BASLIGI, ATAMA_CSV_BAYT_SINIRI, ATAMA_CSV_SATIR_SINIRI } from '@/data/models/atamaCsv';
 import { Duzey } from '@/data/models/duzey';
 import { resmiBaglantiMi } from '@/data/models/resmiBaglanti';
 import { kMeslekGruplari, meslekGrubuId } from '@/data/reference/meslekGruplari';
@@ -21,12 +22,11 @@ import { pdfMetni, sayfaMetni } from '../kaynak/metinler';
 import { ATAMA_ILLERI, ATAMA_PAKETI } from '../paketler/atama';
 import { RESMI_KAYNAKLAR } from '../paketler/kaynaklar';
 import { HttpsError, type CallableHandler } from '../registry';
-import { yetkiIste } from '../yetki';
+import { MAX_WRITES_PER_COMMIT } from '../store';
+import { yetkiIste, yetkiYeter } from '../yetki';
 import { metinAl } from './duyuru';
 
-export const CSV_BAYT_SINIRI = 1_048_576;
-const CSV_SATIR_SINIRI = 5000;
-const SUTUNLAR = ['bolum', 'duzey', 'nitelikKodu', 'sinavYili', 'donem', 'puanTuru', 'kadroSayisi', 'yerlesen', 'tabanPuan', 'tavanPuan', 'kurumSayisi'];
+const SUTUNLAR = ATAMA_CSV_BASLIGI.split(';');
 const BAGLANTI_BAYT_SINIRI = 8_388_608;
 const BAGLANTI_SURESI_MS = 20_000;
 
@@ -106,11 +106,26 @@ function atamaSatiri(r: Record<string, string>, satir: number): DocumentData {
   return d;
 }
 
+/** Writes in commits the store takes; a failure puts back what the earlier commits changed and rethrows. */
+export function hepsiYaDaHicbiri(db: Pick<AdminDb, 'get' | 'commit'>, yazilar: readonly DecodedWrite[]): void {
+  const onceki = yazilar.map((w) => ({ path: w.path, data: db.get(w.path) }));
+  let yazilan = 0;
+  try {
+    for (; yazilan < yazilar.length; yazilan += MAX_WRITES_PER_COMMIT) db.commit(yazilar.slice(yazilan, yazilan + MAX_WRITES_PER_COMMIT));
+  } catch (e) {
+    const geri = onceki.slice(0, yazilan).map(
+      (o): DecodedWrite => (o.data === null ? { kind: 'delete', path: o.path } : { kind: 'set', path: o.path, data: o.data, merge: false }),
+    );
+    for (let i = 0; i < geri.length; i += MAX_WRITES_PER_COMMIT) db.commit(geri.slice(i, i + MAX_WRITES_PER_COMMIT));
+    throw e;
+  }
+}
+
 const atamaIceAktar: CallableHandler = (data, ctx) => {
   yetkiIste(ctx, { right: 'veri' });
   const csv = data.csv;
   if (typeof csv !== 'string' || csv.trim() === '') throw new HttpsError('invalid-argument', 'CSV metni boş.');
-  if (Buffer.byteLength(csv, 'utf8') > CSV_BAYT_SINIRI) throw new HttpsError('invalid-argument', 'Dosya çok büyük (en çok 1 MB).');
+  if (Buffer.byteLength(csv, 'utf8') > ATAMA_CSV_BAYT_SINIRI) throw new HttpsError('invalid-argument', 'Dosya çok büyük (en çok 1 MB).');
   let satirlar: Record<string, string>[];
   try {
     satirlar = parse(csv.replace(/^\uFEFF/, ''), {
@@ -119,19 +134,26 @@ const atamaIceAktar: CallableHandler = (data, ctx) => {
       skip_empty_lines: true,
       trim: false,
       relax_column_count: false,
-      to_line: CSV_SATIR_SINIRI + 1,
     }) as Record<string, string>[];
   } catch {
     throw new HttpsError('invalid-argument', 'Dosya okunamadı. Sütun başlıklarını kontrol et.');
+  }
+  if (satirlar.length > ATAMA_CSV_SATIR_SINIRI) {
+    throw new HttpsError('invalid-argument', `Dosyada ${satirlar.length} satır var; bir seferde en çok ${ATAMA_CSV_SATIR_SINIRI} satır yüklenebilir.`);
   }
   const ilk = satirlar[0];
   if (!ilk || !['bolum', 'duzey', 'donem'].every((s) => s in ilk) || !Object.keys(ilk).every((k) => SUTUNLAR.includes(k))) {
     throw new HttpsError('invalid-argument', 'Dosya okunamadı. Sütun başlıklarını kontrol et.');
   }
-  const kayitlar = satirlar.map((r, i) => atamaSatiri(r, i + 2));
-  ctx.db.commit(kayitlar.map((d): DecodedWrite => ({ kind: 'set', path: `atamalar/${atamaKimligi(d.duzey as string, d.bolum as string, d.donem as string)}`, data: d, merge: true })));
-  unvanlariGuncelle(ctx.db, kayitlar.map((d) => ({ bolum: d.bolum as string, duzey: d.duzey as string })));
-  return { eklenen: kayitlar.length };
+  const kayitlar = new Map<string, DocumentData>();
+  satirlar.forEach((r, i) => {
+    const d = atamaSatiri(r, i + 2);
+    kayitlar.set(`atamalar/${atamaKimligi(d.duzey as string, d.bolum as string, d.donem as string)}`, d);
+  });
+  const yeni = [...kayitlar.keys()].filter((yol) => ctx.db.get(yol) === null).length;
+  hepsiYaDaHicbiri(ctx.db, [...kayitlar].map(([path, d]): DecodedWrite => ({ kind: 'set', path, data: d, merge: true })));
+  unvanlariGuncelle(ctx.db, [...kayitlar.values()].map((d) => ({ bolum: d.bolum as string, duzey: d.duzey as string })));
+  return { eklenen: yeni, guncellenen: kayitlar.size - yeni };
 };
 
 const ilanKaynaklariniYukle: CallableHandler = (_data, ctx) => {
@@ -197,7 +219,8 @@ const ILAN_PAKETI: readonly DocumentData[] = [
 
 /** Community groups that are missing: one per level, per occupation family and per department of the reference list. */
 const gruplariOlustur: CallableHandler = (_data, ctx) => {
-  yetkiIste(ctx, { right: 'grup' });
+  // Community staff and the data publishers both make them (the data section has the same button).
+  if (!yetkiYeter(ctx, { right: 'grup' })) yetkiIste(ctx, { right: 'veri' });
   const gruplar: { id: string; baslik: string }[] = [
     ...Duzey.values.map((d) => ({ id: `duzey_${d.name}`, baslik: `${d.ad} Adayları` })),
     ...kMeslekGruplari.map((m) => ({ id: meslekGrubuId(m.etiket), baslik: m.etiket })),

@@ -1,8 +1,9 @@
 // The console's administration of users: the user list, suspension, the blue tick, roles, moderators
 // and their rights, the summary figures, and the score-verification decisions.
 
+import { puanEsit } from '@/core/puanBirimi';
 import { TurkishText } from '@/core/turkishText';
-import { kYetkiler } from '@/core/yetkiler';
+import { ATAMA_EPOSTASI as EPOSTA, ATAMA_KULLANICI_ADI as KULLANICI_ADI, kYetkiler } from '@/core/yetkiler';
 import { deleteField, serverTimestamp } from '@/platform/backend/fieldValue';
 import { isPathSegment } from '@/platform/backend/paths';
 import type { DocumentData } from '@/platform/backend/types';
@@ -15,8 +16,6 @@ import { kimlikAl, metinAl } from './duyuru';
 
 const SAYFA = 50;
 const FILTRELER = new Set(['tum', 'yetkili', 'onayli', 'askida']);
-const EPOSTA = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-const KULLANICI_ADI = /^@?[a-z0-9._]{3,30}$/;
 
 /** A row of the user list, or null (logged) when the user document cannot make one. */
 function kullaniciSatiri(ctx: CallContext, uid: string, d: DocumentData): DocumentData | null {
@@ -242,7 +241,7 @@ export function puanKarariVer(db: AdminDb, push: CallContext['push'], uid: strin
   const talep = db.get(`puanDogrulama/${uid}`);
   if (!talep || talep.durum !== 'bekliyor') throw new HttpsError('failed-precondition', 'Bekleyen bir talep yok.');
   const aday = db.get(`users/${uid}/ozel/aday`) ?? {};
-  if (karar === 'onayli' && aday.kpssPuan !== talep.puan) {
+  if (karar === 'onayli' && !(typeof aday.kpssPuan === 'number' && typeof talep.puan === 'number' && puanEsit(aday.kpssPuan, talep.puan))) {
     throw new HttpsError('failed-precondition', 'İşlem yapılamadı: aday puanını değiştirmiş olabilir.');
   }
   db.update(`puanDogrulama/${uid}`, { durum: karar, not, karar: { veren, tarih: serverTimestamp() } });

@@ -23,7 +23,7 @@ describe('the demo announcements', () => {
     await ayse.auth.signInWithEmailAndPassword('ayse@ornek.velom', 'demo-sifre-1');
     expect((await getDoc(doc(ayse.db, 'duyurular/demo-medya/sayaclar/anket'))).get('anketSayim')).toEqual({ 0: 2, 1: 1 });
     await expect(getDoc(doc(ayse.db, 'duyurular/demo-2/sayaclar/anket'))).rejects.toMatchObject({ code: 'permission-denied' });
-    expect(ctx.uids.size).toBe(5);
+    expect(ctx.uids.size).toBe(8);
   });
 
   // The app draws and opens only files of its own store; an address elsewhere would show broken.

@@ -32,7 +32,8 @@ it('gives complete candidates, a guide at every level and a placement that ran',
   expect(new Set(kilavuz?.kadrolar.map((k) => k.duzey))).toEqual(new Set(['ortaogretim', 'onlisans', 'lisans']));
   expect(kilavuz?.kadrolar.every((k) => k.taban !== null)).toBe(true);
   const sonuc = await kaydet(sim.sonucum(uid, kilavuz?.id ?? '')).bekle((s) => s !== null);
-  expect(sonuc?.katilimci).toBe(39);
+  // Ranked among the participants of her own level.
+  expect(sonuc?.katilimci).toBe(13);
   expect((await kaydet(sim.listem(uid, kilavuz?.id ?? '')).bekle()).length).toBe(12);
 
   expect((await users.takipciler(uid)).length).toBe(2);

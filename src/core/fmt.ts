@@ -111,4 +111,4 @@ function initials(name: string): string {
   return TurkishText.upper(harfler);
 }
 
-export const Fmt = { number, date, hm, daysLeft, ago, sonGorulme, chatTime, greeting, initials } as const;
+export const Fmt = { number, date, hm, daysLeft, ago, sonGorulme, chatTime, greeting, initials, gunFarki: _gunFarki } as const;

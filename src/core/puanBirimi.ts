@@ -5,3 +5,13 @@
 export function puanBirimi(puan: number): number {
   return Math.round(puan * 100_000);
 }
+
+/** A number of units back as a score. */
+export function birimdenPuan(birim: number): number {
+  return birim / 100_000;
+}
+
+/** The same score to the fifth decimal. */
+export function puanEsit(a: number, b: number): boolean {
+  return puanBirimi(a) === puanBirimi(b);
+}

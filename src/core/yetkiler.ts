@@ -55,3 +55,7 @@ export const kYetkiler: readonly Yetki[] = [
 export function yetkiAdi(id: string): string {
   return kYetkiler.find((y) => y.id === id)?.ad ?? id;
 }
+
+/** How a moderator appointment names its person: an e-mail address, or a user name with an optional at-sign. */
+export const ATAMA_EPOSTASI = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+export const ATAMA_KULLANICI_ADI = /^@?[a-z0-9._]{3,30}$/;

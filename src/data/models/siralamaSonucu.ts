@@ -4,7 +4,7 @@ import { Okuyucu, girdi, haritaMi } from './donusum';
 import type { Harita } from './donusum';
 import { SiraBilgisi } from './siraBilgisi';
 
-/** One day of the history of the user's general rank. */
+/** One day of the history of one of the user's ranks. */
 export type SiraGecmisi = readonly [gun: Date, sira: number, toplam: number];
 
 /** The user's rank among the app's users, as the ranking callable returns it. */
@@ -24,7 +24,10 @@ export class SiralamaSonucu {
   readonly bolumSira: SiraBilgisi | null;
   /** Among verified scores. */
   readonly dogrulanmis: SiraBilgisi | null;
+  /** The general rank's history, the latest last. */
   readonly gecmis: readonly SiraGecmisi[];
+  /** The department rank's own history, the latest last. */
+  readonly bolumGecmis: readonly SiraGecmisi[];
 
   constructor(a: {
     puanYok?: boolean;
@@ -37,6 +40,7 @@ export class SiralamaSonucu {
     bolumSira?: SiraBilgisi | null;
     dogrulanmis?: SiraBilgisi | null;
     gecmis?: readonly SiraGecmisi[];
+    bolumGecmis?: readonly SiraGecmisi[];
   }) {
     this.puanYok = a.puanYok ?? false;
     this.puan = a.puan ?? null;
@@ -48,6 +52,7 @@ export class SiralamaSonucu {
     this.bolumSira = a.bolumSira ?? null;
     this.dogrulanmis = a.dogrulanmis ?? null;
     this.gecmis = a.gecmis ?? [];
+    this.bolumGecmis = a.bolumGecmis ?? [];
   }
 
   static fromMap(map: Harita): SiralamaSonucu {
@@ -63,6 +68,7 @@ export class SiralamaSonucu {
       bolumSira: SiraBilgisi.fromMap(girdi(map, 'bolum_sira')),
       dogrulanmis: SiraBilgisi.fromMap(girdi(map, 'dogrulanmis')),
       gecmis: gecmisOku(o.ogeler('gecmis')),
+      bolumGecmis: gecmisOku(o.ogeler('bolum_gecmis')),
     });
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { kIller, plakaOf } from './iller';
+import { ilAdi, kIller, plakaOf } from './iller';
 
 describe('kIller', () => {
   it('holds the 81 provinces once each', () => {
@@ -32,5 +32,25 @@ describe('plakaOf', () => {
     ['Istanbul', 0],
   ])('%j gives %i', (il, plaka) => {
     expect(plakaOf(il)).toBe(plaka);
+  });
+});
+
+describe('ilAdi', () => {
+  it('finds every province under its own name', () => {
+    expect(kIller.every((il) => ilAdi(il) === il)).toBe(true);
+  });
+
+  it.each([
+    ['ISTANBUL', 'İstanbul'],
+    ['  izmir ', 'İzmir'],
+    ['IĞDIR', 'Iğdır'],
+    ['ŞANLIURFA', 'Şanlıurfa'],
+    ['Afyon', 'Afyonkarahisar'],
+    ['İçel', 'Mersin'],
+    ['K. Maraş', 'Kahramanmaraş'],
+    ['Kadıköy', null],
+    ['', null],
+  ])('%j is %j', (il, ad) => {
+    expect(ilAdi(il)).toBe(ad);
   });
 });

@@ -1,4 +1,4 @@
-export { kIller, plakaOf } from './iller';
+export { ilAdi, kIller, plakaOf } from './iller';
 export { kIlanKaynaklari, kaynakAdi } from './ilanKaynaklari';
 export { Bolum, bolumAnahtari } from './bolum';
 export { kBolumler } from './bolumler';

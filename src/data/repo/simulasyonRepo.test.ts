@@ -49,6 +49,7 @@ describe('guide and placement', () => {
         { kod: 'A', unvan: 'Memur', il: 'Ankara', duzey: 'lisans', kontenjan: 1 },
         { kod: 'B', unvan: 'Memur', il: 'İzmir', duzey: 'lisans', kontenjan: 2 },
         { kod: 'C', unvan: 'Mühendis', il: 'Ankara', duzey: 'lisans', kontenjan: 1 },
+        ...Array.from({ length: 33 }, (_, i) => ({ kod: `X${i}`, unvan: 'Memur', il: 'Sivas', duzey: 'lisans', kontenjan: 1 })),
       ],
     });
     const liste = kaydet(repoOf(orta).listem(orta.uid, donem));
@@ -67,9 +68,10 @@ describe('guide and placement', () => {
     expect((await ozet.bekle((o) => o !== null))?.katilimci).toBe(2);
     const detay = kaydet(repoOf(orta).detay(donem));
     const iller = (await detay.bekle((d) => d !== null))?.iller ?? [];
-    expect(iller.find((i) => i.il === 'Ankara')).toMatchObject({ tercih: 2, kontenjan: 2, aday: 2, enDusukPuan: 70, enYuksekPuan: 90, ortalamaPuan: 80 });
+    // Two candidates are too few to publish their scores.
+    expect(iller.find((i) => i.il === 'Ankara')).toMatchObject({ tercih: 2, kontenjan: 2, aday: 2, enDusukPuan: null, enYuksekPuan: null, ortalamaPuan: null });
     expect(tb.admin.get(`simulasyonDetay/${donem}`)?.kadrolar).toEqual(
-      expect.arrayContaining([{ kod: 'A', kontenjan: 1, yerlesen: 1, tercihEden: 2, ilkTercih: 2, taban: 90 }]),
+      expect.arrayContaining([{ kod: 'A', kontenjan: 1, yerlesen: 1, tercihEden: 2, ilkTercih: 2 }]),
     );
     for (const r of [liste, sonuc, ozet, detay]) r.dur();
   });

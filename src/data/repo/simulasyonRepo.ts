@@ -5,7 +5,7 @@ import { _ls } from '@/data/models/donusum';
 import { serverTimestamp } from '@/platform/backend/fieldValue';
 import { collection, doc, limit, query, setDoc, where } from '@/platform/backend/firestore';
 import { httpsCallable, type CallableData, type Functions } from '@/platform/backend/functions';
-import type { Db, DocumentReference, DocumentSnapshot } from '@/platform/backend/types';
+import { Timestamp, type Db, type DocumentReference, type DocumentSnapshot } from '@/platform/backend/types';
 
 import { belgeAkisi, sorguAkisi, type Akis } from './akis';
 import { Kilavuz } from './kilavuz';
@@ -41,6 +41,14 @@ export class SimulasyonRepo {
     return belgeAkisi(this._liste(uid), (s) =>
       !s.exists() || s.get('donem') !== donem ? [] : _ls(s.get('liste'), 'Simulasyon', 'liste'),
     );
+  }
+
+  /** When the candidate's list for this guide was last saved; null without one, or while the save is pending. */
+  listeZamani(uid: string, donem: string): Akis<Date | null> {
+    return belgeAkisi(this._liste(uid), (s) => {
+      const t: unknown = s.exists() && s.get('donem') === donem ? s.get('guncelleme') : null;
+      return t instanceof Timestamp ? t.toDate() : null;
+    });
   }
 
   /** Saves the first 30 codes, then asks the backend to run the placement again. */

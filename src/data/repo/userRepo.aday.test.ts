@@ -27,7 +27,8 @@ beforeAll(async () => {
 afterAll(() => tb.close());
 
 const pdf = new TextEncoder().encode('%PDF-1.4 deneme');
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]);
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]);
 
 async function hata(is: Promise<unknown>): Promise<unknown> {
   return is.then(
@@ -79,14 +80,14 @@ describe('documents', () => {
 
 describe('score verification', () => {
   it.each([
-    ['pdf', 'application/pdf'],
-    ['jpeg', 'image/jpeg'],
-    ['JPG', 'image/jpeg'],
-    ['png', 'image/png'],
-  ])('accepts %s as %s and files a waiting request that replaces the earlier one', async (uzanti, tur) => {
+    ['pdf', 'application/pdf', pdf],
+    ['jpeg', 'image/jpeg', jpeg],
+    ['JPG', 'image/jpeg', jpeg],
+    ['png', 'image/png', png],
+  ])('accepts %s as %s and files a waiting request that replaces the earlier one', async (uzanti, tur, bytes) => {
     tb.admin.set(`puanDogrulama/${u.uid}`, { durum: 'red', puan: 1 });
     const izle = kaydet(repo.puanDogrulamaIzle(u.uid));
-    await repo.puanDogrulamaIste(u.uid, pdf, uzanti, 2024, 85.25);
+    await repo.puanDogrulamaIste(u.uid, bytes, uzanti, 2024, 85.25);
     expect(await izle.bekle((p) => p?.durum === 'bekliyor')).toMatchObject({ puan: 85.25 });
     const belge = tb.admin.get(`puanDogrulama/${u.uid}`) ?? {};
     expect(belge).toMatchObject({ durum: 'bekliyor', puan: 85.25, yil: 2024 });
@@ -94,6 +95,14 @@ describe('score verification', () => {
     expect(yol).toMatch(new RegExp(`^users/${u.uid}/owned/puan/sonuc_belgesi-\\d{16}\\.${uzanti.toLowerCase()}$`));
     expect((await getMetadata(ref(u.backend.storage, yol))).contentType).toBe(tur);
     izle.dur();
+  });
+
+  it('files a request without a year when the profile has none', async () => {
+    tb.admin.delete(`puanDogrulama/${u.uid}`);
+    await repo.puanDogrulamaIste(u.uid, pdf, 'pdf', null, 71.5);
+    const belge = tb.admin.get(`puanDogrulama/${u.uid}`) ?? {};
+    expect(belge).toMatchObject({ durum: 'bekliyor', puan: 71.5 });
+    expect(Object.hasOwn(belge, 'yil')).toBe(false);
   });
 
   it.each(['exe', 'html', 'svg', 'pdf.exe', ''])('refuses the extension %j without uploading', async (uzanti) => {

@@ -2,6 +2,7 @@
 // device tokens, the profile photo; other users, follows, blocks, mutes, search and complaints; the
 // candidate's documents, applications, preference list, notification switches and score verification.
 
+import { uzantiTuru } from '@/core/belgeImzasi';
 import { KullaniciAdi } from '@/core/kullaniciAdi';
 import { mikrosaniye } from '@/core/saat';
 import { TurkishText } from '@/core/turkishText';
@@ -63,13 +64,6 @@ const ARAMA_SINIRI = 20;
 const BASVURU_SINIRI = 300;
 
 // The score document may only be a PDF or a picture; anything else never reaches storage.
-const PUAN_BELGE_TURLERI: Readonly<Record<string, string>> = {
-  pdf: 'application/pdf',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-};
-
 /** A stored document path that lies outside the user's own documents area. */
 export class BelgeYoluHatasi extends Error {
   override readonly name = 'BelgeYoluHatasi';
@@ -700,16 +694,14 @@ export class UserRepo {
     );
   }
 
-  /** Uploads the result document (PDF, JPG or PNG only) and files a new request, replacing any earlier one. */
-  async puanDogrulamaIste(
-    uid: string,
-    dosya: UploadData,
-    uzanti: string,
-    yil: number,
-    puan: number,
-  ): Promise<void> {
+  /**
+   * Uploads the result paper (PDF, JPG or PNG only) and files a new request, replacing any earlier one;
+   * a year that is not known is left out. When the
+   * request cannot be written the paper just uploaded is taken away again, so none stays unasked for.
+   */
+  async puanDogrulamaIste(uid: string, dosya: UploadData, uzanti: string, yil: number | null, puan: number): Promise<void> {
     const tur = uzanti.toLowerCase();
-    const icerik = Object.hasOwn(PUAN_BELGE_TURLERI, tur) ? PUAN_BELGE_TURLERI[tur] : undefined;
+    const icerik = uzantiTuru(tur);
     if (!icerik) {
       throw new BackendError('storage', 'invalid-argument', 'Sonuç belgesi PDF, JPG ya da PNG olmalı.');
     }
@@ -718,13 +710,18 @@ export class UserRepo {
       contentType: icerik,
       customMetadata: sahiplik(uid),
     });
-    await setDoc(doc(this.db, 'puanDogrulama', uid), {
-      durum: 'bekliyor',
-      puan,
-      yil,
-      belgeYolu: sonuc.ref.fullPath,
-      tarih: serverTimestamp(),
-    });
+    try {
+      await setDoc(doc(this.db, 'puanDogrulama', uid), {
+        durum: 'bekliyor',
+        puan,
+        ...(yil === null ? {} : { yil }),
+        belgeYolu: sonuc.ref.fullPath,
+        tarih: serverTimestamp(),
+      });
+    } catch (e) {
+      await deleteObject(sonuc.ref).catch(() => undefined);
+      throw e;
+    }
   }
 
   puanDogrulamaIzle(uid: string): Akis<PuanDogrulama | null> {

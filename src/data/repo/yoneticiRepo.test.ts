@@ -59,6 +59,7 @@ const islemler: Record<string, Islem> = {
   takvimSil: { gereken: 'duyuru', hazirla: () => tb.admin.set('takvim/sil', { baslik: 'S' }), calistir: (r) => r.takvimSil('sil') },
   ilanlariSimdiCek: { gereken: 'ilan', calistir: (r) => r.ilanlariSimdiCek() },
   gruplariOlustur: { gereken: 'grup', calistir: (r) => r.gruplariOlustur() },
+  'gruplariOlustur (the data section)': { gereken: 'veri', calistir: (r) => r.gruplariOlustur() },
   atamaPaketiYayinla: { gereken: 'veri', calistir: (r) => r.atamaPaketiYayinla() },
   atamaIceAktar: { gereken: 'veri', calistir: (r) => r.atamaIceAktar(CSV) },
   ilanPaketiYayinla: { gereken: 'admin', calistir: (r) => r.ilanPaketiYayinla() },

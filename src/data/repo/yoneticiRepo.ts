@@ -287,8 +287,10 @@ export class YoneticiRepo {
     return this._cagir('ilanBaglantidanOku', { link }, 85 * SN);
   }
 
-  async atamaIceAktar(csv: string): Promise<number> {
-    return tam((await this._cagir('atamaIceAktar', { csv }))['eklenen']);
+  /** New records and those of a title and period already stored, which the import updated. */
+  async atamaIceAktar(csv: string): Promise<{ eklenen: number; guncellenen: number }> {
+    const r = await this._cagir('atamaIceAktar', { csv });
+    return { eklenen: tam(r['eklenen']), guncellenen: tam(r['guncellenen']) };
   }
 
   async puanDogrulamaKarar(uid: string, karar: 'onayli' | 'red', not: string): Promise<void> {

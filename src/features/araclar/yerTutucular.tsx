@@ -15,6 +15,7 @@ export { MeslekDetayPage, type MeslekDetayPageProps } from './meslek/MeslekDetay
 export { MeslekRehberiPage, type MeslekRehberiPageProps } from './meslek/MeslekRehberiPage';
 export { NitelikKoduPage, type NitelikKoduPageProps } from './nitelik/NitelikKoduPage';
 export { SertifikaRehberiPage } from './sertifika/SertifikaRehberiPage';
+export { SimulasyonPage, type SimulasyonPageProps } from './simulasyon/SimulasyonPage';
 export { TercihRobotuPage, type TercihRobotuPageProps } from './robot/TercihRobotuPage';
 export { TercihListemPage, type TercihListemPageProps } from './tercih/TercihListemPage';
 export { YardimPage } from './YardimPage';
@@ -23,32 +24,10 @@ export {
   type KurumSehirKarsilastirPageProps,
 } from './karsilastir/KurumSehirKarsilastirPage';
 export { UygunlukKontrolPage, type UygunlukKontrolPageProps } from './uygunluk/UygunlukKontrolPage';
-
-export interface SimulasyonPageProps {
-  readonly sekme: number;
-}
-
-export function SimulasyonPage(_props: SimulasyonPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Tercih Simülasyonu" />;
-}
+export { SiralamaPage, type SiralamaPageProps } from './siralama/SiralamaPage';
+export { PuanDogrulaPage } from './puan/PuanDogrulaPage';
+export { PuanKarsilastirPage } from './puan/PuanKarsilastirPage';
 
 export function TercihKarsilastirPage(): ReactNode {
   return <YerTutucuSayfa baslik="Tercih karşılaştırma" />;
 }
-
-export function PuanKarsilastirPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Puan karşılaştırma" />;
-}
-
-export interface SiralamaPageProps {
-  readonly tur: string;
-}
-
-export function SiralamaPage(_props: SiralamaPageProps): ReactNode {
-  return <YerTutucuSayfa baslik="Puan Sıralamam" />;
-}
-
-export function PuanDogrulaPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Puanımı Doğrula" />;
-}
-

@@ -57,7 +57,7 @@ afterEach(() => {
 
 describe('the location card', () => {
   it('a plain location shows the red pin, reads "Konum" and opens the link built from its parsed point', () => {
-    const ac = vi.spyOn(links, 'disAc').mockImplementation(() => undefined);
+    const ac = vi.spyOn(links, 'disAc').mockImplementation(() => true);
     // Extra text after the link would make this no location; the link is rebuilt from the numbers.
     kart(new Mesaj({ id: 'm0', metin: `📍 Konum\n${config.haritaAramaAdresi}?q=39.000000,35.200000` }));
     expect(screen.getByText('Konum')).toBeInTheDocument();

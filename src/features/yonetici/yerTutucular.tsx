@@ -1,8 +1,2 @@
-// Pages of this area that are still to be built: each shows its title and a way back.
-import type { ReactNode } from 'react';
-
-import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
-
-export function AdminPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Yönetim" />;
-}
+// The administration area's pages, under the names the route table loads.
+export { AdminPage } from './AdminPage';

@@ -6,10 +6,13 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { Capacitor } from '@capacitor/core';
 
+import { bytesToBase64 } from '@/platform/base64';
+
 export interface PaylasimDosyasi {
   readonly ad: string;
   readonly tur: string;
-  readonly icerik: string;
+  /** Text (written as UTF-8) or the file's bytes. */
+  readonly icerik: string | Uint8Array;
 }
 
 export interface Paylasim {
@@ -39,7 +42,11 @@ async function yerelPaylas(p: Paylasim): Promise<PaylasimSonucu> {
     let files: string[] | undefined;
     if (p.dosya) {
       const ad = p.dosya.ad.replace(/[^A-Za-z0-9_.-]/g, '_');
-      await Filesystem.writeFile({ path: ad, data: p.dosya.icerik, directory: Directory.Cache, encoding: Encoding.UTF8 });
+      const { icerik } = p.dosya;
+      await (typeof icerik === 'string'
+        ? Filesystem.writeFile({ path: ad, data: icerik, directory: Directory.Cache, encoding: Encoding.UTF8 })
+        : // Without an encoding the plugin takes the data as Base64 and writes the bytes.
+          Filesystem.writeFile({ path: ad, data: bytesToBase64(icerik), directory: Directory.Cache }));
       yol = ad;
       files = [(await Filesystem.getUri({ path: ad, directory: Directory.Cache })).uri];
     }
@@ -60,9 +67,14 @@ function ortam(): PaylasmaOrtami {
   return typeof navigator === 'undefined' ? {} : (navigator as unknown as PaylasmaOrtami);
 }
 
+/** The content as a blob takes it (bytes over a shared buffer are copied first). */
+function parca(d: PaylasimDosyasi): BlobPart {
+  return typeof d.icerik === 'string' ? d.icerik : new Uint8Array(d.icerik);
+}
+
 function indir(d: PaylasimDosyasi): boolean {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return false;
-  const url = URL.createObjectURL(new Blob([d.icerik], { type: d.tur }));
+  const url = URL.createObjectURL(new Blob([parca(d)], { type: d.tur }));
   const a = document.createElement('a');
   a.href = url;
   a.download = d.ad;
@@ -79,7 +91,7 @@ export async function paylas(p: Paylasim, o: PaylasmaOrtami = ortam()): Promise<
   if (o.share) {
     const veri: ShareData = { title: p.konu, text: p.metin };
     if (p.dosya && typeof File === 'function') {
-      const dosya = new File([p.dosya.icerik], p.dosya.ad, { type: p.dosya.tur });
+      const dosya = new File([parca(p.dosya)], p.dosya.ad, { type: p.dosya.tur });
       const dosyali: ShareData = { ...veri, files: [dosya] };
       if (o.canShare?.(dosyali)) veri.files = [dosya];
     }

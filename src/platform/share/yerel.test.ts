@@ -27,6 +27,14 @@ describe('sharing on the device', () => {
     expect(fs.deleteFile).toHaveBeenCalledWith({ path: 'velom-a.ics', directory: 'CACHE' });
   });
 
+  it('writes bytes as Base64 without an encoding, and deletes them after a closed sheet too', async () => {
+    share.mockRejectedValue(new Error('Share canceled'));
+    const icerik = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
+    await expect(paylas({ dosya: { ad: 'velom-tercih-listem.pdf', tur: 'application/pdf', icerik } })).resolves.toBe('vazgecildi');
+    expect(fs.writeFile).toHaveBeenCalledWith({ path: 'velom-tercih-listem.pdf', data: 'JVBERg==', directory: 'CACHE' });
+    expect(fs.deleteFile).toHaveBeenCalledWith({ path: 'velom-tercih-listem.pdf', directory: 'CACHE' });
+  });
+
   it('shares text without touching the cache', async () => {
     share.mockResolvedValue({});
     await expect(paylas({ metin: 'merhaba' })).resolves.toBe('paylasildi');

@@ -44,9 +44,12 @@ export const basvurularim = kullaniciAkisi<Basvuru[]>([], (uid, get) => {
   get(basvurularimYenile);
   return get(userRepo).basvurularIzle(uid);
 });
-export const puanDogrulamaProvider = kullaniciAkisi<PuanDogrulama | null>(null, (uid, get) =>
-  get(userRepo).puanDogrulamaIzle(uid),
-);
+/** Raised by a retry on a failed score request: the stream is opened again. */
+export const puanDogrulamaYenile = atom(0);
+export const puanDogrulamaProvider = kullaniciAkisi<PuanDogrulama | null>(null, (uid, get) => {
+  get(puanDogrulamaYenile);
+  return get(userRepo).puanDogrulamaIzle(uid);
+});
 
 // ---- The simulation chain: everything follows the active guide ----
 
@@ -61,8 +64,15 @@ export const kilavuzProvider = kullaniciAkisi<Kilavuz | null>(null, (_uid, get) 
 /** The active guide's id, or null; a stable value, so the chain restarts only when the guide changes. */
 const kilavuzId = atom((get) => get(kilavuzProvider).deger?.id ?? null);
 
+/** How many codes a simulation list holds. */
+export { LISTE_SINIRI as SIM_LISTE_SINIRI } from '@/data/repo/simulasyonRepo';
+
+/** Bumped by a retry on the simulation page: the list, the result and the figures are read again. */
+export const simYenile = atom(0);
+
 export const simListem = akisSaglayici(
   (get) => {
+    get(simYenile);
     const uid = get(uidProvider);
     const id = get(kilavuzId);
     return uid && id ? get(simulasyonRepo).listem(uid, id) : sabit<string[]>([]);
@@ -70,8 +80,17 @@ export const simListem = akisSaglayici(
   { kalici: true },
 );
 
+/** When the list was last saved: a result older than that is being prepared again. */
+export const simListeZamani = akisSaglayici((get) => {
+  get(simYenile);
+  const uid = get(uidProvider);
+  const id = get(kilavuzId);
+  return uid && id ? get(simulasyonRepo).listeZamani(uid, id) : sabit<Date | null>(null);
+});
+
 export const simOzet = akisSaglayici(
   (get) => {
+    get(simYenile);
     const id = get(kilavuzId);
     return id ? get(simulasyonRepo).ozet(id) : sabit(null);
   },
@@ -80,6 +99,7 @@ export const simOzet = akisSaglayici(
 
 export const simDetay = akisSaglayici(
   (get) => {
+    get(simYenile);
     const id = get(kilavuzId);
     return id ? get(simulasyonRepo).detay(id) : sabit(null);
   },
@@ -88,6 +108,7 @@ export const simDetay = akisSaglayici(
 
 export const simSonucum = akisSaglayici(
   (get) => {
+    get(simYenile);
     const uid = get(uidProvider);
     const id = get(kilavuzId);
     return uid && id ? get(simulasyonRepo).sonucum(uid, id) : sabit(null);
@@ -110,7 +131,11 @@ const siralamaAlanlari = atom((get) => {
   return JSON.stringify([p.kpssPuan, p.kpssYil, p.bolum, p.duzey?.name ?? null]);
 });
 
+/** Raised to ask the server again: on "Yenile", on a retry, and each time the ranking page opens. */
+export const siralamaYenile = atom(0);
+
 const siralamaIstegi = atom(async (get): Promise<SiralamaSonucu> => {
+  get(siralamaYenile);
   const uid = get(uidProvider);
   if (!uid) return PUANSIZ;
   const alanlar = get(siralamaAlanlari);

@@ -19,9 +19,11 @@ export interface AracSayfasiProps {
   readonly actions?: ReactNode;
   /** A `Btn3D`, fixed at the foot. */
   readonly button?: ReactNode;
+  /** What the app bar's back button does, for a page that asks before it is left; by default it closes. */
+  readonly onBack?: () => void;
 }
 
-export function AracSayfasi({ title, intro = null, children, actions, button }: AracSayfasiProps): ReactNode {
+export function AracSayfasi({ title, intro = null, children, actions, button, onBack }: AracSayfasiProps): ReactNode {
   const router = useYonlendirici();
   const klavye = useKlavyeBoslugu();
   const dugmeli = button !== undefined && button !== null;
@@ -41,7 +43,7 @@ export function AracSayfasi({ title, intro = null, children, actions, button }: 
           className={styles.geri}
           title="Geri"
           aria-label="Geri"
-          onClick={() => void (router.pop() || router.go('/ana'))}
+          onClick={onBack ?? (() => void (router.pop() || router.go('/ana')))}
         >
           <Icon glyph={arrowBack} size={24} />
         </button>

@@ -1,6 +1,6 @@
 // Where a score stands between one placement's lowest and highest placed scores.
 
-import { puanBirimi as birim } from '@/core/puanBirimi';
+import { birimdenPuan, puanBirimi } from '@/core/puanBirimi';
 
 import { puanYaz } from './puanYaz';
 
@@ -17,7 +17,7 @@ export interface CizgiYerlesimi {
 
 /** The line's pieces for a width `w`; the scale runs 5 points past both ends, so nothing leaves it. */
 export function cizgiYerlesimi(puan: number, taban: number, tavan: number, w: number): CizgiYerlesimi {
-  const farkBirim = birim(puan) - birim(taban);
+  const farkBirim = puanBirimi(puan) - puanBirimi(taban);
   const lo = Math.min(puan, taban) - 5;
   const hi = Math.max(puan, tavan) + 5;
   const x = (v: number): number => Math.min(1, Math.max(0, (v - lo) / (hi - lo)));
@@ -27,6 +27,6 @@ export function cizgiYerlesimi(puan: number, taban: number, tavan: number, w: nu
     aralikSol: w * x(taban),
     aralikGenislik: Math.min(w, Math.max(2, w * (x(tavan) - x(taban)))),
     isaretSol: Math.min(Math.max(0, w * x(puan) - 7), Math.max(0, w - 14)),
-    metin: `Taban ${puanYaz(taban)} · tavan ${puanYaz(tavan)} · puanın tabanın ${puanYaz(Math.abs(farkBirim) / 100_000)} puan ${ustunde ? 'üstünde' : 'altında'}`,
+    metin: `Taban ${puanYaz(taban)} · tavan ${puanYaz(tavan)} · puanın tabanın ${puanYaz(birimdenPuan(Math.abs(farkBirim)))} puan ${ustunde ? 'üstünde' : 'altında'}`,
   };
 }

@@ -1,6 +1,7 @@
 // The condition calculator's rules: ages on calendar days, the body-mass index and the height/weight
 // criterion of the justice ministry's postings, and the prison-guard verdicts. Nothing here writes.
 
+import { puanBirimi } from '@/core/puanBirimi';
 import type { Ilan } from '@/data/models/ilan';
 import type { UserProfile } from '@/data/models/userProfile';
 
@@ -71,9 +72,6 @@ export interface InfazGirdisi {
   readonly bugun: Date;
 }
 
-// Scores compare in whole units of 10⁻⁵ so that 69.99999 never passes as 70.
-const birim = (puan: number): number => Math.round(puan * 100_000);
-
 /** The reference year: the candidate's KPSS year, else this year of the app clock. */
 export function referansYili(profil: UserProfile | null, bugun: Date): number {
   return profil?.kpssYil ?? bugun.getFullYear();
@@ -93,7 +91,7 @@ export function infazKorumaHukumleri({ profil, dogum, boy, kilo, kadin, bugun }:
     puan === null
       ? { gecti: null, metin: 'KPSS puanını profiline gir (en az 70)' }
       : {
-          gecti: birim(puan) >= birim(70),
+          gecti: puanBirimi(puan) >= puanBirimi(70),
           metin: `KPSS${duzey?.puanTuru ?? 'P3'} en az 70 (senin puanın ${puanYaz(puan)})`,
         },
     dogum === null

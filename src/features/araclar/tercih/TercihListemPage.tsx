@@ -3,6 +3,7 @@
 
 import compareArrows from '@material-symbols/svg-400/rounded/compare_arrows.svg?raw';
 import formatListNumbered from '@material-symbols/svg-400/rounded/format_list_numbered.svg?raw';
+import pictureAsPdf from '@material-symbols/svg-400/rounded/picture_as_pdf.svg?raw';
 import sort from '@material-symbols/svg-400/rounded/sort.svg?raw';
 import { closestCenter, DndContext, type DragEndEvent } from '@dnd-kit/core';
 import { arrayMove, SortableContext, verticalListSortingStrategy } from '@dnd-kit/sortable';
@@ -21,11 +22,12 @@ import {
   tercihListemYenile,
 } from '@/state/providers';
 import { Icon, type IconGlyph } from '@/ui/icons';
-import { EmptyState, ErrorBox, SkeletonBox, toast, useGosteriliyor } from '@/ui/widgets';
+import { Btn3D, EmptyState, ErrorBox, SkeletonBox, toast, useGosteriliyor } from '@/ui/widgets';
 
 import { AracSayfasi } from '../ortak/AracSayfasi';
 import { sonAtama, unvanaGore } from '../ortak/atamalar';
 import { useAtamaKayitlari } from '../robot/atamaKayitlari';
+import { tercihPdfiPaylas } from './pdf/tercihPdfiPaylas';
 import { siralamaSor } from './siralamaSheet';
 import { useTercihSensorleri, yalnizDikey } from './surukleme';
 import styles from './tercih.module.css';
@@ -76,6 +78,7 @@ export function TercihListemPage({ sirala }: TercihListemPageProps): ReactNode {
   const sensorler = useTercihSensorleri();
   const [bekleyen, setBekleyen] = useState<Bekleyen | null>(null);
   const [cikanlar, setCikanlar] = useState<ReadonlySet<string>>(BOS_KUME);
+  const [pdfHazirlaniyor, setPdfHazirlaniyor] = useState(false);
 
   const hazir = ilanAkisi.degerVar && listeAkisi.degerVar;
   const depodaki = listeAkisi.deger ?? BOS;
@@ -141,6 +144,13 @@ export function TercihListemPage({ sirala }: TercihListemPageProps): ReactNode {
     ilkSiralama();
   }, [sirala, hazir]);
 
+  const pdf = async (): Promise<void> => {
+    if (!profil || pdfHazirlaniyor) return;
+    setPdfHazirlaniyor(true);
+    await tercihPdfiPaylas(ilanlar, profil, atamalar.harita, gosteriliyor);
+    if (gosteriliyor()) setPdfHazirlaniyor(false);
+  };
+
   const eylemler = (
     <>
       {ilanlar.length >= 1 && <Eylem ad="Sıralama yardımcısı" ikon={sort} onTap={() => void siralamaSec()} />}
@@ -151,7 +161,22 @@ export function TercihListemPage({ sirala }: TercihListemPageProps): ReactNode {
   );
 
   return (
-    <AracSayfasi title="Tercih Listem" actions={eylemler}>
+    <AracSayfasi
+      title="Tercih Listem"
+      actions={eylemler}
+      button={
+        hazir && ilanlar.length >= 1 && profil ? (
+          <Btn3D
+            label="PDF olarak paylaş"
+            icon={pictureAsPdf}
+            style="orange"
+            expand
+            busy={pdfHazirlaniyor}
+            onTap={() => void pdf()}
+          />
+        ) : null
+      }
+    >
       {!hazir ? (
         ilanAkisi.hata !== undefined && !ilanAkisi.degerVar ? (
           <ErrorBox error={ilanAkisi.hata} tag="tools.tercih_pages" onRetry={() => ilanlariYenile((n) => n + 1)} />

@@ -1,0 +1,35 @@
+// What a document is, by its first bytes rather than its name: a renamed web page is no PDF.
+
+/** The largest score paper taken, 8 MiB; exactly that much is still accepted. */
+export const PUAN_BELGESI_SINIRI = 8 * 1024 * 1024;
+
+export type BelgeTuru = 'application/pdf' | 'image/jpeg' | 'image/png';
+
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const PDF = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+const JPEG = [0xff, 0xd8, 0xff];
+
+const basliyor = (b: ArrayLike<number>, imza: readonly number[]) => imza.every((x, i) => b[i] === x);
+
+/** The type the bytes open as, among PDF, JPEG and PNG; null for anything else. Eight bytes are enough. */
+export function belgeTuru(ilkBaytlar: ArrayLike<number>): BelgeTuru | null {
+  if (basliyor(ilkBaytlar, PDF)) return 'application/pdf';
+  if (basliyor(ilkBaytlar, PNG)) return 'image/png';
+  if (basliyor(ilkBaytlar, JPEG)) return 'image/jpeg';
+  return null;
+}
+
+/** The type a file name's extension promises ("jpg" and "jpeg" alike); null for any other. */
+export function uzantiTuru(uzanti: string): BelgeTuru | null {
+  switch (uzanti.toLowerCase()) {
+    case 'pdf':
+      return 'application/pdf';
+    case 'png':
+      return 'image/png';
+    case 'jpg':
+    case 'jpeg':
+      return 'image/jpeg';
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,77 @@
+// The console: a header with the title, the way back, the administrator's sign-out and one chip per
+// section the signed-in user may open; below it the selected section, cross-faded on a change.
+import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
+import logout from '@material-symbols/svg-400/rounded/logout.svg?raw';
+import { useAtomValue, useStore } from 'jotai';
+import { useState, type ReactNode } from 'react';
+
+import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { authRepo, benProvider } from '@/state/providers';
+import { BandIconButton, BandScaffold, Bento, Chip3D, onayIste } from '@/ui/widgets';
+
+import styles from './AdminPage.module.css';
+import { KONSOL_BOLUMLERI } from './bolumTablosu';
+import { CaprazGecis } from './CaprazGecis';
+import { gorunenBolumler, seciliSira, YETKI_YOK } from './konsolBolumleri';
+
+function YetkiYok(): ReactNode {
+  return (
+    <Bento padding={16}>
+      <p className={styles.bildirim}>
+        Sana henüz bir moderatör yetkisi verilmedi. Yönetici yetki seçtiğinde bu ekran açılır.
+      </p>
+    </Bento>
+  );
+}
+
+export function AdminPage(): ReactNode {
+  const router = useYonlendirici();
+  const store = useStore();
+  const profil = useAtomValue(benProvider).deger ?? null;
+  const [secim, setSecim] = useState(0);
+  const admin = profil?.admin === true;
+  const bolumler = gorunenBolumler(KONSOL_BOLUMLERI, profil);
+  const etiketler = bolumler ? bolumler.map((b) => b.etiket) : [YETKI_YOK];
+  const secili = seciliSira(secim, etiketler.length);
+  const bolum = bolumler?.[secili] ?? null;
+
+  const geri = (): void => {
+    if (!router.pop()) router.go('/ana');
+  };
+  const cikis = async (): Promise<void> => {
+    if (!(await onayIste('Yönetim hesabından çıkılsın mı?', 'Çıkış yap', { tehlikeli: false }))) return;
+    await store.get(authRepo).cikis();
+  };
+
+  const header = (
+    <div className={styles.baslik}>
+      <div className={styles.ust}>
+        <BandIconButton icon={arrowBack} label="Geri" onTap={geri} />
+        <h1 className={styles.h1}>{admin ? 'Yönetici Merkezi' : 'Moderasyon Merkezi'}</h1>
+        {admin && <BandIconButton icon={logout} label="Çıkış yap" onTap={() => void cikis()} />}
+      </div>
+      <div className={styles.cipler} data-konsol-cipleri>
+        {etiketler.map((e, i) => (
+          <Chip3D key={e} label={e} selected={i === secili} onTap={() => setSecim(i)} />
+        ))}
+      </div>
+    </div>
+  );
+  const Govde = bolum?.Govde ?? YetkiYok;
+  return (
+    <div className={styles.sayfa}>
+      <BandScaffold
+        header={header}
+        bandHeight={190}
+        bottomSpace={60}
+        slivers={
+          <div className={styles.govde}>
+            <CaprazGecis anahtar={etiketler[secili] ?? YETKI_YOK} ms={420}>
+              <Govde />
+            </CaprazGecis>
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+// The console's sections in their fixed order: the chip, who opens it, and the section shown. The
+// rights "kullanici" and "rozet" open none; they act in the user sheet.
+import type { ComponentType } from 'react';
+
+import type { BolumKosulu } from './konsolBolumleri';
+import { Kullanicilar } from './Kullanicilar';
+import { Panel } from './Panel';
+import { Veri } from './Veri';
+import { YakindaBolumu } from './YakindaBolumu';
+
+export interface KonsolBolumu extends BolumKosulu {
+  /** Built without arguments; it reads the signed-in user and the repositories itself. */
+  readonly Govde: ComponentType;
+}
+
+export const KONSOL_BOLUMLERI: readonly KonsolBolumu[] = [
+  { etiket: 'Panel', acik: (p) => p.admin, Govde: Panel },
+  { etiket: 'Duyuru', acik: (p) => p.yetkiVar('duyuru'), Govde: YakindaBolumu },
+  { etiket: 'Kullanıcı', acik: (p) => p.admin, Govde: Kullanicilar },
+  { etiket: 'İlan', acik: (p) => p.yetkiVar('ilan'), Govde: YakindaBolumu },
+  { etiket: 'Denetim', acik: (p) => p.yetkiVar('denetim'), Govde: YakindaBolumu },
+  { etiket: 'Topluluk', acik: (p) => p.yetkiVar('grup') || p.yetkiVar('puan'), Govde: YakindaBolumu },
+  { etiket: 'Veri', acik: (p) => p.yetkiVar('veri'), Govde: Veri },
+];
