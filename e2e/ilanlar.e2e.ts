@@ -158,6 +158,7 @@ describe('the postings tab, as a signed-in candidate', () => {
       kurum: 'Canlı Test Kurumu',
       kadro: 'Arşivci',
       il: 'Kars',
+      link: 'https://www.kariyerkapisi.gov.tr/ilan/canli',
       puanTuru: 'P3',
       duzey: 'lisans',
       sonBasvuru: Timestamp.fromDate(new Date(Date.now() + 5 * 86_400_000)),

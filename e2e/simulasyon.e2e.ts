@@ -41,6 +41,7 @@ describe('the placement simulation', () => {
 
     // The first visit opens the introduction once.
     await page.getByText('Tercih simülasyonu nasıl çalışır?').waitFor();
+    await screenshot(page, 'simulasyon-tanitim');
     await page.getByRole('button', { name: 'Anladım' }).click();
     await sayfa.getByText('Listen boş').waitFor();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('simTanitim'))).toBe('true');
@@ -118,6 +119,11 @@ describe('the placement simulation', () => {
     await sayfa.getByText('Listen boş').waitFor();
     for (let i = 0; i < 3; i++) await kadroEkle(page);
     await screenshot(page, `simulasyon-listem-${tema}-${genislik}`);
+    await page.getByRole('button', { name: 'Kadro ekle' }).click();
+    await page.locator('[data-secilebilir]').first().waitFor();
+    await screenshot(page, `simulasyon-kadro-sec-${tema}-${genislik}`);
+    await page.keyboard.press('Escape');
+    await page.locator('[data-kadro-sec]').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Listeyi kaydet ve simüle et' }).click();
     await page.getByRole('button', { name: 'Listeyi kaydet ve simüle et' }).waitFor({ state: 'detached' });
     await sayfa.getByRole('tab', { name: 'Sonucum' }).click();

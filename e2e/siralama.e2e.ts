@@ -68,6 +68,7 @@ describe('the score ranking', () => {
     await page.getByText('Belgen alındı. Yönetici inceleyince sonucu bildirimle göndereceğiz.').waitFor();
     await dogrula.getByText('İnceleniyor').waitFor();
     expect(await yukle.count()).toBe(0);
+    await screenshot(page, 'siralama-dogrula-bekliyor');
     const talep = (await getDoc(doc(kisi.istemci.db, `puanDogrulama/${kisi.uid}`))).data();
     expect(talep).toMatchObject({ durum: 'bekliyor', puan: 77.125, yil });
     expect(String(talep?.belgeYolu)).toMatch(new RegExp(`^users/${kisi.uid}/owned/puan/sonuc_belgesi-\\d+\\.pdf$`));

@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import { UserRepo } from '@/data/repo/userRepo';
+import { doc, setDoc } from '@/platform/backend';
+import { Timestamp } from '@/platform/backend/types';
 
 import { jetonluContext, oturumluContext, screenshot, yolculuk } from './harness';
 
@@ -27,6 +29,16 @@ async function ikiPalet(page: Page, ad: string): Promise<void> {
 }
 
 describe('the console', () => {
+  it('shows a moderator whose rights open no section the notice alone', async () => {
+    const context = await oturumluContext(ortam.browser, 'deniz@velom.app', { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('/yonetici');
+    await page.getByText('Sana henüz bir moderatör yetkisi verilmedi.', { exact: false }).waitFor();
+    await expect.poll(() => cipler(page).allTextContents()).toEqual(['Yetki yok']);
+    await ikiPalet(page, 'yetki-yok');
+    await context.close();
+  });
+
   it('runs users, moderators and placement data as the demo administrator', async () => {
     const [hedef, aday] = await Promise.all([ortam.yeniKisi('Kemal Denemeci'), ortam.yeniKisi('Nazlı Yardımcı')]);
     const ad = `nazli${Date.now().toString(36)}`;
@@ -105,5 +117,46 @@ describe('the console', () => {
     await mod.getByText('KPSS-2026/1').first().waitFor();
     await screenshot(mod, 'yonetici-analiz-390');
     await Promise.all([modContext.close(), hedefContext.close()]);
+  });
+
+  it('publishes a pending posting as a moderator of postings, and a candidate sees it live', async () => {
+    const id = `bekleyen-${Date.now().toString(36)}`;
+    const kadro = `Arşiv Memuru ${Date.now().toString(36)}`;
+    const yonetici = await ortam.demo('admin@velom.app');
+    await setDoc(doc(yonetici.istemci.db, 'ilanlar', id), {
+      kurum: 'Devlet Arşivleri Başkanlığı',
+      kadro,
+      il: 'Kars',
+      puanTuru: 'P3',
+      duzey: 'lisans',
+      link: 'https://www.kariyerkapisi.gov.tr/ilan/arsiv',
+      sonBasvuru: Timestamp.fromDate(new Date(Date.now() + 6 * 86_400_000)),
+      kpssGerekli: true,
+      durum: 'onay',
+      eklenme: Timestamp.fromDate(new Date()),
+    });
+
+    const adayContext = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
+    const aday = await adayContext.newPage();
+    await aday.goto('/ilanlar');
+    await aday.getByPlaceholder('Kadro, kurum, nitelik kodu').fill(kadro);
+
+    const context = await oturumluContext(ortam.browser, 'selin@velom.app', { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('/yonetici');
+    await expect.poll(() => cipler(page).allTextContents()).toEqual(['Duyuru', 'İlan']);
+    await cipler(page).getByText('İlan', { exact: true }).click();
+    await page.getByText('Kaynak raporu (5)').waitFor();
+    const satir = page.locator(`[data-bekleyen="${id}"]`);
+    await satir.waitFor();
+    await ikiPalet(page, 'ilanlar');
+    await page.evaluate(() => localStorage.setItem('temaSecimi', 'aydinlik'));
+    await page.getByRole('button', { name: 'Tümü' }).click();
+    await page.locator('[data-kaynak="iskur"]').waitFor();
+    await satir.getByRole('button', { name: 'Yayınla' }).click();
+    await page.getByRole('button', { name: 'Yayınla' }).last().click();
+    await satir.waitFor({ state: 'detached' });
+    await expect.poll(() => aday.locator(`[data-ilan="${id}"]`).count(), { timeout: 10_000 }).toBe(1);
+    await Promise.all([context.close(), adayContext.close()]);
   });
 });

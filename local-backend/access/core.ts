@@ -1,7 +1,9 @@
 // Access rows of the accounts, postings, announcements and reference data that the first
 // repositories use. Each area may add its own file beside this one.
 
-import type { AccessRow, ReadCheck, Who } from '../access';
+import { yayinEksikleri } from '@/data/models/ilanYayinKurali';
+
+import type { AccessRow, ReadCheck, Who, WriteCheck } from '../access';
 
 /** Keys of the user document that only the backend (roles, moderation, verification) writes. */
 const KULLANICI_SUNUCU_ANAHTARLARI = ['rol', 'moderatorYetkileri', 'rozet', 'askida', 'onayli', 'puanDogrulandi', 'admin'];
@@ -25,6 +27,18 @@ const SAHIBIN_YAZDIKLARI = [
   'takipIstekleri/{kimden}',
   'engellenenler/{kim}',
 ];
+
+/**
+ * A posting goes live only whole: candidates read its deadline and link and apply through it. An older
+ * live posting already short of something may still be edited, as long as the write takes nothing more.
+ */
+function ilanYazimi(w: WriteCheck): boolean {
+  if (w.after === null || w.after.durum !== 'aktif') return true;
+  const eksik = yayinEksikleri(w.after);
+  if (eksik.length === 0) return true;
+  const once = w.before?.durum === 'aktif' ? yayinEksikleri(w.before) : null;
+  return once !== null && eksik.every((e) => once.includes(e));
+}
 
 /** Read by everyone signed in; written by the backend's callables and jobs, or by the right named. */
 const herkesOkur = (path: string, yazan: readonly Who[] = []): AccessRow => ({ path, read: ['signedIn'], write: yazan });
@@ -50,7 +64,10 @@ export const documents: readonly AccessRow[] = [
   { path: 'profiller/{uid}', read: ['signedIn'], write: ['owner'], backendKeys: KULLANICI_SUNUCU_ANAHTARLARI },
   { path: 'kullaniciAdlari/{ad}', read: ['signedIn'], write: [{ field: 'uid' }] },
   { path: 'durum/{uid}', read: ['signedIn'], write: ['owner'], readIf: durumGorunur },
-  herkesOkur('ilanlar/{id}', [{ right: 'ilan' }]),
+  {
+    ...herkesOkur('ilanlar/{id}', [{ right: 'ilan' }]),
+    check: ilanYazimi,
+  },
   herkesOkur('iskurIlanlari/{id}', [{ right: 'ilan' }]),
   { path: 'ilanAdaylari/{id}', read: [{ right: 'ilan' }], write: [{ right: 'ilan' }] },
   { path: 'ilanKaynaklari/{id}', read: [{ right: 'ilan' }], write: [{ right: 'ilan' }] },

@@ -91,12 +91,19 @@ export function seedYonetim(ctx: SeedContext): void {
   for (const a of ATAMA_PAKETI) ctx.db.set(`atamalar/paket_${a.duzey}_${a.bolum.length}_${a.donem.replace('/', '-')}`, { ...a });
   for (const a of ATAMA_ILLERI) ctx.db.set(`atamaIlleri/paket_${a.duzey}_${a.unvan.length}_${a.il}`, { ...a });
 
+  // The score declared is the one on the profile, so the demo request can be approved; its paper is there to open.
+  const emreninAdayi = ctx.db.get(`users/${uid('emre')}/ozel/aday`) ?? {};
+  const emreninPuani: unknown = emreninAdayi.kpssPuan ?? 70;
+  const emreninBelgesi = `${sahipliAlan(uid('emre'), 'puan')}sonuc_belgesi.pdf`;
+  ctx.dosyaKoy(emreninBelgesi, tekSayfaPdf(['KPSS Sonuc Belgesi', 'Emre Kaya', `P93 puani: ${String(emreninPuani)}`]), {
+    contentType: 'application/pdf',
+    customMetadata: sahiplik(uid('emre')),
+  });
   ctx.db.set(`puanDogrulama/${uid('emre')}`, {
     durum: 'bekliyor',
-    // The score declared is the one on the profile, so the demo request can be approved.
-    puan: ctx.db.get(`users/${uid('emre')}/ozel/aday`)?.kpssPuan ?? 70,
-    yil: 2024,
-    belgeYolu: `users/${uid('emre')}/owned/puan/sonuc_belgesi.pdf`,
+    puan: emreninPuani,
+    ...(typeof emreninAdayi.kpssYil === 'number' ? { yil: emreninAdayi.kpssYil } : {}),
+    belgeYolu: emreninBelgesi,
     tarih: t(-0.2),
     onKontrol: 'gecti',
   });

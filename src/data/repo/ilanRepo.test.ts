@@ -25,6 +25,7 @@ afterAll(() => tb.close());
 afterEach(() => Saat.ayarla(null));
 
 const simdi = new Date(2030, 5, 10, 12, 0);
+const RESMI = 'https://www.kariyerkapisi.gov.tr/ilan/1';
 
 function ilan(koleksiyon: string, id: string, sonBasvuru: Date, ek: Record<string, unknown> = {}): void {
   tb.admin.set(`${koleksiyon}/${id}`, { kurum: 'Kurum', kadro: 'Memur', il: 'Ankara', durum: 'aktif', sonBasvuru: Timestamp.fromDate(sonBasvuru), ...ek });
@@ -118,12 +119,12 @@ describe('single postings and saved ones', () => {
 
 describe('administration of postings', () => {
   const yeni = (id: string): Ilan =>
-    Ilan.fromMap(id, { kurum: 'K', kadro: 'Memur', il: 'İzmir', durum: 'aktif', sonBasvuru: Timestamp.fromDate(new Date(2031, 1, 1)) });
+    Ilan.fromMap(id, { kurum: 'K', kadro: 'Memur', il: 'İzmir', durum: 'aktif', link: RESMI, sonBasvuru: Timestamp.fromDate(new Date(2031, 1, 1)) });
 
   it('the review queue, state changes and deletion', async () => {
     const repo = new IlanRepo(yonetici.backend.db);
     ilan('ilanlar', 'bek-1', new Date(2031, 0, 1), { durum: 'onay', eklenme: Timestamp.fromMillis(1000) });
-    ilan('ilanlar', 'bek-2', new Date(2031, 0, 1), { durum: 'onay', eklenme: Timestamp.fromMillis(2000) });
+    ilan('ilanlar', 'bek-2', new Date(2031, 0, 1), { durum: 'onay', eklenme: Timestamp.fromMillis(2000), link: RESMI });
     const r = kaydet(repo.bekleyenler());
     const ilk = await r.bekle((l) => l.length === 2);
     expect(ilk.map((i) => i.id)).toEqual(['bek-2', 'bek-1']);

@@ -181,6 +181,12 @@ export function guvenliBaglanti(link: string): string | null {
   }
 }
 
+/** A link from data that may leave the app: https only. */
+export function httpsBaglanti(link: string | null): string | null {
+  const a = link === null ? null : guvenliBaglanti(link);
+  return a?.startsWith('https:') ? a : null;
+}
+
 /** The route of "Gruba sor", or null when the button is disabled. */
 export function grubaSorYolu(i: Ilan, profil: UserProfile | null): string | null {
   const id = encodeURIComponent(i.id);

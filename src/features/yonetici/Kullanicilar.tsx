@@ -6,7 +6,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, type FormEvent, type ReactNode } from 'react';
 
 import { sunucuHatasi } from '@/core/servisHatasi';
-import { AppColors } from '@/core/theme';
+import { AppColors, usePalet } from '@/core/theme';
 import type { YoneticiKullanici } from '@/data/repo/yoneticiRepo';
 import { yoneticiRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
@@ -18,6 +18,7 @@ import styles from './Kullanicilar.module.css';
 import { ModeratorBolumu } from './ModeratorBolumu';
 
 function Satir({ k, ac }: { k: YoneticiKullanici; ac: () => void }): ReactNode {
+  usePalet();
   const p = k.profil;
   const kapali = p.askida || k.authEngelli;
   return (

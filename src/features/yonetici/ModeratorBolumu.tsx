@@ -5,7 +5,7 @@ import edit from '@material-symbols/svg-400/rounded/edit.svg?raw';
 import personAdd from '@material-symbols/svg-400/rounded/person_add.svg?raw';
 import shield from '@material-symbols/svg-400/outlined/shield.svg?raw';
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 
 import { sunucuHatasi } from '@/core/servisHatasi';
 import { yetkiAdi } from '@/core/yetkiler';
@@ -21,16 +21,21 @@ import styles from './Moderatorler.module.css';
 import { useCagri } from './useCagri';
 
 function ModeratorKarti({ m, duzenle, kaldir }: { m: Moderator; duzenle: () => void; kaldir: () => void }): ReactNode {
+  // The card itself opens the form too: a tap on its buttons must not reach it.
+  const yalniz = (f: () => void) => (e: MouseEvent) => {
+    e.stopPropagation();
+    f();
+  };
   return (
     <Bento padding={12} onTap={duzenle} semanticLabel={`${m.eposta}: yetkileri düzenle`}>
       <div className={styles.kart} data-eposta={m.eposta}>
         <div className={styles.kartUst}>
           <Icon glyph={shield} size={20} color="#FF7A00" />
           <span className={styles.eposta}>{m.eposta}</span>
-          <button type="button" className={styles.ikonDugme} aria-label="Yetkileri düzenle" title="Yetkileri düzenle" onClick={duzenle}>
+          <button type="button" className={styles.ikonDugme} aria-label="Yetkileri düzenle" title="Yetkileri düzenle" onClick={yalniz(duzenle)}>
             <Icon glyph={edit} size={20} color="var(--c-textMuted)" />
           </button>
-          <button type="button" className={styles.ikonDugme} aria-label="Kaldır" title="Kaldır" onClick={kaldir}>
+          <button type="button" className={styles.ikonDugme} aria-label="Kaldır" title="Kaldır" onClick={yalniz(kaldir)}>
             <Icon glyph={deleteIcon} size={20} color="var(--c-red)" />
           </button>
         </div>

@@ -2,6 +2,7 @@
 // rights "kullanici" and "rozet" open none; they act in the user sheet.
 import type { ComponentType } from 'react';
 
+import { Ilanlar } from './ilanlar/Ilanlar';
 import type { BolumKosulu } from './konsolBolumleri';
 import { Kullanicilar } from './Kullanicilar';
 import { Panel } from './Panel';
@@ -17,7 +18,7 @@ export const KONSOL_BOLUMLERI: readonly KonsolBolumu[] = [
   { etiket: 'Panel', acik: (p) => p.admin, Govde: Panel },
   { etiket: 'Duyuru', acik: (p) => p.yetkiVar('duyuru'), Govde: YakindaBolumu },
   { etiket: 'Kullanıcı', acik: (p) => p.admin, Govde: Kullanicilar },
-  { etiket: 'İlan', acik: (p) => p.yetkiVar('ilan'), Govde: YakindaBolumu },
+  { etiket: 'İlan', acik: (p) => p.yetkiVar('ilan'), Govde: Ilanlar },
   { etiket: 'Denetim', acik: (p) => p.yetkiVar('denetim'), Govde: YakindaBolumu },
   { etiket: 'Topluluk', acik: (p) => p.yetkiVar('grup') || p.yetkiVar('puan'), Govde: YakindaBolumu },
   { etiket: 'Veri', acik: (p) => p.yetkiVar('veri'), Govde: Veri },

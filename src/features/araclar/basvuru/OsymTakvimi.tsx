@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { Fmt } from '@/core/fmt';
-import { guvenliBaglanti } from '@/features/ilanlar/ilanMetinleri';
+import { httpsBaglanti } from '@/features/ilanlar/ilanMetinleri';
 import { links } from '@/platform/links';
 import { degerVeya, osymTakvimi } from '@/state/providers';
 
@@ -12,19 +12,13 @@ import { AracKarti } from '../ortak/AracKarti';
 import styles from './basvuru.module.css';
 import { goreliGun, takvimTuru } from './takvimGunleri';
 
-/** A staff-typed link leaves the app only over https. */
-function httpsAdresi(link: string | null): string | null {
-  const a = link === null ? null : guvenliBaglanti(link);
-  return a?.startsWith('https:') ? a : null;
-}
-
 export function OsymTakvimi(): ReactNode {
   const olaylar = degerVeya(useAtomValue(osymTakvimi), []);
   if (olaylar.length === 0) return null;
   return (
     <AracKarti title="ÖSYM takvimi">
       {olaylar.map((o) => {
-        const adres = httpsAdresi(o.link);
+        const adres = httpsBaglanti(o.link);
         const icerik = (
           <>
             <span className={styles.tarihKutusu}>

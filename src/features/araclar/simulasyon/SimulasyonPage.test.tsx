@@ -17,6 +17,7 @@ import { hareket } from '@/ui/widgets/displayTaklidi';
 
 import { SimulasyonPage } from './SimulasyonPage';
 import { ornekKadro, ornekKilavuz, ornekSonuc } from './simulasyonOrnekleri';
+import { UZUN_BEKLEME_MS } from './Sonucum';
 
 vi.mock('@/platform/display', () => import('@/ui/widgets/displayTaklidi'));
 hareket.azalt = true;
@@ -192,6 +193,37 @@ describe('the simulation page', () => {
     act(() => store.set(sahte.atomlar.simListeZamani as Yazilir, deger(new Date('2026-12-27T09:00:00+03:00'))));
     expect(screen.queryByText('Sonucun hazırlanıyor')).toBeNull();
     expect(screen.getByText('2. tercihine yerleşiyorsun')).toBeTruthy();
+  });
+
+  it('with 30 codes cannot add a position, neither on the list nor from the analysis tab', () => {
+    const otuz = Array.from({ length: 30 }, (_, i) => `K${i}`);
+    ac({ simListem: otuz, simSonucum: ornekSonuc({ oneriler: ['C'] }), simDetay: { iller: [] } });
+    expect(screen.getByText('30/30 tercih')).toBeTruthy();
+    // A button without an action is no button at all.
+    expect(screen.getByText('Kadro ekle')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kadro ekle' })).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Analiz' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ekle' }));
+    expect(sekmeSecili('Analiz')).toBe('true');
+    expect(sahte.toast).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('tab', { name: 'Listem' }));
+    expect(kaydetDugmesi()).toBeNull();
+    // Codes the guide no longer holds stay on the list.
+    expect(screen.getAllByText('Kılavuzda artık yok')).toHaveLength(30);
+  });
+
+  it('says, after a while, that a result without any earlier one is taking longer than it should', () => {
+    vi.useFakeTimers();
+    try {
+      ac({ simListem: ['A'], simListeZamani: new Date() }, 1);
+      expect(screen.getByText('Sonucun hazırlanıyor')).toBeTruthy();
+      expect(screen.queryByText(/Beklenenden uzun sürüyor/)).toBeNull();
+      expect(screen.queryByText(/tarihli/)).toBeNull();
+      act(() => vi.advanceTimersByTime(UZUN_BEKLEME_MS));
+      expect(screen.getByText(/Beklenenden uzun sürüyor/)).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reports an empty saved list on the result tab even while the list has unsaved codes', () => {

@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { KadroSec } from './KadroSec';
+import { ornekKadro, ornekKilavuz } from './simulasyonOrnekleri';
+
+vi.mock('@/platform/haptics', () => ({
+  haptics: { lightImpact: vi.fn(), mediumImpact: vi.fn(), heavyImpact: vi.fn(), selectionClick: vi.fn() },
+}));
+
+const kilavuz = ornekKilavuz([
+  ...Array.from({ length: 70 }, (_, i) => ornekKadro({ kod: `L${i}`, il: i === 65 ? 'İzmir' : 'Ankara' })),
+  ornekKadro({ kod: 'O1', il: 'İzmir', duzey: 'onlisans' }),
+]);
+const kodlar = () => [...document.querySelectorAll('[data-secilebilir]')].map((e) => e.getAttribute('data-secilebilir'));
+
+describe('the position picker', () => {
+  it('offers the first 60 positions of the level that are not on the list, and searches by province', () => {
+    const sec = vi.fn();
+    render(<KadroSec kilavuz={kilavuz} duzey="lisans" secilenler={new Set(['L0', 'L1'])} sec={sec} />);
+    expect(screen.getByText('68 kadro senin öğrenim düzeyine uygun')).toBeTruthy();
+    expect(kodlar()).toHaveLength(60);
+    expect(kodlar()[0]).toBe('L2');
+    expect(screen.getByRole('searchbox', { name: 'Unvan ya da il ara' })).toHaveFocus();
+
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'izmir' } });
+    expect(kodlar()).toEqual(['L65']);
+    fireEvent.click(screen.getByRole('button', { name: /Memur L65/ }));
+    expect(sec).toHaveBeenCalledWith('L65');
+
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'Hakkari' } });
+    expect(screen.getByText('Eşleşen kadro yok.')).toBeTruthy();
+  });
+});

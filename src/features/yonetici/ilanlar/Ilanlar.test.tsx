@@ -1,0 +1,131 @@
+// The postings section: a pending posting is published only whole and only when confirmed, failures
+// of its writes are told, and ignoring an announcement is asked first.
+
+import { act, fireEvent, render, within } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Ilan } from '@/data/models/ilan';
+
+import type * as Saglayicilar from '@/state/providers';
+import type * as Kit from '@/ui/widgets';
+
+const h = vi.hoisted(() => ({
+  yazilar: [] as string[],
+  yoksayilan: [] as string[],
+  onay: true,
+  sorular: 0,
+  toastlar: [] as string[],
+  hata: null as unknown,
+  bekleyenler: [] as unknown[],
+  adaylar: [] as unknown[],
+}));
+
+vi.mock('@/state/providers', async (asil) => {
+  const { atom: a } = await import('jotai');
+  const gercek = await asil<typeof Saglayicilar>();
+  return {
+    ...gercek,
+    benProvider: a(() => ({ yukleniyor: false, degerVar: true, deger: null, hata: undefined })),
+    ilanRepo: a(() => ({
+      bekleyenler: () => gercek.sabit(h.bekleyenler),
+      durumDegistir: async (id: string, durum: string) => {
+        if (h.hata) throw h.hata;
+        h.yazilar.push(`${id}:${durum}`);
+      },
+    })),
+    yoneticiRepo: a(() => ({
+      kaynaklar: () => gercek.sabit([]),
+      ilanAdaylari: () => gercek.sabit(h.adaylar),
+      adayDurumu: async (id: string) => void h.yoksayilan.push(id),
+    })),
+  };
+});
+vi.mock('@/ui/widgets', async (asil) => ({
+  ...(await asil<typeof Kit>()),
+  toast: (m: string) => void h.toastlar.push(m),
+  onayIste: vi.fn(async () => {
+    h.sorular++;
+    return h.onay;
+  }),
+}));
+vi.mock('@/features/ilanlar/IlanKarti', () => ({ IlanKarti: ({ ilan }: { ilan: Ilan }) => <div>{ilan.kadro}</div> }));
+
+const { BackendError } = await import('@/platform/backend/errors');
+const { Timestamp } = await import('@/platform/backend/timestamp');
+const { Ilanlar } = await import('./Ilanlar');
+
+const ilan = (id: string, ek: Record<string, unknown> = {}) =>
+  Ilan.fromMap(id, {
+    kurum: 'Sağlık Bakanlığı',
+    kadro: 'Hemşire',
+    il: 'Ankara',
+    link: 'https://www.kariyerkapisi.gov.tr/ilan/1',
+    durum: 'onay',
+    sonBasvuru: Timestamp.fromDate(new Date(2031, 0, 1)),
+    ...ek,
+  });
+
+async function ac(): Promise<void> {
+  render(
+    <Provider store={createStore()}>
+      <Ilanlar />
+    </Provider>,
+  );
+  await act(async () => undefined);
+}
+const bekleyen = (id: string) => within(document.querySelector(`[data-bekleyen="${id}"]`) as HTMLElement);
+
+beforeEach(() => {
+  Object.assign(h, { yazilar: [], yoksayilan: [], onay: true, sorular: 0, toastlar: [], hata: null, bekleyenler: [], adaylar: [] });
+});
+
+describe('pending postings', () => {
+  it('publishes a whole posting once confirmed, and not when declined', async () => {
+    h.bekleyenler = [ilan('p1')];
+    await ac();
+    h.onay = false;
+    await act(async () => fireEvent.click(bekleyen('p1').getByRole('button', { name: 'Yayınla' })));
+    expect([h.sorular, h.yazilar]).toEqual([1, []]);
+    h.onay = true;
+    await act(async () => fireEvent.click(bekleyen('p1').getByRole('button', { name: 'Yayınla' })));
+    expect(h.yazilar).toEqual(['p1:aktif']);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a news link', { link: 'https://haber.ornek.com/ilan' }, 'resmî https bağlantısı'],
+    ['no institution or province', { kurum: '', il: '' }, 'kurum, il'],
+  ])('refuses to publish a posting with %s, saying what is missing', async (_ne, ek, eksik) => {
+    h.bekleyenler = [ilan('p2', ek)];
+    await ac();
+    await act(async () => fireEvent.click(bekleyen('p2').getByRole('button', { name: 'Yayınla' })));
+    expect([h.sorular, h.yazilar, h.toastlar]).toEqual([0, [], [`Yayınlanamaz; eksik: ${eksik}.`]]);
+  });
+
+  it('tells a refused rejection', async () => {
+    h.bekleyenler = [ilan('p3')];
+    h.hata = new BackendError('firestore', 'permission-denied', '');
+    await ac();
+    await act(async () => fireEvent.click(bekleyen('p3').getByRole('button', { name: 'Reddet' })));
+    expect(h.toastlar).toHaveLength(1);
+    expect(h.toastlar[0]).toMatch(/^İlan reddedilemedi\. /);
+  });
+});
+
+describe('announcements left for review', () => {
+  const aday = { id: 'a1', baslik: 'Memur alımı', kurum: 'Belediye', link: 'http://belediye.ornek/ilan', kaynaklar: ['x', 'y', 'z'] };
+
+  it('shows its line, opens no page that is not https, and ignores it only when confirmed', async () => {
+    h.adaylar = [aday];
+    await ac();
+    const kart = within(document.querySelector('[data-aday="a1"]') as HTMLElement);
+    expect(kart.getByText('Belediye · 3 kaynakta')).toBeTruthy();
+    expect(kart.queryByRole('button', { name: 'Resmî sayfa' })).toBeNull();
+    h.onay = false;
+    await act(async () => fireEvent.click(kart.getByRole('button', { name: 'Yoksay' })));
+    expect(h.yoksayilan).toEqual([]);
+    h.onay = true;
+    await act(async () => fireEvent.click(kart.getByRole('button', { name: 'Yoksay' })));
+    expect([h.yoksayilan, h.toastlar]).toEqual([['a1'], ['Duyuru yoksayıldı.']]);
+  });
+});

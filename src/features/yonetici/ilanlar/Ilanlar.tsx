@@ -1,0 +1,214 @@
+// The console's "İlan": the tools that bring postings in (a scan of the official sources, and for
+// administrators the postings package and the source list), the announcements left for review, the
+// postings waiting to be published, and the report of the official sources.
+import checklist from '@material-symbols/svg-400/rounded/checklist.svg?raw';
+import cloudUpload from '@material-symbols/svg-400/rounded/cloud_upload.svg?raw';
+import sync from '@material-symbols/svg-400/rounded/sync.svg?raw';
+import taskAlt from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
+import verified from '@material-symbols/svg-400/rounded/verified.svg?raw';
+import { useAtomValue } from 'jotai';
+import { useRef, useState, type ReactNode } from 'react';
+
+import { Fmt } from '@/core/fmt';
+import { sunucuHatasi } from '@/core/servisHatasi';
+import { usePalet } from '@/core/theme';
+import type { Harita } from '@/data/models/donusum';
+import type { Ilan } from '@/data/models/ilan';
+import { yayinEksikleri } from '@/data/models/ilanYayinKurali';
+import { IlanKarti } from '@/features/ilanlar/IlanKarti';
+import { akisSaglayici, benProvider, ilanRepo, yoneticiRepo } from '@/state/providers';
+import { Btn3D, EmptyState, ErrorBox, onayIste, SectionTitle, SkeletonBox, Tag, toast, useGosteriliyor } from '@/ui/widgets';
+
+import { KONSOL_TETIGI } from '../konsolBolumleri';
+import { AdayKarti } from './AdayKarti';
+import styles from './Ilanlar.module.css';
+import { kaynakRaporu } from './kaynakRaporu';
+import { KaynakSatiri } from './KaynakSatiri';
+import { taramaYap } from './tarama';
+
+const kaynaklarProv = akisSaglayici<Harita[]>((get) => get(yoneticiRepo).kaynaklar());
+const adaylarProv = akisSaglayici<Harita[]>((get) => get(yoneticiRepo).ilanAdaylari());
+const bekleyenlerProv = akisSaglayici<Ilan[]>((get) => get(ilanRepo).bekleyenler());
+
+type Arac = 'tara' | 'paket' | 'yukle';
+
+function KaynakRaporu({ admin, mesgul, yukle }: { admin: boolean; mesgul: Arac | null; yukle: () => void }): ReactNode {
+  // The status colours are the palette's: drawn again when it changes.
+  usePalet();
+  const liste = useAtomValue(kaynaklarProv).deger ?? [];
+  const [tumu, setTumu] = useState(false);
+  const rapor = kaynakRaporu(liste, tumu);
+  const n = rapor.kaynaklar.length;
+  return (
+    <>
+      <SectionTitle
+        title={`Kaynak raporu (${n})`}
+        action={n > 0 ? (tumu ? 'Sorunlular' : 'Tümü') : undefined}
+        onAction={n > 0 ? () => setTumu((t) => !t) : undefined}
+      />
+      {n > 0 && (
+        <div className={styles.sayimlar}>
+          {rapor.sayimlar.map((s) => (
+            <Tag key={s.durum.etiket} text={`${s.durum.etiket} · ${s.sayi}`} bg={s.durum.dolgu} fg={s.durum.yazi} />
+          ))}
+        </div>
+      )}
+      {admin && (
+        <Btn3D
+          label={n > 0 ? 'Resmî kaynak listesini güncelle' : 'Resmî kaynak listesini yükle'}
+          icon={checklist}
+          style="white"
+          small
+          expand
+          busy={mesgul === 'yukle'}
+          onTap={yukle}
+        />
+      )}
+      {n > 0 && (
+        <div className={styles.kaynaklar}>
+          {rapor.gosterilen.length === 0 ? (
+            <p className={styles.kucuk}>Tüm kaynaklar sorunsuz çalışıyor.</p>
+          ) : (
+            rapor.gosterilen.map((k) => <KaynakSatiri key={String(k['id'])} kaynak={k} />)
+          )}
+        </div>
+      )}
+    </>
+  );
+}
+
+function Adaylar(): ReactNode {
+  const durum = useAtomValue(adaylarProv);
+  const n = durum.deger?.length ?? 0;
+  let icerik: ReactNode;
+  if (durum.hata !== undefined && !durum.degerVar) icerik = <ErrorBox error={durum.hata} tag={KONSOL_TETIGI} />;
+  else if (!durum.degerVar) icerik = <SkeletonBox height={90} />;
+  else if (n === 0) {
+    icerik = (
+      <EmptyState
+        icon={verified}
+        title="Kontrol gereken duyuru yok"
+        message="Resmî KPSS ilanları otomatik yayınlanır. Yalnızca resmî olmayan, eksik ya da şüpheli duyurular burada görünür."
+      />
+    );
+  } else icerik = durum.deger?.map((a) => <AdayKarti key={String(a['id'])} aday={a} />);
+  return (
+    <>
+      <SectionTitle title={`Kontrol gereken duyurular${durum.degerVar && n > 0 ? ` (${n})` : ''}`} />
+      <div className={styles.liste}>{icerik}</div>
+    </>
+  );
+}
+
+function Bekleyenler(): ReactNode {
+  const durum = useAtomValue(bekleyenlerProv);
+  const repo = useAtomValue(ilanRepo);
+  const gosteriliyor = useGosteriliyor();
+  const [suren, setSuren] = useState<ReadonlySet<string>>(new Set());
+
+  const yaz = async (ilan: Ilan, yeni: 'red' | 'aktif', yedek: string): Promise<void> => {
+    setSuren((s) => new Set(s).add(ilan.id));
+    try {
+      await repo.durumDegistir(ilan.id, yeni);
+    } catch (e) {
+      if (gosteriliyor()) toast(sunucuHatasi(e, yedek));
+    } finally {
+      if (gosteriliyor()) {
+        setSuren((s) => {
+          const y = new Set(s);
+          y.delete(ilan.id);
+          return y;
+        });
+      }
+    }
+  };
+  const yayinla = async (ilan: Ilan): Promise<void> => {
+    const eksik = yayinEksikleri(ilan.toMap());
+    if (eksik.length > 0) {
+      toast(`Yayınlanamaz; eksik: ${eksik.join(', ')}.`);
+      return;
+    }
+    const onay = await onayIste('İlan yayınlansın mı?', 'Yayınla', {
+      metin: `${ilan.kurum} · ${ilan.kadro} · ${ilan.il}. Son başvuru: ${Fmt.date(ilan.sonBasvuru)}. Bilgileri resmî ilandan kontrol ettiysen yayınla.`,
+      tehlikeli: false,
+    });
+    if (onay && gosteriliyor()) await yaz(ilan, 'aktif', 'İlan yayınlanamadı. Bağlantını kontrol et.');
+  };
+
+  let icerik: ReactNode;
+  if (durum.hata !== undefined && !durum.degerVar) icerik = <ErrorBox error={durum.hata} tag={KONSOL_TETIGI} />;
+  else if (!durum.degerVar) icerik = <SkeletonBox height={100} />;
+  else if ((durum.deger?.length ?? 0) === 0) {
+    icerik = <EmptyState icon={taskAlt} title="Bekleyen ilan yok" message="Otomatik çekilen yeni ilanlar onay için burada görünür." />;
+  } else {
+    icerik = durum.deger?.map((ilan) => {
+      const mesgul = suren.has(ilan.id);
+      return (
+        <div key={ilan.id} className={styles.bekleyen} data-bekleyen={ilan.id}>
+          <IlanKarti ilan={ilan} />
+          <div className={styles.ikili}>
+            <Btn3D
+              label="Reddet"
+              style="white"
+              small
+              expand
+              onTap={mesgul ? undefined : () => void yaz(ilan, 'red', 'İlan reddedilemedi. Bağlantını kontrol et.')}
+            />
+            <Btn3D label="Yayınla" style="green" small expand busy={mesgul} onTap={() => void yayinla(ilan)} />
+          </div>
+        </div>
+      );
+    });
+  }
+  return (
+    <>
+      <SectionTitle title="Onay bekleyen ilanlar" />
+      <div className={styles.liste}>{icerik}</div>
+    </>
+  );
+}
+
+export function Ilanlar(): ReactNode {
+  const admin = useAtomValue(benProvider).deger?.admin === true;
+  const yonetici = useAtomValue(yoneticiRepo);
+  const gosteriliyor = useGosteriliyor();
+  const [mesgul, setMesgul] = useState<Arac | null>(null);
+  const suruyor = useRef(false);
+
+  // One tool at a time; a tap on another while one runs is dropped.
+  const is = async (anahtar: Arac, islem: () => Promise<string>): Promise<void> => {
+    if (suruyor.current) return;
+    suruyor.current = true;
+    setMesgul(anahtar);
+    try {
+      const metin = await islem();
+      if (gosteriliyor()) toast(metin);
+    } catch (e) {
+      if (gosteriliyor()) toast(sunucuHatasi(e, 'İşlem tamamlanamadı. Bağlantını kontrol edip tekrar dene.'));
+    } finally {
+      suruyor.current = false;
+      if (gosteriliyor()) setMesgul(null);
+    }
+  };
+  const paket = async (): Promise<string> => {
+    const r = await yonetici.ilanPaketiYayinla();
+    const eski = r.kaldirilan > 0 ? ` Resmî kaynağa gitmeyen ${r.kaldirilan} eski ilan yayından kaldırıldı.` : '';
+    return `${r.yayinlanan} KPSS ilanı yayınlandı (paket: ${r.paket}).${eski}`;
+  };
+  const yukle = async (): Promise<string> => {
+    const r = await yonetici.kaynaklariYukle();
+    return `${r.eklenen} kaynak eklendi, ${r.guncellenen} kaynak güncellendi.`;
+  };
+
+  return (
+    <div className={styles.bolum}>
+      <Btn3D label="Kaynakları tara" icon={sync} style="navy" small expand busy={mesgul === 'tara'} onTap={() => void is('tara', () => taramaYap(yonetici))} />
+      {admin && (
+        <Btn3D label="Güncel KPSS ilan paketini yayınla" icon={cloudUpload} style="white" small expand busy={mesgul === 'paket'} onTap={() => void is('paket', paket)} />
+      )}
+      <Adaylar />
+      <Bekleyenler />
+      <KaynakRaporu admin={admin} mesgul={mesgul} yukle={() => void is('yukle', yukle)} />
+    </div>
+  );
+}
