@@ -13,7 +13,17 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // What the app loads at start stays one file; each page loaded later gets its own.
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'baslangic', tags: ['$initial'] }] } } },
+    // What the app loads at start stays one file; what two pages or more share, another; each page
+    // its own beside them.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'baslangic', tags: ['$initial'] },
+            { name: 'ortak', test: (id) => !/[\\/](@firebase|firebase|fix-webm-duration|leaflet)[\\/]/.test(id), minShareCount: 2 },
+          ],
+        },
+      },
+    },
   },
 });

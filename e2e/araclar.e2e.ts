@@ -108,7 +108,8 @@ describe('the tools', () => {
       .toEqual([
         expect.objectContaining({
           tur: 'sorun',
-          neden: '[Sohbet] Gruba fotoğraf gönderemiyorum.\n(Android)',
+          // The browser the journey runs in names itself.
+          neden: '[Sohbet] Gruba fotoğraf gönderemiyorum.\n(Web)',
           hedefId: expect.stringMatching(new RegExp(`^${kisi.uid}/\\d+$`)),
           durum: 'acik',
         }),

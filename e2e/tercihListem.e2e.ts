@@ -7,9 +7,11 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { serverTimestamp } from '../src/platform/backend/fieldValue';
 import { doc, getDoc, setDoc } from '../src/platform/backend/firestore';
 import { Timestamp } from '../src/platform/backend/timestamp';
 
+import { erisilebilirlikIhlalleri, kucukHedefler } from './erisilebilirlik';
 import { jetonluContext, screenshot, yolculuk, type Kisi } from './harness';
 
 const ortam = yolculuk();
@@ -87,6 +89,24 @@ async function surukle(page: Page, kaynak: Locator, hedef: Locator): Promise<voi
   await page.mouse.up();
 }
 
+/** Holds a finger on a row until the long press picks it up, then slides it onto another row. */
+async function uzunBasipSurukle(page: Page, kaynak: Locator, hedef: Locator): Promise<void> {
+  const a = await kaynak.boundingBox();
+  const b = await hedef.boundingBox();
+  if (!a || !b) throw new Error('Satır ekranda değil.');
+  const cdp = await page.context().newCDPSession(page);
+  const x = a.x + a.width / 3;
+  const nokta = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: nokta(a.y + a.height / 2) });
+  await page.waitForTimeout(450);
+  for (let i = 1; i <= 12; i++) {
+    const y = a.y + a.height / 2 + ((b.y + 8 - (a.y + a.height / 2)) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: nokta(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 describe('the preference list', () => {
   it('moves the third row to the top, keeps the order over a reload, sorts and removes', async () => {
     const { ids, gizli } = await ilanlarKur();
@@ -133,6 +153,13 @@ describe('the preference list', () => {
     await satirlar(page).nth(3).getByRole('button', { name: 'Listeden çıkar' }).click();
     await expect.poll(() => sira(page)).toEqual([d, a, c]);
     await expect.poll(() => kayitli(kisi)).toEqual([d, a, c, gizli]);
+
+    // A finger held on a row picks it up too.
+    await uzunBasipSurukle(page, satirlar(page).nth(1), satirlar(page).nth(0));
+    await expect.poll(() => sira(page)).toEqual([a, d, c]);
+    await expect.poll(() => kayitli(kisi)).toEqual([a, d, c, gizli]);
+    // The hold was a move, not a tap: no posting opened.
+    await expect(page.locator('[data-ilan-detay]').count()).resolves.toBe(0);
     await context.close();
   });
 
@@ -153,6 +180,64 @@ describe('the preference list', () => {
     await context.close();
   });
 
+  it('compares postings of the list and the saved ones, at most three, in the postings’ order', async () => {
+    const { ids } = await ilanlarKur();
+    const [a, b, c, d] = ids as [string, string, string, string];
+    const kisi = await ortam.yeniKisi('Kıyas Aday');
+    await listeKur(kisi, [c, a]);
+    await setDoc(doc(kisi.istemci.db, 'users', kisi.uid, 'kayitliIlanlar', b), { ilanId: b, tarih: serverTimestamp() });
+    await setDoc(doc(kisi.istemci.db, 'users', kisi.uid, 'kayitliIlanlar', d), { ilanId: d, tarih: serverTimestamp() });
+    await setDoc(doc(kisi.istemci.db, 'users', kisi.uid, 'kayitliIlanlar', c), { ilanId: c, tarih: serverTimestamp() });
+    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('/tercih-listem');
+    await sayfa(page).getByRole('button', { name: 'Karşılaştır' }).click();
+    const kiyas = page.locator('[data-sayfa="Tercih Karşılaştırma"]');
+    const cip = (id: string) => kiyas.locator(`[data-aday="${id}"]`);
+    // c is listed and saved: one chip.
+    await expect.poll(() => kiyas.locator('[data-aday]').count()).toBe(4);
+    await kiyas.getByText('Karşılaştırmak için en az iki ilan seç.').waitFor();
+
+    await cip(c).getByRole('button').click();
+    await cip(a).getByRole('button').click();
+    const sutunlar = () => kiyas.locator('[data-sutun]').evaluateAll((els) => els.map((e) => e.getAttribute('data-sutun')));
+    // In the postings' order (by deadline), not the order chosen.
+    await expect.poll(sutunlar).toEqual([a, c]);
+    await kiyas.getByRole('rowheader', { name: 'Puan şartı' }).waitFor();
+    await cip(b).getByRole('button').click();
+    await cip(d).getByRole('button').click();
+    await page.getByText('En çok üç ilan seçebilirsin.').waitFor();
+    await expect.poll(sutunlar).toEqual([b, a, c]);
+    await screenshot(page, 'tercih-karsilastir');
+    await context.close();
+  });
+
+  it('reads well for axe-core and fingers', async () => {
+    const { ids, gizli } = await ilanlarKur();
+    const kisi = await ortam.yeniKisi('Erişim Aday');
+    await listeKur(kisi, [...ids, gizli]);
+    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    const denetle = async (ekran: string): Promise<void> => {
+      const ihlaller = await erisilebilirlikIhlalleri(page);
+      const kucukler = await kucukHedefler(page);
+      expect.soft({ ekran, ihlaller, kucukler }).toEqual({ ekran, ihlaller: [], kucukler: [] });
+    };
+    await page.goto('/tercih-listem');
+    await expect.poll(() => satirlar(page).count()).toBe(4);
+    await denetle('liste');
+    await sayfa(page).getByRole('button', { name: 'Sıralama yardımcısı' }).click();
+    await page.getByText('Tercih Sıralama Yardımcısı').waitFor();
+    await denetle('sıralama');
+    await page.goto('/tercih-karsilastir');
+    const kiyas = page.locator('[data-sayfa="Tercih Karşılaştırma"]');
+    await kiyas.locator('[data-aday]').nth(0).getByRole('button').click();
+    await kiyas.locator('[data-aday]').nth(1).getByRole('button').click();
+    await kiyas.locator('[data-karsilastirma-tablosu]').waitFor();
+    await denetle('karşılaştırma');
+    await context.close();
+  });
+
   it.each([
     ['aydinlik', 390],
     ['koyu', 320],
@@ -168,6 +253,12 @@ describe('the preference list', () => {
     await page.goto('/tercih-listem');
     await expect.poll(() => satirlar(page).count()).toBe(4);
     await screenshot(page, `tercih-listem-${tema}-${genislik}`);
+    await sayfa(page).getByRole('button', { name: 'Karşılaştır' }).click();
+    const kiyas = page.locator('[data-sayfa="Tercih Karşılaştırma"]');
+    await kiyas.locator('[data-aday]').nth(0).getByRole('button').click();
+    await kiyas.locator('[data-aday]').nth(2).getByRole('button').click();
+    await kiyas.locator('[data-karsilastirma-tablosu]').waitFor();
+    await screenshot(page, `tercih-karsilastir-${tema}-${genislik}`);
     await context.close();
   });
 });

@@ -11,7 +11,8 @@
 //   npm run bench:tarayici
 //
 // `OLCUM_KARSI` names the earlier commit (the last one whose every page loaded with the app, unless
-// told); `OLCUM_TEKRAR` the number of starts per row; `ODA_MESAJ` the room's messages.
+// told; empty: none); `OLCUM_TEKRAR` the number of starts per row; `ODA_MESAJ` the room's messages;
+// `OLCUM_SADECE` some of `acilis,oda,tus,dom` to measure only those.
 
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
@@ -36,6 +37,10 @@ const KARSI = process.env.OLCUM_KARSI ?? 'bd4e6b299cf52cf1423c423b8cb23d29b2642c
 const TEKRAR = Number(process.env.OLCUM_TEKRAR ?? 7);
 const MESAJ = Number(process.env.ODA_MESAJ ?? 10_000);
 const ODA = 'olcum_buyuk';
+const OLCULER = ['acilis', 'oda', 'tus', 'dom'] as const;
+type Olcu = (typeof OLCULER)[number];
+const SADECE = new Set((process.env.OLCUM_SADECE ?? OLCULER.join(',')).split(',').map((x) => x.trim()));
+const olc = (o: Olcu): boolean => SADECE.has(o);
 
 interface Aday {
   readonly ad: string;
@@ -69,25 +74,31 @@ function tabloYaz(satirlar: readonly Satir[]): void {
 }
 
 async function main(): Promise<void> {
-  const karsi = await commitKaynagi(KARSI);
+  const karsi = olc('acilis') && KARSI !== '' ? await commitKaynagi(KARSI) : null;
   const [simdiki, onceki, yalin] = await Promise.all([
     uygulamaDerle(path.join(OLCUM_ONBELLEGI, 'dist-simdiki')),
-    uygulamaDerle(path.join(OLCUM_ONBELLEGI, `dist-${karsi.commit.slice(0, 12)}`), karsi.kaynak),
+    karsi ? uygulamaDerle(path.join(OLCUM_ONBELLEGI, `dist-${karsi.commit.slice(0, 12)}`), karsi.kaynak) : null,
     yalinDerle(path.join(OLCUM_ONBELLEGI, 'dist-yalin')),
   ]);
   const uygulama: Aday['hazir'] = ['[data-sayfa="Başlangıç"]', '[data-sayfa="Ana sayfa"]', '[data-ilan]'];
+  const yalinAday: Aday = { ad: 'yalın React', klasor: yalin, hazir: ['[data-sayfa="Yalın"]', null, null] };
+  const simdiAday: Aday = { ad: 'şimdi', klasor: simdiki, hazir: uygulama };
   const adaylar: Aday[] = [
-    { ad: 'yalın React', klasor: yalin, hazir: ['[data-sayfa="Yalın"]', null, null] },
-    { ad: `önce (${karsi.commit.slice(0, 8)})`, klasor: onceki, hazir: uygulama },
-    { ad: 'şimdi', klasor: simdiki, hazir: uygulama },
+    yalinAday,
+    ...(karsi && onceki ? [{ ad: `önce (${karsi.commit.slice(0, 8)})`, klasor: onceki, hazir: uygulama }] : []),
+    simdiAday,
   ];
+  const si = adaylar.indexOf(simdiAday);
 
   const sifre = randomBytes(9).toString('base64url');
   const yuvalar = await Promise.all(
-    adaylar.map((a, i) =>
+    adaylar.map((a) =>
       yuvaKur(sifre, {
         klasor: a.klasor,
-        hazirla: i === 2 ? (backend, seed) => olcumOdasiKur(backend.context.adminDb, ODA, seed.uids.get('ayse') ?? '', MESAJ) : undefined,
+        hazirla:
+          a === simdiAday && olc('oda')
+            ? (backend, seed) => olcumOdasiKur(backend.context.adminDb, ODA, seed.uids.get('ayse') ?? '', MESAJ)
+            : undefined,
       }),
     ),
   );
@@ -95,128 +106,129 @@ async function main(): Promise<void> {
   try {
     const jetonlar = await Promise.all(yuvalar.map((y) => oturumAc(y.yuva.backendUrl, 'ayse@ornek.velom', sifre)));
     const olcumler = adaylar.map(() => ({ boyama: [] as number[], giris: [] as number[], ana: [] as number[], ilanlar: [] as number[] }));
-    // Rows take turns, so a slower moment of the machine falls on all of them alike.
-    for (let t = 0; t < TEKRAR; t++) {
+    const yukler: IlkYuk[] = adaylar.map((a) => ilkYuk(a.klasor));
+    const satirlar: Satir[] = [];
+    const simdiYuk = yukler[si]?.jsGzip ?? 0;
+    const yalinYuk = yukler[0]?.jsGzip ?? 0;
+    satirlar.push({
+      ne: 'ilk yük JS (gzip)',
+      simdi: kb(simdiYuk),
+      taban: kb(yalinYuk),
+      oran: simdiYuk / yalinYuk,
+      hedef: '≤ 2× ve ≤ 140 kB',
+      tuttu: simdiYuk <= 2 * yalinYuk && simdiYuk <= 140 * 1024,
+    });
+
+    if (olc('acilis')) {
+      // Rows take turns, so a slower moment of the machine falls on all of them alike.
+      for (let t = 0; t < TEKRAR; t++) {
+        for (const [i, a] of adaylar.entries()) {
+          const baseURL = yuvalar[i]?.yuva.baseURL ?? '';
+          const o = olcumler[i];
+          if (!o) continue;
+          const disarida = await acilisOlc(browser, { baseURL, hazir: a.hazir[0] });
+          o.boyama.push(disarida.ilkBoyama);
+          o.giris.push(disarida.hazir);
+          if (a.hazir[1]) o.ana.push((await acilisOlc(browser, { baseURL, hazir: a.hazir[1], jeton: jetonlar[i] })).hazir);
+          if (a.hazir[2]) o.ilanlar.push((await acilisOlc(browser, { baseURL, yol: '/ilanlar', hazir: a.hazir[2], jeton: jetonlar[i] })).hazir);
+        }
+      }
+      const orta = (xs: number[]): number => (xs.length === 0 ? Number.NaN : ortanca(xs));
+      console.log(`Açılış, CPU 4× yavaş, ${TEKRAR} açılışın ortancası (ilk yük: sayfa çalışmadan yüklenen betik ve stil, gzip):`);
+      console.log(
+        `${'sürüm'.padEnd(20)}${'ilk yük JS'.padStart(12)}${'CSS'.padStart(10)}${'dosya'.padStart(7)}` +
+          `${'ilk boyama'.padStart(12)}${'giriş sayfası'.padStart(15)}${'ana sayfa'.padStart(12)}${'ilanlar'.padStart(10)}`,
+      );
       for (const [i, a] of adaylar.entries()) {
-        const baseURL = yuvalar[i]?.yuva.baseURL ?? '';
+        const y = yukler[i];
         const o = olcumler[i];
-        if (!o) continue;
-        const disarida = await acilisOlc(browser, { baseURL, hazir: a.hazir[0] });
-        o.boyama.push(disarida.ilkBoyama);
-        o.giris.push(disarida.hazir);
-        if (a.hazir[1]) o.ana.push((await acilisOlc(browser, { baseURL, hazir: a.hazir[1], jeton: jetonlar[i] })).hazir);
-        if (a.hazir[2]) o.ilanlar.push((await acilisOlc(browser, { baseURL, yol: '/ilanlar', hazir: a.hazir[2], jeton: jetonlar[i] })).hazir);
+        if (!o || !y) continue;
+        console.log(
+          `${a.ad.padEnd(20)}${kb(y.jsGzip).padStart(12)}${kb(y.cssGzip).padStart(10)}${String(y.dosya).padStart(7)}` +
+            `${ms(orta(o.boyama)).padStart(12)}${ms(orta(o.giris)).padStart(15)}${ms(orta(o.ana)).padStart(12)}${ms(orta(o.ilanlar)).padStart(10)}`,
+        );
+      }
+      console.log();
+      const yalinBaslangic = orta(olcumler[0]?.giris ?? []);
+      for (const [ne, xs] of [
+        ['açılışta içerik, ilanlar (az hareket)', olcumler[si]?.ilanlar ?? []],
+        ['açılışta içerik, ana sayfa (az hareket)', olcumler[si]?.ana ?? []],
+      ] as const) {
+        const x = orta([...xs]);
+        satirlar.push({ ne, simdi: ms(x), taban: ms(yalinBaslangic), oran: x / yalinBaslangic, hedef: '≤ 4×', tuttu: x <= 4 * yalinBaslangic });
       }
     }
-    const orta = (xs: number[]): number => (xs.length === 0 ? Number.NaN : ortanca(xs));
-    console.log(`Açılış, CPU 4× yavaş, ${TEKRAR} açılışın ortancası (ilk yük: sayfa çalışmadan yüklenen betik ve stil, gzip):`);
-    console.log(
-      `${'sürüm'.padEnd(20)}${'ilk yük JS'.padStart(12)}${'CSS'.padStart(10)}${'dosya'.padStart(7)}` +
-        `${'ilk boyama'.padStart(12)}${'giriş sayfası'.padStart(15)}${'ana sayfa'.padStart(12)}${'ilanlar'.padStart(10)}`,
-    );
-    const yukler: IlkYuk[] = adaylar.map((a) => ilkYuk(a.klasor));
-    for (const [i, a] of adaylar.entries()) {
-      const y = yukler[i];
-      const o = olcumler[i];
-      if (!o || !y) continue;
-      console.log(
-        `${a.ad.padEnd(20)}${kb(y.jsGzip).padStart(12)}${kb(y.cssGzip).padStart(10)}${String(y.dosya).padStart(7)}` +
-          `${ms(orta(o.boyama)).padStart(12)}${ms(orta(o.giris)).padStart(15)}${ms(orta(o.ana)).padStart(12)}${ms(orta(o.ilanlar)).padStart(10)}`,
+
+    const app: Sayfaci = { baseURL: yuvalar[si]?.yuva.baseURL ?? '', jeton: jetonlar[si] };
+    const bare: Sayfaci = { baseURL: yuvalar[0]?.yuva.baseURL ?? '' };
+    if (olc('oda')) {
+      const oda = await kaydirmaOlc(browser, app, { yol: `/sohbet/${ODA}`, kaydirici: '[data-testid="mesaj-listesi"]', son: 'Grubun başlangıcı' });
+      const bosKaydirma = await kaydirmaOlc(browser, bare, { yol: '/?is=kaydir', kaydirici: '[data-olcum-kaydirici]', son: 'Başlangıç' });
+      satirlar.push(
+        {
+          ne: `oda kaydırma, ${MESAJ} mesaj: uzun görev`,
+          simdi: `${oda.uzunGorev}, en uzun ${ms(oda.enUzunMs)}`,
+          taban: `${bosKaydirma.uzunGorev}`,
+          oran: null,
+          hedef: 'hiçbiri 50 ms üstü değil',
+          tuttu: oda.enUzunMs <= 50 && oda.sonaUlasti,
+        },
+        {
+          ne: `oda kaydırma: p95 kare${oda.sonaUlasti ? '' : ' (başa ulaşmadı)'}`,
+          simdi: ms(oda.p95KareMs),
+          taban: ms(bosKaydirma.p95KareMs),
+          oran: oda.p95KareMs / bosKaydirma.p95KareMs,
+          hedef: '≤ 1,5× boş sayfa',
+          tuttu: oda.p95KareMs <= 1.5 * bosKaydirma.p95KareMs,
+        },
       );
     }
-
-    const app: Sayfaci = { baseURL: yuvalar[2]?.yuva.baseURL ?? '', jeton: jetonlar[2] };
-    const bare: Sayfaci = { baseURL: yuvalar[0]?.yuva.baseURL ?? '' };
-    const oda = await kaydirmaOlc(browser, app, { yol: `/sohbet/${ODA}`, kaydirici: '[data-testid="mesaj-listesi"]', son: 'Grubun başlangıcı' });
-    const bosKaydirma = await kaydirmaOlc(browser, bare, { yol: '/?is=kaydir', kaydirici: '[data-olcum-kaydirici]', son: 'Başlangıç' });
-    const tus = await tuslamaOlc(browser, app, '/ilanlar', '[data-ilan]', '[data-sayfa="İlanlar"] input[type="search"]');
-    const yalinTus = await tuslamaOlc(browser, bare, '/?is=liste', '[data-ilan]', 'input[type="search"]');
-    const dom = await sonaKaydirDom(browser, app, '/ilanlar', '[data-ilan]', '[data-sayfa="İlanlar"] [data-band-sayfa]');
-    const yalinDom = await sonaKaydirDom(browser, bare, '/?is=liste', '[data-ilan]', null);
-
-    const simdiYuk = yukler[2]?.jsGzip ?? 0;
-    const yalinYuk = yukler[0]?.jsGzip ?? 0;
-    const s = olcumler[2];
-    const y = olcumler[0];
-    const yalinBaslangic = orta(y?.giris ?? []);
-    const ilanlarBaslangic = orta(s?.ilanlar ?? []);
-    const anaBaslangic = orta(s?.ana ?? []);
-    console.log();
+    if (olc('tus')) {
+      const tus = await tuslamaOlc(browser, app, '/ilanlar', '[data-ilan]', '[data-sayfa="İlanlar"] input[type="search"]');
+      const yalinTus = await tuslamaOlc(browser, bare, '/?is=liste', '[data-ilan]', 'input[type="search"]');
+      satirlar.push(
+        {
+          ne: 'ilan araması: tuş → sonraki kare, ortanca',
+          simdi: ms(tus.ortancaMs),
+          taban: ms(yalinTus.ortancaMs),
+          oran: tus.ortancaMs / yalinTus.ortancaMs,
+          hedef: '≤ 1,5× yalın liste',
+          tuttu: tus.ortancaMs <= 1.5 * yalinTus.ortancaMs,
+        },
+        {
+          ne: 'ilan araması: tuş → sonraki kare, p90',
+          simdi: ms(tus.p90Ms),
+          taban: ms(yalinTus.p90Ms),
+          oran: tus.p90Ms / yalinTus.p90Ms,
+          hedef: '≤ 1,5× yalın liste',
+          tuttu: tus.p90Ms <= 1.5 * yalinTus.p90Ms,
+        },
+      );
+    }
+    if (olc('dom')) {
+      const dom = await sonaKaydirDom(browser, app, '/ilanlar', '[data-ilan]', '[data-sayfa="İlanlar"] [data-band-sayfa]');
+      const yalinDom = await sonaKaydirDom(browser, bare, '/?is=liste', '[data-ilan]', null);
+      satirlar.push(
+        {
+          ne: `ilanlar sona kaydırılınca DOM düğümü (${dom.kart} kart)`,
+          simdi: String(dom.dugum),
+          taban: `${yalinDom.dugum} (${yalinDom.kart} kart)`,
+          oran: dom.dugum / yalinDom.dugum,
+          hedef: '< 3.000',
+          tuttu: dom.dugum < 3000,
+        },
+        {
+          ne: 'ilanlar sona kaydırılınca JS yığını',
+          simdi: `${dom.yiginMB.toFixed(1)} MB`,
+          taban: `${yalinDom.yiginMB.toFixed(1)} MB`,
+          oran: dom.yiginMB / yalinDom.yiginMB,
+          hedef: '—',
+          tuttu: true,
+        },
+      );
+    }
     console.log(`CPU 4× yavaş, yalın React sayfası tabandır (aynı işi yapar, aynı koşuda ölçülür):`);
-    tabloYaz([
-      {
-        ne: `oda kaydırma, ${MESAJ} mesaj: uzun görev`,
-        simdi: `${oda.uzunGorev}, en uzun ${ms(oda.enUzunMs)}`,
-        taban: `${bosKaydirma.uzunGorev}`,
-        oran: null,
-        hedef: 'hiçbiri 50 ms üstü değil',
-        tuttu: oda.enUzunMs <= 50 && oda.sonaUlasti,
-      },
-      {
-        ne: `oda kaydırma: p95 kare${oda.sonaUlasti ? '' : ' (başa ulaşmadı)'}`,
-        simdi: ms(oda.p95KareMs),
-        taban: ms(bosKaydirma.p95KareMs),
-        oran: oda.p95KareMs / bosKaydirma.p95KareMs,
-        hedef: '≤ 1,5× boş sayfa',
-        tuttu: oda.p95KareMs <= 1.5 * bosKaydirma.p95KareMs,
-      },
-      {
-        ne: 'ilan araması: tuş → sonraki kare, ortanca',
-        simdi: ms(tus.ortancaMs),
-        taban: ms(yalinTus.ortancaMs),
-        oran: tus.ortancaMs / yalinTus.ortancaMs,
-        hedef: '≤ 1,5× yalın liste',
-        tuttu: tus.ortancaMs <= 1.5 * yalinTus.ortancaMs,
-      },
-      {
-        ne: 'ilan araması: tuş → sonraki kare, p90',
-        simdi: ms(tus.p90Ms),
-        taban: ms(yalinTus.p90Ms),
-        oran: tus.p90Ms / yalinTus.p90Ms,
-        hedef: '≤ 1,5× yalın liste',
-        tuttu: tus.p90Ms <= 1.5 * yalinTus.p90Ms,
-      },
-      {
-        ne: 'ilk yük JS (gzip)',
-        simdi: kb(simdiYuk),
-        taban: kb(yalinYuk),
-        oran: simdiYuk / yalinYuk,
-        hedef: '≤ 2× ve ≤ 140 kB',
-        tuttu: simdiYuk <= 2 * yalinYuk && simdiYuk <= 140 * 1024,
-      },
-      {
-        ne: 'açılışta içerik, ilanlar (az hareket)',
-        simdi: ms(ilanlarBaslangic),
-        taban: ms(yalinBaslangic),
-        oran: ilanlarBaslangic / yalinBaslangic,
-        hedef: '≤ 4×',
-        tuttu: ilanlarBaslangic <= 4 * yalinBaslangic,
-      },
-      {
-        ne: 'açılışta içerik, ana sayfa (az hareket)',
-        simdi: ms(anaBaslangic),
-        taban: ms(yalinBaslangic),
-        oran: anaBaslangic / yalinBaslangic,
-        hedef: '≤ 4×',
-        tuttu: anaBaslangic <= 4 * yalinBaslangic,
-      },
-      {
-        ne: `ilanlar sona kaydırılınca DOM düğümü (${dom.kart} kart)`,
-        simdi: String(dom.dugum),
-        taban: `${yalinDom.dugum} (${yalinDom.kart} kart)`,
-        oran: dom.dugum / yalinDom.dugum,
-        hedef: '< 3.000',
-        tuttu: dom.dugum < 3000,
-      },
-      {
-        ne: 'ilanlar sona kaydırılınca JS yığını',
-        simdi: `${dom.yiginMB.toFixed(1)} MB`,
-        taban: `${yalinDom.yiginMB.toFixed(1)} MB`,
-        oran: dom.yiginMB / yalinDom.yiginMB,
-        hedef: '—',
-        tuttu: true,
-      },
-    ]);
+    tabloYaz(satirlar);
   } finally {
     await browser.close();
     await Promise.all(yuvalar.map((y) => y.kapat()));

@@ -7,6 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { uygulamaHazirlayici } from '@/app/baslangic/uygulamayiHazirla';
 import { ulasilamayanSunucu } from '@/app/baslangic/ulasilamayanSunucu';
 import { VelomStartup } from '@/app/baslangic/VelomStartup';
+import { ilkSayfayiYukle } from '@/app/rotaTablosu';
 import { routerProvider } from '@/app/router';
 import { VelomApp } from '@/app/VelomApp';
 import { config } from '@/config';
@@ -22,12 +23,15 @@ import { kaliciTut } from '@/state/providers';
 const kok = document.getElementById('root');
 if (!kok) throw new Error('root element missing');
 
+const store = createStore();
+// The first screen's page loads while the theme and the backend start.
+ilkSayfayiYukle(store.get(routerProvider).getSnapshot().nav);
+
 AppGorunum.sistemeUy(display.brightness());
 await AppGorunum.yukle();
 systemBars.lockPortrait();
 systemBars.edgeToEdge();
 
-const store = createStore();
 const hazirla = uygulamaHazirlayici(store, () => createBackend());
 
 function Uygulama() {

@@ -391,7 +391,7 @@ describe('complaints', () => {
     ['a data report', 'sahip', (u) => yaz(u, sikayet(u.uid)), 'izin'],
     ['every kind the app files', 'sahip', async (u) => {
       for (const [i, tur] of ['kullanici', 'sohbet', 'mesaj', 'duyuru', 'sorun', 'veri'].entries()) {
-        await yaz(u, sikayet(u.uid, { tur }), { sayi: i + 1 });
+        await yaz(u, sikayet(u.uid, { tur, ...(tur === 'sorun' ? { hedefId: `${u.uid}/1766800000000` } : {}) }), { sayi: i + 1 });
       }
     }, 'izin'],
     ['a kind the app does not know', 'sahip', (u) => yaz(u, sikayet(u.uid, { tur: 'baska' })), 'permission-denied'],
@@ -430,7 +430,7 @@ describe('complaints', () => {
       await deleteDoc(doc(u.backend.db, 'sikayetSayaclari', u.uid));
     }, 'permission-denied'],
     ['closing one’s own complaint', 'sahip', async (u) => {
-      await userRepoOf(u.backend).sikayetEt({ hedefId: 'x', neden: 'y', tur: 'sorun' });
+      await userRepoOf(u.backend).sikayetEt({ hedefId: 'x', neden: 'y', tur: 'veri' });
       const [id] = t.admin.query('sikayetler', { where: [['kimden', '==', u.uid]] }).map((d) => d.id);
       await updateDoc(doc(u.backend.db, 'sikayetler', id ?? '-'), { durum: 'kapali' });
     }, 'permission-denied'],
@@ -442,7 +442,7 @@ describe('complaints', () => {
     }, 'permission-denied'],
     ['a complaint without the counter, by a moderator of complaints', 'personel', (u) => yaz(u, sikayet(u.uid), null), 'izin'],
     ['closing a complaint, by a moderator of complaints', 'personel', async (u, baska) => {
-      await userRepoOf(baska.backend).sikayetEt({ hedefId: 'x', neden: 'y', tur: 'sorun' });
+      await userRepoOf(baska.backend).sikayetEt({ hedefId: 'x', neden: 'y', tur: 'veri' });
       const [id] = t.admin.query('sikayetler', { where: [['kimden', '==', baska.uid]] }).map((d) => d.id);
       await updateDoc(doc(u.backend.db, 'sikayetler', id ?? '-'), { durum: 'kapali' });
     }, 'izin'],
@@ -457,7 +457,7 @@ describe('complaints', () => {
     const u = await t.user();
     const repo = userRepoOf(u.backend);
     for (let i = 0; i < SIKAYET_DILIM_SINIRI; i++) await repo.sikayetEt({ hedefId: `h${i}`, neden: 'n', tur: 'veri' });
-    expect(await sonuc(repo.sikayetEt({ hedefId: 'son', neden: 'n', tur: 'veri' }))).toBe('permission-denied');
+    expect(await sonuc(repo.sikayetEt({ hedefId: 'son', neden: 'n', tur: 'veri' }))).toBe('resource-exhausted');
     expect(t.admin.query('sikayetler', { where: [['kimden', '==', u.uid]] })).toHaveLength(SIKAYET_DILIM_SINIRI);
   });
 });

@@ -5,6 +5,7 @@
 import { KullaniciAdi } from '@/core/kullaniciAdi';
 import { GIZLI_PROFIL_ANAHTARLARI } from '@/data/repo/profilAnahtarlari';
 import { HEDEF_SINIRI, NEDEN_SINIRI, SIKAYET_DILIM_SINIRI, SIKAYET_TURLERI, engelNedeni, sikayetDilimi } from '@/data/repo/sikayet';
+import { BackendError } from '@/platform/backend/errors';
 import { getField } from '@/platform/backend/local/queryEngine';
 import { Timestamp } from '@/platform/backend/timestamp';
 import type { DocumentData } from '@/platform/backend/types';
@@ -214,7 +215,10 @@ function sikayetSayaci(w: WriteCheck): boolean {
   if (typeof onceki === 'number' && dilim < onceki) return false;
   if (onceki !== dilim) return sayi === 1;
   const oncekiSayi = alan(w.before, 'sayi');
-  return typeof oncekiSayi === 'number' && sayi === oncekiSayi + 1 && sayi <= SIKAYET_DILIM_SINIRI;
+  if (typeof oncekiSayi !== 'number' || sayi !== oncekiSayi + 1) return false;
+  // A sound write past the rate: told apart from a forged one, so the app can say to wait.
+  if (sayi > SIKAYET_DILIM_SINIRI) throw new BackendError('firestore', 'resource-exhausted', 'Bir saatte gönderilebilecek bildirim sınırı doldu.');
+  return true;
 }
 
 /**

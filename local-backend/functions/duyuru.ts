@@ -3,6 +3,7 @@
 // that keep the reaction, poll and member counts from the per-user documents. A poll's counts live in
 // their own document beside the announcement, which only those who voted may read.
 
+import { pushGider } from '@/data/models/bildirimTercihi';
 import { Duyuru } from '@/data/models/duyuru';
 import { UserProfile } from '@/data/models/userProfile';
 import { serverTimestamp } from '@/platform/backend/fieldValue';
@@ -110,9 +111,7 @@ export function duyuruAlicilari(db: AdminDb, duyuru: DocumentData, log: (s: stri
 
 /** Whether a push of this kind may go to the user: their switches, a missing one counting as on. */
 export function pushIzni(db: AdminDb, uid: string, tur: string): boolean {
-  const t = db.get(`users/${uid}/ozel/tercihler`) ?? {};
-  const acik = (k: string) => !(k in t) || t[k] === true;
-  return acik('hepsi') && acik(tur);
+  return pushGider(db.get(`users/${uid}/ozel/tercihler`) ?? {}, tur);
 }
 
 const duyuruGonder: CallableHandler = (data, ctx) => {

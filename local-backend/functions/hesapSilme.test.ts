@@ -56,7 +56,7 @@ beforeAll(async () => {
   await userRepoOf(burak.backend).takipEt(burak.uid, a);
   const ben = UserProfile.fromDoc(await getDoc(doc(ayse.backend.db, 'users', a)));
   await repo.takipIstegiGonder(ben, cem.uid);
-  await repo.sikayetEt({ hedefId: 'genel', neden: 'deneme', tur: 'sorun' });
+  await repo.sikayetEt({ hedefId: `${a}/1766800000000`, neden: 'deneme', tur: 'sorun' });
   await userRepoOf(burak.backend).sikayetEt({ hedefId: a, neden: 'spam', tur: 'kullanici' });
 
   // Chats: a direct chat, a public group, a private group she founded; reactions on others' messages.

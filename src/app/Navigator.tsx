@@ -12,9 +12,9 @@ import { SheetKatmani } from '@/ui/widgets';
 import { oynat, ortulmeGecisi, sayfaGecisi } from './gecisler';
 import type { Giris } from './navigasyon';
 import styles from './Navigator.module.css';
-import { routerProvider, yonlendiriciyiBagla } from './router';
+import { acilistanSonrakiniBildir, routerProvider, yonlendiriciyiBagla } from './router';
 import { rotaBul, SEKME_KOKLERI, type Gecis } from './rotalar';
-import { sayfaBileseni, sayfaHazir } from './rotaTablosu';
+import { sayfaBileseni, sayfaHazir, sayfayiOnYukle, sekmeleriOnYukle } from './rotaTablosu';
 import { sayfalariGidenSheetleriBildir, sheetleriSayfalaraBagla } from './sheetSahipligi';
 import { sheetleriTarihceyeBagla } from './sheetTarihcesi';
 import type { Yonlendirici, YonlendiriciDurumu } from './yonlendirici';
@@ -113,7 +113,23 @@ interface KabukKatmaniProps {
   readonly onDal: NavigationShell['goBranch'];
 }
 
+/** How long after the shell appears the other tabs' pages start loading: the start's own work comes first. */
+const SEKME_ON_YUKLEME_MS = 3000;
+
 function KabukKatmani({ dallar, aktifDal, onDal }: KabukKatmaniProps): ReactNode {
+  // The other tabs' pages load once the start is over and the device idle, so a first tap on a tab
+  // does not wait.
+  useEffect(() => {
+    let bosta = 0;
+    const zaman = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') bosta = requestIdleCallback(sekmeleriOnYukle);
+      else sekmeleriOnYukle();
+    }, SEKME_ON_YUKLEME_MS);
+    return () => {
+      clearTimeout(zaman);
+      if (bosta) cancelIdleCallback(bosta);
+    };
+  }, []);
   // Each branch's page is built from its own location only, so another branch's change leaves it be.
   const sayfalar = useBranchPages(dallar);
   return <MainShell navigationShell={{ aktifDal, dallar: sayfalar, goBranch: onDal }} />;
@@ -125,7 +141,8 @@ function useBranchPages(dallar: readonly (string | null)[]): (ReactNode | null)[
     if (konum === null) return null;
     const var_ = onbellek.current.get(i);
     if (var_ && var_.konum === konum) return var_.sayfa;
-    const sayfa = sayfaOlustur(konum);
+    // A tab whose page is still on its way shows its tab at once and waits inside its branch.
+    const sayfa = <Suspense fallback={<Bekleme />}>{sayfaOlustur(konum)}</Suspense>;
     onbellek.current.set(i, { konum, sayfa });
     return sayfa;
   });
@@ -172,6 +189,7 @@ export function Navigator(): ReactNode {
   const router = useAtomValue(routerProvider);
   const store = useStore();
   useLayoutEffect(() => yonlendiriciyiBagla(router, store), [router, store]);
+  useEffect(() => acilistanSonrakiniBildir(router, store, sayfayiOnYukle), [router, store]);
   useLayoutEffect(() => sheetleriSayfalaraBagla(router), [router]);
   useLayoutEffect(() => sheetleriTarihceyeBagla(router), [router]);
   // The bottom of the back dispatcher: sheets and menus registered later take the press first. A back

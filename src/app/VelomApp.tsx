@@ -19,6 +19,7 @@ import { BannerHost, SheetHost, toast, ustBildirimGoster } from '@/ui/widgets';
 
 import { BildirimYoneticisi } from './bildirim/bildirimYoneticisi';
 import { Navigator } from './Navigator';
+import { kullaniciDurumunuTemizle, oturumIzleyici } from './oturumSonu';
 import { routerProvider } from './router';
 
 type Store = ReturnType<typeof useStore>;
@@ -62,8 +63,10 @@ function kokGorevleriniBaslat(store: Store): () => void {
 
   void store.get(referansRepo).yukle();
 
+  const oturumBitti = oturumIzleyici(store.get(uidProvider));
   const kullaniciDegisti = (): void => {
     const uid = store.get(uidProvider);
+    if (oturumBitti(uid)) void kullaniciDurumunuTemizle();
     yonetici.nabizDurdur();
     arama.dinle(uid);
     if (uid) {

@@ -1,52 +1,37 @@
-// The page table: which page stands at each path of the routes. Only the navigator imports it;
-// screens reach navigation through rotalar.ts and konum.ts, which import no page.
-// The start-up pages and the tab roots load with the app; every other page is its own chunk,
-// fetched when first opened (the navigator keeps the screen as it was until it is there).
+// The page table: which page stands at each path of the routes. Only the navigator and the entry
+// import it; screens reach navigation through rotalar.ts and konum.ts, which import no page.
+// Every page but the splash and home is its own chunk, so the start loads the start-up, the shell,
+// the page every start opens on and the one a signed-in start ends on: the entry asks for a deep
+// link's page at once, the tab roots follow when the start is over, any other page is fetched when
+// first opened (the navigator keeps the screen as it was until it is there).
 
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { HomePage } from '@/features/ana/HomePage';
-import { SearchPage } from '@/features/ara/SearchPage';
-import { JobsPage } from '@/features/ilanlar/JobsPage';
-import { ProfilePage } from '@/features/profil/ProfilePage';
-import { ChatPage } from '@/features/sohbet/ChatPage';
-import { AuthPage } from '@/features/start/AuthPage';
 import { IntroPage } from '@/features/start/IntroPage';
-import { RegisterFlow } from '@/features/start/kayit/RegisterFlow';
-import { SuspendedPage } from '@/features/start/SuspendedPage';
 
-import type { SayfaOzellikleri, SayfaYolu } from './rotalar';
-
-/** Whether the chunk of each page of its own chunk has arrived. */
-const geldiMi = new Map<ComponentType<object>, () => boolean>();
-
-/** A page in a chunk of its own. */
-function tembel<P extends object>(yukle: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let geldi = false;
-  const bilesen = lazy(async () => {
-    const c = await yukle();
-    geldi = true;
-    return { default: c };
-  }) as unknown as ComponentType<P>;
-  geldiMi.set(bilesen as ComponentType<object>, () => geldi);
-  return bilesen;
-}
+import { konumu, type NavDurumu } from './navigasyon';
+import { rotaBul, SEKME_KOKLERI, type SayfaOzellikleri, type SayfaYolu } from './rotalar';
+import { tembel, yukleyicisi } from './tembelSayfa';
 
 const araclar = () => import('@/features/araclar/yerTutucular');
 const ayarlar = () => import('@/features/ayarlar/yerTutucular');
 const profil = () => import('@/features/profil/yerTutucular');
 
+const ProfilePage = tembel(() => import('@/features/profil/ProfilePage').then((m) => m.ProfilePage));
+const RegisterFlow = tembel(() => import('@/features/start/kayit/RegisterFlow').then((m) => m.RegisterFlow));
+
 type SayfaTablosu = { readonly [Y in SayfaYolu]: ComponentType<SayfaOzellikleri<Y>> };
 
 export const SAYFALAR: SayfaTablosu = {
   '/baslangic': IntroPage,
-  '/giris': AuthPage,
+  '/giris': tembel(() => import('@/features/start/AuthPage').then((m) => m.AuthPage)),
   '/kayit': RegisterFlow,
-  '/askida': SuspendedPage,
+  '/askida': tembel(() => import('@/features/start/SuspendedPage').then((m) => m.SuspendedPage)),
   '/ana': HomePage,
-  '/ara': SearchPage,
-  '/ilanlar': JobsPage,
-  '/sohbet': ChatPage,
+  '/ara': tembel(() => import('@/features/ara/SearchPage').then((m) => m.SearchPage)),
+  '/ilanlar': tembel(() => import('@/features/ilanlar/JobsPage').then((m) => m.JobsPage)),
+  '/sohbet': tembel(() => import('@/features/sohbet/ChatPage').then((m) => m.ChatPage)),
   '/profil': ProfilePage,
   '/sohbet/:id': tembel(() => import('@/features/sohbet/oda/RoomPage').then((m) => m.RoomPage)),
   '/kamera': tembel(() => import('@/features/kamera/KameraPage').then((m) => m.KameraPage)),
@@ -110,5 +95,22 @@ export function sayfaBileseni(yol: string): ComponentType<object> | null {
 /** False while the page at a path waits for its chunk: drawing it now would suspend. */
 export function sayfaHazir(yol: string): boolean {
   const b = sayfaBileseni(yol);
-  return b === null || (geldiMi.get(b)?.() ?? true);
+  return b === null || (yukleyicisi(b)?.geldi() ?? true);
+}
+
+/** Starts loading the chunk of the page a location shows, if it has one. */
+export function sayfayiOnYukle(konum: string): void {
+  const e = rotaBul(konum);
+  const b = e?.rota.tur === 'sayfa' ? sayfaBileseni(e.rota.yol) : null;
+  if (b) yukleyicisi(b)?.yukle();
+}
+
+/** The page the navigator draws first. */
+export function ilkSayfayiYukle(d: NavDurumu): void {
+  sayfayiOnYukle(konumu(d));
+}
+
+/** The tab roots, so a tab opens without waiting. */
+export function sekmeleriOnYukle(): void {
+  for (const k of SEKME_KOKLERI) sayfayiOnYukle(k);
 }

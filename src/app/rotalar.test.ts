@@ -17,13 +17,18 @@ describe('the route table', () => {
     ['/sohbet', '/sohbet', {}],
     ['/davet/AB12CD', '/davet/:kod', { kod: 'AB12CD' }],
     ['/foto-duzenle?k=t1', '/foto-duzenle', {}],
+    ['/ana/', '/ana', {}],
+    ['/sohbet/g1/konum//', '/sohbet/:id/konum', { id: 'g1' }],
+    ['/sohbet/g1/canli-konum/m2', '/sohbet/:id/canli-konum/:mesajId', { id: 'g1', mesajId: 'm2' }],
+    ['/kullanici/a%2Fb', '/kullanici/:uid', { uid: 'a/b' }],
+    ['/kullanici/%C3%BC', '/kullanici/:uid', { uid: '%C3%BC' }],
   ])('%s matches %s as a whole path', (konum, yol, parametreler) => {
     const e = rotaBul(konum);
     expect(e?.rota.yol).toBe(yol);
     expect(e?.argumanlar.yol).toEqual(parametreler);
   });
 
-  it.each(['/bilinmeyen', '/ILANLAR', '//evil.example/ana', 'ana', '/sohbet/a/b'])(
+  it.each(['/bilinmeyen', '/ILANLAR', '//evil.example/ana', 'ana', '/sohbet/a/b', '/kullanici/', '/anasayfa', '/ana.x'])(
     '%s matches no route',
     (konum) => {
       expect(rotaBul(konum)).toBeNull();

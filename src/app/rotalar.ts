@@ -2,8 +2,6 @@
 // arguments are read from the location, in order. The pages themselves stand in rotaTablosu.tsx,
 // which only the navigator imports, so screens can check and open targets without loading pages.
 
-import { matchPath } from 'react-router';
-
 import { SEKME_KOKLERI } from './sekmeKokleri';
 import { yolu } from './yonlendirme';
 
@@ -154,19 +152,36 @@ function sorgusu(konum: string): URLSearchParams {
   return new URLSearchParams(konum.slice(soru + 1, diyez < 0 ? undefined : diyez));
 }
 
+interface Kalip {
+  readonly ifade: RegExp;
+  readonly adlar: readonly string[];
+}
+
+/**
+ * A route's path as a whole-path pattern: its words exactly, each `:name` one segment of anything but
+ * a slash, trailing slashes allowed. The parameters come as written, "%2F" read as a slash.
+ */
+function kalipDerle(yol: string): Kalip {
+  const adlar: string[] = [];
+  const govde = yol.replace(/[\\.*+^${}|()[\]]/g, '\\$&').replace(/\/:([\w-]+)/g, (_e, ad: string) => {
+    adlar.push(ad);
+    return '/([^\\/]+)';
+  });
+  return { ifade: new RegExp(`^${govde}\\/*$`), adlar };
+}
+
+const KALIPLAR = new Map<Rota, Kalip>((ROTALAR as readonly Rota[]).map((r) => [r, kalipDerle(r.yol)]));
+
 /** The first row that matches the whole path, with its arguments; null for an unknown location. */
 export function rotaBul(konum: string): Eslesme | null {
   const yol = yolu(konum);
   if (!yol.startsWith('/') || yol.startsWith('//')) return null;
-  for (const rota of ROTALAR as readonly Rota[]) {
-    let m;
-    try {
-      m = matchPath({ path: rota.yol, caseSensitive: true, end: true }, yol);
-    } catch {
-      // a malformed escape in the path matches nothing
-      return null;
-    }
-    if (m) return { rota, argumanlar: { yol: { ...m.params } as Record<string, string>, sorgu: sorgusu(konum) } };
+  for (const [rota, kalip] of KALIPLAR) {
+    const m = kalip.ifade.exec(yol);
+    if (!m) continue;
+    const parametreler: Record<string, string> = {};
+    kalip.adlar.forEach((ad, i) => (parametreler[ad] = (m[i + 1] ?? '').replace(/%2F/g, '/')));
+    return { rota, argumanlar: { yol: parametreler, sorgu: sorgusu(konum) } };
   }
   return null;
 }

@@ -5,8 +5,10 @@ import { atom, type createStore } from 'jotai';
 import { acilisBitti } from '@/core/acilis';
 import { authState, benProvider } from '@/state/providers/arkaUc';
 
+import { konumu } from './navigasyon';
+import { takmaAdHedefi } from './rotalar';
 import { tarayiciTarihcesi, Yonlendirici } from './yonlendirici';
-import type { KapiGirdisi } from './yonlendirme';
+import { acilistanSonrasi, type KapiGirdisi } from './yonlendirme';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -32,6 +34,19 @@ export function yonlendiriciyiBagla(router: Yonlendirici, store: Store): () => v
   router.bagla(() => kapiGirdisi(store));
   const yenile = (): void => router.yenile();
   const bitir = [store.sub(authState, yenile), store.sub(benProvider, yenile), acilisBitti.addListener(yenile)];
+  return () => {
+    for (const b of bitir) b();
+  };
+}
+
+/** While the splash shows, hands `yukle` the location it will give way to as soon as the gate can tell. */
+export function acilistanSonrakiniBildir(router: Yonlendirici, store: Store, yukle: (konum: string) => void): () => void {
+  const bak = (): void => {
+    const sonraki = acilistanSonrasi(kapiGirdisi(store), konumu(router.getSnapshot().nav), takmaAdHedefi);
+    if (sonraki) yukle(sonraki);
+  };
+  bak();
+  const bitir = [store.sub(authState, bak), store.sub(benProvider, bak)];
   return () => {
     for (const b of bitir) b();
   };

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { UserProfile } from '@/data/models/userProfile';
 
 import { takmaAdHedefi } from './rotalar';
-import { kapiKarari, konumuCoz, YonlendirmeDongusu, type Bilinen, type KapiGirdisi } from './yonlendirme';
+import { acilistanSonrasi, kapiKarari, konumuCoz, YonlendirmeDongusu, type Bilinen, type KapiGirdisi } from './yonlendirme';
 
 const yuklu = <T>(deger: T): Bilinen<T> => ({ yukleniyor: false, degerVar: true, deger });
 const yukleniyor = <T>(onceki?: T): Bilinen<T> =>
@@ -88,5 +88,19 @@ describe('resolving a location', () => {
     const coz = (): unknown => konumuCoz(girdi(), '/yasal/0', zincir);
     if (hata) expect(coz).toThrow(YonlendirmeDongusu);
     else expect(coz()).toEqual({ tur: 'konum', konum: `/yasal/${n}` });
+  });
+});
+
+describe('where the splash gives way to', () => {
+  it.each([
+    ['a complete profile: home', girdi({ acilisBitti: false }), '/baslangic', '/ana'],
+    ['signed out: stays on the splash', girdi({ auth: yuklu(null), acilisBitti: false }), '/baslangic', null],
+    ['sign-in unknown: cannot tell', girdi({ auth: yukleniyor(), acilisBitti: false }), '/baslangic', null],
+    ['profile unknown: cannot tell', girdi({ ben: yukleniyor(), acilisBitti: false }), '/baslangic', null],
+    ['no profile: registration', girdi({ ben: yuklu(null), acilisBitti: false }), '/baslangic', '/kayit'],
+    ['suspended: the suspended page', girdi({ ben: yuklu(profil({ askida: true })), acilisBitti: false }), '/baslangic', '/askida'],
+    ['not on the splash: nothing', girdi(), '/ilanlar', null],
+  ])('%s', (_ad, g, konum, beklenen) => {
+    expect(acilistanSonrasi(g, konum, takmaAdHedefi)).toBe(beklenen);
   });
 });

@@ -87,3 +87,18 @@ export function konumuCoz(g: KapiGirdisi, konum: string, takmaAd: (konum: string
     simdiki = sonraki;
   }
 }
+
+/**
+ * Where the splash at `konum` gives way to once it has finished, as far as the gate can tell now;
+ * null when it cannot yet, or the location is not the splash.
+ */
+export function acilistanSonrasi(g: KapiGirdisi, konum: string, takmaAd: (konum: string) => string | null): string | null {
+  if (yolu(konum) !== '/baslangic') return null;
+  try {
+    const c = konumuCoz({ ...g, acilisBitti: true }, konum, takmaAd);
+    return c.konum === konum ? null : c.konum;
+  } catch {
+    // a redirect loop shows as the router's own error once it is met
+    return null;
+  }
+}

@@ -6,6 +6,10 @@ import { Okuyucu, _tsN, girdi, metinBicimi, zamanTarihi } from './donusum';
 import type { Belge, Harita } from './donusum';
 import { Duzey } from './duzey';
 
+/** Who may write the user directly: anybody, or only those the user follows. */
+export const MESAJ_IZINLERI = ['herkes', 'takip'] as const;
+export type MesajIzni = (typeof MESAJ_IZINLERI)[number];
+
 /** The avatar marker of the app's own logo, which staff accounts always show. */
 export const kLogoFoto = 'asset:velom-logo';
 

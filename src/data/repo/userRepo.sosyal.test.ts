@@ -176,7 +176,7 @@ describe('blocks, mutes and hidden words', () => {
     expect(await liste.bekle((l) => l.length === 1)).toEqual([expect.objectContaining({ uid: o.uid, ad: 'Osman' })]);
 
     await ben.repo.sessizeAl(ben.uid, 'u9', true);
-    await ben.repo.kelimeler(ben.uid, ['spoiler', 'reklam']);
+    await ben.repo.kelimeEkle(ben.uid, ['spoiler', 'reklam']);
     const g = await gizlilik.bekle((x) => x.kelimeler.length === 2);
     expect([...g.sessiz]).toEqual(['u9']);
     await ben.repo.sessizeAl(ben.uid, 'u9', false);
@@ -198,12 +198,12 @@ describe('blocks, mutes and hidden words', () => {
 describe('complaints', () => {
   it('the reporter is the signed-in user, whatever the caller has in mind; target and reason are cut', async () => {
     const k = await kisi('Kemal', 'kemal01');
-    await k.repo.sikayetEt({ hedefId: '', neden: 'n'.repeat(1000), tur: 'sorun' });
+    await k.repo.sikayetEt({ hedefId: '', neden: 'n'.repeat(1000), tur: 'veri' });
     await k.repo.sikayetEt({ hedefId: 'h'.repeat(300), neden: 'kısa', tur: 'mesaj' });
     const benim = tb.admin.query('sikayetler', { where: [['kimden', '==', k.uid]] }).map((d) => d.data);
     expect(benim).toEqual(
       expect.arrayContaining([
-        expect.objectContaining({ hedefId: 'genel', neden: 'n'.repeat(900), tur: 'sorun', durum: 'acik' }),
+        expect.objectContaining({ hedefId: 'genel', neden: 'n'.repeat(900), tur: 'veri', durum: 'acik' }),
         expect.objectContaining({ hedefId: 'h'.repeat(250), neden: 'kısa', tur: 'mesaj' }),
       ]),
     );
@@ -214,7 +214,7 @@ describe('complaints', () => {
     const sikayetler = collection(k.backend.db, 'sikayetler');
     const sahte = { kimden: 'baskasi', tur: 'sorun', hedefId: 'x', neden: 'y', tarih: serverTimestamp(), durum: 'acik' };
     expect(await hataKodu(addDoc(sikayetler, sahte))).toBe('permission-denied');
-    await k.repo.sikayetEt({ hedefId: 'x', neden: 'y', tur: 'sorun' });
+    await k.repo.sikayetEt({ hedefId: 'x', neden: 'y', tur: 'veri' });
     const [id] = tb.admin.query('sikayetler', { where: [['kimden', '==', k.uid]] }).map((d) => d.id);
     expect(await hataKodu(updateDoc(doc(k.backend.db, 'sikayetler', id ?? '-'), { durum: 'kapandi' }))).toBe('permission-denied');
   });

@@ -499,9 +499,15 @@ export class UserRepo {
     await setDoc(this._gizlilik(ben), { sessiz: sessiz ? arrayUnion(o) : arrayRemove(o) }, { merge: true });
   }
 
-  /** The whole list replaces the stored one. */
-  async kelimeler(uid: string, liste: readonly string[]): Promise<void> {
-    await setDoc(this._gizlilik(uid), { kelimeler: [...liste] }, { merge: true });
+  /** Words join the stored list one by one, so what another device added meanwhile stays. */
+  async kelimeEkle(uid: string, kelimeler: readonly string[]): Promise<void> {
+    if (kelimeler.length === 0) return;
+    await setDoc(this._gizlilik(uid), { kelimeler: arrayUnion(...kelimeler) }, { merge: true });
+  }
+
+  /** Takes every stored entry equal to `kelime` out, and nothing else. */
+  async kelimeCikar(uid: string, kelime: string): Promise<void> {
+    await setDoc(this._gizlilik(uid), { kelimeler: arrayRemove(kelime) }, { merge: true });
   }
 
   /** Emits as soon as either the block set or the privacy document delivers. */

@@ -1,9 +1,4 @@
-// The pages of this area as the route table reaches them; those still to be built show their title
-// and a way back.
-import type { ReactNode } from 'react';
-
-import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
-
+// The pages of this area as the route table reaches them.
 export { AraclarMerkeziPage } from './AraclarMerkeziPage';
 export { BasvuruKontrolPage, type BasvuruKontrolPageProps } from './basvuru/BasvuruKontrolPage';
 export { BasvurularimPage } from './basvuru/BasvurularimPage';
@@ -18,6 +13,7 @@ export { SertifikaRehberiPage } from './sertifika/SertifikaRehberiPage';
 export { SimulasyonPage, type SimulasyonPageProps } from './simulasyon/SimulasyonPage';
 export { TercihRobotuPage, type TercihRobotuPageProps } from './robot/TercihRobotuPage';
 export { TercihListemPage, type TercihListemPageProps } from './tercih/TercihListemPage';
+export { TercihKarsilastirPage } from './tercih/TercihKarsilastirPage';
 export { YardimPage } from './YardimPage';
 export {
   KurumSehirKarsilastirPage,
@@ -27,7 +23,3 @@ export { UygunlukKontrolPage, type UygunlukKontrolPageProps } from './uygunluk/U
 export { SiralamaPage, type SiralamaPageProps } from './siralama/SiralamaPage';
 export { PuanDogrulaPage } from './puan/PuanDogrulaPage';
 export { PuanKarsilastirPage } from './puan/PuanKarsilastirPage';
-
-export function TercihKarsilastirPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Tercih karşılaştırma" />;
-}

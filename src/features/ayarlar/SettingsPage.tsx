@@ -19,7 +19,6 @@ import { AppGorunum, type TemaSecimi } from '@/core/theme';
 import type { KullaniciSatiri } from '@/data/repo/userRepo';
 import { destekPostasi } from '@/features/araclar/yardimSorulari';
 import { haptics } from '@/platform/haptics';
-import { links } from '@/platform/links';
 import {
   akisSaglayici,
   authRepo,
@@ -31,11 +30,24 @@ import {
 } from '@/state/providers';
 import { canliKonumServisi } from '@/state/providers/canliKonum';
 import { Icon, type IconGlyph } from '@/ui/icons';
-import { Avatar, Bento, Choice3D, FadeUp, MenuGrubu, MenuSatiri, NameLine, onayIste, showVelomSheet, Spinner } from '@/ui/widgets';
+import {
+  Avatar,
+  Bento,
+  Choice3D,
+  FadeUp,
+  MenuGrubu,
+  MenuSatiri,
+  NameLine,
+  onayIste,
+  showVelomSheet,
+  Spinner,
+  useGosteriliyor,
+} from '@/ui/widgets';
 
 import { AyarSayfasi } from './AyarSayfasi';
 import { ayarAra, ayarBolumleri, SORUN_KONUSU, type AyarEylemi, type AyarOgesi } from './ayarBolumleri';
 import styles from './SettingsPage.module.css';
+import { postaYaz } from './postaYaz';
 import { sorunBildir } from './sorunBildir';
 
 /** Pending follow requests; none while signed out. Released when the hub closes. */
@@ -84,11 +96,6 @@ async function temaSec(): Promise<void> {
   await AppGorunum.sec(secim);
 }
 
-function posta(konu: string): void {
-  const adres = destekPostasi(config.supportEmail, konu);
-  if (adres !== null) links.disAc(adres);
-}
-
 const temaDinle = (f: () => void): (() => void) => AppGorunum.secim.subscribe(f);
 const temaOku = (): TemaSecimi => AppGorunum.secim.value;
 
@@ -100,6 +107,8 @@ export function SettingsPage(): ReactNode {
   const istekSayisi = useAtomValue(takipIstekleri).deger?.length ?? 0;
   const tema = useSyncExternalStore(temaDinle, temaOku, temaOku);
   const [arama, setArama] = useState('');
+  const acik = useGosteriliyor();
+  const posta = (konu: string): void => void postaYaz(konu, acik);
 
   if (profil === null) {
     return (

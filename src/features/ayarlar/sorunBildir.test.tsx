@@ -24,6 +24,7 @@ vi.mock('@/ui/widgets', async (asil) => ({
 }));
 
 const { SorunBildirFormu } = await import('./sorunBildir');
+const { BackendError } = await import('@/platform/backend/errors');
 
 let kapat: ReturnType<typeof vi.fn>;
 let toast: ReturnType<typeof vi.fn>;
@@ -81,11 +82,20 @@ describe('the problem report', () => {
     await gonder();
     expect(sikayetEt).toHaveBeenLastCalledWith({
       hedefId: expect.stringMatching(/^u1\/\d+$/),
-      neden: '[Sohbet] Mesajlar geç geliyor.\n(Android)',
+      // The browser the tests run in names itself.
+      neden: '[Sohbet] Mesajlar geç geliyor.\n(Web)',
       tur: 'sorun',
     });
     expect(toast).toHaveBeenLastCalledWith('Teşekkürler, bildirimin bize ulaştı.');
     expect(kapat).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a reporter past the hourly rate to wait, not to check the connection', async () => {
+    sikayetEt.mockRejectedValueOnce(new BackendError('firestore', 'resource-exhausted', 'sınır'));
+    fireEvent.change(ac(), { target: { value: 'Uygulama açılmıyor.' } });
+    await gonder();
+    expect(toast).toHaveBeenLastCalledWith('Çok sık bildirim gönderdin. Biraz sonra yeniden dene.');
+    expect(kapat).not.toHaveBeenCalled();
   });
 
   it('offers the e-mail only to a caller that gives one, closing the sheet first', () => {

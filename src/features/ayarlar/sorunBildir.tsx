@@ -7,6 +7,7 @@ import { useState, type ReactNode } from 'react';
 
 import { Saat } from '@/core/saat';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
+import { platformAdi } from '@/platform/platformAdi';
 import { uidProvider, userRepo } from '@/state/providers';
 import { Btn3D, showVelomSheet, toast, useGosteriliyor } from '@/ui/widgets';
 
@@ -15,6 +16,7 @@ import {
   SORUN_KATEGORILERI,
   SORUN_METNI_ALTI,
   SORUN_METNI_SINIRI,
+  SORUN_SINIRI_DOLDU,
   sorunBildirimi,
   type SorunKategorisi,
 } from './sorunBildirimi';
@@ -41,14 +43,14 @@ export function SorunBildirFormu({ eposta, kapat }: SorunBildirFormuProps): Reac
       return;
     }
     setGonderiliyor(true);
-    const { hedefId, neden } = sorunBildirimi(uid, kategori, yazi, Saat.simdi().getTime());
+    const { hedefId, neden } = sorunBildirimi(uid, kategori, yazi, Saat.simdi().getTime(), platformAdi());
     try {
       await repo.sikayetEt({ hedefId, neden, tur: 'sorun' });
     } catch (e) {
-      servisHatasiniKaydet(e, { islem: 'settings.problem_report' });
+      const { kod } = servisHatasiniKaydet(e, { islem: 'settings.problem_report' });
       if (!acik()) return;
       setGonderiliyor(false);
-      toast('Gönderilemedi. Bağlantını kontrol et.');
+      toast(kod === 'resource-exhausted' ? SORUN_SINIRI_DOLDU : 'Gönderilemedi. Bağlantını kontrol et.');
       return;
     }
     if (!acik()) return;

@@ -43,8 +43,8 @@ function Kutu({ ikon, renk, sayi, etiket, sira }: { ikon: IconGlyph; renk: strin
 function BakimAraclari(): ReactNode {
   const [acik, setAcik] = useState(false);
   const gosteriliyor = useGosteriliyor();
-  const konsolAc = (): void => {
-    if (!links.disAc(config.backendKonsolAdresi) && gosteriliyor()) toast('Firebase Console açılamadı.');
+  const konsolAc = async (): Promise<void> => {
+    if (!(await links.ac(config.backendKonsolAdresi)) && gosteriliyor()) toast('Firebase Console açılamadı.');
   };
   return (
     <Bento padding={0}>
@@ -59,7 +59,7 @@ function BakimAraclari(): ReactNode {
       {acik && (
         <div className={styles.katlananIc}>
           <IlkKurulumKarti />
-          <Btn3D label="Firebase kullanım ve hata raporları" icon={openInNew} style="white" small expand onTap={konsolAc} />
+          <Btn3D label="Firebase kullanım ve hata raporları" icon={openInNew} style="white" small expand onTap={() => void konsolAc()} />
         </div>
       )}
     </Bento>

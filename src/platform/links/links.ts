@@ -1,20 +1,46 @@
-// Addresses that leave the app (mail, the web): the system opens them in the app that takes them.
-// In Android's web view a navigation to such a scheme is handed to the system; so it is in a browser.
+// Addresses that leave the app (mail, the web). On Android the app launcher hands the address to the
+// app that takes it and says whether one did; in a browser a new window stands in, and a blocked or
+// refused window counts as not opened.
+
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+
+export interface AcmaOrtami {
+  /** The device's launcher: true when an app took the address. */
+  readonly yerel?: (adres: string) => Promise<boolean>;
+  /** The browser's `window.open`. */
+  readonly pencere?: (adres: string) => { opener: unknown } | null;
+}
+
+async function yerelAc(adres: string): Promise<boolean> {
+  const { completed } = await AppLauncher.openUrl({ url: adres });
+  return completed;
+}
+
+function ortam(): AcmaOrtami {
+  if (Capacitor.isNativePlatform()) return { yerel: yerelAc };
+  if (typeof window === 'undefined') return {};
+  return { pencere: (adres) => window.open(adres, '_blank') };
+}
+
+async function ac(adres: string, o: AcmaOrtami = ortam()): Promise<boolean> {
+  try {
+    if (o.yerel) return await o.yerel(adres);
+    const w = o.pencere?.(adres) ?? null;
+    if (w === null) return false;
+    // The opened page gets no handle back on the app.
+    w.opener = null;
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export const links = {
-  /**
-   * Opens `adres` outside the app; nothing happens where nothing takes it. False when the hand-over
-   * itself failed (a window opened without an opener cannot be told apart from one that was blocked).
-   */
-  disAc(adres: string): boolean {
-    if (typeof window === 'undefined') return false;
-    try {
-      if (/^https?:/i.test(adres)) window.open(adres, '_blank', 'noopener');
-      else window.location.href = adres;
-      return true;
-    } catch {
-      // No app for the address: the page stays as it is.
-      return false;
-    }
+  /** Opens `adres` outside the app; answers whether anything took it. */
+  ac,
+  /** `ac` for callers that have nothing to do when nothing opened. */
+  disAc(adres: string): void {
+    void ac(adres);
   },
 };

@@ -12,7 +12,6 @@ import { OzelGrupRepo } from '@/data/repo/ozelGrupRepo';
 import { ToplulukOnayiRepo } from '@/data/repo/toplulukOnayiRepo';
 import { SimulasyonRepo } from '@/data/repo/simulasyonRepo';
 import { SohbetRepo } from '@/data/repo/sohbetRepo';
-import { YoneticiRepo } from '@/data/repo/yoneticiRepo';
 
 import { akisSaglayici } from './akisSaglayici';
 import { _db, _fn, _storage, uidProvider, userRepo } from './arkaUc';
@@ -25,7 +24,6 @@ export const ozelGrupRepo = atom((get) => new OzelGrupRepo(get(_fn)));
 export const duyuruRepo = atom((get) => new DuyuruRepo(get(_db)));
 export const analizRepo = atom((get) => new AnalizRepo(get(_db)));
 export const bildirimRepo = atom((get) => new BildirimRepo(get(_db)));
-export const yoneticiRepo = atom((get) => new YoneticiRepo(get(_db), get(_storage), get(_fn)));
 
 /** The ids of the users the signed-in user follows. */
 export const takipEdilenler = kullaniciAkisi<Set<string>>(new Set(), (uid, get) => get(userRepo).takipEdilenler(uid));

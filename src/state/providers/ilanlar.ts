@@ -21,7 +21,11 @@ export const iskurIlanlariProvider = kullaniciAkisi<Ilan[]>([], (_uid, get) => {
   get(iskurIlanlariYenile);
   return get(ilanRepo).iskurAktifler();
 });
-export const kayitliIlanlar = kullaniciAkisi<Set<string>>(new Set(), (uid, get) => get(ilanRepo).kayitlilar(uid));
+export const kayitliIlanlarYenile = atom(0);
+export const kayitliIlanlar = kullaniciAkisi<Set<string>>(new Set(), (uid, get) => {
+  get(kayitliIlanlarYenile);
+  return get(ilanRepo).kayitlilar(uid);
+});
 
 /** Loading or failed while the postings are; otherwise the summary for the profile held now. */
 export const ilanOzeti = atom<Canli<IlanOzeti>>((get) => {

@@ -1,6 +1,7 @@
 export * from './akisSaglayici';
 export * from './arkaUc';
 export * from './depolar';
+export * from './yoneticiDeposu';
 export * from './ilanlar';
 export * from './ilanOzeti';
 export * from './canliVeri';

@@ -22,14 +22,15 @@ import {
   tercihListemYenile,
 } from '@/state/providers';
 import { Icon, type IconGlyph } from '@/ui/icons';
-import { Btn3D, EmptyState, ErrorBox, SkeletonBox, toast, useGosteriliyor } from '@/ui/widgets';
+import { Btn3D, EmptyState, toast, useGosteriliyor } from '@/ui/widgets';
 
 import { AracSayfasi } from '../ortak/AracSayfasi';
 import { sonAtama, unvanaGore } from '../ortak/atamalar';
 import { useAtamaKayitlari } from '../robot/atamaKayitlari';
+import { AkisBekleniyor, akislarHazir, type BeklenenAkis } from './AkisBekleniyor';
 import { tercihPdfiPaylas } from './pdf/tercihPdfiPaylas';
 import { siralamaSor } from './siralamaSheet';
-import { useTercihSensorleri, yalnizDikey } from './surukleme';
+import { TASIMA_YONERGESI, tasimaDuyurulari, useTercihSensorleri, yalnizDikey } from './surukleme';
 import styles from './tercih.module.css';
 import { TercihSatiri } from './TercihSatiri';
 import {
@@ -80,7 +81,11 @@ export function TercihListemPage({ sirala }: TercihListemPageProps): ReactNode {
   const [cikanlar, setCikanlar] = useState<ReadonlySet<string>>(BOS_KUME);
   const [pdfHazirlaniyor, setPdfHazirlaniyor] = useState(false);
 
-  const hazir = ilanAkisi.degerVar && listeAkisi.degerVar;
+  const akislar: readonly BeklenenAkis[] = [
+    { akis: ilanAkisi, yenile: () => ilanlariYenile((n) => n + 1) },
+    { akis: listeAkisi, yenile: () => listeyiYenile((n) => n + 1) },
+  ];
+  const hazir = akislarHazir(akislar);
   const depodaki = listeAkisi.deger ?? BOS;
   const ids = bekleyen !== null && bekleyen.taban === depodaki ? bekleyen.sira : depodaki;
   const aktifler = ilanAkisi.deger;
@@ -178,17 +183,7 @@ export function TercihListemPage({ sirala }: TercihListemPageProps): ReactNode {
       }
     >
       {!hazir ? (
-        ilanAkisi.hata !== undefined && !ilanAkisi.degerVar ? (
-          <ErrorBox error={ilanAkisi.hata} tag="tools.tercih_pages" onRetry={() => ilanlariYenile((n) => n + 1)} />
-        ) : listeAkisi.hata !== undefined && !listeAkisi.degerVar ? (
-          <ErrorBox error={listeAkisi.hata} tag="tools.tercih_pages" onRetry={() => listeyiYenile((n) => n + 1)} />
-        ) : (
-          <div className={styles.iskelet} data-tercih-yukleniyor>
-            <SkeletonBox height={84} />
-            <SkeletonBox height={84} />
-            <SkeletonBox height={84} />
-          </div>
-        )
+        <AkisBekleniyor akislar={akislar} satir={3} />
       ) : ilanlar.length === 0 ? (
         <EmptyState
           icon={formatListNumbered}
@@ -208,6 +203,10 @@ export function TercihListemPage({ sirala }: TercihListemPageProps): ReactNode {
             collisionDetection={closestCenter}
             modifiers={[yalnizDikey]}
             onDragEnd={birak}
+            accessibility={{
+              announcements: tasimaDuyurulari((id) => ilanlar.findIndex((i) => i.id === id) + 1),
+              screenReaderInstructions: TASIMA_YONERGESI,
+            }}
           >
             <SortableContext items={ilanlar.map((i) => i.id)} strategy={verticalListSortingStrategy}>
               <div className={styles.satirlar} data-tercih-listesi>

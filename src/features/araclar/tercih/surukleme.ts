@@ -7,7 +7,9 @@ import {
   TouchSensor,
   useSensor,
   useSensors,
+  type Announcements,
   type Modifier,
+  type ScreenReaderInstructions,
   type SensorDescriptor,
   type SensorOptions,
 } from '@dnd-kit/core';
@@ -47,3 +49,18 @@ export function useTercihSensorleri(): SensorDescriptor<SensorOptions>[] {
 }
 
 export const yalnizDikey: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+
+/** What a screen reader hears while a row moves, by the rows' 1-based places. */
+export function tasimaDuyurulari(sira: (id: string | number) => number): Announcements {
+  return {
+    onDragStart: ({ active }) => `${sira(active.id)}. sıradaki ilan tutuldu.`,
+    onDragOver: ({ over }) => (over ? `${sira(over.id)}. sıranın üstünde.` : 'Listenin dışında.'),
+    onDragEnd: ({ over }) => (over ? `${sira(over.id)}. sıraya bırakıldı.` : 'Bırakıldı; sıra değişmedi.'),
+    onDragCancel: () => 'Taşıma bırakıldı; sıra değişmedi.',
+  };
+}
+
+export const TASIMA_YONERGESI: ScreenReaderInstructions = {
+  draggable:
+    'Taşımak için boşluk tuşuna bas, ok tuşlarıyla yerini değiştir, bırakmak için yeniden boşluk tuşuna bas; vazgeçmek için Escape.',
+};

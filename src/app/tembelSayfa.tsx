@@ -1,0 +1,43 @@
+// A page in a chunk of its own, which can be asked for before it is drawn.
+
+import { use, type ComponentType, type ReactNode } from 'react';
+
+export interface Yukleyici {
+  /** Starts loading the page's chunk, once. */
+  readonly yukle: () => void;
+  readonly geldi: () => boolean;
+}
+
+const yukleyiciler = new WeakMap<object, Yukleyici>();
+
+/**
+ * Once the chunk is there the page draws at once: React's `lazy` would suspend on its first draw
+ * even then, and a boundary that showed its fallback waits out a throttle before showing the page.
+ */
+export function tembel<P extends object>(getir: () => Promise<ComponentType<P>>): (p: P) => ReactNode {
+  let soz: Promise<ComponentType<P>> | null = null;
+  let gelen: ComponentType<P> | null = null;
+  const al = (): Promise<ComponentType<P>> =>
+    (soz ??= getir().then(
+      (c) => (gelen = c),
+      (e: unknown) => {
+        // A failed fetch may be tried again by the next open.
+        soz = null;
+        throw e;
+      },
+    ));
+  function TembelSayfa(p: P): ReactNode {
+    const Sayfa = gelen ?? use(al());
+    return <Sayfa {...p} />;
+  }
+  yukleyiciler.set(TembelSayfa, {
+    yukle: () => void al().catch(() => {}),
+    geldi: () => gelen !== null,
+  });
+  return TembelSayfa;
+}
+
+/** The loader of a page made by `tembel`, or undefined for one that loads with the app. */
+export function yukleyicisi(sayfa: object): Yukleyici | undefined {
+  return yukleyiciler.get(sayfa);
+}
