@@ -14,6 +14,9 @@ const ortam = yolculuk();
 
 const yol = (page: Page): string => new URL(page.url()).pathname;
 const cipler = (page: Page) => page.locator('[data-konsol-cipleri]').getByRole('button');
+// A word of its own for a search, in letters only: a title's digits after a letter are parted from it
+// ("t37" reads "t 37"), so a search typed as one word would not find it.
+const harfler = (): string => Date.now().toString(36).replace(/\d/g, (r) => 'abcdefghij'[Number(r)] ?? 'x');
 const toastBekle = (page: Page, metin: string) => page.getByText(metin, { exact: true }).first().waitFor();
 
 async function ikiPalet(page: Page, ad: string): Promise<void> {
@@ -119,9 +122,9 @@ describe('the console', () => {
     await Promise.all([modContext.close(), hedefContext.close()]);
   });
 
-  it('publishes a pending posting as a moderator of postings, and a candidate sees it live', async () => {
+  it('publishes a pending posting and a reviewed announcement as a moderator of postings; a candidate sees both live', async () => {
     const id = `bekleyen-${Date.now().toString(36)}`;
-    const kadro = `Arşiv Memuru ${Date.now().toString(36)}`;
+    const kadro = `Arşiv Memuru ${harfler()}`;
     const yonetici = await ortam.demo('admin@velom.app');
     await setDoc(doc(yonetici.istemci.db, 'ilanlar', id), {
       kurum: 'Devlet Arşivleri Başkanlığı',
@@ -139,6 +142,8 @@ describe('the console', () => {
     const adayContext = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
     const aday = await adayContext.newPage();
     await aday.goto('/ilanlar');
+    // The search is typed once the list has come, as a candidate would.
+    await aday.locator('[data-ilan]').first().waitFor();
     await aday.getByPlaceholder('Kadro, kurum, nitelik kodu').fill(kadro);
 
     const context = await oturumluContext(ortam.browser, 'selin@velom.app', { reducedMotion: 'reduce' });
@@ -157,6 +162,37 @@ describe('the console', () => {
     await page.getByRole('button', { name: 'Yayınla' }).last().click();
     await satir.waitFor({ state: 'detached' });
     await expect.poll(() => aday.locator(`[data-ilan="${id}"]`).count(), { timeout: 10_000 }).toBe(1);
+
+    // An announcement the backend left for review, turned into a posting through the form.
+    const adayId = `aday${Date.now().toString(36)}`;
+    const unvan = `Kütüphaneci ${harfler()}`;
+    await setDoc(doc(yonetici.istemci.db, 'ilanAdaylari', adayId), {
+      durum: 'yeni',
+      baslik: unvan,
+      kurum: 'Milli Kütüphane Başkanlığı',
+      il: 'Kars',
+      duzey: 'lisans',
+      puanTuru: 'P3',
+      kpssGerekli: true,
+      link: 'https://www.kariyerkapisi.gov.tr/ilan/kutuphane',
+      sonBasvuru: Timestamp.fromDate(new Date(Date.now() + 8 * 86_400_000)),
+      sebep: 'Kadro sayısı okunamadı',
+      kaynaklar: ['kariyerkapisi', 'resmigazete'],
+      bulunma: Timestamp.fromDate(new Date()),
+    });
+    await aday.getByPlaceholder('Kadro, kurum, nitelik kodu').fill(unvan);
+    const kart = page.locator(`[data-aday="${adayId}"]`);
+    await kart.getByText('Milli Kütüphane Başkanlığı · Bulundu', { exact: false }).waitFor();
+    await kart.getByRole('button', { name: 'İlana dönüştür' }).click();
+    await page.getByRole('heading', { name: 'Duyurudan ilan oluştur' }).waitFor();
+    await ikiPalet(page, 'ilan-formu');
+    await page.getByRole('button', { name: 'Kaydet ve yayınla' }).scrollIntoViewIfNeeded();
+    await ikiPalet(page, 'ilan-formu-alt');
+    await page.evaluate(() => localStorage.setItem('temaSecimi', 'aydinlik'));
+    await page.getByRole('button', { name: 'Kaydet ve yayınla' }).click();
+    await toastBekle(page, 'İlan yayında.');
+    await kart.waitFor({ state: 'detached' });
+    await expect.poll(() => aday.locator(`[data-ilan="aday_${adayId}"]`).count(), { timeout: 10_000 }).toBe(1);
     await Promise.all([context.close(), adayContext.close()]);
   });
 });

@@ -122,6 +122,17 @@ export const config = {
   /** The local administrations' postings portal, named on the help page as a source of postings. */
   yerelYonetimHost: metin('VITE_YEREL_YONETIM_HOST', 'www.yerelyonetim.gov.tr'),
 
+  /**
+   * The official posting sources whose links the console's link import takes (hosts, their subdomains
+   * too): the career portal, the public postings site, the Official Gazette and the local administrations'.
+   */
+  ilanKaynakHostlari: liste('VITE_ILAN_KAYNAK_HOSTLARI', [
+    metin('VITE_KARIYER_KAPISI_HOST', 'kariyerkapisi.gov.tr'),
+    metin('VITE_SBB_HOST', 'kamuilan.sbb.gov.tr'),
+    'resmigazete.gov.tr',
+    metin('VITE_YEREL_YONETIM_HOST', 'www.yerelyonetim.gov.tr').replace(/^www\./, ''),
+  ]),
+
   /** Public-sector second-level domains under the country code: an https host ending in one is official. */
   resmiAlanlar: liste('VITE_RESMI_ALANLAR', ['gov', 'bel', 'edu', 'tsk', 'pol', 'k12']),
   resmiUlkeKodu: metin('VITE_RESMI_ULKE_KODU', 'tr'),

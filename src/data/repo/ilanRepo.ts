@@ -117,7 +117,8 @@ export class IlanRepo {
   /** An edit keeps the stored keys it does not name and marks the posting as hand-made. */
   async ekleVeyaGuncelle(ilan: Ilan): Promise<void> {
     if (ilan.id !== '') await setDoc(doc(this.db, 'ilanlar', ilan.id), { ...ilan.toMap(), otomatik: false }, { merge: true });
-    else await addDoc(collection(this.db, 'ilanlar'), ilan.toMap());
+    // A new posting takes the backend's time, not the device's clock.
+    else await addDoc(collection(this.db, 'ilanlar'), { ...ilan.toMap(), eklenme: serverTimestamp() });
   }
 
   /** Turns a candidate posting into `ilanlar/aday_{adayId}`; publishing it again changes nothing. */
@@ -136,7 +137,7 @@ export class IlanRepo {
       if (hedef.exists() || durum !== 'yeni') {
         throw new BackendError('firestore', 'failed-precondition', 'Aday ilan yayımlanmaya uygun değil.');
       }
-      tx.set(hedefRef, ilan.toMap());
+      tx.set(hedefRef, { ...ilan.toMap(), eklenme: serverTimestamp() });
       tx.update(adayRef, { durum: 'donusturuldu', ilanId: hedefRef.id, islenme: serverTimestamp() });
     });
   }

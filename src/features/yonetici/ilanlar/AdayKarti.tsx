@@ -1,6 +1,7 @@
 // One announcement the backend found on an official source but left for staff: its facts, its page,
 // and ignoring it, which is final and so asked first.
 import error from '@material-symbols/svg-400/rounded/error.svg?raw';
+import postAdd from '@material-symbols/svg-400/rounded/post_add.svg?raw';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
@@ -30,7 +31,7 @@ export function adaySatiri(aday: Harita): string {
   ].join(' · ');
 }
 
-export function AdayKarti({ aday }: { aday: Harita }): ReactNode {
+export function AdayKarti({ aday, donustur }: { aday: Harita; donustur: (aday: Harita) => Promise<unknown> }): ReactNode {
   usePalet();
   const repo = useAtomValue(yoneticiRepo);
   const gosteriliyor = useGosteriliyor();
@@ -66,6 +67,9 @@ export function AdayKarti({ aday }: { aday: Harita }): ReactNode {
           {/* A page that is not https is not opened from the console. */}
           <Btn3D label="Resmî sayfa" style="white" small expand onTap={adres ? () => void links.disAc(adres) : undefined} />
           <Btn3D label="Yoksay" style="white" small expand busy={yaziliyor} onTap={() => void yoksay()} />
+        </div>
+        <div className={styles.donustur}>
+          <Btn3D label="İlana dönüştür" icon={postAdd} style="green" small expand onTap={() => void donustur(aday)} />
         </div>
       </div>
     </Press3D>

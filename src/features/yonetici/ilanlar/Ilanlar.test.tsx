@@ -1,7 +1,7 @@
 // The postings section: a pending posting is published only whole and only when confirmed, failures
 // of its writes are told, and ignoring an announcement is asked first.
 
-import { act, fireEvent, render, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -19,6 +19,8 @@ const h = vi.hoisted(() => ({
   hata: null as unknown,
   bekleyenler: [] as unknown[],
   adaylar: [] as unknown[],
+  okunan: [] as string[],
+  okuma: (async () => ({})) as () => Promise<Record<string, unknown>>,
 }));
 
 vi.mock('@/state/providers', async (asil) => {
@@ -38,6 +40,10 @@ vi.mock('@/state/providers', async (asil) => {
       kaynaklar: () => gercek.sabit([]),
       ilanAdaylari: () => gercek.sabit(h.adaylar),
       adayDurumu: async (id: string) => void h.yoksayilan.push(id),
+      ilanBaglantidanOku: (link: string) => {
+        h.okunan.push(link);
+        return h.okuma();
+      },
     })),
   };
 });
@@ -54,6 +60,7 @@ vi.mock('@/features/ilanlar/IlanKarti', () => ({ IlanKarti: ({ ilan }: { ilan: I
 const { BackendError } = await import('@/platform/backend/errors');
 const { Timestamp } = await import('@/platform/backend/timestamp');
 const { Ilanlar } = await import('./Ilanlar');
+const { SheetHost } = await import('@/ui/widgets');
 
 const ilan = (id: string, ek: Record<string, unknown> = {}) =>
   Ilan.fromMap(id, {
@@ -70,6 +77,7 @@ async function ac(): Promise<void> {
   render(
     <Provider store={createStore()}>
       <Ilanlar />
+      <SheetHost />
     </Provider>,
   );
   await act(async () => undefined);
@@ -77,7 +85,7 @@ async function ac(): Promise<void> {
 const bekleyen = (id: string) => within(document.querySelector(`[data-bekleyen="${id}"]`) as HTMLElement);
 
 beforeEach(() => {
-  Object.assign(h, { yazilar: [], yoksayilan: [], onay: true, sorular: 0, toastlar: [], hata: null, bekleyenler: [], adaylar: [] });
+  Object.assign(h, { yazilar: [], yoksayilan: [], onay: true, sorular: 0, toastlar: [], hata: null, bekleyenler: [], adaylar: [], okunan: [], okuma: async () => ({}) });
 });
 
 describe('pending postings', () => {
@@ -127,5 +135,32 @@ describe('announcements left for review', () => {
     h.onay = true;
     await act(async () => fireEvent.click(kart.getByRole('button', { name: 'Yoksay' })));
     expect([h.yoksayilan, h.toastlar]).toEqual([['a1'], ['Duyuru yoksayıldı.']]);
+  });
+});
+
+describe('a posting from a link', () => {
+  async function yapistir(link: string): Promise<void> {
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Bağlantıdan ilan ekle (PDF / sayfa)' })));
+    fireEvent.change(screen.getByRole('textbox', { name: 'İlan bağlantısı' }), { target: { value: `  ${link} ` } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Oku' })));
+  }
+
+  it('reads only a link of the official sources', async () => {
+    await ac();
+    await yapistir('https://haber.ornek.com/ilan');
+    expect(h.okunan).toEqual([]);
+    expect(h.toastlar[0]).toMatch(/^Yalnızca Kariyer Kapısı, .+ ya da Resmî Gazete bağlantısı eklenebilir\.$/);
+  });
+
+  it.each<[string, Record<string, unknown>, string[], string | null]>([
+    ['an official posting without a deadline', { resmi: true, link: 'https://www.kariyerkapisi.gov.tr/ilan/9', kurum: 'K', kadro: 'Memur' }, ['Son başvuru tarihi bulunamadı; formda elle seç.'], 'Bağlantıdan ilan oluştur'],
+    ['a page that is not an official posting', { resmi: false, link: 'https://www.kariyerkapisi.gov.tr/ilan/9' }, ['Bu bağlantı resmî bir kaynak değil; ilan eklenemez.'], null],
+  ])('%s', async (_ne, okuma, toastlar, baslik) => {
+    h.okuma = async () => okuma;
+    await ac();
+    await yapistir('https://www.kariyerkapisi.gov.tr/ilan/9');
+    expect(h.okunan).toEqual(['https://www.kariyerkapisi.gov.tr/ilan/9']);
+    expect(h.toastlar).toEqual(toastlar);
+    expect(screen.queryByRole('heading', { name: 'Bağlantıdan ilan oluştur' })?.textContent ?? null).toBe(baslik);
   });
 });

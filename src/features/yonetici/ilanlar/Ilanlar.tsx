@@ -1,28 +1,35 @@
 // The console's "İlan": the tools that bring postings in (a scan of the official sources, and for
 // administrators the postings package and the source list), the announcements left for review, the
 // postings waiting to be published, and the report of the official sources.
+import add from '@material-symbols/svg-400/rounded/add.svg?raw';
 import checklist from '@material-symbols/svg-400/rounded/checklist.svg?raw';
 import cloudUpload from '@material-symbols/svg-400/rounded/cloud_upload.svg?raw';
+import link from '@material-symbols/svg-400/rounded/link.svg?raw';
 import sync from '@material-symbols/svg-400/rounded/sync.svg?raw';
 import taskAlt from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import verified from '@material-symbols/svg-400/rounded/verified.svg?raw';
 import { useAtomValue } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
 
+import { config } from '@/config';
 import { Fmt } from '@/core/fmt';
 import { sunucuHatasi } from '@/core/servisHatasi';
 import { usePalet } from '@/core/theme';
 import type { Harita } from '@/data/models/donusum';
 import type { Ilan } from '@/data/models/ilan';
 import { yayinEksikleri } from '@/data/models/ilanYayinKurali';
+import { resmiBaglantiMi } from '@/data/models/resmiBaglanti';
 import { IlanKarti } from '@/features/ilanlar/IlanKarti';
 import { akisSaglayici, benProvider, ilanRepo, yoneticiRepo } from '@/state/providers';
-import { Btn3D, EmptyState, ErrorBox, onayIste, SectionTitle, SkeletonBox, Tag, toast, useGosteriliyor } from '@/ui/widgets';
+import { Btn3D, EmptyState, ErrorBox, onayIste, SectionTitle, showVelomSheet, SkeletonBox, Tag, toast, useGosteriliyor } from '@/ui/widgets';
 
 import { KONSOL_TETIGI } from '../konsolBolumleri';
 import { AdayKarti } from './AdayKarti';
+import { BaglantiSor } from './BaglantiSor';
+import { baglantiBaslangici } from './ilanFormu';
+import { IlanFormu } from './IlanFormu';
 import styles from './Ilanlar.module.css';
-import { kaynakRaporu } from './kaynakRaporu';
+import { izinliKaynakBaglantisi, kaynakRaporu } from './kaynakRaporu';
 import { KaynakSatiri } from './KaynakSatiri';
 import { taramaYap } from './tarama';
 
@@ -30,7 +37,12 @@ const kaynaklarProv = akisSaglayici<Harita[]>((get) => get(yoneticiRepo).kaynakl
 const adaylarProv = akisSaglayici<Harita[]>((get) => get(yoneticiRepo).ilanAdaylari());
 const bekleyenlerProv = akisSaglayici<Ilan[]>((get) => get(ilanRepo).bekleyenler());
 
-type Arac = 'tara' | 'paket' | 'yukle';
+type Arac = 'tara' | 'baglanti' | 'paket' | 'yukle';
+
+/** Opens the posting form; it closes itself after a save or a deletion. */
+export function ilanFormuAc(b: { ilan?: Ilan; aday?: Harita }): Promise<void | null> {
+  return showVelomSheet<void>(() => <IlanFormu ilan={b.ilan ?? null} aday={b.aday ?? null} />);
+}
 
 function KaynakRaporu({ admin, mesgul, yukle }: { admin: boolean; mesgul: Arac | null; yukle: () => void }): ReactNode {
   // The status colours are the palette's: drawn again when it changes.
@@ -91,7 +103,7 @@ function Adaylar(): ReactNode {
         message="Resmî KPSS ilanları otomatik yayınlanır. Yalnızca resmî olmayan, eksik ya da şüpheli duyurular burada görünür."
       />
     );
-  } else icerik = durum.deger?.map((a) => <AdayKarti key={String(a['id'])} aday={a} />);
+  } else icerik = durum.deger?.map((a) => <AdayKarti key={String(a['id'])} aday={a} donustur={(aday) => ilanFormuAc({ aday })} />);
   return (
     <>
       <SectionTitle title={`Kontrol gereken duyurular${durum.degerVar && n > 0 ? ` (${n})` : ''}`} />
@@ -146,7 +158,7 @@ function Bekleyenler(): ReactNode {
       return (
         <div key={ilan.id} className={styles.bekleyen} data-bekleyen={ilan.id}>
           <IlanKarti ilan={ilan} />
-          <div className={styles.ikili}>
+          <div className={styles.uclu}>
             <Btn3D
               label="Reddet"
               style="white"
@@ -154,6 +166,7 @@ function Bekleyenler(): ReactNode {
               expand
               onTap={mesgul ? undefined : () => void yaz(ilan, 'red', 'İlan reddedilemedi. Bağlantını kontrol et.')}
             />
+            <Btn3D label="Düzenle" style="navy" small expand onTap={() => void ilanFormuAc({ ilan })} />
             <Btn3D label="Yayınla" style="green" small expand busy={mesgul} onTap={() => void yayinla(ilan)} />
           </div>
         </div>
@@ -200,9 +213,38 @@ export function Ilanlar(): ReactNode {
     return `${r.eklenen} kaynak eklendi, ${r.guncellenen} kaynak güncellendi.`;
   };
 
+  const baglantidan = async (): Promise<void> => {
+    if (suruyor.current) return;
+    const girilen = await showVelomSheet<string>((kapat) => <BaglantiSor kapat={kapat} />);
+    if (!girilen || !gosteriliyor()) return;
+    if (!izinliKaynakBaglantisi(girilen)) {
+      toast(`Yalnızca Kariyer Kapısı, ${config.sbbHost} ya da Resmî Gazete bağlantısı eklenebilir.`);
+      return;
+    }
+    suruyor.current = true;
+    setMesgul('baglanti');
+    try {
+      const r = await yonetici.ilanBaglantidanOku(girilen);
+      if (!gosteriliyor()) return;
+      if (r['resmi'] === true && typeof r['link'] === 'string' && resmiBaglantiMi(r['link'])) {
+        if (r['son'] === undefined || r['son'] === null) toast('Son başvuru tarihi bulunamadı; formda elle seç.');
+        void ilanFormuAc({ aday: baglantiBaslangici(r) });
+      } else toast('Bu bağlantı resmî bir kaynak değil; ilan eklenemez.');
+    } catch (e) {
+      if (gosteriliyor()) toast(sunucuHatasi(e, 'Bağlantı okunamadı. İnternet bağlantını kontrol et.'));
+    } finally {
+      suruyor.current = false;
+      if (gosteriliyor()) setMesgul(null);
+    }
+  };
+
   return (
     <div className={styles.bolum}>
-      <Btn3D label="Kaynakları tara" icon={sync} style="navy" small expand busy={mesgul === 'tara'} onTap={() => void is('tara', () => taramaYap(yonetici))} />
+      <div className={styles.ikili}>
+        <Btn3D label="İlan ekle" icon={add} small expand onTap={() => void ilanFormuAc({})} />
+        <Btn3D label="Kaynakları tara" icon={sync} style="navy" small expand busy={mesgul === 'tara'} onTap={() => void is('tara', () => taramaYap(yonetici))} />
+      </div>
+      <Btn3D label="Bağlantıdan ilan ekle (PDF / sayfa)" icon={link} style="white" small expand busy={mesgul === 'baglanti'} onTap={() => void baglantidan()} />
       {admin && (
         <Btn3D label="Güncel KPSS ilan paketini yayınla" icon={cloudUpload} style="white" small expand busy={mesgul === 'paket'} onTap={() => void is('paket', paket)} />
       )}

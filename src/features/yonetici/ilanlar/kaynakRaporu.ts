@@ -1,6 +1,7 @@
 // The source report of the postings section: which sources are shown and counted, the status labels,
 // the problem sources and the rows of the chosen view.
 
+import { config } from '@/config';
 import { AppColors, type Argb } from '@/core/theme';
 import type { Harita } from '@/data/models/donusum';
 
@@ -66,4 +67,15 @@ export function kaynakRaporu(liste: readonly Harita[], tumu: boolean): KaynakRap
   }
   const gosterilen = tumu ? kaynaklar : kaynaklar.filter(sorunluMu).slice(0, 8);
   return { kaynaklar, sayimlar: [...sayimlar.values()], gosterilen };
+}
+
+/** Whether a pasted link lies on one of the official posting sources (its subdomains included). */
+export function izinliKaynakBaglantisi(link: string, hostlar: readonly string[] = config.ilanKaynakHostlari): boolean {
+  let host: string;
+  try {
+    host = new URL(link.trim()).hostname.toLowerCase().replace(/^www\./, '');
+  } catch {
+    return false;
+  }
+  return host !== '' && hostlar.some((h) => host === h || host.endsWith(`.${h}`));
 }
