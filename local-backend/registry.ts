@@ -16,6 +16,8 @@ import type { PushPayloadIn } from './push';
 /** The stored files as the backend's own jobs reach them, past every access row. */
 export interface DosyaDeposu {
   sil(path: string): boolean;
+  /** A stored file's size and declared type; null when there is none. */
+  bilgi(path: string): { readonly size: number; readonly contentType: string | null } | null;
   /** The paths of the files under the folder `onEk` (ending in "/"). */
   yollar(onEk: string): string[];
   /** Deletes every file under the folder `onEk` (ending in "/"); how many went. */

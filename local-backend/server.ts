@@ -10,9 +10,10 @@ import path from 'node:path';
 import { WebSocketServer } from 'ws';
 
 import { config } from '@/config';
+import { belgeTuru } from '@/core/belgeImzasi';
 import { MAX_MESSAGE_BYTES } from '@/platform/backend/local/protocol';
 
-import { AccessTable, type Caller } from './access';
+import { AccessTable, matchPath, type Caller } from './access';
 import { Accounts } from './accounts';
 import { AdminDb } from './adminDb';
 import { ClientTurns } from './clientTurns';
@@ -187,6 +188,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const files = new FileStore(sql, kok);
   const dosyalar: DosyaDeposu = {
     sil: (p) => files.delete(p),
+    bilgi: (p) => files.meta(p),
     yollar: (onEk) => files.onEkte(onEk),
     onEkiSil: (onEk) => files.onEkiSil(onEk),
     jetonlariYenile: (onEk) => files.jetonlariYenile(onEk),
@@ -249,7 +251,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         return;
       }
       const f = files.read(p, url.searchParams.get('token') ?? '');
-      if (!f) {
+      // A score paper goes out only as the PDF or picture its bytes show it to be.
+      if (!f || (matchPath('users/{uid}/owned/puan/{ad}', p) && belgeTuru(f.bytes) !== f.meta.contentType)) {
         res.writeHead(404).end();
         return;
       }

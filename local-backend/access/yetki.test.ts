@@ -117,6 +117,7 @@ const KORUNANLAR: readonly [string, YetkiId | readonly YetkiId[] | 'admin', Isle
   ['suspending a user', 'kullanici', (b) => cagir('yoneticiAskiya', { uid: hedef.uid, deger: false })(b)],
   ['the blue tick', 'rozet', (b) => cagir('yoneticiOnayli', { uid: hedef.uid, deger: false })(b)],
   ['the automatic approval switch', 'puan', cagir('puanOtomatikOnay', { acik: false })],
+  ['marking a score request’s pre-check', 'puan', (b) => updateDoc(doc(b.db, `puanDogrulama/${hedef.uid}`), { onKontrol: 'gecti' })],
   ['a score decision', 'puan', (b) => {
     t.admin.set(`puanDogrulama/${hedef.uid}`, { durum: 'bekliyor', puan: 70 });
     return cagir('puanDogrulamaKarar', { uid: hedef.uid, karar: 'red', not: '' })(b);

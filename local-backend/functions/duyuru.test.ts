@@ -34,6 +34,7 @@ beforeAll(async () => {
   kur(ankarayiSecen, { duzey: 'ortaogretim', sehirler: ['Ankara'] });
   kur(grupUyesi, { duzey: 'ortaogretim', konum: 'Bursa' });
   t.admin.set('sohbetler/g1', { tur: 'grup', baslik: 'G' });
+  t.admin.set('sohbetler/ozel1', { tur: 'ozelgrup', baslik: 'Ö', uyeler: [grupUyesi.uid] });
   t.admin.set(`sohbetler/g1/uyelik/${grupUyesi.uid}`, { uid: grupUyesi.uid });
 }, 60_000);
 afterAll(() => t.close());
@@ -80,9 +81,38 @@ describe('audience', () => {
     ['a path with a backslash host', { baslik: 'Başlık', metin: 'Bir metin', yol: '/\\kotu.example' }],
     ['a path with a blank inside', { baslik: 'Başlık', metin: 'Bir metin', yol: '/ilanlar x' }],
     ['a lifetime of no days', { baslik: 'Başlık', metin: 'Bir metin', gun: 0 }],
+    ['a lifetime the console does not offer', { baslik: 'Başlık', metin: 'Bir metin', gun: 365 }],
+    ['a title over 80 characters', { baslik: 'a'.repeat(81), metin: 'Bir metin' }],
+    ['a body over 2000 characters', { baslik: 'Başlık', metin: 'a'.repeat(2001) }],
+    ['a level that is none', { baslik: 'Başlık', metin: 'Bir metin', hedef: { tur: 'duzey', deger: 'doktora' } }],
+    ['a province that is none', { baslik: 'Başlık', metin: 'Bir metin', hedef: { tur: 'il', deger: 'Atlantis' } }],
+    ['a group that does not exist', { baslik: 'Başlık', metin: 'Bir metin', hedef: { tur: 'grup', deger: 'yok' } }],
+    ['a group id of two segments', { baslik: 'Başlık', metin: 'Bir metin', hedef: { tur: 'grup', deger: 'g1/uyelik' } }],
+    ['a private chat as the group', { baslik: 'Başlık', metin: 'Bir metin', hedef: { tur: 'grup', deger: 'ozel1' } }],
+    ['a path of no route', { baslik: 'Başlık', metin: 'Bir metin', yol: '/yok-boyle-sayfa' }],
+    ['a malformed request key', { baslik: 'Başlık', metin: 'Bir metin', anahtar: 'a/b' }],
     ['a poll of one option', { baslik: 'Başlık', metin: 'Bir metin', anket: ['Tek'] }],
   ])('refuses %s', async (_ne, veri) => {
     await expect(gonder(yazan, veri)).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+
+  it('takes the longest title and body and a page of the route table', async () => {
+    const baslik = 'b'.repeat(80);
+    const { id } = await gonder(yazan, { baslik, metin: 'm'.repeat(2000), yol: '/arac/puan-turu', gun: 30 });
+    expect(t.admin.get(`duyurular/${id}`)).toMatchObject({ baslik, yol: '/arac/puan-turu' });
+  });
+
+  it('makes one announcement of a publish sent again with its key', async () => {
+    const veri = { baslik: 'Bir kez', metin: 'Bir metin', hedef: { tur: 'il', deger: 'Ankara' }, anahtar: 'yayin-anahtari-1' };
+    const ilk = await gonder(yazan, veri);
+    const ikinci = await gonder(yazan, veri);
+    expect(ikinci).toEqual(ilk);
+    expect(t.admin.query('duyurular', { where: [['baslik', '==', 'Bir kez']] })).toHaveLength(1);
+    const bildirimler = await getDocs(collection(ankarali.backend.db, `users/${ankarali.uid}/bildirimler`));
+    expect(bildirimler.docs.filter((d) => d.data().baslik === 'Bir kez')).toHaveLength(1);
+    // The key is the publisher's own: another publisher's same key is another publish.
+    const baska = await t.user({ rol: 'moderator', yetkiler: ['duyuru'] });
+    expect((await gonder(baska, veri)).id).not.toBe(ilk.id);
   });
 
   it('withdraws an announcement and keeps the calendar', async () => {
@@ -96,7 +126,9 @@ describe('audience', () => {
     expect(t.admin.get(`takvim/${data.id}`)?.link).toBeUndefined();
     await kaydet({ id: data.id, sil: true, baslik: '-', tarih: 0, tur: 'diger' });
     expect(t.admin.get(`takvim/${data.id}`)).toBeNull();
-    await expect(kaydet({ baslik: 'Sonuç', tarih: 1_900_000_000_000, tur: 'sonuc', link: 'http://www.osym.gov.tr' })).rejects.toMatchObject({ code: 'invalid-argument' });
+    for (const link of ['http://www.osym.gov.tr', 'https://osym-sonuc.example.com', 'javascript:alert(1)']) {
+      await expect(kaydet({ baslik: 'Sonuç', tarih: 1_900_000_000_000, tur: 'sonuc', link })).rejects.toMatchObject({ code: 'invalid-argument' });
+    }
   });
 });
 

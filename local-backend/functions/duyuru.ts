@@ -3,9 +3,14 @@
 // that keep the reaction, poll and member counts from the per-user documents. A poll's counts live in
 // their own document beside the announcement, which only those who voted may read.
 
+import { rotaBul } from '@/app/rotalar';
 import { pushGider } from '@/data/models/bildirimTercihi';
 import { Duyuru } from '@/data/models/duyuru';
+import { Duzey } from '@/data/models/duzey';
+import { resmiBaglantiMi } from '@/data/models/resmiBaglanti';
 import { UserProfile } from '@/data/models/userProfile';
+import { kIller } from '@/data/reference/iller';
+import { isPathSegment } from '@/platform/backend/paths';
 import { serverTimestamp } from '@/platform/backend/fieldValue';
 import { Timestamp, type DocumentData } from '@/platform/backend/types';
 
@@ -17,6 +22,13 @@ import { yetkiIste } from '../yetki';
 const GUN_MS = 86_400_000;
 const HEDEF_TURLERI = new Set(['herkes', 'duzey', 'il', 'grup']);
 const TAKVIM_TURLERI = new Set(['tercihBasla', 'tercihBitis', 'sonuc', 'sinav', 'diger']);
+/** The lifetimes the console offers; the channel publishes for 30 days and the chat room for 7. */
+const GUNLER = new Set([1, 3, 7, 14, 30]);
+export const BASLIK_EN_COK = 80;
+/** The console's body is at most 500 characters, but the chat room publishes a whole message. */
+export const METIN_EN_COK = 2000;
+/** A publish repeated with the same key (an answer lost on the way) answers what the first one made. */
+const ANAHTAR = /^[A-Za-z0-9_-]{8,64}$/;
 
 /** A text of the payload, trimmed and bounded; `enAz` characters at least. */
 export function metinAl(data: DocumentData, ad: string, enFazla: number, enAz = 0): string {
@@ -65,7 +77,7 @@ interface Hedef {
   readonly deger: string | null;
 }
 
-function hedefAl(data: DocumentData): Hedef {
+function hedefAl(data: DocumentData, db: AdminDb): Hedef {
   const h = data.hedef;
   if (h === undefined || h === null) return { tur: 'herkes', deger: null };
   if (typeof h !== 'object' || Array.isArray(h)) throw new HttpsError('invalid-argument', 'Geçersiz hedef.');
@@ -73,10 +85,19 @@ function hedefAl(data: DocumentData): Hedef {
   const deger = (h as DocumentData).deger;
   if (typeof tur !== 'string' || !HEDEF_TURLERI.has(tur)) throw new HttpsError('invalid-argument', 'Geçersiz hedef.');
   if (tur === 'herkes') return { tur, deger: null };
-  if (typeof deger !== 'string' || deger.trim() === '' || deger.length > 200) {
-    throw new HttpsError('invalid-argument', 'Duyurunun kime gideceğini seç.');
+  if (typeof deger !== 'string' || deger.trim() === '') throw new HttpsError('invalid-argument', 'Duyurunun kime gideceğini seç.');
+  const d = deger.trim();
+  const gecerli =
+    tur === 'duzey'
+      ? Duzey.parse(d) !== null
+      : tur === 'il'
+        ? kIller.includes(d)
+        : isPathSegment(d) && db.get(`sohbetler/${d}`)?.tur === 'grup';
+  if (!gecerli) {
+    const ne = tur === 'duzey' ? 'öğrenim düzeyi' : tur === 'il' ? 'il' : 'grup';
+    throw new HttpsError('invalid-argument', `Seçilen ${ne} bulunamadı.`);
   }
-  return { tur, deger: deger.trim() };
+  return { tur, deger: d };
 }
 
 /** The profile a user's announcements are matched against; a malformed user is left out and logged. */
@@ -116,14 +137,21 @@ export function pushIzni(db: AdminDb, uid: string, tur: string): boolean {
 
 const duyuruGonder: CallableHandler = (data, ctx) => {
   yetkiIste(ctx, { right: 'duyuru' });
-  const baslik = metinAl(data, 'baslik', 200, 3);
-  const metin = metinAl(data, 'metin', 5000, 3);
-  const hedef = hedefAl(data);
+  const anahtar = data.anahtar;
+  if (anahtar !== undefined && (typeof anahtar !== 'string' || !ANAHTAR.test(anahtar))) {
+    throw new HttpsError('invalid-argument', 'Geçersiz istek anahtarı.');
+  }
+  const istekYolu = typeof anahtar === 'string' ? `duyuruIstekleri/${ctx.uid}_${anahtar}` : null;
+  const onceki = istekYolu ? ctx.db.get(istekYolu) : null;
+  if (onceki) return { id: onceki.id, alici: onceki.alici, gonderilen: onceki.gonderilen };
+  const baslik = metinAl(data, 'baslik', BASLIK_EN_COK, 3);
+  const metin = metinAl(data, 'metin', METIN_EN_COK, 3);
+  const hedef = hedefAl(data, ctx.db);
   const yol = metinAl(data, 'yol', 300);
-  if (yol !== '' && !uygulamaYoluMu(yol)) throw new HttpsError('invalid-argument', 'Geçersiz sayfa yolu.');
+  if (yol !== '' && !(uygulamaYoluMu(yol) && rotaBul(yol) !== null)) throw new HttpsError('invalid-argument', 'Geçersiz sayfa yolu.');
   const gun = data.gun === undefined ? 7 : data.gun;
-  if (typeof gun !== 'number' || !Number.isInteger(gun) || gun < 1 || gun > 365) {
-    throw new HttpsError('invalid-argument', 'Yayın süresi 1–365 gün olmalı.');
+  if (typeof gun !== 'number' || !GUNLER.has(gun)) {
+    throw new HttpsError('invalid-argument', 'Yayın süresi 1, 3, 7, 14 ya da 30 gün olmalı.');
   }
   const resim = metinAl(data, 'resim', 2000);
   if (resim !== '' && !adresMi(resim)) throw new HttpsError('invalid-argument', 'Geçersiz resim adresi.');
@@ -181,8 +209,10 @@ const duyuruGonder: CallableHandler = (data, ctx) => {
       gonderilen += ctx.push(uid, { hedef: hedefYol, baslik, metin: metin.slice(0, 300), tur: 'duyuru', ...(resim ? { foto: resim } : {}) });
     }
   }
+  const sonuc = { id, alici: alicilar.length, gonderilen };
+  if (istekYolu) yazilar.push({ kind: 'set', path: istekYolu, data: { ...sonuc, tarih: serverTimestamp() }, merge: false });
   ctx.db.commit([{ kind: 'set', path: `duyurular/${id}`, data: { ...belge, alici: alicilar.length, gonderilen }, merge: false }, ...yazilar]);
-  return { id, alici: alicilar.length, gonderilen };
+  return sonuc;
 };
 
 const duyuruKaldir: CallableHandler = (data, ctx) => {
@@ -200,11 +230,11 @@ const takvimKaydet: CallableHandler = (data, ctx) => {
     return;
   }
   const id = data.id === undefined ? ctx.db.newId() : kimlikAl(data, 'id');
-  const baslik = metinAl(data, 'baslik', 200, 3);
+  const baslik = metinAl(data, 'baslik', BASLIK_EN_COK, 3);
   const aciklama = metinAl(data, 'aciklama', 300);
   const link = metinAl(data, 'link', 2000);
-  // The app opens a calendar link in the browser, so only over https.
-  if (link !== '' && !(adresMi(link) && link.startsWith('https:'))) throw new HttpsError('invalid-argument', 'Geçersiz bağlantı.');
+  // Candidates open a calendar link in the browser as the exam centre's word: an official site, over https.
+  if (link !== '' && !resmiBaglantiMi(link)) throw new HttpsError('invalid-argument', 'Bağlantı resmî bir https adresi olmalı.');
   const tur = data.tur ?? 'diger';
   if (typeof tur !== 'string' || !TAKVIM_TURLERI.has(tur)) throw new HttpsError('invalid-argument', 'Geçersiz takvim türü.');
   const tarih = data.tarih;

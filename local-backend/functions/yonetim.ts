@@ -259,12 +259,6 @@ const puanDogrulamaKarar: CallableHandler = (data, ctx) => {
   puanKarariVer(ctx.db, ctx.push, uid, karar, metinAl(data, 'not', 200), ctx.uid);
 };
 
-const puanOtomatikOnay: CallableHandler = (data, ctx) => {
-  yetkiIste(ctx, { right: 'puan' });
-  if (typeof data.acik !== 'boolean') throw new HttpsError('invalid-argument', '"acik" doğru ya da yanlış olmalı.');
-  ctx.db.set('ayarlar/puanDogrulama', { otomatik: data.acik }, { merge: true });
-};
-
 export const callables: Record<string, CallableHandler> = {
   yoneticiKullaniciListesi,
   yoneticiAskiya,
@@ -275,7 +269,6 @@ export const callables: Record<string, CallableHandler> = {
   moderatorListesi,
   yonetimOzet,
   puanDogrulamaKarar,
-  puanOtomatikOnay,
 };
 
 export const triggers: readonly Trigger[] = [

@@ -2,6 +2,7 @@
 
 import type { SeedModule } from './seedContext';
 import { seedAtamaGecmisi } from './atamaGecmisi';
+import { seedDenetim } from './denetim';
 import { seedDuyurular } from './duyurular';
 import { seedHesaplar } from './hesaplar';
 import { seedIlanlar } from './ilanlar';
@@ -10,7 +11,7 @@ import { seedSiralama } from './siralama';
 import { seedTopluluk } from './topluluk';
 import { seedYonetim } from './yonetim';
 
-export const seedModules: readonly SeedModule[] = [seedIlanlar, seedTopluluk, seedHesaplar, seedYonetim, seedDuyurular, seedAtamaGecmisi, seedMeslekAtamalari, seedSiralama];
+export const seedModules: readonly SeedModule[] = [seedIlanlar, seedTopluluk, seedHesaplar, seedYonetim, seedDuyurular, seedAtamaGecmisi, seedMeslekAtamalari, seedSiralama, seedDenetim];
 
 export { seedKullanicilar, DEMO_PASSWORD_ENV } from './kullanicilar';
 export type { SeedContext, SeedModule } from './seedContext';

@@ -1,6 +1,6 @@
 // Demo data of the channel and the console: an announcement with a picture, a document and a poll, one
 // for a level only (addressed as the server addresses it), notifications of every kind, the official
-// posting sources with their states, placement history of the package, and a pending score request.
+// posting sources with their states, placement history of the package, and pending score requests.
 
 import { sahipliAlan, sahiplik } from '@/data/repo/dosyaDuzeni';
 import { Timestamp } from '@/platform/backend/timestamp';
@@ -99,12 +99,18 @@ export function seedYonetim(ctx: SeedContext): void {
     contentType: 'application/pdf',
     customMetadata: sahiplik(uid('emre')),
   });
-  ctx.db.set(`puanDogrulama/${uid('emre')}`, {
-    durum: 'bekliyor',
-    puan: emreninPuani,
-    ...(typeof emreninAdayi.kpssYil === 'number' ? { yil: emreninAdayi.kpssYil } : {}),
-    belgeYolu: emreninBelgesi,
-    tarih: t(-0.2),
-    onKontrol: 'gecti',
-  });
+  // Two pending score requests, each with its paper in the candidate's own folder: Emre's declares the
+  // profile's score and passes the server's pre-check; Zeynep's declares another and stays for staff.
+  for (const [kisa, fark] of [['emre', 0], ['zeynep', 4.5]] as const) {
+    const yol = `${sahipliAlan(uid(kisa), 'puan')}sonuc_belgesi.pdf`;
+    ctx.dosyaKoy(yol, tekSayfaPdf(['KPSS Sonuc Belgesi', '', 'Ornek belge']), { contentType: 'application/pdf', customMetadata: sahiplik(uid(kisa)) });
+    const puan = ctx.db.get(`users/${uid(kisa)}/ozel/aday`)?.kpssPuan;
+    ctx.db.set(`puanDogrulama/${uid(kisa)}`, {
+      durum: 'bekliyor',
+      puan: (typeof puan === 'number' ? puan : 70) + fark,
+      yil: 2024,
+      belgeYolu: yol,
+      tarih: t(kisa === 'emre' ? -0.2 : -0.1),
+    });
+  }
 }

@@ -9,7 +9,7 @@ import { AppColors, AppGorunum, css, yaziOlceginiUygula } from '@/core/theme';
 import { AramaKatmani } from '@/features/arama/AramaKatmani';
 import { aramaServisi } from '@/features/arama/aramaServisi';
 import { AnaMenuHost } from '@/features/shell/anaMenu';
-import { menuGit } from '@/features/shell/anaMenu/anaMenuMantigi';
+import { menuGit } from '@/features/shell/anaMenu/menuGit';
 import { display } from '@/platform/display';
 import { sistemYaziOlcegi } from '@/platform/yaziOlcegi';
 import { yasamDongusu } from '@/platform/yasamDongusu';

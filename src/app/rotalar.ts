@@ -70,7 +70,7 @@ export const ROTALAR = [
   ),
   sayfa('/sohbet', 'fade', ({ sorgu }) => ({ sekme: sayiSorgu(sorgu, 'sekme') }), 3),
   sayfa('/profil', 'fade', () => ({ uid: null }), 4),
-  sayfa('/sohbet/:id', 'page', ({ yol, sorgu }) => ({ id: yol.id ?? '', ilan: q(sorgu, 'ilan') })),
+  sayfa('/sohbet/:id', 'page', ({ yol, sorgu }) => ({ id: yol.id ?? '', ilan: q(sorgu, 'ilan'), denetim: q(sorgu, 'denetim') === '1' })),
   sayfa('/kamera', 'page', ({ sorgu }) => ({ k: q(sorgu, 'k') })),
   sayfa('/foto-duzenle', 'page', ({ sorgu }) => ({ k: q(sorgu, 'k') })),
   sayfa('/video-gonder', 'page', ({ sorgu }) => ({ k: q(sorgu, 'k') })),

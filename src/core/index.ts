@@ -23,3 +23,4 @@ export { SikayetMesajHedefi } from './sikayetMesajHedefi';
 export { paylasKonumu, type Dikdortgen, type PencereBoyutu } from './paylasKonumu';
 export { AppConfig } from './appConfig';
 export { guvenliDosyaAdresi, guvenliDosyaAdresiMi, guvenliFotoAdresi, kDepolamaHostu, type DosyaDeposu } from './guvenliAdres';
+export { gecerliKimlik } from './kimlik';

@@ -47,6 +47,11 @@ interface Islem {
 
 const islemler: Record<string, Islem> = {
   duyuruGonder: { gereken: 'duyuru', calistir: (r) => r.duyuruGonder('Başlık', false, 'Bir duyuru metni') },
+  'duyuruGonder (a province, a page and a key)': {
+    gereken: 'duyuru',
+    calistir: (r) =>
+      r.duyuruGonder('Başlık', true, 'Bir duyuru metni', { hedefTur: 'il', hedefDeger: 'Ankara', yol: '/ilanlar', gun: 3, anahtar: `anahtar-${Math.random().toString(36).slice(2)}` }),
+  },
   duyuruKaldir: {
     gereken: 'duyuru',
     hazirla: () => tb.admin.set('duyurular/kaldir', { baslik: 'K', aktif: true }),
@@ -88,10 +93,12 @@ const islemler: Record<string, Islem> = {
     hazirla: () => tb.admin.set('ilanAdaylari/a1', { durum: 'yeni', bulunma: Timestamp.now() }),
     calistir: (r) => r.adayDurumu('a1'),
   },
-  sikayetKapat: {
+  sikayetleriKapat: {
     gereken: 'denetim',
-    hazirla: () => tb.admin.set('sikayetler/kapat', { tur: 'kullanici', durum: 'acik', kimden: aday.uid }),
-    calistir: (r) => r.sikayetKapat('kapat'),
+    hazirla: () => {
+      for (const id of ['kapat1', 'kapat2']) tb.admin.set(`sikayetler/${id}`, { tur: 'kullanici', durum: 'acik', kimden: aday.uid });
+    },
+    calistir: (r) => r.sikayetleriKapat(['kapat1', 'kapat2']),
   },
   sikayetMesajiniSil: {
     gereken: 'denetim',
@@ -185,6 +192,31 @@ describe('what the operations do', () => {
     const satirlar = await k.bekle((l) => l.some((x) => x.hedefId === 'g1/m9'));
     k.dur();
     expect(satirlar.find((x) => x.hedefId === 'g1/m9')?.id).toBe('gercek');
+  });
+
+  it.each<[string, string]>([
+    ['a complaint that is gone', 'hic-yok'],
+    ['an id of two segments', 'uid/123'],
+  ])('closes a group all or nothing: %s closes none', async (_ne, kotu) => {
+    for (const id of ['grup1', 'grup2']) tb.admin.set(`sikayetler/${id}`, { tur: 'kullanici', durum: 'acik', kimden: aday.uid });
+    await expect(repoOf(modlar.get('denetim') as TestUser).sikayetleriKapat(['grup1', kotu, 'grup2'])).rejects.toThrow();
+    expect([tb.admin.get('sikayetler/grup1')?.durum, tb.admin.get('sikayetler/grup2')?.durum]).toEqual(['acik', 'acik']);
+  });
+
+  it('gives a score paper’s address to holders of "puan" and the administrator only', async () => {
+    const yol = `users/${hedef.uid}/owned/puan/sonuc.pdf`;
+    tb.server.context.files.put(yol, Buffer.from('%PDF-1.7\n'), { contentType: 'application/pdf', customMetadata: { ownerUid: hedef.uid, ownershipVersion: '1' } });
+    for (const kim of [modlar.get('puan') as TestUser, yonetici]) await expect(repoOf(kim).puanBelgesiAdresi(hedef.uid, yol)).resolves.toMatch(/^http/);
+    // The file store answers with its own code for a read it refuses.
+    for (const kim of [aday, baskaMod('puan')]) await expect(repoOf(kim).puanBelgesiAdresi(hedef.uid, yol)).rejects.toMatchObject({ code: 'unauthorized' });
+  });
+
+  it.each<[string, string]>([
+    ['another candidate’s folder', 'users/baskasi/owned/puan/a.pdf'],
+    ['the candidate’s other documents', 'users/UID/owned/belgeler/a.pdf'],
+    ['a climb out of the folder', 'users/UID/owned/puan/../belgeler/a.pdf'],
+  ])('refuses a paper address in %s before asking the store', async (_ne, yol) => {
+    await expect(repoOf(modlar.get('puan') as TestUser).puanBelgesiAdresi(hedef.uid, yol.replace('UID', hedef.uid))).rejects.toThrow('Geçersiz belge yolu.');
   });
 
   it('closes the complaint of a message already gone', async () => {

@@ -23,16 +23,19 @@ import {
   setDoc,
   updateDoc,
   where,
+  writeBatch,
 } from '@/platform/backend/firestore';
 import { httpsCallable, type CallableData, type Functions } from '@/platform/backend/functions';
+import { isPathSegment } from '@/platform/backend/paths';
 import { deleteObject, getDownloadURL, ref, uploadBytesResumable, type Storage, type UploadData, type UploadMetadata } from '@/platform/backend/storage';
 import type { Db, DocumentData, QuerySnapshot } from '@/platform/backend/types';
 
 import { akis, belgeAkisi, sorguAkisi, type Akis } from './akis';
-import { guvenliAd, sahiplik, sahipliAlan } from './dosyaDuzeni';
+import { alandaMi, guvenliAd, sahiplik, sahipliAlan } from './dosyaDuzeni';
 import { KariyerKapisiCihaz, type KariyerKapisiSonucu } from './kariyerKapisiCihaz';
 import type { KaynakAyarlari } from './resmiKaynak';
 import { SbbCihaz, type SbbSonucu } from './sbbCihaz';
+import { hedefEtiketiOku, sikayetMesajiOku, type SikayetMesaji } from './sikayetHedefi';
 import { kimlikDenetle } from './sohbetKimligi';
 
 const SN = 1000;
@@ -128,6 +131,8 @@ export interface DuyuruGonderSecenekleri {
   resim?: string | null;
   dosya?: { url: string; ad: string; boyut: number } | null;
   anket?: readonly string[] | null;
+  /** One key per publish: sent again after a lost answer, the backend answers with the first result. */
+  anahtar?: string | null;
 }
 
 export interface TakvimGirdisi {
@@ -179,6 +184,7 @@ export class YoneticiRepo {
       ...(s.resim !== undefined && s.resim !== null ? { resim: s.resim } : {}),
       ...(s.dosya ? { dosya: { url: s.dosya.url, ad: s.dosya.ad, boyut: s.dosya.boyut } } : {}),
       ...(s.anket ? { anket: [...s.anket] } : {}),
+      ...(s.anahtar ? { anahtar: s.anahtar } : {}),
     };
     const r = await this._cagir('duyuruGonder', veri, 540 * SN);
     return { alici: tam(r['alici']), gonderilen: tam(r['gonderilen']) };
@@ -347,6 +353,12 @@ export class YoneticiRepo {
     return sorguAkisi(q, (s) => haritalar(s, 'uid'));
   }
 
+  /** The download address of a candidate's score paper; a path outside their paper folder is refused. */
+  async puanBelgesiAdresi(uid: string, belgeYolu: string): Promise<string> {
+    if (!alandaMi(belgeYolu, sahipliAlan(kimlikDenetle(uid, 'kullanıcı'), 'puan'))) throw new BicimHatasi('Geçersiz belge yolu.');
+    return getDownloadURL(ref(this.storage, belgeYolu));
+  }
+
   puanOtomatikOnayDurumu(): Akis<boolean> {
     return belgeAkisi(doc(this.db, 'ayarlar', 'puanDogrulama'), (s) => s.data()?.otomatik === true);
   }
@@ -356,9 +368,27 @@ export class YoneticiRepo {
     return sorguAkisi(q, (s) => haritalar(s));
   }
 
-  /** Closes the console's complaint; the console's own write, kept beside the others of the queue. */
-  async sikayetKapat(id: string): Promise<void> {
-    await updateDoc(doc(this.db, 'sikayetler', id), { durum: 'kapali' });
+  /** A readable label of a complaint's target (see `sikayetHedefi.ts`); never fails. */
+  hedefEtiketi(tur: string, hedefId: string, kimden: string): Promise<string> {
+    return hedefEtiketiOku(this.db, tur, hedefId, kimden);
+  }
+
+  /** The message a complaint names; null when it is gone. */
+  sikayetMesaji(sohbetId: string, mesajId: string): Promise<SikayetMesaji | null> {
+    return sikayetMesajiOku(this.db, sohbetId, mesajId);
+  }
+
+  /**
+   * Closes the complaints of one group in one batch: all of them or, on a failure, none. The ids come
+   * from the queue itself; one that is not a single path segment fails the whole close.
+   */
+  async sikayetleriKapat(idler: readonly string[]): Promise<void> {
+    const batch = writeBatch(this.db);
+    for (const id of idler) {
+      if (!isPathSegment(id)) throw new BicimHatasi('Geçersiz şikâyet.');
+      batch.update(doc(this.db, 'sikayetler', id), { durum: 'kapali' });
+    }
+    await batch.commit();
   }
 
   /**

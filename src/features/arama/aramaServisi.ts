@@ -6,6 +6,7 @@
 import { atom } from 'jotai';
 
 import { config } from '@/config';
+import { gecerliKimlik } from '@/core/kimlik';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { aramaMedyasi, type AramaMedyasi, type BaglantiDurumu, type EsBaglanti, type SdpTanimi, type ZilCalar } from '@/platform/aramaMedyasi';
 import { ekranUyanik, type EkranUyanik } from '@/platform/keepAwake';
@@ -31,7 +32,6 @@ export const ARAMA_SURELERI = {
 const GORUNTU_BPS = 900_000;
 const KAMERA = { width: { ideal: 1280 }, height: { ideal: 720 }, frameRate: { ideal: 24 } } as const;
 const HATIRLANAN_BITMIS = 20;
-const SOHBET_KIMLIGI = /^[A-Za-z0-9_-]{1,128}$/;
 
 export interface AramaBaglami {
   sunucu(veri: Record<string, unknown>): Promise<Record<string, unknown>>;
@@ -143,7 +143,7 @@ export class AramaServisi {
    */
   async ara(sohbetId: string, video: boolean, kisi?: { ad: string; foto?: string | null }): Promise<void> {
     // The id goes into a document path; one that is no chat id places no call.
-    if (this.evre !== 'yok' || !SOHBET_KIMLIGI.test(sohbetId)) return;
+    if (this.evre !== 'yok' || !gecerliKimlik(sohbetId)) return;
     const n = ++this._nesil;
     this.caldi = false;
     this.goruntulu = video;

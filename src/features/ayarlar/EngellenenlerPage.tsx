@@ -9,6 +9,7 @@ import { akisSaglayici, sabit, uidProvider, userRepo } from '@/state/providers';
 import { Avatar, Btn3D, EmptyState, ErrorBox, onayIste, Spinner, useGosteriliyor } from '@/ui/widgets';
 
 import { AyarSayfasi } from './AyarSayfasi';
+import { HesapSatiri } from './HesapSatiri';
 import styles from './listeSayfalari.module.css';
 import { useMesgul } from './useMesgul';
 
@@ -63,16 +64,18 @@ export function EngellenenlerPage(): ReactNode {
             Engellediğin kişiler sana mesaj gönderemez, seni takip edemez ve profilini göremez.
           </p>
           {satirlar.map((s) => (
-            <div key={s.uid} className={styles.kisi} data-kisi={s.uid}>
-              <Avatar name={metin(s.ad)} photo={metin(s.foto) || null} size={46} />
-              <span className={styles.kisiMetin}>
-                <span className={styles.kisiAdi}>{metin(s.ad)}</span>
-                <span className={styles.kisiAlt}>{`@${metin(s.kullaniciAdi)}`}</span>
-              </span>
-              <span className={styles.dugme}>
-                <Btn3D label="Engeli kaldır" style="white" small busy={mesgul.has(s.uid)} onTap={() => void kaldir(s.uid)} />
-              </span>
-            </div>
+            <HesapSatiri
+              key={s.uid}
+              uid={s.uid}
+              avatar={<Avatar name={metin(s.ad)} photo={metin(s.foto) || null} size={46} />}
+              ad={metin(s.ad)}
+              alt={`@${metin(s.kullaniciAdi)}`}
+              dugme={
+                <span className={styles.dugme}>
+                  <Btn3D label="Engeli kaldır" style="white" small busy={mesgul.has(s.uid)} onTap={() => void kaldir(s.uid)} />
+                </span>
+              }
+            />
           ))}
         </>
       )}

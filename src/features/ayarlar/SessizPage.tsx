@@ -11,6 +11,7 @@ import { akisSaglayici, gizlilikProvider, sabit, uidProvider, userRepo } from '@
 import { Avatar, Btn3D, EmptyState, ErrorBox, Spinner } from '@/ui/widgets';
 
 import { AyarSayfasi } from './AyarSayfasi';
+import { HesapSatiri } from './HesapSatiri';
 import styles from './listeSayfalari.module.css';
 import { useMesgul } from './useMesgul';
 
@@ -84,14 +85,14 @@ export function SessizPage(): ReactNode {
           s.profil ? (
             <KisiSatiri key={s.uid} profil={s.profil} dugme={dugme(s.uid)} />
           ) : (
-            <div key={s.uid} className={styles.kisi} data-kisi={s.uid}>
-              <Avatar name="?" size={48} />
-              <span className={styles.kisiMetin}>
-                <span className={styles.kisiAdi}>Görünmeyen hesap</span>
-                <span className={styles.kisiAlt}>{s.uid}</span>
-              </span>
-              {dugme(s.uid)}
-            </div>
+            <HesapSatiri
+              key={s.uid}
+              uid={s.uid}
+              avatar={<Avatar name="?" size={48} />}
+              ad="Görünmeyen hesap"
+              alt={s.uid}
+              dugme={dugme(s.uid)}
+            />
           ),
         )
       )}

@@ -17,7 +17,7 @@ import styles from './CanliKonumPage.module.css';
 import { Harita } from './Harita';
 import { haritaAdresi } from './harita';
 import { ikon } from './ikonlar';
-import { gecerliKimlik } from './kimlik';
+import { gecerliKimlik } from '@/core';
 import { KisiIsareti } from './KisiIsareti';
 import { useCanliMi } from './useCanliSaat';
 import { useGonderen } from './useGonderen';

@@ -16,7 +16,7 @@ import { SayfaUstu } from '@/ui/widgets/SayfaUstu';
 import { Harita, type HaritaKontrolu } from './Harita';
 import { noktaDuzelt, type Nokta } from './harita';
 import { ikon } from './ikonlar';
-import { gecerliKimlik } from './kimlik';
+import { gecerliKimlik } from '@/core';
 import { KisiIsareti } from './KisiIsareti';
 import { secimiGonder, secimiVer, varsayilanGonderici, type KonumSecimi } from './konumGonder';
 import styles from './KonumGonderPage.module.css';

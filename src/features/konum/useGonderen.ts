@@ -4,7 +4,7 @@ import type { Mesaj } from '@/data/models/mesaj';
 import type { UserProfile } from '@/data/models/userProfile';
 import { degerVeya, kullaniciProvider, type Canli } from '@/state/providers';
 
-import { gecerliKimlik } from './kimlik';
+import { gecerliKimlik } from '@/core';
 
 const BOS = atom<Canli<UserProfile | null>>({ yukleniyor: false, degerVar: true, deger: null, hata: undefined });
 

@@ -18,12 +18,17 @@ vi.mock('@/state/providers', async (asil) => {
   const gercek = await asil<typeof Saglayicilar>();
   const profil = a<UserProfile | null>(null);
   const bekle = () => new Promise(() => undefined);
+  // Streams that never deliver, and lists that are empty: the sections stay in their first state.
+  const sessiz = () => ({ dinle: () => () => undefined });
+  const bosListe = { yukleniyor: false, degerVar: true, deger: [], hata: undefined };
   return {
     ...gercek,
     benProvider: a((get) => ({ yukleniyor: false, degerVar: true, deger: get(profil), hata: undefined })),
     _testProfil: profil,
     authRepo: a(() => ({ cikis: async () => void h.cikis++ })),
-    yoneticiRepo: a(() => ({ istatistikler: bekle, moderatorler: bekle, kullanicilar: bekle })),
+    yoneticiRepo: a(() => ({ istatistikler: bekle, moderatorler: bekle, kullanicilar: bekle, sikayetler: sessiz, tumDuyurular: sessiz })),
+    gruplarProvider: a(() => bosListe),
+    osymTakvimi: a(() => bosListe),
   };
 });
 vi.mock('@/ui/widgets', async (asil) => ({ ...(await asil<typeof Kit>()), onayIste: vi.fn(async () => h.onay) }));

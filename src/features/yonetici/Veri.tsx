@@ -4,7 +4,7 @@ import cloudUpload from '@material-symbols/svg-400/rounded/cloud_upload.svg?raw'
 import groups from '@material-symbols/svg-400/rounded/groups.svg?raw';
 import uploadFile from '@material-symbols/svg-400/rounded/upload_file.svg?raw';
 import { useStore } from 'jotai';
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { sunucuHatasi } from '@/core/servisHatasi';
 import { AppColors } from '@/core/theme';
@@ -14,28 +14,10 @@ import { yoneticiRepo } from '@/state/providers';
 import { Bento, Btn3D, toast, useGosteriliyor } from '@/ui/widgets';
 
 import { CSV_OKUNAMADI, csvOku } from './csvOku';
+import { useMesgul } from './useMesgul';
 import styles from './Veri.module.css';
 
 const ORNEK = 'Hemşire;lisans;;2026;2026/1;P3;<kadro>;<yerleşen>;<taban>;<tavan>;<kurum>';
-
-/** Runs one operation at a time behind a busy flag that the section drops once it has gone. */
-function useMesgul(): readonly [boolean, (is: () => Promise<void>) => Promise<void>] {
-  const [mesgul, setMesgul] = useState(false);
-  const suruyor = useRef(false);
-  const gosteriliyor = useGosteriliyor();
-  const calistir = async (is: () => Promise<void>): Promise<void> => {
-    if (suruyor.current) return;
-    suruyor.current = true;
-    setMesgul(true);
-    try {
-      await is();
-    } finally {
-      suruyor.current = false;
-      if (gosteriliyor()) setMesgul(false);
-    }
-  };
-  return [mesgul, calistir] as const;
-}
 
 export function Veri(): ReactNode {
   const store = useStore();

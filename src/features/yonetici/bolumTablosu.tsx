@@ -2,12 +2,14 @@
 // rights "kullanici" and "rozet" open none; they act in the user sheet.
 import type { ComponentType } from 'react';
 
+import { Denetim } from './Denetim';
+import { DuyuruBolumu } from './DuyuruBolumu';
 import { Ilanlar } from './ilanlar/Ilanlar';
 import type { BolumKosulu } from './konsolBolumleri';
 import { Kullanicilar } from './Kullanicilar';
 import { Panel } from './Panel';
+import { ToplulukBolumu } from './ToplulukBolumu';
 import { Veri } from './Veri';
-import { YakindaBolumu } from './YakindaBolumu';
 
 export interface KonsolBolumu extends BolumKosulu {
   /** Built without arguments; it reads the signed-in user and the repositories itself. */
@@ -16,10 +18,10 @@ export interface KonsolBolumu extends BolumKosulu {
 
 export const KONSOL_BOLUMLERI: readonly KonsolBolumu[] = [
   { etiket: 'Panel', acik: (p) => p.admin, Govde: Panel },
-  { etiket: 'Duyuru', acik: (p) => p.yetkiVar('duyuru'), Govde: YakindaBolumu },
+  { etiket: 'Duyuru', acik: (p) => p.yetkiVar('duyuru'), Govde: DuyuruBolumu },
   { etiket: 'Kullanıcı', acik: (p) => p.admin, Govde: Kullanicilar },
   { etiket: 'İlan', acik: (p) => p.yetkiVar('ilan'), Govde: Ilanlar },
-  { etiket: 'Denetim', acik: (p) => p.yetkiVar('denetim'), Govde: YakindaBolumu },
-  { etiket: 'Topluluk', acik: (p) => p.yetkiVar('grup') || p.yetkiVar('puan'), Govde: YakindaBolumu },
+  { etiket: 'Denetim', acik: (p) => p.yetkiVar('denetim'), Govde: Denetim },
+  { etiket: 'Topluluk', acik: (p) => p.yetkiVar('grup') || p.yetkiVar('puan'), Govde: ToplulukBolumu },
   { etiket: 'Veri', acik: (p) => p.yetkiVar('veri'), Govde: Veri },
 ];

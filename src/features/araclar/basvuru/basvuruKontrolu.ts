@@ -4,7 +4,7 @@
 import { TurkishText } from '@/core/turkishText';
 import { Ilan } from '@/data/models/ilan';
 import type { UserProfile } from '@/data/models/userProfile';
-import { gecerliKimlik } from '@/features/konum/kimlik';
+import { gecerliKimlik } from '@/core';
 
 /** A mark and its text: met (true), missing (false) or to look up in the official posting (null). */
 export interface KontrolSatiri {

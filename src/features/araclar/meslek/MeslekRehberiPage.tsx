@@ -1,7 +1,6 @@
 // The occupation guide: the detailed occupations, then every other title of the central placement.
 
 import badge from '@material-symbols/svg-400/outlined/badge.svg?raw';
-import search from '@material-symbols/svg-400/rounded/search.svg?raw';
 import star from '@material-symbols/svg-400/rounded/star-fill.svg?raw';
 import work from '@material-symbols/svg-400/rounded/work.svg?raw';
 import { useAtomValue } from 'jotai';
@@ -11,11 +10,10 @@ import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Duzey } from '@/data/models/duzey';
 import { MeslekBilgisi } from '@/data/reference';
 import { benProvider, ilanlarProvider } from '@/state/providers';
-import { Icon } from '@/ui/icons';
 import { Chip3D, MenuGrubu, MenuSatiri } from '@/ui/widgets';
-import ortak from '@/ui/widgets/ortak.module.css';
 
 import { AracSayfasi } from '../ortak/AracSayfasi';
+import { AramaAlani } from '../ortak/AramaAlani';
 import { meslekIlani } from './meslekIlani';
 import { meslekListesi, unvanSayisi } from './meslekListesi';
 import styles from './meslek.module.css';
@@ -49,16 +47,7 @@ export function MeslekRehberiPage({ ara, filtre }: MeslekRehberiPageProps): Reac
 
   return (
     <AracSayfasi title="Meslek Rehberi" intro={GIRIS}>
-      <label className={`${ortak.aramaKutusu} ${styles.arama}`}>
-        <Icon glyph={search} size={20} />
-        <input
-          type="search"
-          value={arama}
-          placeholder="Meslek ya da kadro ara"
-          aria-label="Meslek ya da kadro ara"
-          onChange={(e) => setArama(e.target.value)}
-        />
-      </label>
+      <AramaAlani deger={arama} ipucu="Meslek ya da kadro ara" degisti={setArama} className={styles.arama} />
       <div className={styles.cipler}>
         <Chip3D
           label="Tümü"

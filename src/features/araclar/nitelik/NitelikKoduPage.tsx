@@ -1,7 +1,6 @@
 // The qualification-code dictionary: the candidate's own codes, or the codes a level or a search
 // finds, each with the positions of the placement guide that ask for it.
 
-import search from '@material-symbols/svg-400/rounded/search.svg?raw';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 
@@ -9,11 +8,10 @@ import { Fmt } from '@/core/fmt';
 import type { NitelikKodu, OzelSartMetni } from '@/data/reference';
 import type { KilavuzKadro } from '@/data/repo/kilavuz';
 import { benProvider, kilavuzProvider, nitelikSozlugu, nitelikSozluguYenile } from '@/state/providers';
-import { Icon } from '@/ui/icons';
 import { Bento, Chip3D, ErrorBox, showVelomSheet, SkeletonBox, Tag } from '@/ui/widgets';
-import ortak from '@/ui/widgets/ortak.module.css';
 
 import { AracSayfasi } from '../ortak/AracSayfasi';
+import { AramaAlani } from '../ortak/AramaAlani';
 import { KaynakNotu } from '../ortak/KaynakNotu';
 import { puanYaz } from '../ortak/puanYaz';
 import styles from './nitelik.module.css';
@@ -139,16 +137,7 @@ export function NitelikKoduPage({ q }: NitelikKoduPageProps): ReactNode {
 
   return (
     <AracSayfasi title="Nitelik Kodu Rehberi" intro={GIRIS}>
-      <label className={`${ortak.aramaKutusu} ${styles.arama}`}>
-        <Icon glyph={search} size={20} />
-        <input
-          type="search"
-          value={arama}
-          placeholder="Kod, bölüm ya da koşul ara"
-          aria-label="Kod, bölüm ya da koşul ara"
-          onChange={(e) => setArama(e.target.value)}
-        />
-      </label>
+      <AramaAlani deger={arama} ipucu="Kod, bölüm ya da koşul ara" degisti={setArama} className={styles.arama} />
       <div className={styles.cipler}>
         {DUZEY_CIPLERI.map(([anahtar, ad]) => (
           <Chip3D key={ad} label={ad} selected={duzey === anahtar} onTap={() => setDuzey(anahtar)} />

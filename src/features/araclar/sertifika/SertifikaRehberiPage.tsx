@@ -5,7 +5,6 @@ import addCircle from '@material-symbols/svg-400/outlined/add_circle.svg?raw';
 import removeCircle from '@material-symbols/svg-400/outlined/do_not_disturb_on.svg?raw';
 import medal from '@material-symbols/svg-400/outlined/workspace_premium.svg?raw';
 import checkCircle from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
-import search from '@material-symbols/svg-400/rounded/search.svg?raw';
 import work from '@material-symbols/svg-400/rounded/work.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -17,12 +16,11 @@ import type { UserProfile } from '@/data/models/userProfile';
 import { kMeslekler, type Sertifika } from '@/data/reference';
 import { IlanKarti } from '@/features/ilanlar/IlanKarti';
 import { benProvider, ilanlarProvider, referansRepo, userRepo } from '@/state/providers';
-import { Icon } from '@/ui/icons';
 import { Btn3D, MenuGrubu, MenuSatiri, showVelomSheet, Tag, toast, useGosteriliyor } from '@/ui/widgets';
-import ortak from '@/ui/widgets/ortak.module.css';
 
 import { AracKarti } from '../ortak/AracKarti';
 import { AracSayfasi } from '../ortak/AracSayfasi';
+import { AramaAlani } from '../ortak/AramaAlani';
 import { KaynakNotu } from '../ortak/KaynakNotu';
 import styles from './sertifika.module.css';
 import {
@@ -148,16 +146,7 @@ export function SertifikaRehberiPage(): ReactNode {
 
   return (
     <AracSayfasi title="Sertifika Rehberi">
-      <label className={`${ortak.aramaKutusu} ${styles.arama}`}>
-        <Icon glyph={search} size={20} />
-        <input
-          type="search"
-          value={arama}
-          placeholder="Sertifika ara"
-          aria-label="Sertifika ara"
-          onChange={(e) => setArama(e.target.value)}
-        />
-      </label>
+      <AramaAlani deger={arama} ipucu="Sertifika ara" degisti={setArama} className={styles.arama} />
       {profil && (
         <AracKarti title="Senin sertifikaların">
           {profil.sertifikalar.length === 0 ? (

@@ -1,10 +1,11 @@
 // What the main menu shows and where its rows lead, apart from how it looks.
 
-import { SEKME_KOKLERI } from '@/app/sekmeKokleri';
 import { TurkishText } from '@/core/turkishText';
 import type { UserProfile } from '@/data/models/userProfile';
 import { aracAra, kAracKategorileri, type Arac, type AracKategorisi } from '@/features/araclar/aracKatalogu';
 import { puanYaz } from '@/features/araclar/ortak/puanYaz';
+
+export { menuGit } from './menuGit';
 
 export const HIZLI_YOLLAR = [
   '/simulasyon',
@@ -49,14 +50,6 @@ export function menuAramasi(
 /** A row's count: the preference list's length on its own row. */
 export function satirSayisi(yol: string, tercihSayisi: number): number {
   return yol === '/tercih-listem' ? tercihSayisi : 0;
-}
-
-/** A tab root opens in the shell with its query; any other route goes on top. */
-export function menuGit(router: { go(k: string): void; push(k: string): void }, yol: string): void {
-  const soru = yol.indexOf('?');
-  const kok = soru < 0 ? yol : yol.slice(0, soru);
-  if ((SEKME_KOKLERI as readonly string[]).includes(kok)) router.go(yol);
-  else router.push(yol);
 }
 
 /** A category title in capitals the Turkish way. */

@@ -15,6 +15,7 @@ export function AltPanel({ icerik }: { readonly icerik: ReactNode }): ReactNode 
 }
 
 export type AltDurum =
+  | { readonly tur: 'inceleme' }
   | { readonly tur: 'katil' }
   | { readonly tur: 'engelledim' }
   | { readonly tur: 'engellendim' }
@@ -29,8 +30,10 @@ export interface AltAlanEylemleri {
   readonly kabulEt: () => void;
 }
 
-/** The first of: join a group, my block, their block, a request to me; otherwise the composer. */
+/** The first of: a review, join a group, my block, their block, a request to me; otherwise the composer. */
 export function altDurum(g: {
+  /** Opened from the complaint review: staff read, and neither join nor write. */
+  inceleme?: boolean;
   grup: boolean;
   uye: boolean;
   engelledim: boolean;
@@ -40,6 +43,7 @@ export function altDurum(g: {
   ad: string;
   digerVar: boolean;
 }): AltDurum {
+  if (g.inceleme) return { tur: 'inceleme' };
   if (g.grup && !g.uye) return { tur: 'katil' };
   if (g.engelledim) return { tur: 'engelledim' };
   if (g.engellendim) return { tur: 'engellendim' };
@@ -49,6 +53,8 @@ export function altDurum(g: {
 
 export function AltAlan({ durum, eylem, yazici }: { readonly durum: AltDurum; readonly eylem: AltAlanEylemleri; readonly yazici: ReactNode }): ReactNode {
   switch (durum.tur) {
+    case 'inceleme':
+      return <AltPanel icerik={<p className={styles.panelMetni}>Şikâyet incelemesi: bu sohbete yazılmaz, okundu bilgisi gönderilmez.</p>} />;
     case 'katil':
       return <AltPanel icerik={<Btn3D label="Gruba katıl" icon={groupAdd} expand onTap={eylem.katil} />} />;
     case 'engelledim':

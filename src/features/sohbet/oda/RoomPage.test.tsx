@@ -53,11 +53,11 @@ vi.mock('../toplulukOnayi', () => ({ useToplulukOnayi: () => async () => true })
 
 const router: SayfaYonlendiricisi = { konum: '/sohbet/ben_o', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) };
 
-function oda(id = 'ben_o') {
+function oda(id = 'ben_o', denetim = false) {
   return render(
     <Provider store={createStore()}>
       <YonlendiriciBaglami.Provider value={router}>
-        <RoomPage id={id} />
+        <RoomPage id={id} denetim={denetim} />
       </YonlendiriciBaglami.Provider>
     </Provider>,
   );
@@ -112,6 +112,19 @@ describe('the read mark', () => {
     expect(await screen.findByText('Merhaba')).toBeInTheDocument();
     await act(() => new Promise((coz) => requestAnimationFrame(() => coz(undefined))));
     expect(okundu).toHaveBeenCalledWith('ben_o', 'ben', expect.anything(), false);
+  });
+
+  it('marks nothing and offers no composer when a reviewer opens it from the complaints', async () => {
+    pencereKaynagi.sayfa = { mesajlar: [new Mesaj({ id: 'm1', gonderenId: 'o', gonderenAd: 'Ayşe', metin: 'Merhaba', tarih: new Date() })], son: null };
+    const { unmount } = oda('ben_o', true);
+    okundu.mockClear();
+    act(() => sohbetKaynagi.next?.(birebir()));
+    expect(await screen.findByText('Merhaba')).toBeInTheDocument();
+    await act(() => new Promise((coz) => requestAnimationFrame(() => coz(undefined))));
+    expect(screen.queryByLabelText('Mesaj')).toBeNull();
+    screen.getByText(/Şikâyet incelemesi/);
+    unmount();
+    expect(okundu).not.toHaveBeenCalled();
   });
 });
 

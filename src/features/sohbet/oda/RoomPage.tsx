@@ -46,6 +46,8 @@ export interface RoomPageProps {
   readonly id: string;
   /** A posting to ask the group about ("Gruba sor"). */
   readonly ilan?: string | null;
+  /** Opened from the complaint review: read only, with no read marks, typing signals or joining. */
+  readonly denetim?: boolean;
 }
 
 const BOS_KUME: ReadonlySet<string> = new Set();
@@ -82,13 +84,13 @@ async function gizlileriOku(): Promise<string[]> {
 }
 
 /** The conversation screen of one chat. */
-export function RoomPage({ id, ilan = null }: RoomPageProps): ReactNode {
+export function RoomPage({ id, ilan = null, denetim = false }: RoomPageProps): ReactNode {
   // A route value that could not be a chat id never reaches a document path.
   if (!gecerliSohbetId(id)) return <Bulunamadi />;
-  return <Oda key={id} id={id} ilan={ilan !== null && gecerliSohbetId(ilan) ? ilan : null} />;
+  return <Oda key={id} id={id} ilan={ilan !== null && gecerliSohbetId(ilan) ? ilan : null} denetim={denetim} />;
 }
 
-function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }): ReactNode {
+function Oda({ id, ilan, denetim }: { readonly id: string; readonly ilan: string | null; readonly denetim: boolean }): ReactNode {
   const store = useStore();
   const router = useYonlendirici();
   const onayIste = useToplulukOnayi();
@@ -152,10 +154,10 @@ function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }
   const gidenler = useOdaGidenleri(id);
 
   const okunduYaz = useCallback(() => {
-    if (!benUid) return;
+    if (!benUid || denetim) return;
     const g = guncel.current;
     void repo.okundu(id, benUid, okumaGoruldusu(g.goruldu, g.sohbet, benUid), g.grup).catch(() => undefined);
-  }, [repo, id, benUid]);
+  }, [repo, id, benUid, denetim]);
   // Made by the opening effect and closed by its clean-up, so a remount gets a live one.
   const okuma = useRef<OkumaIsaretcisi | null>(null);
   const okunduIsaretle = useCallback(() => {
@@ -202,8 +204,10 @@ function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }
     [benUid, yazma],
   );
 
-  // The community rules first; then a posting named by the route fills the composer.
+  // The community rules first; then a posting named by the route fills the composer. A review takes
+  // no part in the chat, so it is not asked to accept them.
   useEffect(() => {
+    if (denetim) return;
     const kare = requestAnimationFrame(() => {
       void (async () => {
         const kabul = await onayIste(() => acik.current);
@@ -303,6 +307,7 @@ function Oda({ id, ilan }: { readonly id: string; readonly ilan: string | null }
   const secimListesi = (mesajDurumu.mesajlar ?? []).filter((m) => secilenler.has(m.id));
   const istekBende = sohbet !== null && sohbet.istek && sohbet.istekGonderen !== uid;
   const alt = altDurum({
+    inceleme: denetim,
     grup,
     uye,
     engelledim,
