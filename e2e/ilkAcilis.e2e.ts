@@ -52,17 +52,16 @@ describe('the first screens', () => {
     await context.close();
   });
 
-  it('a page still to be built shows its title and leads back', async () => {
+  it('a page pushed on the first screen shows its title and leads back', async () => {
     const k = await ortam.yeniKisi('Deniz İlk');
     const context = await jetonluContext(ortam.browser, k.jeton, { reducedMotion: 'reduce' });
     const page = await context.newPage();
     await page.goto('/ana');
     await page.locator('[data-sayfa="Ana sayfa"]').waitFor({ timeout: 20_000 });
     await page.evaluate(() => (window as unknown as { __velomRouter: { push(y: string): void } }).__velomRouter.push('/ayarlar/guvenlik'));
-    const sayfa = page.locator('[data-sayfa="Güvenlik"]');
-    await sayfa.getByText('Bu ekran yakında burada.').waitFor();
-    await expect(sayfa.textContent()).resolves.toBe('GüvenlikBu ekran yakında burada.');
-    await screenshot(page, 'yer-tutucu-aydinlik');
+    const sayfa = page.locator('[data-sayfa="Gizlilik ve Güvenlik"]');
+    await sayfa.getByRole('heading', { name: 'Gizlilik ve Güvenlik' }).waitFor();
+    await screenshot(page, 'itilen-sayfa-aydinlik');
     await sayfa.getByRole('button', { name: 'Geri' }).click();
     await expect.poll(() => yolu(page)).toBe('/ana');
     await context.close();

@@ -22,22 +22,29 @@ const EXIF = [0x45, 0x78, 0x69, 0x66, 0, 0];
 export const exifVar = (b: number[]): boolean =>
   jpegBolumleri(b).some((s) => s.isaret === 0xe1 && EXIF.every((x, i) => s.veri[i] === x));
 
-/** A small JPEG with an Exif block that holds a GPS latitude, as phones write them. */
-export async function konumluJpeg(page: Page): Promise<Buffer> {
-  const taban = Buffer.from(
-    await page.evaluate(async () => {
+/** A plain JPEG drawn in the page: a filled ground with a smaller box in its middle. */
+export async function ornekJpeg(page: Page, genislik = 800, yukseklik = 600, renkler: readonly [string, string] = ['#1e88e5', '#ffeb3b']): Promise<Buffer> {
+  const baytlar = await page.evaluate(
+    async ([g, y, zemin, kutu]) => {
       const t = document.createElement('canvas');
-      t.width = 800;
-      t.height = 600;
+      t.width = g;
+      t.height = y;
       const c = t.getContext('2d')!;
-      c.fillStyle = '#1e88e5';
-      c.fillRect(0, 0, 800, 600);
-      c.fillStyle = '#ffeb3b';
-      c.fillRect(200, 150, 400, 300);
+      c.fillStyle = zemin;
+      c.fillRect(0, 0, g, y);
+      c.fillStyle = kutu;
+      c.fillRect(g / 4, y / 4, g / 2, y / 2);
       const b = await new Promise<Blob>((coz) => t.toBlob((x) => coz(x!), 'image/jpeg', 0.9));
       return Array.from(new Uint8Array(await b.arrayBuffer()));
-    }),
+    },
+    [genislik, yukseklik, renkler[0], renkler[1]] as const,
   );
+  return Buffer.from(baytlar);
+}
+
+/** A small JPEG with an Exif block that holds a GPS latitude, as phones write them. */
+export async function konumluJpeg(page: Page): Promise<Buffer> {
+  const taban = await ornekJpeg(page);
   // TIFF, big-endian: IFD0 with a GPS pointer, the GPS IFD with the latitude reference "N".
   const tiff = Buffer.from([
     0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08,

@@ -13,11 +13,12 @@ import { VelomApp } from '@/app/VelomApp';
 import { config } from '@/config';
 import { AppErrorBoundary } from '@/core/AppErrorBoundary';
 import { kokHataSecenekleri } from '@/core/frameworkHatalari';
-import { AppGorunum } from '@/core/theme';
+import { AppGorunum, yaziOlceginiUygula } from '@/core/theme';
 import { connectBackButton } from '@/platform/back';
 import { createBackend } from '@/platform/backend';
 import { display } from '@/platform/display';
 import { systemBars } from '@/platform/systemBars';
+import { sistemYaziOlcegi } from '@/platform/yaziOlcegi';
 import { kaliciTut } from '@/state/providers';
 
 const kok = document.getElementById('root');
@@ -28,6 +29,8 @@ const store = createStore();
 ilkSayfayiYukle(store.get(routerProvider).getSnapshot().nav);
 
 AppGorunum.sistemeUy(display.brightness());
+// The system's text size, while the page is still empty: reading it lays out what the page holds.
+yaziOlceginiUygula(sistemYaziOlcegi());
 await AppGorunum.yukle();
 systemBars.lockPortrait();
 systemBars.edgeToEdge();

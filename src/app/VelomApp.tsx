@@ -114,9 +114,8 @@ export function VelomApp(): ReactNode {
     const parlaklik = display.onBrightnessChange((b) => AppGorunum.sistemeUy(b));
     temaRenginiYaz();
     const tema = AppGorunum.koyu.subscribe(temaRenginiYaz);
-    const olcegiOku = (): void => void yaziOlceginiUygula(sistemYaziOlcegi());
-    olcegiOku();
-    const olcek = yasamDongusu.dinle((d) => d === 'on' && olcegiOku());
+    // Read once before the first render (main.tsx), while the page is empty: a reading reflows it.
+    const olcek = yasamDongusu.dinle((d) => d === 'on' && void yaziOlceginiUygula(sistemYaziOlcegi()));
     return () => {
       parlaklik();
       tema();

@@ -28,6 +28,14 @@ describe('Fmt.number', () => {
   ])('%d gives %s', (n, out) => {
     expect(Fmt.number(n)).toBe(out);
   });
+
+  it.each([0, -0, 7, 1000, 99_999, 1_000_000, 2 ** 40, Number.MAX_SAFE_INTEGER, -5, 2 ** 60])(
+    'whole %d reads as the locale formatter grouped ours',
+    (n) => {
+      const intl = new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 3, useGrouping: false }).format(n);
+      expect(Fmt.number(n)).toBe(intl.replace(/\d+/, (t) => t.replace(/\B(?=(\d{3})+$)/g, '.')));
+    },
+  );
 });
 
 describe('Fmt.date and Fmt.hm', () => {

@@ -39,10 +39,16 @@ function _gunAyKisa(t: Date): string {
   return _gunAyBicimi.format(t);
 }
 
+function _grupla(rakamlar: string): string {
+  return rakamlar.replace(/\B(?=(\d{3})+$)/g, '.');
+}
+
 function number(n: number): string {
+  // A count needs no formatter: making the first one costs a start a long task on a phone.
+  if (Number.isSafeInteger(n) && n >= 0 && !Object.is(n, -0)) return _grupla(String(n));
   const metin = _sayi().format(n);
   if (!Number.isFinite(n)) return metin;
-  return metin.replace(/\d+/, (tam) => tam.replace(/\B(?=(\d{3})+$)/g, '.'));
+  return metin.replace(/\d+/, _grupla);
 }
 
 function date(t: Date): string {

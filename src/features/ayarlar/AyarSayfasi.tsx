@@ -10,10 +10,12 @@ import styles from './AyarSayfasi.module.css';
 
 export interface AyarSayfasiProps {
   readonly baslik: string;
+  /** At the trailing end of the top row (a "Kaydet"). */
+  readonly eylem?: ReactNode;
   readonly children?: ReactNode;
 }
 
-export function AyarSayfasi({ baslik, children }: AyarSayfasiProps): ReactNode {
+export function AyarSayfasi({ baslik, eylem, children }: AyarSayfasiProps): ReactNode {
   const router = useYonlendirici();
   return (
     <div className={styles.sayfa} data-sayfa={baslik}>
@@ -29,6 +31,7 @@ export function AyarSayfasi({ baslik, children }: AyarSayfasiProps): ReactNode {
           <Icon glyph={arrowBack} size={24} />
         </button>
         <h1 className={styles.baslik}>{baslik}</h1>
+        {eylem !== undefined && <span className={styles.eylem}>{eylem}</span>}
       </header>
       {/* Touching the list puts the keyboard away, as dragging it does on a phone. */}
       <div className={styles.liste} onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}>

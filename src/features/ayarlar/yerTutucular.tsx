@@ -1,25 +1,13 @@
-// Pages of this area that are still to be built: each shows its title and a way back.
-import type { ReactNode } from 'react';
-
-import { YerTutucuSayfa } from '@/features/shell/YerTutucuSayfa';
+// The settings area's pages, under the names the route table imports.
 
 export { BildirimAyarlariPage } from './BildirimAyarlariPage';
+export { DocumentsPage } from './DocumentsPage';
 export { EngellenenlerPage } from './EngellenenlerPage';
+export { GuvenlikPage } from './GuvenlikPage';
+export { HesapSilPage } from './HesapSilPage';
 export { KaydedilenlerPage } from './KaydedilenlerPage';
 export { KelimelerPage } from './KelimelerPage';
 export { MesajAyarlariPage } from './MesajAyarlariPage';
 export { ProfilPaylasPage } from './ProfilPaylasPage';
 export { SessizPage } from './SessizPage';
 export { SettingsPage } from './SettingsPage';
-
-export function GuvenlikPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Güvenlik" />;
-}
-
-export function HesapSilPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Hesabı sil" />;
-}
-
-export function DocumentsPage(): ReactNode {
-  return <YerTutucuSayfa baslik="Belge Çantam" />;
-}

@@ -8,5 +8,7 @@ export * from './canliVeri';
 export { kaliciTut } from './kalici';
 // Sign-in error texts for the screens, which reach repositories only through this layer.
 export { authHataMesaji, dogrulamaGonderimHatasi } from '@/data/repo/authHatalari';
+export { girisYontemiMetni, yenidenOnaylayan } from '@/data/repo/girisYontemi';
+export { BelgeYoluHatasi } from '@/data/repo/userRepo';
 export { gidenKutusu } from './gidenKutusu';
 export { Giden, GidenKutusu, GONDERILMEDI, type GidenGirdisi, type GidenTuru } from '@/state/giden/gidenKutusu';

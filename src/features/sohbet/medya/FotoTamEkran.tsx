@@ -53,5 +53,5 @@ export function FotoTamEkran({ url, kapat }: { readonly url: string; readonly ka
 
 /** Opens a photo message's picture full screen; completes when the viewer closes. */
 export function fotoTamEkran(url: string): Promise<void> {
-  return tamEkranAc((kapat) => <FotoTamEkran url={url} kapat={kapat} />);
+  return tamEkranAc((kapat) => <FotoTamEkran url={url} kapat={() => kapat()} />).then(() => undefined);
 }

@@ -131,5 +131,5 @@ export function VideoOynatici({ url, kapat }: { readonly url: string; readonly k
 
 /** Opens a video message's player full screen. */
 export function videoOynatici(url: string): Promise<void> {
-  return tamEkranAc((kapat) => <VideoOynatici url={url} kapat={kapat} />);
+  return tamEkranAc((kapat) => <VideoOynatici url={url} kapat={() => kapat()} />).then(() => undefined);
 }
