@@ -5,6 +5,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { gecerliKimlik } from '@/core/kimlik';
 import { Saat } from '@/core/saat';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { AppColors } from '@/core/theme/appColors';
@@ -29,7 +30,6 @@ import { GeriDugmesi, OdaBasligi } from './OdaBasligi';
 import {
   altBaslik,
   cevrimiciMi,
-  gecerliSohbetId,
   gorulduGosterilir,
   okumaGoruldusu,
   sonrakiDegisim,
@@ -86,8 +86,8 @@ async function gizlileriOku(): Promise<string[]> {
 /** The conversation screen of one chat. */
 export function RoomPage({ id, ilan = null, denetim = false }: RoomPageProps): ReactNode {
   // A route value that could not be a chat id never reaches a document path.
-  if (!gecerliSohbetId(id)) return <Bulunamadi />;
-  return <Oda key={id} id={id} ilan={ilan !== null && gecerliSohbetId(ilan) ? ilan : null} denetim={denetim} />;
+  if (!gecerliKimlik(id)) return <Bulunamadi />;
+  return <Oda key={id} id={id} ilan={ilan !== null && gecerliKimlik(ilan) ? ilan : null} denetim={denetim} />;
 }
 
 function Oda({ id, ilan, denetim }: { readonly id: string; readonly ilan: string | null; readonly denetim: boolean }): ReactNode {

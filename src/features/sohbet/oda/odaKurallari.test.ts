@@ -10,7 +10,6 @@ import {
   ardisikMi,
   ayracVar,
   dosyaBoyutu,
-  gecerliSohbetId,
   gorulduGosterilir,
   gosterimListesi,
   gunAyraciMetni,
@@ -191,20 +190,5 @@ describe('media tiles', () => {
     [null, 1_572_864, '1.5 MB'],
   ])('a video of %s s and %s bytes reads %j', (sure, bayt, beklenen) => {
     expect(videoAltyazisi(sure, bayt)).toBe(beklenen);
-  });
-});
-
-describe('route ids', () => {
-  it.each<[string, boolean]>([
-    ['ben_o', true],
-    ['duzey_lisans', true],
-    ['a'.repeat(128), true],
-    ['a'.repeat(129), false],
-    ['', false],
-    ['..', false],
-    ['a b', false],
-    ['a%2Fb', false],
-  ])('%j is a chat id: %s', (id, beklenen) => {
-    expect(gecerliSohbetId(id)).toBe(beklenen);
   });
 });

@@ -161,8 +161,3 @@ export function balonEtiketi(m: Mesaj, benim: boolean): string {
   return `${benim ? 'Sen' : m.gonderenAd}: ${m.silindi ? 'silinmiş mesaj' : m.metin}`;
 }
 
-/** Route values that may become a path segment; anything else is a chat that is not found. */
-export function gecerliSohbetId(id: string): boolean {
-  return /^[A-Za-z0-9_-]{1,128}$/.test(id);
-}
-
