@@ -17,17 +17,26 @@ const yukleyiciler = new WeakMap<object, Yukleyici>();
 export function tembel<P extends object>(getir: () => Promise<ComponentType<P>>): (p: P) => ReactNode {
   let soz: Promise<ComponentType<P>> | null = null;
   let gelen: ComponentType<P> | null = null;
-  const al = (): Promise<ComponentType<P>> =>
-    (soz ??= getir().then(
-      (c) => (gelen = c),
+  const al = (): Promise<ComponentType<P>> => {
+    if (soz) return soz;
+    const s: Promise<ComponentType<P>> = getir().then(
+      (c) => {
+        gelen = c;
+        // Marked the way React reads a settled thenable, so `use` returns it without suspending.
+        Object.assign(s, { status: 'fulfilled', value: c });
+        return c;
+      },
       (e: unknown) => {
         // A failed fetch may be tried again by the next open.
         soz = null;
         throw e;
       },
-    ));
+    );
+    return (soz = s);
+  };
   function TembelSayfa(p: P): ReactNode {
-    const Sayfa = gelen ?? use(al());
+    // Always through `use`: skipping it once the chunk came would differ from the render that suspended.
+    const Sayfa = use(al());
     return <Sayfa {...p} />;
   }
   yukleyiciler.set(TembelSayfa, {
