@@ -13,14 +13,14 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // What the app loads at start stays one file; what two pages or more share, another; each page
-    // its own beside them.
+    // What the app loads at start stays one file. The rest splits by which pages use it, so a page
+    // fetches only the code it runs: one shared file for every page would have each page that opens
+    // at start (home, a deep link) parse all the others' code first.
     rolldownOptions: {
       output: {
         codeSplitting: {
           groups: [
             { name: 'baslangic', tags: ['$initial'] },
-            { name: 'ortak', test: (id) => !/[\\/](@firebase|firebase|fix-webm-duration|leaflet)[\\/]/.test(id), minShareCount: 2 },
           ],
         },
       },

@@ -2,10 +2,10 @@
 // the one on top, the shell's branches kept with their state, transitions on push and pop.
 
 import { useAtomValue, useStore } from 'jotai';
-import { startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { Motion, useReducedMotion } from '@/core/motion';
-import { MainShell, type NavigationShell } from '@/features/shell/MainShell';
+import type { NavigationShell } from '@/features/shell/MainShell';
 import { back } from '@/platform/back';
 import { SheetKatmani } from '@/ui/widgets';
 
@@ -14,7 +14,7 @@ import type { Giris } from './navigasyon';
 import styles from './Navigator.module.css';
 import { acilistanSonrakiniBildir, routerProvider, yonlendiriciyiBagla } from './router';
 import { rotaBul, SEKME_KOKLERI, type Gecis } from './rotalar';
-import { sayfaBileseni, sayfaHazir, sayfayiOnYukle, sekmeleriOnYukle } from './rotaTablosu';
+import { eksikParcalar, Kabuk, sayfaBileseni, sayfayiOnYukle, sekmeleriOnYukle } from './rotaTablosu';
 import { sayfalariGidenSheetleriBildir, sheetleriSayfalaraBagla } from './sheetSahipligi';
 import { sheetleriTarihceyeBagla } from './sheetTarihcesi';
 import type { Yonlendirici, YonlendiriciDurumu } from './yonlendirici';
@@ -132,7 +132,7 @@ function KabukKatmani({ dallar, aktifDal, onDal }: KabukKatmaniProps): ReactNode
   }, []);
   // Each branch's page is built from its own location only, so another branch's change leaves it be.
   const sayfalar = useBranchPages(dallar);
-  return <MainShell navigationShell={{ aktifDal, dallar: sayfalar, goBranch: onDal }} />;
+  return <Kabuk navigationShell={{ aktifDal, dallar: sayfalar, goBranch: onDal }} />;
 }
 
 function useBranchPages(dallar: readonly (string | null)[]): (ReactNode | null)[] {
@@ -152,31 +152,35 @@ function SayfaIcerigi({ konum }: { konum: string }): ReactNode {
   return useMemo(() => sayfaOlustur(konum), [konum]);
 }
 
-function sayfalariHazir(d: YonlendiriciDurumu): boolean {
-  return d.nav.yigin.every((g) => {
-    if (g.tur === 'kabuk') return true;
-    const e = rotaBul(g.konum);
-    return e?.rota.tur !== 'sayfa' || sayfaHazir(e.rota.yol);
-  });
-}
-
 /**
- * The router's state as the navigator draws it. A change that opens a page whose chunk has not
- * arrived yet comes as a transition: the page suspends, and the screen keeps showing what it showed
- * until the page is there, rather than an empty layer sliding in. Every other change is drawn at
- * once, so what the screen shows never trails the router.
+ * The router's state as the navigator draws it. A change that opens a page (or the shell, or a tab's
+ * page) whose chunk has not arrived yet is drawn once the chunk is there: the screen keeps showing
+ * what it showed rather than an empty layer sliding in or a blank tab. Every other change is drawn
+ * at once, so what the screen shows never trails the router by more than a chunk.
  */
 function useYonlendiriciDurumu(router: Yonlendirici): YonlendiriciDurumu {
   const [d, setD] = useState(router.getSnapshot);
   useLayoutEffect(() => {
+    let canli = true;
     const guncelle = (): void => {
       const yeni = router.getSnapshot();
-      if (sayfalariHazir(yeni)) setD(yeni);
-      else startTransition(() => setD(router.getSnapshot()));
+      const eksik = eksikParcalar(yeni.nav);
+      if (eksik.length === 0) {
+        setD(yeni);
+        return;
+      }
+      // Drawn once they came, or failed (the page then shows its own error); a newer change takes its own turn.
+      void Promise.all(eksik.map((y) => y.yukle())).then(() => {
+        if (canli && router.getSnapshot() === yeni) setD(yeni);
+      });
     };
     // A change between the first render and this subscription is not lost.
     guncelle();
-    return router.subscribe(guncelle);
+    const birak = router.subscribe(guncelle);
+    return () => {
+      canli = false;
+      birak();
+    };
   }, [router]);
   return d;
 }
