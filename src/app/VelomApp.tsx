@@ -6,6 +6,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 
 import { debugYaz } from '@/core/debugYazici';
+import { hareketMotorunuYukle } from '@/core/motion';
 import { AppColors, AppGorunum, css, yaziOlceginiUygula } from '@/core/theme';
 import { AramaKatmani } from '@/features/arama/AramaKatmani';
 import type { AramaServisi } from '@/features/arama/aramaServisi';
@@ -81,6 +82,8 @@ function kokGorevleriniBaslat(store: Store): () => void {
     banner: ustBildirimGoster,
   });
 
+  // A press animates at once: the engine comes right after the first screen, before any touch.
+  void hareketMotorunuYukle().catch(() => undefined);
   const referansBitir = sonraBaslat(
     () => import('@/state/providers/referans'),
     (m) => void store.get(m.referansRepo).yukle(),
