@@ -12,13 +12,15 @@ import { SheetKatmani } from '@/ui/widgets';
 import { oynat, ortulmeGecisi, sayfaGecisi } from './gecisler';
 import type { Giris } from './navigasyon';
 import styles from './Navigator.module.css';
-import { acilistanSonrakiniBildir, routerProvider, yonlendiriciyiBagla } from './router';
+import { acilistanSonrakiniBildir, kapiGirdisi, routerProvider, yonlendiriciyiBagla } from './router';
 import { rotaBul, SEKME_KOKLERI, type Gecis } from './rotalar';
 import { eksikParcalar, Kabuk, sayfaBileseni, sayfayiOnYukle, sekmeleriOnYukle } from './rotaTablosu';
 import { sayfalariGidenSheetleriBildir, sheetleriSayfalaraBagla } from './sheetSahipligi';
 import { sheetleriTarihceyeBagla } from './sheetTarihcesi';
 import type { Yonlendirici, YonlendiriciDurumu } from './yonlendirici';
 import { YonlendiriciBaglami } from './yonlendiriciBaglami';
+
+type Store = ReturnType<typeof useStore>;
 
 function RouterHatasi({ baslik, metin }: { baslik: string; metin: string }): ReactNode {
   return (
@@ -158,8 +160,13 @@ function SayfaIcerigi({ konum }: { konum: string }): ReactNode {
  * what it showed rather than an empty layer sliding in or a blank tab. Every other change is drawn
  * at once, so what the screen shows never trails the router by more than a chunk.
  */
-function useYonlendiriciDurumu(router: Yonlendirici): YonlendiriciDurumu {
-  const [d, setD] = useState(router.getSnapshot);
+function useYonlendiriciDurumu(router: Yonlendirici, store: Store): YonlendiriciDurumu {
+  // The gate is connected before the first render (again with its listeners below), so the first
+  // state drawn is the gate's: the ungated location would build pages only to take them down again.
+  const [d, setD] = useState(() => {
+    router.bagla(() => kapiGirdisi(store));
+    return router.getSnapshot();
+  });
   useLayoutEffect(() => {
     let canli = true;
     const guncelle = (): void => {
@@ -209,7 +216,7 @@ export function Navigator(): ReactNode {
     [router],
   );
 
-  const d = useYonlendiriciDurumu(router);
+  const d = useYonlendiriciDurumu(router, store);
   const yigin = d.nav.yigin;
 
   const [cikanlar, setCikanlar] = useState<readonly Giris[]>([]);

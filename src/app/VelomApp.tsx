@@ -50,21 +50,32 @@ function temaRenginiYaz(): void {
   meta.content = css(AppColors.bg);
 }
 
+/** How long a duty that waits for the device to be idle waits at most. */
+const BOSTA_EN_GEC_MS = 1000;
+
 /**
- * A duty of the root whose code the first screen does not need: it starts when its chunk has come,
+ * A duty of the root whose code the first screen does not need: its chunk is fetched once the first
+ * screen is drawn and the device idle (at most a second on), and it starts when the chunk has come,
  * unless the root is gone by then.
  */
 function sonraBaslat<M>(getir: () => Promise<M>, baslat: (m: M) => (() => void) | void): () => void {
   let bitti = false;
   let bitir: (() => void) | void;
-  getir().then(
-    (m) => {
-      if (!bitti) bitir = baslat(m);
-    },
-    (e: unknown) => debugYaz(`VELOM_STARTUP chunk failed: ${e instanceof Error ? e.message : String(e)}`),
-  );
+  const calistir = (): void => {
+    if (bitti) return;
+    getir().then(
+      (m) => {
+        if (!bitti) bitir = baslat(m);
+      },
+      (e: unknown) => debugYaz(`VELOM_STARTUP chunk failed: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  };
+  const bosta = typeof requestIdleCallback === 'function' ? requestIdleCallback(calistir, { timeout: BOSTA_EN_GEC_MS }) : null;
+  const zaman = bosta === null ? setTimeout(calistir, BOSTA_EN_GEC_MS / 2) : null;
   return () => {
     bitti = true;
+    if (bosta !== null) cancelIdleCallback(bosta);
+    if (zaman !== null) clearTimeout(zaman);
     bitir?.();
   };
 }
@@ -83,7 +94,7 @@ function kokGorevleriniBaslat(store: Store): () => void {
   });
 
   // A press animates at once: the engine comes right after the first screen, before any touch.
-  void hareketMotorunuYukle().catch(() => undefined);
+  const motorBitir = sonraBaslat(hareketMotorunuYukle, () => undefined);
   const referansBitir = sonraBaslat(
     () => import('@/state/providers/referans'),
     (m) => void store.get(m.referansRepo).yukle(),
@@ -133,6 +144,7 @@ function kokGorevleriniBaslat(store: Store): () => void {
 
   return () => {
     uidBitir();
+    motorBitir();
     referansBitir();
     aramaBitir();
     canliKonumBitir();
