@@ -154,11 +154,16 @@ function SayfaIcerigi({ konum }: { konum: string }): ReactNode {
   return useMemo(() => sayfaOlustur(konum), [konum]);
 }
 
+/** The shell is drawn: in the stack, and not under the waiting view the top shows while the gate waits. */
+function kabukEkranda(d: YonlendiriciDurumu): boolean {
+  return d.nav.yigin.some((g, i) => g.tur === 'kabuk' && !(d.bekliyor && i === d.nav.yigin.length - 1));
+}
+
 /**
- * The router's state as the navigator draws it. A change that opens a page (or the shell, or a tab's
- * page) whose chunk has not arrived yet is drawn once the chunk is there: the screen keeps showing
- * what it showed rather than an empty layer sliding in or a blank tab. Every other change is drawn
- * at once, so what the screen shows never trails the router by more than a chunk.
+ * The router's state as the navigator draws it. A change that opens a page, or the shell with its
+ * tab's page, whose chunk has not arrived yet is drawn once the chunk is there: the screen keeps
+ * showing what it showed rather than an empty layer sliding in or a blank tab. Every other change
+ * is drawn at once, so what the screen shows never trails the router by more than a chunk.
  */
 function useYonlendiriciDurumu(router: Yonlendirici, store: Store): YonlendiriciDurumu {
   // The gate is connected before the first render (again with its listeners below), so the first
@@ -167,18 +172,23 @@ function useYonlendiriciDurumu(router: Yonlendirici, store: Store): Yonlendirici
     router.bagla(() => kapiGirdisi(store));
     return router.getSnapshot();
   });
+  const cizilen = useRef(d);
   useLayoutEffect(() => {
     let canli = true;
+    const ciz = (yeni: YonlendiriciDurumu): void => {
+      cizilen.current = yeni;
+      setD(yeni);
+    };
     const guncelle = (): void => {
       const yeni = router.getSnapshot();
-      const eksik = eksikParcalar(yeni.nav);
+      const eksik = eksikParcalar(yeni.nav, kabukEkranda(cizilen.current));
       if (eksik.length === 0) {
-        setD(yeni);
+        ciz(yeni);
         return;
       }
       // Drawn once they came, or failed (the page then shows its own error); a newer change takes its own turn.
       void Promise.all(eksik.map((y) => y.yukle())).then(() => {
-        if (canli && router.getSnapshot() === yeni) setD(yeni);
+        if (canli && router.getSnapshot() === yeni) ciz(yeni);
       });
     };
     // A change between the first render and this subscription is not lost.

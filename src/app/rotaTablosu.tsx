@@ -11,6 +11,7 @@ import type { NavigationShell } from '@/features/shell/MainShell';
 import { IntroPage } from '@/features/start/IntroPage';
 
 import { konumu, type NavDurumu } from './navigasyon';
+import { beklenenler, ilkParcalar, type Parcalar } from './onYukleme';
 import { rotaBul, SEKME_KOKLERI, type SayfaOzellikleri, type SayfaYolu } from './rotalar';
 import { tembel, yukleyicisi, type Yukleyici } from './tembelSayfa';
 
@@ -103,16 +104,14 @@ function yukleyicisiKonumun(konum: string): Yukleyici | undefined {
   return b ? yukleyicisi(b) : undefined;
 }
 
-/**
- * The loaders of the chunks a navigation state still waits for: of each pushed page, and for the
- * shell, of the shell and the page of its branch on screen. Drawing the state before they came
- * would suspend.
- */
-export function eksikParcalar(d: NavDurumu): Yukleyici[] {
-  const konumlar = d.yigin.map((g) => (g.tur === 'kabuk' ? d.dallar[d.aktifDal] : g.konum));
-  const eksik = d.yigin.some((g) => g.tur === 'kabuk') ? [yukleyicisi(Kabuk)] : [];
-  for (const k of konumlar) if (k) eksik.push(yukleyicisiKonumun(k));
-  return eksik.filter((y): y is Yukleyici => y !== undefined && !y.geldi());
+function yukleyicileri(p: Parcalar): Yukleyici[] {
+  const hepsi = [p.kabuk ? yukleyicisi(Kabuk) : undefined, ...p.konumlar.map(yukleyicisiKonumun)];
+  return hepsi.filter((y): y is Yukleyici => y !== undefined);
+}
+
+/** The loaders of the chunks a state still waits for (see `beklenenler`): drawn now, it would suspend. */
+export function eksikParcalar(d: NavDurumu, kabukEkranda: boolean): Yukleyici[] {
+  return yukleyicileri(beklenenler(d, kabukEkranda)).filter((y) => !y.geldi());
 }
 
 /** Starts loading the chunk of the page a location shows, if it has one. */
@@ -120,16 +119,9 @@ export function sayfayiOnYukle(konum: string): void {
   void yukleyicisiKonumun(konum)?.yukle();
 }
 
-/**
- * At the very start: the page the navigator draws first, with the shell when it is a tab; and with a
- * session stored, the shell and home, where the splash gives way to, so they come while the
- * backend connects rather than after it.
- */
+/** At the very start (see `ilkParcalar`), so these come while the backend connects rather than after it. */
 export function ilkSayfayiYukle(d: NavDurumu, oturumVar: boolean): void {
-  const ilk = konumu(d);
-  sayfayiOnYukle(ilk);
-  if ((SEKME_KOKLERI as readonly string[]).includes(ilk) || oturumVar) void yukleyicisi(Kabuk)?.yukle();
-  if (oturumVar && ilk === '/baslangic') sayfayiOnYukle('/ana');
+  for (const y of yukleyicileri(ilkParcalar(konumu(d), oturumVar))) void y.yukle();
 }
 
 /** The tab roots, so a tab opens without waiting. */
