@@ -78,9 +78,10 @@ export function useSanalListe(s: SanalListeSecenekleri): SanalListe {
   const guncelle = useCallback((yeniBoy: boolean) => {
     const d = durum.current;
     const r = gorunurAralik(d.agac, d.ofset, d.gorunum, d.gorunum);
-    // Rows drawn a screen beyond each edge; they are kept while they still reach half a screen
-    // beyond it, so a scroll redraws every few frames, not at each one.
-    const yeter = gorunurAralik(d.agac, d.ofset, d.gorunum, d.gorunum / 2);
+    // Rows drawn a screen beyond each edge; they are kept while they still reach three quarters
+    // of a screen beyond it. A slow scroll so redraws every few frames, and a fling a little at
+    // each frame rather than twice as much at every other one.
+    const yeter = gorunurAralik(d.agac, d.ofset, d.gorunum, (d.gorunum * 3) / 4);
     setAralik((o) => {
       if (o.bas === r.bas && o.son === r.son) return o;
       const kapsiyor = o.bas <= yeter.bas && o.son >= yeter.son && o.son - o.bas <= 2 * (r.son - r.bas);
