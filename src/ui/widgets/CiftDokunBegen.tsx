@@ -1,5 +1,5 @@
-import { animate, motionValue } from 'motion';
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { animate, motionValue, type MotionValue } from 'motion';
+import { useCallback, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 
 import { Motion, type Animasyon } from '@/core/motion';
 import { haptics } from '@/platform/haptics';
@@ -21,6 +21,9 @@ export interface CiftDokunBegenProps {
   /** Without it a double tap does nothing and single taps reach the child at once. */
   onLike?: () => void;
   onLongPress?: () => void;
+  /** The item's own box, so it needs no wrapper of its own. */
+  className?: string;
+  style?: CSSProperties;
 }
 
 const KALP_MS = 550;
@@ -44,40 +47,46 @@ function kontrolMu(hedef: EventTarget, alan: Element): boolean {
 }
 
 /** Double tap to like, with a heart that pops over the item; a long press goes to the caller's menu. */
-export function CiftDokunBegen({ children, liked = false, onLike, onLongPress }: CiftDokunBegenProps) {
-  const [c] = useState(() => motionValue(0));
+export function CiftDokunBegen({ children, liked = false, onLike, onLongPress, className, style }: CiftDokunBegenProps) {
+  // The heart's clock, made at the first like: a long list mounts many items that are never liked.
+  const saat = useRef<MotionValue<number> | null>(null);
   const [kalp, setKalp] = useState(0);
-  const kalpRef = useRef<HTMLSpanElement>(null);
   const anim = useRef<Animasyon | null>(null);
   const dokunma = useRef<Dokunma | null>(null);
   const sonDokunma = useRef<{ zaman: number; x: number; y: number } | null>(null);
   const uzunZamanlayici = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tikYut = useRef(false);
+  // Read by the long press's timer, which fires after the props it started with may have changed.
   const guncel = useRef({ liked, onLike, onLongPress });
-  useLayoutEffect(() => {
-    guncel.current = { liked, onLike, onLongPress };
-  });
-
-  useLayoutEffect(() => {
-    const ciz = (t: number): void => {
-      const el = kalpRef.current;
-      if (!el) return;
-      el.style.opacity = String(kalpGorunurlugu(t));
-      el.style.transform = `translate(-50%, -50%) scale(${kalpBoyutu(t)})`;
-    };
-    ciz(c.get());
-    return c.on('change', ciz);
-  }, [c, kalp]);
-
-  useEffect(
+  guncel.current = { liked, onLike, onLongPress };
+  // Nothing may fire for an item that is gone: a row scrolled away mid-press, a heart mid-way.
+  const alanRef = useCallback(
     () => () => {
       anim.current?.stop();
       if (uzunZamanlayici.current) clearTimeout(uzunZamanlayici.current);
     },
     [],
   );
+  const kalpRef = useCallback((el: HTMLSpanElement | null) => {
+    const c = saat.current;
+    if (!el || !c) return undefined;
+    const ciz = (t: number): void => {
+      el.style.opacity = String(kalpGorunurlugu(t));
+      el.style.transform = `translate(-50%, -50%) scale(${kalpBoyutu(t)})`;
+    };
+    ciz(c.get());
+    return c.on('change', ciz);
+  }, []);
 
-  if (!onLike && !onLongPress) return <>{children}</>;
+  if (!onLike && !onLongPress) {
+    return className || style ? (
+      <div className={className} style={style}>
+        {children}
+      </div>
+    ) : (
+      <>{children}</>
+    );
+  }
 
   const uzunIptal = (): void => {
     if (uzunZamanlayici.current) clearTimeout(uzunZamanlayici.current);
@@ -89,6 +98,8 @@ export function CiftDokunBegen({ children, liked = false, onLike, onLongPress }:
     const { liked: begenildi, onLike: begeni } = guncel.current;
     if (!begenildi && !Motion.reduced) {
       anim.current?.stop();
+      saat.current ??= motionValue(0);
+      const c = saat.current;
       c.jump(0);
       setKalp((k) => k + 1);
       const a = animate(c, 1, { duration: KALP_MS / 1000, ease: 'linear' });
@@ -154,7 +165,9 @@ export function CiftDokunBegen({ children, liked = false, onLike, onLongPress }:
 
   return (
     <div
-      className={styles.alan}
+      ref={alanRef}
+      className={className ? `${styles.alan} ${className}` : styles.alan}
+      style={style}
       data-cift-dokun
       onPointerDown={bas}
       onPointerMove={kay}

@@ -1,6 +1,6 @@
 import replyGlyph from '@material-symbols/svg-400/rounded/reply.svg?raw';
-import { animate, motionValue } from 'motion';
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { animate, motionValue, type MotionValue } from 'motion';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
 import type { Animasyon } from '@/core/motion';
 import { haptics } from '@/platform/haptics';
@@ -10,6 +10,7 @@ import { DOKUNMA_PAYI, kaydirmaAdimi, rozetPayi } from './jestler';
 import styles from './KaydirYanitla.module.css';
 
 export interface KaydirYanitlaProps {
+  /** The bubble: one element, which the drag moves. */
   children: ReactNode;
   onReply: () => void;
   /** Off: the bubble is shown as it is, with no gesture at all. */
@@ -27,49 +28,60 @@ interface Parmak {
   yatay: boolean | null;
 }
 
+/** What a drag needs, made at the first touch: a long list mounts many rows that are never dragged. */
+interface Jest {
+  readonly alan: HTMLDivElement;
+  readonly ofset: MotionValue<number>;
+  yay: Animasyon | null;
+  kurulu: boolean;
+}
+
+/** The bubble (the area's last child) moved by `x`, and the reply badge behind it following. */
+function ciz(alan: HTMLDivElement, x: number): void {
+  const balon = alan.lastElementChild as HTMLElement | null;
+  if (balon) balon.style.transform = x === 0 ? '' : `translateX(${x}px)`;
+  const r = alan.firstElementChild as HTMLElement | null;
+  if (!r || r === balon || !('rozet' in r.dataset)) return;
+  if (Math.abs(x) <= 1) {
+    r.style.display = 'none';
+    return;
+  }
+  const p = rozetPayi(x);
+  r.style.display = '';
+  r.dataset.taraf = x < 0 ? 'sag' : 'sol';
+  r.style.opacity = String(p);
+  r.style.transform = `translateY(-50%) scale(${0.5 + 0.5 * p})`;
+}
+
 /** Drag a message sideways to answer it. */
 export function KaydirYanitla({ children, onReply, enabled = true }: KaydirYanitlaProps) {
-  const [ofset] = useState(() => motionValue(0));
-  const kurulu = useRef(false);
+  const jest = useRef<Jest | null>(null);
   const parmak = useRef<Parmak | null>(null);
-  const yay = useRef<Animasyon | null>(null);
   const suruklendi = useRef(false);
-  const balon = useRef<HTMLDivElement>(null);
-  const rozet = useRef<HTMLSpanElement>(null);
-  const yanit = useRef(onReply);
-  useLayoutEffect(() => {
-    yanit.current = onReply;
-  });
-
-  useLayoutEffect(() => {
-    const ciz = (x: number): void => {
-      if (balon.current) balon.current.style.transform = x === 0 ? '' : `translateX(${x}px)`;
-      const r = rozet.current;
-      if (!r) return;
-      if (Math.abs(x) <= 1) {
-        r.style.display = 'none';
-        return;
-      }
-      const p = rozetPayi(x);
-      r.style.display = '';
-      r.dataset.taraf = x < 0 ? 'sag' : 'sol';
-      r.style.opacity = String(p);
-      r.style.transform = `translateY(-50%) scale(${0.5 + 0.5 * p})`;
-    };
-    ciz(ofset.get());
-    return ofset.on('change', ciz);
-  }, [ofset]);
-
-  useEffect(() => () => yay.current?.stop(), []);
+  // The badge is drawn from the first sideways drag on.
+  const [rozet, setRozet] = useState(false);
 
   if (!enabled) return <>{children}</>;
 
+  const jestAl = (alan: HTMLDivElement): Jest => {
+    const j = jest.current;
+    if (j && j.alan === alan) return j;
+    j?.yay?.stop();
+    const ofset = motionValue(0);
+    ofset.on('change', (x) => ciz(alan, x));
+    const yeni: Jest = { alan, ofset, yay: null, kurulu: false };
+    jest.current = yeni;
+    return yeni;
+  };
+
   const birak = (yanitla: boolean): void => {
     parmak.current = null;
-    if (yanitla && kurulu.current) yanit.current();
-    kurulu.current = false;
-    yay.current?.stop();
-    yay.current = animate(ofset, 0, GERI_YAY);
+    const j = jest.current;
+    if (!j) return;
+    if (yanitla && j.kurulu) onReply();
+    j.kurulu = false;
+    j.yay?.stop();
+    j.yay = animate(j.ofset, 0, GERI_YAY);
   };
 
   const bas = (e: PointerEvent<HTMLDivElement>): void => {
@@ -81,6 +93,7 @@ export function KaydirYanitla({ children, onReply, enabled = true }: KaydirYanit
   const kay = (e: PointerEvent<HTMLDivElement>): void => {
     const p = parmak.current;
     if (!p || p.id !== e.pointerId) return;
+    const j = jestAl(e.currentTarget);
     if (p.yatay === null) {
       const dx = e.clientX - p.x;
       const dy = e.clientY - p.y;
@@ -93,17 +106,18 @@ export function KaydirYanitla({ children, onReply, enabled = true }: KaydirYanit
       p.yatay = true;
       p.x = e.clientX;
       suruklendi.current = true;
+      setRozet(true);
       e.currentTarget.setPointerCapture?.(e.pointerId);
       // A new drag during the spring goes on from where the bubble is.
-      yay.current?.stop();
-      yay.current = null;
+      j.yay?.stop();
+      j.yay = null;
       return;
     }
-    const adim = kaydirmaAdimi({ ofset: ofset.get(), kurulu: kurulu.current }, e.clientX - p.x);
+    const adim = kaydirmaAdimi({ ofset: j.ofset.get(), kurulu: j.kurulu }, e.clientX - p.x);
     p.x = e.clientX;
-    kurulu.current = adim.kurulu;
+    j.kurulu = adim.kurulu;
     if (adim.tik) haptics.mediumImpact();
-    ofset.jump(adim.ofset);
+    j.ofset.jump(adim.ofset);
   };
 
   const kalk = (e: PointerEvent<HTMLDivElement>): void => {
@@ -137,12 +151,12 @@ export function KaydirYanitla({ children, onReply, enabled = true }: KaydirYanit
         e.preventDefault();
       }}
     >
-      <span ref={rozet} className={styles.rozet} style={{ display: 'none' }} aria-hidden>
-        <Icon glyph={replyGlyph} size={18} color="var(--c-orange)" />
-      </span>
-      <div ref={balon} className={styles.balon}>
-        {children}
-      </div>
+      {rozet && (
+        <span className={styles.rozet} style={{ display: 'none' }} data-rozet aria-hidden>
+          <Icon glyph={replyGlyph} size={18} color="var(--c-orange)" />
+        </span>
+      )}
+      {children}
     </div>
   );
 }

@@ -133,6 +133,24 @@ describe('KaydirYanitla', () => {
     expect(haptics.mediumImpact).toHaveBeenCalledTimes(tik);
   });
 
+  it('moves the bubble itself and shows the reply badge only once a drag moves it', () => {
+    render(
+      <KaydirYanitla onReply={() => {}}>
+        <p>Merhaba</p>
+      </KaydirYanitla>,
+    );
+    const balon = screen.getByText('Merhaba');
+    const alan = balon.closest('[data-kaydir-yanitla]')!;
+    expect(alan.querySelector('[data-rozet]')).toBeNull();
+    fireEvent.pointerDown(alan, { pointerId: 1, clientX: 0, clientY: 0, button: 0 });
+    fireEvent.pointerMove(alan, { pointerId: 1, clientX: 10, clientY: 0 });
+    fireEvent.pointerMove(alan, { pointerId: 1, clientX: 40, clientY: 0 });
+    expect(balon.style.transform).toBe('translateX(30px)');
+    const rozet = alan.querySelector<HTMLElement>('[data-rozet]');
+    expect(rozet?.style.display).toBe('');
+    expect(rozet?.dataset.taraf).toBe('sol');
+  });
+
   it('disabled, the bubble is shown as it is', () => {
     const { container } = render(
       <KaydirYanitla onReply={() => {}} enabled={false}>

@@ -32,6 +32,12 @@ export interface SanalListe {
   readonly kaydirildi: (ofset: number, gorunum?: number) => void;
 }
 
+/** Where a drawn row's key stands: looked for among the rows drawn first, the whole list after. */
+function sirasi(anahtarlar: readonly string[], a: string, bas: number, son: number): number {
+  for (let i = Math.max(0, bas); i < Math.min(son, anahtarlar.length); i++) if (anahtarlar[i] === a) return i;
+  return anahtarlar.indexOf(a);
+}
+
 function boyu(k: ResizeObserverEntry): number {
   return k.borderBoxSize?.[0]?.blockSize ?? k.contentRect.height;
 }
@@ -40,30 +46,42 @@ export function useSanalListe(s: SanalListeSecenekleri): SanalListe {
   const boylar = useRef(new Map<string, number>());
   const { anahtarlar, tahmini } = s;
   const [agacDurumu, setAgacDurumu] = useState(0);
-  // A new list (a page more, another search) rebuilds the tree in one linear pass; heights that
-  // change later move it in place.
-  const { agac, sira } = useMemo(() => {
-    const sira = new Map<string, number>();
-    const b = new Float64Array(anahtarlar.length);
-    anahtarlar.forEach((a, i) => {
-      sira.set(a, i);
-      b[i] = boylar.current.get(a) ?? tahmini;
-    });
-    return { agac: new YukseklikAgaci(b), sira };
+  // A new list (a page more, a new message, another search) keeps the heights of the rows it
+  // shares at its start and end with the list before, so only the rows between are looked up.
+  const onceki = useRef<{ anahtarlar: readonly string[]; agac: YukseklikAgaci } | null>(null);
+  const agac = useMemo(() => {
+    const o = onceki.current;
+    const n = anahtarlar.length;
+    const b = new Float64Array(n);
+    let bas = 0;
+    let son = 0;
+    if (o) {
+      const m = o.anahtarlar.length;
+      while (bas < n && bas < m && anahtarlar[bas] === o.anahtarlar[bas]) bas++;
+      while (son < n - bas && son < m - bas && anahtarlar[n - 1 - son] === o.anahtarlar[m - 1 - son]) son++;
+      for (let i = 0; i < bas; i++) b[i] = o.agac.boy(i);
+      for (let j = 1; j <= son; j++) b[n - j] = o.agac.boy(m - j);
+    }
+    for (let i = bas; i < n - son; i++) b[i] = boylar.current.get(anahtarlar[i] ?? '') ?? tahmini;
+    const yeni = new YukseklikAgaci(b);
+    onceki.current = { anahtarlar, agac: yeni };
+    return yeni;
   }, [anahtarlar, tahmini]);
   const [aralik, setAralik] = useState({ bas: 0, son: s.ilk });
 
-  const durum = useRef({ ofset: 0, gorunum: typeof window === 'undefined' ? 800 : window.innerHeight, kare: 0, agac, sira, anahtar: s.anahtar });
+  const durum = useRef({ ofset: 0, gorunum: typeof window === 'undefined' ? 800 : window.innerHeight, kare: 0, agac, anahtarlar, aralik, anahtar: s.anahtar });
   durum.current.agac = agac;
-  durum.current.sira = sira;
+  durum.current.anahtarlar = anahtarlar;
+  durum.current.aralik = aralik;
   durum.current.anahtar = s.anahtar;
 
   const guncelle = useCallback((yeniBoy: boolean) => {
     const d = durum.current;
     const r = gorunurAralik(d.agac, d.ofset, d.gorunum, d.gorunum);
-    // Rows drawn a screen beyond each edge; they are kept while they still reach half a screen
-    // beyond it, so a scroll redraws every few frames, not at each one.
-    const yeter = gorunurAralik(d.agac, d.ofset, d.gorunum, d.gorunum / 2);
+    // Rows drawn a screen beyond each edge; they are kept while they still reach three quarters
+    // of a screen beyond it. A slow scroll so redraws every few frames, and a fling a little at
+    // each frame rather than twice as much at every other one.
+    const yeter = gorunurAralik(d.agac, d.ofset, d.gorunum, (d.gorunum * 3) / 4);
     setAralik((o) => {
       if (o.bas === r.bas && o.son === r.son) return o;
       const kapsiyor = o.bas <= yeter.bas && o.son >= yeter.son && o.son - o.bas <= 2 * (r.son - r.bas);
@@ -97,8 +115,8 @@ export function useSanalListe(s: SanalListeSecenekleri): SanalListe {
             const h = boyu(k);
             if (h <= 0) continue;
             boylar.current.set(a, h);
-            const i = d.sira.get(a);
-            if (i !== undefined && d.agac.ayarla(i, h)) yeniBoyVar.current = true;
+            const i = sirasi(d.anahtarlar, a, d.aralik.bas, d.aralik.son);
+            if (i >= 0 && d.agac.ayarla(i, h)) yeniBoyVar.current = true;
           }
           if (yeniBoyVar.current) planla();
         }),

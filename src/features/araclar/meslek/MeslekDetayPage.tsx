@@ -53,6 +53,19 @@ function https(adres: string): boolean {
   }
 }
 
+type SartAlani = 'basvuruSartlari' | 'yasSartlari' | 'boyKiloSartlari' | 'belgeSartlari' | 'sinavSartlari';
+
+// The condition cards differ only in their heading, their list and their icon.
+const SART_KARTLARI: Readonly<
+  Record<'basvuru' | 'yas' | 'boyKilo' | 'belge' | 'sinav', { baslik: string; alan: SartAlani; ikon: IconGlyph }>
+> = {
+  basvuru: { baslik: 'Başvuru şartları', alan: 'basvuruSartlari', ikon: checkCircle },
+  yas: { baslik: 'Yaş şartı', alan: 'yasSartlari', ikon: cake },
+  boyKilo: { baslik: 'Boy ve kilo şartı', alan: 'boyKiloSartlari', ikon: ruler },
+  belge: { baslik: 'Sertifika ve belge', alan: 'belgeSartlari', ikon: medal },
+  sinav: { baslik: 'Uygulama ve sözlü sınav', alan: 'sinavSartlari', ikon: speaking },
+};
+
 function SartListesi({
   meslek,
   title,
@@ -153,43 +166,13 @@ export function MeslekDetayPage({ id }: MeslekDetayPageProps): ReactNode {
       case 'ozelSart':
         return <OzelSartKarti unvanlar={meslek.unvanlar} />;
       case 'basvuru':
-        return (
-          <SartListesi
-            meslek={meslek}
-            title="Başvuru şartları"
-            sartlar={meslek.basvuruSartlari}
-            icon={checkCircle}
-          />
-        );
       case 'yas':
-        return <SartListesi meslek={meslek} title="Yaş şartı" sartlar={meslek.yasSartlari} icon={cake} />;
       case 'boyKilo':
-        return (
-          <SartListesi
-            meslek={meslek}
-            title="Boy ve kilo şartı"
-            sartlar={meslek.boyKiloSartlari}
-            icon={ruler}
-          />
-        );
       case 'belge':
-        return (
-          <SartListesi
-            meslek={meslek}
-            title="Sertifika ve belge"
-            sartlar={meslek.belgeSartlari}
-            icon={medal}
-          />
-        );
-      case 'sinav':
-        return (
-          <SartListesi
-            meslek={meslek}
-            title="Uygulama ve sözlü sınav"
-            sartlar={meslek.sinavSartlari}
-            icon={speaking}
-          />
-        );
+      case 'sinav': {
+        const s = SART_KARTLARI[k];
+        return <SartListesi meslek={meslek} title={s.baslik} sartlar={meslek[s.alan]} icon={s.ikon} />;
+      }
       case 'basvuruNotu':
         return (
           <AracKarti title="Başvuru şartları">

@@ -8,7 +8,7 @@ import hourglassGlyph from '@material-symbols/svg-400/rounded/hourglass_empty.sv
 import playGlyph from '@material-symbols/svg-400/rounded/play_arrow-fill.svg?raw';
 import scheduleGlyph from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import videocamGlyph from '@material-symbols/svg-400/rounded/videocam-fill.svg?raw';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
@@ -24,7 +24,7 @@ import { GidenHalkasi, yerelMedyaAdresi } from '../medya';
 
 import styles from './Balon.module.css';
 import { GonderenAdi, GonderenFoto, TekSeferlikBalon } from './balonParcalari';
-import { koseler, kuyrukYolu } from './balonSekli';
+import { kuyrukYolu } from './balonSekli';
 import { EtiketliMetin } from './EtiketliMetin';
 import { balonEtiketi, dosyaBoyutu, videoAltyazisi, type Durum } from './odaKurallari';
 import { KALP } from './TepkiCubugu';
@@ -187,12 +187,14 @@ function Tepkiler({ mesaj, uid, benim, onTepki }: { readonly mesaj: Mesaj; reado
   );
 }
 
+// The tail in a 10 px strip beside the square corner; the bubble's edge sits 1 px inside it.
+const KUYRUK_BENIM = kuyrukYolu({ x: 1, y: 0, w: 0, h: 0 }, true);
+const KUYRUK_DIGER = kuyrukYolu({ x: 9, y: 0, w: 0, h: 0 }, false);
+
 function Kuyruk({ benim }: { readonly benim: boolean }): ReactNode {
-  // The tail in a 10 px strip beside the square corner; the bubble's edge sits 1 px inside it.
-  const yol = kuyrukYolu({ x: benim ? 1 : 9, y: 0, w: 0, h: 0 }, benim);
   return (
-    <svg className={styles.kuyruk} width={10} height={12} style={benim ? { right: -9 } : { left: -9 }} viewBox="0 0 10 12" aria-hidden>
-      <path d={yol} />
+    <svg className={benim ? `${styles.kuyruk} ${styles.kuyrukBenim}` : styles.kuyruk} width={10} height={12} viewBox="0 0 10 12" aria-hidden>
+      <path d={benim ? KUYRUK_BENIM : KUYRUK_DIGER} />
     </svg>
   );
 }
@@ -202,13 +204,11 @@ export function Balon(p: BalonProps): ReactNode {
   const { mesaj: m, benim, grup } = p;
   const router = useYonlendirici();
   const kuyruk = !p.ardisik;
-  const [tl, tr, br, bl] = koseler(benim, kuyruk);
   const konum = m.konumMu && !m.silindi;
   const medyaVar = m.medyaVar;
-  const padding = konum ? '4px' : medyaVar ? '4px 4px 5px' : '6px 8px 5px 10px';
   const tepkiVar = !m.silindi && m.tepkiOzeti.length > 0;
   const adSatiri = grup && !benim && !p.ardisik;
-  const girinti = medyaVar ? { paddingLeft: 7 } : undefined;
+  const girinti = medyaVar ? styles.girinti : '';
   const durumSatiri = <DurumSatiri mesaj={m} durum={p.durum} />;
 
   let icerik: ReactNode;
@@ -226,7 +226,7 @@ export function Balon(p: BalonProps): ReactNode {
     icerik = (
       <>
         {m.iletildi && (
-          <span className={styles.iletildi} style={girinti}>
+          <span className={`${styles.iletildi} ${girinti}`}>
             <Icon glyph={forwardGlyph} size={14} />
             İletildi
           </span>
@@ -271,42 +271,47 @@ export function Balon(p: BalonProps): ReactNode {
     );
   }
 
-  const balonStili: CSSProperties = {
-    borderRadius: `${tl}px ${tr}px ${br}px ${bl}px`,
-    padding,
-  };
-  const kap: CSSProperties = { marginTop: p.ardisik ? 2 : 8, marginBottom: tepkiVar ? 23 : 0 };
+  // Shape and spacing as classes, not inline styles, so rows drawn while scrolling share their
+  // computed styles. The square corner is the one the tail joins (see balonSekli).
+  const balonSinifi = [
+    styles.balon,
+    benim ? styles.benim : '',
+    kuyruk ? (benim ? styles.koseBenim : styles.koseDiger) : '',
+    konum ? styles.icKonum : medyaVar ? styles.icMedya : styles.icMetin,
+  ].join(' ');
+  const kapSinifi = [styles.balonKabi, p.ardisik ? styles.kabArdisik : '', tepkiVar ? styles.kabTepkili : ''].join(' ');
   const balon = (
-    <div className={styles.balonKabi} style={kap}>
-      <CiftDokunBegen liked={m.tepkiler[p.uid] === KALP} {...(p.onBegen ? { onLike: p.onBegen } : {})} onLongPress={p.onSec}>
-        <div
-          className={benim ? `${styles.balon} ${styles.benim}` : styles.balon}
-          style={balonStili}
-          data-balon
-          data-mesaj-id={m.id}
-          role="group"
-          aria-label={balonEtiketi(m, benim)}
-          aria-description="Beğenmek için çift dokun, seçmek için basılı tut"
-        >
-          {kuyruk && <Kuyruk benim={benim} />}
-          {adSatiri && (
-            <button
-              type="button"
-              className={styles.gonderen}
-              style={girinti}
-              onClick={(e) => {
-                e.stopPropagation();
-                if (m.gonderenId !== '') router.push(`/kullanici/${m.gonderenId}`);
-              }}
-            >
-              <GonderenAdi mesaj={m} />
-            </button>
-          )}
-          {icerik}
-        </div>
-        {tepkiVar && <Tepkiler mesaj={m} uid={p.uid} benim={benim} onTepki={p.onTepki} />}
-      </CiftDokunBegen>
-    </div>
+    <CiftDokunBegen
+      className={kapSinifi}
+      liked={m.tepkiler[p.uid] === KALP}
+      {...(p.onBegen ? { onLike: p.onBegen } : {})}
+      onLongPress={p.onSec}
+    >
+      <div
+        className={balonSinifi}
+        data-balon
+        data-mesaj-id={m.id}
+        role="group"
+        aria-label={balonEtiketi(m, benim)}
+        aria-description="Beğenmek için çift dokun, seçmek için basılı tut"
+      >
+        {kuyruk && <Kuyruk benim={benim} />}
+        {adSatiri && (
+          <button
+            type="button"
+            className={`${styles.gonderen} ${girinti}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              if (m.gonderenId !== '') router.push(`/kullanici/${m.gonderenId}`);
+            }}
+          >
+            <GonderenAdi mesaj={m} />
+          </button>
+        )}
+        {icerik}
+      </div>
+      {tepkiVar && <Tepkiler mesaj={m} uid={p.uid} benim={benim} onTepki={p.onTepki} />}
+    </CiftDokunBegen>
   );
 
   return (

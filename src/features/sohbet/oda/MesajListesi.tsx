@@ -46,6 +46,7 @@ const ALTA_IN_ESIGI = 300;
 /** The height a row is taken to have until it has been drawn once. */
 const TAHMINI_YUKSEKLIK = 64;
 const ILK_SATIRLAR = 30;
+const BOS: ReadonlySet<string> = new Set();
 
 /** The day separator above the first message of a day. */
 export function GunAyraci({ tarih }: { readonly tarih: Date }): ReactNode {
@@ -126,12 +127,12 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
     () => (durum.mesajlar === null ? null : gosterimListesi(sohbetId, durum.mesajlar, p.gidenler, p.engellenenler, p.gizliler)),
     [durum.mesajlar, sohbetId, p.gidenler, p.engellenenler, p.gizliler],
   );
-  // Ids laid out for the first time in this delivery (never on the first one, which enters still).
-  const yeniler = useMemo(() => {
+  // Ids laid out for the first time in this delivery; as "new" to the rows never on the first one,
+  // which enters still.
+  const { gorulmemis, yeniler } = useMemo(() => {
     const y = new Set<string>();
-    if (!liste || ilk.current) return y;
-    for (const m of liste) if (!gorulenler.current.has(m.id)) y.add(m.id);
-    return y;
+    if (liste) for (const m of liste) if (!gorulenler.current.has(m.id)) y.add(m.id);
+    return { gorulmemis: y, yeniler: ilk.current ? BOS : y };
   }, [liste]);
   const gidenIdleri = useMemo(() => new Set(p.gidenler.map((m) => m.id)), [p.gidenler]);
 
@@ -144,15 +145,10 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
   okundu.current = p.okunduIsaretle;
   useLayoutEffect(() => {
     if (!liste || liste.length === 0) return;
-    let yeniVar = false;
-    for (const m of liste) {
-      if (gorulenler.current.has(m.id)) continue;
-      gorulenler.current.add(m.id);
-      yeniVar = true;
-    }
-    if (ilk.current || yeniVar) okundu.current();
+    for (const id of gorulmemis) gorulenler.current.add(id);
+    if (ilk.current || gorulmemis.size > 0) okundu.current();
     ilk.current = false;
-  }, [liste]);
+  }, [liste, gorulmemis]);
 
   if (durum.mesajlar === null) {
     if (durum.hata !== undefined) return <ErrorBox error={durum.hata} tag="chat.room_page" onRetry={p.yenidenDene} />;
@@ -184,10 +180,10 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
   return (
     <>
       <div ref={p.listeRef} className={styles.liste} onScroll={kaydirildi} onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()} data-testid="mesaj-listesi" data-yuklu={liste.length}>
-        <div className={styles.yaziyorYuvasi} style={{ height: p.yaziyor ? 48 : 0, transitionDuration: `${Motion.d(420)}ms` }}>
+        <div className={p.yaziyor ? `${styles.yaziyorYuvasi} ${styles.yaziyorVar}` : styles.yaziyorYuvasi}>
           {p.yaziyor && <YaziyorBalonu />}
         </div>
-        <div style={{ height: sanal.once, flex: 'none' }} aria-hidden />
+        <div className={styles.bosluk} style={{ height: sanal.once }} aria-hidden />
         {liste.slice(bas, son).map((m, j) => {
           const i = bas + j;
           const eski = liste[i + 1];
@@ -213,7 +209,7 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
             />
           );
         })}
-        <div style={{ height: sanal.sonra, flex: 'none' }} aria-hidden />
+        <div className={styles.bosluk} style={{ height: sanal.sonra }} aria-hidden />
         <div className={styles.baslangic}>
           {durum.basaUlasildi ? (p.grup ? 'Grubun başlangıcı' : 'Sohbetin başlangıcı') : <Spinner size={20} stroke={2} color="var(--c-orange)" />}
         </div>

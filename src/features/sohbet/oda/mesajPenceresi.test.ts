@@ -37,6 +37,10 @@ function sahteSohbet(n: number) {
       mesajlar = [new Mesaj({ id, tarih: new Date(1e9) }), ...mesajlar];
       for (const d of dinleyiciler) d();
     },
+    sil(id: string) {
+      mesajlar = mesajlar.filter((m) => m.id !== id);
+      for (const d of dinleyiciler) d();
+    },
     dinleyiciSayisi: () => dinleyiciler.size,
   };
 }
@@ -86,6 +90,26 @@ describe('the message window', () => {
     expect(ids[0]).toBe('yeni');
     expect(ids.length).toBe(121);
     expect(new Set(ids).size).toBe(121);
+  });
+
+  it.each([
+    ['the first page', 'm100'],
+    ['the pinned window', 'm150'],
+  ])('a message deleted from %s leaves every other message once and in order', async (_ad, silinen) => {
+    const s = sahteSohbet(200);
+    const p = new MesajPenceresi(s.kaynak);
+    p.ac();
+    await bekle();
+    p.dahaFazla();
+    await bekle();
+    p.dahaFazla();
+    await bekle();
+    // The page above pulls in the message that starts the page below it.
+    s.sil(silinen);
+    const beklenen = Array.from({ length: 180 }, (_, i) => `m${199 - i}`).filter((id) => id !== silinen);
+    expect(p.getSnapshot().mesajlar?.map((m) => m.id)).toEqual(beklenen);
+    s.yeni('yeni');
+    expect(p.getSnapshot().mesajlar?.map((m) => m.id)).toEqual(['yeni', ...beklenen]);
   });
 
   it('keeps the previous list while the pinned window loads, and stops every query when closed', async () => {

@@ -34,6 +34,46 @@ interface Sayfa extends Dinlenen {
   readonly imlec: MesajImleci;
 }
 
+/** A merged list and what it was made of, so the next merge keeps the part that did not change. */
+interface Birlesim {
+  readonly parcalar: readonly MesajSayfasi[];
+  /** The list's length after each part. */
+  readonly sonlar: readonly number[];
+  /** The ids in the list (owned by this merge: the next one takes it over). */
+  readonly idler: Set<string>;
+  readonly mesajlar: readonly Mesaj[];
+}
+
+/**
+ * The parts in order, each message once. The parts up to the first one that changed are taken
+ * from the previous merge as they were, so a page more costs its own messages, not the history's.
+ */
+function birlestir(onceki: Birlesim | null, parcalar: readonly MesajSayfasi[]): Birlesim {
+  let k = 0;
+  if (onceki) while (k < onceki.parcalar.length && k < parcalar.length && onceki.parcalar[k] === parcalar[k]) k++;
+  let idler: Set<string>;
+  let mesajlar: Mesaj[];
+  if (onceki && k > 0) {
+    const kes = onceki.sonlar[k - 1] ?? 0;
+    idler = onceki.idler;
+    for (let i = kes; i < onceki.mesajlar.length; i++) idler.delete(onceki.mesajlar[i]?.id ?? '');
+    mesajlar = onceki.mesajlar.slice(0, kes);
+  } else {
+    idler = new Set();
+    mesajlar = [];
+  }
+  const sonlar = onceki ? onceki.sonlar.slice(0, k) : [];
+  for (const p of parcalar.slice(k)) {
+    for (const m of p.mesajlar) {
+      if (idler.has(m.id)) continue;
+      idler.add(m.id);
+      mesajlar.push(m);
+    }
+    sonlar.push(mesajlar.length);
+  }
+  return { parcalar, sonlar, idler, mesajlar };
+}
+
 const BASLANGIC: PencereDurumu = { mesajlar: null, hata: undefined, basaUlasildi: false };
 
 export class MesajPenceresi {
@@ -42,6 +82,7 @@ export class MesajPenceresi {
   private eskiPencere: Dinlenen | null = null;
   private sayfalar: Sayfa[] = [];
   private durum: PencereDurumu = BASLANGIC;
+  private birlesim: Birlesim | null = null;
   private readonly dinleyiciler = new Set<() => void>();
   private kapali = false;
 
@@ -57,6 +98,7 @@ export class MesajPenceresi {
 
   kapat(): void {
     this.kapali = true;
+    this.birlesim = null;
     this.pencere?.iptal();
     this.eskiPencere?.iptal();
     for (const s of this.sayfalar) s.iptal();
@@ -139,17 +181,10 @@ export class MesajPenceresi {
   private yenile(): void {
     const kaynak = this.eskiPencere?.deger ?? this.pencere?.deger ?? null;
     if (!kaynak) return;
-    const goruldu = new Set<string>();
-    const mesajlar: Mesaj[] = [];
-    const ekle = (liste: readonly Mesaj[]): void => {
-      for (const m of liste) {
-        if (goruldu.has(m.id)) continue;
-        goruldu.add(m.id);
-        mesajlar.push(m);
-      }
-    };
-    ekle(kaynak.mesajlar);
-    for (const s of this.sayfalar) if (s.deger) ekle(s.deger.mesajlar);
+    const parcalar = [kaynak];
+    for (const s of this.sayfalar) if (s.deger) parcalar.push(s.deger);
+    this.birlesim = birlestir(this.birlesim, parcalar);
+    const { mesajlar } = this.birlesim;
     const son = this.sayfalar.at(-1);
     const basaUlasildi = son ? son.deger !== null && son.deger.mesajlar.length < this.n : kaynak.mesajlar.length < this.n;
     this.durum = { mesajlar, hata: undefined, basaUlasildi };

@@ -7,6 +7,8 @@ import type { Mesaj } from '@/data/models/mesaj';
 import { SohbetTuru, type Sohbet } from '@/data/models/sohbet';
 import type { UserProfile } from '@/data/models/userProfile';
 
+import { gizliAnahtari } from './eylemler/gizliMesajlar';
+
 const CEVRIMICI_DAKIKA = 3;
 const YAZIYOR_SANIYE = 5;
 
@@ -121,14 +123,10 @@ export function ardisikMi(m: Mesaj, eski: Mesaj | undefined): boolean {
   return eski !== undefined && eski.gonderenId === m.gonderenId && ayniGun(eski.tarih, m.tarih);
 }
 
-/** The key under which a hidden message of this device is kept. */
-export function gizliAnahtar(sohbetId: string, mesajId: string): string {
-  return `${sohbetId}/${mesajId}`;
-}
-
 /**
  * What the list shows, newest first: the outbox's messages not yet delivered, then the delivered
- * ones, without messages of blocked users or hidden on this device.
+ * ones, without messages of blocked users or hidden on this device. A page more of a long history
+ * runs it again over everything loaded, so it makes no key per message and no set of all ids.
  */
 export function gosterimListesi(
   sohbetId: string,
@@ -136,10 +134,18 @@ export function gosterimListesi(
   gidenler: readonly Mesaj[],
   engelli: ReadonlySet<string>,
   gizli: ReadonlySet<string>,
-): Mesaj[] {
-  const teslimIdleri = new Set(teslim.map((m) => m.id));
-  const hepsi = [...gidenler.filter((m) => !teslimIdleri.has(m.id)), ...teslim];
-  return hepsi.filter((m) => !engelli.has(m.gonderenId) && !gizli.has(gizliAnahtar(sohbetId, m.id)));
+): readonly Mesaj[] {
+  const onek = gizliAnahtari(sohbetId, '');
+  const gizliIdler = new Set<string>();
+  for (const a of gizli) if (a.startsWith(onek)) gizliIdler.add(a.slice(onek.length));
+  let hepsi = teslim;
+  if (gidenler.length > 0) {
+    const bekleyen = new Set(gidenler.map((m) => m.id));
+    for (const m of teslim) if (bekleyen.delete(m.id) && bekleyen.size === 0) break;
+    hepsi = [...gidenler.filter((m) => bekleyen.has(m.id)), ...teslim];
+  }
+  if (engelli.size === 0 && gizliIdler.size === 0) return hepsi;
+  return hepsi.filter((m) => !engelli.has(m.gonderenId) && !gizliIdler.has(m.id));
 }
 
 /** A document's size: whole kilobytes rounded up below 1 MiB, else megabytes with one decimal. */
