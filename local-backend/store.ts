@@ -202,7 +202,9 @@ export class DocumentStore {
     let kesim: Buffer | null = null;
     const sirada = limit !== undefined && baglarSirada(q, plan);
     const sayfa = (plan.ordered || sirada) && limit !== undefined ? Math.min(2 * limit + 16, this.indexPage) : this.indexPage;
-    const oku = this.indexes.read(plan, q.source.path, tersten, sayfa, (p) => {
+    // One key of an equality read by the id downward: its rows from the last path up.
+    const idAzalan = !plan.ordered && effectiveOrderBy(q)[0]?.direction === 'desc';
+    const oku = this.indexes.read(plan, q.source.path, tersten !== idAzalan, sayfa, (p) => {
       const d = this.docs.get(p);
       return d ? anahtari(d) : null;
     });
@@ -370,12 +372,12 @@ export class DocumentStore {
 /**
  * Whether an index reads a query's rows in the result's own order, ties included: within one collection
  * equal keys come by path, which is the id order, so it holds when the query sorts by the key and then
- * the id the same way, or (reading one key of an equality) by the id upward alone.
+ * the id the same way, or (reading one key of an equality) by the id alone, either way.
  */
 function baglarSirada(q: EngineQuery, plan: IndexPlan): boolean {
   if (plan.kind !== 'c') return false;
   const sira = effectiveOrderBy(q);
   if (plan.ordered) return sira.length === 2 && sira[1]?.field === DOCUMENT_ID && sira[1].direction === sira[0]?.direction;
   const tekAnahtar = Buffer.concat([plan.range.alt, Buffer.from([0])]).equals(plan.range.ust);
-  return tekAnahtar && sira.length === 1 && sira[0]?.field === DOCUMENT_ID && sira[0].direction === 'asc';
+  return tekAnahtar && sira.length === 1 && sira[0]?.field === DOCUMENT_ID;
 }
