@@ -3,7 +3,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
-// The pages a start can open on besides the splash: what they need beyond the start-up is one file,
+// The pages a start can open on besides the splash (the introduction, sign-in, the shell, home and
+// the postings): what they need beyond the start-up is one file,
 // so a start fetches a handful of files rather than one per widget and icon (tens of requests hold
 // up a phone's start more than the bytes do).
 const ACILIS_SAYFALARI = [
@@ -11,6 +12,7 @@ const ACILIS_SAYFALARI = [
   '/src/features/ana/HomePage.tsx',
   '/src/features/ilanlar/JobsPage.tsx',
   '/src/features/start/AuthPage.tsx',
+  '/src/features/start/Tanitim.tsx',
 ] as const;
 
 /** The modules the start pages reach through static imports, the pages themselves left to their own files. */

@@ -99,17 +99,26 @@ function kokGorevleriniBaslat(store: Store): () => void {
     () => import('@/state/providers/referans'),
     (m) => void store.get(m.referansRepo).yukle(),
   );
-  const aramaBitir = sonraBaslat(
-    () => aramaParcasiniYukle(store),
-    (p) => {
-      arama = p.servis;
-      arama.dinle(store.get(uidProvider));
-    },
-  );
-  const canliKonumBitir = sonraBaslat(
-    () => import('@/state/providers/canliKonum'),
-    (m) => m.canliKonumuBagla(store, toast),
-  );
+  // The call service and live location serve a signed-in user only: fetched once there is one.
+  let oturumluBitir: (() => void) | null = null;
+  const oturumluBaslat = (): void => {
+    if (oturumluBitir) return;
+    const aramaBitir = sonraBaslat(
+      () => aramaParcasiniYukle(store),
+      (p) => {
+        arama = p.servis;
+        arama.dinle(store.get(uidProvider));
+      },
+    );
+    const canliKonumBitir = sonraBaslat(
+      () => import('@/state/providers/canliKonum'),
+      (m) => m.canliKonumuBagla(store, toast),
+    );
+    oturumluBitir = () => {
+      aramaBitir();
+      canliKonumBitir();
+    };
+  };
 
   const oturumBitti = oturumIzleyici(store.get(uidProvider));
   const kullaniciDegisti = (): void => {
@@ -118,6 +127,7 @@ function kokGorevleriniBaslat(store: Store): () => void {
     yonetici.nabizDurdur();
     arama?.dinle(uid);
     if (uid) {
+      oturumluBaslat();
       void yonetici.bildirimKur(uid);
       yonetici.nabizBaslat(uid);
     }
@@ -146,8 +156,7 @@ function kokGorevleriniBaslat(store: Store): () => void {
     uidBitir();
     motorBitir();
     referansBitir();
-    aramaBitir();
-    canliKonumBitir();
+    oturumluBitir?.();
     yasamBitir();
     yonetici.kapat();
   };

@@ -10,6 +10,7 @@ import { Motion } from '@/core/motion';
 import { AppGorunum, fontBricolage } from '@/core/theme';
 import { preferences } from '@/platform/preferences';
 import { systemBars } from '@/platform/systemBars';
+import { oturumSaklanmisOlabilir } from '@/state/providers';
 
 import { splashKaresi } from './acilisAnimasyonu';
 import styles from './IntroPage.module.css';
@@ -83,6 +84,10 @@ export function IntroPage(): ReactNode {
 
   useEffect(() => {
     gosteriliyor.current = true;
+    // Without a session the introduction or sign-in follows: their code comes while the splash plays.
+    const kare = requestAnimationFrame(() => {
+      if (!oturumSaklanmisOlabilir()) void yukleyicisi(Tanitim)?.yukle();
+    });
     void tanitimBaslat({
       depo: preferences,
       splashiOynat: () => splashOynat(setV, () => !gosteriliyor.current),
@@ -96,6 +101,7 @@ export function IntroPage(): ReactNode {
           .then(() => gosteriliyor.current && setTanitim(true)),
     });
     return () => {
+      cancelAnimationFrame(kare);
       gosteriliyor.current = false;
       // Leaving the page also releases the gate.
       acilisBitti.bitir();

@@ -7,6 +7,8 @@ export * from './ilanlar';
 export * from './ilanOzeti';
 export * from './canliVeri';
 export { kaliciTut } from './kalici';
+// Before the backend starts: whether a signed-in session is likely to come back.
+export { oturumSaklanmisOlabilir } from '@/platform/backend/createBackend';
 // Sign-in error texts for the screens, which reach repositories only through this layer.
 export { authHataMesaji, dogrulamaGonderimHatasi } from '@/data/repo/authHatalari';
 export { girisYontemiMetni, yenidenOnaylayan } from '@/data/repo/girisYontemi';
