@@ -1,10 +1,57 @@
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+// The pages a start can open on besides the splash: what they need beyond the start-up is one file,
+// so a start fetches a handful of files rather than one per widget and icon (tens of requests hold
+// up a phone's start more than the bytes do).
+const ACILIS_SAYFALARI = [
+  '/src/features/shell/MainShell.tsx',
+  '/src/features/ana/HomePage.tsx',
+  '/src/features/ilanlar/JobsPage.tsx',
+  '/src/features/start/AuthPage.tsx',
+] as const;
+
+/** The modules the start pages reach through static imports, the pages themselves left to their own files. */
+function acilisGrafigi(): { plugin: Plugin; gerekir: (id: string) => boolean } {
+  const statik = new Map<string, readonly string[]>();
+  let gereken: Set<string> | null = null;
+  const hesapla = (): Set<string> => {
+    const kokler = ACILIS_SAYFALARI.map((yol) => {
+      const kok = [...statik.keys()].find((id) => id.endsWith(yol));
+      if (!kok) throw new Error(`açılış sayfası yok: ${yol}`);
+      return kok;
+    });
+    const gorulen = new Set(kokler);
+    const sira = [...kokler];
+    for (let id = sira.pop(); id !== undefined; id = sira.pop()) {
+      for (const alt of statik.get(id) ?? []) {
+        if (gorulen.has(alt)) continue;
+        gorulen.add(alt);
+        sira.push(alt);
+      }
+    }
+    for (const k of kokler) gorulen.delete(k);
+    return gorulen;
+  };
+  return {
+    plugin: {
+      name: 'velom-acilis-grafigi',
+      buildStart: () => {
+        statik.clear();
+        gereken = null;
+      },
+      moduleParsed: (bilgi) => void statik.set(bilgi.id, bilgi.importedIds),
+    },
+    gerekir: (id) => (gereken ??= hesapla()).has(id),
+  };
+}
+
+const grafik = acilisGrafigi();
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), grafik.plugin],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -13,13 +60,14 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // What the app loads at start stays one file; what two pages or more share, another; each page
-    // its own beside them.
+    // What the app loads at start stays one file; what the start pages need, another (above); what
+    // two other pages or more share, a third; each page its own beside them.
     rolldownOptions: {
       output: {
         codeSplitting: {
           groups: [
             { name: 'baslangic', tags: ['$initial'] },
+            { name: 'sekmeler', test: grafik.gerekir },
             { name: 'ortak', test: (id) => !/[\\/](@firebase|firebase|fix-webm-duration|leaflet)[\\/]/.test(id), minShareCount: 2 },
           ],
         },

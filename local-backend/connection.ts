@@ -760,6 +760,9 @@ export class Connection {
   }
 
   private async call(m: Record<string, unknown>): Promise<Wire> {
+    // The indexes the backend's code queries by are still being built (just after a start): it waits for them.
+    const hazir = this.ctx.hub.backendReady();
+    if (hazir) await hazir;
     const c = this.caller();
     const name = metin(m.name, 'name');
     const handler = this.ctx.registry.callables.get(name);

@@ -1,7 +1,7 @@
 // What the local backend's live queries and writes cost, each figure beside its floor. Live queries and
-// writes that reach listeners compare with a bare WebSocket relay over an indexed SQLite table doing the
-// same hops (yalinRole.ts); writes with no listener compare with better-sqlite3 doing the same writes in
-// this process. At 1,500 and 15,000 postings, and in a chat room of 10,000 messages with 50 listeners.
+// writes compare with a bare WebSocket relay over an indexed SQLite table doing the same hops
+// (yalinRole.ts); writes with no listener also with better-sqlite3 doing the same writes in this process.
+// At 1,500 and 15,000 postings, and in a chat room of 10,000 messages with 50 listeners.
 
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
@@ -311,6 +311,19 @@ for (const adet of [1500, 15_000]) {
           tur++;
           for (let i = 0; i < 100; i++)
             s().tb.yaz(`users/u/basvurular/t${tur}-${i}`, { durum: 'basvurdum', i });
+        },
+        SECENEK,
+      );
+      bench(
+        'floor: a bare relay, 100 upserts in flight on one socket, each answered',
+        async () => {
+          tur++;
+          const koleksiyon = 'users/u/basvurular';
+          await Promise.all(
+            Array.from({ length: 100 }, (_, i) =>
+              s().yazanY.yaz({ path: `${koleksiyon}/t${tur}-${i}`, koleksiyon, durum: 'basvurdum', sira: i, data: { durum: 'basvurdum', i } }),
+            ),
+          );
         },
         SECENEK,
       );

@@ -3,6 +3,9 @@
 
 import { describe, expect, it } from 'vitest';
 
+import { runQuery, type EngineQuery } from '@/platform/backend/local/queryEngine';
+import { DOCUMENT_ID, type Filter, type Ordering } from '@/platform/backend/types';
+
 import { BACKEND_CALLER, FieldIndexes, FIELD_INDEXES_PER_CALLER } from './fieldIndex';
 import { openDatabase } from './sqlite';
 import { DocumentStore } from './store';
@@ -66,5 +69,34 @@ describe('field indexes', () => {
     yaz('sohbetler/s1/mesajlar/m9', { zaman: -1 });
     yaz('sohbetler/s1/mesajlar/m1', { zaman: 10 });
     expect(yollar()).toEqual(['m9', 'm0', 'm3', 'm4', 'm1']);
+  });
+});
+
+describe('a limited query over many equal keys', () => {
+  // Four hundred documents share n = 1, between one below and one above: a query that needs three of
+  // them reads three, not every one of its last key.
+  const store = new DocumentStore(openDatabase(null));
+  const ODA = 'odalar/a/mesajlar';
+  store.commit(Array.from({ length: 400 }, (_, i) => ({ kind: 'set' as const, path: `${ODA}/m${String(i).padStart(3, '0')}`, data: { n: 1 }, merge: false })));
+  store.commit([
+    { kind: 'set', path: `${ODA}/alt`, data: { n: 0 }, merge: false },
+    { kind: 'set', path: `${ODA}/ust`, data: { n: 2 }, merge: false },
+  ]);
+  const esit: Filter = { field: 'n', op: '==', value: 1 };
+  const sira = (field: string, direction: 'asc' | 'desc'): Ordering => ({ field, direction });
+  it.each<[string, readonly Filter[], readonly Ordering[], boolean]>([
+    ['ordered by the key upward', [], [sira('n', 'asc')], false],
+    ['ordered by the key downward', [], [sira('n', 'desc')], false],
+    ['the last three by the key', [], [sira('n', 'asc')], true],
+    ['a range of the key', [{ field: 'n', op: '>=', value: 1 }], [sira('n', 'asc')], false],
+    ['one key, by the id upward', [esit], [], false],
+    ['one key, by the id downward', [esit], [sira(DOCUMENT_ID, 'desc')], false],
+    ['one key, the last three by the id downward', [esit], [sira(DOCUMENT_ID, 'desc')], true],
+  ])('%s reads three documents', (_ad, filters, orderBy, sondan) => {
+    const q: EngineQuery = { source: { kind: 'collection', path: ODA }, filters, orderBy, limit: 3, ...(sondan ? { limitToLast: true } : {}) };
+    let okunan = 0;
+    const sonuc = store.query(q, () => ++okunan > 0, 'aday');
+    expect(sonuc.map((d) => d.id)).toEqual(runQuery(q, store.candidates(q)).map((d) => d.id));
+    expect(okunan).toBe(3);
   });
 });

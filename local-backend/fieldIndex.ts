@@ -5,7 +5,9 @@
 // limit is met; the rest of its filters, its access test and the order among equal keys are settled on
 // the documents those rows name, by the same engine that evaluates a query in memory.
 // A client's first query of a large collection builds its index in chunks, one per turn, so that other
-// clients are served meanwhile; the asking client waits for it (see `FieldIndexes.prepare`).
+// clients are served meanwhile; the asking client waits for it (see `FieldIndexes.prepare`). The
+// backend's own code cannot wait in the middle of a query: the indexes it needs are declared, built the
+// same way at start-up, and its jobs run once they are whole (see `FieldIndexes.declare`).
 
 import type Database from 'better-sqlite3';
 
@@ -200,11 +202,14 @@ export function planOf(q: EngineQuery): IndexPlan | null {
   return { kind, grp, field, range, desc, ordered };
 }
 
-interface Tanim {
+/** An index by its collection id and field: of every collection of that id (`c`), or of the group (`g`). */
+export interface IndexShape {
   readonly kind: 'c' | 'g';
   readonly grp: string;
   readonly field: string;
 }
+
+type Tanim = IndexShape;
 
 /** Who made an index, whether it is the app's (used by others too), and when it was last used. */
 interface Kullanim {
@@ -230,6 +235,15 @@ interface Insa {
 /** Runs work in a later turn of the event loop; tests step it by hand. */
 export type Scheduler = (work: () => void) => void;
 
+export interface FieldIndexOptions {
+  readonly perCaller?: number;
+  /** Documents entered per turn of a build (tests make it small). */
+  readonly chunk?: number;
+  readonly schedule?: Scheduler;
+  /** Told when the backend's own code had to build an undeclared index in one go, stalling every client. */
+  readonly onStall?: (line: string) => void;
+}
+
 export class FieldIndexes {
   /** Declared indexes by collection id: the fields of collection scope and of group scope. */
   private readonly grupta = new Map<string, { c: Set<string>; g: Set<string> }>();
@@ -246,13 +260,22 @@ export class FieldIndexes {
   /** Reads by pages, first and following, upward and downward: no statement stays open while the caller works. */
   private readonly anahtarOku: Database.Statement;
   private readonly oku: Record<'ilkArtan' | 'sonrakiArtan' | 'ilkAzalan' | 'sonrakiAzalan', Database.Statement>;
+  private readonly perCaller: number;
+  private readonly chunk: number;
+  private readonly schedule: Scheduler;
+  private readonly onStall: ((line: string) => void) | undefined;
+  /** Documents a turn of a build enters: at most `chunk`, fewer when the commits are slow. */
+  private turBoyu: number;
 
   constructor(
     private readonly sql: Database.Database,
-    private readonly perCaller = FIELD_INDEXES_PER_CALLER,
-    private readonly chunk = INDEX_CHUNK,
-    private readonly schedule: Scheduler = (work) => void setImmediate(work),
+    options: FieldIndexOptions = {},
   ) {
+    this.perCaller = options.perCaller ?? FIELD_INDEXES_PER_CALLER;
+    this.chunk = options.chunk ?? INDEX_CHUNK;
+    this.schedule = options.schedule ?? ((work) => void setImmediate(work));
+    this.onStall = options.onStall;
+    this.turBoyu = this.chunk;
     sql.exec(`CREATE TABLE IF NOT EXISTS sira_tanim (kind TEXT NOT NULL, grp TEXT NOT NULL, field TEXT NOT NULL, kodlama INTEGER NOT NULL, sahip TEXT NOT NULL DEFAULT '', paylasilan INTEGER NOT NULL DEFAULT 1, hazir INTEGER NOT NULL DEFAULT 1, PRIMARY KEY (kind, grp, field)) WITHOUT ROWID;
       CREATE TABLE IF NOT EXISTS sira (kapsam TEXT NOT NULL, field TEXT NOT NULL, anahtar BLOB NOT NULL, path TEXT NOT NULL, PRIMARY KEY (kapsam, field, anahtar, path)) WITHOUT ROWID;`);
     // Indexes made before their makers were kept count as the app's.
@@ -399,6 +422,20 @@ export class FieldIndexes {
   }
 
   /**
+   * One turn of a build. The commit counts in the turn's time: on disk it writes every page the turn
+   * touched, which can take longer than the entering did, so the next turn enters as many documents as
+   * the last one's time says fit.
+   */
+  private tur(insa: Insa): boolean {
+    const bas = performance.now();
+    const bitti = this.adim(insa, this.turBoyu, INSA_TURU_MS);
+    const ms = performance.now() - bas;
+    if (ms > INSA_TURU_MS) this.turBoyu = Math.max(Math.min(64, this.chunk), Math.floor((this.turBoyu * INSA_TURU_MS) / ms));
+    else if (ms < INSA_TURU_MS / 2) this.turBoyu = Math.min(this.chunk, this.turBoyu * 2);
+    return bitti;
+  }
+
+  /**
    * For a client that can wait: starts building a plan's index a chunk per turn, and gives the promise of
    * its end; null when there is nothing to wait for (the index is there, it was built in one chunk, or the
    * caller may not make it and the query will read its collection).
@@ -408,7 +445,7 @@ export class FieldIndexes {
     if (var_) return var_.bitti;
     if (this.has(p.kind, p.grp, p.field) || !this.yerVar(p, caller)) return null;
     const insa = this.baslat(p, docsOfGroup, caller);
-    if (this.adim(insa, this.chunk, INSA_TURU_MS)) return null;
+    if (this.tur(insa)) return null;
     const tur = (): void => {
       // Given up to make room, or the database closed with the server.
       if (this.insalar.get(anahtari(p)) !== insa) return;
@@ -416,10 +453,36 @@ export class FieldIndexes {
         insa.bitir();
         return;
       }
-      if (!this.adim(insa, this.chunk, INSA_TURU_MS)) this.schedule(tur);
+      if (!this.tur(insa)) this.schedule(tur);
     };
     this.schedule(tur);
     return insa.bitti;
+  }
+
+  /**
+   * The indexes the backend's own code needs: made the app's, and those not whole built a chunk per turn.
+   * The promise of the end of every build, null when all are whole already.
+   */
+  declare(shapes: readonly IndexShape[], docsOfGroup: (grp: string) => Iterable<{ path: string; data: DocumentData }>): Promise<void> | null {
+    const bekleyen: Promise<void>[] = [];
+    for (const t of shapes) {
+      const k = this.kullanim.get(anahtari(t));
+      if (k) this.kullanildi(k, BACKEND_CALLER);
+      const b = this.prepare(t, () => docsOfGroup(t.grp), BACKEND_CALLER);
+      if (b) bekleyen.push(b);
+    }
+    return bekleyen.length ? Promise.all(bekleyen).then(() => undefined) : null;
+  }
+
+  /** Enters the rest of a build in this turn, for one who cannot wait. */
+  private hemenBitir(insa: Insa, caller: string): void {
+    const bas = performance.now();
+    this.adim(insa, Infinity);
+    const ms = performance.now() - bas;
+    if (caller === BACKEND_CALLER && ms > INSA_TURU_MS) {
+      const { kind, grp, field } = insa.tanim;
+      this.onStall?.(`[dizin] ${kind === 'g' ? 'grup ' : ''}${grp}.${field}: bildirilmemiş bir dizin tek seferde kuruldu (${ms.toFixed(0)} ms); işlevin dosyasındaki indexes listesine eklenmeli.`);
+    }
   }
 
   /**
@@ -438,11 +501,11 @@ export class FieldIndexes {
       if (k) this.kullanildi(k, caller);
       // One who cannot wait finishes a build under way in this turn.
       const insa = this.insalar.get(anahtari(p));
-      if (insa) this.adim(insa, Infinity);
+      if (insa) this.hemenBitir(insa, caller);
       return true;
     }
     if (!this.yerVar(p, caller)) return false;
-    this.adim(this.baslat(p, docsOfGroup, caller), Infinity);
+    this.hemenBitir(this.baslat(p, docsOfGroup, caller), caller);
     return true;
   }
 

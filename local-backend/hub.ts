@@ -9,6 +9,7 @@ import type { EngineQuery } from '@/platform/backend/local/queryEngine';
 import type { DocumentData } from '@/platform/backend/types';
 
 import type { DecodedWrite } from './applyWrite';
+import { BACKEND_CALLER, planOf, type IndexPlan, type IndexShape } from './fieldIndex';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { LiveResult } from './liveResult';
 import type { TriggerContext } from './registry';
@@ -47,6 +48,10 @@ interface State {
   readonly sub: Subscription;
   /** A query's result as last sent. */
   live?: LiveResult;
+  /** The index a query reads, if any. */
+  plan?: IndexPlan | null;
+  /** Whether it waits for its index to be built before it is brought up to date. */
+  dizinde: boolean;
   docVersion: number;
   /** Changed paths of its source that it has yet to be brought up to date with (commits not yet sent). */
   bekleyen: Set<string> | null;
@@ -109,6 +114,8 @@ export class DocumentHub {
   private suruyor = false;
   /** How deep in a chain of triggers the running code sits: a write of a trigger starts the next link. */
   private readonly tetikDerinligi = new AsyncLocalStorage<number>();
+  /** The builds of the indexes the backend's own code needs, while they last. */
+  private hazirlik: Promise<void> | null = null;
 
   constructor(
     readonly store: DocumentStore,
@@ -128,7 +135,7 @@ export class DocumentHub {
       }
       this.hesapta.set(hesap, n + 1);
     }
-    const state: State = { sub, docVersion: -1, bekleyen: null, denetlenecek: false };
+    const state: State = { sub, docVersion: -1, bekleyen: null, denetlenecek: false, dizinde: false };
     this.subs.add(state);
     try {
       this.ilk(state);
@@ -158,6 +165,7 @@ export class DocumentHub {
       return;
     }
     const keep = state.sub.keep?.bind(state.sub);
+    state.plan = planOf(t.query);
     state.live = new LiveResult(t.query, () => this.query(t.query, keep, state.sub.rightsOf), (p) => this.store.get(p), keep);
     const sonuc = state.live.reset();
     state.sub.send(sonuc.map(disari), [], true);
@@ -171,6 +179,30 @@ export class DocumentHub {
   /** See `DocumentStore.indexReady`. */
   indexReady(q: EngineQuery, caller: string): Promise<void> | null {
     return this.store.indexReady(q, caller);
+  }
+
+  /**
+   * Builds the indexes the backend's own code (callables, triggers, jobs) needs a chunk per turn, and
+   * holds that code back until they are whole: it queries without waiting, so a build in one go would
+   * stall every client.
+   */
+  declareIndexes(shapes: readonly IndexShape[]): void {
+    const bekle = this.store.declareIndexes(shapes);
+    this.hazirlik = bekle;
+    void bekle?.then(() => {
+      if (this.hazirlik === bekle) this.hazirlik = null;
+    });
+  }
+
+  /** The end of the builds the backend's own code waits for; null when it may run now. */
+  backendReady(): Promise<void> | null {
+    return this.hazirlik;
+  }
+
+  /** Runs the backend's own code now, or once the indexes it needs are whole. */
+  whenBackendReady(work: () => void): void {
+    if (this.hazirlik) void this.hazirlik.then(work);
+    else work();
   }
 
   /** What writes would do, for an access decision before `commit` in the same turn (see `DocumentStore.prepare`). */
@@ -291,6 +323,7 @@ export class DocumentHub {
         state.docVersion = d?.version ?? 0;
         return;
       }
+      if (this.dizinBekliyor(state, yollar, haklar)) return;
       const live = state.live as LiveResult;
       // After a re-check the caller may see other documents: that takes the query run whole.
       const { docs: gelen, removed } = haklar ? live.resync() : live.apply(yollar);
@@ -318,12 +351,40 @@ export class DocumentHub {
     }
   }
 
+  /**
+   * Whether a query must first wait for its index (made room for since it opened, say): a re-run then
+   * never builds one in one go. What changed is kept and sent once the index is whole; the writer's own
+   * listener then gets its write as done at once, not first as pending.
+   */
+  private dizinBekliyor(state: State, yollar: Set<string>, haklar: boolean): boolean {
+    const t = state.sub.target as { readonly query: EngineQuery };
+    const bekle = this.store.indexReady(t.query, state.sub.rightsOf ?? BACKEND_CALLER, state.plan ?? null);
+    if (!bekle) return false;
+    // Commits meanwhile add to the same set.
+    state.bekleyen = yollar;
+    state.denetlenecek ||= haklar;
+    if (!state.dizinde) {
+      state.dizinde = true;
+      void bekle.then(() => {
+        state.dizinde = false;
+        if (!this.subs.has(state)) return;
+        this.kirli.add(state);
+        this.sur();
+      });
+    }
+    return true;
+  }
+
   private bekleyen(st: readonly string[] | undefined): { unconfirmed?: readonly string[] } {
     return st && st.length ? { unconfirmed: [...st] } : {};
   }
 
   private tetikle(r: TriggerRun): void {
     const t = r.trigger;
+    if (this.hazirlik) {
+      void this.hazirlik.then(() => this.tetikle(r));
+      return;
+    }
     // As hosted triggers do, they run after the commit, outside the writer's request.
     setImmediate(() => {
       if (r.depth >= EN_DERIN_TETIK) {

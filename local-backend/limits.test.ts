@@ -2,12 +2,17 @@
 // sockets per address and per account, listeners per account, a commit heard by many listeners, a
 // client that stopped reading, and listeners past the session they were opened under.
 
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { loadRegistry, type Registry } from './registry';
 import type { LocalBackendOptions } from './server';
-import { openRawSocket, startTestBackend, waitUntil, type RawSocket, type TestBackend, type TestUser } from './testing';
+import type { AdminDb } from './adminDb';
+import { openRawSocket, startTestBackend, waitUntil, type RawReply, type RawSocket, type TestBackend, type TestUser } from './testing';
 
 let registry: Registry;
 let t: TestBackend;
@@ -222,6 +227,45 @@ describe('listeners', () => {
       },
       { indexBuild: { chunk: 5, schedule: (f) => void isler.push(f) } },
     );
+  });
+
+  it('after a restart, the backend’s own code waits for the indexes it needs, built over several turns, while clients are served', async () => {
+    const klasor = mkdtempSync(path.join(tmpdir(), 'velom-dizin-'));
+    const isler: (() => void)[] = [];
+    try {
+      await ayri({}, async (tb) => {
+        tb.admin.commit(Array.from({ length: 40 }, (_, i) => ({ kind: 'set' as const, path: `deneme/d${i}`, data: { n: 40 - i }, merge: false })));
+      }, { dataDir: klasor });
+      // A new version of the functions queries by a field no index has yet.
+      const enAz = (db: AdminDb, n: number) => db.query('deneme', { orderBy: [['n']], limit: n }).map((d) => d.id);
+      const yeni: Registry = {
+        ...registry,
+        indexes: [{ collection: 'deneme', field: 'n' }],
+        callables: new Map([...registry.callables, ['enAzUc', (_d: unknown, ctx: { db: AdminDb }) => ({ idler: enAz(ctx.db, 3) })]]),
+        triggers: [...registry.triggers, { path: 'deneme/{id}', on: 'create', run: (_e, ctx) => ctx.db.set('sayac/deneme', { enAz: enAz(ctx.db, 1) }) }],
+      };
+      await ayri(
+        {},
+        async (tb) => {
+          const [cagiran, baska] = [await girisli(tb, await tb.user()), await girisli(tb, await tb.user())];
+          let cevap: RawReply | null = null;
+          const cagri = cagiran.request('fn.call', { name: 'enAzUc', data: {} }).then((y) => (cevap = y));
+          tb.admin.commit([{ kind: 'set', path: 'deneme/yeni', data: { n: 0 }, merge: false }]);
+          expect(kod(await baska.request('db.get', { path: 'deneme/d0' }))).toBe('ok');
+          expect([isler.length, cevap, tb.admin.get('sayac/deneme')]).toEqual([1, null, null]);
+          while (isler.length) isler.shift()?.();
+          await cagri;
+          expect(cevap).toMatchObject({ ok: true, result: { idler: ['yeni', 'd39', 'd38'] } });
+          await waitUntil(() => tb.admin.get('sayac/deneme') !== null);
+          expect(tb.admin.get('sayac/deneme')).toEqual({ enAz: ['yeni'] });
+          cagiran.close();
+          baska.close();
+        },
+        { dataDir: klasor, registry: yeni, indexBuild: { chunk: 5, schedule: (f) => void isler.push(f) } },
+      );
+    } finally {
+      rmSync(klasor, { recursive: true, force: true });
+    }
   });
 
   it('a commit heard by many listeners holds up no other client’s request until all have heard it', async () => {

@@ -31,12 +31,14 @@ import { compareValues } from '@/platform/backend/local/values';
 import { DOCUMENT_ID, type Filter, type Ordering, type WhereFilterOp } from '@/platform/backend/types';
 
 import type { DecodedWrite } from './applyWrite';
-import { planOf, sortKey } from './fieldIndex';
+import { BACKEND_CALLER, planOf, sortKey } from './fieldIndex';
+import { DocumentHub } from './hub';
 import { LiveResult } from './liveResult';
 import { rastgele } from './rastgele';
 import { loadRegistry, type Registry } from './registry';
 import { DocumentStore, type StoredDoc } from './store';
 import { startTestBackend, type TestUser } from './testing';
+import { TriggerRuns } from './triggerRuns';
 
 const KOLEKSIYON = 'deneme/canli/mesajlar';
 /** Another collection of the same id: a group query reaches both, a collection query never the other. */
@@ -210,39 +212,95 @@ describe('live results follow the changes', () => {
 
 describe('an index built over several turns', () => {
   // Two documents a turn, the turns stepped by hand: writes, queries of the backend's own code (which
-  // finish a build at once) and a restart fall between the chunks.
+  // finish a build at once), a restart, and an index made room for under an open listener fall between the
+  // chunks. The index is the asking client's, or one the backend's code declared and waits for.
   it.each(Array.from({ length: 60 }, (_, i) => i + 1))('random writes between its chunks, seed %i', async (tohum) => {
     const r = rastgele(tohum);
     const sql = new Database(':memory:');
     const isler: (() => void)[] = [];
     const ac = () => new DocumentStore(sql, tohum % 2 === 0 ? 2 : undefined, { chunk: 2, schedule: (f) => void isler.push(f) });
+    const hubOf = (s: DocumentStore) =>
+      new DocumentHub(s, new TriggerRuns(sql, []), () => {
+        throw new Error('tetik yok');
+      }, () => undefined, { listenersPerAccount: 100, fanOutSliceMs: 1000 });
     let store = ac();
-    for (let i = 0; i < 10; i++) store.commit(rastgeleYazilar(r));
+    let hub = hubOf(store);
+    for (let i = 0; i < 10; i++) hub.commit(rastgeleYazilar(r), null);
     const bellekte = (q: EngineQuery) => ozet(runQuery(q, store.candidates(q)) as StoredDoc[]);
+    const metinler = (q: EngineQuery) => (runQuery(q, store.candidates(q)) as StoredDoc[]).map((d) => `${d.path} ${d.json}`).sort();
+    const bosalt = async () => {
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+    };
     for (let k = 0; k < 4; k++) {
       const q = rastgeleSorgu(r, true);
       const plan = planOf(q);
+      const bildirilen = r() < 0.4;
+      const soran = bildirilen ? BACKEND_CALLER : 'aday';
       let bitti = false;
-      void store.indexReady(q, 'aday')?.then(() => (bitti = true));
-      const ctx = (adim: number) => JSON.stringify({ k, adim, q });
+      // What the listener of a client holds, by path: opened once its index is whole, as a connection does.
+      const kopya = new Map<string, string>();
+      let acik = false;
+      const bekle = () => {
+        const acilan = store;
+        const b = bildirilen ? store.declareIndexes(plan ? [plan] : []) : store.indexReady(q, soran);
+        const hazir = () => {
+          if (store !== acilan) return;
+          bitti = true;
+          if (bildirilen || acik) return;
+          acik = true;
+          hub.subscribe({
+            owner: {},
+            target: { query: q },
+            rightsOf: soran,
+            send: (docs, removed, first) => {
+              if (first) kopya.clear();
+              for (const p of removed) kopya.delete(p);
+              for (const d of docs) if (d.json !== null) kopya.set(d.path, d.json);
+            },
+            fail: (e) => {
+              throw e;
+            },
+          });
+        };
+        if (b) void b.then(hazir);
+        else hazir();
+      };
+      bekle();
+      const ctx = (adim: number) => JSON.stringify({ k, adim, bildirilen, q });
+      const dinleyenAyni = (adim: number) =>
+        expect([...kopya].map(([p, j]) => `${p} ${j}`).sort(), ctx(adim)).toEqual(metinler(q));
       for (let adim = 0; adim < 12; adim++) {
         const zar = r();
-        if (zar < 0.5) store.commit(rastgeleYazilar(r));
-        else if (zar < 0.85) isler.shift()?.();
-        else if (zar < 0.95) expect(ozet(store.query(q)), ctx(adim)).toEqual(bellekte(q));
-        else {
+        if (zar < 0.45) hub.commit(rastgeleYazilar(r), null);
+        else if (zar < 0.75) isler.shift()?.();
+        else if (zar < 0.85) expect(ozet(store.query(q)), ctx(adim)).toEqual(bellekte(q));
+        else if (zar < 0.93) {
+          // Another caller's queries of new fields fill the collection id: the least used of the indexes
+          // only their makers used makes room, the listener's among them.
+          for (let i = 0; i < 16; i++) {
+            store.query({ source: q.source, filters: [], orderBy: [{ field: `yok-${k}-${adim}-${i}`, direction: 'asc' }] }, undefined, `doldur-${k}-${adim}`);
+          }
+        } else {
           isler.length = 0;
           store = ac();
-          void store.indexReady(q, 'aday')?.then(() => (bitti = true));
+          hub = hubOf(store);
+          acik = false;
+          kopya.clear();
+          bekle();
         }
-        // Who waits for the index asks only once it is whole.
-        await Promise.resolve();
-        if (bitti) expect(ozet(store.query(q, undefined, 'aday')), ctx(adim)).toEqual(bellekte(q));
+        // Who waits for the index asks only once it is whole (again, after it made room).
+        await bosalt();
+        if (bitti && !store.indexReady(q, soran)) expect(ozet(store.query(q, undefined, soran)), ctx(adim)).toEqual(bellekte(q));
+        // With no build under way, the listener holds the result.
+        if (acik && isler.length === 0) dinleyenAyni(adim);
       }
-      while (isler.length) isler.shift()?.();
-      await Promise.resolve();
-      expect(store.indexReady(q, 'aday'), ctx(-1)).toBeNull();
-      expect(ozet(store.query(q, undefined, 'aday')), ctx(-1)).toEqual(bellekte(q));
+      while (isler.length) {
+        isler.shift()?.();
+        await bosalt();
+      }
+      expect(store.indexReady(q, soran), ctx(-1)).toBeNull();
+      expect(ozet(store.query(q, undefined, soran)), ctx(-1)).toEqual(bellekte(q));
+      if (acik) dinleyenAyni(-1);
       if (!plan) continue;
       // Every document of the collection id that holds the field has its row, and no other row is left.
       const kapsami = (path: string) => (plan.kind === 'c' ? path.slice(0, path.lastIndexOf('/')) : `/${plan.grp}`);

@@ -1,5 +1,5 @@
 // What the areas of `functions/` and `access/` contribute: callable handlers, triggers and access rows.
-// Each file there exports any of `callables`, `triggers`, `verified`, `deleted`, `documents` and `files`; the server picks up
+// Each file there exports any of `callables`, `triggers`, `verified`, `deleted`, `indexes`, `documents` and `files`; the server picks up
 // every file of both folders, so adding one is the whole step.
 
 import { readdirSync } from 'node:fs';
@@ -87,11 +87,20 @@ export type VerifiedHook = (uid: string, ctx: TriggerContext) => void;
 /** A job run once an account is deleted: what the backend keeps of the user goes with it. */
 export type DeletedHook = (uid: string, ctx: TriggerContext) => void;
 
+/**
+ * An index the area's code queries by: a query ordered by a field (or by an inequality on it), else filtered
+ * for equality on one, reads the index of that field (the first one) for every collection of its id, or
+ * for the group when it queries one. The server builds these a chunk per turn at start-up and runs the
+ * backend's own code once they are whole; one left out is built in one go the first time, stalling every client.
+ */
+export type IndexNeed = { readonly collection: string; readonly field: string } | { readonly group: string; readonly field: string };
+
 export interface Registry {
   readonly callables: ReadonlyMap<string, CallableHandler>;
   readonly triggers: readonly Trigger[];
   readonly verified?: readonly VerifiedHook[];
   readonly deleted?: readonly DeletedHook[];
+  readonly indexes?: readonly IndexNeed[];
   readonly documents: readonly AccessRow[];
   readonly files: readonly AccessRow[];
 }
@@ -101,6 +110,7 @@ interface AreaModule {
   triggers?: readonly Trigger[];
   verified?: readonly VerifiedHook[];
   deleted?: readonly DeletedHook[];
+  indexes?: readonly IndexNeed[];
   documents?: readonly AccessRow[];
   files?: readonly AccessRow[];
 }
@@ -120,6 +130,7 @@ export async function loadRegistry(): Promise<Registry> {
   const triggers: Trigger[] = [];
   const verified: VerifiedHook[] = [];
   const deleted: DeletedHook[] = [];
+  const indexes: IndexNeed[] = [];
   const documents: AccessRow[] = [];
   const files: AccessRow[] = [];
   for (const dosya of [...alanDosyalari('functions'), ...alanDosyalari('access')]) {
@@ -131,8 +142,9 @@ export async function loadRegistry(): Promise<Registry> {
     triggers.push(...(m.triggers ?? []));
     verified.push(...(m.verified ?? []));
     deleted.push(...(m.deleted ?? []));
+    indexes.push(...(m.indexes ?? []));
     documents.push(...(m.documents ?? []));
     files.push(...(m.files ?? []));
   }
-  return { callables, triggers, verified, deleted, documents, files };
+  return { callables, triggers, verified, deleted, indexes, documents, files };
 }

@@ -134,10 +134,23 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   mkdirSync(kok, { recursive: true });
   const sql = openDatabase(options.dataDir ? path.join(kok, 'velom.sqlite') : null);
   const registry = options.registry ?? (await loadRegistry());
-  const store = new DocumentStore(sql, undefined, options.indexBuild);
+  const store = new DocumentStore(sql, undefined, { onStall: log, ...options.indexBuild });
   const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
   let baseUrl = '';
   const adminEmails = new Set((options.adminEmails ?? config.adminEmails).map((e) => e.trim().toLowerCase()));
+  // An account's jobs: each one's failure logged, none of them run before the indexes they need are whole.
+  const kancalar =
+    (isler: readonly ((uid: string, ctx: TriggerContext) => void)[] | undefined, etiket: string) =>
+    (uid: string): void =>
+      hub.whenBackendReady(() => {
+        for (const is of isler ?? []) {
+          try {
+            is(uid, tetikBaglami());
+          } catch (e) {
+            log(`[${etiket}] ${uid}: ${e instanceof Error ? e.message : String(e)}`);
+          }
+        }
+      });
   const hesapAyarlari = {
     limits,
     idTokenTtlMs: options.idTokenTtlMs ?? 3600_000,
@@ -145,24 +158,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     baseUrl: '',
     isAdminEmail: (e: string) => adminEmails.has(e.toLowerCase()),
     log,
-    onVerified: (uid: string) => {
-      for (const is of registry.verified ?? []) {
-        try {
-          is(uid, tetikBaglami());
-        } catch (e) {
-          log(`[doğrulama] ${uid}: ${e instanceof Error ? e.message : String(e)}`);
-        }
-      }
-    },
-    onDeleted: (uid: string) => {
-      for (const is of registry.deleted ?? []) {
-        try {
-          is(uid, tetikBaglami());
-        } catch (e) {
-          log(`[hesap silme] ${uid}: ${e instanceof Error ? e.message : String(e)}`);
-        }
-      }
-    },
+    onVerified: kancalar(registry.verified, 'doğrulama'),
+    onDeleted: kancalar(registry.deleted, 'hesap silme'),
   };
   const accounts = new Accounts(sql, hesapAyarlari);
   const push = new PushHub(store);
@@ -199,6 +196,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     return { db: adminDb, hesaplar, dosyalar, push: (uid, p) => push.send(uid, p), log };
   }
   const hub = new DocumentHub(store, new TriggerRuns(sql, registry.triggers), tetikBaglami, log, limits);
+  hub.declareIndexes((registry.indexes ?? []).map((n) => ('group' in n ? { kind: 'g', grp: n.group, field: n.field } : { kind: 'c', grp: n.collection, field: n.field })));
   adminDb = new AdminDb(hub);
   let saatKaymasi = 0;
   // The hourly jobs on the server's clock: the night's ranking record, then the reminders (their count).
@@ -304,6 +302,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     if (options.testing && url.pathname === '/__test/saat' && req.method === 'POST') {
       const g = JSON.parse(await govdeOku(req, 1024)) as { ileriMs?: unknown };
       if (typeof g.ileriMs === 'number' && Number.isFinite(g.ileriMs)) saatKaymasi += g.ileriMs;
+      await hub.backendReady();
       const n = saatlikIsleriCalistir();
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end(JSON.stringify({ n, simdi: Date.now() + saatKaymasi }));
@@ -373,7 +372,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   hesapAyarlari.baseUrl = baseUrl;
   hub.resumeTriggers();
   // The jobs run hourly; a run sends each day's reminder once and records each night's ranks once.
-  const hatirlatmaZamanlayici = setInterval(saatlikIsleriCalistir, 3_600_000);
+  const hatirlatmaZamanlayici = setInterval(() => hub.whenBackendReady(() => void saatlikIsleriCalistir()), 3_600_000);
   hatirlatmaZamanlayici.unref();
 
   return {

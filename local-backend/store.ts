@@ -11,7 +11,7 @@ import { comparatorOf, effectiveOrderBy, getField, runQuery, withinQuery, type E
 import { decodeParsedMap, encodeMap } from '@/platform/backend/local/wire';
 
 import { applyWrite, type Applied, type DecodedWrite } from './applyWrite';
-import { exactKey, FIELD_INDEXES_PER_CALLER, FieldIndexes, planOf, sortKey, type IndexPlan, type Scheduler } from './fieldIndex';
+import { exactKey, FieldIndexes, planOf, sortKey, type FieldIndexOptions, type IndexPlan, type IndexShape } from './fieldIndex';
 
 /** Rows of `docs` written by one statement. */
 const COKLU_SATIR = 50;
@@ -95,7 +95,7 @@ export class DocumentStore {
     /** Rows read from an index at a time beyond a limit's needs (tests make it small). */
     private readonly indexPage = 2000,
     /** How indexes are built over several turns (tests build in small chunks and step the turns). */
-    indexBuild: { readonly chunk?: number; readonly schedule?: Scheduler } = {},
+    indexBuild: Omit<FieldIndexOptions, 'perCaller'> = {},
   ) {
     this.sql = sql;
     this.sql.exec(
@@ -134,7 +134,7 @@ export class DocumentStore {
       data: string;
       version: number;
     }[];
-    this.indexes = new FieldIndexes(this.sql, FIELD_INDEXES_PER_CALLER, indexBuild.chunk, indexBuild.schedule);
+    this.indexes = new FieldIndexes(this.sql, indexBuild);
     for (const s of satirlar) {
       this.index({ path: s.path, id: lastSegment(s.path), data: decodeParsedMap(JSON.parse(s.data) as Record<string, unknown>), version: s.version, json: s.data });
       this.version = Math.max(this.version, s.version);
@@ -173,9 +173,13 @@ export class DocumentStore {
    * promise of the end of that build, and null when the query can run now. Other clients go on being
    * served meanwhile; the query itself then runs as usual.
    */
-  indexReady(q: EngineQuery, caller: string): Promise<void> | null {
-    const plan = planOf(q);
+  indexReady(q: EngineQuery, caller: string, plan: IndexPlan | null = planOf(q)): Promise<void> | null {
     return plan ? this.indexes.prepare(plan, () => this.grubu(plan.grp), caller) : null;
+  }
+
+  /** See `FieldIndexes.declare`. */
+  declareIndexes(shapes: readonly IndexShape[]): Promise<void> | null {
+    return this.indexes.declare(shapes, (grp) => this.grubu(grp));
   }
 
   /** Every document of every collection with this id. */
@@ -198,7 +202,9 @@ export class DocumentStore {
     let kesim: Buffer | null = null;
     const sirada = limit !== undefined && baglarSirada(q, plan);
     const sayfa = (plan.ordered || sirada) && limit !== undefined ? Math.min(2 * limit + 16, this.indexPage) : this.indexPage;
-    const oku = this.indexes.read(plan, q.source.path, tersten, sayfa, (p) => {
+    // One key of an equality read by the id downward: its rows from the last path up.
+    const idAzalan = !plan.ordered && effectiveOrderBy(q)[0]?.direction === 'desc';
+    const oku = this.indexes.read(plan, q.source.path, tersten !== idAzalan, sayfa, (p) => {
       const d = this.docs.get(p);
       return d ? anahtari(d) : null;
     });
@@ -366,12 +372,12 @@ export class DocumentStore {
 /**
  * Whether an index reads a query's rows in the result's own order, ties included: within one collection
  * equal keys come by path, which is the id order, so it holds when the query sorts by the key and then
- * the id the same way, or (reading one key of an equality) by the id upward alone.
+ * the id the same way, or (reading one key of an equality) by the id alone, either way.
  */
 function baglarSirada(q: EngineQuery, plan: IndexPlan): boolean {
   if (plan.kind !== 'c') return false;
   const sira = effectiveOrderBy(q);
   if (plan.ordered) return sira.length === 2 && sira[1]?.field === DOCUMENT_ID && sira[1].direction === sira[0]?.direction;
   const tekAnahtar = Buffer.concat([plan.range.alt, Buffer.from([0])]).equals(plan.range.ust);
-  return tekAnahtar && sira.length === 1 && sira[0]?.field === DOCUMENT_ID && sira[0].direction === 'asc';
+  return tekAnahtar && sira.length === 1 && sira[0]?.field === DOCUMENT_ID;
 }

@@ -15,7 +15,7 @@ import { AppErrorBoundary } from '@/core/AppErrorBoundary';
 import { kokHataSecenekleri } from '@/core/frameworkHatalari';
 import { AppGorunum, yaziOlceginiUygula } from '@/core/theme';
 import { connectBackButton } from '@/platform/back';
-import { createBackend } from '@/platform/backend';
+import { createBackend, oturumSaklanmisOlabilir } from '@/platform/backend';
 import { display } from '@/platform/display';
 import { systemBars } from '@/platform/systemBars';
 import { sistemYaziOlcegi } from '@/platform/yaziOlcegi';
@@ -25,8 +25,9 @@ const kok = document.getElementById('root');
 if (!kok) throw new Error('root element missing');
 
 const store = createStore();
-// The first screen's page loads while the theme and the backend start.
-ilkSayfayiYukle(store.get(routerProvider).getSnapshot().nav);
+// The first screen's page (and for a stored session the signed-in one) loads while the theme and
+// the backend start.
+ilkSayfayiYukle(store.get(routerProvider).getSnapshot().nav, oturumSaklanmisOlabilir());
 
 AppGorunum.sistemeUy(display.brightness());
 // The system's text size, while the page is still empty: reading it lays out what the page holds.

@@ -7,7 +7,7 @@ import type { DocumentData } from '@/platform/backend/types';
 
 import type { AdminDb } from '../adminDb';
 import { denetimHedefiBelgesi, denetimHedefiYolu } from '../denetimHedefi';
-import type { Trigger } from '../registry';
+import type { IndexNeed, Trigger } from '../registry';
 
 /** The chat and message a complaint names, or null for any other target (it is the reporter's text). */
 function hedefi(d: DocumentData | null): { sohbetId: string; mesajId: string | null } | null {
@@ -42,6 +42,8 @@ function yenile(db: AdminDb, sohbetId: string): void {
   const belge = denetimHedefiBelgesi({ sohbet, mesajlar: new Map([...mesajlar].sort(([a], [b]) => (a < b ? -1 : 1))) });
   if (JSON.stringify(db.get(yol)) !== JSON.stringify(belge)) db.set(yol, belge);
 }
+
+export const indexes: readonly IndexNeed[] = [{ collection: 'sikayetler', field: 'hedefId' }];
 
 export const triggers: readonly Trigger[] = [
   {

@@ -8,7 +8,7 @@ import type { DocumentData } from '@/platform/backend/types';
 
 import type { AdminDb } from '../adminDb';
 import type { DecodedWrite } from '../applyWrite';
-import type { DeletedHook, TriggerContext } from '../registry';
+import type { DeletedHook, IndexNeed, TriggerContext } from '../registry';
 import { MAX_WRITES_PER_COMMIT } from '../store';
 
 function yaz(db: AdminDb, yazilar: readonly DecodedWrite[]): void {
@@ -139,5 +139,12 @@ function hesabinIzleriniSil(uid: string, ctx: TriggerContext): void {
   yaz(db, sirali.map(silme));
   ctx.dosyalar.onEkiSil(`users/${uid}/owned/`);
 }
+
+export const indexes: readonly IndexNeed[] = [
+  { collection: 'kullaniciAdlari', field: 'uid' },
+  { group: 'takipEdilenler', field: 'kimi' },
+  { collection: 'sikayetler', field: 'kimden' },
+  { collection: 'sikayetler', field: 'hedefId' },
+];
 
 export const deleted: readonly DeletedHook[] = [hesabinIzleriniSil];

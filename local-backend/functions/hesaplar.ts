@@ -9,7 +9,7 @@ import type { DocumentData } from '@/platform/backend/types';
 import { matchPath } from '../access';
 import { baglantilarGorunur, gizliyiGorebilir } from '../access/hesaplar';
 import type { AdminDb } from '../adminDb';
-import { HttpsError, type CallableHandler, type CallContext, type Trigger } from '../registry';
+import { HttpsError, type CallableHandler, type CallContext, type IndexNeed, type Trigger } from '../registry';
 import { bildir } from './bildirim';
 
 /** What another user may see of a profile; the private candidate data never leaves `ozel/aday`. */
@@ -128,6 +128,11 @@ const profilBaglantilari: CallableHandler = (data, ctx) => {
       : takipcileri(ctx.db, hedef);
   return { uids };
 };
+
+export const indexes: readonly IndexNeed[] = [
+  { group: 'takipEdilenler', field: 'kimi' },
+  { collection: 'takipEdilenler', field: 'tarih' },
+];
 
 export const callables: Record<string, CallableHandler> = { profilDetay, profilBaglantilari };
 

@@ -6,7 +6,9 @@ import { TurkishText } from '@/core/turkishText';
 import { alandaMi, sahipliAlan } from '@/data/repo/dosyaDuzeni';
 
 import { dosyaAdresininYolu } from '../access/profil';
-import type { Trigger } from '../registry';
+import type { IndexNeed, Trigger } from '../registry';
+
+export const indexes: readonly IndexNeed[] = [{ collection: 'belgeler', field: 'yol' }];
 
 export const triggers: readonly Trigger[] = [
   {

@@ -10,7 +10,7 @@ import { deleteField } from '@/platform/backend/fieldValue';
 import type { DocumentData } from '@/platform/backend/types';
 
 import type { AdminDb } from '../adminDb';
-import { HttpsError, type CallableHandler, type DosyaDeposu, type Trigger, type TriggerContext } from '../registry';
+import { HttpsError, type CallableHandler, type DosyaDeposu, type IndexNeed, type Trigger, type TriggerContext } from '../registry';
 import { yetkiIste } from '../yetki';
 import { puanKarariVer } from './yonetim';
 
@@ -55,6 +55,8 @@ const puanOtomatikOnay: CallableHandler = (data, ctx) => {
   if (!data.acik) return;
   for (const t of ctx.db.query('puanDogrulama', { where: [['durum', '==', 'bekliyor']] })) talebiDenetle(ctx, t.id);
 };
+
+export const indexes: readonly IndexNeed[] = [{ collection: 'puanDogrulama', field: 'durum' }];
 
 export const callables: Record<string, CallableHandler> = { puanOtomatikOnay };
 

@@ -10,7 +10,7 @@ import type { DocumentData } from '@/platform/backend/types';
 import { matchPath } from '../access';
 import type { DecodedWrite } from '../applyWrite';
 import type { AdminDb } from '../adminDb';
-import { HttpsError, type CallableHandler, type Trigger } from '../registry';
+import { HttpsError, type CallableHandler, type IndexNeed, type Trigger } from '../registry';
 import { adayDuzeyi } from '../sim/katilim';
 import { kilavuzVerisi } from '../sim/kilavuzVerisi';
 import { yerlestir, type Katilimci, type SimKadro } from '../sim/yerlestirme';
@@ -173,6 +173,11 @@ const kilavuzYukle: CallableHandler = (_data, ctx) => {
   void yenilemeyiZamanla(ctx.db, (l) => ctx.log(l));
   return sonuc;
 };
+
+export const indexes: readonly IndexNeed[] = [
+  { collection: 'kilavuz', field: 'aktif' },
+  { group: 'ozel', field: 'tur' },
+];
 
 export const callables: Record<string, CallableHandler> = { simulasyonuYenile, kilavuzYukle };
 

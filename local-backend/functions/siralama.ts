@@ -5,7 +5,7 @@ import type { DocumentData } from '@/platform/backend/types';
 
 import type { DecodedWrite } from '../applyWrite';
 import type { AdminDb } from '../adminDb';
-import { HttpsError, type CallableHandler } from '../registry';
+import { HttpsError, type CallableHandler, type IndexNeed } from '../registry';
 import { siraAdayi, siraAdaylari, siralariHesapla, type Sira } from '../siralama/siralamaHesabi';
 import { istanbulGunu } from './hatirlatma';
 
@@ -128,5 +128,12 @@ const siralamam: CallableHandler = (_data, ctx) => {
   kayitlar.set(uid, { anahtar, zaman: simdi, yanit, taze });
   return yanit;
 };
+
+// The hourly ranking record reads the candidates' profiles by the group of `ozel` (see siralamaHesabi).
+export const indexes: readonly IndexNeed[] = [
+  { group: 'siralamaGecmisi', field: 'gun' },
+  { collection: 'siralamaGecmisi', field: 'gun' },
+  { group: 'ozel', field: 'tur' },
+];
 
 export const callables: Record<string, CallableHandler> = { siralamam };

@@ -14,7 +14,7 @@ import type { DecodedWrite } from '../applyWrite';
 import { denetimHedefiYolu } from '../denetimHedefi';
 import { mesajOzeti, profilOf } from '../kayitlar';
 import { MAX_WRITES_PER_COMMIT } from '../store';
-import { HttpsError, type CallableHandler, type CallContext, type DosyaDeposu, type Trigger, type TriggerContext } from '../registry';
+import { HttpsError, type CallableHandler, type CallContext, type DosyaDeposu, type IndexNeed, type Trigger, type TriggerContext } from '../registry';
 import { bildir, pushla } from './bildirim';
 
 // No 0/O or 1/I, so that a code read aloud or copied by hand still works.
@@ -226,6 +226,8 @@ const toplulukOnayiKaydet: CallableHandler = (data, ctx) => {
   if (kayitli !== eski) ctx.db.set(yol, { surum: kayitli, tarih: serverTimestamp() });
   return { surum: kayitli };
 };
+
+export const indexes: readonly IndexNeed[] = [{ collection: 'sohbetler', field: 'davetKodu' }];
 
 export const callables: Record<string, CallableHandler> = { ozelGrupKur, davetleKatil, ozelGrupYonet, toplulukOnayiKaydet };
 

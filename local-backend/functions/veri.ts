@@ -21,7 +21,7 @@ import { ilanBilgisi } from '../kaynak/ilanBilgisi';
 import { pdfMetni, sayfaMetni } from '../kaynak/metinler';
 import { ATAMA_ILLERI, ATAMA_PAKETI } from '../paketler/atama';
 import { RESMI_KAYNAKLAR } from '../paketler/kaynaklar';
-import { HttpsError, type CallableHandler } from '../registry';
+import { HttpsError, type CallableHandler, type IndexNeed } from '../registry';
 import { MAX_WRITES_PER_COMMIT } from '../store';
 import { yetkiIste, yetkiYeter } from '../yetki';
 import { metinAl } from './duyuru';
@@ -334,6 +334,8 @@ export function ilanBaglantidanOkuIle(ag: BaglantiAgi = gercekAg): CallableHandl
 }
 
 const ilanBaglantidanOku = ilanBaglantidanOkuIle();
+
+export const indexes: readonly IndexNeed[] = [{ collection: 'ilanlar', field: 'paket' }];
 
 export const callables: Record<string, CallableHandler> = {
   atamaPaketiYayinla,

@@ -9,7 +9,7 @@ import { isPathSegment } from '@/platform/backend/paths';
 import type { DocumentData } from '@/platform/backend/types';
 
 import type { AdminDb } from '../adminDb';
-import { HttpsError, type CallableHandler, type CallContext, type HesapDefteri, type Trigger, type VerifiedHook } from '../registry';
+import { HttpsError, type CallableHandler, type CallContext, type HesapDefteri, type IndexNeed, type Trigger, type VerifiedHook } from '../registry';
 import { yetkiIste } from '../yetki';
 import { bildir } from './bildirim';
 import { kimlikAl, metinAl } from './duyuru';
@@ -258,6 +258,11 @@ const puanDogrulamaKarar: CallableHandler = (data, ctx) => {
   if (karar !== 'onayli' && karar !== 'red') throw new HttpsError('invalid-argument', 'Karar "onayli" ya da "red" olmalı.');
   puanKarariVer(ctx.db, ctx.push, uid, karar, metinAl(data, 'not', 200), ctx.uid);
 };
+
+export const indexes: readonly IndexNeed[] = [
+  { collection: 'users', field: 'rol' },
+  { collection: 'ilanlar', field: 'durum' },
+];
 
 export const callables: Record<string, CallableHandler> = {
   yoneticiKullaniciListesi,

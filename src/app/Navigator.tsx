@@ -2,23 +2,25 @@
 // the one on top, the shell's branches kept with their state, transitions on push and pop.
 
 import { useAtomValue, useStore } from 'jotai';
-import { startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { Motion, useReducedMotion } from '@/core/motion';
-import { MainShell, type NavigationShell } from '@/features/shell/MainShell';
+import type { NavigationShell } from '@/features/shell/MainShell';
 import { back } from '@/platform/back';
 import { SheetKatmani } from '@/ui/widgets';
 
 import { oynat, ortulmeGecisi, sayfaGecisi } from './gecisler';
 import type { Giris } from './navigasyon';
 import styles from './Navigator.module.css';
-import { acilistanSonrakiniBildir, routerProvider, yonlendiriciyiBagla } from './router';
+import { acilistanSonrakiniBildir, kapiGirdisi, routerProvider, yonlendiriciyiBagla } from './router';
 import { rotaBul, SEKME_KOKLERI, type Gecis } from './rotalar';
-import { sayfaBileseni, sayfaHazir, sayfayiOnYukle, sekmeleriOnYukle } from './rotaTablosu';
+import { eksikParcalar, Kabuk, sayfaBileseni, sayfayiOnYukle, sekmeleriOnYukle } from './rotaTablosu';
 import { sayfalariGidenSheetleriBildir, sheetleriSayfalaraBagla } from './sheetSahipligi';
 import { sheetleriTarihceyeBagla } from './sheetTarihcesi';
 import type { Yonlendirici, YonlendiriciDurumu } from './yonlendirici';
 import { YonlendiriciBaglami } from './yonlendiriciBaglami';
+
+type Store = ReturnType<typeof useStore>;
 
 function RouterHatasi({ baslik, metin }: { baslik: string; metin: string }): ReactNode {
   return (
@@ -132,7 +134,7 @@ function KabukKatmani({ dallar, aktifDal, onDal }: KabukKatmaniProps): ReactNode
   }, []);
   // Each branch's page is built from its own location only, so another branch's change leaves it be.
   const sayfalar = useBranchPages(dallar);
-  return <MainShell navigationShell={{ aktifDal, dallar: sayfalar, goBranch: onDal }} />;
+  return <Kabuk navigationShell={{ aktifDal, dallar: sayfalar, goBranch: onDal }} />;
 }
 
 function useBranchPages(dallar: readonly (string | null)[]): (ReactNode | null)[] {
@@ -152,31 +154,50 @@ function SayfaIcerigi({ konum }: { konum: string }): ReactNode {
   return useMemo(() => sayfaOlustur(konum), [konum]);
 }
 
-function sayfalariHazir(d: YonlendiriciDurumu): boolean {
-  return d.nav.yigin.every((g) => {
-    if (g.tur === 'kabuk') return true;
-    const e = rotaBul(g.konum);
-    return e?.rota.tur !== 'sayfa' || sayfaHazir(e.rota.yol);
-  });
+/** The shell is drawn: in the stack, and not under the waiting view the top shows while the gate waits. */
+function kabukEkranda(d: YonlendiriciDurumu): boolean {
+  return d.nav.yigin.some((g, i) => g.tur === 'kabuk' && !(d.bekliyor && i === d.nav.yigin.length - 1));
 }
 
 /**
- * The router's state as the navigator draws it. A change that opens a page whose chunk has not
- * arrived yet comes as a transition: the page suspends, and the screen keeps showing what it showed
- * until the page is there, rather than an empty layer sliding in. Every other change is drawn at
- * once, so what the screen shows never trails the router.
+ * The router's state as the navigator draws it. A change that opens a page, or the shell with its
+ * tab's page, whose chunk has not arrived yet is drawn once the chunk is there: the screen keeps
+ * showing what it showed rather than an empty layer sliding in or a blank tab. Every other change
+ * is drawn at once, so what the screen shows never trails the router by more than a chunk.
  */
-function useYonlendiriciDurumu(router: Yonlendirici): YonlendiriciDurumu {
-  const [d, setD] = useState(router.getSnapshot);
+function useYonlendiriciDurumu(router: Yonlendirici, store: Store): YonlendiriciDurumu {
+  // The gate is connected before the first render (again with its listeners below), so the first
+  // state drawn is the gate's: the ungated location would build pages only to take them down again.
+  const [d, setD] = useState(() => {
+    router.bagla(() => kapiGirdisi(store));
+    return router.getSnapshot();
+  });
+  const cizilen = useRef(d);
   useLayoutEffect(() => {
+    let canli = true;
+    const ciz = (yeni: YonlendiriciDurumu): void => {
+      cizilen.current = yeni;
+      setD(yeni);
+    };
     const guncelle = (): void => {
       const yeni = router.getSnapshot();
-      if (sayfalariHazir(yeni)) setD(yeni);
-      else startTransition(() => setD(router.getSnapshot()));
+      const eksik = eksikParcalar(yeni.nav, kabukEkranda(cizilen.current));
+      if (eksik.length === 0) {
+        ciz(yeni);
+        return;
+      }
+      // Drawn once they came, or failed (the page then shows its own error); a newer change takes its own turn.
+      void Promise.all(eksik.map((y) => y.yukle())).then(() => {
+        if (canli && router.getSnapshot() === yeni) ciz(yeni);
+      });
     };
     // A change between the first render and this subscription is not lost.
     guncelle();
-    return router.subscribe(guncelle);
+    const birak = router.subscribe(guncelle);
+    return () => {
+      canli = false;
+      birak();
+    };
   }, [router]);
   return d;
 }
@@ -205,7 +226,7 @@ export function Navigator(): ReactNode {
     [router],
   );
 
-  const d = useYonlendiriciDurumu(router);
+  const d = useYonlendiriciDurumu(router, store);
   const yigin = d.nav.yigin;
 
   const [cikanlar, setCikanlar] = useState<readonly Giris[]>([]);

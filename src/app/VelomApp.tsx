@@ -5,16 +5,18 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 
+import { debugYaz } from '@/core/debugYazici';
+import { hareketMotorunuYukle } from '@/core/motion';
 import { AppColors, AppGorunum, css, yaziOlceginiUygula } from '@/core/theme';
 import { AramaKatmani } from '@/features/arama/AramaKatmani';
-import { aramaServisi } from '@/features/arama/aramaServisi';
+import type { AramaServisi } from '@/features/arama/aramaServisi';
+import { aramaParcasiniYukle } from '@/features/arama/aramaYukleyici';
 import { AnaMenuHost } from '@/features/shell/anaMenu';
 import { menuGit } from '@/features/shell/anaMenu/menuGit';
 import { display } from '@/platform/display';
 import { sistemYaziOlcegi } from '@/platform/yaziOlcegi';
 import { yasamDongusu } from '@/platform/yasamDongusu';
-import { backendAtom, referansRepo, uidProvider, userRepo } from '@/state/providers';
-import { canliKonumuBagla } from '@/state/providers/canliKonum';
+import { backendAtom, uidProvider, userRepo } from '@/state/providers';
 import { BannerHost, SheetHost, toast, ustBildirimGoster } from '@/ui/widgets';
 
 import { BildirimYoneticisi } from './bildirim/bildirimYoneticisi';
@@ -48,34 +50,79 @@ function temaRenginiYaz(): void {
   meta.content = css(AppColors.bg);
 }
 
+/** How long a duty that waits for the device to be idle waits at most. */
+const BOSTA_EN_GEC_MS = 1000;
+
+/**
+ * A duty of the root whose code the first screen does not need: its chunk is fetched once the first
+ * screen is drawn and the device idle (at most a second on), and it starts when the chunk has come,
+ * unless the root is gone by then.
+ */
+function sonraBaslat<M>(getir: () => Promise<M>, baslat: (m: M) => (() => void) | void): () => void {
+  let bitti = false;
+  let bitir: (() => void) | void;
+  const calistir = (): void => {
+    if (bitti) return;
+    getir().then(
+      (m) => {
+        if (!bitti) bitir = baslat(m);
+      },
+      (e: unknown) => debugYaz(`VELOM_STARTUP chunk failed: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  };
+  const bosta = typeof requestIdleCallback === 'function' ? requestIdleCallback(calistir, { timeout: BOSTA_EN_GEC_MS }) : null;
+  const zaman = bosta === null ? setTimeout(calistir, BOSTA_EN_GEC_MS / 2) : null;
+  return () => {
+    bitti = true;
+    if (bosta !== null) cancelIdleCallback(bosta);
+    if (zaman !== null) clearTimeout(zaman);
+    bitir?.();
+  };
+}
+
 function kokGorevleriniBaslat(store: Store): () => void {
   const backend = store.get(backendAtom);
   if (!backend) throw new Error('backend not initialised');
-  const arama = store.get(aramaServisi);
+  let arama: AramaServisi | null = null;
   const yonetici = new BildirimYoneticisi({
     messaging: backend.messaging,
     depo: () => store.get(userRepo),
     uid: () => store.get(uidProvider),
     router: () => store.get(routerProvider),
-    aramaVar: () => arama.evre !== 'yok',
+    aramaVar: () => (arama?.evre ?? 'yok') !== 'yok',
     banner: ustBildirimGoster,
   });
 
-  void store.get(referansRepo).yukle();
+  // A press animates at once: the engine comes right after the first screen, before any touch.
+  const motorBitir = sonraBaslat(hareketMotorunuYukle, () => undefined);
+  const referansBitir = sonraBaslat(
+    () => import('@/state/providers/referans'),
+    (m) => void store.get(m.referansRepo).yukle(),
+  );
+  const aramaBitir = sonraBaslat(
+    () => aramaParcasiniYukle(store),
+    (p) => {
+      arama = p.servis;
+      arama.dinle(store.get(uidProvider));
+    },
+  );
+  const canliKonumBitir = sonraBaslat(
+    () => import('@/state/providers/canliKonum'),
+    (m) => m.canliKonumuBagla(store, toast),
+  );
 
   const oturumBitti = oturumIzleyici(store.get(uidProvider));
   const kullaniciDegisti = (): void => {
     const uid = store.get(uidProvider);
     if (oturumBitti(uid)) void kullaniciDurumunuTemizle();
     yonetici.nabizDurdur();
-    arama.dinle(uid);
+    arama?.dinle(uid);
     if (uid) {
       void yonetici.bildirimKur(uid);
       yonetici.nabizBaslat(uid);
     }
   };
   const uidBitir = store.sub(uidProvider, kullaniciDegisti);
-  const canliKonumBitir = canliKonumuBagla(store, toast);
   kullaniciDegisti();
   void yonetici.bildirimDinle();
 
@@ -97,6 +144,9 @@ function kokGorevleriniBaslat(store: Store): () => void {
 
   return () => {
     uidBitir();
+    motorBitir();
+    referansBitir();
+    aramaBitir();
     canliKonumBitir();
     yasamBitir();
     yonetici.kapat();

@@ -2,7 +2,7 @@
 // not see: the searches they typed. The rest stays: the palette and the guides seen belong to the
 // phone, and the messages hidden on it would come back to the same user if they went.
 
-import { SON_ARAMALAR_ANAHTARI } from '@/features/ara/aramaHatti';
+import { SON_ARAMALAR_ANAHTARI } from '@/features/ara/sonAramalar';
 import { preferences, type PreferencesStore } from '@/platform/preferences';
 
 export const KULLANICININ_ANAHTARLARI: readonly string[] = [SON_ARAMALAR_ANAHTARI];

@@ -1,18 +1,19 @@
 // The page table: which page stands at each path of the routes. Only the navigator and the entry
 // import it; screens reach navigation through rotalar.ts and konum.ts, which import no page.
-// Every page but the splash and home is its own chunk, so the start loads the start-up, the shell,
-// the page every start opens on and the one a signed-in start ends on: the entry asks for a deep
-// link's page at once, the tab roots follow when the start is over, any other page is fetched when
-// first opened (the navigator keeps the screen as it was until it is there).
+// Every page but the splash is its own chunk, and so is the tab shell: the start loads the start-up
+// and the page every start opens on. The entry asks at once for a deep link's page, and for the
+// shell and home when a session is stored; the tab roots follow when the start is over, any other
+// page is fetched when first opened (the navigator keeps the screen as it was until it is there).
 
 import type { ComponentType } from 'react';
 
-import { HomePage } from '@/features/ana/HomePage';
+import type { NavigationShell } from '@/features/shell/MainShell';
 import { IntroPage } from '@/features/start/IntroPage';
 
 import { konumu, type NavDurumu } from './navigasyon';
+import { beklenenler, ilkParcalar, type Parcalar } from './onYukleme';
 import { rotaBul, SEKME_KOKLERI, type SayfaOzellikleri, type SayfaYolu } from './rotalar';
-import { tembel, yukleyicisi } from './tembelSayfa';
+import { tembel, yukleyicisi, type Yukleyici } from './tembelSayfa';
 
 const araclar = () => import('@/features/araclar/yerTutucular');
 const ayarlar = () => import('@/features/ayarlar/yerTutucular');
@@ -21,6 +22,11 @@ const profil = () => import('@/features/profil/yerTutucular');
 const ProfilePage = tembel(() => import('@/features/profil/ProfilePage').then((m) => m.ProfilePage));
 const RegisterFlow = tembel(() => import('@/features/start/kayit/RegisterFlow').then((m) => m.RegisterFlow));
 
+/** The frame of the tab branches, which only a signed-in user sees. */
+export const Kabuk = tembel<{ navigationShell: NavigationShell }>(() =>
+  import('@/features/shell/MainShell').then((m) => m.MainShell),
+);
+
 type SayfaTablosu = { readonly [Y in SayfaYolu]: ComponentType<SayfaOzellikleri<Y>> };
 
 export const SAYFALAR: SayfaTablosu = {
@@ -28,7 +34,7 @@ export const SAYFALAR: SayfaTablosu = {
   '/giris': tembel(() => import('@/features/start/AuthPage').then((m) => m.AuthPage)),
   '/kayit': RegisterFlow,
   '/askida': tembel(() => import('@/features/start/SuspendedPage').then((m) => m.SuspendedPage)),
-  '/ana': HomePage,
+  '/ana': tembel(() => import('@/features/ana/HomePage').then((m) => m.HomePage)),
   '/ara': tembel(() => import('@/features/ara/SearchPage').then((m) => m.SearchPage)),
   '/ilanlar': tembel(() => import('@/features/ilanlar/JobsPage').then((m) => m.JobsPage)),
   '/sohbet': tembel(() => import('@/features/sohbet/ChatPage').then((m) => m.ChatPage)),
@@ -92,22 +98,30 @@ export function sayfaBileseni(yol: string): ComponentType<object> | null {
   return (SAYFALAR as Readonly<Record<string, ComponentType<object>>>)[yol] ?? null;
 }
 
-/** False while the page at a path waits for its chunk: drawing it now would suspend. */
-export function sayfaHazir(yol: string): boolean {
-  const b = sayfaBileseni(yol);
-  return b === null || (yukleyicisi(b)?.geldi() ?? true);
+function yukleyicisiKonumun(konum: string): Yukleyici | undefined {
+  const e = rotaBul(konum);
+  const b = e?.rota.tur === 'sayfa' ? sayfaBileseni(e.rota.yol) : null;
+  return b ? yukleyicisi(b) : undefined;
+}
+
+function yukleyicileri(p: Parcalar): Yukleyici[] {
+  const hepsi = [p.kabuk ? yukleyicisi(Kabuk) : undefined, ...p.konumlar.map(yukleyicisiKonumun)];
+  return hepsi.filter((y): y is Yukleyici => y !== undefined);
+}
+
+/** The loaders of the chunks a state still waits for (see `beklenenler`): drawn now, it would suspend. */
+export function eksikParcalar(d: NavDurumu, kabukEkranda: boolean): Yukleyici[] {
+  return yukleyicileri(beklenenler(d, kabukEkranda)).filter((y) => !y.geldi());
 }
 
 /** Starts loading the chunk of the page a location shows, if it has one. */
 export function sayfayiOnYukle(konum: string): void {
-  const e = rotaBul(konum);
-  const b = e?.rota.tur === 'sayfa' ? sayfaBileseni(e.rota.yol) : null;
-  if (b) yukleyicisi(b)?.yukle();
+  void yukleyicisiKonumun(konum)?.yukle();
 }
 
-/** The page the navigator draws first. */
-export function ilkSayfayiYukle(d: NavDurumu): void {
-  sayfayiOnYukle(konumu(d));
+/** At the very start (see `ilkParcalar`), so these come while the backend connects rather than after it. */
+export function ilkSayfayiYukle(d: NavDurumu, oturumVar: boolean): void {
+  for (const y of yukleyicileri(ilkParcalar(konumu(d), oturumVar))) void y.yukle();
 }
 
 /** The tab roots, so a tab opens without waiting. */

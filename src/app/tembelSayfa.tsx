@@ -3,8 +3,8 @@
 import { use, type ComponentType, type ReactNode } from 'react';
 
 export interface Yukleyici {
-  /** Starts loading the page's chunk, once. */
-  readonly yukle: () => void;
+  /** Starts loading the page's chunk, once; settles (never rejects) when the fetch is over. */
+  readonly yukle: () => Promise<void>;
   readonly geldi: () => boolean;
 }
 
@@ -40,7 +40,10 @@ export function tembel<P extends object>(getir: () => Promise<ComponentType<P>>)
     return <Sayfa {...p} />;
   }
   yukleyiciler.set(TembelSayfa, {
-    yukle: () => void al().catch(() => {}),
+    yukle: () => al().then(
+      () => undefined,
+      () => undefined,
+    ),
     geldi: () => gelen !== null,
   });
   return TembelSayfa;

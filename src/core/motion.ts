@@ -1,4 +1,4 @@
-import { animate, type MotionValue } from 'motion';
+import type { MotionValue, ValueAnimationTransition } from 'motion';
 import { useSyncExternalStore } from 'react';
 
 import { display } from '@/platform/display';
@@ -6,6 +6,61 @@ import { display } from '@/platform/display';
 /** A running animation that can be stopped. */
 export interface Animasyon {
   stop(): void;
+}
+
+/** An animation that can be awaited: it settles when it reaches its end, never when it was stopped. */
+export interface Oynatma extends Animasyon {
+  then(tamam: () => void, hata?: () => void): Promise<void>;
+}
+
+type Animate = (deger: MotionValue<number>, to: number, secenek: ValueAnimationTransition<number>) => Oynatma;
+
+let motor: Animate | null = null;
+let motorSozu: Promise<Animate> | null = null;
+
+/** Loads the animation engine once; the start fetches it right after the first screen. */
+export function hareketMotorunuYukle(): Promise<Animate> {
+  const soz =
+    motorSozu ??
+    import('./hareketMotoru').then(
+      (m): Animate => (motor = m.degerOynat),
+      (e: unknown) => {
+        motorSozu = null;
+        throw e;
+      },
+    );
+  motorSozu = soz;
+  return soz;
+}
+
+const hic = new Promise<void>(() => {});
+
+/**
+ * Animates a value with the engine, at once when it is there; otherwise as soon as it arrives, and
+ * a value whose engine cannot be fetched jumps to its end.
+ */
+function oynat(deger: MotionValue<number>, to: number, secenek: ValueAnimationTransition<number>): Oynatma {
+  if (motor) return motor(deger, to, secenek);
+  let durdu = false;
+  let calisan: Oynatma | null = null;
+  const bitti = hareketMotorunuYukle().then(
+    (animate): Promise<void> => {
+      if (durdu) return hic;
+      const a = animate(deger, to, secenek);
+      calisan = a;
+      return new Promise((coz) => void a.then(coz));
+    },
+    () => {
+      if (!durdu) deger.jump(to);
+    },
+  );
+  return {
+    stop() {
+      durdu = true;
+      calisan?.stop();
+    },
+    then: (tamam, hata) => bitti.then(tamam, hata),
+  };
 }
 
 export interface YayAyari {
@@ -52,18 +107,20 @@ export const Motion = {
       deger.jump(to);
       return durmus;
     }
-    return animate(deger, to, {
+    return oynat(deger, to, {
       duration: sure / 1000,
       ease: ease === 'easeOut' || ease === 'easeIn' ? ease : [...ease],
     });
   },
+  /** A tween with the engine's own options, for the few that need other curves or lengths. */
+  animate: oynat,
   /** A spring simulation to `to`; with reduced motion the value jumps there. */
   spring(deger: MotionValue<number>, to: number, yay: YayAyari): Animasyon {
     if (reduced()) {
       deger.jump(to);
       return durmus;
     }
-    return animate(deger, to, {
+    return oynat(deger, to, {
       type: 'spring',
       mass: yay.mass,
       stiffness: yay.stiffness,

@@ -195,7 +195,7 @@ export const yerindeAcilir = (yol: string): boolean => yol.startsWith('/ilanlar'
 
 // ---- Recent searches ----
 
-export const SON_ARAMALAR_ANAHTARI = 'sonAramalar';
+export { SON_ARAMALAR_ANAHTARI } from './sonAramalar';
 
 /** A submitted query at the head: trimmed, at least 2 characters, no fold-equal twin, at most 5. */
 export function sonAramaEkle(liste: readonly string[], metin: string): readonly string[] {

@@ -63,9 +63,53 @@ function soguktaOlc(is: (liste: ReturnType<typeof yeniIlanlar>) => void, tekrar 
   return (performance.now() - bas) / tekrar;
 }
 
-describe(`the postings pipeline over ${ADET} postings`, () => {
+/**
+ * Lists of records never used before, made outside the clock before each cycle: one for each run of a
+ * timed body, and one for the untimed call the runner makes first to see whether the body is async.
+ */
+function tazeListeler(adet: number) {
+  let havuz: ReturnType<typeof yeniIlanlar>[] = [];
+  return {
+    setup: () => {
+      havuz = Array.from({ length: adet + 1 }, yeniIlanlar);
+    },
+    sonraki: (): ReturnType<typeof yeniIlanlar> => {
+      const l = havuz.pop();
+      if (!l) throw new Error('Taze kayıt listesi kalmadı.');
+      return l;
+    },
+  };
+}
+
+const SOGUK_TUR = 15;
+const SOGUK = { iterations: SOGUK_TUR, time: 0, warmupIterations: 2, warmupTime: 0 } as const;
+
+describe(`the postings pipeline over ${ADET} postings: a first render`, () => {
+  const ilkIcin = tazeListeler(SOGUK_TUR);
   bench(
-    'first render, a change of tab, and each keystroke of a six-letter query',
+    'first render, records never used before',
+    () => {
+      const h = hazirla(ilkIcin.sonraki(), { sekme: 0, profil: aday, kayitli }, BOS_FILTRE);
+      grupla(ara(h, '', false));
+      for (const i of h) i.uygunluk(aday);
+    },
+    { ...SOGUK, setup: ilkIcin.setup },
+  );
+  const tabanIcin = tazeListeler(SOGUK_TUR);
+  bench(
+    'floor of the first render: fold each label once and match, records never used before',
+    () => {
+      let n = 0;
+      for (const i of tabanIcin.sonraki()) if (TurkishText.fold(`${i.kadro} ${i.kurum} ${i.il}`).includes('ogretm')) n++;
+      if (n < 0) throw new Error('unreachable');
+    },
+    { ...SOGUK, setup: tabanIcin.setup },
+  );
+});
+
+describe(`the postings pipeline over ${ADET} postings in use`, () => {
+  bench(
+    'a change of tab and the whole query typed, on records in use',
     () => {
       const hazir = hazirla(ilanlar, { sekme: 0, profil: aday, kayitli }, BOS_FILTRE);
       grupla(ara(hazir, SORGU, false));

@@ -3,6 +3,8 @@
 
 export const TANITIM_GORULDU = 'tanitimGoruldu';
 export const SPLASH_MS = 1600;
+/** The splash's cross-fade into the introduction, and the introduction's own page turn. */
+export const GECIS_MS = 650;
 
 export interface TanitimDepo {
   get(anahtar: string): Promise<string | null>;

@@ -8,4 +8,4 @@ export * from './messaging';
 export type { AppCheck } from './appCheck';
 export type { Backend } from './backend';
 export { BackendError, isBackendError, NetworkError, TimeoutError, type BackendService } from './errors';
-export { createBackend } from './createBackend';
+export { createBackend, oturumSaklanmisOlabilir } from './createBackend';

@@ -1,5 +1,5 @@
-// The bottom layer: the backend handles, the four repositories that start-up, routing, sign-in and
-// the postings need, and who is signed in.
+// The bottom layer: the backend handles, the repositories that start-up, routing and sign-in need,
+// and who is signed in.
 
 import { atom } from 'jotai';
 
@@ -7,8 +7,6 @@ import { config } from '@/config';
 import type { UserProfile } from '@/data/models/userProfile';
 import { esle } from '@/data/repo/akis';
 import { AuthRepo } from '@/data/repo/authRepo';
-import { IlanRepo } from '@/data/repo/ilanRepo';
-import { ReferansRepo } from '@/data/repo/referansRepo';
 import { UserRepo } from '@/data/repo/userRepo';
 import type { Backend } from '@/platform/backend/backend';
 import type { User } from '@/platform/backend/auth';
@@ -31,8 +29,6 @@ const _auth = atom((get) => get(backend).auth);
 
 export const authRepo = atom((get) => new AuthRepo(get(_auth), get(_db), get(backend).messaging));
 export const userRepo = atom((get) => new UserRepo(get(_db), get(_storage), get(_fn), get(_auth)));
-export const ilanRepo = atom((get) => new IlanRepo(get(_db)));
-export const referansRepo = atom((get) => new ReferansRepo(get(_db)));
 
 /** The signed-in user or null: at sign-in, at sign-out and at every ID-token change. */
 export const authState = akisSaglayici<User | null>((get) => get(authRepo).changes(), { kalici: true });

@@ -3,11 +3,14 @@
 import { atom } from 'jotai';
 
 import type { Ilan } from '@/data/models/ilan';
+import { IlanRepo } from '@/data/repo/ilanRepo';
 
 import type { Canli } from './akisSaglayici';
-import { benProvider, ilanRepo } from './arkaUc';
+import { _db, benProvider } from './arkaUc';
 import { ilanOzetiHesapla, type IlanOzeti } from './ilanOzeti';
 import { kullaniciAkisi } from './kullaniciAkisi';
+
+export const ilanRepo = atom((get) => new IlanRepo(get(_db)));
 
 /** Bumped to open the postings stream anew (a retry, a pull to refresh). */
 export const ilanlarYenile = atom(0);

@@ -1,5 +1,6 @@
 export * from './akisSaglayici';
 export * from './arkaUc';
+export * from './referans';
 export * from './depolar';
 export * from './yoneticiDeposu';
 export * from './ilanlar';

@@ -1,4 +1,4 @@
-import { animate, motionValue } from 'motion';
+import { motionValue } from 'motion';
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 
 import { Motion, type Animasyon } from '@/core/motion';
@@ -90,7 +90,7 @@ export function SheetGovdesi({ giris, etkin = true, gizli = false }: SheetGovdes
       sheetSil(id);
       return;
     }
-    const cikis = animate(gorunum, 0, { duration: sure / 1000, ease: [...easeInCubic] });
+    const cikis = Motion.animate(gorunum, 0, { duration: sure / 1000, ease: [...easeInCubic] });
     void cikis.then(() => sheetSil(id));
     return () => cikis.stop();
   }, [kapaniyor, gorunum, id]);

@@ -1,4 +1,4 @@
-import { animate, cubicBezier, motionValue } from 'motion';
+import { cubicBezier, motionValue } from 'motion';
 import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 
 import { Motion } from '@/core/motion';
@@ -169,7 +169,7 @@ export function TurkeyMap({
     if (selected === ilkSecim.current) return;
     ilkSecim.current = selected;
     lift.jump(0);
-    const a = animate(lift, 1, { duration: KALKMA_MS / 1000, ease: 'linear' });
+    const a = Motion.animate(lift, 1, { duration: KALKMA_MS / 1000, ease: 'linear' });
     return () => a.stop();
   }, [selected, lift]);
 

@@ -1,4 +1,4 @@
-import { animate, motionValue } from 'motion';
+import { motionValue } from 'motion';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 
 import { Motion, type Animasyon } from '@/core/motion';
@@ -70,7 +70,7 @@ export function UstBildirim({ giris }: { giris: UstBildirimGirisi }) {
       ustBildirimKapat(id);
       return;
     }
-    const cikis = animate(c, 0, { duration: sure / 1000, ease: [...easeInCubic] });
+    const cikis = Motion.animate(c, 0, { duration: sure / 1000, ease: [...easeInCubic] });
     anim.current = cikis;
     void cikis.then(() => ustBildirimKapat(id));
   };
@@ -152,7 +152,7 @@ export function UstBildirim({ giris }: { giris: UstBildirimGirisi }) {
           ustBildirimKapat(id);
           return;
         }
-        const git = animate(dx, yon * (genislik + 40), { duration: sure / 1000, ease: 'easeOut' });
+        const git = Motion.animate(dx, yon * (genislik + 40), { duration: sure / 1000, ease: 'easeOut' });
         anim.current = git;
         void git.then(() => ustBildirimKapat(id));
       } else {

@@ -26,8 +26,18 @@ function tarayiciSecici(): ProviderChooser {
   };
 }
 
+const ANAHTAR = 'velom.yerelOturum';
+
+/** Whether this browser keeps a session of the local backend; false where storage cannot be read. */
+export function yerelOturumVar(): boolean {
+  try {
+    return globalThis.localStorage?.getItem(ANAHTAR) != null;
+  } catch {
+    return false;
+  }
+}
+
 function tarayiciKaydi(): SessionPersistence {
-  const ANAHTAR = 'velom.yerelOturum';
   try {
     const depo = globalThis.localStorage;
     if (!depo) return memoryPersistence();
