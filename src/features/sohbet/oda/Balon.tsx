@@ -53,7 +53,8 @@ const DURUM_IKONU: Record<Durum, readonly [string, string]> = {
   goruldu: [doneAllGlyph, 'Görüldü'],
 };
 
-function DurumSatiri({ mesaj, durum }: { readonly mesaj: Mesaj; readonly durum: Durum | null }): ReactNode {
+/** The time and status at a bubble's foot (a plain function: every row draws one). */
+function durumSatiriCiz(mesaj: Mesaj, durum: Durum | null): ReactNode {
   const ikon = durum ? DURUM_IKONU[durum] : null;
   return (
     <span className={styles.durumSatiri} data-testid="durum-satiri">
@@ -165,11 +166,11 @@ function DosyaKutusu({ mesaj, giden }: { readonly mesaj: Mesaj; readonly giden: 
   );
 }
 
-function Tepkiler({ mesaj, uid, benim, onTepki }: { readonly mesaj: Mesaj; readonly uid: string; readonly benim: boolean; readonly onTepki: (e: string) => void }): ReactNode {
+function Tepkiler({ mesaj, ozet, uid, benim, onTepki }: { readonly mesaj: Mesaj; readonly ozet: Mesaj['tepkiOzeti']; readonly uid: string; readonly benim: boolean; readonly onTepki: (e: string) => void }): ReactNode {
   const benimki = mesaj.tepkiler[uid];
   return (
     <div className={`${styles.tepkiler} ${benim ? styles.tepkilerSag : styles.tepkilerSol}`} data-testid="tepkiler">
-      {mesaj.tepkiOzeti.slice(0, 4).map(([e, n]) => (
+      {ozet.slice(0, 4).map(([e, n]) => (
         <button
           key={e}
           type="button"
@@ -187,17 +188,18 @@ function Tepkiler({ mesaj, uid, benim, onTepki }: { readonly mesaj: Mesaj; reado
   );
 }
 
-// The tail in a 10 px strip beside the square corner; the bubble's edge sits 1 px inside it.
-const KUYRUK_BENIM = kuyrukYolu({ x: 1, y: 0, w: 0, h: 0 }, true);
-const KUYRUK_DIGER = kuyrukYolu({ x: 9, y: 0, w: 0, h: 0 }, false);
-
-function Kuyruk({ benim }: { readonly benim: boolean }): ReactNode {
-  return (
-    <svg className={benim ? `${styles.kuyruk} ${styles.kuyrukBenim}` : styles.kuyruk} width={10} height={12} viewBox="0 0 10 12" aria-hidden>
-      <path d={benim ? KUYRUK_BENIM : KUYRUK_DIGER} />
-    </svg>
-  );
-}
+// The tail in a 10 px strip beside the square corner; the bubble's edge sits 1 px inside it. The
+// same two elements serve every bubble.
+const KUYRUK_BENIM = (
+  <svg className={`${styles.kuyruk} ${styles.kuyrukBenim}`} width={10} height={12} viewBox="0 0 10 12" aria-hidden>
+    <path d={kuyrukYolu({ x: 1, y: 0, w: 0, h: 0 }, true)} />
+  </svg>
+);
+const KUYRUK_DIGER = (
+  <svg className={styles.kuyruk} width={10} height={12} viewBox="0 0 10 12" aria-hidden>
+    <path d={kuyrukYolu({ x: 9, y: 0, w: 0, h: 0 }, false)} />
+  </svg>
+);
 
 /** One message of the room. */
 export function Balon(p: BalonProps): ReactNode {
@@ -206,10 +208,12 @@ export function Balon(p: BalonProps): ReactNode {
   const kuyruk = !p.ardisik;
   const konum = m.konumMu && !m.silindi;
   const medyaVar = m.medyaVar;
-  const tepkiVar = !m.silindi && m.tepkiOzeti.length > 0;
+  // Counted once: the summary is worked out from the reactions each time it is read.
+  const tepkiOzeti = m.silindi ? [] : m.tepkiOzeti;
+  const tepkiVar = tepkiOzeti.length > 0;
   const adSatiri = grup && !benim && !p.ardisik;
   const girinti = medyaVar ? styles.girinti : '';
-  const durumSatiri = <DurumSatiri mesaj={m} durum={p.durum} />;
+  const durumSatiri = durumSatiriCiz(m, p.durum);
 
   let icerik: ReactNode;
   if (m.silindi) {
@@ -295,7 +299,7 @@ export function Balon(p: BalonProps): ReactNode {
         aria-label={balonEtiketi(m, benim)}
         aria-description="Beğenmek için çift dokun, seçmek için basılı tut"
       >
-        {kuyruk && <Kuyruk benim={benim} />}
+        {kuyruk && (benim ? KUYRUK_BENIM : KUYRUK_DIGER)}
         {adSatiri && (
           <button
             type="button"
@@ -310,13 +314,13 @@ export function Balon(p: BalonProps): ReactNode {
         )}
         {icerik}
       </div>
-      {tepkiVar && <Tepkiler mesaj={m} uid={p.uid} benim={benim} onTepki={p.onTepki} />}
+      {tepkiVar && <Tepkiler mesaj={m} ozet={tepkiOzeti} uid={p.uid} benim={benim} onTepki={p.onTepki} />}
     </CiftDokunBegen>
   );
 
   return (
-    <div className={`${benim ? `${styles.satirIc} ${styles.satirIcBenim}` : styles.satirIc} ${p.yeni ? styles.yeni : ''}`}>
-      {grup && !benim && <div className={styles.fotoSutunu}>{!p.ardisik && <GonderenFoto mesaj={m} />}</div>}
+    <div className={[styles.satirIc, benim ? styles.satirIcBenim : '', grup && !benim && p.ardisik ? styles.fotoBoslugu : '', p.yeni ? styles.yeni : ''].join(' ')}>
+      {grup && !benim && !p.ardisik && <GonderenFoto mesaj={m} />}
       {balon}
     </div>
   );

@@ -42,16 +42,16 @@ export function GonderenAdi({ mesaj }: { readonly mesaj: Mesaj }): ReactNode {
   return yetkili ? <YetkiliBadge size={16} admin={admin} /> : <>{gonderenAdi(mesaj, profil)}</>;
 }
 
-/** The sender's small photo beside the first message of a run. */
+/** The sender's small photo beside the first message of a run, standing in the photo column. */
 export function GonderenFoto({ mesaj }: { readonly mesaj: Mesaj }): ReactNode {
   const profil = useGonderenProfili(mesaj);
   const router = useYonlendirici();
   const resim = <Avatar name={profil?.gorunenAd ?? mesaj.gonderenAd} photo={guvenliFotoAdresi(profil?.foto ?? null)} size={30} />;
-  if (mesaj.gonderenId === '') return resim;
+  if (mesaj.gonderenId === '') return <span className={styles.fotoSutunu}>{resim}</span>;
   return (
     <button
       type="button"
-      className={styles.gonderenFoto}
+      className={`${styles.gonderenFoto} ${styles.fotoSutunu}`}
       aria-label={`${profil?.gorunenAd ?? mesaj.gonderenAd} profili`}
       onClick={() => router.push(`/kullanici/${mesaj.gonderenId}`)}
     >
