@@ -6,9 +6,25 @@ export type Brightness = 'light' | 'dark';
 const KOYU = '(prefers-color-scheme: dark)';
 const AZ_HAREKET = '(prefers-reduced-motion: reduce)';
 
+type MatchMedia = (q: string) => MediaQueryList;
+
+// Rows read reduced motion as they render: one list per query, kept until matchMedia itself changes.
+let listelerinSahibi: MatchMedia | null = null;
+const listeler = new Map<string, MediaQueryList>();
+
 function sorgu(q: string): MediaQueryList | null {
-  const mm = (globalThis as { matchMedia?: (q: string) => MediaQueryList }).matchMedia;
-  return typeof mm === 'function' ? mm.call(globalThis, q) : null;
+  const mm = (globalThis as { matchMedia?: MatchMedia }).matchMedia;
+  if (typeof mm !== 'function') return null;
+  if (mm !== listelerinSahibi) {
+    listelerinSahibi = mm;
+    listeler.clear();
+  }
+  let mql = listeler.get(q);
+  if (!mql) {
+    mql = mm.call(globalThis, q);
+    listeler.set(q, mql);
+  }
+  return mql;
 }
 
 function izle(q: string, dinleyici: (eslesiyor: boolean) => void): () => void {
