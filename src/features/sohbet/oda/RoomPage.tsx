@@ -7,12 +7,12 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, u
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { gecerliKimlik } from '@/core/kimlik';
 import { Saat } from '@/core/saat';
-import { servisHatasiniKaydet } from '@/core/servisHatasi';
+import { servisHatasiniKaydet, sunucuHatasi } from '@/core/servisHatasi';
 import { AppColors } from '@/core/theme/appColors';
 import { usePalet } from '@/core/theme/usePalet';
 import type { Mesaj } from '@/data/models/mesaj';
 import { SohbetTuru, type Sohbet } from '@/data/models/sohbet';
-import { aramaServisi } from '@/features/arama/aramaServisi';
+import { aramaParcasiniYukle } from '@/features/arama/aramaYukleyici';
 import { useBackHandler } from '@/platform/back';
 import { haptics } from '@/platform/haptics';
 import { systemBars } from '@/platform/systemBars';
@@ -376,7 +376,11 @@ function Oda({ id, ilan, denetim }: { readonly id: string; readonly ilan: string
             }}
             ara={(video) => {
               (document.activeElement as HTMLElement | null)?.blur?.();
-              void store.get(aramaServisi).ara(id, video);
+              // The call service comes in its own chunk; a call placed right after the start waits for it.
+              void aramaParcasiniYukle(store).then(
+                (p) => p.servis.ara(id, video),
+                (e: unknown) => toast(sunucuHatasi(e)),
+              );
             }}
             uyeEkle={() => {
               if (sohbet) void uyeEkleSayfasi(store, sohbet.baslik, id, sohbet.uyeler);
