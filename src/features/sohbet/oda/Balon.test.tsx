@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { createStore, Provider, type PrimitiveAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
 import { Mesaj, type MesajAlanlari } from '@/data/models/mesaj';
+import { UserProfile } from '@/data/models/userProfile';
 import type * as Saglayicilar from '@/state/providers';
-import { GidenKutusu } from '@/state/providers';
+import { GidenKutusu, type Canli } from '@/state/providers';
 import { ustBildirimHostuBagla, ustBildirimSlotu } from '@/ui/widgets/ustBildirim';
 
 import { Balon, type BalonProps } from './Balon';
@@ -25,10 +26,10 @@ vi.mock('@/state/providers', async (asil) => {
 const router: SayfaYonlendiricisi = { konum: '/sohbet/s', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) };
 const T = new Date(2026, 2, 15, 10, 5);
 
-function ciz(alanlar: Partial<MesajAlanlari>, p: Partial<BalonProps> = {}): ReturnType<typeof render> {
+function ciz(alanlar: Partial<MesajAlanlari>, p: Partial<BalonProps> = {}, store = createStore()): ReturnType<typeof render> {
   const mesaj = new Mesaj({ id: 'm1', gonderenId: 'o', gonderenAd: 'Ayşe', metin: 'Merhaba', tarih: T, ...alanlar });
   const sarmal = ({ children }: { children: ReactNode }) => (
-    <Provider store={createStore()}>
+    <Provider store={store}>
       <YonlendiriciBaglami.Provider value={router}>{children}</YonlendiriciBaglami.Provider>
     </Provider>
   );
@@ -174,6 +175,32 @@ describe('bubble parts in a group', () => {
     ciz({ gonderenId: 'x', gonderenAd: 'Mert', ...alanlar }, { grup: true });
     expect(screen.getByRole('img', { name: rozet })).toBeInTheDocument();
     expect(screen.queryByText('Mert')).toBeNull();
+  });
+
+  it('the name and the photo follow the profile through one subscription; a continuation holds none', async () => {
+    const { kullaniciProvider } = await import('@/state/providers');
+    const profil = kullaniciProvider('adli') as unknown as PrimitiveAtom<Canli<UserProfile | null>>;
+    const store = createStore();
+    // Live subscriptions, not calls: StrictMode subscribes, releases and subscribes again.
+    let canli = 0;
+    const sub = store.sub.bind(store);
+    store.sub = (a, dinleyici) => {
+      canli++;
+      const birak = sub(a, dinleyici);
+      return () => {
+        canli--;
+        birak();
+      };
+    };
+    ciz({ gonderenId: 'adli', gonderenAd: 'Eski Ad' }, { grup: true }, store);
+    expect(screen.getByRole('button', { name: 'Güncel Ad' })).toBeInTheDocument();
+    expect(canli).toBe(1);
+    const yeni = new UserProfile({ uid: 'adli', ad: 'Yeni Ad', kullaniciAdi: 'guncel' });
+    act(() => store.set(profil, { yukleniyor: false, degerVar: true, deger: yeni, hata: undefined }));
+    expect(screen.getByRole('button', { name: 'Yeni Ad' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Yeni Ad profili' })).toBeInTheDocument();
+    ciz({ id: 'm2', gonderenId: 'adli', gonderenAd: 'Eski Ad' }, { grup: true, ardisik: true }, store);
+    expect(canli).toBe(1);
   });
 
   it('a continuation shows neither name nor photo, keeping the photo’s column', () => {

@@ -23,7 +23,7 @@ import { CiftDokunBegen } from '@/ui/widgets';
 import { GidenHalkasi, yerelMedyaAdresi } from '../medya';
 
 import styles from './Balon.module.css';
-import { GonderenAdi, GonderenFoto, TekSeferlikBalon } from './balonParcalari';
+import { GonderenAdi, GonderenFoto, TekSeferlikBalon, useGonderenProfili } from './balonParcalari';
 import { kuyrukYolu } from './balonSekli';
 import { EtiketliMetin } from './EtiketliMetin';
 import { balonEtiketi, dosyaBoyutu, videoAltyazisi, type Durum } from './odaKurallari';
@@ -212,6 +212,7 @@ export function Balon(p: BalonProps): ReactNode {
   const tepkiOzeti = m.silindi ? [] : m.tepkiOzeti;
   const tepkiVar = tepkiOzeti.length > 0;
   const adSatiri = grup && !benim && !p.ardisik;
+  const profil = useGonderenProfili(m, adSatiri);
   const girinti = medyaVar ? styles.girinti : '';
   const durumSatiri = durumSatiriCiz(m, p.durum);
 
@@ -309,7 +310,7 @@ export function Balon(p: BalonProps): ReactNode {
               if (m.gonderenId !== '') router.push(`/kullanici/${m.gonderenId}`);
             }}
           >
-            <GonderenAdi mesaj={m} />
+            <GonderenAdi mesaj={m} profil={profil} />
           </button>
         )}
         {icerik}
@@ -320,7 +321,7 @@ export function Balon(p: BalonProps): ReactNode {
 
   return (
     <div className={[styles.satirIc, benim ? styles.satirIcBenim : '', grup && !benim && p.ardisik ? styles.fotoBoslugu : '', p.yeni ? styles.yeni : ''].join(' ')}>
-      {grup && !benim && !p.ardisik && <GonderenFoto mesaj={m} />}
+      {grup && !benim && !p.ardisik && <GonderenFoto mesaj={m} profil={profil} />}
       {balon}
     </div>
   );

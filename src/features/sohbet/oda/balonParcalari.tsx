@@ -1,6 +1,6 @@
 import closeGlyph from '@material-symbols/svg-400/rounded/close.svg?raw';
-import { useAtomValue, useStore } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useStore } from 'jotai';
+import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
@@ -15,10 +15,18 @@ import { Icon } from '@/ui/icons';
 import { Avatar, toast, useGosteriliyor, YetkiliBadge } from '@/ui/widgets';
 
 import styles from './Balon.module.css';
-import { profilYok } from './odaSaglayicilari';
 
-function useGonderenProfili(m: Mesaj): UserProfile | null {
-  return useAtomValue(m.gonderenId !== '' ? kullaniciProvider(m.gonderenId) : profilYok).deger ?? null;
+const birakacakYok = (): void => {};
+
+/**
+ * The sender's profile, read once by the row that shows their name and photo; rows that show
+ * neither (`gerekli` false) subscribe to nothing.
+ */
+export function useGonderenProfili(m: Mesaj, gerekli: boolean): UserProfile | null {
+  const store = useStore();
+  const a = gerekli && m.gonderenId !== '' ? kullaniciProvider(m.gonderenId) : null;
+  const abone = useCallback((haber: () => void) => (a ? store.sub(a, haber) : birakacakYok), [store, a]);
+  return useSyncExternalStore(abone, () => (a ? (store.get(a).deger ?? null) : null));
 }
 
 /** The name shown for a sender: their current name, else what the message stored, else "Velom üyesi". */
@@ -36,15 +44,13 @@ export function gonderenRozeti(m: Mesaj, profil: UserProfile | null): { yetkili:
 }
 
 /** The sender line above another member's message in a group. */
-export function GonderenAdi({ mesaj }: { readonly mesaj: Mesaj }): ReactNode {
-  const profil = useGonderenProfili(mesaj);
+export function GonderenAdi({ mesaj, profil }: { readonly mesaj: Mesaj; readonly profil: UserProfile | null }): ReactNode {
   const { yetkili, admin } = gonderenRozeti(mesaj, profil);
   return yetkili ? <YetkiliBadge size={16} admin={admin} /> : <>{gonderenAdi(mesaj, profil)}</>;
 }
 
 /** The sender's small photo beside the first message of a run, standing in the photo column. */
-export function GonderenFoto({ mesaj }: { readonly mesaj: Mesaj }): ReactNode {
-  const profil = useGonderenProfili(mesaj);
+export function GonderenFoto({ mesaj, profil }: { readonly mesaj: Mesaj; readonly profil: UserProfile | null }): ReactNode {
   const router = useYonlendirici();
   const resim = <Avatar name={profil?.gorunenAd ?? mesaj.gonderenAd} photo={guvenliFotoAdresi(profil?.foto ?? null)} size={30} />;
   if (mesaj.gonderenId === '') return <span className={styles.fotoSutunu}>{resim}</span>;
