@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { config } from '@/config';
 
 import { Avatar, LOGO_FOTO } from './Avatar';
+import styles from './Avatar.module.css';
 
 const resim = (c: HTMLElement): HTMLImageElement | null => c.querySelector('img');
 
@@ -36,11 +37,14 @@ describe('Avatar', () => {
   });
 
   it.each([
-    [true, '2px'],
-    [false, '0px'],
-  ])('ring %s insets the picture by 5 %% of the size', (ring, inset) => {
-    const { container } = render(<Avatar name="A B" size={40} ring={ring} />);
-    const ic = container.firstElementChild?.firstElementChild as HTMLElement;
-    expect(ic.style.inset).toBe(inset);
+    [true, 40, true],
+    [false, 30, false],
+  ])('ring %s at %s px: the size on the element, the 5 %% ring inset by its class', (ring, size, halkali) => {
+    const { container } = render(<Avatar name="A B" size={size} ring={ring} />);
+    const dis = container.firstElementChild as HTMLElement;
+    expect(dis.style.getPropertyValue('--avatar-boyut')).toBe(`${size}px`);
+    expect(dis.classList.contains(styles.halka ?? '')).toBe(halkali);
+    // The inner parts carry no inline style of their own, so avatars of one size share theirs.
+    for (const ic of dis.querySelectorAll('span')) expect(ic.getAttribute('style')).toBeNull();
   });
 });

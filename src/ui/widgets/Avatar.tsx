@@ -1,8 +1,7 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 
 import { config } from '@/config';
 import { Fmt } from '@/core/fmt';
-import { css } from '@/core/theme';
 
 import styles from './Avatar.module.css';
 
@@ -10,7 +9,6 @@ import styles from './Avatar.module.css';
 export const LOGO_FOTO = 'asset:velom-logo';
 
 const avatarLogo = `${import.meta.env.BASE_URL}assets/brand/avatar_logo.png`;
-const zemin = `linear-gradient(to bottom right, ${css(0xffffa24d)}, ${css(0xfffe6101)})`;
 
 export interface AvatarProps {
   name: string;
@@ -31,15 +29,13 @@ export function Avatar({ name, photo, size = 40, ring = false }: AvatarProps) {
   const src = kaynak(photo);
   const [hataliSrc, setHataliSrc] = useState<string | null>(null);
   const resim = src !== null && src !== hataliSrc ? src : null;
-  const ic = ring ? 0.05 * size : 0;
+  // Only the size is set on the element: the rest comes from classes, so a list's avatars of one
+  // size share their computed styles.
   return (
-    <span
-      className={styles.dis}
-      style={{ width: size, height: size, background: ring ? 'var(--c-glassBorderStrong)' : undefined }}
-    >
-      <span className={styles.ic} style={{ inset: ic, background: zemin }}>
+    <span className={ring ? `${styles.dis} ${styles.halka}` : styles.dis} style={{ '--avatar-boyut': `${size}px` } as CSSProperties}>
+      <span className={styles.ic}>
         {/* Drawn, not text: a button holding the avatar is named by what it does, not the letters. */}
-        <span className={styles.harfler} style={{ fontSize: 0.36 * size }} data-harfler={Fmt.initials(name)} aria-hidden="true" />
+        <span className={styles.harfler} data-harfler={Fmt.initials(name)} aria-hidden="true" />
         {resim && (
           <img className={styles.resim} src={resim} alt="" draggable={false} onError={() => setHataliSrc(resim)} />
         )}
