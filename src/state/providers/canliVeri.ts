@@ -3,7 +3,6 @@
 
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { loadable } from 'jotai/utils';
 
 import type { Atama } from '@/data/models/atama';
 import type { Basvuru } from '@/data/models/basvuru';
@@ -18,6 +17,7 @@ import { esle } from '@/data/repo/akis';
 import { nitelikSozluguYukle } from '@/data/reference/nitelikSozluguYukle';
 import type { NitelikSozlugu } from '@/data/reference/nitelikSozlugu';
 import type { Kilavuz } from '@/data/repo/kilavuz';
+import { yukleme } from '@/state/yukleme';
 import { httpsCallable } from '@/platform/backend/functions';
 
 import { akisSaglayici, OLAYSIZ, sabit } from './akisSaglayici';
@@ -148,7 +148,7 @@ const siralamaIstegi = atom(async (get): Promise<SiralamaSonucu> => {
 });
 
 /** Released with the ranking page; asked again when the page opens again. */
-export const siralamaProvider = loadable(siralamaIstegi);
+export const siralamaProvider = yukleme(siralamaIstegi);
 
 /** Announcement cards closed in this run; nothing is stored. */
 export const kapatilanDuyurular = atom<ReadonlySet<string>>(new Set<string>());
@@ -263,7 +263,7 @@ export const duzeyAtamalari = atomFamily((duzey: Duzey) =>
 export const nitelikSozluguYenile = atom(0);
 
 /** The qualification-code dictionary of the installation, loaded once. */
-export const nitelikSozlugu = loadable(
+export const nitelikSozlugu = yukleme(
   atom((get): Promise<NitelikSozlugu> => {
     get(nitelikSozluguYenile);
     return nitelikSozluguYukle();

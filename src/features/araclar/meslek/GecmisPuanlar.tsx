@@ -2,7 +2,7 @@
 
 import { useAtomValue, useStore } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { loadable } from 'jotai/utils';
+import { yukleme } from '@/state/yukleme';
 import { Fragment, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
@@ -20,7 +20,7 @@ import { KaynakNotu } from '../ortak/KaynakNotu';
 import { puanYaz } from '../ortak/puanYaz';
 import styles from './meslek.module.css';
 
-const duzeyYuklemesi = atomFamily((d: Duzey) => loadable(duzeyAtamalari(d)));
+const duzeyYuklemesi = atomFamily((d: Duzey) => yukleme(duzeyAtamalari(d)));
 
 type Durum =
   | { readonly tur: 'yukleniyor' }

@@ -1,5 +1,5 @@
 import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { yukleme } from '@/state/yukleme';
 import { useMemo } from 'react';
 
 import type { Atama } from '@/data/models/atama';
@@ -20,7 +20,7 @@ export interface AtamaKayitlari {
 
 /** The level's past placements, read once per process and again after a retry. */
 export function useAtamaKayitlari(duzey: Duzey | null): AtamaKayitlari {
-  const kaynak = useMemo(() => loadable(duzey ? duzeyAtamalari(duzey) : hicAtama), [duzey]);
+  const kaynak = useMemo(() => yukleme(duzey ? duzeyAtamalari(duzey) : hicAtama), [duzey]);
   // Without a level there is nothing to read again; the first level's counter stands in.
   const yenile = useSetAtom(duzeyAtamalariYenile(duzey ?? Duzey.lisans));
   const l = useAtomValue(kaynak);
