@@ -42,7 +42,8 @@ describe('the announcements row of the chat list', () => {
     await page.goto('/sohbet');
     await kanal(page).waitFor();
     await page.waitForTimeout(500);
-    expect((await kanalSatiri(page).textContent()) ?? '').not.toMatch(/\d+$/);
+    // The count stands alone; the row's last line may be a title that ends in a number itself.
+    expect(await kanal(page).getByText(/^\d+$/).count()).toBe(0);
     await context.close();
   });
 });
