@@ -39,12 +39,13 @@ describe('Avatar', () => {
   it.each([
     [true, 40, true],
     [false, 30, false],
-  ])('ring %s at %s px: the size on the element, the 5 %% ring inset by its class', (ring, size, halkali) => {
-    const { container } = render(<Avatar name="A B" size={size} ring={ring} />);
-    const dis = container.firstElementChild as HTMLElement;
-    expect(dis.style.getPropertyValue('--avatar-boyut')).toBe(`${size}px`);
-    expect(dis.classList.contains(styles.halka ?? '')).toBe(halkali);
-    // The inner parts carry no inline style of their own, so avatars of one size share theirs.
-    for (const ic of dis.querySelectorAll('span')) expect(ic.getAttribute('style')).toBeNull();
+  ])('ring %s at %s px: the size on the element, the ring by its class', (ring, size, halkali) => {
+    const { container } = render(<Avatar name="A B" photo="https://ornek.test/a.jpg" size={size} ring={ring} />);
+    const avatar = container.firstElementChild as HTMLElement;
+    expect(avatar.getAttribute('style')).toBe(`--avatar-boyut: ${size}px;`);
+    expect(avatar.classList.contains(styles.halka ?? '')).toBe(halkali);
+    // The letters and the photo are hidden from assistive tools: whatever holds the avatar names it.
+    expect(avatar.getAttribute('aria-hidden')).toBe('true');
+    expect(resim(container)?.getAttribute('style')).toBeNull();
   });
 });

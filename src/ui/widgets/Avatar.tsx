@@ -29,17 +29,17 @@ export function Avatar({ name, photo, size = 40, ring = false }: AvatarProps) {
   const src = kaynak(photo);
   const [hataliSrc, setHataliSrc] = useState<string | null>(null);
   const resim = src !== null && src !== hataliSrc ? src : null;
-  // Only the size is set on the element: the rest comes from classes, so a list's avatars of one
-  // size share their computed styles.
+  // One box draws the circle, its ring and the initials, since lists draw many; only the size is
+  // set on it, so avatars of one size share their computed styles. Hidden from assistive tools: a
+  // button holding it is named by what it does, not by the letters.
   return (
-    <span className={ring ? `${styles.dis} ${styles.halka}` : styles.dis} style={{ '--avatar-boyut': `${size}px` } as CSSProperties}>
-      <span className={styles.ic}>
-        {/* Drawn, not text: a button holding the avatar is named by what it does, not the letters. */}
-        <span className={styles.harfler} data-harfler={Fmt.initials(name)} aria-hidden="true" />
-        {resim && (
-          <img className={styles.resim} src={resim} alt="" draggable={false} onError={() => setHataliSrc(resim)} />
-        )}
-      </span>
+    <span
+      className={ring ? `${styles.avatar} ${styles.halka}` : styles.avatar}
+      style={{ '--avatar-boyut': `${size}px` } as CSSProperties}
+      data-harfler={Fmt.initials(name)}
+      aria-hidden="true"
+    >
+      {resim && <img className={styles.resim} src={resim} alt="" draggable={false} onError={() => setHataliSrc(resim)} />}
     </span>
   );
 }

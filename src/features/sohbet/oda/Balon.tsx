@@ -24,7 +24,6 @@ import { GidenHalkasi, yerelMedyaAdresi } from '../medya';
 
 import styles from './Balon.module.css';
 import { GonderenAdi, GonderenFoto, TekSeferlikBalon, useGonderenProfili } from './balonParcalari';
-import { kuyrukYolu } from './balonSekli';
 import { EtiketliMetin } from './EtiketliMetin';
 import { balonEtiketi, dosyaBoyutu, videoAltyazisi, type Durum } from './odaKurallari';
 import { KALP } from './TepkiCubugu';
@@ -188,19 +187,6 @@ function Tepkiler({ mesaj, ozet, uid, benim, onTepki }: { readonly mesaj: Mesaj;
   );
 }
 
-// The tail in a 10 px strip beside the square corner; the bubble's edge sits 1 px inside it. The
-// same two elements serve every bubble.
-const KUYRUK_BENIM = (
-  <svg className={`${styles.kuyruk} ${styles.kuyrukBenim}`} width={10} height={12} viewBox="0 0 10 12" aria-hidden>
-    <path d={kuyrukYolu({ x: 1, y: 0, w: 0, h: 0 }, true)} />
-  </svg>
-);
-const KUYRUK_DIGER = (
-  <svg className={styles.kuyruk} width={10} height={12} viewBox="0 0 10 12" aria-hidden>
-    <path d={kuyrukYolu({ x: 9, y: 0, w: 0, h: 0 }, false)} />
-  </svg>
-);
-
 /** One message of the room. */
 export function Balon(p: BalonProps): ReactNode {
   const { mesaj: m, benim, grup } = p;
@@ -300,7 +286,6 @@ export function Balon(p: BalonProps): ReactNode {
         aria-label={balonEtiketi(m, benim)}
         aria-description="Beğenmek için çift dokun, seçmek için basılı tut"
       >
-        {kuyruk && (benim ? KUYRUK_BENIM : KUYRUK_DIGER)}
         {adSatiri && (
           <button
             type="button"

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 import { BalonSekli, koseler, kuyrukYolu } from './balonSekli';
@@ -27,5 +29,17 @@ describe('the bubble outline', () => {
     expect(dis).toContain('M12 0 L100 0 L100 28');
     expect(BalonSekli.getOuterPath(r, true, false)).not.toContain('Q');
     expect(BalonSekli.getInnerPath(r, false, true)).toBe(BalonSekli.getOuterPath(r, false, true));
+  });
+});
+
+describe('the tail the stylesheet draws', () => {
+  // The bubbles draw the tail in CSS, in a 10 px box whose edge meets the bubble 1 px in.
+  const css = readFileSync(fileURLToPath(new URL('./Balon.module.css', import.meta.url)), 'utf8');
+  it.each<[string, boolean, number]>([
+    ['koseBenim', true, 1],
+    ['koseDiger', false, 9],
+  ])('.%s cuts the box to the tail the outline gives', (sinif, benim, x) => {
+    const kural = new RegExp(`\\.${sinif}::before \\{[^}]*clip-path: path\\('([^']*)'\\)`).exec(css);
+    expect(kural?.[1]).toBe(kuyrukYolu({ x, y: 0, w: 0, h: 0 }, benim));
   });
 });
