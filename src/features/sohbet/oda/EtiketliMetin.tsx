@@ -7,7 +7,7 @@ import { userRepo } from '@/state/providers';
 import { toast, useGosteriliyor } from '@/ui/widgets';
 
 import styles from './Balon.module.css';
-import { arananAd, etiketParcalari } from './etiket';
+import { arananAd, etiketParcalari, type EtiketParcasi } from './etiket';
 
 type Store = ReturnType<typeof useStore>;
 
@@ -34,10 +34,8 @@ export async function profiliAc(store: Store, acik: () => boolean, it: (konum: s
 
 /** A message's text with every mention highlighted and tappable; a text without any stays plain. */
 export function EtiketliMetin({ metin, className, style }: { readonly metin: string; readonly className?: string; readonly style?: CSSProperties }): ReactNode {
-  const store = useStore();
-  const router = useYonlendirici();
-  const acik = useGosteriliyor();
   const parcalar = etiketParcalari(metin);
+  // Most texts mention no one: they draw as a plain paragraph, with nothing to set up per row.
   if (parcalar.every((p) => p.tur === 'metin')) {
     return (
       <p className={className} style={style}>
@@ -45,6 +43,13 @@ export function EtiketliMetin({ metin, className, style }: { readonly metin: str
       </p>
     );
   }
+  return <Etiketli parcalar={parcalar} className={className} style={style} />;
+}
+
+function Etiketli({ parcalar, className, style }: { readonly parcalar: readonly EtiketParcasi[]; readonly className: string | undefined; readonly style: CSSProperties | undefined }): ReactNode {
+  const store = useStore();
+  const router = useYonlendirici();
+  const acik = useGosteriliyor();
   return (
     <p className={className} style={style}>
       {parcalar.map((p, i) =>
