@@ -3,7 +3,7 @@
 //   - the start: what loads before the page runs (gzip) and the painting of the first content,
 //     with reduced motion, also beside the app at an earlier commit;
 //   - a room of 10,000 messages scrolled from its newest to its first (long tasks, p95 frame),
-//     beside the same walk over an idle page;
+//     beside the same walk over an idle page, at 400 px a frame and at a phone's fastest fling;
 //   - a keystroke in the postings search until the next frame, beside a list of the same 30 cards;
 //   - the DOM after the postings were scrolled to their end.
 // Figures are printed, never asserted.
@@ -58,7 +58,8 @@ interface Satir {
   readonly taban: string;
   readonly oran: number | null;
   readonly hedef: string;
-  readonly tuttu: boolean;
+  /** Null for a figure printed for information, with no goal of its own. */
+  readonly tuttu: boolean | null;
 }
 
 function tabloYaz(satirlar: readonly Satir[]): void {
@@ -68,7 +69,7 @@ function tabloYaz(satirlar: readonly Satir[]): void {
   for (const s of satirlar) {
     const oran = s.oran === null || !Number.isFinite(s.oran) ? '—' : `${s.oran.toFixed(1)}×`;
     console.log(
-      `${s.ne.padEnd(44)}${s.simdi.padStart(16)}${s.taban.padStart(14)}${oran.padStart(8)}  ${s.hedef.padEnd(30)}${s.tuttu ? 'tuttu' : 'TUTMADI'}`,
+      `${s.ne.padEnd(44)}${s.simdi.padStart(16)}${s.taban.padStart(14)}${oran.padStart(8)}  ${s.hedef.padEnd(30)}${s.tuttu === null ? '' : s.tuttu ? 'tuttu' : 'TUTMADI'}`,
     );
   }
 }
@@ -162,26 +163,31 @@ async function main(): Promise<void> {
     const app: Sayfaci = { baseURL: yuvalar[si]?.yuva.baseURL ?? '', jeton: jetonlar[si] };
     const bare: Sayfaci = { baseURL: yuvalar[0]?.yuva.baseURL ?? '' };
     if (olc('oda')) {
-      const oda = await kaydirmaOlc(browser, app, { yol: `/sohbet/${ODA}`, kaydirici: '[data-testid="mesaj-listesi"]', son: 'Grubun başlangıcı' });
-      const bosKaydirma = await kaydirmaOlc(browser, bare, { yol: '/?is=kaydir', kaydirici: '[data-olcum-kaydirici]', son: 'Başlangıç' });
-      satirlar.push(
-        {
-          ne: `oda kaydırma, ${MESAJ} mesaj: uzun görev`,
-          simdi: `${oda.uzunGorev}, en uzun ${ms(oda.enUzunMs)}`,
-          taban: `${bosKaydirma.uzunGorev}`,
-          oran: null,
-          hedef: 'hiçbiri 50 ms üstü değil',
-          tuttu: oda.enUzunMs <= 50 && oda.sonaUlasti,
-        },
-        {
-          ne: `oda kaydırma: p95 kare${oda.sonaUlasti ? '' : ' (başa ulaşmadı)'}`,
-          simdi: ms(oda.p95KareMs),
-          taban: ms(bosKaydirma.p95KareMs),
-          oran: oda.p95KareMs / bosKaydirma.p95KareMs,
-          hedef: '≤ 1,5× boş sayfa',
-          tuttu: oda.p95KareMs <= 1.5 * bosKaydirma.p95KareMs,
-        },
-      );
+      // The walk at a step a frame: 400 px (three times the fastest fling Android lets a finger
+      // give, 8,000 px/s), which the goal is set on, and that fastest fling itself.
+      for (const adimPx of [400, 133]) {
+        const oda = await kaydirmaOlc(browser, app, { yol: `/sohbet/${ODA}`, kaydirici: '[data-testid="mesaj-listesi"]', son: 'Grubun başlangıcı', adimPx });
+        const bosKaydirma = await kaydirmaOlc(browser, bare, { yol: '/?is=kaydir', kaydirici: '[data-olcum-kaydirici]', son: 'Başlangıç', adimPx });
+        const hiz = adimPx === 400 ? '' : `, ${adimPx} px/kare`;
+        satirlar.push(
+          {
+            ne: `oda kaydırma, ${MESAJ} mesaj${hiz}: uzun görev`,
+            simdi: `${oda.uzunGorev}, en uzun ${ms(oda.enUzunMs)}`,
+            taban: `${bosKaydirma.uzunGorev}`,
+            oran: null,
+            hedef: adimPx === 400 ? 'hiçbiri 50 ms üstü değil' : 'bilgi için',
+            tuttu: adimPx === 400 ? oda.enUzunMs <= 50 && oda.sonaUlasti : null,
+          },
+          {
+            ne: `oda kaydırma${hiz}: p95 kare${oda.sonaUlasti ? '' : ' (başa ulaşmadı)'}`,
+            simdi: ms(oda.p95KareMs),
+            taban: ms(bosKaydirma.p95KareMs),
+            oran: oda.p95KareMs / bosKaydirma.p95KareMs,
+            hedef: adimPx === 400 ? '≤ 1,5× boş sayfa' : 'bilgi için',
+            tuttu: adimPx === 400 ? oda.p95KareMs <= 1.5 * bosKaydirma.p95KareMs : null,
+          },
+        );
+      }
     }
     if (olc('tus')) {
       const tus = await tuslamaOlc(browser, app, '/ilanlar', '[data-ilan]', '[data-sayfa="İlanlar"] input[type="search"]');
@@ -222,8 +228,8 @@ async function main(): Promise<void> {
           simdi: `${dom.yiginMB.toFixed(1)} MB`,
           taban: `${yalinDom.yiginMB.toFixed(1)} MB`,
           oran: dom.yiginMB / yalinDom.yiginMB,
-          hedef: '—',
-          tuttu: true,
+          hedef: 'bilgi için',
+          tuttu: null,
         },
       );
     }

@@ -95,7 +95,7 @@ export interface KaydirmaSecenekleri {
   readonly kaydirici: string;
   /** The text shown once the walk reached the far end. */
   readonly son: string;
-  /** Pixels a frame; 400 (a brisk fling) unless told. */
+  /** Pixels a frame; 400 (three times the fastest fling a phone gives) unless told. */
   readonly adimPx?: number;
   readonly enCokMs?: number;
 }
