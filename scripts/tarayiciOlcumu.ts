@@ -171,7 +171,7 @@ async function main(): Promise<void> {
         const hiz = adimPx === 400 ? '' : `, ${adimPx} px/kare`;
         satirlar.push(
           {
-            ne: `oda kaydırma, ${MESAJ} mesaj${hiz}: uzun görev`,
+            ne: adimPx === 400 ? `oda kaydırma, ${MESAJ} mesaj: uzun görev` : `oda kaydırma${hiz}: uzun görev`,
             simdi: `${oda.uzunGorev}, en uzun ${ms(oda.enUzunMs)}`,
             taban: `${bosKaydirma.uzunGorev}`,
             oran: null,
