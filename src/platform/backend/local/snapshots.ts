@@ -15,24 +15,40 @@ import type {
 } from '../types';
 import { getField } from './queryEngine';
 
-export function docSnapshot(
-  db: Db,
-  path: string,
-  data: DocumentData | null,
-  metadata: SnapshotMetadata,
-): DocumentSnapshot {
-  // A result of thousands builds its references only where they are read.
-  let ref: DocumentSnapshot['ref'] | undefined;
-  return {
-    id: lastSegment(path),
-    get ref() {
-      return (ref ??= doc(db, path));
-    },
-    metadata,
-    exists: () => data !== null,
-    data: () => (data === null ? undefined : data),
-    get: (field: string) => (data === null ? undefined : getField(data, field)),
-  };
+// A class, so a result of thousands shares its methods instead of holding four closures a
+// document; the reference is built only where it is read.
+class YerelBelge implements DocumentSnapshot {
+  readonly id: string;
+  private _ref: DocumentSnapshot['ref'] | undefined;
+
+  constructor(
+    private readonly db: Db,
+    private readonly path: string,
+    private readonly veri: DocumentData | null,
+    readonly metadata: SnapshotMetadata,
+  ) {
+    this.id = lastSegment(path);
+  }
+
+  get ref(): DocumentSnapshot['ref'] {
+    return (this._ref ??= doc(this.db, this.path));
+  }
+
+  exists(): boolean {
+    return this.veri !== null;
+  }
+
+  data(): DocumentData | undefined {
+    return this.veri === null ? undefined : this.veri;
+  }
+
+  get(field: string): unknown {
+    return this.veri === null ? undefined : getField(this.veri, field);
+  }
+}
+
+export function docSnapshot(db: Db, path: string, data: DocumentData | null, metadata: SnapshotMetadata): DocumentSnapshot {
+  return new YerelBelge(db, path, data, metadata);
 }
 
 export function querySnapshot(
