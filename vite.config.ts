@@ -4,9 +4,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
 // The pages a start can open on besides the splash (the introduction, sign-in, the shell, home and
-// the postings): what they need beyond the start-up is one file,
-// so a start fetches a handful of files rather than one per widget and icon (tens of requests hold
-// up a phone's start more than the bytes do).
+// the postings): what they need beyond the start-up is one file, so a start fetches a handful of
+// files rather than one per widget and icon (tens of requests hold up a phone's start more than the
+// bytes do).
 const ACILIS_SAYFALARI = [
   '/src/features/shell/MainShell.tsx',
   '/src/features/ana/HomePage.tsx',

@@ -18,8 +18,8 @@ export const aramaParcasi = atom<AramaParcasi | null>(null);
 
 export async function aramaParcasiniYukle(store: Store): Promise<AramaParcasi> {
   const m = await import('./aramaParcasi');
-  const var_ = store.get(aramaParcasi);
-  if (var_) return var_;
+  const yuklu = store.get(aramaParcasi);
+  if (yuklu) return yuklu;
   const parca: AramaParcasi = { servis: store.get(m.aramaServisi), Ekran: m.AramaEkrani };
   store.set(aramaParcasi, parca);
   return parca;
