@@ -49,6 +49,16 @@ describe('Fmt.date and Fmt.hm', () => {
   });
 });
 
+describe('dates spelt without a formatter', () => {
+  // The month tables must write what the Turkish locale writes, every month of a year.
+  const aylar = Array.from({ length: 12 }, (_, i) => T(2026, i + 1, 9, 12));
+  it.each(aylar)('%s', (t) => {
+    expect(Fmt.date(t)).toBe(new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric' }).format(t));
+    pin(T(2027, 6, 1));
+    expect(Fmt.ago(t)).toBe(new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'short' }).format(t));
+  });
+});
+
 describe('Fmt.daysLeft', () => {
   it.each([
     ['later today', T(2025, 3, 10, 8), T(2025, 3, 10, 23, 59), 0],

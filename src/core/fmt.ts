@@ -8,18 +8,16 @@ const _yerel = 'tr-TR';
 const _gunMs = 86_400_000;
 
 let _sayiBicimi: Intl.NumberFormat | null = null;
-let _tarihBicimi: Intl.DateTimeFormat | null = null;
-let _gunAyBicimi: Intl.DateTimeFormat | null = null;
+
+// The months as the Turkish locale writes them. Dates are spelt from these rather than by a date
+// formatter, whose making costs a phone a long task the first time a screen shows a date.
+const _aylar = ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'] as const;
+const _kisaAylar = ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'] as const;
 
 function _sayi(): Intl.NumberFormat {
   // Grouping is ours (below): some locale data leaves four-digit numbers ungrouped ("1234").
   _sayiBicimi ??= new Intl.NumberFormat(_yerel, { maximumFractionDigits: 3, useGrouping: false });
   return _sayiBicimi;
-}
-
-function _tarih(): Intl.DateTimeFormat {
-  _tarihBicimi ??= new Intl.DateTimeFormat(_yerel, { day: 'numeric', month: 'long', year: 'numeric' });
-  return _tarihBicimi;
 }
 
 function _iki(n: number): string {
@@ -34,9 +32,7 @@ function _gunFarki(a: Date, b: Date): number {
 }
 
 function _gunAyKisa(t: Date): string {
-  // Made on first use and kept: building a formatter costs far more than formatting.
-  _gunAyBicimi ??= new Intl.DateTimeFormat(_yerel, { day: 'numeric', month: 'short' });
-  return _gunAyBicimi.format(t);
+  return `${t.getDate()} ${_kisaAylar[t.getMonth()] ?? ''}`;
 }
 
 function _grupla(rakamlar: string): string {
@@ -52,7 +48,7 @@ function number(n: number): string {
 }
 
 function date(t: Date): string {
-  return _tarih().format(t);
+  return `${t.getDate()} ${_aylar[t.getMonth()] ?? ''} ${t.getFullYear()}`;
 }
 
 function hm(t: Date): string {
