@@ -19,13 +19,48 @@ export interface HaritaVerisi {
   readonly iller: readonly HaritaIli[];
 }
 
-const KOMUT = /([MLZ])([^MLZ]*)/g;
-const SAYI = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Read a character at a time: the file has thousands of points, and a pattern run per command
+// and per number cost the postings page's start more than everything else the map does.
+const M = 77;
+const L = 76;
+const Z = 90;
 
-function sayi(metin: string | undefined, ne: string): number {
-  const t = (metin ?? '').trim();
-  if (!SAYI.test(t)) throw new BicimHatasi(`harita: ${ne} bir sayı değil`);
+const rakamMi = (c: number): boolean => c >= 48 && c <= 57;
+
+/** Whether `t` is a decimal number: a sign, digits with one point, an exponent; nothing else. */
+function sayiMi(t: string): boolean {
+  let i = 0;
+  const n = t.length;
+  let c = t.charCodeAt(i);
+  if (c === 43 || c === 45) c = t.charCodeAt(++i);
+  let rakam = 0;
+  while (i < n && rakamMi(t.charCodeAt(i))) (i++, rakam++);
+  if (t.charCodeAt(i) === 46) {
+    i++;
+    let kesir = 0;
+    while (i < n && rakamMi(t.charCodeAt(i))) (i++, kesir++);
+    // ".5" and "5." are numbers; "." is not.
+    if (rakam === 0 && kesir === 0) return false;
+  } else if (rakam === 0) return false;
+  if (i < n && (t.charCodeAt(i) | 32) === 101) {
+    i++;
+    c = t.charCodeAt(i);
+    if (c === 43 || c === 45) i++;
+    let us = 0;
+    while (i < n && rakamMi(t.charCodeAt(i))) (i++, us++);
+    if (us === 0) return false;
+  }
+  return i === n;
+}
+
+function sayi(metin: string, ne: string): number {
+  const t = metin.trim();
+  if (!sayiMi(t)) throw new BicimHatasi(`harita: ${ne} bir sayı değil`);
   return Number(t);
+}
+
+function komutMu(c: number): boolean {
+  return c === M || c === L || c === Z;
 }
 
 /** The outlines of a path text of absolute M, L and Z commands. */
@@ -33,15 +68,27 @@ export function yoluCoz(d: string): Halka[] {
   const halkalar: number[][] = [];
   let acik: number[] | null = null;
   let baslangic: [number, number] | null = null;
-  for (const [, komut, govde] of d.matchAll(KOMUT)) {
-    if (komut === 'Z') {
+  const n = d.length;
+  let i = 0;
+  // Whatever stands before the first command is not part of the path.
+  while (i < n && !komutMu(d.charCodeAt(i))) i++;
+  while (i < n) {
+    const komut = d.charCodeAt(i);
+    let son = i + 1;
+    while (son < n && !komutMu(d.charCodeAt(son))) son++;
+    if (komut === Z) {
       acik = null;
+      i = son;
       continue;
     }
-    const parca = (govde ?? '').split(',');
-    const x = sayi(parca[0], 'x');
-    const y = sayi(parca[1], 'y');
-    if (komut === 'M') {
+    // The body's first two comma-separated fields are the point; any more are ignored.
+    const v1 = d.indexOf(',', i + 1);
+    const birinci = v1 < 0 || v1 > son ? son : v1;
+    const v2 = birinci === son ? -1 : d.indexOf(',', birinci + 1);
+    const x = sayi(d.slice(i + 1, birinci), 'x');
+    const y = sayi(birinci === son ? '' : d.slice(birinci + 1, v2 < 0 || v2 > son ? son : v2), 'y');
+    i = son;
+    if (komut === M) {
       acik = [x, y];
       baslangic = [x, y];
       halkalar.push(acik);
