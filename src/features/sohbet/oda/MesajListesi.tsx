@@ -1,6 +1,6 @@
 import arrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import wavingHand from '@material-symbols/svg-400/rounded/waving_hand.svg?raw';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 import { Motion } from '@/core/motion';
 import type { Mesaj } from '@/data/models/mesaj';
@@ -150,6 +150,33 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
     ilk.current = false;
   }, [liste, gorulmemis]);
 
+  // The scroll is heard by the element itself, not through React's events: it fires every frame
+  // of a fling, and only the button's coming and going is React's business.
+  const kaydirildi = useRef((_el: HTMLElement): void => undefined);
+  kaydirildi.current = (el) => {
+    // The list runs bottom-up: offset 0 is the newest end, growing towards older messages. The
+    // offset is read while the scroll is reported, when layout is clean; the rest is known.
+    const ofset = Math.abs(el.scrollTop);
+    if (ofset > sanal.toplam - window.innerHeight - YUKARI_PAYI) p.dahaFazla();
+    const asagida = ofset > ALTA_IN_ESIGI;
+    if (asagida !== altaIn) setAltaIn(asagida);
+    sanal.kaydirildi(ofset);
+  };
+  const { listeRef } = p;
+  const listeBagla = useCallback(
+    (el: HTMLDivElement | null) => {
+      listeRef.current = el;
+      if (!el) return undefined;
+      const dinle = (): void => kaydirildi.current(el);
+      el.addEventListener('scroll', dinle, { passive: true });
+      return () => {
+        el.removeEventListener('scroll', dinle);
+        listeRef.current = null;
+      };
+    },
+    [listeRef],
+  );
+
   if (durum.mesajlar === null) {
     if (durum.hata !== undefined) return <ErrorBox error={durum.hata} tag="chat.room_page" onRetry={p.yenidenDene} />;
     return (
@@ -166,20 +193,11 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
     );
   }
 
-  const kaydirildi = (e: UIEvent<HTMLDivElement>): void => {
-    // The list runs bottom-up: offset 0 is the newest end, growing towards older messages. The
-    // offset is read while the scroll is reported, when layout is clean; the rest is known.
-    const ofset = Math.abs(e.currentTarget.scrollTop);
-    if (ofset > sanal.toplam - window.innerHeight - YUKARI_PAYI) p.dahaFazla();
-    setAltaIn(ofset > ALTA_IN_ESIGI);
-    sanal.kaydirildi(ofset);
-  };
-
   const tekSecim = p.secilenler.size === 1;
   const { bas, son } = sanal;
   return (
     <>
-      <div ref={p.listeRef} className={styles.liste} onScroll={kaydirildi} onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()} data-testid="mesaj-listesi" data-yuklu={liste.length}>
+      <div ref={listeBagla} className={styles.liste} onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()} data-testid="mesaj-listesi" data-yuklu={liste.length}>
         <div className={p.yaziyor ? `${styles.yaziyorYuvasi} ${styles.yaziyorVar}` : styles.yaziyorYuvasi}>
           {p.yaziyor && <YaziyorBalonu />}
         </div>
