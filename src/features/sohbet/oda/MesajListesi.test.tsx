@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { createRef } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import { Mesaj } from '@/data/models/mesaj';
+
+import { MesajListesi, type MesajListesiProps } from './MesajListesi';
+
+const router: SayfaYonlendiricisi = { konum: '/sohbet/s', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) };
+const BOS: ReadonlySet<string> = new Set();
+const mesajlar = Array.from(
+  { length: 40 },
+  (_, i) => new Mesaj({ id: `m${i}`, gonderenId: 'o', gonderenAd: 'Ayşe', metin: `Mesaj ${i}`, tarih: new Date(2026, 2, 15, 10, 40 - i) }),
+);
+
+function liste(dahaFazla = vi.fn()) {
+  const listeRef = createRef<HTMLDivElement>();
+  const p: MesajListesiProps = {
+    sohbetId: 's',
+    uid: 'ben',
+    grup: false,
+    durum: { mesajlar, hata: undefined, basaUlasildi: false },
+    gidenler: [],
+    engellenenler: BOS,
+    gizliler: BOS,
+    gorulduVar: false,
+    digerOkuma: null,
+    yaziyor: false,
+    secilenler: BOS,
+    eylem: { sec: vi.fn(), tepki: vi.fn(), yanitla: vi.fn(), mesajaGit: vi.fn() },
+    vurgulu: null,
+    listeRef,
+    dahaFazla,
+    yenidenDene: vi.fn(),
+    okunduIsaretle: vi.fn(),
+  };
+  const r = render(
+    <Provider store={createStore()}>
+      <YonlendiriciBaglami.Provider value={router}>
+        <MesajListesi {...p} />
+      </YonlendiriciBaglami.Provider>
+    </Provider>,
+  );
+  // The list runs bottom-up, so scrolling towards older messages makes the offset negative.
+  const kaydir = (ofset: number): void => {
+    const el = screen.getByTestId('mesaj-listesi');
+    el.scrollTop = -ofset;
+    act(() => {
+      el.dispatchEvent(new Event('scroll'));
+    });
+  };
+  return { ...r, listeRef, kaydir, dahaFazla };
+}
+
+describe('MesajListesi scrolling', () => {
+  it('shows the way down once scrolled up from the newest end, and hides it back there', () => {
+    const { kaydir } = liste();
+    expect(screen.queryByRole('button', { name: 'En alta in' })).toBeNull();
+    kaydir(301);
+    expect(screen.getByRole('button', { name: 'En alta in' })).toBeTruthy();
+    kaydir(120);
+    expect(screen.queryByRole('button', { name: 'En alta in' })).toBeNull();
+  });
+
+  it('asks for older messages near the top only', () => {
+    const { kaydir, dahaFazla } = liste();
+    // 40 rows at the estimated height stand 2,560 px tall; the viewport is jsdom's 768 px.
+    kaydir(100);
+    expect(dahaFazla).not.toHaveBeenCalled();
+    kaydir(1500);
+    expect(dahaFazla).toHaveBeenCalled();
+  });
+
+  it('hands the parent the scrolling element and lets it go when the list goes', () => {
+    const { listeRef, unmount } = liste();
+    expect(listeRef.current).toBe(screen.getByTestId('mesaj-listesi'));
+    unmount();
+    expect(listeRef.current).toBeNull();
+  });
+});
