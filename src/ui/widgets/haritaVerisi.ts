@@ -27,30 +27,35 @@ const Z = 90;
 
 const rakamMi = (c: number): boolean => c >= 48 && c <= 57;
 
+/** Where the digits that start at `i` end. */
+function rakamlarinSonu(t: string, i: number): number {
+  let j = i;
+  while (j < t.length && rakamMi(t.charCodeAt(j))) j++;
+  return j;
+}
+
+const isaretMi = (c: number): boolean => c === 43 || c === 45;
+
 /** Whether `t` is a decimal number: a sign, digits with one point, an exponent; nothing else. */
 function sayiMi(t: string): boolean {
-  let i = 0;
-  const n = t.length;
-  let c = t.charCodeAt(i);
-  if (c === 43 || c === 45) c = t.charCodeAt(++i);
-  let rakam = 0;
-  while (i < n && rakamMi(t.charCodeAt(i))) (i++, rakam++);
+  let i = isaretMi(t.charCodeAt(0)) ? 1 : 0;
+  const tam = rakamlarinSonu(t, i);
+  const rakamVar = tam > i;
+  i = tam;
   if (t.charCodeAt(i) === 46) {
-    i++;
-    let kesir = 0;
-    while (i < n && rakamMi(t.charCodeAt(i))) (i++, kesir++);
+    const kesir = rakamlarinSonu(t, i + 1);
     // ".5" and "5." are numbers; "." is not.
-    if (rakam === 0 && kesir === 0) return false;
-  } else if (rakam === 0) return false;
-  if (i < n && (t.charCodeAt(i) | 32) === 101) {
+    if (!rakamVar && kesir === i + 1) return false;
+    i = kesir;
+  } else if (!rakamVar) return false;
+  if (i < t.length && (t.charCodeAt(i) | 32) === 101) {
     i++;
-    c = t.charCodeAt(i);
-    if (c === 43 || c === 45) i++;
-    let us = 0;
-    while (i < n && rakamMi(t.charCodeAt(i))) (i++, us++);
-    if (us === 0) return false;
+    if (isaretMi(t.charCodeAt(i))) i++;
+    const us = rakamlarinSonu(t, i);
+    if (us === i) return false;
+    i = us;
   }
-  return i === n;
+  return i === t.length;
 }
 
 function sayi(metin: string, ne: string): number {
