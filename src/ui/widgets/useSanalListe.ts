@@ -3,7 +3,7 @@
 // (and when they change later, as a photo loads), never from layout reads; scroll reports and
 // new heights meet in at most one range update a frame.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { gorunurAralik, YukseklikAgaci } from './yukseklikAgaci';
 
@@ -47,7 +47,9 @@ export function useSanalListe(s: SanalListeSecenekleri): SanalListe {
   const { anahtarlar, tahmini } = s;
   const [agacDurumu, setAgacDurumu] = useState(0);
   // A new list (a page more, a new message, another search) keeps the heights of the rows it
-  // shares at its start and end with the list before, so only the rows between are looked up.
+  // shares at its start and end with the list drawn before, so only the rows between are looked
+  // up. That is the committed tree, which the measurements went into: a tree made by a render
+  // React threw away (or the twin a development build makes to check for side effects) has none.
   const onceki = useRef<{ anahtarlar: readonly string[]; agac: YukseklikAgaci } | null>(null);
   const agac = useMemo(() => {
     const o = onceki.current;
@@ -63,10 +65,11 @@ export function useSanalListe(s: SanalListeSecenekleri): SanalListe {
       for (let j = 1; j <= son; j++) b[n - j] = o.agac.boy(m - j);
     }
     for (let i = bas; i < n - son; i++) b[i] = boylar.current.get(anahtarlar[i] ?? '') ?? tahmini;
-    const yeni = new YukseklikAgaci(b);
-    onceki.current = { anahtarlar, agac: yeni };
-    return yeni;
+    return new YukseklikAgaci(b);
   }, [anahtarlar, tahmini]);
+  useLayoutEffect(() => {
+    onceki.current = { anahtarlar, agac };
+  }, [anahtarlar, agac]);
   const [aralik, setAralik] = useState({ bas: 0, son: s.ilk });
 
   const durum = useRef({ ofset: 0, gorunum: typeof window === 'undefined' ? 800 : window.innerHeight, kare: 0, agac, anahtarlar, aralik, anahtar: s.anahtar });
@@ -99,7 +102,14 @@ export function useSanalListe(s: SanalListeSecenekleri): SanalListe {
       yeniBoyVar.current = false;
     });
   }, [guncelle]);
-  useEffect(() => () => cancelAnimationFrame(durum.current.kare), []);
+  useEffect(
+    () => () => {
+      // Cleared too, so a list mounted again (as the development build does at once) plans anew.
+      cancelAnimationFrame(durum.current.kare);
+      durum.current.kare = 0;
+    },
+    [],
+  );
   // The range follows a rebuilt list at once, before its rows are drawn out of place.
   useEffect(() => planla(), [agac, planla]);
 
