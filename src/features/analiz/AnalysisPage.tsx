@@ -326,8 +326,9 @@ function GecmisAtamalar({
               <Bento padding={16}>
                 <div className={styles.kart}>
                   <span className={styles.kucuk}>{`${iller.length} ilde ${Fmt.number(iller.reduce((t, i) => t + i.yerlesen, 0))} kişi yerleşti`}</span>
-                  {(tumIller ? iller : iller.slice(0, 8)).map((il) => (
-                    <IlSatiri key={il.il} il={il} enCok={ilkIl.yerlesen} puan={puan} />
+                  {/* A province can have several rows (a period, an institution each), so its name alone is no key. */}
+                  {(tumIller ? iller : iller.slice(0, 8)).map((il, i) => (
+                    <IlSatiri key={`${il.il}|${i}`} il={il} enCok={ilkIl.yerlesen} puan={puan} />
                   ))}
                 </div>
               </Bento>
