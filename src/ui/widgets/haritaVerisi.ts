@@ -19,53 +19,13 @@ export interface HaritaVerisi {
   readonly iller: readonly HaritaIli[];
 }
 
-// Read a character at a time: the file has thousands of points, and a pattern run per command
-// and per number cost the postings page's start more than everything else the map does.
-const M = 77;
-const L = 76;
-const Z = 90;
+const KOMUT = /([MLZ])([^MLZ]*)/g;
+const SAYI = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-const rakamMi = (c: number): boolean => c >= 48 && c <= 57;
-
-/** Where the digits that start at `i` end. */
-function rakamlarinSonu(t: string, i: number): number {
-  let j = i;
-  while (j < t.length && rakamMi(t.charCodeAt(j))) j++;
-  return j;
-}
-
-const isaretMi = (c: number): boolean => c === 43 || c === 45;
-
-/** Whether `t` is a decimal number: a sign, digits with one point, an exponent; nothing else. */
-function sayiMi(t: string): boolean {
-  let i = isaretMi(t.charCodeAt(0)) ? 1 : 0;
-  const tam = rakamlarinSonu(t, i);
-  const rakamVar = tam > i;
-  i = tam;
-  if (t.charCodeAt(i) === 46) {
-    const kesir = rakamlarinSonu(t, i + 1);
-    // ".5" and "5." are numbers; "." is not.
-    if (!rakamVar && kesir === i + 1) return false;
-    i = kesir;
-  } else if (!rakamVar) return false;
-  if (i < t.length && (t.charCodeAt(i) | 32) === 101) {
-    i++;
-    if (isaretMi(t.charCodeAt(i))) i++;
-    const us = rakamlarinSonu(t, i);
-    if (us === i) return false;
-    i = us;
-  }
-  return i === t.length;
-}
-
-function sayi(metin: string, ne: string): number {
-  const t = metin.trim();
-  if (!sayiMi(t)) throw new BicimHatasi(`harita: ${ne} bir sayı değil`);
+function sayi(metin: string | undefined, ne: string): number {
+  const t = (metin ?? '').trim();
+  if (!SAYI.test(t)) throw new BicimHatasi(`harita: ${ne} bir sayı değil`);
   return Number(t);
-}
-
-function komutMu(c: number): boolean {
-  return c === M || c === L || c === Z;
 }
 
 /** The outlines of a path text of absolute M, L and Z commands. */
@@ -73,27 +33,15 @@ export function yoluCoz(d: string): Halka[] {
   const halkalar: number[][] = [];
   let acik: number[] | null = null;
   let baslangic: [number, number] | null = null;
-  const n = d.length;
-  let i = 0;
-  // Whatever stands before the first command is not part of the path.
-  while (i < n && !komutMu(d.charCodeAt(i))) i++;
-  while (i < n) {
-    const komut = d.charCodeAt(i);
-    let son = i + 1;
-    while (son < n && !komutMu(d.charCodeAt(son))) son++;
-    if (komut === Z) {
+  for (const [, komut, govde] of d.matchAll(KOMUT)) {
+    if (komut === 'Z') {
       acik = null;
-      i = son;
       continue;
     }
-    // The body's first two comma-separated fields are the point; any more are ignored.
-    const v1 = d.indexOf(',', i + 1);
-    const birinci = v1 < 0 || v1 > son ? son : v1;
-    const v2 = birinci === son ? -1 : d.indexOf(',', birinci + 1);
-    const x = sayi(d.slice(i + 1, birinci), 'x');
-    const y = sayi(birinci === son ? '' : d.slice(birinci + 1, v2 < 0 || v2 > son ? son : v2), 'y');
-    i = son;
-    if (komut === M) {
+    const parca = (govde ?? '').split(',');
+    const x = sayi(parca[0], 'x');
+    const y = sayi(parca[1], 'y');
+    if (komut === 'M') {
       acik = [x, y];
       baslangic = [x, y];
       halkalar.push(acik);
