@@ -27,6 +27,8 @@ async function ilanEkle(id: string, kadro: string, kurum: string, gun: number, e
     puanTuru: 'P3',
     duzey: 'lisans',
     link: 'https://www.kariyerkapisi.gov.tr/ilan/1',
+    // As a collected posting has it: a journey sharing this backend may open whichever comes first.
+    kaynak: 'kariyerkapisi',
     sonBasvuru: Timestamp.fromDate(new Date(Date.now() + gun * GUN)),
     kpssGerekli: true,
     durum: 'aktif',
