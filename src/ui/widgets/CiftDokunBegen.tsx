@@ -166,7 +166,7 @@ export function CiftDokunBegen({ children, liked = false, onLike, onLongPress, c
   return (
     <div
       ref={alanRef}
-      className={className ? `${styles.alan} ${className}` : styles.alan}
+      className={[styles.alan, kalp > 0 ? styles.kalpli : '', className ?? ''].join(' ')}
       style={style}
       data-cift-dokun
       onPointerDown={bas}

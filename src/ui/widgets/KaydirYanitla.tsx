@@ -1,6 +1,6 @@
 import replyGlyph from '@material-symbols/svg-400/rounded/reply.svg?raw';
 import { animate, motionValue, type MotionValue } from 'motion';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentPropsWithRef, type PointerEvent, type ReactNode } from 'react';
 
 import type { Animasyon } from '@/core/motion';
 import { haptics } from '@/platform/haptics';
@@ -9,8 +9,14 @@ import { Icon } from '@/ui/icons';
 import { DOKUNMA_PAYI, kaydirmaAdimi, rozetPayi } from './jestler';
 import styles from './KaydirYanitla.module.css';
 
-export interface KaydirYanitlaProps {
-  /** The bubble: one element, which the drag moves. */
+type KutuOzellikleri = Omit<
+  ComponentPropsWithRef<'div'>,
+  'children' | 'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel' | 'onLostPointerCapture' | 'onClickCapture'
+>;
+
+/** The area is the caller's own box too (a list's row), so a row needs no wrapper of its own. */
+export interface KaydirYanitlaProps extends KutuOzellikleri {
+  /** The bubble is the last child, which the drag moves; what stands before it stays. */
   children: ReactNode;
   onReply: () => void;
   /** Off: the bubble is shown as it is, with no gesture at all. */
@@ -41,27 +47,39 @@ function ciz(alan: HTMLDivElement, x: number): void {
   const balon = alan.lastElementChild as HTMLElement | null;
   if (balon) balon.style.transform = x === 0 ? '' : `translateX(${x}px)`;
   const r = alan.firstElementChild as HTMLElement | null;
-  if (!r || r === balon || !('rozet' in r.dataset)) return;
+  if (!r || !balon || r === balon || !('rozet' in r.dataset)) return;
   if (Math.abs(x) <= 1) {
     r.style.display = 'none';
     return;
   }
   const p = rozetPayi(x);
   r.style.display = '';
+  // Level with the bubble, whatever stands above it in the area (a day separator).
+  r.style.top = `${balon.offsetTop + balon.offsetHeight / 2}px`;
   r.dataset.taraf = x < 0 ? 'sag' : 'sol';
   r.style.opacity = String(p);
   r.style.transform = `translateY(-50%) scale(${0.5 + 0.5 * p})`;
 }
 
 /** Drag a message sideways to answer it. */
-export function KaydirYanitla({ children, onReply, enabled = true }: KaydirYanitlaProps) {
+export function KaydirYanitla({ children, onReply, enabled = true, className, ...kutu }: KaydirYanitlaProps) {
   const jest = useRef<Jest | null>(null);
   const parmak = useRef<Parmak | null>(null);
   const suruklendi = useRef(false);
   // The badge is drawn from the first sideways drag on.
   const [rozet, setRozet] = useState(false);
 
-  if (!enabled) return <>{children}</>;
+  // Switched off mid-drag (the long press that opens the selection fired first): the bubble goes back.
+  useLayoutEffect(() => {
+    if (enabled) return;
+    parmak.current = null;
+    const j = jest.current;
+    if (!j) return;
+    j.yay?.stop();
+    j.yay = null;
+    j.kurulu = false;
+    j.ofset.jump(0);
+  }, [enabled]);
 
   const jestAl = (alan: HTMLDivElement): Jest => {
     const j = jest.current;
@@ -134,9 +152,20 @@ export function KaydirYanitla({ children, onReply, enabled = true }: KaydirYanit
     else parmak.current = null;
   };
 
+  // The same element with the same children either way, so switching the gesture never draws the
+  // bubble anew.
+  if (!enabled) {
+    return (
+      <div {...kutu} className={className}>
+        {null}
+        {children}
+      </div>
+    );
+  }
   return (
     <div
-      className={styles.alan}
+      {...kutu}
+      className={[styles.alan, rozet ? styles.rozetli : '', className ?? ''].join(' ')}
       data-kaydir-yanitla
       onPointerDown={bas}
       onPointerMove={kay}

@@ -159,6 +159,46 @@ describe('KaydirYanitla', () => {
     );
     expect(container.querySelector('[data-kaydir-yanitla]')).toBeNull();
   });
+
+  it("is the caller's own box, and switching the gesture keeps the bubble and puts it back in place", () => {
+    let kutu: HTMLDivElement | null = null;
+    const ciz = (enabled: boolean) => (
+      <KaydirYanitla
+        ref={(el) => {
+          kutu = el;
+        }}
+        className="satir"
+        data-satir-id="m1"
+        onReply={() => {}}
+        enabled={enabled}
+      >
+        <span>Bugün</span>
+        <p>Merhaba</p>
+      </KaydirYanitla>
+    );
+    const { rerender } = render(ciz(true));
+    const balon = screen.getByText('Merhaba');
+    const alan = balon.closest<HTMLElement>('[data-kaydir-yanitla]')!;
+    expect(kutu).toBe(alan);
+    expect(alan.dataset.satirId).toBe('m1');
+    expect(alan.classList.contains('satir')).toBe(true);
+    fireEvent.pointerDown(alan, { pointerId: 1, clientX: 0, clientY: 0, button: 0 });
+    fireEvent.pointerMove(alan, { pointerId: 1, clientX: 10, clientY: 0 });
+    fireEvent.pointerMove(alan, { pointerId: 1, clientX: 30, clientY: 0 });
+    // Only the last child moves; the badge comes first, before what stands above the bubble.
+    expect(balon.style.transform).toBe('translateX(20px)');
+    expect(screen.getByText('Bugün').style.transform).toBe('');
+    expect(alan.firstElementChild?.hasAttribute('data-rozet')).toBe(true);
+
+    // The selection opened mid-drag: the same bubble, back in place, and no gesture left.
+    rerender(ciz(false));
+    expect(screen.getByText('Merhaba')).toBe(balon);
+    expect(balon.style.transform).toBe('');
+    expect(balon.parentElement?.dataset.satirId).toBe('m1');
+    expect(balon.parentElement?.hasAttribute('data-kaydir-yanitla')).toBe(false);
+    rerender(ciz(true));
+    expect(screen.getByText('Merhaba')).toBe(balon);
+  });
 });
 
 describe('CiftDokunBegen', () => {

@@ -58,7 +58,7 @@ function durumSatiriCiz(mesaj: Mesaj, durum: Durum | null): ReactNode {
   return (
     <span className={styles.durumSatiri} data-testid="durum-satiri">
       {mesaj.duzenlendi && !mesaj.silindi && <span className={styles.duzenlendi}>düzenlendi · </span>}
-      <span>{Fmt.hm(mesaj.tarih)}</span>
+      {Fmt.hm(mesaj.tarih)}
       {ikon && (
         <Icon
           glyph={ikon[0]}

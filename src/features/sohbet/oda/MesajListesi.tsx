@@ -82,12 +82,15 @@ const Satir = memo(function Satir(p: SatirProps): ReactNode {
   const { mesaj: m, eylem } = p;
   const benim = m.gonderenId === p.uid;
   const sinif = [styles.satir, p.secili || p.vurgulu ? styles.satirVurgulu : '', p.secimVar ? styles.satirKilitli : ''].join(' ');
+  // The row is the drag's area itself: one box fewer in every row drawn while scrolling.
   return (
-    <div
+    <KaydirYanitla
       ref={p.olcumRef}
       className={sinif}
       data-satir-id={m.id}
       onClick={p.secimVar && !p.giden ? () => eylem.sec(m) : undefined}
+      onReply={() => eylem.yanitla(m)}
+      enabled={!m.silindi && !p.giden && !p.secimVar}
     >
       {p.ayrac && <GunAyraci tarih={m.tarih} />}
       {p.tepkiCubugu && (
@@ -95,24 +98,22 @@ const Satir = memo(function Satir(p: SatirProps): ReactNode {
           <TepkiCubugu mevcut={m.tepkiler[p.uid] ?? null} sec={(e) => eylem.tepki(m, e)} />
         </div>
       )}
-      <KaydirYanitla onReply={() => eylem.yanitla(m)} enabled={!m.silindi && !p.giden && !p.secimVar}>
-        <Balon
-          giden={p.giden ? true : null}
-          sohbetId={p.sohbetId}
-          mesaj={m}
-          uid={p.uid}
-          benim={benim}
-          grup={p.grup}
-          ardisik={p.ardisik}
-          yeni={p.yeni}
-          durum={p.durum}
-          onSec={p.giden ? () => undefined : () => eylem.sec(m)}
-          onBegen={m.silindi || p.giden ? null : () => eylem.tepki(m, KALP)}
-          onTepki={(e) => eylem.tepki(m, e)}
-          onYanitaGit={(id) => eylem.mesajaGit(id)}
-        />
-      </KaydirYanitla>
-    </div>
+      <Balon
+        giden={p.giden ? true : null}
+        sohbetId={p.sohbetId}
+        mesaj={m}
+        uid={p.uid}
+        benim={benim}
+        grup={p.grup}
+        ardisik={p.ardisik}
+        yeni={p.yeni}
+        durum={p.durum}
+        onSec={p.giden ? () => undefined : () => eylem.sec(m)}
+        onBegen={m.silindi || p.giden ? null : () => eylem.tepki(m, KALP)}
+        onTepki={(e) => eylem.tepki(m, e)}
+        onYanitaGit={(id) => eylem.mesajaGit(id)}
+      />
+    </KaydirYanitla>
   );
 });
 
