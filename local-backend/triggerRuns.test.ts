@@ -121,3 +121,41 @@ describe('which triggers a commit sets off', () => {
     }
   });
 });
+
+describe('a change that changes nothing', () => {
+  const olaylar = ['create', 'update', 'delete', 'write'] as const;
+  const duyulan: string[] = [];
+  const tetikler: Trigger[] = olaylar.map((on) => ({ path: 'deneme/{id}', on, run: (e) => void duyulan.push(`${on} ${e.params.id}`) }));
+
+  it.each([
+    // [the document before, the write, the triggers it sets off]
+    ['missing', 'set', ['create', 'write']],
+    ['missing', 'delete', []],
+    ['present', 'set the same data', []],
+    ['present', 'set the same data in another key order', []],
+    ['present', 'set other data', ['update', 'write']],
+    ['present', 'update to the same value', []],
+    ['present', 'update to another value', ['update', 'write']],
+    ['present', 'delete', ['delete', 'write']],
+  ] as const)('a %s document, %s: %j', async (once, yazma, beklenen) => {
+    const r = await loadRegistry();
+    const sunucu = await startLocalBackend({ port: 0, log: () => undefined, registry: { ...r, triggers: [...r.triggers, ...tetikler] } });
+    try {
+      const db = sunucu.context.adminDb;
+      if (once === 'present') db.set('deneme/d', { a: 1, b: { c: 2, d: [1, 2] } });
+      await new Promise((res) => setTimeout(res, 20));
+      duyulan.length = 0;
+      if (yazma === 'set') db.set('deneme/d', { a: 1 });
+      if (yazma === 'delete') db.delete('deneme/d');
+      if (yazma === 'set the same data') db.set('deneme/d', { a: 1, b: { c: 2, d: [1, 2] } });
+      if (yazma === 'set the same data in another key order') db.set('deneme/d', { b: { d: [1, 2], c: 2 }, a: 1 });
+      if (yazma === 'set other data') db.set('deneme/d', { a: 1, b: { c: 2, d: [2, 1] } });
+      if (yazma === 'update to the same value') db.update('deneme/d', { 'b.c': 2 });
+      if (yazma === 'update to another value') db.update('deneme/d', { 'b.c': 3 });
+      await new Promise((res) => setTimeout(res, 20));
+      expect(duyulan.sort()).toEqual(beklenen.map((o) => `${o} d`).sort());
+    } finally {
+      await sunucu.close();
+    }
+  });
+});

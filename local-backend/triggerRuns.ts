@@ -35,6 +35,24 @@ function adlar(triggers: readonly Trigger[]): Map<Trigger, string> {
 }
 
 const veri = (d: DocumentData | null): string | null => (d === null ? null : JSON.stringify(encodeMap(d)));
+
+/** The wire form with every map's keys in order, so that the same data always reads the same. */
+function sirali(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(sirali);
+  if (v === null || typeof v !== 'object') return v;
+  const o = v as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.keys(o)
+      .sort()
+      .map((k) => [k, sirali(o[k])]),
+  );
+}
+
+/** A write that left the document as it was (a delete of a missing one, a set of the same data) changes nothing. */
+function degismedi(c: Change): boolean {
+  if (c.before === null || c.after === null) return c.before === c.after;
+  return JSON.stringify(sirali(encodeMap(c.before))) === JSON.stringify(sirali(encodeMap(c.after)));
+}
 const coz = (s: string | null): DocumentData | null => (s === null ? null : decodeParsedMap(JSON.parse(s) as Record<string, unknown>));
 
 export class TriggerRuns {
@@ -83,14 +101,21 @@ export class TriggerRuns {
     }
   }
 
-  /** Writes down the runs that the changes set off; called inside the commit's SQLite transaction. */
+  /**
+   * Writes down the runs that the changes set off; called inside the commit's SQLite transaction. A change
+   * that changes nothing sets off none, as hosted triggers fire on changes only.
+   */
   record(changes: readonly Change[], depth: number): TriggerRun[] {
     const out: TriggerRun[] = [];
     for (const c of changes) {
       const tur = c.before === null ? 'create' : c.after === null ? 'delete' : 'update';
+      // Only worked out once a trigger would run: most writes match none.
+      let bos: boolean | null = null;
       for (const t of this.kovasi(c.path)) {
         const params = matchPath(t.path, c.path);
         if (!params || (t.on !== 'write' && t.on !== tur)) continue;
+        bos ??= degismedi(c);
+        if (bos) break;
         const id = Number(this.ekle.run(this.ad.get(t), c.path, veri(c.before), veri(c.after), depth).lastInsertRowid);
         out.push({ id, trigger: t, event: { path: c.path, params, before: c.before, after: c.after }, depth });
       }

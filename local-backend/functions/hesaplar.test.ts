@@ -119,3 +119,18 @@ describe('follows and follow requests', () => {
     expect(t.admin.get(`users/${k.isteyen.uid}/takipEdilenler/${k.gizli.uid}`)).toBeNull();
   });
 });
+
+describe('what was never there tells no one', () => {
+  it.each<[string, (ben: TestUser, o: TestUser) => Promise<unknown>]>([
+    ['blocking someone one does not follow', (ben, o) => userRepoOf(ben.backend).engelle(ben.uid, new UserProfile({ uid: o.uid, ad: 'O' }))],
+    ['withdrawing a request that is already gone', (ben, o) => userRepoOf(ben.backend).takipIstegiIptal(ben.uid, o.uid)],
+    ['leaving a follow that never was', (ben, o) => userRepoOf(ben.backend).takibiBirak(ben.uid, o.uid)],
+  ])('%s', async (_ne, yap) => {
+    const [ben, o] = await Promise.all([t.user(), t.user()]);
+    for (const u of [ben, o]) t.admin.set(`users/${u.uid}`, { ad: u.email, kullaniciAdi: '', takipci: 0, takipEdilen: 0 });
+    await yap(ben, o);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(t.admin.query(`users/${o.uid}/bildirimler`)).toEqual([]);
+    expect(t.admin.get(`users/${o.uid}`)).toMatchObject({ takipci: 0, takipEdilen: 0 });
+  });
+});
