@@ -122,7 +122,7 @@ describe('follows and follow requests', () => {
 
 describe('what was never there tells no one', () => {
   it.each<[string, (ben: TestUser, o: TestUser) => Promise<unknown>]>([
-    ['blocking someone one does not follow', (ben, o) => userRepoOf(ben.backend).engelle(ben.uid, new UserProfile({ uid: o.uid, ad: 'O' }))],
+    ['blocking someone one does not follow', (ben, o) => userRepoOf(ben.backend).engelle(ben.uid, new UserProfile({ uid: o.uid, ad: 'O', kullaniciAdi: 'o' }))],
     ['withdrawing a request that is already gone', (ben, o) => userRepoOf(ben.backend).takipIstegiIptal(ben.uid, o.uid)],
     ['leaving a follow that never was', (ben, o) => userRepoOf(ben.backend).takibiBirak(ben.uid, o.uid)],
   ])('%s', async (_ne, yap) => {
