@@ -301,8 +301,8 @@ export class AccessTable {
   }
 
   /**
-   * The rows of a collection group: those whose pattern ends in that collection and a document id, so
-   * that the group only ever reaches documents at the depths its rows describe.
+   * The rows of a collection group: those whose pattern ends in that collection and a document id; the
+   * group is readable only at the depths they describe.
    */
   private groupRows(collectionId: string): AccessRow[] {
     return this.rows.filter((r) => {
@@ -407,13 +407,13 @@ export class AccessTable {
     // As the hosted database does, a group or a sub-collection is read whole or not at all: one document
     // of its answer the caller may not read refuses the query (a top-level collection is filtered).
     const tek = keep;
+    // A document of the group at a depth no row describes is one no row lets the caller read: it refuses
+    // the query as well, instead of quietly leaving the answer short.
     const sorgu: EngineQuery = { source, filters: filters.map((f) => ({ ...f, op: f.op as WhereFilterOp })), orderBy: [] };
-    // A group reaches only the depths its rows describe; a document elsewhere is no part of it.
-    const derinlikte = (path: string) => !grupSatirlari || this.matching(path, grupSatirlari).length > 0;
     return {
       keep: (path, data) => {
         if (tek(path, data)) return true;
-        if (derinlikte(path) && matches(sorgu, { path, id: path.slice(path.lastIndexOf('/') + 1), data })) {
+        if (matches(sorgu, { path, id: path.slice(path.lastIndexOf('/') + 1), data })) {
           throw new BackendError('firestore', 'permission-denied', 'Bu sorguyu okuma iznin yok.');
         }
         return false;

@@ -28,7 +28,7 @@ import {
 import type { Backend } from '@/platform/backend/backend';
 
 import { kilavuzuYukle, simulasyonuCalistir } from '../functions/simulasyon';
-import { startTestBackend, type TestBackend, type TestUser } from '../testing';
+import { errorCode, startTestBackend, type TestBackend, type TestUser } from '../testing';
 
 let t: TestBackend;
 /** A public user who acts on their own documents. */
@@ -277,17 +277,21 @@ describe('backend jobs and collection groups read only the paths they mean', () 
     await expect.poll(() => db.get(`users/${kurban.uid}`)?.takipci).toBe(1);
     const liste = await httpsCallable(yabanci.backend.functions, 'profilBaglantilari')({ uid: kurban.uid, tur: 'takipciler' });
     expect(liste.data).toEqual({ uids: [gercek.uid] });
-    const grup = await getDocs(query(collectionGroup(kurban.backend.db, 'takipEdilenler'), where('kimi', '==', kurban.uid)));
-    expect(grup.docs.map((d) => d.ref.path)).toEqual([`users/${gercek.uid}/takipEdilenler/${kurban.uid}`]);
+    // The copies lie where no row lets anyone read them: the group query is refused whole, never answered with them.
+    const grup = query(collectionGroup(kurban.backend.db, 'takipEdilenler'), where('kimi', '==', kurban.uid));
+    expect(await errorCode(getDocs(grup))).toBe('firestore/permission-denied');
   });
 
-  it('a membership or message stored elsewhere is no member and no message of a chat', async () => {
+  it('a membership stored elsewhere is no member of a chat: the group query is refused, never answered with it', async () => {
     const [kurban, saldirgan] = await Promise.all([t.user(), t.user()]);
     t.admin.set(`sohbetler/g1/uyelik/${kurban.uid}`, { uid: kurban.uid });
-    t.admin.set(`users/${saldirgan.uid}/uyelik/sahte`, { uid: kurban.uid });
-    t.admin.set(`users/${saldirgan.uid}/x/g2/uyelik/${kurban.uid}`, { uid: kurban.uid });
-    const uyelik = await getDocs(query(collectionGroup(kurban.backend.db, 'uyelik'), where('uid', '==', kurban.uid)));
-    expect(uyelik.docs.map((d) => d.ref.path)).toEqual([`sohbetler/g1/uyelik/${kurban.uid}`]);
+    const uyelik = query(collectionGroup(kurban.backend.db, 'uyelik'), where('uid', '==', kurban.uid));
+    expect((await getDocs(uyelik)).docs.map((d) => d.ref.path)).toEqual([`sohbetler/g1/uyelik/${kurban.uid}`]);
+    for (const yol of [`users/${saldirgan.uid}/uyelik/sahte`, `users/${saldirgan.uid}/x/g2/uyelik/${kurban.uid}`]) {
+      t.admin.set(yol, { uid: kurban.uid });
+      expect(await errorCode(getDocs(uyelik))).toBe('firestore/permission-denied');
+      t.admin.delete(yol);
+    }
   });
 
   it('one participant per person in the placement, whatever copies lie elsewhere', async () => {
