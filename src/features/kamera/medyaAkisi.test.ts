@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { FOTO_BUYUK, VIDEO_BUYUK } from '@/features/sohbet/medya/medyaSecimi';
+import { FOTO_BUYUK, VIDEO_BUYUK, type MedyaGirdisi } from '@/features/sohbet/medya/medyaSecimi';
 
-import { sinirdanGecenler } from './medyaAkisi';
+import { medyalariGonder, sinirdanGecenler } from './medyaAkisi';
+
+const onizleme = vi.hoisted(() => vi.fn(async () => null));
+vi.mock('./VideoGonderPage', () => ({ VideoGonderPage: { ac: onizleme } }));
 
 const dosya = (boyut: number, ad: string): File => {
   const f = new File([], ad);
@@ -32,5 +35,23 @@ describe('the room limits', () => {
       () => undefined,
     );
     expect(s.map((x) => x.dosya.name)).toEqual(['kucuk.jpg']);
+  });
+});
+
+describe('a choice of several', () => {
+  it('sends what passed at once, without the preview, even when only one passed', async () => {
+    const giden: MedyaGirdisi[] = [];
+    const toastlar: string[] = [];
+    const kucuk = dosya(1000, 'kisa.mp4');
+    await medyalariGonder(
+      [
+        { dosya: dosya(60_000_000, 'uzun.mp4'), video: true },
+        { dosya: kucuk, video: true },
+      ],
+      { gonder: async (g) => void giden.push(g), toast: (m) => toastlar.push(m), acik: () => true, router: { push: vi.fn() }, metin: () => 'Başlık', birebir: true },
+    );
+    expect(onizleme).not.toHaveBeenCalled();
+    expect(toastlar).toEqual([VIDEO_BUYUK]);
+    expect(giden.map((g) => [g.tur, g.dosya, g.aciklama])).toEqual([['video', kucuk, '']]);
   });
 });

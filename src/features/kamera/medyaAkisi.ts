@@ -45,7 +45,9 @@ const video = (dosya: File, aciklama: string, saniye: number | null) =>
 /** Sends camera or gallery media the way the room does. */
 export async function medyalariGonder(secilenler: readonly KameraSonucu[], o: MedyaOrtami): Promise<void> {
   const gecen = sinirdanGecenler(secilenler, o.toast);
-  if (gecen.length >= 2) {
+  // A choice of several goes at once even when only one of them passed its limit: the editor is
+  // for a photo picked alone.
+  if (secilenler.length >= 2) {
     for (const s of gecen) {
       if (!o.acik()) return;
       if (s.video) {
@@ -74,7 +76,6 @@ export async function medyalariGonder(secilenler: readonly KameraSonucu[], o: Me
   if (r && o.acik()) await o.gonder(gorsel(r.dosya, r.aciklama, r.tekSeferlik));
 }
 
-/** The room's camera action: the camera, then whatever it returned through the room's send. */
 /** Photos and videos from the gallery take the camera's road, so a photo never leaves as picked. */
 export async function galeridenGonder(secilenler: readonly File[] | null, o: MedyaOrtami): Promise<void> {
   if (!secilenler || secilenler.length === 0 || !o.acik()) return;
@@ -84,6 +85,7 @@ export async function galeridenGonder(secilenler: readonly File[] | null, o: Med
   );
 }
 
+/** The room's camera action: the camera, then whatever it returned through the room's send. */
 export async function kameradanGonder(o: MedyaOrtami): Promise<void> {
   const secilenler = await KameraPage.ac(o.router);
   if (secilenler && o.acik()) await medyalariGonder(secilenler, o);

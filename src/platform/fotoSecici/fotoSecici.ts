@@ -18,7 +18,7 @@ export interface SecilenBelge {
 export interface FotoSeciciPort {
   /** One picture, as JPEG within the given width; null when the chooser was closed. */
   fotoSec(s?: FotoSecenekleri): Promise<Blob | null>;
-  /** One file whose extension is one of `uzantilar` (without dots); null when closed. */
+  /** One file, the chooser offering `uzantilar` (without dots) only as a hint: the caller checks the name. Null when closed. */
   belgeSec(uzantilar: readonly string[]): Promise<SecilenBelge | null>;
   /** Any number of photos and videos, as picked, in the picker's order; empty when closed. */
   medyaSec(): Promise<File[]>;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { BELGE_BUYUK, belgeGonder, belgeMime, videoMu, type MedyaGirdisi } from './medyaSecimi';
+import { BELGE_BUYUK, BELGE_TURU_UYGUNSUZ, belgeGonder, belgeMime, videoMu, type MedyaGirdisi } from './medyaSecimi';
 
 function ortam(acik = true) {
   const giden: MedyaGirdisi[] = [];
@@ -27,6 +27,13 @@ describe('documents', () => {
     await belgeGonder({ dosya: new Blob(), ad: 'rapor.pdf', boyut }, o);
     expect(giden.map((g) => [g.tur, g.dosyaAdi, g.mime, g.aciklama])).toEqual(metin ? [] : [['dosya', 'rapor.pdf', 'application/pdf', '']]);
     expect(toast.mock.calls).toEqual(metin ? [[metin]] : []);
+  });
+
+  it.each(['virus.exe', 'resim.png', 'uzantisiz', 'rapor.pdf.exe'])('%s picked past the chooser\'s hint is refused', async (ad) => {
+    const { giden, toast, o } = ortam();
+    await belgeGonder({ dosya: new Blob(), ad, boyut: 10 }, o);
+    expect(giden).toEqual([]);
+    expect(toast.mock.calls).toEqual([[BELGE_TURU_UYGUNSUZ]]);
   });
 
   it('a cancelled pick or a closed room sends nothing', async () => {

@@ -27,6 +27,8 @@ export const VIDEO_SINIRI = 50 * MIB;
 export const BELGE_BUYUK = "Belge 25 MB'tan büyük olamaz.";
 export const FOTO_BUYUK = "Fotoğraf 25 MB'tan büyük olamaz.";
 export const VIDEO_BUYUK = "Video 50 MB'tan büyük olamaz. Daha kısa bir video seç.";
+/** The picker's list of types is only a hint to the system's chooser, so a picked file is checked. */
+export const BELGE_TURU_UYGUNSUZ = 'Bu belge türü gönderilemez. PDF, Word, Excel, PowerPoint, TXT, ZIP ya da ODT/ODS seç.';
 
 /** The MIME type of a document by the lower-cased part after its name's last "."; null when unlisted. */
 export function belgeMime(ad: string): string | null {
@@ -71,13 +73,18 @@ export interface SecimOrtami {
   readonly acik: () => boolean;
 }
 
-/** A picked document: its size checked, its type from its name. */
+/** A picked document: its type from its name (an unlisted one does not go), its size checked. */
 export async function belgeGonder(secilen: { readonly dosya: Blob; readonly ad: string; readonly boyut: number } | null, o: SecimOrtami): Promise<void> {
   if (!secilen || !o.acik()) return;
+  const mime = belgeMime(secilen.ad);
+  if (mime === null) {
+    o.toast(BELGE_TURU_UYGUNSUZ);
+    return;
+  }
   const engel = boyutEngeli('dosya', secilen.boyut);
   if (engel !== null) {
     o.toast(engel);
     return;
   }
-  await o.gonder({ tur: 'dosya', dosya: secilen.dosya, dosyaAdi: secilen.ad, mime: belgeMime(secilen.ad), aciklama: '' });
+  await o.gonder({ tur: 'dosya', dosya: secilen.dosya, dosyaAdi: secilen.ad, mime, aciklama: '' });
 }

@@ -63,7 +63,7 @@ function DogrulamaIcerigi({ store, eposta, kapat, acik }: { store: Store; eposta
       <p className={styles.metin}>
         {'Sahte hesapları önlemek için sohbete yazmadan önce e-posta adresini doğrulaman gerekiyor. '}
         {eposta}
-        {' adresine gelen bağlantıyı aç; adresin doğrulanınca buraya dönüp "Doğruladım"a bas.'}
+        {' adresine gelen bağlantıyı aç, açılan sayfada "Doğrulama işlemini tamamla" düğmesine bas, sonra buraya dönüp "Doğruladım"a bas.'}
       </p>
       <div className={styles.dugmeler}>
         <Btn3D label="Doğruladım" expand onTap={() => void dogruladim()} />

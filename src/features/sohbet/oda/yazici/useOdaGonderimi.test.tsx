@@ -54,12 +54,15 @@ async function hata(kod: string): Promise<Error> {
 const profil = (ek: Partial<ConstructorParameters<typeof UserProfile>[0]> = {}) => new UserProfile({ uid: 'ben', ad: 'Ayşe', kullaniciAdi: 'ayse', ...ek });
 const kendiMesajim = new Mesaj({ id: 'm1', gonderenId: 'ben', gonderenAd: 'Ayşe', metin: 'Eski metin', tarih: new Date() });
 
+const gonderimi: { current: ReturnType<typeof useOdaGonderimi> | null } = { current: null };
+
 function Oda({ grup = false }: { grup?: boolean }): ReactNode {
   const [metin, setMetin] = useState('');
   const [yanit, setYanit] = useState<Mesaj | null>(null);
   const [duzenlenen, setDuzenlenen] = useState<Mesaj | null>(null);
   const odak = useRef<HTMLTextAreaElement>(null);
   const g = useOdaGonderimi({ sohbetId: 's1', grup, metin, metinDegisti: setMetin, yanit, setYanit, duzenlenen, setDuzenlenen, acik: () => true, enAlta: () => undefined });
+  gonderimi.current = g;
   return (
     <>
       <button type="button" onClick={() => { setDuzenlenen(kendiMesajim); setMetin(kendiMesajim.metin); }}>düzenle</button>
@@ -154,7 +157,9 @@ describe('sending a text', () => {
     yaz('Merhaba');
     fireEvent.click(screen.getByRole('button', { name: 'Gönder' }));
     await screen.findByText('E-postanı doğrula');
-    expect(screen.getByTestId('eposta-dogrula').textContent).toContain('ayse@ornek.velom adresine gelen bağlantıyı aç');
+    expect(screen.getByTestId('eposta-dogrula').textContent).toContain(
+      'gerekiyor. ayse@ornek.velom adresine gelen bağlantıyı aç, açılan sayfada "Doğrulama işlemini tamamla" düğmesine bas, sonra buraya dönüp "Doğruladım"a bas.',
+    );
     sahte.hesap.emailVerified = true;
     fireEvent.click(screen.getByRole('button', { name: 'Doğruladım' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('E-postan doğrulandı. Artık yazabilirsin.'));
@@ -182,7 +187,7 @@ describe('editing', () => {
     expect(sahte.repo.duzenle).not.toHaveBeenCalled();
   });
 
-  it('a failed edit goes back into the edit with the edited text', async () => {
+  it('a failed edit keeps the old text and leaves the composer empty', async () => {
     sahte.repo.duzenle.mockRejectedValue(await hata('permission-denied'));
     sahte.hesap.emailVerified = false;
     ac();
@@ -193,8 +198,8 @@ describe('editing', () => {
     // An edit passes no address check.
     expect(screen.queryByText('E-postanı doğrula')).toBeNull();
     expect(sahte.repo.duzenle).toHaveBeenCalledWith('s1', 'm1', 'Yeni metin');
-    expect(screen.getByText('Mesajı düzenliyorsun')).toBeTruthy();
-    expect(alan().value).toBe('Yeni metin');
+    expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
+    expect(alan().value).toBe('');
     expect(kayit).toHaveBeenCalledWith('[VELOM service] service=firestore code=permission-denied operation=chat.edit');
   });
 });
@@ -226,13 +231,14 @@ describe('polls', () => {
     expect(screen.queryByTestId('anket-formu')).toBeNull();
   });
 
-  it('an unverified address gets the verification sheet instead of the form', async () => {
+  it('passes no address check: an unverified address gets the form and sends', async () => {
     sahte.hesap.emailVerified = false;
     ac();
     fireEvent.click(screen.getByText('anket'));
-    await screen.findByText('E-postanı doğrula');
-    expect(screen.queryByTestId('anket-formu')).toBeNull();
-    expect(sahte.auth.yenidenYukle).toHaveBeenCalled();
+    await doldur('Soru', ['A', 'B']);
+    await waitFor(() => expect(sahte.repo.anketGonder).toHaveBeenCalledWith(sahte.ben, ['A', 'B'], 's1', 'Soru'));
+    expect(screen.queryByText('E-postanı doğrula')).toBeNull();
+    expect(sahte.auth.yenidenYukle).not.toHaveBeenCalled();
   });
 
   it('a banned word in an option is refused in a direct chat too', async () => {
@@ -270,6 +276,17 @@ describe('the attachment menu', () => {
     fireEvent.click(screen.getByRole('button', { name: /Galeri/ }));
     await waitFor(() => expect(sahte.kutu.ekle).toHaveBeenCalledTimes(2));
     expect(sahte.kutu.ekle).toHaveBeenCalledWith(expect.objectContaining({ tur: 'video', dosya: video, sohbetId: 's1', aciklama: '' }));
+  });
+
+  it('a photo sent with the caption empties the composer, so the next Send posts nothing again', async () => {
+    const foto = new File([new Uint8Array(10)], 'a.jpg', { type: 'image/jpeg' });
+    ac();
+    yaz('Manzara');
+    const g = gonderimi.current;
+    await act(() => g?.medyaGonder({ tur: 'gorsel', dosya: foto, aciklama: 'Manzara' }));
+    expect(sahte.kutu.ekle).toHaveBeenCalledWith(expect.objectContaining({ tur: 'gorsel', aciklama: 'Manzara' }));
+    expect(alan().value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Gönder' })).toBeNull();
   });
 
   it('a document over 25 MiB is refused with its text and nothing goes out', async () => {

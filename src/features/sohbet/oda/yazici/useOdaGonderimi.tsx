@@ -95,16 +95,9 @@ export function useOdaGonderimi(durum: OdaDurumu): OdaGonderimi {
     try {
       await repo().duzenle(d.sohbetId, m.id, metin);
     } catch (e) {
+      // The message keeps its old text; the composer stays empty.
       servisHatasiniKaydet(e, { islem: 'chat.edit' });
-      const s = son.current;
-      if (!s.acik()) return;
-      // Back into the edit with its text, unless another edit has been opened meanwhile.
-      if (s.duzenlenen === null) {
-        s.setYanit(null);
-        s.setDuzenlenen(m);
-        geriYaz(metin);
-      }
-      toast(DUZENLEME_HATASI);
+      if (son.current.acik()) toast(DUZENLEME_HATASI);
     }
   };
 
@@ -147,8 +140,6 @@ export function useOdaGonderimi(durum: OdaDurumu): OdaGonderimi {
       return;
     }
     const d = son.current;
-    // A poll speaks in the community as much as a text does: the same address check first.
-    if (!(await epostaDogrulandi(store, d.acik)) || !d.acik()) return;
     const sonuc = await showVelomSheet<AnketSonucu>(() => <AnketFormu />);
     if (!sonuc || !d.acik()) return;
     const engel = anketEngeli(sonuc.soru, sonuc.secenekler);
@@ -177,7 +168,7 @@ export function useOdaGonderimi(durum: OdaDurumu): OdaGonderimi {
   };
 
   // A media message takes the composer's checks and goes to the outbox, which shows it at once and
-  // uploads it. The composer keeps what is typed: the caption came with the media.
+  // uploads it. Like every new message it empties the composer, whose text went along as the caption.
   const medyaGonder = async (g: MedyaGirdisi): Promise<void> => {
     const profil = ben();
     if (!profil) return;
@@ -193,6 +184,7 @@ export function useOdaGonderimi(durum: OdaDurumu): OdaGonderimi {
     if (!s.acik()) return;
     haptics.lightImpact();
     const yanit = s.yanit;
+    s.metinDegisti('');
     s.setYanit(null);
     s.enAlta();
     store.get(gidenKutusu).ekle({
