@@ -1,11 +1,12 @@
 // The ring of a pending media message: the upload's progress around a cancel button, or a retry
-// button once the upload has failed.
+// button once the upload has failed, with a small button beside it that removes the failed message.
 
 import closeGlyph from '@material-symbols/svg-400/rounded/close.svg?raw';
 import refreshGlyph from '@material-symbols/svg-400/rounded/refresh.svg?raw';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 import { Icon } from '@/ui/icons';
+import { onayIste } from '@/ui/widgets';
 
 import styles from './GidenHalkasi.module.css';
 import { useGiden, useGidenKutusu } from './useGiden';
@@ -19,6 +20,11 @@ export interface GidenHalkasiProps {
 }
 
 const CIZGI = 3;
+/**
+ * A press this soon after the ring turned from retry to cancel (or back) belongs to the tap before:
+ * the second half of a double tap on retry would otherwise cancel what it just restarted.
+ */
+export const DEGISIM_SUSKUNLUGU_MS = 500;
 
 /** Whether the ring shows the progress itself or spins (before the first step and while writing). */
 export function belirliMi(ilerleme: number): boolean {
@@ -28,15 +34,21 @@ export function belirliMi(ilerleme: number): boolean {
 export function GidenHalkasi({ mesajId, boyut, medyaUstu }: GidenHalkasiProps): ReactNode {
   const kutu = useGidenKutusu();
   const { oge, ilerleme, hata } = useGiden(mesajId);
-  if (!oge) return null;
   const basarisiz = hata !== null;
+  const degisim = useRef<{ basarisiz: boolean | null; an: number }>({ basarisiz: null, an: -Infinity });
+  useEffect(() => {
+    const d = degisim.current;
+    if (d.basarisiz !== null && d.basarisiz !== basarisiz) d.an = performance.now();
+    d.basarisiz = basarisiz;
+  }, [basarisiz]);
+  if (!oge) return null;
   const renk = medyaUstu ? '#fff' : 'var(--c-primary)';
   const cap = boyut - 8;
   const r = (cap - CIZGI) / 2;
   const cevre = 2 * Math.PI * r;
   const belirli = belirliMi(ilerleme);
   const etiket = basarisiz ? 'Gönderilemedi, yeniden dene' : 'Göndermekten vazgeç';
-  return (
+  const halka = (
     <button
       type="button"
       className={styles.halka}
@@ -47,6 +59,7 @@ export function GidenHalkasi({ mesajId, boyut, medyaUstu }: GidenHalkasiProps): 
       data-durum={basarisiz ? 'hata' : belirli ? 'ilerliyor' : 'donuyor'}
       onClick={(e) => {
         e.stopPropagation();
+        if (performance.now() - degisim.current.an < DEGISIM_SUSKUNLUGU_MS) return;
         if (basarisiz) kutu.tekrar(oge);
         else kutu.vazgec(oge);
       }}
@@ -70,4 +83,30 @@ export function GidenHalkasi({ mesajId, boyut, medyaUstu }: GidenHalkasiProps): 
       <Icon glyph={basarisiz ? refreshGlyph : closeGlyph} size={Math.round(boyut * 0.45)} />
     </button>
   );
+  if (!basarisiz) return halka;
+  return (
+    <span className={styles.kutu}>
+      {halka}
+      <button
+        type="button"
+        className={medyaUstu ? `${styles.kaldir} ${styles.kaldirMedyada}` : styles.kaldir}
+        aria-label={KALDIR_ETIKETI}
+        title={KALDIR_ETIKETI}
+        onClick={(e) => {
+          e.stopPropagation();
+          void kaldir(kutu, oge);
+        }}
+      >
+        <Icon glyph={closeGlyph} size={14} />
+      </button>
+    </span>
+  );
+}
+
+export const KALDIR_ETIKETI = 'Gönderilemeyen mesajı kaldır';
+
+/** A message that could not go is dropped only on purpose: its file goes with it. */
+async function kaldir(kutu: ReturnType<typeof useGidenKutusu>, oge: NonNullable<ReturnType<typeof useGiden>['oge']>): Promise<void> {
+  const tamam = await onayIste('Mesaj kaldırılsın mı?', 'Kaldır', { metin: 'Gönderilemeyen bu mesaj silinir; kimseye gitmez.' });
+  if (tamam) kutu.vazgec(oge);
 }
