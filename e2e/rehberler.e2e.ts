@@ -89,6 +89,31 @@ describe('the occupation guide', () => {
     await context.close();
   });
 
+  it('"Yanlış bilgi bildir" inside the past-scores card opens its sheet and leaves the page where it is', async () => {
+    const kisi = await ortam.yeniKisi('Efe Aday');
+    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('/meslek-rehberi/zabita');
+    const gecmis = page.locator('[data-sayfa="Zabıta Memuru"] [data-kart="gecmis"]');
+    await gecmis.getByText('KPSS-2024/5').first().waitFor();
+    // The card's tap is a button of its own, named by its heading and holding none of its controls.
+    await gecmis.getByRole('button', { name: 'Geçmiş taban ve tavan puanlar', exact: true }).waitFor();
+    expect(await gecmis.locator('[role="button"] :is(button, a), button :is(button, a)').count()).toBe(0);
+    await gecmis.getByRole('button', { name: 'Yanlış bilgi bildir' }).click();
+    await page.getByRole('textbox', { name: 'Yanlış bilgi' }).waitFor();
+    await page.waitForTimeout(300);
+    expect(yol(page)).toBe('/meslek-rehberi/zabita');
+    expect(new URL(page.url()).search).toBe('');
+    await page.getByRole('textbox', { name: 'Yanlış bilgi' }).fill('Taban puanı eksik yazılmış.');
+    await page.getByRole('button', { name: 'Gönder' }).click();
+    await page.getByText('Teşekkürler. Bildirimini inceleyip düzelteceğiz.').waitFor();
+    expect(yol(page)).toBe('/meslek-rehberi/zabita');
+    // The rest of the card still leads to all periods.
+    await gecmis.getByRole('button', { name: 'Geçmiş taban ve tavan puanlar', exact: true }).click();
+    await expect.poll(() => yol(page)).toBe('/analiz');
+    await context.close();
+  });
+
   it('opens a title without a detailed entry, and shows not-found for an unknown one', async () => {
     const kisi = await ortam.yeniKisi('Nil Aday');
     const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce' });
@@ -131,7 +156,9 @@ describe('the occupation guide', () => {
     await page.goto('/nitelik-kodlari?q=4001');
     const nitelik = page.locator('[data-sayfa="Nitelik Kodu Rehberi"]');
     await nitelik.locator('[data-kod="4001"]').waitFor();
-    expect(await nitelik.getByRole('searchbox', { name: 'Kod, bölüm ya da koşul ara' }).inputValue()).toBe('4001');
+    expect(await nitelik.getByRole('searchbox', { name: 'Kod, bölüm ya da koşul ara' }).inputValue()).toBe(
+      '4001',
+    );
     await screenshot(page, `nitelik-${tema}-${genislik}`);
     await nitelik.locator('[data-kod="4001"]').click();
     await page.getByText('4001 kodunu isteyen kadrolar').waitFor();

@@ -165,3 +165,78 @@ describe('Press3D', () => {
     expect([onTap.mock.calls.length, kaydet.mock.calls.length]).toEqual([2, 1]);
   });
 });
+
+describe('Press3D with controls inside', () => {
+  beforeEach(async () => {
+    setPreferencesStore(memoryPreferences());
+    await AppGorunum.sec('aydinlik');
+    stubDisplay({ reducedMotion: true });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  function Kart({ onTap, bildir, ayri }: { onTap: () => void; bildir: () => void; ayri: boolean }) {
+    return (
+      <Press3D onTap={onTap} semanticLabel="Geçmiş puanlar" ayriDugme={ayri}>
+        <h2>Geçmiş puanlar</h2>
+        <a href="https://www.osym.gov.tr">ÖSYM</a>
+        <button type="button" onClick={bildir}>
+          Yanlış bilgi bildir
+        </button>
+      </Press3D>
+    );
+  }
+
+  it.each([false, true])(
+    "a press that starts on a nested control is that control's only (separate button asked: %s)",
+    (ayri) => {
+      const onTap = vi.fn();
+      const bildir = vi.fn();
+      const { container } = render(<Kart onTap={onTap} bildir={bildir} ayri={ayri} />);
+      const yuzey = container.firstElementChild as HTMLElement;
+      const ic = screen.getByRole('button', { name: 'Yanlış bilgi bildir' });
+      fireEvent.pointerDown(ic);
+      expect(yuzey.style.transform).toBe('');
+      fireEvent.pointerUp(ic);
+      fireEvent.click(ic);
+      fireEvent.keyDown(ic, { key: 'Enter' });
+      fireEvent.click(screen.getByRole('link', { name: 'ÖSYM' }));
+      expect([onTap.mock.calls.length, bildir.mock.calls.length]).toEqual([0, 1]);
+      fireEvent.click(screen.getByText('Geçmiş puanlar'));
+      expect(onTap).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('no control sits inside a button: the tap is a button beside them, named by the label', () => {
+    const { container } = render(<Kart onTap={() => {}} bildir={() => {}} ayri={false} />);
+    const yuzey = container.firstElementChild as HTMLElement;
+    expect(yuzey).not.toHaveAttribute('role');
+    const kart = screen.getByRole('button', { name: 'Geçmiş puanlar' });
+    for (const k of [screen.getByRole('button', { name: 'Yanlış bilgi bildir' }), screen.getByRole('link')]) {
+      expect(k.parentElement?.closest('[role="button"], button')).toBeNull();
+      expect(kart.contains(k)).toBe(false);
+    }
+  });
+
+  it('a control that appears later turns the surface into a card with a button beside it; without a label the name is the text outside the controls', async () => {
+    const onTap = vi.fn();
+    const { container, rerender } = render(
+      <Press3D onTap={onTap}>
+        <span>Ankara · 3 dönem</span>
+      </Press3D>,
+    );
+    const yuzey = container.firstElementChild as HTMLElement;
+    expect(yuzey).toHaveAttribute('role', 'button');
+    rerender(
+      <Press3D onTap={onTap}>
+        <span>Ankara · 3 dönem</span>
+        <button type="button">Tekrar dene</button>
+      </Press3D>,
+    );
+    await waitFor(() => expect(yuzey).not.toHaveAttribute('role'));
+    expect(screen.getByRole('button', { name: 'Ankara · 3 dönem' })).not.toBe(yuzey);
+    fireEvent.click(screen.getByRole('button', { name: 'Tekrar dene' }));
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});

@@ -1,10 +1,12 @@
 import { motionValue } from 'motion';
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
   type PointerEvent,
   type ReactNode,
 } from 'react';
@@ -13,6 +15,7 @@ import { Motion, type Animasyon } from '@/core/motion';
 import { AppColors, css, golgeCss, usePalet, type Argb, type Golge } from '@/core/theme';
 import { haptics } from '@/platform/haptics';
 
+import { icKontrol, kontrolsuzMetin, kontrolTutar } from './icKontroller';
 import { insetsCss, type Insets } from './insets';
 import dokunma from './dokunmaAlani.module.css';
 import styles from './Press3D.module.css';
@@ -35,8 +38,8 @@ export interface Press3DProps {
   haptic?: boolean;
   semanticLabel?: string;
   /**
-   * The tap is a button of its own laid beneath the content and named by `semanticLabel`: controls
-   * inside the content are then not nested in a button, and the name need not repeat all the card shows.
+   * The tap is a button of its own laid beneath the content and named by `semanticLabel`, so the name
+   * need not repeat all the card shows. A surface whose content holds a control is always laid out so.
    */
   ayriDugme?: boolean;
   /** Outer layout only (width, margins); the look comes from the props above. */
@@ -81,6 +84,32 @@ export function Press3D({
   const calisan = useRef<Animasyon | null>(null);
   const baslangic = useRef<{ x: number; y: number } | null>(null);
   const kaydi = useRef(false);
+  const kendiDugmesi = useRef<HTMLButtonElement>(null);
+  // A control inside the content: a button may not hold one, so the tap becomes a button beside it.
+  const [kontrolVar, setKontrolVar] = useState(false);
+  const [adsizAd, setAdsizAd] = useState<string | undefined>(undefined);
+  const dokunulur = onTap !== undefined;
+
+  useLayoutEffect(() => {
+    const el = kutu.current;
+    if (!dokunulur || !el) return;
+    const bak = (): void => {
+      const var_ = kontrolTutar(el, kendiDugmesi.current);
+      setKontrolVar(var_);
+      setAdsizAd(var_ && semanticLabel === undefined ? kontrolsuzMetin(el, kendiDugmesi.current) : undefined);
+    };
+    bak();
+    const izleyici = new MutationObserver(bak);
+    izleyici.observe(el, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['role', 'href', 'tabindex'],
+      // Only a name read from the text follows the text.
+      characterData: semanticLabel === undefined,
+    });
+    return () => izleyici.disconnect();
+  }, [dokunulur, semanticLabel]);
 
   useEffect(() => {
     const uygula = (d: number): void => {
@@ -98,8 +127,11 @@ export function Press3D({
   const d = dolgu(tur, renk, borderColor, p);
   const g = golge(tur, d.renk, { tappable: onTap !== undefined, raised }, p);
 
+  const icten = (e: { target: EventTarget | null }): boolean =>
+    kutu.current !== null && icKontrol(e.target, kutu.current, kendiDugmesi.current) !== null;
+
   const basla = (e: PointerEvent): void => {
-    if (!onTap) return;
+    if (!onTap || icten(e)) return;
     baslangic.current = { x: e.clientX, y: e.clientY };
     kaydi.current = false;
     calisan.current?.stop();
@@ -126,14 +158,18 @@ export function Press3D({
     if (haptic) haptics.lightImpact();
     onTap();
   };
+  const tikla = (e: MouseEvent): void => {
+    if (!icten(e)) dokun();
+  };
   const tus = (e: KeyboardEvent): void => {
+    if (e.target !== e.currentTarget) return;
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
       dokun();
     }
   };
 
-  const ayri = ayriDugme && onTap !== undefined;
+  const ayri = (ayriDugme || kontrolVar) && onTap !== undefined;
   const kendisiDugme = onTap !== undefined && !ayri;
 
   return (
@@ -156,7 +192,7 @@ export function Press3D({
       onPointerUp={onTap ? birak : undefined}
       onPointerCancel={onTap ? birak : undefined}
       onPointerLeave={onTap ? birak : undefined}
-      onClick={onTap ? dokun : undefined}
+      onClick={onTap ? tikla : undefined}
       onKeyDown={kendisiDugme ? tus : undefined}
       style={{
         ...style,
@@ -168,7 +204,14 @@ export function Press3D({
       }}
     >
       {/* Its click reaches the surface's handler like any other touch of the card. */}
-      {ayri && <button type="button" className={styles.ayriDugme} aria-label={semanticLabel} />}
+      {ayri && (
+        <button
+          ref={kendiDugmesi}
+          type="button"
+          className={styles.ayriDugme}
+          aria-label={semanticLabel ?? adsizAd}
+        />
+      )}
       {children}
     </div>
   );

@@ -62,10 +62,7 @@ export function GecmisPuanlar({ unvanlar, duzeyler }: GecmisPuanlarProps): React
           <button
             type="button"
             className={ortak.metinDugmesi}
-            onClick={(e) => {
-              e.stopPropagation();
-              store.set(duzeyAtamalariYenile(d), (n) => n + 1);
-            }}
+            onClick={() => store.set(duzeyAtamalariYenile(d), (n) => n + 1)}
           >
             Tekrar dene
           </button>

@@ -15,7 +15,7 @@ export interface AracKartiProps {
 export function AracKarti({ title = null, children, onTap }: AracKartiProps): ReactNode {
   return (
     <div className={styles.kartAlti}>
-      <Bento padding={16} onTap={onTap}>
+      <Bento padding={16} onTap={onTap} semanticLabel={title ?? undefined}>
         <div className={styles.kart}>
           {title !== null && <h2 className={styles.kartBasligi}>{title}</h2>}
           {children}
