@@ -54,6 +54,9 @@ const grafik = acilisGrafigi();
 
 export default defineConfig({
   plugins: [react(), grafik.plugin],
+  // A server started beside another of this checkout (the tests') keeps its own dependency cache, and
+  // with it its own lock: two servers never rewrite one cache.
+  cacheDir: process.env.VELOM_VITE_CACHE || undefined,
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -46,7 +46,7 @@ export interface Baslatilan {
   readonly on: number;
   /** Everything the servers printed so far. */
   cikti(): string;
-  /** Ends with a SIGTERM, as a process manager would, and waits; the data folder goes too. */
+  /** Ends with a SIGTERM, as a process manager would, and waits; the data folder and cache go too. */
   kapat(): Promise<void>;
   readonly bitti: Promise<number | null>;
 }
@@ -54,8 +54,17 @@ export interface Baslatilan {
 /** Starts and waits until both servers take connections. */
 export async function npmStartAc(komut: 'npm' | 'betik', ortam: Record<string, string> = {}): Promise<Baslatilan> {
   const [arka, on] = [await bosPort(), await bosPort()];
-  const veri = mkdtempSync(path.join(tmpdir(), 'velom-start-'));
-  const env = { ...process.env, ...ortam, VELOM_LOCAL_PORT: String(arka), VELOM_DEV_PORT: String(on), VELOM_LOCAL_DATA: veri };
+  // The backend's data and Vite's cache (and so its lock) of its own: whatever else runs in this
+  // checkout, a person's `npm start` included, neither meets it.
+  const gecici = mkdtempSync(path.join(tmpdir(), 'velom-start-'));
+  const env = {
+    ...process.env,
+    ...ortam,
+    VELOM_LOCAL_PORT: String(arka),
+    VELOM_DEV_PORT: String(on),
+    VELOM_LOCAL_DATA: path.join(gecici, 'veri'),
+    VELOM_VITE_CACHE: path.join(gecici, 'vite'),
+  };
   // Under `npm test` the running npm's own script; else the one on the PATH.
   const npm = process.env.npm_execpath;
   const surec =
@@ -68,10 +77,13 @@ export async function npmStartAc(komut: 'npm' | 'betik', ortam: Record<string, s
   const kapat = async (): Promise<void> => {
     if (surec.exitCode === null && surec.signalCode === null) surec.kill('SIGTERM');
     await bitti;
-    rmSync(veri, { recursive: true, force: true });
+    rmSync(gecici, { recursive: true, force: true });
   };
+  let bittiMi = false;
+  void bitti.then(() => (bittiMi = true));
   try {
-    await bekle(async () => (await acikMi(arka)) && (await acikMi(on)), 45_000);
+    await bekle(async () => bittiMi || ((await acikMi(arka)) && (await acikMi(on))), 45_000);
+    if (bittiMi) throw new Error(`npm start kapandı:\n${cikti}`);
   } catch (e) {
     await kapat();
     throw e;
