@@ -499,10 +499,14 @@ export class Accounts {
 
   deleteAccount(uid: string): void {
     this.yakinZamanda(uid);
-    this.sql.prepare('DELETE FROM accounts WHERE uid = ?').run(uid);
-    this.sql.prepare('DELETE FROM action_codes WHERE uid = ?').run(uid);
-    this.oturumlariBitir(uid);
-    this.options.onDeleted?.(uid);
+    // The account and the record of what its deletion still has to take go in one transaction: a kill
+    // never leaves an account gone with its data kept for good.
+    this.sql.transaction(() => {
+      this.sql.prepare('DELETE FROM accounts WHERE uid = ?').run(uid);
+      this.sql.prepare('DELETE FROM action_codes WHERE uid = ?').run(uid);
+      this.oturumlariBitir(uid);
+      this.options.onDeleted?.(uid);
+    })();
   }
 
   /** Seed and tests: an account with a known password, verified or not. */

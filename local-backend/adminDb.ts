@@ -8,6 +8,7 @@ import type { DocumentData, OrderByDirection, WhereFilterOp } from '@/platform/b
 
 import type { DecodedWrite } from './applyWrite';
 import type { DocumentHub } from './hub';
+import { MAX_WRITES_PER_COMMIT } from './store';
 
 export interface AdminQuery {
   /** Query a collection group (by collection id) rather than one collection path. */
@@ -54,6 +55,11 @@ export class AdminDb {
 
   commit(writes: readonly DecodedWrite[]): void {
     this.hub.commit(writes, null);
+  }
+
+  /** Writes that need not stand or fall together, in as many commits as the commit size calls for. */
+  commitInBatches(writes: readonly DecodedWrite[]): void {
+    for (let i = 0; i < writes.length; i += MAX_WRITES_PER_COMMIT) this.commit(writes.slice(i, i + MAX_WRITES_PER_COMMIT));
   }
 
   set(path: string, data: DocumentData, options: { merge?: boolean } = {}): void {

@@ -550,6 +550,9 @@ export class Connection {
           throw e;
         }
         this.ctx.sockets.signedOut(this, uid);
+        // The device's token was the account's: this socket hears no push meant for it any more.
+        for (const t of this.tokens) this.ctx.push.unregister(t, this.device);
+        this.tokens.clear();
         this.girisSuresiBaslat();
         for (const sub of [...this.subs.keys()]) {
           this.send({ push: 'subError', sub, error: { service: 'firestore', code: 'unauthenticated', message: 'Hesap silindi.' } });

@@ -26,6 +26,11 @@ export class PushHub {
     s.add(device);
   }
 
+  /** Whether any connected device holds the token. */
+  registered(token: string): boolean {
+    return (this.devices.get(token)?.size ?? 0) > 0;
+  }
+
   unregister(token: string, device: PushDevice): void {
     const s = this.devices.get(token);
     s?.delete(device);

@@ -1,6 +1,10 @@
 // Deleting an account: afterwards the backend holds nothing that names the user, in any collection or
 // file, while what belongs to the others stays.
 
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { Mesaj } from '@/data/models/mesaj';
@@ -10,20 +14,26 @@ import { userRepoOf } from '@/data/repo/repoTestOrtami';
 import { doc, getDoc, setDoc, serverTimestamp } from '@/platform/backend';
 import { sohbetKisisi, type SohbetKisisi } from '@/test/sohbetTestOrtami';
 
+import { startLocalBackend } from '../server';
 import { startTestBackend, waitUntil, type TestBackend } from '../testing';
 
 let t: TestBackend;
 let ayse: SohbetKisisi;
 let burak: SohbetKisisi;
 let cem: SohbetKisisi;
+let jeton: string | null = null;
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const PDF = new TextEncoder().encode('%PDF-1.4 diploma');
 
-/** Every stored document and file that names the uid, in its path or anywhere in its data. */
-function izleri(uid: string): string[] {
-  const belgeler = t.admin.yollar('').filter((p) => p.includes(uid) || JSON.stringify(t.admin.get(p)).includes(uid));
-  const dosyalar = t.server.context.files.onEkte('').filter((p) => p.includes(uid));
+const AD = 'Ayşe Silinecek';
+const KULLANICI_ADI = 'ayse.silinecek';
+
+/** Every stored document and file that names the user (id, name, user name, address) in its path or data. */
+function izleri(uid: string, email: string): string[] {
+  const adlar = [uid, AD, KULLANICI_ADI, email];
+  const belgeler = t.admin.yollar('').filter((p) => adlar.some((a) => p.includes(a) || JSON.stringify(t.admin.get(p)).includes(a)));
+  const dosyalar = t.server.context.files.onEkte('').filter((p) => adlar.some((a) => p.includes(a)));
   return [...belgeler, ...dosyalar.map((p) => `dosya: ${p}`)];
 }
 
@@ -34,12 +44,12 @@ async function mesajOf(yol: string): Promise<Mesaj> {
 
 beforeAll(async () => {
   t = await startTestBackend();
-  [ayse, burak, cem] = await Promise.all([sohbetKisisi(t, 'Ayşe'), sohbetKisisi(t, 'Burak'), sohbetKisisi(t, 'Cem')]);
+  [ayse, burak, cem] = await Promise.all([sohbetKisisi(t, AD), sohbetKisisi(t, 'Burak'), sohbetKisisi(t, 'Cem')]);
   const repo = userRepoOf(ayse.backend);
   const a = ayse.uid;
 
   // Her own account: name, photo, documents, lists, switches, score request, presence.
-  expect(await repo.kullaniciAdiAyir('ayse.k', a, '')).toBe(true);
+  expect(await repo.kullaniciAdiAyir(KULLANICI_ADI, a, '')).toBe(true);
   const foto = await repo.gorselBaytYukle(a, PNG, () => undefined);
   await repo.guncelle(a, { foto, bio: 'Merhaba', konum: 'İzmir' });
   await repo.belgeYukle(a, PDF, 'diploma.pdf');
@@ -48,7 +58,8 @@ beforeAll(async () => {
   await repo.bildirimTercihleri(a, { duyuru: false });
   await repo.puanDogrulamaIste(a, PDF, 'pdf', 2024, 80.5);
   await repo.durumGuncelle(a);
-  await repo.fcmTokenEkle(a, 'jeton-1');
+  jeton = await ayse.backend.messaging.getToken();
+  await repo.fcmTokenEkle(a, jeton ?? '');
 
   // Follows both ways, a request to a hidden profile, a block of her by someone else, complaints.
   t.admin.set(`users/${cem.uid}`, { gizliProfil: true }, { merge: true });
@@ -69,6 +80,27 @@ beforeAll(async () => {
   await burak.repo.gonder(burak.profil, 'hoş geldin', 'g1');
   const burakinki = t.admin.query('sohbetler/g1/mesajlar').find((m) => m.data.gonderenId === burak.uid);
   await ayse.repo.tepki('g1', await mesajOf(String(burakinki?.path)), a, '👍');
+  // Burak quotes her; Cem complains about her message and about the direct chat.
+  const onunki = t.admin.query('sohbetler/g1/mesajlar').find((m) => m.data.gonderenId === a);
+  await burak.repo.gonder(burak.profil, 'sana cevap', 'g1', { yanit: await mesajOf(String(onunki?.path)) });
+  expect(t.admin.query('sohbetler/g1/mesajlar').find((m) => m.data.metin === 'sana cevap')?.data.yanitAd).toBe(AD);
+  await userRepoOf(cem.backend).sikayetEt({ hedefId: `g1/${onunki?.id}`, neden: 'spam', tur: 'mesaj' });
+  await userRepoOf(burak.backend).sikayetEt({ hedefId: birebir, neden: 'rahatsız', tur: 'sohbet' });
+  await waitUntil(() => t.admin.get('denetimHedefleri/g1') !== null);
+
+  // A public group she left before, her message its last one.
+  t.admin.set('sohbetler/g2', { tur: 'grup', baslik: 'Eski', uyeSayisi: 0 });
+  await ayse.repo.grubaKatil('g2', a);
+  await burak.repo.grubaKatil('g2', burak.uid);
+  await burak.repo.gonder(burak.profil, 'ilk', 'g2');
+  await ayse.repo.gonder(ayse.profil, 'gittim ben', 'g2');
+  await waitUntil(() => t.admin.get('sohbetler/g2')?.sonGonderen === a);
+  await ayse.repo.gruptanAyril('g2', a);
+  expect(t.admin.get(`sohbetler/g2/uyelik/${a}`)).toBeNull();
+
+  // A call she made.
+  t.admin.set('aramalar/c1', { arayan: a, aranan: burak.uid, durum: 'bitti' });
+
   const ozel = await new OzelGrupRepo(ayse.backend.functions).kur('Çalışma', '');
   await new OzelGrupRepo(burak.backend.functions).katil(ozel.kod);
   await ayse.repo.gonder(ayse.profil, 'hoş geldiniz', ozel.id);
@@ -77,7 +109,7 @@ beforeAll(async () => {
   // An announcement reaction of hers.
   t.admin.set('duyurular/d1', { baslik: 'Duyuru', tarih: serverTimestamp() });
   await setDoc(doc(ayse.backend.db, 'duyurular', 'd1', 'tepkiler', a), { emoji: '👍' });
-  expect(izleri(a).length).toBeGreaterThan(20);
+  expect(izleri(a, ayse.email).length).toBeGreaterThan(20);
 });
 afterAll(() => t.close());
 
@@ -87,15 +119,54 @@ describe('account deletion', () => {
     const user = ayse.backend.auth.currentUser;
     if (!user) throw new Error('oturum yok');
     await ayse.backend.auth.deleteUser(user);
-    await waitUntil(() => izleri(a).length === 0).catch(() => expect(izleri(a)).toEqual([]));
+    await waitUntil(() => izleri(a, ayse.email).length === 0).catch(() => expect(izleri(a, ayse.email)).toEqual([]));
+    expect(jeton !== null && t.server.context.push.registered(jeton)).toBe(false);
 
     expect(t.admin.get(`users/${burak.uid}`)).toMatchObject({ ad: 'Burak', takipci: 0, takipEdilen: 0 });
     const ozelGrup = t.admin.query('sohbetler', { where: [['tur', '==', 'ozelgrup']] })[0];
     expect(ozelGrup?.data).toMatchObject({ kurucu: burak.uid, uyeler: [burak.uid], uyeSayisi: 1 });
     expect(t.admin.query(`sohbetler/${ozelGrup?.id}/mesajlar`).map((m) => m.data.metin)).toEqual(['teşekkürler']);
     const genel = t.admin.query('sohbetler/g1/mesajlar');
-    expect(genel.map((m) => m.data.metin)).toEqual(['hoş geldin']);
+    expect(genel.map((m) => m.data.metin).sort()).toEqual(['hoş geldin', 'sana cevap']);
+    expect(genel.find((m) => m.data.metin === 'sana cevap')?.data).not.toHaveProperty('yanitMetin');
+    expect(t.admin.query('sohbetler/g2/mesajlar').map((m) => m.data.metin)).toEqual(['ilk']);
+    expect(t.admin.get('sohbetler/g2')?.sonMesaj).toBe('Bu mesaj silindi');
+    // The complaint about another's direct chat went with the chat; nothing open is left to review.
+    expect(t.admin.query('sikayetler')).toEqual([]);
+    expect(t.admin.get('denetimHedefleri/g1')).toBeNull();
     expect(t.admin.get('sohbetler/g1')?.uyeSayisi).toBe(1);
-    expect(t.admin.get('kullaniciAdlari/ayse.k')).toBeNull();
+    expect(t.admin.get(`kullaniciAdlari/${KULLANICI_ADI}`)).toBeNull();
   });
+});
+
+describe('a deletion cut short', () => {
+  it('goes on at the next start, in commits of bounded size, until nothing names the user', async () => {
+    const klasor = mkdtempSync(path.join(tmpdir(), 'velom-silme-'));
+    const ac = () => startLocalBackend({ port: 0, dataDir: klasor, log: () => undefined });
+    try {
+      let sunucu = await ac();
+      const db = sunucu.context.adminDb;
+      const hesap = await sunucu.context.accounts.create('kesik@test.velom', 'sifre-123456', { emailVerified: true });
+      const uid = hesap.uid;
+      db.set(`users/${uid}`, { ad: 'Kesik' });
+      db.set('sohbetler/kalabalik', { tur: 'grup', baslik: 'Kalabalık' });
+      // More messages than one commit takes, each with a reply quoting it.
+      const yazilar = Array.from({ length: 400 }, (_, i) => [
+        { kind: 'set' as const, path: `sohbetler/kalabalik/mesajlar/m${i}`, data: { gonderenId: uid, metin: `m${i}` }, merge: false },
+        { kind: 'set' as const, path: `sohbetler/kalabalik/mesajlar/y${i}`, data: { gonderenId: 'baska', metin: 'yanıt', yanitId: `m${i}`, yanitAd: 'Kesik', yanitMetin: `m${i}` }, merge: false },
+      ]).flat();
+      db.commitInBatches(yazilar);
+      sunucu.context.accounts.deleteAccount(uid);
+      await sunucu.close();
+
+      sunucu = await ac();
+      const { store } = sunucu.context;
+      const kalan = (): string[] => store.pathsUnder('').filter((p) => p.includes(uid) || JSON.stringify(store.get(p)?.data).includes('Kesik'));
+      await waitUntil(() => kalan().length === 0, 10_000).catch(() => expect(kalan()).toEqual([]));
+      expect(store.pathsUnder('sohbetler/kalabalik/mesajlar/').length).toBe(400);
+      await sunucu.close();
+    } finally {
+      rmSync(klasor, { recursive: true, force: true });
+    }
+  }, 30_000);
 });

@@ -13,7 +13,6 @@ import type { AdminDb, AdminDoc } from '../adminDb';
 import type { DecodedWrite } from '../applyWrite';
 import { denetimHedefiYolu } from '../denetimHedefi';
 import { mesajOzeti, profilOf } from '../kayitlar';
-import { MAX_WRITES_PER_COMMIT } from '../store';
 import { HttpsError, type CallableHandler, type CallContext, type DosyaDeposu, type IndexNeed, type Trigger, type TriggerContext } from '../registry';
 import { bildir, pushla } from './bildirim';
 
@@ -136,7 +135,7 @@ function dosyaKlasorleri(sohbet: DocumentData | null, id: string, mesajlar: read
 /** Takes a chat's messages and every file sent into it. */
 function icerigiSil(db: AdminDb, dosyalar: DosyaDeposu, id: string, sohbet: DocumentData | null): void {
   const mesajlar = db.query(`sohbetler/${id}/mesajlar`);
-  if (mesajlar.length > 0) db.commit(mesajlar.map((m) => ({ kind: 'delete' as const, path: m.path })));
+  db.commitInBatches(mesajlar.map((m) => ({ kind: 'delete' as const, path: m.path })));
   for (const klasor of dosyaKlasorleri(sohbet, id, mesajlar)) dosyalar.onEkiSil(klasor);
 }
 
@@ -155,7 +154,7 @@ function dosyaAdresleriniYenile(db: AdminDb, dosyalar: DosyaDeposu, id: string, 
     if (jeton === undefined || typeof medya !== 'string' || !/[?&]token=/.test(medya)) continue;
     yazilar.push({ kind: 'update', path: m.path, data: { medya: medya.replace(/([?&]token=)[^&#]*/, `$1${jeton}`) } });
   }
-  for (let i = 0; i < yazilar.length; i += MAX_WRITES_PER_COMMIT) db.commit(yazilar.slice(i, i + MAX_WRITES_PER_COMMIT));
+  db.commitInBatches(yazilar);
 }
 
 function grupSil(ctx: CallContext, id: string, grup: DocumentData): void {
