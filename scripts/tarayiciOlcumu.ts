@@ -1,28 +1,36 @@
 // Benchmark: what a user feels in Chromium with the CPU slowed four times (a mid-range phone),
 // the app beside a bare React page doing the same work, all built and served alike in one run:
-//   - the start: what loads before the page runs (gzip) and the painting of the first content,
-//     with reduced motion, also beside the app at an earlier commit;
+//   - the start: the script each measured page (the introduction, home, the postings) fetched
+//     before its first content (gzip), and the painting of that content, with reduced motion, also
+//     beside the app at an earlier commit; the tasks over 50 ms between the first paint and the
+//     home summary;
 //   - a room of 10,000 messages scrolled from its newest to its first (long tasks, p95 frame),
 //     beside the same walk over an idle page, at 400 px a frame and at a phone's fastest fling;
-//   - a keystroke in the postings search until the next frame, beside a list of the same 30 cards;
-//   - the DOM after the postings were scrolled to their end.
-// Figures are printed, never asserted.
+//   - a keystroke in the postings search until the next frame, and the DOM after the postings were
+//     scrolled to their end, over 1,500 postings beside a bare list of the same 1,500;
+//   - the console's 200 pending postings opened, beside a bare list of 200 cards with three buttons;
+//   - the robot opened from home on a guide of 5,000 positions, beside a bare page that reads the
+//     same guide and ranks it.
+// Every app row runs on the demo seed grown to 1,500 published postings, 200 pending ones and that
+// guide. Figures are printed, never asserted.
 //
 //   npm run bench:tarayici
 //
 // `OLCUM_KARSI` names the earlier commit (the last one whose every page loaded with the app, unless
 // told; empty: none); `OLCUM_TEKRAR` the number of starts per row; `ODA_MESAJ` the room's messages;
-// `OLCUM_SADECE` some of `acilis,oda,tus,dom` to measure only those.
+// `OLCUM_SADECE` some of `acilis,oda,tus,dom,konsol,robot` to measure only those.
 
 import { randomBytes } from 'node:crypto';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { launchBrowser } from '../e2e/tarayici';
 import { yuvaKur } from '../e2e/yuva';
-import { kaydirmaOlc, sonaKaydirDom, tuslamaOlc, type Sayfaci } from '../e2e/olcum/etkilesim';
+import { dokunmaOlc, kaydirmaOlc, sonaKaydirDom, tuslamaOlc, type Dokunma, type Sayfaci } from '../e2e/olcum/etkilesim';
 import {
   acilisOlc,
   commitKaynagi,
+  dosyaYuku,
   ilkYuk,
   OLCUM_ONBELLEGI,
   ortanca,
@@ -32,12 +40,13 @@ import {
   type IlkYuk,
 } from '../e2e/olcum/olcum';
 import { olcumOdasiKur } from '../e2e/olcum/olcumOdasi';
+import { bekleyenleriKur, buyukKilavuz, ilanlariCogalt, kilavuzuDegistir, OLCUM_BEKLEYEN, OLCUM_ILAN, OLCUM_KILAVUZ } from '../e2e/olcum/olcumVerisi';
 
 const KARSI = process.env.OLCUM_KARSI ?? 'bd4e6b299cf52cf1423c423b8cb23d29b2642c37';
 const TEKRAR = Number(process.env.OLCUM_TEKRAR ?? 7);
 const MESAJ = Number(process.env.ODA_MESAJ ?? 10_000);
 const ODA = 'olcum_buyuk';
-const OLCULER = ['acilis', 'oda', 'tus', 'dom'] as const;
+const OLCULER = ['acilis', 'oda', 'tus', 'dom', 'konsol', 'robot'] as const;
 type Olcu = (typeof OLCULER)[number];
 const SADECE = new Set((process.env.OLCUM_SADECE ?? OLCULER.join(',')).split(',').map((x) => x.trim()));
 const olc = (o: Olcu): boolean => SADECE.has(o);
@@ -47,6 +56,8 @@ interface Aday {
   readonly klasor: string;
   /** The ready element signed out, at home and on the postings (none for the bare page). */
   readonly hazir: readonly [string, string | null, string | null];
+  /** The app, which runs on the grown seed. */
+  readonly uygulama: boolean;
 }
 
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} kB`;
@@ -82,42 +93,62 @@ async function main(): Promise<void> {
     yalinDerle(path.join(OLCUM_ONBELLEGI, 'dist-yalin')),
   ]);
   const uygulama: Aday['hazir'] = ['[data-sayfa="Başlangıç"]', '[data-sayfa="Ana sayfa"]', '[data-ilan]'];
-  const yalinAday: Aday = { ad: 'yalın React', klasor: yalin, hazir: ['[data-sayfa="Yalın"]', null, null] };
-  const simdiAday: Aday = { ad: 'şimdi', klasor: simdiki, hazir: uygulama };
+  const yalinAday: Aday = { ad: 'yalın React', klasor: yalin, hazir: ['[data-sayfa="Yalın"]', null, null], uygulama: false };
+  const simdiAday: Aday = { ad: 'şimdi', klasor: simdiki, hazir: uygulama, uygulama: true };
   const adaylar: Aday[] = [
     yalinAday,
-    ...(karsi && onceki ? [{ ad: `önce (${karsi.commit.slice(0, 8)})`, klasor: onceki, hazir: uygulama }] : []),
+    ...(karsi && onceki ? [{ ad: `önce (${karsi.commit.slice(0, 8)})`, klasor: onceki, hazir: uygulama, uygulama: true }] : []),
     simdiAday,
   ];
   const si = adaylar.indexOf(simdiAday);
 
+  // The guide the app's backend holds, and the bare page reads as a file beside it.
+  const kilavuz = buyukKilavuz();
+  await writeFile(path.join(yalin, 'olcum-kilavuz.json'), JSON.stringify({ kadrolar: kilavuz }));
   const sifre = randomBytes(9).toString('base64url');
   const yuvalar = await Promise.all(
     adaylar.map((a) =>
       yuvaKur(sifre, {
         klasor: a.klasor,
-        hazirla:
-          a === simdiAday && olc('oda')
-            ? (backend, seed) => olcumOdasiKur(backend.context.adminDb, ODA, seed.uids.get('ayse') ?? '', MESAJ)
-            : undefined,
+        hazirla: a.uygulama
+          ? (backend, seed) => {
+              const db = backend.context.adminDb;
+              ilanlariCogalt(db);
+              bekleyenleriKur(db);
+              kilavuzuDegistir(db, kilavuz);
+              if (a === simdiAday && olc('oda')) olcumOdasiKur(db, ODA, seed.uids.get('ayse') ?? '', MESAJ);
+            }
+          : undefined,
       }),
     ),
   );
   const browser = await launchBrowser();
   try {
     const jetonlar = await Promise.all(yuvalar.map((y) => oturumAc(y.yuva.backendUrl, 'ayse@ornek.velom', sifre)));
-    const olcumler = adaylar.map(() => ({ boyama: [] as number[], giris: [] as number[], ana: [] as number[], ilanlar: [] as number[] }));
+    const olcumler = adaylar.map(() => ({
+      boyama: [] as number[],
+      giris: [] as number[],
+      ana: [] as number[],
+      ilanlar: [] as number[],
+      /** The script each page fetched before its first content, per start. */
+      girisYuku: [] as number[],
+      anaYuku: [] as number[],
+      ilanlarYuku: [] as number[],
+      /** The longest task between the first paint and the home summary, per start. */
+      ozetUzun: [] as number[],
+      ozetHazir: [] as number[],
+    }));
     const yukler: IlkYuk[] = adaylar.map((a) => ilkYuk(a.klasor));
     const satirlar: Satir[] = [];
     const simdiYuk = yukler[si]?.jsGzip ?? 0;
     const yalinYuk = yukler[0]?.jsGzip ?? 0;
     satirlar.push({
-      ne: 'ilk yük JS (gzip)',
+      ne: 'index.html ile yüklenen JS (gzip)',
       simdi: kb(simdiYuk),
       taban: kb(yalinYuk),
       oran: simdiYuk / yalinYuk,
-      hedef: '≤ 2× ve ≤ 140 kB',
-      tuttu: simdiYuk <= 2 * yalinYuk && simdiYuk <= 140 * 1024,
+      hedef: 'bilgi için',
+      tuttu: null,
     });
 
     if (olc('acilis')) {
@@ -127,11 +158,25 @@ async function main(): Promise<void> {
           const baseURL = yuvalar[i]?.yuva.baseURL ?? '';
           const o = olcumler[i];
           if (!o) continue;
+          const yuk = (dosyalar: readonly string[]): number => dosyaYuku(a.klasor, dosyalar).jsGzip;
           const disarida = await acilisOlc(browser, { baseURL, hazir: a.hazir[0] });
           o.boyama.push(disarida.ilkBoyama);
           o.giris.push(disarida.hazir);
-          if (a.hazir[1]) o.ana.push((await acilisOlc(browser, { baseURL, hazir: a.hazir[1], jeton: jetonlar[i] })).hazir);
-          if (a.hazir[2]) o.ilanlar.push((await acilisOlc(browser, { baseURL, yol: '/ilanlar', hazir: a.hazir[2], jeton: jetonlar[i] })).hazir);
+          o.girisYuku.push(yuk(disarida.dosyalar));
+          if (a.hazir[1]) {
+            const ana = await acilisOlc(browser, { baseURL, hazir: a.hazir[1], jeton: jetonlar[i] });
+            o.ana.push(ana.hazir);
+            o.anaYuku.push(yuk(ana.dosyalar));
+          }
+          if (a.hazir[2]) {
+            const ilanlar = await acilisOlc(browser, { baseURL, yol: '/ilanlar', hazir: a.hazir[2], jeton: jetonlar[i] });
+            o.ilanlar.push(ilanlar.hazir);
+            o.ilanlarYuku.push(yuk(ilanlar.dosyalar));
+          }
+          // Home until its summary has counted the postings; the bare page's own start beside it.
+          const ozet = a.uygulama ? await acilisOlc(browser, { baseURL, hazir: '[data-ozet="hazir"]', jeton: jetonlar[i] }) : disarida;
+          o.ozetHazir.push(ozet.hazir);
+          o.ozetUzun.push(Math.max(0, ...ozet.uzunlar.filter((u) => u.bas + u.sure > ozet.ilkBoyama).map((u) => u.sure)));
         }
       }
       const orta = (xs: number[]): number => (xs.length === 0 ? Number.NaN : ortanca(xs));
@@ -151,13 +196,32 @@ async function main(): Promise<void> {
       }
       console.log();
       const yalinBaslangic = orta(olcumler[0]?.giris ?? []);
+      const yalinIlkYuk = orta(olcumler[0]?.girisYuku ?? []);
+      const s = olcumler[si];
       for (const [ne, xs] of [
-        ['açılışta içerik, ilanlar (az hareket)', olcumler[si]?.ilanlar ?? []],
-        ['açılışta içerik, ana sayfa (az hareket)', olcumler[si]?.ana ?? []],
+        ['ilk içeriğe dek JS (gzip), giriş sayfası', s?.girisYuku ?? []],
+        ['ilk içeriğe dek JS (gzip), ana sayfa', s?.anaYuku ?? []],
+        ['ilk içeriğe dek JS (gzip), ilanlar', s?.ilanlarYuku ?? []],
+      ] as const) {
+        const x = orta([...xs]);
+        satirlar.push({ ne, simdi: kb(x), taban: kb(yalinIlkYuk), oran: x / yalinIlkYuk, hedef: '≤ 2×', tuttu: x <= 2 * yalinIlkYuk });
+      }
+      for (const [ne, xs] of [
+        ['açılışta içerik, ilanlar (az hareket)', s?.ilanlar ?? []],
+        ['açılışta içerik, ana sayfa (az hareket)', s?.ana ?? []],
       ] as const) {
         const x = orta([...xs]);
         satirlar.push({ ne, simdi: ms(x), taban: ms(yalinBaslangic), oran: x / yalinBaslangic, hedef: '≤ 4×', tuttu: x <= 4 * yalinBaslangic });
       }
+      const ozetUzun = Math.max(0, ...(s?.ozetUzun ?? []));
+      satirlar.push({
+        ne: `açılış → ana sayfa özeti (${OLCUM_ILAN} ilan): en uzun görev`,
+        simdi: `${ms(ozetUzun)}, özet ${ms(orta(s?.ozetHazir ?? []))}`,
+        taban: ms(Math.max(0, ...(olcumler[0]?.ozetUzun ?? []))),
+        oran: null,
+        hedef: 'ilk boyamadan sonra ≤ 50 ms',
+        tuttu: ozetUzun <= 50,
+      });
     }
 
     const app: Sayfaci = { baseURL: yuvalar[si]?.yuva.baseURL ?? '', jeton: jetonlar[si] };
@@ -194,7 +258,7 @@ async function main(): Promise<void> {
       const yalinTus = await tuslamaOlc(browser, bare, '/?is=liste', '[data-ilan]', 'input[type="search"]');
       satirlar.push(
         {
-          ne: 'ilan araması: tuş → sonraki kare, ortanca',
+          ne: `ilan araması (${OLCUM_ILAN} ilan): tuş → kare, ortanca`,
           simdi: ms(tus.ortancaMs),
           taban: ms(yalinTus.ortancaMs),
           oran: tus.ortancaMs / yalinTus.ortancaMs,
@@ -202,7 +266,7 @@ async function main(): Promise<void> {
           tuttu: tus.ortancaMs <= 1.5 * yalinTus.ortancaMs,
         },
         {
-          ne: 'ilan araması: tuş → sonraki kare, p90',
+          ne: `ilan araması (${OLCUM_ILAN} ilan): tuş → kare, p90`,
           simdi: ms(tus.p90Ms),
           taban: ms(yalinTus.p90Ms),
           oran: tus.p90Ms / yalinTus.p90Ms,
@@ -232,6 +296,63 @@ async function main(): Promise<void> {
           tuttu: null,
         },
       );
+    }
+    const dokunmaSatirlari = (ad: string, app: Dokunma, yalin: Dokunma): Satir[] => [
+      {
+        ne: `${ad}: en uzun görev`,
+        simdi: `${ms(app.enUzunMs)} (${app.uzunGorev} uzun)`,
+        taban: `${ms(yalin.enUzunMs)} (${yalin.uzunGorev})`,
+        oran: app.enUzunMs / yalin.enUzunMs,
+        hedef: '≤ 50 ms',
+        tuttu: app.enUzunMs <= 50,
+      },
+      {
+        ne: `${ad}: dokunuş → içerik`,
+        simdi: ms(app.hazirMs),
+        taban: ms(yalin.hazirMs),
+        oran: app.hazirMs / yalin.hazirMs,
+        hedef: 'bilgi için',
+        tuttu: null,
+      },
+      {
+        ne: `${ad}: öğe (${app.hazirSayisi} / ${yalin.hazirSayisi} satır)`,
+        simdi: String(app.oge),
+        taban: String(yalin.oge),
+        oran: app.oge / yalin.oge,
+        hedef: 'bilgi için',
+        tuttu: null,
+      },
+    ];
+    if (olc('konsol')) {
+      const yonetici = await oturumAc(yuvalar[si]?.yuva.backendUrl ?? '', 'selin@velom.app', sifre);
+      const konsol = await dokunmaOlc(browser, { ...app, jeton: yonetici }, {
+        yol: '/yonetici',
+        once: '[data-konsol-cipleri]',
+        dokun: (p) => p.locator('[data-konsol-cipleri]').getByText('İlan', { exact: true }),
+        hazir: '[data-bekleyen]',
+      });
+      const yalinKonsol = await dokunmaOlc(browser, bare, {
+        yol: '/?is=bekleyen',
+        once: '[data-sayfa="Yalın bekleyenler"]',
+        dokun: (p) => p.getByRole('button', { name: 'İlan' }),
+        hazir: '[data-bekleyen]',
+      });
+      satirlar.push(...dokunmaSatirlari(`konsol, ${OLCUM_BEKLEYEN} bekleyen ilan`, konsol, yalinKonsol));
+    }
+    if (olc('robot')) {
+      const robot = await dokunmaOlc(browser, app, {
+        yol: '/ana',
+        once: '[data-ozet="hazir"]',
+        dokun: (p) => p.getByRole('button', { name: 'Robot', exact: true }),
+        hazir: '[data-oneri]',
+      });
+      const yalinRobot = await dokunmaOlc(browser, bare, {
+        yol: '/?is=robot',
+        once: '[data-sayfa="Yalın robot"]',
+        dokun: (p) => p.getByRole('button', { name: 'Robot' }),
+        hazir: '[data-oneri]',
+      });
+      satirlar.push(...dokunmaSatirlari(`robot, ${OLCUM_KILAVUZ} kadroluk kılavuz`, robot, yalinRobot));
     }
     console.log(`CPU 4× yavaş, yalın React sayfası tabandır (aynı işi yapar, aynı koşuda ölçülür):`);
     tabloYaz(satirlar);

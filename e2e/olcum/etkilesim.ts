@@ -2,7 +2,7 @@
 // phone's: a long scroll (long tasks and frame lengths), a keystroke until the next frame, and
 // the DOM a long list leaves after it was scrolled to its end.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { TELEFON } from '../tarayici';
 
@@ -38,6 +38,18 @@ const GOZCU = `function (jeton) {
     requestAnimationFrame(function () { setTimeout(function () { w.__tuslar.push(performance.now() - t0); }); });
   }, true);
   w.__olcumSifirla = function () { w.__uzunlar = []; w.__kareler = []; w.__tuslar = []; };
+  // From the next pointer press to just after the frame that shows the ready element.
+  w.__dokunus = {};
+  w.__hazirBekle = function (secici) {
+    w.__dokunus = {};
+    addEventListener('pointerdown', function () { w.__dokunus.bas = performance.now(); }, { capture: true, once: true });
+    var g = new MutationObserver(function () {
+      if (w.__dokunus.bas === undefined || !document.querySelector(secici)) return;
+      g.disconnect();
+      requestAnimationFrame(function () { setTimeout(function () { w.__dokunus.hazir = performance.now(); }); });
+    });
+    g.observe(document, { childList: true, subtree: true, attributes: true });
+  };
   // A bottom-up scroller walked a step each frame to its far end: its end's text shows and its top stays put.
   w.__kaydir = function (secici, adim, son, enCok) {
     var e = document.querySelector(secici);
@@ -57,6 +69,7 @@ const GOZCU = `function (jeton) {
 }`;
 
 interface Pencere {
+  __dokunus: { bas?: number; hazir?: number };
   __uzunlar: number[];
   __kareler: number[];
   __tuslar: number[];
@@ -193,6 +206,57 @@ export async function sonaKaydirDom(browser: Browser, s: Sayfaci, yol: string, h
     const olcu = (ad: string): number => metrics.find((m) => m.name === ad)?.value ?? Number.NaN;
     const kart = await page.locator(hazir).count();
     return { dugum: olcu('Nodes'), yiginMB: olcu('JSHeapUsedSize') / 2 ** 20, kart };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface Dokunma {
+  /** From the tap to the frame after the ready element appeared. */
+  readonly hazirMs: number;
+  /** Tasks over 50 ms from the tap until the page settled. */
+  readonly uzunGorev: number;
+  readonly enUzunMs: number;
+  /** Elements in the page once it settled. */
+  readonly oge: number;
+  /** How many ready elements it drew. */
+  readonly hazirSayisi: number;
+}
+
+export interface DokunmaSecenekleri {
+  readonly yol: string;
+  /** What the page shows before the tap, and what is tapped. */
+  readonly once: string;
+  readonly dokun: (page: Page) => Locator;
+  /** The element whose painting ends the wait; then the page is given `bekleMs` to settle. */
+  readonly hazir: string;
+  readonly bekleMs?: number;
+}
+
+/** A tap on a page that has settled, until what it opens has drawn and settled too. */
+export async function dokunmaOlc(browser: Browser, s: Sayfaci, d: DokunmaSecenekleri): Promise<Dokunma> {
+  const { context, page } = await sayfaAc(browser, s, d.yol);
+  try {
+    await page.locator(d.once).first().waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => (window as unknown as Pencere).__olcumSifirla());
+    // The tap's time and the ready frame's are both taken inside the page.
+    await page.evaluate(`window.__hazirBekle(${JSON.stringify(d.hazir)})`);
+    await d.dokun(page).click();
+    await page.waitForFunction(() => (window as unknown as Pencere).__dokunus.hazir !== undefined, null, { timeout: 120_000 });
+    await page.waitForTimeout(d.bekleMs ?? 2000);
+    const { uzunlar, oge, dokunus } = await page.evaluate(() => ({
+      uzunlar: (window as unknown as Pencere).__uzunlar,
+      oge: document.getElementsByTagName('*').length,
+      dokunus: (window as unknown as Pencere).__dokunus,
+    }));
+    return {
+      hazirMs: (dokunus.hazir ?? Number.NaN) - (dokunus.bas ?? Number.NaN),
+      uzunGorev: uzunlar.length,
+      enUzunMs: uzunlar.length === 0 ? 0 : Math.max(...uzunlar),
+      oge,
+      hazirSayisi: await page.locator(d.hazir).count(),
+    };
   } finally {
     await context.close();
   }

@@ -126,16 +126,33 @@ export interface AcilisSecenekleri {
   readonly cpu?: number;
 }
 
+export interface UzunGorev {
+  /** From the navigation, in ms. */
+  readonly bas: number;
+  readonly sure: number;
+}
+
 export interface Acilis {
   /** First contentful paint, in ms from the navigation. */
   readonly ilkBoyama: number;
   /** The frame after `hazir` appeared, in ms from the navigation. */
   readonly hazir: number;
+  /** The tasks over 50 ms from the navigation to `hazir`. */
+  readonly uzunlar: readonly UzunGorev[];
+  /** The build's script and style files the page fetched before `hazir`, as paths from its root. */
+  readonly dosyalar: readonly string[];
 }
 
-/** Notes the time of the frame after the ready element appeared, as `__hazir`. */
+/** Notes the time of the frame after the ready element appeared, as `__hazir`, and the long tasks until then. */
 const HAZIR_GOZCUSU = `function (secici, jeton) {
-  if (jeton) localStorage.setItem('velom.yerelOturum', jeton);
+  if (jeton) {
+    localStorage.setItem('velom.yerelOturum', jeton);
+    localStorage.setItem('toplulukKurallariOnay1', 'true');
+  }
+  window.__uzunGorevler = [];
+  new PerformanceObserver(function (l) {
+    l.getEntries().forEach(function (e) { window.__uzunGorevler.push({ bas: e.startTime, sure: e.duration }); });
+  }).observe({ type: 'longtask', buffered: true });
   var g = new MutationObserver(function () {
     if (!document.querySelector(secici)) return;
     g.disconnect();
@@ -146,6 +163,11 @@ const HAZIR_GOZCUSU = `function (secici, jeton) {
   });
   g.observe(document, { childList: true, subtree: true, attributes: true });
 }`;
+
+interface HazirPenceresi {
+  __hazir?: number;
+  __uzunGorevler: UzunGorev[];
+}
 
 /** One cold start in a fresh context (no cache, no stored state) at a phone's viewport. */
 export async function acilisOlc(browser: Browser, s: AcilisSecenekleri): Promise<Acilis> {
@@ -163,18 +185,37 @@ export async function acilisOlc(browser: Browser, s: AcilisSecenekleri): Promise
     await page.goto(s.yol ?? '/');
     await page.waitForFunction(
       () =>
-        (window as unknown as { __hazir?: number }).__hazir !== undefined &&
+        (window as unknown as HazirPenceresi).__hazir !== undefined &&
         performance.getEntriesByName('first-contentful-paint').length > 0,
       null,
       { timeout: 120_000 },
     );
-    return await page.evaluate(() => ({
-      ilkBoyama: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-      hazir: (window as unknown as { __hazir: number }).__hazir,
-    }));
+    // A long task still running at the ready frame reports when it ends.
+    await page.waitForTimeout(200);
+    return await page.evaluate(() => {
+      const w = window as unknown as HazirPenceresi;
+      const hazir = w.__hazir ?? Number.NaN;
+      const dosyalar = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < hazir)
+        .map((e) => new URL(e.name).pathname)
+        .filter((yol) => /^\/assets\/.*\.(js|css)$/.test(yol));
+      return {
+        ilkBoyama: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        hazir,
+        uzunlar: w.__uzunGorevler.filter((u) => u.bas < hazir),
+        dosyalar,
+      };
+    });
   } finally {
     await context.close();
   }
+}
+
+/** The script of the files a page fetched (`Acilis.dosyalar`), gzip, and how many there were. */
+export function dosyaYuku(klasor: string, dosyalar: readonly string[]): { readonly jsGzip: number; readonly dosya: number } {
+  const js = [...new Set(dosyalar)].filter((d) => d.endsWith('.js'));
+  return { jsGzip: js.reduce((t, d) => t + gzipSync(readFileSync(path.join(klasor, d.replace(/^\//, '')))).length, 0), dosya: js.length };
 }
 
 export function ortanca(xs: readonly number[]): number {

@@ -1,6 +1,8 @@
 // The floors of the browser benchmarks: React and nothing else, built and served as the app is.
-// `?is=` picks the work: nothing (the start), a plain scroller (the room's walk over an idle page)
-// or a searched list of 30 cards (the postings keystroke and its DOM).
+// `?is=` picks the work: nothing (the start), a plain scroller (the room's walk over an idle page),
+// a searched list of 30 cards (the postings keystroke and its DOM), a list of 200 cards with three
+// buttons each drawn on a tap (the console's pending postings), or a guide read and ranked on a tap
+// (the robot: `olcum-kilavuz.json` beside the page, its first 30 positions drawn).
 
 import { createElement as h, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -65,10 +67,61 @@ function Kaydirici(): ReactNode {
   );
 }
 
+function Bekleyenler(): ReactNode {
+  const [acik, setAcik] = useState(false);
+  return h(
+    'main',
+    { 'data-sayfa': 'Yalın bekleyenler' },
+    h('button', { type: 'button', onClick: () => setTimeout(() => setAcik(true)) }, 'İlan'),
+    acik &&
+      KARTLAR.slice(0, 200).map((k) =>
+        h(
+          'div',
+          { key: k.id, 'data-bekleyen': k.id, style: { margin: 8, padding: 14, borderRadius: 18, boxShadow: '0 2px 6px #0002' } },
+          h('div', null, h('span', null, k.kurum), h('span', null, '12 gün')),
+          h('div', { style: { fontWeight: 700 } }, k.kadro),
+          h('div', null, k.bilgi),
+          h('div', null, k.etiketler.map((e) => h('span', { key: e, style: { marginRight: 6 } }, e))),
+          h('div', { style: { display: 'flex', gap: 8 } }, ['Reddet', 'Düzenle', 'Yayınla'].map((b) => h('button', { key: b, type: 'button' }, b))),
+        ),
+      ),
+  );
+}
+
+interface Kadro {
+  readonly kod: string;
+  readonly unvan: string;
+  readonly il: string;
+  readonly duzey: string;
+  readonly taban: number;
+  readonly nitelikler: readonly string[];
+}
+
+function Robot(): ReactNode {
+  const [oneriler, setOneriler] = useState<readonly Kadro[] | null>(null);
+  const oku = async (): Promise<void> => {
+    const veri = (await (await fetch('/olcum-kilavuz.json')).json()) as { kadrolar: Kadro[] };
+    const kadrolar = veri.kadrolar.map((k) => ({ kod: String(k.kod), unvan: String(k.unvan), il: String(k.il), duzey: String(k.duzey), taban: Number(k.taban), nitelikler: [...k.nitelikler] }));
+    setOneriler(kadrolar.filter((k) => k.duzey === 'lisans').sort((a, b) => b.taban - a.taban).slice(0, 30));
+  };
+  return h(
+    'main',
+    { 'data-sayfa': 'Yalın robot' },
+    h('button', { type: 'button', onClick: () => void oku() }, 'Robot'),
+    oneriler &&
+      h(
+        'ol',
+        null,
+        oneriler.map((k) => h('li', { key: k.kod, 'data-oneri': k.kod }, h('strong', null, k.unvan), h('span', null, `${k.il} · ${k.taban.toFixed(3)}`))),
+      ),
+  );
+}
+
+const SAYFALAR: Readonly<Record<string, () => ReactNode>> = { liste: Liste, kaydir: Kaydirici, bekleyen: Bekleyenler, robot: Robot };
+
 const is = new URLSearchParams(location.search).get('is');
 const kok = document.getElementById('root');
 if (kok) {
-  createRoot(kok).render(
-    is === 'liste' ? h(Liste) : is === 'kaydir' ? h(Kaydirici) : h('h1', { 'data-sayfa': 'Yalın' }, 'Velom'),
-  );
+  const Sayfa = SAYFALAR[is ?? ''];
+  createRoot(kok).render(Sayfa ? h(Sayfa) : h('h1', { 'data-sayfa': 'Yalın' }, 'Velom'));
 }

@@ -100,7 +100,7 @@ function Ozet({ ozet }: { ozet: IlanOzeti | undefined }): ReactNode {
   ];
   return (
     <Bento padding={[6, 14]}>
-      <div className={styles.hucreler} data-ozet>
+      <div className={styles.hucreler} data-ozet={ozet ? 'hazir' : 'bekliyor'}>
         {hucreler.map((h, i) => (
           <div key={h.etiket} className={styles.hucreYeri}>
             {i > 0 && <span className={styles.ayrac} aria-hidden />}
