@@ -10,12 +10,16 @@ import { AppColors, usePalet } from '@/core/theme';
 import type { YoneticiKullanici } from '@/data/repo/yoneticiRepo';
 import { yoneticiRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { Avatar, Btn3D, Chip3D, EmptyState, NameLine, Press3D, showVelomSheet, SkeletonBox, Tag, useGosteriliyor } from '@/ui/widgets';
+import { Avatar, Btn3D, Chip3D, EmptyState, NameLine, Press3D, SanalPencere, showVelomSheet, SkeletonBox, Tag, useGosteriliyor } from '@/ui/widgets';
 
 import { FILTRELER, sayfaSuresiDoldu, useKullaniciListesi, type KullaniciListesi } from './kullaniciListesi';
 import { KullaniciYetki } from './KullaniciYetki';
 import styles from './Kullanicilar.module.css';
 import { ModeratorBolumu } from './ModeratorBolumu';
+
+const kullaniciKimligi = (k: YoneticiKullanici): string => k.profil.uid;
+/** A user's row with its gap, until it has been drawn once. */
+const SATIR_YUKSEKLIGI = 82;
 
 function Satir({ k, ac }: { k: YoneticiKullanici; ac: () => void }): ReactNode {
   usePalet();
@@ -72,6 +76,7 @@ export function Kullanicilar(): ReactNode {
   const l = useKullaniciListesi(repo);
   const gosteriliyor = useGosteriliyor();
   const { getir } = l;
+  const satirlar = useMemo(() => [...l.durum.liste.values()], [l.durum.liste]);
   useEffect(() => {
     void getir();
   }, [getir]);
@@ -109,9 +114,7 @@ export function Kullanicilar(): ReactNode {
         ))}
       </div>
       <div className={styles.liste}>
-        {[...l.durum.liste.values()].map((k) => (
-          <Satir key={k.profil.uid} k={k} ac={() => void ac(k)} />
-        ))}
+        <SanalPencere ogeler={satirlar} anahtar={kullaniciKimligi} tahmini={SATIR_YUKSEKLIGI} bosluk={10} ciz={(k) => <Satir k={k} ac={() => void ac(k)} />} />
         <Alt l={l} />
       </div>
     </div>

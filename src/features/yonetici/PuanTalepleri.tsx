@@ -4,7 +4,7 @@ import verified from '@material-symbols/svg-400/rounded/verified-fill.svg?raw';
 import autoApprove from '@material-symbols/svg-400/rounded/verified_user.svg?raw';
 import warning from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 
 import { Fmt } from '@/core/fmt';
 import { guvenliDosyaAdresiMi } from '@/core/guvenliAdres';
@@ -12,7 +12,7 @@ import { sunucuHatasi } from '@/core/servisHatasi';
 import { links } from '@/platform/links';
 import { akisSaglayici, yoneticiRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { Bento, Btn3D, ErrorBox, showVelomSheet, SkeletonBox, toast, useGosteriliyor, type SheetKapat } from '@/ui/widgets';
+import { Bento, Btn3D, ErrorBox, SanalPencere, showVelomSheet, SkeletonBox, toast, useGosteriliyor, type SheetKapat } from '@/ui/widgets';
 
 import styles from './DuyuruBolumu.module.css';
 import kart from './konsolKart.module.css';
@@ -22,6 +22,9 @@ import { YetkiSatiri } from './YetkiSatiri';
 
 const bekleyenler = akisSaglayici((get) => get(yoneticiRepo).bekleyenDogrulamalar());
 const otomatikOnay = akisSaglayici((get) => get(yoneticiRepo).puanOtomatikOnayDurumu());
+const talepKimligi = (t: PuanTalebi): string => t.uid;
+/** A request's card with its gap, until it has been drawn once. */
+const TALEP_YUKSEKLIGI = 190;
 
 export const TOPLULUK_TETIGI = 'admin.topluluk_bolumu';
 export const RED_NOTU_SINIRI = 200;
@@ -115,7 +118,8 @@ export function PuanTalepleri(): ReactNode {
   const gosteriliyor = useGosteriliyor();
   const durum = useAtomValue(bekleyenler);
   const [mesgul, calistir] = useMesgulKume();
-  const talepler = durum.degerVar ? (durum.deger ?? []).map(puanTalebiOku) : null;
+  const { degerVar, deger } = durum;
+  const talepler = useMemo(() => (degerVar ? (deger ?? []).map(puanTalebiOku) : null), [degerVar, deger]);
 
   const karar = async (uid: string, k: 'onayli' | 'red'): Promise<void> => {
     if (mesgul(uid)) return;
@@ -153,9 +157,13 @@ export function PuanTalepleri(): ReactNode {
   else {
     icerik = (
       <div className={kart.liste}>
-        {talepler.map((t) => (
-          <TalepKarti key={t.uid} talep={t} mesgul={mesgul(t.uid)} karar={(k) => void karar(t.uid, k)} belgeyiAc={() => void belgeyiAc(t)} />
-        ))}
+        <SanalPencere
+          ogeler={talepler}
+          anahtar={talepKimligi}
+          tahmini={TALEP_YUKSEKLIGI}
+          bosluk={10}
+          ciz={(t) => <TalepKarti talep={t} mesgul={mesgul(t.uid)} karar={(k) => void karar(t.uid, k)} belgeyiAc={() => void belgeyiAc(t)} />}
+        />
       </div>
     );
   }

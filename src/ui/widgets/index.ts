@@ -42,6 +42,7 @@ export { Shimmer, type ShimmerProps } from './Shimmer';
 export { CountUp, type CountUpProps } from './CountUp';
 export { useKlavyeBoslugu } from './klavyeBoslugu';
 export { useGosteriliyor } from './useGosteriliyor';
+export { SanalPencere, type SanalPencereProps } from './SanalPencere';
 export { useSanalListe, type SanalListe } from './useSanalListe';
 export { BandScaffold, type BandScaffoldProps } from './BandScaffold';
 export { BandSegment, type BandSegmentProps } from './BandSegment';

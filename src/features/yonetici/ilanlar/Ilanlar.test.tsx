@@ -76,7 +76,9 @@ const ilan = (id: string, ek: Record<string, unknown> = {}) =>
 async function ac(): Promise<void> {
   render(
     <Provider store={createStore()}>
-      <Ilanlar />
+      <div data-band-sayfa="">
+        <Ilanlar />
+      </div>
       <SheetHost />
     </Provider>,
   );
@@ -108,6 +110,28 @@ describe('pending postings', () => {
     await ac();
     await act(async () => fireEvent.click(bekleyen('p2').getByRole('button', { name: 'Yayınla' })));
     expect([h.sorular, h.yazilar, h.toastlar]).toEqual([0, [], [`Yayınlanamaz; eksik: ${eksik}.`]]);
+  });
+
+  it('draws only the cards near the viewport of a long list, and the later ones once scrolled to', async () => {
+    h.bekleyenler = Array.from({ length: 200 }, (_, i) => ilan(`b${i}`));
+    await ac();
+    const cizilen = () => [...document.querySelectorAll('[data-bekleyen]')].map((e) => e.getAttribute('data-bekleyen'));
+    expect(cizilen().length).toBeLessThan(20);
+    expect(cizilen()[0]).toBe('b0');
+    const sayfa = document.querySelector('[data-band-sayfa]') as HTMLElement;
+    let ofset = 0;
+    Object.defineProperties(sayfa, { clientHeight: { value: 800 }, scrollTop: { get: () => ofset } });
+    const kaydir = (y: number) =>
+      act(async () => {
+        ofset = y;
+        sayfa.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => requestAnimationFrame(r));
+      });
+    // The list's place in the page is read at the first scroll, from the top.
+    await kaydir(0);
+    await kaydir(150 * 270);
+    expect(cizilen()).toContain('b150');
+    expect(cizilen()).not.toContain('b0');
   });
 
   it('tells a refused rejection', async () => {

@@ -21,7 +21,7 @@ import { yayinEksikleri } from '@/data/models/ilanYayinKurali';
 import { resmiBaglantiMi } from '@/data/models/resmiBaglanti';
 import { IlanKarti } from '@/features/ilanlar/IlanKarti';
 import { akisSaglayici, benProvider, ilanRepo, yoneticiRepo } from '@/state/providers';
-import { Btn3D, EmptyState, ErrorBox, onayIste, SectionTitle, showVelomSheet, SkeletonBox, Tag, toast, useGosteriliyor } from '@/ui/widgets';
+import { Btn3D, EmptyState, ErrorBox, onayIste, SanalPencere, SectionTitle, showVelomSheet, SkeletonBox, Tag, toast, useGosteriliyor } from '@/ui/widgets';
 
 import { KONSOL_TETIGI } from '../konsolBolumleri';
 import { AdayKarti } from './AdayKarti';
@@ -36,6 +36,12 @@ import { taramaYap } from './tarama';
 const kaynaklarProv = akisSaglayici<Harita[]>((get) => get(yoneticiRepo).kaynaklar());
 const adaylarProv = akisSaglayici<Harita[]>((get) => get(yoneticiRepo).ilanAdaylari());
 const bekleyenlerProv = akisSaglayici<Ilan[]>((get) => get(ilanRepo).bekleyenler());
+const ilanKimligi = (i: Ilan): string => i.id;
+const haritaKimligi = (h: Harita): string => String(h['id']);
+// A row's height with its gap, until it has been drawn once: a pending card with its buttons, an
+// announcement's card.
+const BEKLEYEN_YUKSEKLIGI = 270;
+const ADAY_YUKSEKLIGI = 170;
 
 type Arac = 'tara' | 'baglanti' | 'paket' | 'yukle';
 
@@ -103,7 +109,17 @@ function Adaylar(): ReactNode {
         message="Resmî KPSS ilanları otomatik yayınlanır. Yalnızca resmî olmayan, eksik ya da şüpheli duyurular burada görünür."
       />
     );
-  } else icerik = durum.deger?.map((a) => <AdayKarti key={String(a['id'])} aday={a} donustur={(aday) => ilanFormuAc({ aday })} />);
+  } else {
+    icerik = (
+      <SanalPencere
+        ogeler={durum.deger ?? []}
+        anahtar={haritaKimligi}
+        tahmini={ADAY_YUKSEKLIGI}
+        bosluk={10}
+        ciz={(a) => <AdayKarti aday={a} donustur={(aday) => ilanFormuAc({ aday })} />}
+      />
+    );
+  }
   return (
     <>
       <SectionTitle title={`Kontrol gereken duyurular${durum.degerVar && n > 0 ? ` (${n})` : ''}`} />
@@ -153,10 +169,10 @@ function Bekleyenler(): ReactNode {
   else if ((durum.deger?.length ?? 0) === 0) {
     icerik = <EmptyState icon={taskAlt} title="Bekleyen ilan yok" message="Otomatik çekilen yeni ilanlar onay için burada görünür." />;
   } else {
-    icerik = durum.deger?.map((ilan) => {
+    const ciz = (ilan: Ilan): ReactNode => {
       const mesgul = suren.has(ilan.id);
       return (
-        <div key={ilan.id} className={styles.bekleyen} data-bekleyen={ilan.id}>
+        <div className={styles.bekleyen} data-bekleyen={ilan.id}>
           <IlanKarti ilan={ilan} />
           <div className={styles.uclu}>
             <Btn3D
@@ -171,7 +187,9 @@ function Bekleyenler(): ReactNode {
           </div>
         </div>
       );
-    });
+    };
+    // Up to 200 cards: only those near the viewport are drawn.
+    icerik = <SanalPencere ogeler={durum.deger ?? []} anahtar={ilanKimligi} ciz={ciz} tahmini={BEKLEYEN_YUKSEKLIGI} bosluk={10} />;
   }
   return (
     <>
