@@ -27,32 +27,34 @@ export function KanalTakipcileri({ profilAc }: KanalTakipcileriProps): ReactNode
   const [bitti, setBitti] = useState(false);
   const [yukleniyor, setYukleniyor] = useState(false);
   const [hata, setHata] = useState(false);
-  const acik = useRef(true);
+  // Each mount (a development build mounts twice) gets its own turn: an answer of an earlier one is dropped.
+  const tur = useRef(0);
 
   const yukle = useCallback(
     async (imlec: string | null) => {
+      const benim = tur.current;
       setYukleniyor(true);
       setHata(false);
       try {
         const sayfa = await repo.kullanicilar('', 'tum', imlec);
-        if (!acik.current) return;
-        setListe((l) => [...l, ...sayfa.liste.map((k) => k.profil)]);
+        if (tur.current !== benim) return;
+        const gelen = sayfa.liste.map((k) => k.profil);
+        setListe((l) => (imlec === null ? gelen : [...l, ...gelen.filter((p) => !l.some((o) => o.uid === p.uid))]));
         setSonraki(sayfa.sonraki);
         setBitti(sayfa.sonraki === null);
       } catch {
-        if (acik.current) setHata(true);
+        if (tur.current === benim) setHata(true);
       } finally {
-        if (acik.current) setYukleniyor(false);
+        if (tur.current === benim) setYukleniyor(false);
       }
     },
     [repo],
   );
 
   useEffect(() => {
-    acik.current = true;
     void yukle(null);
     return () => {
-      acik.current = false;
+      tur.current += 1;
     };
   }, [yukle]);
 
