@@ -173,33 +173,53 @@ export function FotoDuzenlePage({ k }: { readonly k: string | null }): ReactNode
   const durum = useRef({ katmanlar, cizgiler, kirp });
   durum.current = { katmanlar, cizgiler, kirp };
 
-  /** Makes `yeni` the working picture and lets the old one go; after the page closed, lets `yeni` go. */
+  /**
+   * Makes `yeni` the working picture; after the page closed, lets `yeni` go. The one it replaces is let
+   * go by the effect below once `yeni` is on screen, never while a draw of it may still be pending.
+   */
   const fotoDegistir = useCallback((yeni: ImageBitmap): void => {
     if (!acik.current) {
       yeni.close();
       return;
     }
-    const eski = fotoRef.current;
     fotoRef.current = yeni;
     setFoto(yeni);
-    eski?.close();
   }, []);
 
   useEffect(() => {
     acik.current = true;
     return () => {
       acik.current = false;
-      fotoRef.current?.close();
-      fotoRef.current = null;
     };
   }, []);
 
+  // The picture lives as long as it is the one shown.
+  useEffect(() => {
+    if (!foto) return;
+    return () => {
+      if (fotoRef.current === foto) fotoRef.current = null;
+      foto.close();
+    };
+  }, [foto]);
+
+  // The picked file is read by the mount that asked for it: a development build mounts twice, and the
+  // first mount's picture is let go unseen.
   useEffect(() => {
     if (!girdi) return;
-    calismaResmi(girdi.dosya).then(fotoDegistir, () => {
-      // A picture the web view cannot read (HEIC on some phones) says so instead of spinning for good.
-      if (acik.current) setYuklenemedi(true);
-    });
+    let guncel = true;
+    calismaResmi(girdi.dosya).then(
+      (resim) => {
+        if (guncel) fotoDegistir(resim);
+        else resim.close();
+      },
+      () => {
+        // A picture the web view cannot read (HEIC on some phones) says so instead of spinning for good.
+        if (guncel && acik.current) setYuklenemedi(true);
+      },
+    );
+    return () => {
+      guncel = false;
+    };
   }, [girdi, fotoDegistir]);
 
   useLayoutEffect(() => {
