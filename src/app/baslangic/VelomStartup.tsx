@@ -3,6 +3,7 @@
 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { debugYaz } from '@/core/debugYazici';
 import { Spinner } from '@/ui/widgets/Spinner';
 
 import { BASLATMA_SURESI_MS, BaslatmaKapisi } from './baslatmaKapisi';
@@ -12,7 +13,7 @@ export interface VelomStartupProps {
   readonly hazirla: () => Promise<void>;
   readonly children: ReactNode;
   readonly sure?: number;
-  /** Under the failure: which server could not be reached. */
+  /** On a failure, written to the debug console (never shown): which server could not be reached. */
   readonly ayrinti?: string;
 }
 
@@ -28,9 +29,12 @@ export function VelomStartup({ hazirla, children, sure = BASLATMA_SURESI_MS, ayr
     void kapi.current?.bekle().then((ok) => {
       if (!takili.current) return;
       if (ok) setHazir(true);
-      else setBasarisiz(true);
+      else {
+        if (ayrinti) debugYaz(`VELOM_STARTUP ${ayrinti}`);
+        setBasarisiz(true);
+      }
     });
-  }, []);
+  }, [ayrinti]);
 
   useEffect(() => {
     takili.current = true;
@@ -50,7 +54,6 @@ export function VelomStartup({ hazirla, children, sure = BASLATMA_SURESI_MS, ayr
       {basarisiz ? (
         <div className={styles.hata}>
           <p>VELOM başlatılamadı.</p>
-          {ayrinti && <p className={styles.ayrinti}>{ayrinti}</p>}
           <button type="button" className={styles.dugme} onClick={baslat}>
             Yeniden dene
           </button>

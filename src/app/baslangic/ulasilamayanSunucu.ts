@@ -1,5 +1,5 @@
-// The line under "VELOM başlatılamadı.": which server the app waited for, so a moved port or a
-// stopped backend is found from the screen alone.
+// The debug line beside "VELOM başlatılamadı.": which server the app waited for, so a moved port or a
+// stopped backend is found from the console alone; users see only the notice and its retry.
 
 import type { BackendTuru } from '@/config';
 

@@ -30,6 +30,16 @@ export const memoryPersistence = (): SessionPersistence => {
   return { load: () => t, save: (v) => void (t = v) };
 };
 
+const YENIDEN_DENEME_MS = 500;
+
+/** Codes of a request that never got an answer: the session itself may be fine. */
+const BAGLANTI_HATALARI = new Set(['unavailable', 'deadline-exceeded', 'network-request-failed']);
+
+/** Whether the backend answered and said no (an unknown, expired or revoked session). */
+function oturumReddedildi(e: unknown): boolean {
+  return isBackendError(e) && !BAGLANTI_HATALARI.has(e.code);
+}
+
 export class LocalAuth implements Auth {
   readonly kind = 'auth' as const;
   private user: User | null = null;
@@ -48,23 +58,37 @@ export class LocalAuth implements Auth {
       try {
         await this.socket.requestNow('auth.bind', { idToken: this.session.idToken }, 'auth');
       } catch {
-        const s = (await this.socket.requestNow('auth.refresh', { refreshToken: this.session.refreshToken }, 'auth').catch(
-          () => null,
-        )) as unknown as WireSession | null;
-        if (s) this.applySession(s);
-        else this.clear();
+        try {
+          this.applySession((await this.socket.requestNow('auth.refresh', { refreshToken: this.session.refreshToken }, 'auth')) as unknown as WireSession);
+        } catch (e) {
+          // Only the backend's no ends the session; a connection lost again tries at the next one.
+          if (oturumReddedildi(e)) this.clear();
+        }
       }
     });
     this.ready = this.restore();
   }
 
+  /**
+   * Brings back the saved session. Without a connection it waits for one and tries again, so a
+   * start without the backend keeps the user signed in; only a refused session is forgotten.
+   */
   private async restore(): Promise<void> {
     const token = this.persistence.load();
     if (!token) return;
-    try {
-      this.applySession((await this.req('auth.refresh', { refreshToken: token })) as unknown as WireSession, false);
-    } catch {
-      this.persistence.save(null);
+    for (;;) {
+      try {
+        this.applySession((await this.req('auth.refresh', { refreshToken: token })) as unknown as WireSession, false);
+        return;
+      } catch (e) {
+        if (oturumReddedildi(e)) {
+          this.persistence.save(null);
+          return;
+        }
+      }
+      await this.socket.acik();
+      // A connection that drops as soon as it opens is not asked again at once.
+      await new Promise((coz) => setTimeout(coz, YENIDEN_DENEME_MS));
     }
   }
 
@@ -129,7 +153,7 @@ export class LocalAuth implements Auth {
     try {
       this.applySession((await this.req('auth.refresh', { refreshToken: this.session.refreshToken })) as unknown as WireSession);
     } catch (e) {
-      if (isBackendError(e) && e.code !== 'network-request-failed') this.clear();
+      if (oturumReddedildi(e)) this.clear();
       throw e;
     }
   }
