@@ -457,6 +457,23 @@ describe('complaints', () => {
     expect(await sonuc(islem(u, baska))).toBe(beklenen);
   });
 
+  // The first complaint, then the one past the hourly rate, by each kind of caller.
+  it.each<[string, string, string | null, () => Promise<Backend | null>]>([
+    ['signed out', 'unauthenticated', null, () => Promise.resolve(null)],
+    ['an account whose address is not verified', 'permission-denied', null, async () => (await t.user({ emailVerified: false })).backend],
+    ['a candidate', 'izin', 'resource-exhausted', async () => (await t.user()).backend],
+    ['a moderator without the complaints right', 'izin', 'resource-exhausted', async () => (await t.user({ rol: 'moderator', yetkiler: ['ilan'] })).backend],
+    ['a moderator of complaints', 'izin', 'izin', async () => (await t.user({ rol: 'moderator', yetkiler: ['denetim'] })).backend],
+    ['the administrator', 'izin', 'izin', async () => (await yoneticiOl()).backend],
+  ])('a complaint by %s: %s, and past the rate: %s', async (_kim, ilk, fazlasi, kimle) => {
+    const b = await kimle();
+    const repo = userRepoOf(b ?? t.client());
+    expect(await sonuc(repo.sikayetEt({ hedefId: 'ilk', neden: 'n', tur: 'veri' }))).toBe(ilk);
+    if (fazlasi === null) return;
+    for (let i = 0; i < SIKAYET_DILIM_SINIRI; i++) await sonuc(repo.sikayetEt({ hedefId: `h${i}`, neden: 'n', tur: 'veri' }));
+    expect(await sonuc(repo.sikayetEt({ hedefId: 'son', neden: 'n', tur: 'veri' }))).toBe(fazlasi);
+  });
+
   it(`files ${SIKAYET_DILIM_SINIRI} complaints in a slot and refuses the next`, async () => {
     const u = await t.user();
     const repo = userRepoOf(u.backend);

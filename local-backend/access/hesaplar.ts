@@ -175,11 +175,13 @@ function nedenGecerli(s: DocumentData): boolean {
 }
 
 /**
- * A new complaint, by anyone: open, of a known kind, only its own keys within the limits of its target
+ * A new complaint, by anyone with a verified address: open, of a known kind, only its own keys within the limits of its target
  * and reason, filed at the backend's time, and (but for the moderators who review complaints) moving
  * the reporter's counter in the same commit.
  */
 function yeniSikayet(w: WriteCheck, s: DocumentData): boolean {
+  // An address no one verified is any number of throwaway accounts.
+  if (!w.caller.emailVerified) return false;
   if (s.durum !== 'acik' || !(s.tarih instanceof Timestamp)) return false;
   if (!Object.keys(s).every((k) => SIKAYET_ANAHTARLARI.has(k))) return false;
   if (!(SIKAYET_TURLERI as readonly unknown[]).includes(s.tur)) return false;
@@ -216,8 +218,9 @@ function sikayetSayaci(w: WriteCheck): boolean {
   if (onceki !== dilim) return sayi === 1;
   const oncekiSayi = alan(w.before, 'sayi');
   if (typeof oncekiSayi !== 'number' || sayi !== oncekiSayi + 1) return false;
-  // A sound write past the rate: told apart from a forged one, so the app can say to wait.
-  if (sayi > SIKAYET_DILIM_SINIRI) throw new BackendError('firestore', 'resource-exhausted', 'Bir saatte gönderilebilecek bildirim sınırı doldu.');
+  // A sound write past the rate: told apart from a forged one, so the app can say to wait. Those who
+  // review complaints are held to no rate.
+  if (sayi > SIKAYET_DILIM_SINIRI && !w.caller.yetkiVar('denetim')) throw new BackendError('firestore', 'resource-exhausted', 'Bir saatte gönderilebilecek bildirim sınırı doldu.');
   return true;
 }
 
