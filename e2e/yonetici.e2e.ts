@@ -82,10 +82,12 @@ describe('the console', () => {
     const aski = page.getByRole('switch', { name: 'Hesabı askıya al' });
     await aski.click();
     await expect.poll(() => aski.getAttribute('aria-checked')).toBe('true');
-    await expect.poll(() => yol(hedefSayfa), { timeout: 10_000 }).toMatch(/^\/(askida|baslangic)$/);
+    // The suspended user stays signed in and is shown the suspended page.
+    await expect.poll(() => yol(hedefSayfa), { timeout: 10_000 }).toBe('/askida');
+    await hedefSayfa.getByText('Hesabın askıya alındı').waitFor();
     await page.keyboard.press('Escape');
     const satir = page.locator(`[data-uid="${hedef.uid}"]`);
-    await satir.getByText('Giriş kapalı').waitFor();
+    await satir.getByText('Askıda').waitFor();
 
     await page.getByRole('button', { name: 'Moderatör ekle' }).click();
     await page.getByRole('textbox', { name: 'E-posta ya da @kullanıcıadı' }).fill(`@${ad}`);

@@ -22,7 +22,7 @@ function kural(desen: string, yol: string): Record<string, string> | null {
   return d.length === y.length ? out : null;
 }
 
-const KIM: Caller = { uid: 'u1', admin: false, staff: false, emailVerified: true, yetkiVar: () => false };
+const KIM: Caller = { uid: 'u1', admin: false, staff: false, emailVerified: true, askida: false, yetkiVar: () => false };
 
 describe('paths against patterns', () => {
   it.each<[string, string, Record<string, string> | null]>([

@@ -41,6 +41,11 @@ export interface AccessRow {
   readonly check?: (w: WriteCheck) => boolean;
   /** A further test of a read, for what depends on other documents (every matching row's must pass). */
   readonly readIf?: (r: ReadCheck) => boolean;
+  /**
+   * What a suspended user may still write here (their device tokens, presence): a suspended caller's
+   * write passes only where a matching row says so.
+   */
+  readonly whileSuspended?: (w: WriteCheck) => boolean;
 }
 
 /**
@@ -85,6 +90,8 @@ export interface Caller {
   readonly staff: boolean;
   /** The account's e-mail address is verified. */
   readonly emailVerified: boolean;
+  /** Suspended by staff: no rights, and no write but those a row keeps open (`whileSuspended`). */
+  readonly askida: boolean;
   /** Every right for an administrator; the rights they hold for a moderator; none for anyone else. */
   yetkiVar(yetki: YetkiId): boolean;
 }
@@ -465,6 +472,7 @@ export class AccessTable {
       }
       if (row.check && !row.check({ caller, vars, before, after, getAfter })) return false;
     }
+    if (caller.askida) return satirlar.some(({ row, vars }) => row.whileSuspended?.({ caller, vars, before, after, getAfter }) === true);
     return true;
   }
 }

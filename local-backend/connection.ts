@@ -713,7 +713,7 @@ export class Connection {
       case 'push.unregister': {
         const t = metin(m.token, 'token');
         this.tokens.delete(t);
-        this.ctx.push.unregister(t, this.device);
+        this.ctx.push.retire(t, this.device);
         return;
       }
       default:
@@ -770,6 +770,7 @@ export class Connection {
     const name = metin(m.name, 'name');
     const handler = this.ctx.registry.callables.get(name);
     if (!handler) throw new BackendError('functions', 'not-found', `Böyle bir işlev yok: ${name}`);
+    if (c.askida) throw new BackendError('functions', 'permission-denied', 'Hesabın askıya alındığı için bu işlemi yapamazsın.');
     const data = m.data === undefined || m.data === null ? {} : decodeMap(harita(m.data));
     try {
       const sonuc = await handler(data, {

@@ -12,6 +12,7 @@ import { WebSocketServer } from 'ws';
 import { config } from '@/config';
 import { belgeTuru } from '@/core/belgeImzasi';
 import { MAX_MESSAGE_BYTES } from '@/platform/backend/local/protocol';
+import { arrayRemove } from '@/platform/backend/fieldValue';
 
 import { AccessTable, matchPath, type Caller } from './access';
 import { Accounts } from './accounts';
@@ -198,6 +199,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const hub = new DocumentHub(store, new TriggerRuns(sql, registry.triggers), tetikBaglami, log, limits);
   hub.declareIndexes((registry.indexes ?? []).map((n) => ('group' in n ? { kind: 'g', grp: n.group, field: n.field } : { kind: 'c', grp: n.collection, field: n.field })));
   adminDb = new AdminDb(hub);
+  push.onRefused = (uid, tokens) => {
+    if (adminDb.get(`users/${uid}/ozel/cihaz`)) adminDb.update(`users/${uid}/ozel/cihaz`, { tokenlar: arrayRemove(...tokens) });
+  };
   let saatKaymasi = 0;
   // The hourly jobs on the server's clock: the night's ranking record, then the reminders (their count).
   const saatlikIsleriCalistir = (): number => {

@@ -44,17 +44,21 @@ export function arayanOlustur(
     profil = new UserProfile({ uid, ad: '', kullaniciAdi: '' });
   }
   profil.admin = yoneticiAdresiMi(hesap, adminEmails);
+  // A suspended account keeps its role on record (only an administrator acts on staff) but uses none of it.
+  const askida = kullanici?.askida === true;
   return {
     uid,
-    admin: profil.admin,
+    admin: profil.admin && !askida,
     staff: profil.yetkili,
     emailVerified: hesap?.emailVerified === true,
-    yetkiVar: (yetki) => profil.yetkiVar(yetki),
+    askida,
+    yetkiVar: (yetki) => !askida && profil.yetkiVar(yetki),
   };
 }
 
 /** Whether the caller meets what a row or a callable asks. */
 export function yetkiYeter(kim: Caller, gereken: Gereken): boolean {
+  if (kim.askida) return false;
   if (gereken === 'admin') return kim.admin;
   if (gereken === 'staff') return kim.staff;
   return kim.yetkiVar(gereken.right);

@@ -54,8 +54,14 @@ function durumGorunur(r: ReadCheck): boolean {
   return r.get(`users/${uid}`)?.cevrimiciGoster !== false;
 }
 
+/** A suspended user's app still keeps its presence heartbeat (the last-seen time) and its device tokens. */
+const yalnizSonAktif = (w: WriteCheck): boolean =>
+  w.before !== null && w.after !== null && Object.keys({ ...w.before, ...w.after }).every((k) => k === 'sonAktif' || JSON.stringify(w.before?.[k]) === JSON.stringify(w.after?.[k]));
+const acik = (): boolean => true;
+
 export const documents: readonly AccessRow[] = [
-  { path: 'users/{uid}', read: ['owner', 'staff'], write: ['owner'], backendKeys: KULLANICI_SUNUCU_ANAHTARLARI },
+  { path: 'users/{uid}', read: ['owner', 'staff'], write: ['owner'], backendKeys: KULLANICI_SUNUCU_ANAHTARLARI, whileSuspended: yalnizSonAktif },
+  { path: 'users/{uid}/ozel/cihaz', whileSuspended: acik },
   { path: 'users/{uid}/**', read: ['owner', 'admin'] },
   ...SAHIBIN_YAZDIKLARI.map((alt): AccessRow => ({ path: `users/{uid}/${alt}`, write: ['owner'] })),
   { path: 'users/{uid}/takipEdilenler/{kimi}', read: ['signedIn'] },
@@ -63,7 +69,7 @@ export const documents: readonly AccessRow[] = [
   { path: 'users/{uid}/engellenenler/{kim}', read: [{ self: 'kim' }] },
   { path: 'profiller/{uid}', read: ['signedIn'], write: ['owner'], backendKeys: KULLANICI_SUNUCU_ANAHTARLARI },
   { path: 'kullaniciAdlari/{ad}', read: ['signedIn'], write: [{ field: 'uid' }] },
-  { path: 'durum/{uid}', read: ['signedIn'], write: ['owner'], readIf: durumGorunur },
+  { path: 'durum/{uid}', read: ['signedIn'], write: ['owner'], readIf: durumGorunur, whileSuspended: acik },
   {
     ...herkesOkur('ilanlar/{id}', [{ right: 'ilan' }]),
     check: ilanYazimi,

@@ -3,7 +3,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { httpsCallable, type User } from '@/platform/backend';
+import { doc, getDoc, httpsCallable, type User } from '@/platform/backend';
 
 import { startTestBackend, type TestBackend, type TestUser } from '../testing';
 
@@ -51,14 +51,17 @@ describe('user list', () => {
 });
 
 describe('users and roles', () => {
-  it('suspends and restores an ordinary user, closing their sign-in', async () => {
+  it('suspends and restores an ordinary user: the flag is the suspension, the account still signs in', async () => {
     const u = await t.user();
     t.admin.set(`users/${u.uid}`, { ad: 'U' });
     await cagir(mod, 'yoneticiAskiya', { uid: u.uid, deger: true });
     expect(t.admin.get(`users/${u.uid}`)?.askida).toBe(true);
-    await expect(u.backend.auth.signInWithEmailAndPassword(u.email, u.password)).rejects.toMatchObject({ code: 'user-disabled' });
-    await cagir(mod, 'yoneticiAskiya', { uid: u.uid, deger: false });
+    // The open session goes on, so the app's gate can show the suspended page; a new sign-in works too.
+    expect((await getDoc(doc(u.backend.db, 'users', u.uid))).data()?.askida).toBe(true);
     await u.backend.auth.signInWithEmailAndPassword(u.email, u.password);
+    expect(t.server.context.accounts.facts(u.uid)?.disabled).toBe(false);
+    await cagir(mod, 'yoneticiAskiya', { uid: u.uid, deger: false });
+    expect(t.admin.get(`users/${u.uid}`)?.askida).toBe(false);
   }, 20_000);
 
   it.each<[string, () => TestUser, string, () => Record<string, unknown>, string]>([

@@ -117,9 +117,11 @@ const yoneticiAskiya: CallableHandler = (data, ctx) => {
   yetkiIste(ctx, { right: 'kullanici' });
   const uid = hedefKullanici(ctx, data);
   const deger = degerAl(data);
+  // The flag is the suspension: the app's gate shows the suspended page, and the rows and callables refuse
+  // what a suspended user may no longer do. The account still signs in, to be told so.
   kullaniciyaYaz(ctx.db, uid, { askida: deger });
-  // A suspended user cannot sign in; their open sessions end at once.
-  ctx.hesaplar.setDisabled(uid, deger);
+  // Older builds also turned the sign-in off; lifting the suspension turns it back on.
+  if (!deger && ctx.hesaplar.facts(uid)?.disabled === true) ctx.hesaplar.setDisabled(uid, false);
 };
 
 const yoneticiOnayli: CallableHandler = (data, ctx) => {
