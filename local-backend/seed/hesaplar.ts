@@ -41,7 +41,7 @@ const ADAYLAR: readonly AdayVerisi[] = [
       boy: 165,
       kilo: 58,
     },
-    profil: { bio: 'Bilgisayar mühendisi, KPSS-2024 adayı.', konum: 'Ankara', universite: 'Orta Doğu Teknik Üniversitesi' },
+    profil: { bio: 'Bilgisayar mühendisi, KPSS adayı.', konum: 'Ankara', universite: 'Orta Doğu Teknik Üniversitesi' },
   },
   {
     kisa: 'emre',

@@ -2,6 +2,7 @@
 // for a level only (addressed as the server addresses it), notifications of every kind, the official
 // posting sources with their states, placement history of the package, and pending score requests.
 
+import { sinavYillari } from '@/core/kpssYillari';
 import { sahipliAlan, sahiplik } from '@/data/repo/dosyaDuzeni';
 import { Timestamp } from '@/platform/backend/timestamp';
 
@@ -104,11 +105,12 @@ export function seedYonetim(ctx: SeedContext): void {
   for (const [kisa, fark] of [['emre', 0], ['zeynep', 4.5]] as const) {
     const yol = `${sahipliAlan(uid(kisa), 'puan')}sonuc_belgesi.pdf`;
     ctx.dosyaKoy(yol, tekSayfaPdf(['KPSS Sonuc Belgesi', '', 'Ornek belge']), { contentType: 'application/pdf', customMetadata: sahiplik(uid(kisa)) });
-    const puan = ctx.db.get(`users/${uid(kisa)}/ozel/aday`)?.kpssPuan;
+    const aday = ctx.db.get(`users/${uid(kisa)}/ozel/aday`) ?? {};
     ctx.db.set(`puanDogrulama/${uid(kisa)}`, {
       durum: 'bekliyor',
-      puan: (typeof puan === 'number' ? puan : 70) + fark,
-      yil: 2024,
+      puan: (typeof aday.kpssPuan === 'number' ? aday.kpssPuan : 70) + fark,
+      // The exam year the profile names, as the app's request sends it.
+      yil: typeof aday.kpssYil === 'number' ? aday.kpssYil : sinavYillari(ctx.now)[0],
       belgeYolu: yol,
       tarih: t(kisa === 'emre' ? -0.2 : -0.1),
     });
