@@ -104,6 +104,11 @@ export function IlanAnalizi({ profil }: { profil: UserProfile | null }): ReactNo
               </span>
             ))}
           </div>
+          {s.tercihDisi > 0 && (
+            <span className={styles.kartNotu} data-tercih-disi>
+              {`"Sana uygun" ve "Belgesi eksik" içinde tercih ettiğin iller dışındaki ${s.tercihDisi} ilan da var.`}
+            </span>
+          )}
         </div>
       </Bento>,
     );

@@ -22,10 +22,10 @@ import {
 import { dagilimEtiketleri, DUZEY_SIRASI, ilanAnalizi, yiginAgirliklari } from './ilanAnalizi';
 
 /** A posting whose eligibility is fixed, so the figures are read off by hand. */
-function ilan(a: Parameters<typeof ornekIlan>[0] & { d?: UygunlukDurumu; eksik?: string[] }): Ilan {
-  const { d = 'uygun', eksik = [], ...alanlar } = a;
+function ilan(a: Parameters<typeof ornekIlan>[0] & { d?: UygunlukDurumu; eksik?: string[]; disi?: boolean }): Ilan {
+  const { d = 'uygun', eksik = [], disi = false, ...alanlar } = a;
   const i = ornekIlan(alanlar);
-  const u = new Uygunluk({ durum: d, eksikler: eksik });
+  const u = new Uygunluk({ durum: d, eksikler: eksik, tercihDisiIl: disi });
   return Object.assign(i, { uygunluk: () => u });
 }
 
@@ -71,10 +71,23 @@ describe('open-postings analysis', () => {
   it('splits by status and ranks the missing documents for a profile', () => {
     const s = ilanAnalizi(liste, ornekAday({ duzey: Duzey.lisans }));
     expect(s.durumlar).toEqual({ uygun: 1, eksik: 2, uyusmuyor: 1, kontrol: 1 });
+    expect(s.tercihDisi).toBe(0);
     expect(s.eksikBelgeler).toEqual([
       ['YDS', 2],
       ['Diploma', 1],
     ]);
+  });
+
+  it('counts by status every posting, and apart the eligible ones outside the chosen provinces', () => {
+    const disarda = [
+      ...liste,
+      ilan({ id: 'f', il: 'Muş', d: 'uygun', disi: true }),
+      ilan({ id: 'g', il: 'Muş', d: 'eksik', disi: true }),
+      ilan({ id: 'h', il: 'Muş', d: 'kontrol', disi: true }),
+    ];
+    const s = ilanAnalizi(disarda, ornekAday({ duzey: Duzey.lisans }));
+    expect(s.durumlar).toEqual({ uygun: 2, eksik: 3, uyusmuyor: 1, kontrol: 2 });
+    expect(s.tercihDisi).toBe(2);
   });
 
   it.each([

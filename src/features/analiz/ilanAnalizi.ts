@@ -24,6 +24,8 @@ export interface IlanAnaliziSonucu {
   readonly ilanlar: readonly Ilan[];
   /** Null without a profile. */
   readonly durumlar: Readonly<Record<UygunlukDurumu, number>> | null;
+  /** Eligible postings, or short of a document, in a province outside the candidate's choice: "Bana uygun" leaves them out. */
+  readonly tercihDisi: number;
   /** (missing item, postings) pairs, most first. */
   readonly eksikBelgeler: readonly (readonly [string, number])[];
   readonly kadro: number;
@@ -61,11 +63,13 @@ export function ilanAnalizi(hepsi: readonly Ilan[], profil: UserProfile | null):
   const duzeyler = new Map<string, number>();
   const kurumlar = new Map<string, number>();
   let kadro = 0;
+  let tercihDisi = 0;
 
   for (const i of ilanlar) {
     if (profil) {
       const u = i.uygunluk(profil);
       durumlar[u.durum]++;
+      if (u.tercihDisiIl && (u.durum === 'uygun' || u.durum === 'eksik')) tercihDisi++;
       if (u.durum === 'eksik') for (const e of u.eksikler) ekle(eksik, e, 1);
     }
     kadro += i.kontenjan ?? 0;
@@ -84,6 +88,7 @@ export function ilanAnalizi(hepsi: readonly Ilan[], profil: UserProfile | null):
   return {
     ilanlar,
     durumlar: profil ? durumlar : null,
+    tercihDisi,
     eksikBelgeler: enCoklar(eksik),
     kadro,
     ilSayisi: iller.size,

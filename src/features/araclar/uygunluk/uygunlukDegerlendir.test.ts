@@ -112,6 +112,17 @@ describe('every condition', () => {
     });
   });
 
+  it('names the province of an eligible posting outside the chosen ones, which it still counts as eligible', () => {
+    const sehirli = ornekAday({ duzey: Duzey.lisans, sehirler: ['Ankara'], tumSehirler: false });
+    expect(degerlendir('hepsi', ornekIlan({ kpssGerekli: false, duzey: Duzey.lisans, il: 'Van' }), sehirli)).toEqual({
+      sonuc: 'tutuyor',
+      metin: 'Tüm şartlar ve belgeler tamam · Van tercih ettiğin iller arasında değil',
+    });
+    expect(degerlendir('hepsi', ornekIlan({ kpssGerekli: false, duzey: Duzey.lisans, il: 'Ankara' }), sehirli)?.metin).toBe(
+      'Tüm şartlar ve belgeler tamam',
+    );
+  });
+
   it.each([
     ['a blocking mismatch', ornekIlan({ duzey: Duzey.onlisans, kpssGerekli: false }), 'tutmuyor'],
     ['a missing licence', ornekIlan({ ehliyet: ['B'], kpssGerekli: false, duzey: Duzey.lisans }), 'eksik'],

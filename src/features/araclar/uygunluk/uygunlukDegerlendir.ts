@@ -112,7 +112,9 @@ function hepsi(ilan: Ilan, profil: UserProfile): Degerlendirme {
   const u = ilan.uygunluk(profil);
   const metin = [...u.engeller, ...u.eksikler.map((e) => `Eksik: ${e}`), ...u.kontroller].join(' · ');
   const sonuc = DURUM_SONUCU[u.durum];
-  return { sonuc, metin: sonuc === 'tutuyor' && metin === '' ? 'Tüm şartlar ve belgeler tamam' : metin };
+  const tamam = sonuc === 'tutuyor' && metin === '' ? 'Tüm şartlar ve belgeler tamam' : metin;
+  // Counted here by its conditions alone; the card says why "Bana uygun" leaves it out.
+  return { sonuc, metin: u.tercihDisiIl ? `${tamam} · ${ilan.il} tercih ettiğin iller arasında değil` : tamam };
 }
 
 /** One posting against the profile for one kind; null keeps it out of the list and every count. */
