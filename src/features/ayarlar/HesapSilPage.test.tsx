@@ -24,6 +24,7 @@ vi.mock('@/state/providers', async (asil) => {
     ...gercek,
     benProvider: a(() => ({ yukleniyor: false, degerVar: false, deger: undefined, hata: undefined })),
     authRepo: a(() => ({ girisYontemi: () => h.yontem, yenidenDogrula: h.dogrula, hesabiSil: h.sil })),
+    hesabiKapat: () => h.sil(),
   };
 });
 vi.mock('@/ui/widgets', async (asil) => ({ ...(await asil<typeof Kit>()), toast: h.toast }));

@@ -8,7 +8,7 @@ import { useState, type ReactNode } from 'react';
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { haptics } from '@/platform/haptics';
-import { authHataMesaji, authRepo, benProvider, yenidenOnaylayan } from '@/state/providers';
+import { authHataMesaji, authRepo, benProvider, hesabiKapat, yenidenOnaylayan } from '@/state/providers';
 import { Icon } from '@/ui/icons';
 import { Btn3D, toast, useGosteriliyor } from '@/ui/widgets';
 
@@ -65,7 +65,7 @@ export function HesapSilPage(): ReactNode {
         }
         return;
       }
-      const silindi = await a.hesabiSil();
+      const silindi = await hesabiKapat(store);
       if (!gosteriliyor()) return;
       if (silindi) {
         router.go('/baslangic');

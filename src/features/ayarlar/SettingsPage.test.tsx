@@ -1,5 +1,5 @@
-// Sign-out from the settings hub: the live share ends first, and a failure to end it never keeps the
-// user signed in.
+// Sign-out from the settings hub goes the session's one way out (which ends the live share first), and
+// only once the question is confirmed.
 
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
@@ -13,7 +13,6 @@ import type * as Kit from '@/ui/widgets';
 
 const h = vi.hoisted(() => ({
   sira: [] as string[],
-  durdur: (async () => undefined) as () => Promise<void>,
   cikis: async () => undefined,
   onay: true,
 }));
@@ -29,12 +28,8 @@ vi.mock('@/state/providers', async (asil) => {
     benProvider: a(() => canli(profil)),
     gizlilikProvider: a(() => canli(undefined)),
     userRepo: a(() => ({ takipIstekleri: () => ({ dinle: () => () => undefined }) })),
-    authRepo: a(() => ({ cikis: () => h.cikis() })),
+    oturumuKapat: () => h.cikis(),
   };
-});
-vi.mock('@/state/providers/canliKonum', async () => {
-  const { atom: a } = await import('jotai');
-  return { canliKonumServisi: a(() => ({ durdur: () => h.durdur() })) };
 });
 vi.mock('@/ui/widgets', async (asil) => ({ ...(await asil<typeof Kit>()), onayIste: vi.fn(async () => h.onay) }));
 vi.mock('@/core/servisHatasi', () => ({ servisHatasiniKaydet: vi.fn() }));
@@ -61,24 +56,13 @@ async function cikisaBas(): Promise<void> {
 }
 
 describe('sign-out from the settings hub', () => {
-  it.each([
-    ['the share ends', async () => void h.sira.push('durdur')],
-    [
-      'ending the share fails',
-      async () => {
-        h.sira.push('durdur');
-        throw new Error('ağ yok');
-      },
-    ],
-  ])('%s: the share is stopped first, then the account signs out', async (_, durdur) => {
-    h.durdur = durdur;
+  it('signs out once the question is confirmed', async () => {
     await cikisaBas();
-    expect(h.sira).toEqual(['durdur', 'cikis']);
+    expect(h.sira).toEqual(['cikis']);
   });
 
   it('declining the question does nothing', async () => {
     h.onay = false;
-    h.durdur = async () => void h.sira.push('durdur');
     await cikisaBas();
     expect(h.sira).toEqual([]);
   });

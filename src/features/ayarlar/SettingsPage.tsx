@@ -13,7 +13,6 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { hedefeGit } from '@/app/konum';
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { config } from '@/config';
-import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { uygulamaSurumu } from '@/core/surum';
 import { AppGorunum, type TemaSecimi } from '@/core/theme';
 import type { KullaniciSatiri } from '@/data/repo/userRepo';
@@ -21,14 +20,13 @@ import { destekPostasi } from '@/features/araclar/yardimSorulari';
 import { haptics } from '@/platform/haptics';
 import {
   akisSaglayici,
-  authRepo,
   benProvider,
   gizlilikProvider,
+  oturumuKapat,
   sabit,
   uidProvider,
   userRepo,
 } from '@/state/providers';
-import { canliKonumServisi } from '@/state/providers/canliKonum';
 import { Icon, type IconGlyph } from '@/ui/icons';
 import {
   Avatar,
@@ -120,13 +118,7 @@ export function SettingsPage(): ReactNode {
 
   const cikis = async (): Promise<void> => {
     if (!(await onayIste('Çıkış yapılsın mı?', 'Çıkış yap', { tehlikeli: false }))) return;
-    // The live share ends while the user can still write it; failing that, the sign-out still goes on.
-    try {
-      await store.get(canliKonumServisi).durdur();
-    } catch (e) {
-      servisHatasiniKaydet(e, { islem: 'settings.sign_out_live_location' });
-    }
-    await store.get(authRepo).cikis();
+    await oturumuKapat(store);
   };
 
   const calistir = (e: AyarEylemi): void => {

@@ -1,12 +1,12 @@
 // The only page a suspended user reaches: the notice, a mail to support, and signing out.
 
 import blockIkon from '@material-symbols/svg-400/outlined/block.svg?raw';
-import { useAtomValue } from 'jotai';
+import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { config } from '@/config';
 import { links } from '@/platform/links';
-import { authRepo } from '@/state/providers';
+import { oturumuKapat } from '@/state/providers';
 import { Btn3D, EmptyState } from '@/ui/widgets';
 
 import styles from './SuspendedPage.module.css';
@@ -15,7 +15,7 @@ export const destekAdresi = (eposta: string = config.supportEmail): string =>
   `mailto:${eposta}?subject=Hesap%20itiraz%C4%B1`;
 
 export function SuspendedPage(): ReactNode {
-  const auth = useAtomValue(authRepo);
+  const store = useStore();
   return (
     <div className={styles.sayfa} data-sayfa="Hesap askıda">
       <div className={styles.bosluk} />
@@ -38,7 +38,7 @@ export function SuspendedPage(): ReactNode {
         expand
         onTap={() => {
           // A failed sign-out leaves the user here; the router moves a signed-out user on.
-          void auth.cikis().catch(() => undefined);
+          void oturumuKapat(store).catch(() => undefined);
         }}
       />
     </div>

@@ -25,7 +25,7 @@ vi.mock('@/state/providers', async (asil) => {
     ...gercek,
     benProvider: a((get) => ({ yukleniyor: false, degerVar: true, deger: get(profil), hata: undefined })),
     _testProfil: profil,
-    authRepo: a(() => ({ cikis: async () => void h.cikis++ })),
+    oturumuKapat: async () => void h.cikis++,
     yoneticiRepo: a(() => ({ istatistikler: bekle, moderatorler: bekle, kullanicilar: bekle, sikayetler: sessiz, tumDuyurular: sessiz })),
     gruplarProvider: a(() => bosListe),
     osymTakvimi: a(() => bosListe),

@@ -6,7 +6,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
-import { authRepo, benProvider } from '@/state/providers';
+import { benProvider, oturumuKapat } from '@/state/providers';
 import { BandIconButton, BandScaffold, Bento, Chip3D, onayIste } from '@/ui/widgets';
 
 import styles from './AdminPage.module.css';
@@ -40,7 +40,7 @@ export function AdminPage(): ReactNode {
   };
   const cikis = async (): Promise<void> => {
     if (!(await onayIste('Yönetim hesabından çıkılsın mı?', 'Çıkış yap', { tehlikeli: false }))) return;
-    await store.get(authRepo).cikis();
+    await oturumuKapat(store);
   };
 
   const header = (

@@ -14,4 +14,5 @@ export { authHataMesaji, dogrulamaGonderimHatasi } from '@/data/repo/authHatalar
 export { girisYontemiMetni, yenidenOnaylayan } from '@/data/repo/girisYontemi';
 export { BelgeYoluHatasi } from '@/data/repo/userRepo';
 export { gidenKutusu } from './gidenKutusu';
+export { hesabiKapat, oturumuKapat } from './oturumuKapat';
 export { Giden, GidenKutusu, GONDERILMEDI, type GidenGirdisi, type GidenTuru } from '@/state/giden/gidenKutusu';
