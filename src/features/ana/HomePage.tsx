@@ -46,6 +46,7 @@ import {
   Chip3D,
   CountUp,
   ErrorBox,
+  HataSeridi,
   FadeUp,
   Press3D,
   SectionTitle,
@@ -395,6 +396,7 @@ export function HomePage(): ReactNode {
   } else {
     ozetAlani = (
       <FadeUp index={0} distance={18}>
+        {ozetDurumu.hata !== undefined && <HataSeridi error={ozetDurumu.hata} tag="home.home_page" onRetry={() => yenileIlanlar((n) => n + 1)} />}
         <Ozet ozet={ozet} />
       </FadeUp>
     );

@@ -16,7 +16,7 @@ import { ilanDetayAc } from '@/features/ilanlar/ilanDetayAc';
 import { EKSIK_RENGI, GunRozeti } from '@/features/ilanlar/rozetler';
 import { ilanlarProvider, ilanlarYenile } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { Bento, CountUp, EmptyState, ErrorBox, FadeUp, SkeletonBox } from '@/ui/widgets';
+import { Bento, CountUp, EmptyState, ErrorBox, FadeUp, HataSeridi, SkeletonBox } from '@/ui/widgets';
 
 import { puanYazisi } from './atamaAnalizi';
 import { Dagilim, YiginCubuk } from './grafikler';
@@ -53,8 +53,15 @@ export function IlanAnalizi({ profil }: { profil: UserProfile | null }): ReactNo
   if (akis.hata !== undefined && !akis.degerVar) {
     return <ErrorBox error={akis.hata} tag="analysis.ilan_analizi" onRetry={() => yenile((n) => n + 1)} />;
   }
+  // A stream that failed after it delivered keeps its last analysis on screen, with the failure above it.
+  const hataSeridi = akis.hata !== undefined && <HataSeridi error={akis.hata} tag="analysis.ilan_analizi" onRetry={() => yenile((n) => n + 1)} />;
   if (!s || s.ilanlar.length === 0) {
-    return <EmptyState icon={inbox} title="Şu an açık KPSS ilanı yok" message="Yeni ilanlar yayınlandıkça analiz burada oluşur." />;
+    return (
+      <>
+        {hataSeridi}
+        <EmptyState icon={inbox} title="Şu an açık KPSS ilanı yok" message="Yeni ilanlar yayınlandıkça analiz burada oluşur." />
+      </>
+    );
   }
 
   const renkler = {
@@ -188,6 +195,7 @@ export function IlanAnalizi({ profil }: { profil: UserProfile | null }): ReactNo
 
   return (
     <div className={styles.kartlar} data-ilan-analizi>
+      {hataSeridi}
       {kartlar.map((k, i) => (
         <FadeUp key={(k as { key: string }).key} index={i} distance={18}>
           {k}

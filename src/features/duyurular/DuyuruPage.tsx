@@ -13,7 +13,7 @@ import { Fmt } from '@/core/fmt';
 import type { Duyuru } from '@/data/models/duyuru';
 import { akisSaglayici, duyuruRepo, sabit } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { Bento, Btn3D, EmptyState, ErrorBox, SkeletonBox } from '@/ui/widgets';
+import { Bento, Btn3D, EmptyState, ErrorBox, HataSeridi, SkeletonBox } from '@/ui/widgets';
 
 import { DuyuruAnketi } from './DuyuruAnketi';
 import { DuyuruBelgesi } from './DuyuruBelgesi';
@@ -72,10 +72,19 @@ export function DuyuruPage({ id }: DuyuruPageProps): ReactNode {
   const yenile = useSetAtom(_yenile(id));
   let govde: ReactNode;
   if (!durum.degerVar && durum.hata === undefined) govde = <SkeletonBox height={160} />;
-  else if (durum.hata !== undefined) govde = <ErrorBox error={durum.hata} tag={ETIKET} onRetry={() => yenile((n) => n + 1)} />;
+  else if (!durum.degerVar) govde = <ErrorBox error={durum.hata} tag={ETIKET} onRetry={() => yenile((n) => n + 1)} />;
   else if (!durum.deger || !durum.deger.aktif) {
     govde = <EmptyState icon={campaign} title="Duyuru yayından kaldırıldı" message="Bu duyuru artık görüntülenemiyor." />;
   } else govde = <Icerik d={durum.deger} />;
+  // A failure after the announcement came keeps it on the page, with the failure above it.
+  if (durum.degerVar && durum.hata !== undefined) {
+    govde = (
+      <>
+        <HataSeridi error={durum.hata} tag={ETIKET} onRetry={() => yenile((n) => n + 1)} />
+        {govde}
+      </>
+    );
+  }
   return (
     <div className={styles.sayfa} data-sayfa="Duyuru">
       <header className={styles.ust}>

@@ -20,7 +20,7 @@ import { systemBars } from '@/platform/systemBars';
 import { paylas } from '@/platform/share';
 import { benProvider, duyurularim, duyurularimYenile, duyuruUyeSayisi, uidProvider, userRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { EmptyState, ErrorBox, showVelomSheet, SkeletonBox, toast, useGosteriliyor, VerifiedBadge } from '@/ui/widgets';
+import { EmptyState, ErrorBox, HataSeridi, showVelomSheet, SkeletonBox, toast, useGosteriliyor, VerifiedBadge } from '@/ui/widgets';
 
 import { DuyuruBalonu } from './DuyuruBalonu';
 import styles from './duyurular.module.css';
@@ -139,12 +139,14 @@ export function DuyurularPage(): ReactNode {
   } else if (liste.length === 0 && !bekleyenVar) {
     icerik = (
       <div className={styles.akisOrta}>
+        {duyurular.hata !== undefined && <HataSeridi error={duyurular.hata} tag={ETIKET} onRetry={() => yenile((n) => n + 1)} />}
         <EmptyState icon={campaign} title="Henüz duyuru yok" message="Yönetim bir duyuru yayınladığında burada görünür." />
       </div>
     );
   } else {
     icerik = (
       <div ref={akis} className={styles.akis} onScroll={kaydirildi} data-testid="duyuru-akisi">
+        {duyurular.hata !== undefined && <HataSeridi error={duyurular.hata} tag={ETIKET} onRetry={() => yenile((n) => n + 1)} />}
         {bekleyenVar && durum.bekleyen && <BekleyenBalon metin={durum.bekleyen.metin} ilerleme={durum.ilerleme} vazgec={durum.vazgec} />}
         {liste.map((d, i) => (
           <div key={d.id} className={styles.oge}>

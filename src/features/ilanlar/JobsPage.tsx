@@ -25,6 +25,7 @@ import {
   Bento,
   EmptyState,
   ErrorBox,
+  HataSeridi,
   FadeUp,
   PillTabs,
   SkeletonBox,
@@ -280,7 +281,7 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
             <SkeletonBox key={i} height={110} />
           ))}
         </div>
-      ) : aktif.hata !== undefined ? (
+      ) : !aktif.degerVar ? (
         <ErrorBox error={aktif.hata} tag="jobs.jobs_page" onRetry={yenile} />
       ) : sonuc.length === 0 ? (
         <EmptyState
@@ -292,6 +293,7 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
         />
       ) : (
         <div className={styles.liste}>
+          {aktif.hata !== undefined && <HataSeridi error={aktif.hata} tag="jobs.jobs_page" onRetry={yenile} />}
           <div className={styles.adet} data-adet>
             {sonuc.length} ilan
           </div>

@@ -20,7 +20,7 @@ import {
   uidProvider,
 } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { BandIconButton, BandScaffold, BandSegment, Btn3D, EmptyState, ErrorBox, FadeUp } from '@/ui/widgets';
+import { BandIconButton, BandScaffold, BandSegment, Btn3D, EmptyState, ErrorBox, FadeUp, HataSeridi } from '@/ui/widgets';
 
 import { DuyurularSatiri } from './DuyurularSatiri';
 import { GrupSekmesi } from './GrupSekmesi';
@@ -157,6 +157,15 @@ export function ChatPage({ sekme: ilkSekme }: ChatPageProps): ReactNode {
       );
   } else {
     icerik = <Istekler liste={sohbetFiltresi(istekler, uid, arama)} uid={uid} ben={ben} />;
+  }
+  // The chats that came before a failure stay listed, with the failure above them.
+  if (sekme !== 1 && !hataVar && sohbetler.hata !== undefined) {
+    icerik = (
+      <>
+        <HataSeridi error={sohbetler.hata} tag={ETIKET} onRetry={() => yenile((n) => n + 1)} />
+        {icerik}
+      </>
+    );
   }
 
   return (

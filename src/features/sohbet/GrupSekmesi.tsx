@@ -12,7 +12,7 @@ import type { Sohbet } from '@/data/models/sohbet';
 import type { UserProfile } from '@/data/models/userProfile';
 import { gruplarProvider, gruplarYenile, okunmamisSayisi, sohbetRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { Btn3D, EmptyState, ErrorBox, FadeUp, PillTabs, Press3D, toast, useGosteriliyor } from '@/ui/widgets';
+import { Btn3D, EmptyState, ErrorBox, FadeUp, HataSeridi, PillTabs, Press3D, toast, useGosteriliyor } from '@/ui/widgets';
 
 import { grupAra, grupDizini, kategoriAdi, uyeMi } from './grupDizini';
 import styles from './GrupSekmesi.module.css';
@@ -89,6 +89,7 @@ export function GrupSekmesi({ uid, ben, gruplarim, okumalar, arama, hap, hapSec 
   if (akis.hata !== undefined && dizin.hepsi.length === 0) {
     return <ErrorBox error={akis.hata} tag="chat.chat_page" onRetry={() => yenile((n) => n + 1)} />;
   }
+  const hataSeridi = akis.hata !== undefined && <HataSeridi error={akis.hata} tag="chat.chat_page" onRetry={() => yenile((n) => n + 1)} />;
 
   const katil = async (g: Sohbet): Promise<void> => {
     if (!uyeMi(g, uid)) {
@@ -203,6 +204,7 @@ export function GrupSekmesi({ uid, ben, gruplarim, okumalar, arama, hap, hapSec 
   return (
     <>
       <PillTabs labels={etiketler} index={secili} onChanged={hapSec} />
+      {hataSeridi}
       <div>{icerik}</div>
     </>
   );

@@ -13,10 +13,8 @@ export interface ErrorBoxProps {
   onRetry?: () => void;
 }
 
-/** A list's load error in Turkish, with a retry where reloading makes sense. */
-export function ErrorBox({ error, tag, onRetry }: ErrorBoxProps) {
-  const hata = useMemo(() => servisHatasiniAcikla(error), [error]);
-  // One log line per error shown, not one per render (nor per effect replay of a dev build).
+/** Logs an error once per error shown, not once per render (nor per effect replay of a dev build). */
+export function useHataKaydi(error: unknown, tag: string): void {
   const kaydedilen = useRef<{ error: unknown; tag: string } | null>(null);
   useEffect(() => {
     const son = kaydedilen.current;
@@ -24,6 +22,12 @@ export function ErrorBox({ error, tag, onRetry }: ErrorBoxProps) {
     kaydedilen.current = { error, tag };
     servisHatasiniKaydet(error, { islem: tag });
   }, [error, tag]);
+}
+
+/** A list's load error in Turkish, with a retry where reloading makes sense. */
+export function ErrorBox({ error, tag, onRetry }: ErrorBoxProps) {
+  const hata = useMemo(() => servisHatasiniAcikla(error), [error]);
+  useHataKaydi(error, tag);
   return (
     <EmptyState
       icon={wifiOff}

@@ -24,6 +24,7 @@ export { toast, ustBildirimGoster, bildirimSuresi, type UstBildirimSecenekleri }
 export { BannerHost } from './BannerHost';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ErrorBox, type ErrorBoxProps } from './ErrorBox';
+export { HataSeridi } from './HataSeridi';
 export { Avatar, LOGO_FOTO, type AvatarProps } from './Avatar';
 export { VerifiedBadge, type VerifiedBadgeProps } from './VerifiedBadge';
 export { YetkiliBadge, type YetkiliBadgeProps } from './YetkiliBadge';
