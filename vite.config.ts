@@ -65,6 +65,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The PDF export's font embedder is one module of about 710 kB (its Unicode tables), fetched only
+    // when a list is exported; every other file stays under the usual 500 kB.
+    chunkSizeWarningLimit: 750,
     // What the app loads at start stays one file; what the start pages need, another (above); what
     // two other pages or more share, a third; each page its own beside them.
     rolldownOptions: {
@@ -74,6 +77,12 @@ export default defineConfig({
             { name: 'baslangic', tags: ['$initial'] },
             { name: 'sekmeler', test: grafik.gerekir },
             { name: 'ortak', test: (id) => !/[\\/](@firebase|firebase|fix-webm-duration|leaflet)[\\/]/.test(id), minShareCount: 2 },
+            // Libraries that load only with a rarely used feature, each a file of its own so no file
+            // passes the size warning: Firestore under the Firebase adapter, the PDF export's writer
+            // and its font embedder.
+            { name: 'firestore', test: /[\\/]@firebase[\\/]firestore[\\/]/ },
+            { name: 'pdf-lib', test: /[\\/]node_modules[\\/](pdf-lib|pako|@pdf-lib[\\/](upng|standard-fonts))[\\/]/ },
+            { name: 'fontkit', test: /[\\/]@pdf-lib[\\/]fontkit[\\/]/ },
           ],
         },
       },
