@@ -69,10 +69,10 @@ function Katman({ gecis, ust, ortuldu, girerken, cikarken, kabuk, children }: Ka
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    // The size is read only for a transition that plays: a page that simply appears reads no layout.
+    // The size is read only by a transition that draws with it: any other page reads no layout here.
     const boyut = (): readonly [number, number] => [el.offsetWidth, el.offsetHeight];
-    if (cikarken) void oynat(el, sayfaGecisi(gecis, 'geri', azHareket, boyut()), true).then(cikarken);
-    else if (girerken) void oynat(el, sayfaGecisi(gecis, 'ileri', azHareket, boyut()), false);
+    if (cikarken) void oynat(el, sayfaGecisi(gecis, 'geri', azHareket, boyut), true).then(cikarken);
+    else if (girerken) void oynat(el, sayfaGecisi(gecis, 'ileri', azHareket, boyut), false);
     // Only on appearing: later prop changes must not replay the entrance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -11,11 +11,11 @@ describe('page transitions', () => {
     ['kavisli', 'ileri', 700],
     ['kavisli', 'geri', 420],
   ] as const)('%s %s lasts %i ms', (gecis, yon, ms) => {
-    expect(sayfaGecisi(gecis, yon, false, [390, 844]).ms).toBe(ms);
+    expect(sayfaGecisi(gecis, yon, false, () => [390, 844]).ms).toBe(ms);
   });
 
   it('reveals the sign-in page under an arched edge that rises until the whole page shows', () => {
-    const { kareler } = sayfaGecisi('kavisli', 'ileri', false, [390, 800]);
+    const { kareler } = sayfaGecisi('kavisli', 'ileri', false, () => [390, 800]);
     expect(kareler).toHaveLength(25);
     // At the start both ends of the edge lie below the page: 800·1 + 130 on the left.
     expect(String(kareler[0]?.clipPath)).toMatch(/^path\('M ?0[ ,]930/);
@@ -23,8 +23,24 @@ describe('page transitions', () => {
   });
 
   it('fades the curved reveal with reduced motion or before the page has a size', () => {
-    expect(sayfaGecisi('kavisli', 'ileri', true, [390, 800]).kareler).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+    expect(sayfaGecisi('kavisli', 'ileri', true, () => [390, 800]).kareler).toEqual([{ opacity: 0 }, { opacity: 1 }]);
     expect(sayfaGecisi('kavisli', 'ileri', false).kareler).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+  });
+
+  // Reading a fresh page's size lays it out at once, before its first frame: only the curved reveal
+  // draws with it.
+  it.each([
+    ['page', false, 0],
+    ['fade', false, 0],
+    ['kavisli', true, 0],
+    ['kavisli', false, 1],
+  ] as const)('%s (reduced motion: %s) reads the page size %i times', (gecis, azHareket, okuma) => {
+    let n = 0;
+    sayfaGecisi(gecis, 'ileri', azHareket, () => {
+      n++;
+      return [390, 844];
+    });
+    expect(n).toBe(okuma);
   });
 
   it('slides a covered page a quarter to the left and back', () => {

@@ -27,8 +27,11 @@ function kavisKareleri(w: number, h: number): Keyframe[] {
   }));
 }
 
-/** The entering page (forward), or the leaving one (back: the same path reversed). */
-export function sayfaGecisi(gecis: Gecis, yon: Yon, azHareket: boolean, boyut?: readonly [number, number]): Adim {
+/**
+ * The entering page (forward), or the leaving one (back: the same path reversed). `boyut` reads the
+ * page's size, a layout read, so it is called only by the transition that draws with it.
+ */
+export function sayfaGecisi(gecis: Gecis, yon: Yon, azHareket: boolean, boyut?: () => readonly [number, number]): Adim {
   switch (gecis) {
     case 'page':
       return yon === 'ileri'
@@ -47,11 +50,12 @@ export function sayfaGecisi(gecis: Gecis, yon: Yon, azHareket: boolean, boyut?: 
         const kareler = [{ opacity: 0 }, { opacity: 1 }];
         return { kareler: yon === 'ileri' ? kareler : [...kareler].reverse(), ms, egri: EASE_IN_OUT_CUBIC };
       }
-      if (!boyut || boyut[0] === 0 || boyut[1] === 0) {
+      const [w, h] = boyut?.() ?? [0, 0];
+      if (w === 0 || h === 0) {
         const kareler = [{ opacity: 0 }, { opacity: 1 }];
         return { kareler: yon === 'ileri' ? kareler : [...kareler].reverse(), ms, egri: EASE_IN_OUT_CUBIC };
       }
-      const kareler = kavisKareleri(boyut[0], boyut[1]);
+      const kareler = kavisKareleri(w, h);
       return { kareler: yon === 'ileri' ? kareler : kareler.reverse(), ms, egri: 'linear' };
     }
   }

@@ -1,6 +1,7 @@
 // Streams of the repositories: a cold, single-listener stream over the port's live snapshots.
 // Each `dinle` starts its own subscription; nothing reaches a listener after it has stopped.
 
+import { sonrakiGorev, type Iptal } from '@/core/sonrakiGorev';
 import { onSnapshot } from '@/platform/backend/firestore';
 import type {
   CollectionReference,
@@ -71,10 +72,16 @@ export function sorguAkisi<T>(q: Query | CollectionReference, esle: (s: QuerySna
   return akis((g) => onSnapshot(q, guvenli(g, esle), (e) => g.error(e)));
 }
 
+/** Records built in one task at most; a larger snapshot is built over several tasks. */
+export const KAYIT_DILIMI = 150;
+
 /**
  * The live query as records, each built once per version of its document: a snapshot rebuilds the
  * records of the documents it reports added or modified and hands back the others as they were.
- * The records are kept per listener, since the changes are told per listener.
+ * The records are kept per listener, since the changes are told per listener. A snapshot with more
+ * than `KAYIT_DILIMI` records to build (the first of a long list) builds them a slice a task and
+ * hands the value over once all are built, so the page answers meanwhile; a newer snapshot takes
+ * over from where the building is.
  */
 export function kayitAkisi<K, T>(
   q: Query | CollectionReference,
@@ -83,29 +90,37 @@ export function kayitAkisi<K, T>(
 ): Akis<T> {
   return akis((g) => {
     const kayitlar = new Map<string, K>();
-    const yap = guvenli(g, (s: QuerySnapshot) => {
-      for (const c of s.docChanges()) {
-        if (c.type === 'removed') kayitlar.delete(c.doc.id);
-        else kayitlar.set(c.doc.id, kur(c.doc));
+    let bekleyen: Iptal | null = null;
+    const kurulacaklar = (s: QuerySnapshot): QueryDocumentSnapshot[] => s.docs.filter((d) => !kayitlar.has(d.id));
+    const bitir = guvenli(g, (s: QuerySnapshot) => esle(s.docs.map((d) => kayitlar.get(d.id) as K)));
+    const kurIlerle = (s: QuerySnapshot, kalan: readonly QueryDocumentSnapshot[]): void => {
+      bekleyen = null;
+      try {
+        for (const d of kalan.slice(0, KAYIT_DILIMI)) kayitlar.set(d.id, kur(d));
+      } catch (e) {
+        g.error(e);
+        return;
       }
-      return esle(
-        s.docs.map((d) => {
-          let k = kayitlar.get(d.id);
-          if (k === undefined) {
-            k = kur(d);
-            kayitlar.set(d.id, k);
-          }
-          return k;
-        }),
-      );
-    });
-    return onSnapshot(
+      if (kalan.length > KAYIT_DILIMI) {
+        const sonra = kalan.slice(KAYIT_DILIMI);
+        bekleyen = sonrakiGorev(() => kurIlerle(s, sonra));
+      } else bitir(s);
+    };
+    const durdur = onSnapshot(
       q,
       (s) => {
-        yap(s);
+        bekleyen?.();
+        bekleyen = null;
+        // A changed document's record is built anew; a removed one's is let go.
+        for (const c of s.docChanges()) kayitlar.delete(c.doc.id);
+        kurIlerle(s, kurulacaklar(s));
       },
       (e) => g.error(e),
     );
+    return () => {
+      bekleyen?.();
+      durdur();
+    };
   });
 }
 

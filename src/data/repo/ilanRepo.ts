@@ -64,7 +64,13 @@ export class IlanRepo {
             orderBy('sonBasvuru', 'asc'),
             limit(ACIK_SINIRI),
           ),
-          (d) => Ilan.fromDoc(d),
+          (d) => {
+            // What the eligibility rules need of a posting is worked out as its record is built,
+            // a slice of a long list at a time.
+            const i = Ilan.fromDoc(d);
+            void i.onHesap;
+            return i;
+          },
           (ilanlar) => {
             const simdi = (this.zamanlayici?.simdi() ?? Saat.simdi()).getTime();
             return ilanlar.filter((i) => uygun(i) && i.sonBasvuru.getTime() >= simdi);
