@@ -1,7 +1,7 @@
 // Benchmark: what a user feels in Chromium with the CPU slowed four times (a mid-range phone),
 // the app beside a bare React page doing the same work, all built and served alike in one run:
 //   - the start: the script each measured page (the introduction, home, the postings) fetched
-//     before its first content (gzip), and the painting of that content, with reduced motion, also
+//     before its frame showed (gzip), and the painting of its first content, with reduced motion, also
 //     beside the app at an earlier commit; the tasks over 50 ms between the first paint and the
 //     home summary;
 //   - a room of 10,000 messages scrolled from its newest to its first (long tasks, p95 frame),
@@ -169,7 +169,7 @@ async function main(): Promise<void> {
             o.anaYuku.push(yuk(ana.dosyalar));
           }
           if (a.hazir[2]) {
-            const ilanlar = await acilisOlc(browser, { baseURL, yol: '/ilanlar', hazir: a.hazir[2], jeton: jetonlar[i] });
+            const ilanlar = await acilisOlc(browser, { baseURL, yol: '/ilanlar', hazir: a.hazir[2], sayfa: '[data-sayfa="İlanlar"]', jeton: jetonlar[i] });
             o.ilanlar.push(ilanlar.hazir);
             o.ilanlarYuku.push(yuk(ilanlar.dosyalar));
           }

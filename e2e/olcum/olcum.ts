@@ -120,6 +120,11 @@ export interface AcilisSecenekleri {
   readonly yol?: string;
   /** The element whose painting ends the start. */
   readonly hazir: string;
+  /**
+   * The page's own frame, whose appearance ends the files counted as the page's needs (`hazir`
+   * unless told): what loads after it, beside data still on its way, is not what the page waited for.
+   */
+  readonly sayfa?: string;
   /** A session the app starts signed in with. */
   readonly jeton?: string;
   /** How many times slower than this machine the CPU runs; 4 unless told. */
@@ -139,12 +144,12 @@ export interface Acilis {
   readonly hazir: number;
   /** The tasks over 50 ms from the navigation to `hazir`. */
   readonly uzunlar: readonly UzunGorev[];
-  /** The build's script and style files the page fetched before `hazir`, as paths from its root. */
+  /** The build's script and style files the page fetched before its frame showed, as paths from its root. */
   readonly dosyalar: readonly string[];
 }
 
 /** Notes the time of the frame after the ready element appeared, as `__hazir`, and the long tasks until then. */
-const HAZIR_GOZCUSU = `function (secici, jeton) {
+const HAZIR_GOZCUSU = `function (secici, jeton, sayfa) {
   if (jeton) {
     localStorage.setItem('velom.yerelOturum', jeton);
     localStorage.setItem('toplulukKurallariOnay1', 'true');
@@ -153,6 +158,12 @@ const HAZIR_GOZCUSU = `function (secici, jeton) {
   new PerformanceObserver(function (l) {
     l.getEntries().forEach(function (e) { window.__uzunGorevler.push({ bas: e.startTime, sure: e.duration }); });
   }).observe({ type: 'longtask', buffered: true });
+  var c = new MutationObserver(function () {
+    if (!document.querySelector(sayfa)) return;
+    c.disconnect();
+    window.__sayfaAni = performance.now();
+  });
+  c.observe(document, { childList: true, subtree: true, attributes: true });
   var g = new MutationObserver(function () {
     if (!document.querySelector(secici)) return;
     g.disconnect();
@@ -166,6 +177,7 @@ const HAZIR_GOZCUSU = `function (secici, jeton) {
 
 interface HazirPenceresi {
   __hazir?: number;
+  __sayfaAni?: number;
   __uzunGorevler: UzunGorev[];
 }
 
@@ -178,7 +190,8 @@ export async function acilisOlc(browser: Browser, s: AcilisSecenekleri): Promise
   });
   try {
     // A script as text: functions handed over from here would carry the TypeScript runner's helpers.
-    await context.addInitScript(`(${HAZIR_GOZCUSU})(${JSON.stringify(s.hazir)}, ${JSON.stringify(s.jeton ?? null)})`);
+    const gozcu = [s.hazir, s.jeton ?? null, s.sayfa ?? s.hazir].map((x) => JSON.stringify(x)).join(', ');
+    await context.addInitScript(`(${HAZIR_GOZCUSU})(${gozcu})`);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: s.cpu ?? 4 });
@@ -195,9 +208,10 @@ export async function acilisOlc(browser: Browser, s: AcilisSecenekleri): Promise
     return await page.evaluate(() => {
       const w = window as unknown as HazirPenceresi;
       const hazir = w.__hazir ?? Number.NaN;
+      const sinir = w.__sayfaAni ?? hazir;
       const dosyalar = performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime < hazir)
+        .filter((e) => e.startTime < sinir)
         .map((e) => new URL(e.name).pathname)
         .filter((yol) => /^\/assets\/.*\.(js|css)$/.test(yol));
       return {

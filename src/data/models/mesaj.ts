@@ -42,6 +42,18 @@ export interface MesajAlanlari {
 const DUZENLEME_DAKIKA = 15;
 
 /** One message of a chat. */
+export type TepkiOzeti = readonly (readonly [emoji: string, sayi: number])[];
+/** The summary of a message without reactions, shared. */
+export const TEPKISIZ: TepkiOzeti = [];
+
+function tepkiOzetiHesapla(tepkiler: Readonly<Record<string, string>>): TepkiOzeti {
+  const hepsi = Object.values(tepkiler);
+  if (hepsi.length === 0) return TEPKISIZ;
+  const sayilar = new Map<string, number>();
+  for (const e of hepsi) sayilar.set(e, (sayilar.get(e) ?? 0) + 1);
+  return [...sayilar].sort((a, b) => b[1] - a[1]);
+}
+
 export class Mesaj {
   /** Waveform samples of a voice message. */
   readonly dalga: readonly number[];
@@ -184,12 +196,14 @@ export class Mesaj {
     return this.canli !== null || this.konumNoktasi !== null;
   }
 
-  /** Emoji with their counts, most used first; ties keep the order of first use. */
-  get tepkiOzeti(): readonly (readonly [emoji: string, sayi: number])[] {
-    const sayilar = new Map<string, number>();
-    for (const e of Object.values(this.tepkiler)) sayilar.set(e, (sayilar.get(e) ?? 0) + 1);
-    return [...sayilar].sort((a, b) => b[1] - a[1]);
+  /**
+   * Emoji with their counts, most used first; ties keep the order of first use. Worked out once per
+   * message (a message is not changed in place), as every bubble reads it each time it draws.
+   */
+  get tepkiOzeti(): TepkiOzeti {
+    return (this._tepkiOzeti ??= tepkiOzetiHesapla(this.tepkiler));
   }
+  private _tepkiOzeti: TepkiOzeti | undefined;
 
   /** Votes per option; withdrawn votes and indexes outside the options are left out. */
   get oySayilari(): readonly number[] {

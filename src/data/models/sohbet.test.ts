@@ -160,6 +160,9 @@ describe('message kinds and facts', () => {
       ['😂', 1],
       ['🔥', 1],
     ]);
+    // Every bubble reads it each time it draws: worked out once, the same answer each time.
+    expect(m.tepkiOzeti).toBe(m.tepkiOzeti);
+    expect(mesaj({}).tepkiOzeti).toBe(mesaj({ tepkiler: {} }).tepkiOzeti);
   });
 
   it('counts votes on valid options only', () => {

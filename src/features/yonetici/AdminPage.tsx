@@ -3,7 +3,7 @@
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import logout from '@material-symbols/svg-400/rounded/logout.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { benProvider, oturumuKapat } from '@/state/providers';
@@ -33,7 +33,10 @@ export function AdminPage(): ReactNode {
   const bolumler = gorunenBolumler(KONSOL_BOLUMLERI, profil);
   const etiketler = bolumler ? bolumler.map((b) => b.etiket) : [YETKI_YOK];
   const secili = seciliSira(secim, etiketler.length);
-  const bolum = bolumler?.[secili] ?? null;
+  // The chip follows the tap at once; the section it opens is drawn after, in pieces that leave the
+  // page free to answer.
+  const gosterilen = seciliSira(useDeferredValue(secim), etiketler.length);
+  const bolum = bolumler?.[gosterilen] ?? null;
 
   const geri = (): void => {
     if (!router.pop()) router.go('/ana');
@@ -66,7 +69,7 @@ export function AdminPage(): ReactNode {
         bottomSpace={60}
         slivers={
           <div className={styles.govde}>
-            <CaprazGecis anahtar={etiketler[secili] ?? YETKI_YOK} ms={420}>
+            <CaprazGecis anahtar={etiketler[gosterilen] ?? YETKI_YOK} ms={420}>
               <Govde />
             </CaprazGecis>
           </div>

@@ -5,7 +5,7 @@ import howToVote from '@material-symbols/svg-400/rounded/how_to_vote.svg?raw';
 import inbox from '@material-symbols/svg-400/rounded/inbox.svg?raw';
 import school from '@material-symbols/svg-400/rounded/school.svg?raw';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
@@ -53,6 +53,29 @@ export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
 
   const duzey = profil.duzey;
   const puan = profil.kpssPuan;
+  const k = kilavuz.deger ?? null;
+  const sehirSecili = !profil.tumSehirler && profil.sehirler.length > 0;
+  const sehirFiltresi = sadeceSehirlerim && sehirSecili;
+  // Worked out once per guide, profile and filter: a guide of thousands of positions is not ranked
+  // again when something else on the page draws anew (the simulation list coming, a transfer).
+  const oneriler = useMemo(
+    () =>
+      k && duzey && puan !== null
+        ? tercihOlustur({
+            bolum: profil.bolum,
+            bolumler: profil.tumBolumler,
+            duzey: duzey.name,
+            kadrolar: k.kadrolar,
+            kodlar: profil.kodlar,
+            sehirler: profil.sehirler,
+            puan,
+            sehirleriYoksay: !sehirFiltresi,
+            beyan: beyanKodlari(referans.sertifikalar),
+          })
+        : [],
+    [k, profil, duzey, puan, sehirFiltresi, referans],
+  );
+  const taramaSayisi = useMemo(() => (k && duzey ? taranan(k.kadrolar, duzey.name) : 0), [k, duzey]);
   if (!duzey || puan === null) {
     return (
       <EmptyState
@@ -69,7 +92,6 @@ export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
       return <ErrorBox error={kilavuz.hata} tag="tools.tercih_pages" onRetry={() => yenile((n) => n + 1)} />;
     return <SkeletonBox height={240} />;
   }
-  const k = kilavuz.deger ?? null;
   if (!k) {
     return (
       <EmptyState
@@ -80,19 +102,6 @@ export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
     );
   }
 
-  const sehirSecili = !profil.tumSehirler && profil.sehirler.length > 0;
-  const sehirFiltresi = sadeceSehirlerim && sehirSecili;
-  const oneriler = tercihOlustur({
-    bolum: profil.bolum,
-    bolumler: profil.tumBolumler,
-    duzey: duzey.name,
-    kadrolar: k.kadrolar,
-    kodlar: profil.kodlar,
-    sehirler: profil.sehirler,
-    puan,
-    sehirleriYoksay: !sehirFiltresi,
-    beyan: beyanKodlari(referans.sertifikalar),
-  });
   const unvanla = oneriler.filter((o) => !o.nitelikKodlu).length;
 
   const aktar = async (g: Kilavuz, liste: readonly RobotOnerisi[]): Promise<void> => {
@@ -136,7 +145,7 @@ export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
           KPSS-{k.donem} merkezi atama · {duzey.puanTuru} {puanYaz(puan)}
         </h2>
         <p className={styles.metin}>
-          Robot kılavuzdaki {Fmt.number(taranan(k.kadrolar, duzey.name))} kadroyu taradı ve ÖSYM&apos;nin
+          Robot kılavuzdaki {Fmt.number(taramaSayisi)} kadroyu taradı ve ÖSYM&apos;nin
           önerdiği sırayla en çok 30 tercih dizdi: önce birkaç hayal, sonra riskli, en sonda güvenli
           tercihler.
         </p>

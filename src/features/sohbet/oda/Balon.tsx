@@ -13,7 +13,7 @@ import { useState, type ReactNode } from 'react';
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import { guvenliDosyaAdresi } from '@/core/guvenliAdres';
-import type { Mesaj } from '@/data/models/mesaj';
+import { TEPKISIZ, type Mesaj } from '@/data/models/mesaj';
 import { KonumKarti } from '@/features/konum';
 import { links } from '@/platform/links';
 import { GidenKutusu } from '@/state/providers';
@@ -194,8 +194,7 @@ export function Balon(p: BalonProps): ReactNode {
   const kuyruk = !p.ardisik;
   const konum = m.konumMu && !m.silindi;
   const medyaVar = m.medyaVar;
-  // Counted once: the summary is worked out from the reactions each time it is read.
-  const tepkiOzeti = m.silindi ? [] : m.tepkiOzeti;
+  const tepkiOzeti = m.silindi ? TEPKISIZ : m.tepkiOzeti;
   const tepkiVar = tepkiOzeti.length > 0;
   const adSatiri = grup && !benim && !p.ardisik;
   const profil = useGonderenProfili(m, adSatiri);
