@@ -184,7 +184,7 @@ async function duzenlemeyeAl(page: Page, metin: string): Promise<void> {
 }
 
 describe('editing an own message', () => {
-  it('an edit within the window reaches the other side; the backend refuses one past 15 minutes and the edit stays open', async () => {
+  it('an edit within the window reaches the other side; the backend refuses one past 15 minutes and the composer is left empty', async () => {
     const id = await birebir();
     const [ayse, zeynep] = await Promise.all([telefon('ayse@ornek.velom', 'aydinlik', 320), telefon('zeynep@ornek.velom', 'koyu', 390)]);
     await Promise.all([yaziciyaGir(ayse.page, id), yaziciyaGir(zeynep.page, id)]);
@@ -215,8 +215,10 @@ describe('editing an own message', () => {
     await alan(gec.page).fill('Haftaya değil, bu hafta çözelim mi?');
     await gec.page.getByRole('button', { name: 'Kaydet' }).click();
     await gec.page.getByText('Düzenleme süresi doldu ya da bağlantı yok.').waitFor();
-    await gec.page.getByTestId('yazici-afis').getByText('Mesajı düzenliyorsun').waitFor();
-    expect(await alan(gec.page).inputValue()).toBe('Haftaya değil, bu hafta çözelim mi?');
+    // The edit ends with the failed write: the composer is left empty, not holding the refused text.
+    // The banner folds away (it stays drawn while it folds).
+    await gec.page.locator('[data-acik="hayir"]').getByTestId('yazici-afis').waitFor({ state: 'attached' });
+    expect(await alan(gec.page).inputValue()).toBe('');
     await screenshot(gec.page, 'yazici-duzenleme-reddi-koyu-390');
     expect((await getDoc(doc(a.istemci.db, 'sohbetler/ozel_calisma/mesajlar/demo-1'))).get('metin')).toBe(eskiMetin);
     await gec.context.close();
