@@ -122,6 +122,8 @@ describe('account deletion', () => {
     await waitUntil(() => izleri(a, ayse.email).length === 0).catch(() => expect(izleri(a, ayse.email)).toEqual([]));
     expect(jeton !== null && t.server.context.push.registered(jeton)).toBe(false);
 
+    // The counters follow the removed follows by their own triggers, which may run a turn later.
+    await waitUntil(() => t.admin.get(`users/${burak.uid}`)?.takipci === 0 && t.admin.get(`users/${burak.uid}`)?.takipEdilen === 0).catch(() => undefined);
     expect(t.admin.get(`users/${burak.uid}`)).toMatchObject({ ad: 'Burak', takipci: 0, takipEdilen: 0 });
     const ozelGrup = t.admin.query('sohbetler', { where: [['tur', '==', 'ozelgrup']] })[0];
     expect(ozelGrup?.data).toMatchObject({ kurucu: burak.uid, uyeler: [burak.uid], uyeSayisi: 1 });

@@ -85,6 +85,8 @@ describe('the user list', () => {
     await act(async () => son().coz({ liste: [kisi('a', 'A'), kisi('b', 'B')], sonraki: 'b' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Daha fazla yükle' })));
     await act(async () => son().coz({ liste: [kisi('a', 'A', { askida: true }), kisi('c', 'C')] }));
+    // The windowed list takes in rows added below it at the next frame.
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
     expect(satirlar()).toEqual(['a:askida', 'b:', 'c:']);
     expect(screen.queryByRole('button', { name: 'Daha fazla yükle' })).toBeNull();
   });
