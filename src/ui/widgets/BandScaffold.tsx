@@ -159,18 +159,16 @@ export function BandScaffold({
         </div>
       </div>
       {onRefresh ? (
+        // Until a refresh runs it is only the pull's drawing (a reader cannot pull), so it stays
+        // out of the accessibility tree, even while drawn at part opacity.
         <div
           ref={gosterge}
           className={styles.gosterge}
           data-yenileniyor={yenileniyor ? '' : undefined}
+          aria-hidden={yenileniyor ? undefined : true}
           style={yenileniyor ? { opacity: 1, transform: 'none' } : undefined}
         >
-          <Spinner
-            size={20}
-            stroke={2.5}
-            color="var(--c-orange)"
-            label={yenileniyor ? 'Yenileniyor' : undefined}
-          />
+          <Spinner size={20} stroke={2.5} color="var(--c-orange)" label="Yenileniyor" />
         </div>
       ) : null}
     </div>

@@ -156,8 +156,11 @@ describe('BandScaffold', () => {
     let bitir: () => void = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((r) => (bitir = r)));
     const { sayfa } = kur(onRefresh);
+    // Idle or only pulled, the indicator is a drawing, not a progress bar a reader meets.
+    expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.touchStart(sayfa, { touches: [{ clientX: 0, clientY: 0 }] });
     fireEvent.touchMove(sayfa, { touches: [{ clientX: 0, clientY: 60 }] });
+    expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.touchEnd(sayfa);
     expect(onRefresh).not.toHaveBeenCalled();
 
@@ -169,6 +172,6 @@ describe('BandScaffold', () => {
     expect(onRefresh).toHaveBeenCalledOnce();
     expect(screen.getByRole('progressbar', { name: 'Yenileniyor' })).toBeInTheDocument();
     await act(async () => bitir());
-    expect(screen.queryByRole('progressbar', { name: 'Yenileniyor' })).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
