@@ -5,11 +5,12 @@ export interface SpinnerProps {
   stroke?: number;
   /** CSS colour. */
   color?: string;
+  /** What is being waited for; a plain "Yükleniyor" unless the place says more. */
   label?: string;
 }
 
 /** A circular progress indicator that turns until it is removed. */
-export function Spinner({ size = 24, stroke = 3, color = 'var(--c-orange)', label }: SpinnerProps) {
+export function Spinner({ size = 24, stroke = 3, color = 'var(--c-orange)', label = 'Yükleniyor' }: SpinnerProps) {
   const r = (size - stroke) / 2;
   const cevre = 2 * Math.PI * r;
   return (
