@@ -44,6 +44,13 @@ describe('the legal pages', () => {
     expect(screen.getByText((t) => t.includes('puan doğrulama yetkisi olan Velom görevlileri inceler'))).toBeInTheDocument();
   });
 
+  it('its scrolling text is a named region the keyboard can reach', () => {
+    ac('kosullar');
+    const govde = screen.getByRole('region', { name: 'Kullanım Koşulları' });
+    expect(govde.tabIndex).toBe(0);
+    expect(govde).toContainElement(screen.getByRole('heading', { name: 'Topluluk kuralları' }));
+  });
+
   it('goes back, or home when opened by its address alone', () => {
     const router = ac('kosullar');
     fireEvent.click(screen.getByRole('button', { name: 'Geri' }));

@@ -26,7 +26,8 @@ export function YasalPage({ tur }: YasalPageProps): ReactNode {
   return (
     <div className={styles.sayfa} data-sayfa={m.baslik}>
       <SayfaUstu baslik={m.baslik} baslikBoyutu={18} geri={() => void (router.pop() || router.go('/ana'))} />
-      <div className={styles.govde}>
+      {/* The text holds nothing focusable, so the scroller itself takes the keyboard. */}
+      <div className={styles.govde} tabIndex={0} role="region" aria-label={m.baslik}>
         {m.guncellemeVar && <p className={styles.guncelleme}>{SON_GUNCELLEME}</p>}
         {m.bolumler.map((b) => (
           <section key={b.baslik} className={styles.bolum}>
