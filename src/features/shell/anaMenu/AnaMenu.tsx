@@ -131,7 +131,7 @@ export function AnaMenu({ cikiyor, cikti, kapat, git }: AnaMenuProps): ReactNode
   const tercihSayisi = tercihler.degerVar ? (tercihler.deger?.length ?? 0) : 0;
   const [arama, setArama] = useState('');
   const [aciklar, setAciklar] = useState<ReadonlySet<string>>(() => new Set([ILK_ACIK_KATEGORI]));
-  const panel = useRef<HTMLElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
   const perde = useRef<HTMLDivElement>(null);
 
   useBackHandler(() => {
@@ -172,7 +172,8 @@ export function AnaMenu({ cikiyor, cikti, kapat, git }: AnaMenuProps): ReactNode
         aria-label="Menüyü kapat"
         onClick={kapat}
       />
-      <aside ref={panel} className={styles.panel} role="dialog" aria-modal="true" aria-label="Ana menü">
+      {/* A modal panel over the page: a dialog, which a landmark (aside) cannot be. */}
+      <div ref={panel} className={styles.panel} role="dialog" aria-modal="true" aria-label="Ana menü">
         <header className={styles.ust}>
           <button type="button" className={styles.kimlik} onClick={() => git('/profil')}>
             <Avatar name={profil?.ad ?? ''} photo={profil?.foto ?? null} size={42} />
@@ -254,7 +255,7 @@ export function AnaMenu({ cikiyor, cikti, kapat, git }: AnaMenuProps): ReactNode
             </>
           )}
         </div>
-      </aside>
+      </div>
     </div>
   );
 }
