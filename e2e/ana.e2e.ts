@@ -5,7 +5,7 @@ import { collection, doc, getDocs, setDoc } from '../src/platform/backend/firest
 import type { Backend } from '../src/platform/backend/backend';
 import { Timestamp } from '../src/platform/backend/timestamp';
 
-import { dogrulamaBaglantisi, jetonluContext, oturumluContext, screenshot, yolculuk } from './harness';
+import { dogrulamaBaglantisi, dogrulamayiTamamla, jetonluContext, oturumluContext, screenshot, yolculuk } from './harness';
 
 const ortam = yolculuk();
 
@@ -101,7 +101,7 @@ describe('the home tab', () => {
 
     await kart.getByRole('button', { name: 'Doğruladım' }).click();
     await page.getByText('Henüz doğrulanmamış görünüyor.').waitFor();
-    expect((await fetch(await dogrulamaBaglantisi(h.eposta))).status).toBe(200);
+    expect((await dogrulamayiTamamla(await dogrulamaBaglantisi(h.eposta))).status).toBe(200);
     await kart.getByRole('button', { name: 'Doğruladım' }).click();
     await page.getByText('E-postan doğrulandı.').waitFor();
     await kart.waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { demoSifre, dogrulamaBaglantisi, phoneContext, screenshot, yolculuk } from './harness';
+import { demoSifre, dogrulamaBaglantisi, dogrulamayiTamamla, phoneContext, screenshot, yolculuk } from './harness';
 
 const ortam = yolculuk();
 
@@ -67,7 +67,7 @@ describe('a new candidate', () => {
     await onayla(page);
 
     await expect.poll(() => yol(page), { timeout: 20_000 }).toBe('/kayit');
-    expect((await fetch(await dogrulamaBaglantisi(eposta))).status).toBe(200);
+    expect((await dogrulamayiTamamla(await dogrulamaBaglantisi(eposta))).status).toBe(200);
 
     // Step 1: what postings, which level.
     await page.getByRole('heading', { name: 'Hangi ilanları arıyorsun?' }).waitFor();

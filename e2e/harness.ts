@@ -165,6 +165,11 @@ export async function dogrulamaBaglantisi(eposta: string): Promise<string> {
   throw new Error(`${eposta} için doğrulama bağlantısı gelmedi`);
 }
 
+/** Presses "Doğrulama işlemini tamamla" on the page a verification link opens. */
+export function dogrulamayiTamamla(link: string): Promise<Response> {
+  return fetch(link, { method: 'POST' });
+}
+
 /** A signed-in account as a journey drives it from node. */
 export interface Kisi {
   readonly uid: string;
@@ -237,7 +242,7 @@ export function yolculuk(ekBayraklar: readonly string[] = []): Yolculuk {
       const { user } = await b.auth.createUserWithEmailAndPassword(eposta, 'sifre-123456');
       if (dogrulanmis) {
         await b.auth.sendEmailVerification(user);
-        const acilis = await fetch(await dogrulamaBaglantisi(eposta));
+        const acilis = await dogrulamayiTamamla(await dogrulamaBaglantisi(eposta));
         if (acilis.status !== 200) throw new Error(`${eposta} doğrulanamadı (${acilis.status})`);
         await b.auth.reload(user);
         // The verified address travels in a fresh token, so the backend's rules see it.

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 
 import { doc, serverTimestamp, setDoc, writeBatch } from '../src/platform/backend';
 
-import { dogrulamaBaglantisi, jetonluContext, oturumluContext, screenshot, yolculuk } from './harness';
+import { dogrulamaBaglantisi, dogrulamayiTamamla, jetonluContext, oturumluContext, screenshot, yolculuk } from './harness';
 
 const ortam = yolculuk();
 
@@ -31,7 +31,7 @@ async function yeniKisi(ad: string, ek: Record<string, unknown> = {}): Promise<K
   const kullaniciAdi = `p${kok}${sayac}`.toLowerCase();
   const { user } = await istemci.auth.createUserWithEmailAndPassword(eposta, 'sifre-123456');
   await istemci.auth.sendEmailVerification(user);
-  expect((await fetch(await dogrulamaBaglantisi(eposta))).status).toBe(200);
+  expect((await dogrulamayiTamamla(await dogrulamaBaglantisi(eposta))).status).toBe(200);
   await istemci.auth.reload(user);
   const batch = writeBatch(istemci.db);
   batch.set(doc(istemci.db, 'users', user.uid), {

@@ -8,7 +8,7 @@ import { UserProfile } from '../src/data/models/userProfile';
 import { doc, getDoc } from '../src/platform/backend';
 import type { Timestamp } from '../src/platform/backend/timestamp';
 
-import { dogrulamaBaglantisi, jetonluContext, odayaGir, oturumluContext, screenshot, yolculuk } from './harness';
+import { dogrulamaBaglantisi, dogrulamayiTamamla, jetonluContext, odayaGir, oturumluContext, screenshot, yolculuk } from './harness';
 
 const ortam = yolculuk();
 
@@ -165,7 +165,7 @@ describe('the address check before writing', () => {
     await sayfa.waitFor({ state: 'detached' });
     expect(await alan(page).inputValue()).toBe(metin);
 
-    expect((await fetch(await dogrulamaBaglantisi(h.eposta))).status).toBe(200);
+    expect((await dogrulamayiTamamla(await dogrulamaBaglantisi(h.eposta))).status).toBe(200);
     await gonder(page).click();
     // The account is read anew on the way: the send goes through without the sheet, and the backend takes it.
     await balon(page, metin).waitFor();

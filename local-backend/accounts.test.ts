@@ -106,7 +106,7 @@ describe('links', () => {
     );
 
   it.each([
-    ['a verification link opened', 'verifyEmail', (code: string) => fetch(`${t.url}/__auth/action?mode=verifyEmail&oobCode=${code}`).then((r) => r.status)],
+    ['a verification link opened', 'verifyEmail', (code: string) => fetch(`${t.url}/__auth/action?mode=verifyEmail&oobCode=${code}`, { method: 'POST' }).then((r) => r.status)],
     ['a reset link posted', 'resetPassword', (code: string) => sifirla(code)],
   ])('%s three times at once works once', async (_ad, kind, kullan) => {
     const u = await t.user({ emailVerified: false });
@@ -115,6 +115,39 @@ describe('links', () => {
     const [code] = await linkOf(u.email, kind);
     const durumlar = await Promise.all([1, 2, 3].map(() => kullan(code ?? '')));
     expect(durumlar.sort()).toEqual([200, 400, 400]);
+  });
+
+  it('a verification link opens a page whose button verifies; opening it alone verifies nothing', async () => {
+    const u = await t.user({ emailVerified: false });
+    await u.backend.auth.sendEmailVerification(u.backend.auth.currentUser as User);
+    const link = (await t.links()).findLast((l) => l.email === u.email && l.kind === 'verifyEmail')?.link ?? '';
+    const sayfa = await (await fetch(link)).text();
+    expect(sayfa).toMatch(/<form method="post">.*<button[^>]*>Doğrulama işlemini tamamla<\/button><\/form>/);
+    const dogrulandi = async (): Promise<boolean | undefined> => {
+      await u.backend.auth.reload(u.backend.auth.currentUser as User);
+      return u.backend.auth.currentUser?.emailVerified;
+    };
+    expect(await dogrulandi()).toBe(false);
+    const basildi = await fetch(link, { method: 'POST' });
+    expect([basildi.status, await dogrulandi()]).toEqual([200, true]);
+    expect(await basildi.text()).toContain('E-posta adresin doğrulandı.');
+  });
+
+  it.each([
+    ['verification', 'verifyEmail', 'GET', 'E-posta doğrulama'],
+    ['verification, pressed', 'verifyEmail', 'POST', 'E-posta doğrulama'],
+    ['password reset', 'resetPassword', 'GET', 'Şifre sıfırlama'],
+    ['password reset, sent', 'resetPassword', 'POST', 'Şifre sıfırlama'],
+  ])('the %s page is Turkish and headed "%s"', async (_ad, mode, method, baslik) => {
+    const sayfa = await (await fetch(`${t.url}/__auth/action?mode=${mode}&oobCode=gecersiz`, { method })).text();
+    expect(sayfa).toContain('<html lang="tr">');
+    expect(sayfa).toContain(`<h1 style="font-size:1.4em">${baslik}</h1>`);
+    expect(sayfa).toContain(`<title>${baslik} · Velom</title>`);
+  });
+
+  it('the reset page names its password field', async () => {
+    const sayfa = await (await fetch(`${t.url}/__auth/action?mode=resetPassword&oobCode=x`)).text();
+    expect(sayfa).toMatch(/<label for="yeniSifre"[^>]*>Yeni şifre<\/label><input id="yeniSifre" type="password" name="newPassword" autocomplete="new-password"/);
   });
 
   it('a too short password leaves the reset link usable', async () => {

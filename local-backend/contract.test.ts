@@ -519,7 +519,7 @@ describe('auth', () => {
     expect([user.email, user.emailVerified, user.providerData.map((p) => p.providerId)]).toEqual(['yeni@test.velom', false, ['password']]);
     await c.auth.sendEmailVerification(user);
     const link = (await t.links()).find((l) => l.email === 'yeni@test.velom' && l.kind === 'verifyEmail');
-    expect((await fetch(link?.link ?? '')).status).toBe(200);
+    expect((await fetch(link?.link ?? '', { method: 'POST' })).status).toBe(200);
     await c.auth.reload(c.auth.currentUser as User);
     expect(c.auth.currentUser?.emailVerified).toBe(true);
     // The ID token lives 1.5 s here: the client renews it and listeners hear the new one.

@@ -108,10 +108,18 @@ function dosyaKokeni(origin: string | undefined, kokenler: ReadonlySet<string>):
 
 const kokeni = (o: string): string => o.trim().replace(/\/+$/, '').toLowerCase();
 
-function html(res: ServerResponse, status: number, govde: string): void {
+/** One of the account pages that a link opens: in Turkish, under a heading, in a main landmark. */
+function html(res: ServerResponse, status: number, baslik: string, govde: string): void {
   res.writeHead(status, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-  res.end(`<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Velom</title><body style="font-family:sans-serif;padding:24px">${govde}</body>`);
+  res.end(
+    `<!doctype html><html lang="tr"><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+      `<title>${baslik} · Velom</title><body style="font-family:sans-serif;padding:24px"><main><h1 style="font-size:1.4em">${baslik}</h1>${govde}</main></body></html>`,
+  );
 }
+
+const DUGME_BICIMI = 'style="display:block;min-height:44px;margin-top:12px;font-size:1em"';
+const DOGRULAMA_BASLIGI = 'E-posta doğrulama';
+const SIFRE_BASLIGI = 'Şifre sıfırlama';
 
 function kacis(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -272,13 +280,30 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     if (url.pathname === '/__auth/action') {
       const mode = url.searchParams.get('mode');
       const code = url.searchParams.get('oobCode') ?? '';
+      // Opening the link only shows the button; the press completes it, so a mail scanner that
+      // fetches every link verifies nobody.
       if (mode === 'verifyEmail' && req.method === 'GET') {
-        const ok = await accounts.applyAction('verifyEmail', code);
-        html(res, ok ? 200 : 400, ok ? '<p>E-posta adresin doğrulandı. Uygulamaya dönebilirsin.</p>' : '<p>Bağlantı geçersiz ya da süresi dolmuş.</p>');
+        html(
+          res,
+          200,
+          DOGRULAMA_BASLIGI,
+          `<form method="post"><p>Adresini doğrulamak için düğmeye bas.</p><input type="hidden" name="oobCode" value="${kacis(code)}"><button ${DUGME_BICIMI}>Doğrulama işlemini tamamla</button></form>`,
+        );
+        return;
+      }
+      if (mode === 'verifyEmail' && req.method === 'POST') {
+        const form = new URLSearchParams(await govdeOku(req, 16_384));
+        const ok = await accounts.applyAction('verifyEmail', form.get('oobCode') ?? code);
+        html(res, ok ? 200 : 400, DOGRULAMA_BASLIGI, ok ? '<p>E-posta adresin doğrulandı. Uygulamaya dönebilirsin.</p>' : '<p>Bağlantı geçersiz ya da süresi dolmuş.</p>');
         return;
       }
       if (mode === 'resetPassword' && req.method === 'GET') {
-        html(res, 200, `<form method="post"><p>Yeni şifre:</p><input type="password" name="newPassword" minlength="6" required><input type="hidden" name="oobCode" value="${kacis(code)}"><button>Kaydet</button></form>`);
+        html(
+          res,
+          200,
+          SIFRE_BASLIGI,
+          `<form method="post"><label for="yeniSifre" style="display:block">Yeni şifre</label><input id="yeniSifre" type="password" name="newPassword" autocomplete="new-password" minlength="6" required style="min-height:44px;box-sizing:border-box;margin-top:6px;font-size:1em"><input type="hidden" name="oobCode" value="${kacis(code)}"><button ${DUGME_BICIMI}>Kaydet</button></form>`,
+        );
         return;
       }
       if (mode === 'resetPassword' && req.method === 'POST') {
@@ -289,7 +314,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         } catch {
           ok = false;
         }
-        html(res, ok ? 200 : 400, ok ? '<p>Şifren değiştirildi.</p>' : '<p>Şifre değiştirilemedi: bağlantı geçersiz ya da şifre çok kısa.</p>');
+        html(res, ok ? 200 : 400, SIFRE_BASLIGI, ok ? '<p>Şifren değiştirildi.</p>' : '<p>Şifre değiştirilemedi: bağlantı geçersiz ya da şifre çok kısa.</p>');
         return;
       }
     }

@@ -112,7 +112,7 @@ describe('moderators', () => {
   async function dogrula(u: TestUser): Promise<void> {
     await u.backend.auth.sendEmailVerification(u.backend.auth.currentUser as User);
     const link = (await t.links()).findLast((l) => l.email === u.email && l.kind === 'verifyEmail');
-    expect((await fetch(link?.link ?? '')).status).toBe(200);
+    expect((await fetch(link?.link ?? '', { method: 'POST' })).status).toBe(200);
   }
 
   it.each<[string, 'once' | 'sonra']>([

@@ -41,7 +41,7 @@ async function yerelSahne(): Promise<Sahne> {
       return { auth: c.auth, db: c.db };
     },
     async dogrula(email) {
-      expect((await fetch((await link(email, 'verifyEmail')).link)).status).toBe(200);
+      expect((await fetch((await link(email, 'verifyEmail')).link, { method: 'POST' })).status).toBe(200);
     },
     async sifirla(email, yeniSifre) {
       const { code } = await link(email, 'resetPassword');

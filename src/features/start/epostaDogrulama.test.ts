@@ -37,7 +37,7 @@ describe('e-mail verification', () => {
       void t.links().then((l) => (link = l.find((x) => x.email === eposta && x.kind === 'verifyEmail')?.link ?? ''));
       return link !== '';
     });
-    expect((await fetch(link)).status).toBe(200);
+    expect((await fetch(link, { method: 'POST' })).status).toBe(200);
     await bekle(() => store.get(authState).deger?.emailVerified === true);
     expect(store.get(authState).deger?.displayName).toBe('Deniz Ak');
     birak();
