@@ -3,27 +3,44 @@ import { describe, expect, it } from 'vitest';
 
 import { doc, updateDoc } from '../src/platform/backend';
 
-import { erisilebilirlikIhlalleri, kucukHedefler } from './erisilebilirlik';
+import { erisilebilirlikIhlalleri, sayfaBoyuncaKucukHedefler } from './erisilebilirlik';
 import { jetonluContext, odayaGir, oturumluContext, phoneContext, yolculuk } from './harness';
 
-const ortam = yolculuk();
+// The fake camera, so the camera page shows its controls.
+const ortam = yolculuk(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 
-/** What axe-core finds on the screen, and the controls too small for a finger, none expected. */
+/** What axe-core finds on the screen, and the controls too small for a finger down its whole length, none expected. */
 async function denetle(page: Page, ekran: string): Promise<void> {
   // Entrances and count-ups settle first, so the names read their final values.
   await page.waitForTimeout(400);
   const ihlaller = await erisilebilirlikIhlalleri(page);
-  const kucukler = await kucukHedefler(page);
+  const kucukler = await sayfaBoyuncaKucukHedefler(page);
   expect.soft({ ekran, ihlaller, kucukler }).toEqual({ ekran, ihlaller: [], kucukler: [] });
 }
 
-describe('the main screens, read by axe-core and measured for fingers', () => {
-  it('signed out: the introduction, sign-in and the terms sheet', async () => {
+/** Opens each path and checks it once its data has come. */
+async function yollariDenetle(page: Page, yollar: readonly string[]): Promise<void> {
+  for (const yol of yollar) {
+    await page.goto(yol);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1200);
+    await denetle(page, yol);
+  }
+}
+
+describe('every screen, read by axe-core and measured for fingers', () => {
+  it('signed out: the introduction, sign-in, sign-up, the terms sheet and the legal texts', async () => {
     const context = await phoneContext(ortam.browser, { reducedMotion: 'reduce' });
     const page = await context.newPage();
     await page.goto('/');
     await page.getByText('ilanlarını yakala').waitFor({ timeout: 10_000 });
-    await denetle(page, 'tanıtım');
+    for (let i = 1; i <= 4; i++) {
+      await denetle(page, `tanıtım ${i}`);
+      if (i < 4) await page.getByRole('button', { name: 'Devam' }).click();
+    }
+    await page.goto('/giris?mod=kayit');
+    await page.getByRole('heading', { name: 'Hesap oluştur' }).waitFor();
+    await denetle(page, 'hesap oluştur');
     await page.goto('/giris');
     await page.getByRole('heading', { name: 'Hesabına giriş yap' }).waitFor();
     await denetle(page, 'giriş');
@@ -32,10 +49,15 @@ describe('the main screens, read by axe-core and measured for fingers', () => {
     await page.getByPlaceholder('Şifre').press('Enter');
     await page.getByRole('dialog', { name: 'Kullanım Koşulları ve topluluk kuralları' }).waitFor();
     await denetle(page, 'koşullar');
+    for (const tur of ['kvkk', 'kosullar', 'gizlilik', 'hakkinda']) {
+      await page.goto(`/yasal/${tur}`);
+      await page.locator('[data-sayfa] h2').first().waitFor();
+      await denetle(page, `/yasal/${tur}`);
+    }
     await context.close();
-  });
+  }, 120_000);
 
-  it('registration: its first step', async () => {
+  it('registration: each step, and the province picker', async () => {
     const k = await ortam.yeniKisi('Deniz Kaya');
     await updateDoc(doc(k.istemci.db, 'users', k.uid), { profilTamam: false });
     const context = await jetonluContext(ortam.browser, k.jeton, { reducedMotion: 'reduce' });
@@ -43,43 +65,62 @@ describe('the main screens, read by axe-core and measured for fingers', () => {
     await page.goto('/kayit');
     await page.getByRole('heading', { name: 'Hangi ilanları arıyorsun?' }).waitFor({ timeout: 20_000 });
     await page.getByRole('progressbar', { name: 'Kayıt adımları' }).waitFor();
-    await denetle(page, 'kayıt');
+    await denetle(page, 'kayıt: düzey');
+    const devam = page.getByRole('button', { name: 'Devam' });
+    await page.getByRole('button', { name: 'Lisans', exact: true }).click();
+    await devam.click();
+    await page.getByRole('heading', { name: 'Bölümün ve puanın' }).waitFor();
+    await page.getByPlaceholder('Bölüm adı ya da nitelik kodu').fill('Bilgisayar Mühendisliği');
+    await page.getByRole('button', { name: 'Bilgisayar Mühendisliği' }).first().click();
+    await page.getByLabel('KPSS puanın (P3)').fill('78,25');
+    await denetle(page, 'kayıt: bölüm ve puan');
+    await devam.click();
+    await page.getByRole('heading', { name: 'Ehliyet ve sertifika' }).waitFor();
+    await page.getByRole('button', { name: 'Diğer' }).click();
+    await denetle(page, 'kayıt: ehliyet ve sertifika');
+    await devam.click();
+    await page.getByRole('heading', { name: 'Son bilgiler' }).waitFor();
+    await denetle(page, 'kayıt: son bilgiler');
+    await page.getByRole('button', { name: 'Şehir seç' }).click();
+    await page.getByPlaceholder('İl adı ya da plaka kodu').waitFor();
+    await denetle(page, 'kayıt: il seçimi');
     await context.close();
-  });
+  }, 120_000);
 
-  it('signed in: the tabs, the posting sheet, the channel, a room and the pages they lead to', async () => {
+  it('signed in: the tabs and the pages they lead to', async () => {
     const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
     const page = await context.newPage();
     const ust = page.locator('[data-ust="true"] [data-sayfa]').last();
     for (const [yol, sayfa] of [
       ['/ana', 'Ana sayfa'],
-      ['/ara', null],
       ['/ilanlar', 'İlanlar'],
-      ['/sohbet', null],
-      ['/sohbet?sekme=1', null],
-      ['/profil', null],
-      ['/bildirimler', null],
-      ['/duyurular', null],
-      ['/analiz', null],
-      ['/analiz?sekme=1', null],
-      ['/ara?q=m%C3%BChendis', null],
-      ['/sohbet?sekme=2', null],
-      ['/takip-istekleri', null],
       ['/belge-rehberi', 'Belge rehberi'],
     ] as const) {
       await page.goto(yol);
-      if (sayfa) await expect.poll(() => ust.getAttribute('data-sayfa')).toBe(sayfa);
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1200);
-      await denetle(page, yol);
+      await expect.poll(() => ust.getAttribute('data-sayfa')).toBe(sayfa);
     }
+    await yollariDenetle(page, [
+      '/ana',
+      '/ara',
+      '/ara?q=m%C3%BChendis',
+      '/ilanlar',
+      '/ilanlar?sekme=1',
+      '/ilanlar?sekme=2',
+      '/sohbet',
+      '/sohbet?sekme=1',
+      '/sohbet?sekme=2',
+      '/profil',
+      '/bildirimler',
+      '/duyurular',
+      '/takip-istekleri',
+      '/analiz',
+      '/analiz?sekme=1',
+      '/belge-rehberi',
+    ]);
     await page.goto('/ilanlar');
     await page.locator('[data-ilan]').first().click();
     await page.locator('[data-ilan-detay]').waitFor();
     await denetle(page, 'ilan ayrıntısı');
-    // Its lower half: the actions and the similar postings.
-    await page.locator('[data-ilan-detay]').getByRole('button', { name: 'Gruba sor' }).scrollIntoViewIfNeeded();
-    await denetle(page, 'ilan ayrıntısının eylemleri');
     await page.keyboard.press('Escape');
     const emre = await ortam.demo('emre@ornek.velom');
     await page.goto(`/kullanici/${emre.uid}`);
@@ -91,9 +132,96 @@ describe('the main screens, read by axe-core and measured for fingers', () => {
     await page.getByRole('dialog', { name: 'Tepkiler' }).waitFor();
     await denetle(page, 'tepki çubuğu');
     await page.getByRole('button', { name: 'Kapat' }).first().click();
+    await page.goto('/ana');
+    await page.getByRole('button', { name: 'Menü', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Ana menü' }).waitFor();
+    await denetle(page, 'ana menü');
+    await context.close();
+  }, 240_000);
+
+  it('signed in: the tools', async () => {
+    const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await yollariDenetle(page, [
+      '/araclar',
+      '/tercih-robotu',
+      '/tercih-robotu?sekme=1',
+      '/tercih-robotu?sekme=2',
+      '/tercih-listem',
+      '/tercih-karsilastir',
+      '/simulasyon',
+      '/simulasyon?sekme=1',
+      '/simulasyon?sekme=2',
+      '/puan-karsilastir',
+      '/siralama',
+      '/puan-dogrula',
+      '/uygunluk',
+      '/nitelik-kodlari',
+      '/sertifika-rehberi',
+      '/meslek-rehberi',
+      '/meslek-rehberi/zabita',
+      '/meslek-rehberi/infaz-koruma',
+      '/meslek-rehberi/u:M%C3%BChendis',
+      '/basvuru-takvimi',
+      '/hatirlatici',
+      '/basvurularim',
+      '/basvuru-kontrol',
+      '/sinav-sartlari',
+      '/karsilastir',
+      '/arac/vki',
+      '/yardim',
+    ]);
+    await context.close();
+  }, 300_000);
+
+  it('signed in: the profile and settings pages', async () => {
+    const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await yollariDenetle(page, [
+      '/profil/duzenle',
+      '/profil/kullanici-adi',
+      '/ayarlar',
+      '/ayarlar/bilgilerim',
+      '/ayarlar/belgeler',
+      '/ayarlar/mesajlar',
+      '/ayarlar/bildirimler',
+      '/ayarlar/guvenlik',
+      '/ayarlar/hesap-sil',
+      '/ayarlar/engellenenler',
+      '/ayarlar/sessiz',
+      '/ayarlar/kelimeler',
+      '/ayarlar/kaydedilenler',
+      '/ayarlar/profil-paylas',
+    ]);
+    await context.close();
+  }, 200_000);
+
+  it('signed in: a room and its camera', async () => {
+    const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
+    await context.grantPermissions(['camera', 'microphone']);
+    const page = await context.newPage();
     await odayaGir(page, 'duzey_lisans');
     await page.waitForTimeout(1200);
     await denetle(page, 'sohbet odası');
+    await page.getByRole('button', { name: 'Kamera', exact: true }).click();
+    await page.getByRole('radiogroup', { name: 'Çekim' }).waitFor();
+    await denetle(page, 'kamera');
     await context.close();
   }, 120_000);
+
+  it('the console: each of its sections', async () => {
+    const context = await oturumluContext(ortam.browser, 'admin@velom.app', { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('/yonetici');
+    await page.getByRole('heading', { name: 'Yönetici Merkezi' }).waitFor();
+    const cipler = page.locator('[data-konsol-cipleri]').getByRole('button');
+    await expect.poll(() => cipler.count()).toBeGreaterThan(1);
+    for (const bolum of await cipler.allTextContents()) {
+      await cipler.getByText(bolum, { exact: true }).click();
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1200);
+      await denetle(page, `konsol: ${bolum}`);
+    }
+    await context.close();
+  }, 200_000);
 });

@@ -47,8 +47,8 @@ export interface KucukHedef {
 
 /**
  * Every control on screen whose tap area is smaller than a fingertip (44 × 44 px). The area is the
- * control's box joined with a positioned pseudo-element that widens it, and for a field the label
- * that frames it. A link inside a sentence is left out, as the guidelines leave it.
+ * control's box joined with a positioned pseudo-element that widens it; for a field, the label that
+ * frames it, with the label's own widening. A link inside a sentence is left out, as the guidelines leave it.
  */
 export async function kucukHedefler(page: Page): Promise<KucukHedef[]> {
   return page.evaluate(() => {
@@ -64,13 +64,12 @@ export async function kucukHedefler(page: Page): Promise<KucukHedef[]> {
     ].join(', ');
     const px = (v: string): number => (v.endsWith('px') ? parseFloat(v) : NaN);
     const alan = (el: Element): { g: number; y: number } => {
-      const r = (
-        (el.matches('input, select, textarea') && el.closest('label')) ||
-        el
-      ).getBoundingClientRect();
+      // A field framed by a label takes taps over the label, widened or not.
+      const kutu = (el.matches('input, select, textarea') && el.closest('label')) || el;
+      const r = kutu.getBoundingClientRect();
       let [sol, ust, sag, alt] = [r.left, r.top, r.right, r.bottom];
       for (const sozde of ['::before', '::after']) {
-        const s = getComputedStyle(el, sozde);
+        const s = getComputedStyle(kutu, sozde);
         if (
           s.content === 'none' ||
           s.content === 'normal' ||
@@ -124,4 +123,48 @@ export async function kucukHedefler(page: Page): Promise<KucukHedef[]> {
     }
     return sonuc;
   });
+}
+
+/**
+ * The small controls of the whole screen: its main scroller (the tallest visible one) is scrolled
+ * from top to bottom a screenful at a time, each control listed once, and put back where it was.
+ */
+export async function sayfaBoyuncaKucukHedefler(page: Page): Promise<KucukHedef[]> {
+  const bulunan = new Map<string, KucukHedef>();
+  const ekle = (l: readonly KucukHedef[]): void => {
+    for (const k of l) bulunan.set(`${k.ad} ${k.genislik}×${k.yukseklik}`, k);
+  };
+  ekle(await kucukHedefler(page));
+  const adimlar = await page.evaluate(() => {
+    const kaydirici = [...document.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => {
+        const s = getComputedStyle(el);
+        return (
+          /auto|scroll/.test(s.overflowY) &&
+          el.scrollHeight > el.clientHeight + 8 &&
+          el.clientHeight > innerHeight / 3 &&
+          !el.closest('[inert], [aria-hidden="true"], [hidden]')
+        );
+      })
+      .sort((a, b) => b.clientHeight - a.clientHeight)[0];
+    if (!kaydirici) return 0;
+    kaydirici.setAttribute('data-denetim-kaydirici', '');
+    return Math.min(8, Math.ceil((kaydirici.scrollHeight - kaydirici.clientHeight) / (kaydirici.clientHeight * 0.8)));
+  });
+  for (let i = 1; i <= adimlar; i++) {
+    await page.evaluate((i) => {
+      const el = document.querySelector<HTMLElement>('[data-denetim-kaydirici]');
+      if (el) el.scrollTop = i * el.clientHeight * 0.8;
+    }, i);
+    await page.waitForTimeout(150);
+    ekle(await kucukHedefler(page));
+  }
+  if (adimlar > 0) {
+    await page.evaluate(() => {
+      const el = document.querySelector<HTMLElement>('[data-denetim-kaydirici]');
+      if (el) el.scrollTop = 0;
+      el?.removeAttribute('data-denetim-kaydirici');
+    });
+  }
+  return [...bulunan.values()];
 }
