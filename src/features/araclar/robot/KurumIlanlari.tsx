@@ -42,7 +42,7 @@ export function RobotKarti({ r, puan, listede, onEkleCikar, yaziliyor }: RobotKa
   ].slice(0, 4);
   const ipucu = listede ? 'Tercih listesinden çıkar' : 'Tercih listesine ekle';
   return (
-    <Bento padding={14} onTap={() => ilanDetayAc(ilan, router)}>
+    <Bento padding={14} onTap={() => ilanDetayAc(ilan, router)} semanticLabel={`${ilan.kadro}, ${ilan.kurum} · ${ilan.il}`}>
       <div className={styles.kart} data-robot-karti={ilan.id}>
         <div className={styles.kartUst}>
           <span className={styles.satirMetni}>
