@@ -4,7 +4,16 @@ import { describe, expect, it } from 'vitest';
 import { doc, updateDoc } from '../src/platform/backend';
 
 import { erisilebilirlikIhlalleri, sayfaBoyuncaKucukHedefler } from './erisilebilirlik';
-import { jetonluContext, odayaGir, oturumluContext, phoneContext, yolculuk } from './harness';
+import {
+  backendUrl,
+  dogrulamaBaglantisi,
+  jetonluContext,
+  odayaGir,
+  oturumluContext,
+  phoneContext,
+  testUcu,
+  yolculuk,
+} from './harness';
 
 // The fake camera, so the camera page shows its controls.
 const ortam = yolculuk(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
@@ -25,6 +34,13 @@ async function yollariDenetle(page: Page, yollar: readonly string[]): Promise<vo
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1200);
     await denetle(page, yol);
+    // A page that opens on its guide sheet is checked again beneath it.
+    const anladim = page.getByRole('button', { name: 'Anladım' });
+    if (await anladim.isVisible()) {
+      await anladim.click();
+      await anladim.waitFor({ state: 'detached' });
+      await denetle(page, `${yol} (rehberden sonra)`);
+    }
   }
 }
 
@@ -56,6 +72,34 @@ describe('every screen, read by axe-core and measured for fingers', () => {
     }
     await context.close();
   }, 120_000);
+
+  it("the local backend's pages: verifying an address and a new password", async () => {
+    const k = await ortam.yeniKisi('Sena Ak', { dogrulanmis: false });
+    await k.istemci.auth.sendEmailVerification(k.istemci.auth.currentUser!);
+    const context = await phoneContext(ortam.browser, { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto(await dogrulamaBaglantisi(k.eposta));
+    await page.getByRole('heading', { name: 'E-posta doğrulama' }).waitFor();
+    await denetle(page, 'doğrulama sayfası');
+    await page.getByRole('button', { name: 'Doğrulama işlemini tamamla' }).click();
+    await page.getByText('E-posta adresin doğrulandı.').waitFor();
+    await denetle(page, 'doğrulandı');
+    await page.goto(`${backendUrl()}/__auth/action?mode=resetPassword&oobCode=eski`);
+    await page.getByLabel('Yeni şifre').waitFor();
+    await denetle(page, 'şifre sıfırlama');
+    await context.close();
+  }, 60_000);
+
+  it('a suspended account: its page', async () => {
+    const k = await ortam.yeniKisi('Ege Taş');
+    await testUcu('/__test/askida', { uid: k.uid, askida: true });
+    const context = await jetonluContext(ortam.browser, k.jeton, { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('/ana');
+    await page.getByText('Hesabın askıya alındı').waitFor({ timeout: 10_000 });
+    await denetle(page, '/askida');
+    await context.close();
+  }, 60_000);
 
   it('registration: each step, and the province picker', async () => {
     const k = await ortam.yeniKisi('Deniz Kaya');
@@ -126,12 +170,15 @@ describe('every screen, read by axe-core and measured for fingers', () => {
     await page.goto(`/kullanici/${emre.uid}`);
     await page.getByRole('button', { name: /Takip|Mesaj/ }).first().waitFor();
     await denetle(page, 'başka birinin profili');
+    await yollariDenetle(page, [`/kullanici/${emre.uid}/baglantilar`, `/kullanici/${emre.uid}/baglantilar?sekme=1`]);
     await page.goto('/duyurular');
     await page.locator('[data-duyuru]').first().waitFor();
     await page.getByRole('button', { name: /^Tepki/ }).first().click();
     await page.getByRole('dialog', { name: 'Tepkiler' }).waitFor();
     await denetle(page, 'tepki çubuğu');
     await page.getByRole('button', { name: 'Kapat' }).first().click();
+    const duyuru = await page.locator('[data-duyuru]').first().getAttribute('data-duyuru');
+    await yollariDenetle(page, [`/duyuru/${duyuru ?? ''}`]);
     await page.goto('/ana');
     await page.getByRole('button', { name: 'Menü', exact: true }).click();
     await page.getByRole('dialog', { name: 'Ana menü' }).waitFor();
@@ -208,6 +255,22 @@ describe('every screen, read by axe-core and measured for fingers', () => {
     await denetle(page, 'kamera');
     await context.close();
   }, 120_000);
+
+  it('signed in: the location picker and its live share', async () => {
+    const [ayse, zeynep] = await Promise.all([ortam.demo('ayse@ornek.velom'), ortam.demo('zeynep@ornek.velom')]);
+    const sohbetId = await ayse.repo.birebirAc(ayse.profil, zeynep.profil);
+    const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce' });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 41.015137, longitude: 28.97953, accuracy: 8 });
+    const page = await context.newPage();
+    await page.goto(`/sohbet/${sohbetId}/konum`);
+    await page.getByText('8 metreye kadar doğru').waitFor();
+    await denetle(page, 'konum gönder');
+    await page.getByRole('button', { name: /Canlı konum paylaş/ }).click();
+    await page.getByRole('radio', { name: '1 saat' }).waitFor();
+    await denetle(page, 'canlı konum süresi');
+    await context.close();
+  }, 60_000);
 
   it('the console: each of its sections', async () => {
     const context = await oturumluContext(ortam.browser, 'admin@velom.app', { reducedMotion: 'reduce' });
