@@ -13,6 +13,7 @@ import {
   type Ordering,
   type QueryConstraint,
   type QuerySource,
+  type QuerySpec,
   type WhereFilterOp,
 } from './types';
 
@@ -76,7 +77,29 @@ function kimlikDenetle(source: QuerySource, v: unknown, references: boolean): vo
   }
 }
 
+// An undefined value (or list element) is no value: the hosted SDK, told to drop undefined keys, lets one
+// through into its query and fails on it later, a failure that leaves its client dead for the session.
+function tanimsizVar(v: unknown, derinlik = 0): boolean {
+  if (v === undefined) return true;
+  if (derinlik > 40 || typeof v !== 'object' || v === null) return false;
+  if (Array.isArray(v)) return v.some((x) => tanimsizVar(x, derinlik + 1));
+  if (Object.getPrototypeOf(v) !== Object.prototype && Object.getPrototypeOf(v) !== null) return false;
+  return Object.values(v).some((x) => x !== undefined && tanimsizVar(x, derinlik + 1));
+}
+
+const ARALIK: ReadonlySet<WhereFilterOp> = new Set(['<', '<=', '>', '>=']);
+
 function filtreDenetle(q: QueryState, f: Filter): void {
+  if (tanimsizVar(f.value)) throw gecersiz(`'${f.field}' filtresinin değeri tanımsız (undefined).`);
+  // The hosted SDK's cache and the hosted database disagree on these, and a listen over them may never settle.
+  if (ARALIK.has(f.op) && (f.value === null || Number.isNaN(f.value))) {
+    throw gecersiz(`null ve NaN yalnızca '==' ve '!=' ile karşılaştırılabilir.`);
+  }
+  // The hosted database matches no NaN through a list, nor a null through 'in' or 'array-contains-any',
+  // where its SDK's cache does: the same hazard.
+  if (LISTELI.has(f.op) && Array.isArray(f.value) && f.value.some((v) => Number.isNaN(v) || (v === null && f.op !== 'not-in'))) {
+    throw gecersiz(`'${f.op}' listesinde ${f.op === 'not-in' ? 'NaN' : 'null ya da NaN'} olamaz.`);
+  }
   if (
     LISTELI.has(f.op) &&
     (!Array.isArray(f.value) || f.value.length === 0 || f.value.length > EN_COK_LISTE)
@@ -116,6 +139,7 @@ function imlecDenetle(q: QueryState, values: readonly unknown[]): void {
     return;
   }
   if (values.length > q.orderBy.length) throw gecersiz('İmleçte sıralamalardan çok değer var.');
+  if (values.some((v) => tanimsizVar(v))) throw gecersiz('İmleç değeri tanımsız (undefined).');
   values.forEach((v, i) => {
     if ((q.orderBy[i] as Ordering).field === DOCUMENT_ID) kimlikDenetle(q.source, v, false);
   });
@@ -136,5 +160,32 @@ export function validateConstraint(q: QueryState, c: QueryConstraint): void {
       return;
     default:
       imlecDenetle(q, c.values);
+  }
+}
+
+/**
+ * Every check of `validateConstraint`, replayed over a whole query as the adapter receives it: for an
+ * adapter to run before the query reaches anything that could fail on it less cleanly.
+ */
+export function validateQuery(spec: QuerySpec): void {
+  const q: { source: QuerySource; filters: Filter[]; orderBy: Ordering[]; startAt?: Cursor; endAt?: Cursor } = {
+    source: spec.source,
+    filters: [],
+    orderBy: [],
+  };
+  for (const filter of spec.filters) {
+    validateConstraint(q, { kind: 'where', filter });
+    q.filters.push(filter);
+  }
+  for (const ordering of spec.orderBy) {
+    validateConstraint(q, { kind: 'orderBy', ordering });
+    q.orderBy.push(ordering);
+  }
+  if (spec.limit !== undefined) validateConstraint(q, { kind: 'limit', limit: spec.limit, toLast: spec.limitToLast === true });
+  for (const [cursor, kind] of [
+    [spec.startAt, 'startAt'],
+    [spec.endAt, 'endAt'],
+  ] as const) {
+    if (cursor) validateConstraint(q, { kind, values: cursor.snapshot ? [cursor.snapshot] : (cursor.values ?? []) });
   }
 }

@@ -5,7 +5,6 @@ import { FirebaseAppCheck } from '@capacitor-firebase/app-check';
 import { getApps, initializeApp } from 'firebase/app';
 import { initializeAppCheck, ReCaptchaEnterpriseProvider } from 'firebase/app-check';
 import { getAuth } from 'firebase/auth';
-import { initializeFirestore } from 'firebase/firestore';
 import { getFunctions } from 'firebase/functions';
 import { getStorage } from 'firebase/storage';
 
@@ -13,7 +12,7 @@ import type { Config } from '@/config';
 
 import type { Backend } from '../backend';
 import { FirebaseAuthAdapter } from './firebaseAuth';
-import { FirebaseDb } from './firebaseDb';
+import { FirebaseDb, firestoreOf } from './firebaseDb';
 import { FirebaseFunctions } from './firebaseFunctions';
 import { FirebaseMessagingAdapter } from './firebaseMessaging';
 import { FirebaseStorageAdapter } from './firebaseStorage';
@@ -30,10 +29,8 @@ export function createFirebaseBackend(settings: Config): Promise<Backend> {
       messagingSenderId: f.messagingSenderId,
       appId: f.appId,
     });
-  // Keys left undefined are dropped, as the local backend does, so both adapters store the same maps.
-  const fs = initializeFirestore(app, { ignoreUndefinedProperties: true });
   return Promise.resolve({
-    db: new FirebaseDb(fs),
+    db: new FirebaseDb(firestoreOf(app)),
     storage: new FirebaseStorageAdapter(getStorage(app)),
     functions: new FirebaseFunctions(getFunctions(app, settings.functionsRegion)),
     auth: new FirebaseAuthAdapter(getAuth(app)),

@@ -1,5 +1,6 @@
 // The document port over Cloud Firestore.
 
+import type { FirebaseApp } from 'firebase/app';
 import {
   collection as fbCollection,
   collectionGroup as fbCollectionGroup,
@@ -20,6 +21,7 @@ import {
   startAt as fbStartAt,
   where as fbWhere,
   writeBatch as fbWriteBatch,
+  initializeFirestore,
   type DocumentSnapshot as FbDocumentSnapshot,
   type Firestore,
   type Query as FbQuery,
@@ -29,6 +31,7 @@ import {
 
 import { autoId } from '../autoId';
 import { doc } from '../firestore';
+import { validateQuery } from '../queryValidation';
 import {
   DOCUMENT_ID,
   type Cursor,
@@ -46,8 +49,14 @@ import {
   type Unsubscribe,
   type Write,
 } from '../types';
+import { BackendError, isBackendError } from '../errors';
 import { mapped, toBackendError } from './errors';
 import { fromFirebase, fromFirebaseMap, toFirebase, toFirebaseMap } from './values';
+
+/** The app's Firestore: keys left undefined are dropped, as the local backend does, so both adapters store the same maps. */
+export function firestoreOf(app: FirebaseApp): Firestore {
+  return initializeFirestore(app, { ignoreUndefinedProperties: true });
+}
 
 export class FirebaseDb implements Db {
   readonly kind = 'db' as const;
@@ -82,14 +91,31 @@ export class FirebaseDb implements Db {
 
   private cursor(c: Cursor, kind: 'start' | 'end'): FbQueryConstraint {
     const fb = c.snapshot ? this.asil.get(c.snapshot) : undefined;
+    // The SDK takes only a snapshot of its own as a cursor; with none, it would be handed no values at all.
+    if (c.snapshot && !fb) {
+      throw new BackendError('firestore', 'invalid-argument', 'İmleç belgesi bu bağlantıyla okunmuş olmalı.');
+    }
     const args: unknown[] = fb ? [fb] : (c.values ?? []).map(toFirebase);
     if (kind === 'start') return c.before ? fbStartAt(...args) : fbStartAfter(...args);
     return c.before ? fbEndBefore(...args) : fbEndAt(...args);
   }
 
+  /** The SDK's query, after the port's own checks; whatever the SDK still refuses comes out as the port's error. */
   private query(q: Query): FbQuery {
+    validateQuery(q.spec);
+    try {
+      return this.sdkQuery(q);
+    } catch (e) {
+      throw toBackendError(e, 'firestore');
+    }
+  }
+
+  private sdkQuery(q: Query): FbQuery {
     const s = q.spec;
-    const kaynak = s.source.kind === 'group' ? fbCollectionGroup(this.fs, s.source.path) : fbCollection(this.fs, s.source.path);
+    const kaynak =
+      s.source.kind === 'group'
+        ? fbCollectionGroup(this.fs, s.source.path)
+        : fbCollection(this.fs, s.source.path);
     const c: FbQueryConstraint[] = [];
     // Document-id filters take ids, paths or our references; the SDK wants its own references.
     const kimlik = (v: unknown) =>
@@ -103,7 +129,8 @@ export class FirebaseDb implements Db {
           : toFirebase(f.value);
       c.push(fbWhere(f.field === DOCUMENT_ID ? fbDocumentId() : f.field, f.op, deger));
     }
-    for (const o of s.orderBy) c.push(fbOrderBy(o.field === DOCUMENT_ID ? fbDocumentId() : o.field, o.direction));
+    for (const o of s.orderBy)
+      c.push(fbOrderBy(o.field === DOCUMENT_ID ? fbDocumentId() : o.field, o.direction));
     if (s.startAt) c.push(this.cursor(s.startAt, 'start'));
     if (s.endAt) c.push(this.cursor(s.endAt, 'end'));
     if (s.limit !== undefined) c.push(s.limitToLast ? fbLimitToLast(s.limit) : fbLimit(s.limit));
@@ -120,14 +147,12 @@ export class FirebaseDb implements Db {
       empty: docs.length === 0,
       metadata: { hasPendingWrites: s.metadata.hasPendingWrites, fromCache: s.metadata.fromCache },
       docChanges: (options?: SnapshotListenOptions) =>
-        s.docChanges(options).map(
-          (c): DocumentChange => ({
-            type: c.type,
-            doc: byId.get(c.doc.ref.path) ?? (this.snap(c.doc) as QueryDocumentSnapshot),
-            oldIndex: c.oldIndex,
-            newIndex: c.newIndex,
-          }),
-        ),
+        s.docChanges(options).map((c): DocumentChange => ({
+          type: c.type,
+          doc: byId.get(c.doc.ref.path) ?? (this.snap(c.doc) as QueryDocumentSnapshot),
+          oldIndex: c.oldIndex,
+          newIndex: c.newIndex,
+        })),
       forEach: (cb) => docs.forEach(cb),
     };
   }
@@ -137,14 +162,20 @@ export class FirebaseDb implements Db {
   }
 
   async getDocs(q: Query): Promise<QuerySnapshot> {
-    return this.querySnap(q, await mapped('firestore', fbGetDocs(this.query(q))));
+    const sorgu = this.query(q);
+    return this.querySnap(q, await mapped('firestore', fbGetDocs(sorgu)));
   }
 
   async getCount(q: Query): Promise<number> {
-    return (await mapped('firestore', fbCount(this.query(q)))).data().count;
+    const sorgu = this.query(q);
+    return (await mapped('firestore', fbCount(sorgu))).data().count;
   }
 
-  listenDoc(ref: DocumentReference, options: SnapshotListenOptions, observer: SnapshotObserver<DocumentSnapshot>): Unsubscribe {
+  listenDoc(
+    ref: DocumentReference,
+    options: SnapshotListenOptions,
+    observer: SnapshotObserver<DocumentSnapshot>,
+  ): Unsubscribe {
     return fbOnSnapshot(
       this.ref(ref),
       { includeMetadataChanges: options.includeMetadataChanges === true },
@@ -153,7 +184,11 @@ export class FirebaseDb implements Db {
     );
   }
 
-  listenQuery(q: Query, options: SnapshotListenOptions, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe {
+  listenQuery(
+    q: Query,
+    options: SnapshotListenOptions,
+    observer: SnapshotObserver<QuerySnapshot>,
+  ): Unsubscribe {
     return fbOnSnapshot(
       this.query(q),
       { includeMetadataChanges: options.includeMetadataChanges === true },
@@ -162,32 +197,56 @@ export class FirebaseDb implements Db {
     );
   }
 
-  commit(writes: readonly Write[]): Promise<void> {
+  async commit(writes: readonly Write[]): Promise<void> {
     const batch = fbWriteBatch(this.fs);
-    for (const w of writes) {
-      if (w.kind === 'delete') batch.delete(this.ref(w.ref));
-      else if (w.kind === 'set') batch.set(this.ref(w.ref), toFirebaseMap(w.data), { merge: w.merge });
-      else batch.update(this.ref(w.ref), toFirebaseMap(w.data));
+    // The SDK refuses a value it cannot store as the write is added, before anything is sent.
+    try {
+      for (const w of writes) {
+        if (w.kind === 'delete') batch.delete(this.ref(w.ref));
+        else if (w.kind === 'set') batch.set(this.ref(w.ref), toFirebaseMap(w.data), { merge: w.merge });
+        else batch.update(this.ref(w.ref), toFirebaseMap(w.data));
+      }
+    } catch (e) {
+      throw toBackendError(e, 'firestore');
     }
     return mapped('firestore', batch.commit());
   }
 
-  runTransaction<T>(fn: (tx: Transaction) => Promise<T>, options: TransactionOptions = {}): Promise<T> {
-    return mapped(
-      'firestore',
-      fbRunTransaction(
-        this.fs,
-        (fbTx) => {
-          const tx: Transaction = {
-            get: async (ref) => this.snap(await mapped('firestore', fbTx.get(this.ref(ref)))),
-            set: (ref, data, o = {}) => (fbTx.set(this.ref(ref), toFirebaseMap(data), { merge: o.merge === true }), tx),
-            update: (ref, data) => (fbTx.update(this.ref(ref), toFirebaseMap(data)), tx),
-            delete: (ref) => (fbTx.delete(this.ref(ref)), tx),
-          };
-          return fn(tx);
-        },
-        { maxAttempts: options.maxAttempts ?? 5 },
-      ),
+  async runTransaction<T>(fn: (tx: Transaction) => Promise<T>, options: TransactionOptions = {}): Promise<T> {
+    // The function's own failure ends the transaction and reaches the caller as it was thrown.
+    let kendi: { readonly hata: unknown } | null = null;
+    try {
+      return await this.islem(async (tx) => {
+        try {
+          return await fn(tx);
+        } catch (e) {
+          if (!isBackendError(e)) kendi = { hata: e };
+          throw e;
+        }
+      }, options);
+    } catch (e) {
+      const k = kendi as { readonly hata: unknown } | null;
+      if (k && k.hata === e) throw e;
+      throw toBackendError(e, 'firestore');
+    }
+  }
+
+  private islem<T>(fn: (tx: Transaction) => Promise<T>, options: TransactionOptions): Promise<T> {
+    return fbRunTransaction(
+      this.fs,
+      (fbTx) => {
+        const tx: Transaction = {
+          get: async (ref) => this.snap(await mapped('firestore', fbTx.get(this.ref(ref)))),
+          set: (ref, data, o = {}) => (
+            fbTx.set(this.ref(ref), toFirebaseMap(data), { merge: o.merge === true }),
+            tx
+          ),
+          update: (ref, data) => (fbTx.update(this.ref(ref), toFirebaseMap(data)), tx),
+          delete: (ref) => (fbTx.delete(this.ref(ref)), tx),
+        };
+        return fn(tx);
+      },
+      { maxAttempts: options.maxAttempts ?? 5 },
     );
   }
 }

@@ -16,6 +16,7 @@ import { BackendError } from '../errors';
 import { arrayUnion, increment, serverTimestamp } from '../fieldValue';
 import { collection, doc, documentId, query, where } from '../firestore';
 import { Timestamp } from '../timestamp';
+import type { Filter, Query } from '../types';
 import { toBackendError } from './errors';
 import { FirebaseDb } from './firebaseDb';
 import { fromFirebase, toFirebaseMap } from './values';
@@ -70,6 +71,19 @@ describe('errors', () => {
 });
 
 describe('queries handed to Firestore', () => {
+  it('runs the port’s own checks on a query however it was put together, before the SDK sees it', async () => {
+    const fs = getFirestore(initializeApp({ projectId: 'velom-test', apiKey: 'x', appId: 'x' }, 'denetim-testi'));
+    const db = new FirebaseDb(fs);
+    const elden = (filters: Filter[]): Query => ({ type: 'query', db, spec: { source: { kind: 'collection', path: 'profiller' }, filters, orderBy: [] } });
+    for (const f of [
+      { field: 'a', op: '==', value: undefined },
+      { field: 'a', op: 'in', value: [1, undefined] },
+      { field: 'a', op: '>', value: null },
+    ] as Filter[]) {
+      await expect(db.getDocs(elden([f]))).rejects.toMatchObject({ service: 'firestore', code: 'invalid-argument' });
+    }
+  });
+
   it('turns document-id filters on our references into the SDK’s, one or many', () => {
     const fs = getFirestore(initializeApp({ projectId: 'velom-test', apiKey: 'x', appId: 'x' }, 'sorgu-testi'));
     const db = new FirebaseDb(fs);

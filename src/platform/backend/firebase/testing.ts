@@ -28,7 +28,8 @@ export interface AuthEmulator {
 
 const BASLAMA_MS = 60_000;
 
-function bosPort(): Promise<number> {
+/** A port free on the loopback address just now. */
+export function bosPort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const s = createServer();
     s.once('error', reject);
@@ -55,15 +56,16 @@ async function hazirMi(url: string): Promise<boolean> {
   }
 }
 
-function bitir(cocuk: ChildProcess): Promise<void> {
+/** Asks the process to end, and makes it after five seconds; `oldur` sends the signal (to its group, say). */
+export function bitir(cocuk: ChildProcess, oldur: (sinyal: NodeJS.Signals) => void = (s) => cocuk.kill(s)): Promise<void> {
   if (cocuk.exitCode !== null || cocuk.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
-    const zorla = setTimeout(() => cocuk.kill('SIGKILL'), 5000);
+    const zorla = setTimeout(() => oldur('SIGKILL'), 5000);
     cocuk.once('exit', () => {
       clearTimeout(zorla);
       resolve();
     });
-    cocuk.kill('SIGTERM');
+    oldur('SIGTERM');
   });
 }
 

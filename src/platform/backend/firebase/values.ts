@@ -11,6 +11,7 @@ import {
   Timestamp as FbTimestamp,
 } from 'firebase/firestore';
 
+import { BackendError } from '../errors';
 import { isFieldValue } from '../fieldValue';
 import { setOwn } from '../maps';
 import { Timestamp } from '../timestamp';
@@ -37,7 +38,12 @@ export function toFirebase(v: unknown): unknown {
         return arrayRemove(...v.elements.map(toFirebase));
     }
   }
-  if (Array.isArray(v)) return v.map(toFirebase);
+  if (Array.isArray(v)) {
+    // Told to drop undefined keys, the SDK drops undefined list elements too, and the list shrinks unseen;
+    // the local adapter refuses them.
+    if (v.includes(undefined)) throw new BackendError('firestore', 'invalid-argument', 'Liste öğesi undefined olamaz.');
+    return v.map(toFirebase);
+  }
   if (typeof v === 'object' && v !== null && isPlain(v)) return toFirebaseMap(v as DocumentData);
   return v;
 }

@@ -25,7 +25,7 @@ import type { Push, WireDoc, WireQuery } from './protocol';
 import { comparatorOf, cursorValuesOf, type EngineDoc } from './queryEngine';
 import { docSnapshot, querySnapshot } from './snapshots';
 import type { LocalSocket } from './socket';
-import { decodeParsedMap, encodeMap, encodeValue, type Wire } from './wire';
+import { checkWriteData, decodeParsedMap, encodeMap, encodeValue, type Wire } from './wire';
 
 interface Entry extends EngineDoc {
   /** What `data()` shows: unconfirmed server times as null. */
@@ -64,6 +64,7 @@ export function encodeQuery(q: Query): WireQuery {
 }
 
 function encodeWrite(w: Write): Wire {
+  if (w.kind !== 'delete') checkWriteData(w.data);
   switch (w.kind) {
     case 'delete':
       return { kind: 'delete', path: w.ref.path };
@@ -121,6 +122,53 @@ function konumu(liste: readonly Entry[], e: Entry, karsilastir: (a: EngineDoc, b
     else ust = orta;
   }
   return alt;
+}
+
+/** One document's change between two results; `meta` when only its pending state changed. */
+interface Degisen {
+  readonly type: 'added' | 'modified' | 'removed';
+  readonly onceki?: Entry;
+  readonly simdiki?: Entry;
+  readonly meta: boolean;
+}
+
+const TUR_SIRASI = { removed: 0, added: 1, modified: 2 } as const;
+
+/**
+ * The changes as the hosted SDK reports them: removals, then additions, then modifications, each kind in
+ * the query's order, and every index counted as if the changes before it had already been applied. Sorts
+ * `degisenler` in place, so that it stays beside the list returned.
+ */
+function degisiklikler(
+  degisenler: Degisen[],
+  eski: readonly Entry[],
+  yeniSira: (e: Entry) => number,
+  yer: (liste: readonly Entry[], e: Entry) => number,
+  karsilastir: (a: EngineDoc, b: EngineDoc) => number,
+  snap: (e: Entry) => QueryDocumentSnapshot,
+): DocumentChange[] {
+  degisenler.sort(
+    (a, b) => TUR_SIRASI[a.type] - TUR_SIRASI[b.type] || karsilastir((a.simdiki ?? a.onceki) as Entry, (b.simdiki ?? b.onceki) as Entry),
+  );
+  // A first result (or one after an empty one) only adds: each lands where it stands in the new result.
+  if (eski.length === 0) {
+    return degisenler.map((d) => ({ type: 'added', doc: snap(d.simdiki as Entry), oldIndex: -1, newIndex: yeniSira(d.simdiki as Entry) }));
+  }
+  const izleyen = eski.slice();
+  return degisenler.map((d) => {
+    let oldIndex = -1;
+    let newIndex = -1;
+    if (d.onceki) {
+      oldIndex = yer(izleyen, d.onceki);
+      if (izleyen[oldIndex] !== d.onceki) oldIndex = izleyen.indexOf(d.onceki);
+      izleyen.splice(oldIndex, 1);
+    }
+    if (d.simdiki) {
+      newIndex = yer(izleyen, d.simdiki);
+      izleyen.splice(newIndex, 0, d.simdiki);
+    }
+    return { type: d.type, doc: snap((d.simdiki ?? d.onceki) as Entry), oldIndex, newIndex };
+  });
 }
 
 interface Listener {
@@ -279,39 +327,30 @@ export class LocalDb implements Db {
             const konum = new Map(liste.map((e, i) => [e, i]));
             return (e: Entry) => konum.get(e) as number;
           };
-          const eskiSira = sirasi(eski);
           const yeniSira = sirasi(yeni);
-          const silinen: DocumentChange[] = [];
-          const veri: DocumentChange[] = [];
-          const metaOnly: DocumentChange[] = [];
+          const degisenler: Degisen[] = [];
           for (const yol of gelen.keys()) {
             const onceki = eskiYollar.get(yol);
             const simdiki = yeniYollar.get(yol);
             if (onceki === simdiki) continue;
-            if (!simdiki) {
-              silinen.push({ type: 'removed', doc: snap(onceki as Entry), oldIndex: eskiSira(onceki as Entry), newIndex: -1 });
-            } else if (!onceki) {
-              veri.push({ type: 'added', doc: snap(simdiki), oldIndex: -1, newIndex: yeniSira(simdiki) });
-            } else {
-              const degisim: DocumentChange = { type: 'modified', doc: snap(simdiki), oldIndex: eskiSira(onceki), newIndex: yeniSira(simdiki) };
-              (sameData(onceki, simdiki) ? metaOnly : veri).push(degisim);
-            }
+            if (!simdiki) degisenler.push({ type: 'removed', onceki, meta: false });
+            else if (!onceki) degisenler.push({ type: 'added', simdiki, meta: false });
+            else degisenler.push({ type: 'modified', onceki, simdiki, meta: sameData(onceki, simdiki) });
           }
-          silinen.sort((a, b) => a.oldIndex - b.oldIndex);
-          veri.sort((a, b) => a.newIndex - b.newIndex);
-          metaOnly.sort((a, b) => a.newIndex - b.newIndex);
-          veri.unshift(...silinen);
+          const hepsi = degisiklikler(degisenler, eski, yeniSira, yer, karsilastir, snap);
+          const veri = hepsi.filter((_, k) => !(degisenler[k] as Degisen).meta);
+          const metaVar = veri.length < hepsi.length;
           const ilk = !ilkGeldi;
           ilkGeldi = true;
           sirali = yeni;
           yollar = yeniYollar;
           const meta = { hasPendingWrites: yeni.some((e) => e.pending), fromCache: false };
           const eskiMeta = eski.some((e) => e.pending);
-          if (!ilk && veri.length === 0 && !(options.includeMetadataChanges && (metaOnly.length > 0 || eskiMeta !== meta.hasPendingWrites))) {
+          if (!ilk && veri.length === 0 && !(options.includeMetadataChanges && (metaVar || eskiMeta !== meta.hasPendingWrites))) {
             return;
           }
           const docs = yeni.map(snap);
-          observer.next(querySnapshot(query, docs, meta, (withMeta) => (withMeta ? [...veri, ...metaOnly] : veri)));
+          observer.next(querySnapshot(query, docs, meta, (withMeta) => (withMeta ? hepsi : veri)));
         },
         onError: (e) => observer.error?.(e),
       },
@@ -358,6 +397,8 @@ export class LocalDb implements Db {
         sonHata = e;
       }
     }
-    throw sonHata instanceof Error ? sonHata : new BackendError('firestore', 'aborted', 'İşlem tamamlanamadı.');
+    // As the hosted SDK does once its attempts are spent: what the transaction read no longer holds.
+    void sonHata;
+    throw new BackendError('firestore', 'failed-precondition', 'İşlem tamamlanamadı: okuduğu belgeler değişti.');
   }
 }

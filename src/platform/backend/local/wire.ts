@@ -24,6 +24,8 @@ function isPlainObject(v: object): boolean {
 // The numbers JSON cannot write.
 const OZEL_SAYILAR: ReadonlyMap<string, number> = new Map([
   ['NaN', Number.NaN],
+  // JSON writes minus zero as 0; the hosted database keeps it.
+  ['-0', -0],
   ['Infinity', Number.POSITIVE_INFINITY],
   ['-Infinity', Number.NEGATIVE_INFINITY],
 ]);
@@ -36,6 +38,7 @@ export function encodeValue(value: unknown, derinlik = 0): Wire {
     case 'string':
       return value;
     case 'number':
+      if (Object.is(value, -0)) return { $: 'num', v: '-0' };
       return Number.isFinite(value) ? value : { $: 'num', v: String(value) };
     case 'object':
       break;
@@ -58,6 +61,31 @@ export function encodeValue(value: unknown, derinlik = 0): Wire {
   if (!isPlainObject(value)) throw gecersiz('Desteklenmeyen nesne değeri.');
   const map = encodeMap(value as DocumentData, derinlik + 1);
   return Object.hasOwn(map, '$') ? { $: 'map', v: map } : map;
+}
+
+// The hosted database stores no list directly inside a list (a list inside a map inside a list is fine).
+// Only what is written is held to it: a filter may still compare with such a list.
+function listeIcindeListeYok(liste: readonly unknown[]): void {
+  if (liste.some((v) => Array.isArray(v))) throw gecersiz('Bir liste doğrudan başka bir liste içeremez.');
+}
+
+/** Refuses what a write may not store and a value may otherwise hold: a list directly inside a list. */
+export function checkWriteData(data: DocumentData): void {
+  const bak = (v: unknown, derinlik: number): void => {
+    if (derinlik > 40 || typeof v !== 'object' || v === null) return;
+    if (isFieldValue(v)) {
+      if (v.op === 'arrayUnion' || v.op === 'arrayRemove') {
+        listeIcindeListeYok(v.elements);
+        v.elements.forEach((e) => bak(e, derinlik + 1));
+      }
+      return;
+    }
+    if (Array.isArray(v)) {
+      listeIcindeListeYok(v);
+      v.forEach((e) => bak(e, derinlik + 1));
+    } else if (isPlainObject(v)) for (const x of Object.values(v)) bak(x, derinlik + 1);
+  };
+  bak(data, 0);
 }
 
 function encodeFieldValue(fv: FieldValue, derinlik: number): Wire {
@@ -120,6 +148,7 @@ function coz(w: unknown, derinlik: number, islemler: boolean, yerinde = false): 
   if (w === null || typeof w === 'boolean' || typeof w === 'string') return w;
   if (typeof w === 'number') return w;
   if (Array.isArray(w)) {
+    if (islemler) listeIcindeListeYok(w);
     if (!yerinde) return w.map((v) => coz(v, derinlik + 1, islemler));
     for (let i = 0; i < w.length; i++) {
       const v: unknown = w[i];
@@ -169,6 +198,7 @@ function decodeFieldValue(o: { [key: string]: unknown }, derinlik: number): Fiel
     case 'arrayRemove': {
       if (!Array.isArray(o.el)) throw gecersiz('Bozuk liste işlemi.');
       // The elements are values: a field value among them is refused.
+      listeIcindeListeYok(o.el);
       const elements = o.el.map((e) => coz(e, derinlik + 1, false));
       return o.op === 'arrayUnion' ? arrayUnion(...elements) : arrayRemove(...elements);
     }
