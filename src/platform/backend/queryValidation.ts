@@ -95,11 +95,6 @@ function filtreDenetle(q: QueryState, f: Filter): void {
   if (ARALIK.has(f.op) && (f.value === null || Number.isNaN(f.value))) {
     throw gecersiz(`null ve NaN yalnızca '==' ve '!=' ile karşılaştırılabilir.`);
   }
-  // The hosted database matches no NaN through a list, nor a null through 'in' or 'array-contains-any',
-  // where its SDK's cache does: the same hazard.
-  if (LISTELI.has(f.op) && Array.isArray(f.value) && f.value.some((v) => Number.isNaN(v) || (v === null && f.op !== 'not-in'))) {
-    throw gecersiz(`'${f.op}' listesinde ${f.op === 'not-in' ? 'NaN' : 'null ya da NaN'} olamaz.`);
-  }
   if (
     LISTELI.has(f.op) &&
     (!Array.isArray(f.value) || f.value.length === 0 || f.value.length > EN_COK_LISTE)

@@ -376,12 +376,12 @@ describe.each(PORTS)('the document port over the %s', (_ad, start) => {
       ['>=', false, ['b0', 'b1']],
       ['>', [1], ['a2', 'a3']],
       ['<', { b: 0 }, ['m0', 'm1', 'm2']],
-      ['in', [0, 'a', [1]], ['a1', 's2', 'z0']],
+      ['in', [0, 'a', null, [1]], ['a1', 's2', 'z0']],
       ['not-in', [0, 'a', true, []], ['b0', 'i0', 'f0', 'i1', 't0', 't1', 's0', 's1', 's3', 's4', 'a1', 'a2', 'a3', 'm0', 'm1', 'm2', 'm3']],
       ['not-in', [1, null], []],
       ['array-contains', 1, ['a1', 'a2']],
       ['array-contains', 'x', ['a2', 'a3']],
-      ['array-contains-any', ['x', 1], ['a1', 'a2', 'a3']],
+      ['array-contains-any', ['x', 1, null], ['a1', 'a2', 'a3']],
     ])('where v %s %o', async (op, deger, beklenen) => {
       await yaz();
       expect(ids(await getDocs(sorgu(where('v', op, deger))))).toEqual(beklenen);
@@ -574,8 +574,6 @@ describe.each(PORTS)('the document port over the %s', (_ad, start) => {
       ['a filter on bytes', () => getDocs(query(koleksiyon(), where('n', '==', new Uint8Array(1))))],
       ['a range on null', () => getDocs(query(koleksiyon(), where('n', '>=', null)))],
       ['a range on NaN', () => getDocs(query(koleksiyon(), where('n', '<', Number.NaN)))],
-      ['NaN in a list', () => getDocs(query(koleksiyon(), where('n', 'not-in', [1, Number.NaN])))],
-      ['null in an in list', () => getDocs(query(koleksiyon(), where('n', 'in', [1, null])))],
     ])('%s is refused with invalid-argument', async (_ne, calistir) => {
       expect(await kod(calistir)).toBe('firestore/invalid-argument');
       expect((await getCountFromServer(koleksiyon())).data().count).toBe(0);
