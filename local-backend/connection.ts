@@ -77,6 +77,10 @@ export function decodeQuery(raw: unknown): EngineQuery {
     }
     return { field: alanYolu(h.field), op: op as WhereFilterOp, value };
   });
+  // The SDK lets these through; the hosted database refuses them as it runs the query.
+  if (filters.filter((f) => f.op === 'array-contains' || f.op === 'array-contains-any').length > 1) {
+    throw new BackendError('firestore', 'failed-precondition', 'Bir sorguda yalnızca bir dizi filtresi olabilir.');
+  }
   const orderBy: Ordering[] = q.orderBy.map((o) => {
     const h = harita(o);
     return { field: alanYolu(h.field), direction: h.direction === 'desc' ? 'desc' : 'asc' };

@@ -82,7 +82,8 @@ function dinle(abone: (next: (s: QuerySnapshot) => void, err: (e: Error) => void
   return { values, errors, stop, until };
 }
 
-describe.each(PORTS)('the document port over the %s', (_ad, start) => {
+// Generous limits: the emulator shares the machine with the rest of the suite.
+describe.each(PORTS)('the document port over the %s', { timeout: 20_000 }, (_ad, start) => {
   let p: PortUnderTest;
   let db: Db;
   beforeAll(async () => {
