@@ -62,8 +62,9 @@ export async function startFirestorePort(): Promise<PortUnderTest> {
       return istemciler[1];
     },
     async clear() {
-      await e.clear();
+      const eski = istemciler;
       istemciler = [e.db(), e.db()];
+      await Promise.all([e.clear(), ...eski.map((db) => e.release(db))]);
     },
     close: () => e.close(),
   };

@@ -1,6 +1,6 @@
 // For tests: Google's own Firestore emulator (installed with the Cloud SDK, run on Java) on free loopback
 // ports, open (no rules), with clients of the document port connected to it. It runs in a process group
-// of its own with a small heap and few compiler threads, since the machine is shared.
+// of its own with a small heap and two processor threads, since the machine is shared.
 
 import { spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, constants, realpathSync } from 'node:fs';
@@ -18,6 +18,8 @@ export interface FirestoreEmulator {
   readonly projectId: string;
   /** A client of its own: its cache holds only what it read and wrote itself. */
   db(): FirebaseDb;
+  /** Ends a client that `db()` handed out. */
+  release(db: FirebaseDb): Promise<void>;
   /** Deletes every document of the database. */
   clear(): Promise<void>;
   close(): Promise<void>;
@@ -85,14 +87,29 @@ function grubuBitir(cocuk: ChildProcess): Promise<void> {
 
 let sayac = 0;
 
+// Runs the emulator and ends it once the test process that started it is gone, however it went (a killed
+// worker never closes what it opened); a shell that wakes once a second.
+const BEKCI = `ebeveyn=$1; shift
+"$@" &
+cocuk=$!
+trap 'kill $cocuk 2>/dev/null; exit 0' TERM INT
+while kill -0 "$ebeveyn" 2>/dev/null && kill -0 "$cocuk" 2>/dev/null; do sleep 1; done
+kill $cocuk 2>/dev/null
+wait $cocuk`;
+
 export async function startFirestoreEmulator(projectId = 'demo-velom'): Promise<FirestoreEmulator> {
   const bulunan = findFirestoreEmulator();
   if ('missing' in bulunan) throw new Error(`Firestore emulator cannot run: ${bulunan.missing}`);
   const [port, wsPort] = [await bosPort(), await bosPort()];
   const host = `127.0.0.1:${port}`;
   const cocuk = spawn(
-    bulunan.java,
+    '/bin/sh',
     [
+      '-c',
+      BEKCI,
+      'bekci',
+      String(process.pid),
+      bulunan.java,
       '-Xms32m',
       '-Xmx384m',
       '-XX:+UseSerialGC',
@@ -124,13 +141,18 @@ export async function startFirestoreEmulator(projectId = 'demo-velom'): Promise<
     }
   };
   process.once('exit', sonunda);
-  const uygulamalar: FirebaseApp[] = [];
-  const istemciler: ReturnType<typeof firestoreOf>[] = [];
+  const istemciler = new Map<FirebaseDb, { readonly app: FirebaseApp; readonly fs: ReturnType<typeof firestoreOf> }>();
+  const birak = async (db: FirebaseDb) => {
+    const i = istemciler.get(db);
+    if (!i) return;
+    istemciler.delete(db);
+    await terminate(i.fs);
+    await deleteApp(i.app);
+  };
   const kapat = async () => {
-    await Promise.all(istemciler.map((fs) => terminate(fs)));
-    await Promise.all(uygulamalar.map((a) => deleteApp(a)));
-    istemciler.length = 0;
-    uygulamalar.length = 0;
+    // A client with a stream still open may take its time to end: the emulator does not wait for it.
+    const istemcileriBitir = Promise.all([...istemciler.keys()].map(birak));
+    await Promise.race([istemcileriBitir, new Promise((r) => setTimeout(r, 5000))]);
     await grubuBitir(cocuk);
     process.removeListener('exit', sonunda);
   };
@@ -151,10 +173,11 @@ export async function startFirestoreEmulator(projectId = 'demo-velom'): Promise<
       const app = initializeApp({ projectId, apiKey: 'emulator', appId: 'emulator' }, `firestore-emulator-${++sayac}`);
       const fs = firestoreOf(app);
       connectFirestoreEmulator(fs, '127.0.0.1', port);
-      uygulamalar.push(app);
-      istemciler.push(fs);
-      return new FirebaseDb(fs);
+      const db = new FirebaseDb(fs);
+      istemciler.set(db, { app, fs });
+      return db;
     },
+    release: birak,
     async clear() {
       const r = await fetch(`http://${host}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
       if (!r.ok) throw new Error(`clearing the Firestore emulator: ${r.status} ${await r.text()}`);
