@@ -46,7 +46,8 @@ async function ayri<T>(limits: LocalBackendOptions['limits'], fn: (tb: TestBacke
 const kod = (y: { ok: boolean; error?: { code: string } }): string => (y.ok ? 'ok' : (y.error?.code ?? '?'));
 const derin = (n: number): string => Array.from({ length: n }, (_, i) => `a${i % 10}`).join('.');
 const icIce = (n: number): unknown => (n === 0 ? 1 : { x: icIce(n - 1) });
-const listeler = (n: number): unknown => (n === 0 ? 1 : [listeler(n - 1)]);
+// Lists and maps in turn: a list directly inside a list is refused whatever its depth, as the hosted database does.
+const listeler = (n: number): unknown => (n === 0 ? 1 : n % 2 ? [listeler(n - 1)] : { x: listeler(n - 1) });
 
 describe('field paths', () => {
   it.each([
@@ -75,8 +76,8 @@ describe('field paths', () => {
     ['a path of 20 segments holding a map', { kind: 'update', path: 'deneme/d', data: { [derin(20)]: { y: 1 } } }, 'invalid-argument'],
     ['maps nested 20 deep', { kind: 'set', path: 'deneme/d', data: icIce(20) }, 'ok'],
     ['maps nested 21 deep', { kind: 'set', path: 'deneme/d', data: icIce(21) }, 'invalid-argument'],
-    ['lists holding a value at the 20th level', { kind: 'set', path: 'deneme/d', data: { l: listeler(19) } }, 'ok'],
-    ['lists holding a value at the 21st level', { kind: 'set', path: 'deneme/d', data: { l: listeler(20) } }, 'invalid-argument'],
+    ['lists and maps holding a value at the 20th level', { kind: 'set', path: 'deneme/d', data: { l: listeler(19) } }, 'ok'],
+    ['lists and maps holding a value at the 21st level', { kind: 'set', path: 'deneme/d', data: { l: listeler(20) } }, 'invalid-argument'],
   ])('%s: %s', async (_ad, yazma, beklenen) => {
     t.admin.set('deneme/d', { n: 1 });
     const ws = await girisli(t, a);
