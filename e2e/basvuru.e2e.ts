@@ -241,7 +241,7 @@ describe('reminders and applications, as a new candidate', () => {
       for (const genislik of [390, 320]) {
         await page.setViewportSize({ width: genislik, height: 760 });
         await page.goto('/sinav-sartlari');
-        const sayfa = page.locator('[data-sayfa="Mülakat ve Uygulama Sınavı"]');
+        const sayfa = page.locator('[data-sayfa="Mülakat ve Uygulama Sınavları"]');
         await sayfa.getByText('Rehberdeki sınavlı kadrolar').waitFor();
         await screenshot(page, `sinav-sartlari-${tema}-${genislik}`);
         const kart = sayfa.locator(`[data-sinavli-ilan="${id}"]`);

@@ -63,6 +63,18 @@ async function screenshot(page: Page, ad: string): Promise<void> {
 async function telefon(tema: Tema, genislik: number): Promise<Page> {
   const context = await oturumluContext(ortam.browser, 'zeynep@ornek.velom', { tema });
   await context.grantPermissions(['camera', 'microphone']);
+  // Every stream the page is given, so a journey can tell which devices it still holds.
+  await context.addInitScript(() => {
+    const md = navigator.mediaDevices;
+    const asil = md.getUserMedia.bind(md);
+    const akislar: MediaStream[] = [];
+    (window as unknown as { __akislar: MediaStream[] }).__akislar = akislar;
+    md.getUserMedia = async (k) => {
+      const a = await asil(k);
+      akislar.push(a);
+      return a;
+    };
+  });
   const page = await context.newPage();
   if (genislik !== 390) await page.setViewportSize({ width: genislik, height: 780 });
   await odayaGir(page, sohbetId);
@@ -81,10 +93,21 @@ async function kamerayiAc(page: Page): Promise<void> {
 
 const ek = (): string => Math.random().toString(36).slice(2, 8);
 
+/** The microphone tracks the page holds open. */
+const canliSesler = (page: Page): Promise<number> =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __akislar: MediaStream[] }).__akislar
+        .flatMap((a) => a.getAudioTracks())
+        .filter((t) => t.readyState === 'live').length,
+  );
+
 describe('the camera and the photo editor', () => {
   it('a photo taken, drawn on, written on, given a sticker and cropped leaves as a JPEG without Exif', async () => {
     const page = await telefon('aydinlik', 390);
     await kamerayiAc(page);
+    // Photo mode shows the lens and takes pictures: it holds no microphone.
+    expect(await canliSesler(page)).toBe(0);
     await screenshot(page, 'kamera-foto-390-aydinlik');
     await page.getByRole('button', { name: 'Fotoğraf çek, basılı tutunca video' }).click();
 
@@ -173,14 +196,18 @@ describe('the camera and the photo editor', () => {
     const page = await telefon('koyu', 390);
     await kamerayiAc(page);
     await page.getByRole('radio', { name: 'Video' }).click();
+    expect(await canliSesler(page)).toBe(0);
     await page.getByRole('button', { name: 'Video çek' }).click();
     await page.getByRole('timer').waitFor();
+    // The recording takes the microphone, and gives it back when it ends.
+    expect(await canliSesler(page)).toBe(1);
     await page.waitForTimeout(1200);
     await screenshot(page, 'kamera-kayit-390-koyu');
     await page.waitForTimeout(900);
     await page.getByRole('button', { name: 'Videoyu bitir' }).click();
 
     await page.locator('[data-sayfa="video-gonder"]').waitFor();
+    expect(await canliSesler(page)).toBe(0);
     const gonder = page.getByRole('button', { name: 'Gönder', exact: true });
     await expect.poll(() => gonder.isEnabled(), { timeout: 15_000 }).toBe(true);
     const aciklama = `Deneme videosu ${ek()}`;

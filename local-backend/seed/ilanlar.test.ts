@@ -92,3 +92,9 @@ describe('every candidate finds postings that fit, to check and that do not', ()
     expect(s.uyusmuyor).toBeGreaterThan(0);
   });
 });
+
+it('writes an examination only on postings that hold one beside the KPSS ranking', () => {
+  const sinavli = ilanlar.filter((i) => i.sinav !== '');
+  expect(sinavli.length).toBeGreaterThan(0);
+  expect(new Set(sinavli.map((i) => i.kadro))).toEqual(new Set(['Yazılım Geliştirici', 'Avukat', 'Müfettiş Yardımcısı', 'Uzman Yardımcısı', 'Kontrolör']));
+});

@@ -30,21 +30,23 @@ interface Kadro {
   readonly kadroTuru: 'memur' | 'sozlesmeli';
   readonly puanTuru: string;
   readonly belgeler?: readonly (string | { k: string; not?: string; oto?: boolean })[];
+  /** The examination beside the KPSS score; none where the score's ranking alone places. */
+  readonly sinav?: string;
 }
 
 const KADROLAR: readonly Kadro[] = [
   { kadro: 'Memur', duzeyler: ['ortaogretim'], nitelik: ['2001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P94', belgeler: ['diploma', 'kpss_sonuc', 'adli_sicil', 'fotograf'] },
   { kadro: 'Veri Hazırlama ve Kontrol İşletmeni', duzeyler: ['onlisans', 'lisans'], nitelik: ['3001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P93', belgeler: ['diploma', { k: 'sertifika_bilgisayar', not: 'MEB onaylı bilgisayar işletmeni sertifikası' }] },
   { kadro: 'Mühendis', duzeyler: ['lisans'], nitelik: ['4521'], bolumler: ['Bilgisayar Mühendisliği', 'Elektrik-Elektronik Mühendisliği'], kadroTuru: 'memur', puanTuru: 'P3', belgeler: ['diploma', 'kpss_sonuc', 'askerlik', { k: 'yds', not: 'En az 60 puan' }] },
-  { kadro: 'Yazılım Geliştirici', duzeyler: ['lisans'], nitelik: ['4521', '7183'], bolumler: ['Bilgisayar Mühendisliği', 'Yazılım Mühendisliği'], kadroTuru: 'sozlesmeli', puanTuru: 'P3', belgeler: ['diploma', 'programlama', 'ozgecmis'] },
+  { kadro: 'Yazılım Geliştirici', duzeyler: ['lisans'], nitelik: ['4521', '7183'], bolumler: ['Bilgisayar Mühendisliği', 'Yazılım Mühendisliği'], kadroTuru: 'sozlesmeli', puanTuru: 'P3', belgeler: ['diploma', 'programlama', 'ozgecmis'], sinav: 'Sözlü ve uygulamalı sınav' },
   { kadro: 'Hemşire', duzeyler: ['lisans'], nitelik: ['4453'], bolumler: ['Hemşirelik'], kadroTuru: 'sozlesmeli', puanTuru: 'P3', belgeler: ['diploma', 'saglik_raporu'] },
   { kadro: 'Büro Personeli', duzeyler: ['onlisans'], nitelik: ['3033'], bolumler: ['Büro Yönetimi ve Yönetici Asistanlığı'], kadroTuru: 'sozlesmeli', puanTuru: 'P93' },
-  { kadro: 'Avukat', duzeyler: ['lisans'], nitelik: ['4611'], bolumler: ['Hukuk'], kadroTuru: 'memur', puanTuru: 'P3' },
+  { kadro: 'Avukat', duzeyler: ['lisans'], nitelik: ['4611'], bolumler: ['Hukuk'], kadroTuru: 'memur', puanTuru: 'P3', sinav: 'Sözlü sınav' },
   { kadro: 'Tekniker', duzeyler: ['onlisans'], nitelik: ['3149'], bolumler: ['Elektrik'], kadroTuru: 'sozlesmeli', puanTuru: 'P93' },
   { kadro: 'Sözleşmeli Öğretmen', duzeyler: ['lisans'], nitelik: ['4001'], bolumler: [], kadroTuru: 'sozlesmeli', puanTuru: 'P10', belgeler: ['diploma', 'kpss_sonuc', 'dilekce'] },
-  { kadro: 'Müfettiş Yardımcısı', duzeyler: ['lisans'], nitelik: ['4001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P48' },
-  { kadro: 'Uzman Yardımcısı', duzeyler: ['lisans'], nitelik: ['4001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P1' },
-  { kadro: 'Kontrolör', duzeyler: ['lisans'], nitelik: ['4001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P2' },
+  { kadro: 'Müfettiş Yardımcısı', duzeyler: ['lisans'], nitelik: ['4001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P48', sinav: 'Yazılı ve sözlü sınav' },
+  { kadro: 'Uzman Yardımcısı', duzeyler: ['lisans'], nitelik: ['4001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P1', sinav: 'Yazılı ve sözlü sınav' },
+  { kadro: 'Kontrolör', duzeyler: ['lisans'], nitelik: ['4001'], bolumler: [], kadroTuru: 'memur', puanTuru: 'P2', sinav: 'Yazılı ve sözlü sınav' },
   { kadro: 'Engelli Memur (EKPSS)', duzeyler: ['ortaogretim', 'onlisans', 'lisans'], nitelik: [], bolumler: [], kadroTuru: 'memur', puanTuru: 'P94' },
 ];
 
@@ -99,7 +101,7 @@ function kamuIlani(ctx: SeedContext, i: number, k: Kadro, kurum: string, il: str
     belgeler: [...(k.belgeler ?? [])],
     basvuruBaslangic: tarih(ctx, yakinda ? 3 + (i % 9) : -3, 10, 0),
     basvuruYontemi: 'Kariyer Kapısı üzerinden',
-    sinav: 'KPSS puan sıralaması',
+    sinav: k.sinav ?? '',
     notlar: i % 6 === 0 ? ['Başvurular e-Devlet şifresiyle yapılır.'] : [],
     aciklama: i % 2 === 0 ? UZUN_ACIKLAMA : `${kurum} ${il} birimine ${k.kadro.toLocaleLowerCase('tr-TR')} alımı.`,
     kaynak: 'kariyerkapisi',

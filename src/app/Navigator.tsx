@@ -1,13 +1,15 @@
 // The app's stack navigator: the root stack (the shell or pushed pages), every page kept mounted under
 // the one on top, the shell's branches kept with their state, transitions on push and pop.
 
+import exploreOff from '@material-symbols/svg-400/rounded/explore_off.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
 import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { Motion, useReducedMotion } from '@/core/motion';
 import type { NavigationShell } from '@/features/shell/MainShell';
 import { back } from '@/platform/back';
-import { SheetKatmani } from '@/ui/widgets';
+import { EmptyState, SheetKatmani } from '@/ui/widgets';
+import { SayfaUstu } from '@/ui/widgets/SayfaUstu';
 
 import { oynat, ortulmeGecisi, sayfaGecisi } from './gecisler';
 import type { Giris } from './navigasyon';
@@ -18,7 +20,7 @@ import { eksikParcalar, Kabuk, sayfaBileseni, sayfayiOnYukle, sekmeleriOnYukle }
 import { sayfalariGidenSheetleriBildir, sheetleriSayfalaraBagla } from './sheetSahipligi';
 import { sheetleriTarihceyeBagla } from './sheetTarihcesi';
 import type { Yonlendirici, YonlendiriciDurumu } from './yonlendirici';
-import { YonlendiriciBaglami } from './yonlendiriciBaglami';
+import { useYonlendirici, YonlendiriciBaglami } from './yonlendiriciBaglami';
 
 type Store = ReturnType<typeof useStore>;
 
@@ -31,11 +33,30 @@ function RouterHatasi({ baslik, metin }: { baslik: string; metin: string }): Rea
   );
 }
 
+/** The router's own page for a location that matches no route: back where the user came from, or home. */
+function Bulunamadi({ konum }: { konum: string }): ReactNode {
+  const router = useYonlendirici();
+  return (
+    <div className={styles.bulunamadi} data-sayfa="bulunamadi">
+      <SayfaUstu baslik="Sayfa bulunamadı" geri={() => void (router.pop() || router.go('/ana'))} />
+      <div role="alert">
+        <EmptyState
+          icon={exploreOff}
+          title="Böyle bir sayfa yok"
+          message={`${konum} adresinde bir sayfa bulunamadı.`}
+          actionLabel="Ana sayfaya dön"
+          onAction={() => router.go('/ana')}
+        />
+      </div>
+    </div>
+  );
+}
+
 /** The page of a location, or the router's own page for one that matches no route. */
 export function sayfaOlustur(konum: string): ReactNode {
   const e = rotaBul(konum);
   const Sayfa = e?.rota.tur === 'sayfa' ? sayfaBileseni(e.rota.yol) : null;
-  if (e?.rota.tur !== 'sayfa' || !Sayfa) return <RouterHatasi baslik="Sayfa bulunamadı" metin={konum} />;
+  if (e?.rota.tur !== 'sayfa' || !Sayfa) return <Bulunamadi konum={konum} />;
   return <Sayfa {...e.rota.ozellikler(e.argumanlar)} />;
 }
 

@@ -18,6 +18,10 @@ describe('the tools catalogue', () => {
     expect(kAraclar.filter((a) => a.vurgulu).map((a) => a.ad)).toEqual(['Geçmiş Atamalar']);
     expect(new Set(kAraclar.map((a) => a.yol)).size).toBe(21);
   });
+
+  it('describes every tool in a line that starts as a sentence does', () => {
+    expect(kAraclar.filter((a) => a.aciklama[0] !== a.aciklama[0]?.toLocaleUpperCase('tr-TR')).map((a) => a.ad)).toEqual([]);
+  });
 });
 
 // Every tool whose name or description holds "ilan", "ilanlar" or "ilanlarda", in table order.

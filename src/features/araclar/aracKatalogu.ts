@@ -78,7 +78,7 @@ export const kAracKategorileri: readonly AracKategorisi[] = [
         'Hangi puan türüyle başvurursun, kaç ilan istiyor',
         '/arac/puan-turu',
       ),
-      arac(gecmis, 'Geçmiş Atamalar', 'kaç kişi yerleşti, taban ve tavan puanlar', '/analiz?sekme=1', true),
+      arac(gecmis, 'Geçmiş Atamalar', 'Kaç kişi yerleşti, taban ve tavan puanlar', '/analiz?sekme=1', true),
     ],
   },
   {

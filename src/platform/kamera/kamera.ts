@@ -146,6 +146,13 @@ function webKontrolcu(akis: MediaStream, ayar: KameraAyari): KameraKontrolcusu {
   let kaydedici: MediaRecorder | null = null;
   let parcalar: Blob[] = [];
   let baslangic = 0;
+  // The microphone is held only while a recording runs: the live picture and a photo need none.
+  let ses: MediaStream | null = null;
+  let birakildi = false;
+  const sesiBirak = (): void => {
+    for (const t of ses?.getTracks() ?? []) t.stop();
+    ses = null;
+  };
   const iz = (): MediaStreamTrack => {
     const t = akis.getVideoTracks()[0];
     if (!t) throw new KameraHatasi('CameraError', 'no track');
@@ -168,10 +175,20 @@ function webKontrolcu(akis: MediaStream, ayar: KameraAyari): KameraKontrolcusu {
       }
       return kareyiJpeg(iz());
     },
-    kayitBaslat() {
-      if (typeof MediaRecorder === 'undefined') return Promise.reject(new KameraHatasi('CameraError', 'no recorder'));
+    async kayitBaslat() {
+      if (typeof MediaRecorder === 'undefined') throw new KameraHatasi('CameraError', 'no recorder');
       const tur = ilkDesteklenen(ayar.kayitTurleri, (t) => MediaRecorder.isTypeSupported(t));
-      const r = new MediaRecorder(akis, {
+      sesiBirak();
+      try {
+        ses = await aramaMedyasi.medyaAl({ audio: true });
+      } catch (e) {
+        throw kameraHatasi(e);
+      }
+      if (birakildi) {
+        sesiBirak();
+        throw new KameraHatasi('CameraError', 'closed');
+      }
+      const r = new MediaRecorder(new MediaStream([...akis.getVideoTracks(), ...ses.getAudioTracks()]), {
         ...(tur ? { mimeType: tur } : {}),
         videoBitsPerSecond: ayar.videoBps,
         audioBitsPerSecond: ayar.sesBps,
@@ -186,7 +203,10 @@ function webKontrolcu(akis: MediaStream, ayar: KameraAyari): KameraKontrolcusu {
           baslangic = performance.now();
           coz();
         };
-        r.onerror = (e) => red(new KameraHatasi('CameraError', String((e as { error?: unknown }).error ?? 'recorder')));
+        r.onerror = (e) => {
+          sesiBirak();
+          red(new KameraHatasi('CameraError', String((e as { error?: unknown }).error ?? 'recorder')));
+        };
         r.start(1000);
       });
     },
@@ -196,6 +216,7 @@ function webKontrolcu(akis: MediaStream, ayar: KameraAyari): KameraKontrolcusu {
       return new Promise<Kayit>((coz, red) => {
         r.onstop = () => {
           kaydedici = null;
+          sesiBirak();
           const tur = r.mimeType || 'video/webm';
           const ham = new Blob(parcalar, { type: tur });
           parcalar = [];
@@ -213,6 +234,7 @@ function webKontrolcu(akis: MediaStream, ayar: KameraAyari): KameraKontrolcusu {
       });
     },
     async birak() {
+      birakildi = true;
       const r = kaydedici;
       kaydedici = null;
       if (r && r.state !== 'inactive') {
@@ -225,6 +247,7 @@ function webKontrolcu(akis: MediaStream, ayar: KameraAyari): KameraKontrolcusu {
         }
       }
       parcalar = [];
+      sesiBirak();
       for (const t of akis.getTracks()) t.stop();
     },
   };
@@ -242,7 +265,7 @@ const webKamera: KameraPort = {
       let girisler = await videoGirisleri();
       // Until the user allows the camera, the browser hides the lenses' ids and names.
       if (girisler.length > 0 && girisler.some((d) => !d.deviceId || !d.label)) {
-        const izin = await aramaMedyasi.medyaAl({ video: true, audio: true });
+        const izin = await aramaMedyasi.medyaAl({ video: true });
         for (const t of izin.getTracks()) t.stop();
         girisler = await videoGirisleri();
       }
@@ -259,7 +282,6 @@ const webKamera: KameraPort = {
     try {
       const akis = await aramaMedyasi.medyaAl({
         video: { deviceId: { exact: k.id }, width: { ideal: ayar.genislik }, height: { ideal: ayar.yukseklik } },
-        audio: true,
       });
       return webKontrolcu(akis, ayar);
     } catch (e) {

@@ -22,7 +22,7 @@ export function SinavSartlariPage(): ReactNode {
   const ilanlar = sinavliIlanlar(degerVeya(useAtomValue(ilanlarProvider), []));
   return (
     <AracSayfasi
-      title="Mülakat ve Uygulama Sınavı"
+      title="Mülakat ve Uygulama Sınavları"
       intro="Bazı kurumlar KPSS puanına ek olarak sözlü, uygulamalı ya da yazılı sınav yapar. Sınav bilgisi her ilanda ayrıca yazar."
     >
       <h2 className={styles.bolumBasligi}>Rehberdeki sınavlı kadrolar</h2>

@@ -4,8 +4,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider, type atom } from 'jotai';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { AppGorunum } from '@/core/theme';
 import { Duzey } from '@/data/models/duzey';
 import { kIller } from '@/data/reference';
 import { ornekAday } from '@/features/ilanlar/ilanOrnekleri';
@@ -74,6 +75,8 @@ const haritaSayilari = () =>
 const listelenen = () => screen.queryAllByRole('button').filter((b) => !b.hasAttribute('data-harita-ili') && !b.hasAttribute('role')).map((b) => b.textContent);
 
 describe('the crowding map', () => {
+  beforeEach(() => AppGorunum.sec('aydinlik'));
+
   it('without candidates shows the quota of the candidate’s level, without a selector', () => {
     ac({ simDetay: ornekDetay([{ il: 'Ankara', aday: 0, tercih: 0, kontenjan: 10 }]) });
     expect(screen.queryByRole('tab')).toBeNull();
@@ -99,6 +102,17 @@ describe('the crowding map', () => {
     expect(haritaSayilari()).toEqual({ Ankara: 10, İzmir: 4, Van: 0 });
     expect(screen.getByText('Koyu renk: o ilde daha çok kadro kontenjanı var.')).toBeTruthy();
     expect(screen.queryByText(/^Tahmini veri/)).toBeNull();
+  });
+
+  it.each([
+    ['aydinlik', 'Koyu renk'],
+    ['koyu', 'Açık renk'],
+  ] as const)('in the %s palette names the shade that the fuller provinces are drawn in', async (tema, renk) => {
+    await AppGorunum.sec(tema);
+    ac({ simDetay: ornekDetay([{ il: 'Ankara', aday: 3, tercih: 25, kontenjan: 10 }]) });
+    expect(screen.getByText(new RegExp(`^${renk}: o ili daha çok aday tercih etmiş\\.`))).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: 'Kadro kontenjanı' }));
+    expect(screen.getByText(`${renk}: o ilde daha çok kadro kontenjanı var.`)).toBeTruthy();
   });
 
   it.each<[string, Record<string, unknown>, readonly string[], readonly string[]]>([

@@ -7,6 +7,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 
 import { Fmt } from '@/core/fmt';
+import { AppPalet, usePalet } from '@/core/theme';
 import { benProvider, kilavuzProvider, kilavuzYenile, simDetay, simOzet } from '@/state/providers';
 import { BandSegment, EmptyState, ErrorBox, MenuGrubu, MenuSatiri, SkeletonBox, TurkeyMap } from '@/ui/widgets';
 
@@ -62,6 +63,7 @@ export function YigilmaHaritasi(): ReactNode {
   const ozet = useAtomValue(simOzet).deger ?? null;
   const [secili, setSecili] = useState<string | null>(null);
   const [adayGorunumu, setAdayGorunumu] = useState(true);
+  const koyuPalet = usePalet() === AppPalet.koyu;
   const k = kilavuz.deger ?? null;
   const duzey = ben?.duzey?.name ?? null;
   const y = useMemo(() => (k ? yigilmaHesapla(k, duzey, detay) : null), [k, duzey, detay]);
@@ -89,10 +91,12 @@ export function YigilmaHaritasi(): ReactNode {
     ...(ozet ? [`Örneklem: simülasyona katılan ${Fmt.number(ozet.katilimci)} Velom adayı.`] : []),
     ...(ozet?.guncelleme ? [`Son güncelleme: ${Fmt.date(ozet.guncelleme)} ${Fmt.hm(ozet.guncelleme)}.`] : []),
   ].join(' ');
+  // The dark palette draws the fuller provinces brighter, the light one darker.
+  const renk = koyuPalet ? 'Açık renk' : 'Koyu renk';
   const gosterge = aday
-    ? 'Koyu renk: o ili daha çok aday tercih etmiş. Yalnızca simülasyona katılan adayları kapsar; kesin yerleşme olasılığı değildir.'
+    ? `${renk}: o ili daha çok aday tercih etmiş. Yalnızca simülasyona katılan adayları kapsar; kesin yerleşme olasılığı değildir.`
     : y.adayVerisi
-      ? 'Koyu renk: o ilde daha çok kadro kontenjanı var.'
+      ? `${renk}: o ilde daha çok kadro kontenjanı var.`
       : 'Şu an yalnızca kadro kontenjanı gösteriliyor: simülasyona tercih giren aday olunca aday yoğunluğu da burada açılır.';
 
   return (
