@@ -29,6 +29,7 @@ const sahte = vi.hoisted(() => ({
   duyurular: [] as unknown[],
   /** The signed-in account the e-mail card reads; none hides it. */
   hesap: null as unknown,
+  yenidenYukle: vi.fn<() => Promise<unknown>>(),
 }));
 
 vi.mock('@/ui/widgets/ustBildirim', async (asil) => ({ ...(await asil<object>()), toast: sahte.toast }));
@@ -45,6 +46,7 @@ vi.mock('@/state/providers', async (asil) => {
     authState: atom(() => var_(sahte.hesap)),
     authRepo: atom(() => ({
       current: () => sahte.hesap,
+      yenidenYukle: sahte.yenidenYukle,
       olusturma: (u: { metadata: { creationTime?: string } }) => {
         const t = u.metadata.creationTime;
         return t === undefined ? null : new Date(t);
@@ -136,5 +138,22 @@ describe('the e-mail verification card', () => {
     const kart = document.querySelector('[data-eposta-karti]') as HTMLElement;
     expect(kart.textContent).toContain(metin);
     expect(screen.getByRole('button', { name: dugme })).toBeTruthy();
+  });
+
+  it('goes when the address was verified elsewhere and the user comes back to the app', async () => {
+    const h = { ...hesap(), getIdToken: vi.fn(async () => 'jeton') };
+    sahte.hesap = h;
+    sahte.yenidenYukle.mockImplementation(async () => sahte.hesap);
+    ac();
+    // Back while still unverified: the card stays.
+    fireEvent(document, new Event('visibilitychange'));
+    await waitFor(() => expect(sahte.yenidenYukle).toHaveBeenCalledTimes(1));
+    expect(document.querySelector('[data-eposta-karti]')).not.toBeNull();
+    // Verified in another tab, then back here.
+    sahte.hesap = { ...h, emailVerified: true };
+    fireEvent(window, new Event('focus'));
+    await waitFor(() => expect(document.querySelector('[data-eposta-karti]')).toBeNull());
+    expect(h.getIdToken).toHaveBeenCalledWith(true);
+    expect(sahte.toast).not.toHaveBeenCalled();
   });
 });

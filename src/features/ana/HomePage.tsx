@@ -277,11 +277,46 @@ function EpostaDogrula(): ReactNode {
   const [gonderildi, setGonderildi] = useState(false);
   const [, yenile] = useState(0);
   const acik = useGosteriliyor();
-  if (!auth) return null;
   const repo = store.get(authRepo);
   // Read again at every build: a reload changes the account without a new sign-in event.
-  const hesap = repo.current() ?? auth;
-  if (!epostaKartiGerekli(hesap)) return null;
+  const hesap = auth ? (repo.current() ?? auth) : null;
+  const gerekli = hesap !== null && epostaKartiGerekli(hesap);
+
+  /** Reloads the account; once verified, a fresh token lets the backend's rules see it at once. */
+  const tazele = async (): Promise<boolean> => {
+    const u = await repo.yenidenYukle();
+    const dogrulandi = u?.emailVerified === true;
+    if (dogrulandi && u) {
+      try {
+        await u.getIdToken(true);
+      } catch (e) {
+        servisHatasiniKaydet(e, { islem: 'auth.verify_email' });
+      }
+    }
+    return dogrulandi;
+  };
+
+  // The link is opened elsewhere (the mail app, another tab): coming back here looks again, so the
+  // card goes without a tap once the address is verified.
+  useEffect(() => {
+    if (!gerekli) return;
+    const donus = (): void => {
+      if (document.visibilityState !== 'visible') return;
+      tazele().then(
+        (d) => d && acik() && yenile((n) => n + 1),
+        () => undefined,
+      );
+    };
+    document.addEventListener('visibilitychange', donus);
+    window.addEventListener('focus', donus);
+    return () => {
+      document.removeEventListener('visibilitychange', donus);
+      window.removeEventListener('focus', donus);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [gerekli]);
+
+  if (!hesap || !gerekli) return null;
   const { metin, dugme } = epostaMetni(
     { email: hesap.email, emailVerified: hesap.emailVerified, providerData: hesap.providerData, olusturma: repo.olusturma(hesap) },
     gonderildi,
@@ -299,20 +334,11 @@ function EpostaDogrula(): ReactNode {
   };
 
   const dogruladim = async (): Promise<void> => {
-    let u;
+    let dogrulandi;
     try {
-      u = await repo.yenidenYukle();
+      dogrulandi = await tazele();
     } catch {
       return;
-    }
-    const dogrulandi = u?.emailVerified === true;
-    if (dogrulandi && u) {
-      try {
-        // So the backend's rules see the verified address at once; the new token also renews the signed-in state.
-        await u.getIdToken(true);
-      } catch (e) {
-        servisHatasiniKaydet(e, { islem: 'auth.verify_email' });
-      }
     }
     if (!acik()) return;
     toast(dogrulandi ? 'E-postan doğrulandı.' : 'Henüz doğrulanmamış görünüyor.');
