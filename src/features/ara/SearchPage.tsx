@@ -36,6 +36,7 @@ import {
   showVelomSheet,
   Tag,
 } from '@/ui/widgets';
+import { IpucluArama } from '@/ui/widgets/IpucluArama';
 
 import {
   aktifCipler,
@@ -262,12 +263,11 @@ export function SearchPage({ q }: SearchPageProps): ReactNode {
       <div className={styles.aramaSatiri}>
         <label className={styles.alan}>
           <Icon glyph={search} size={20} color="var(--c-textMuted)" />
-          <input
+          <IpucluArama
             ref={alan}
-            type="search"
             enterKeyHint="search"
             value={metin}
-            placeholder="Araç, ilan, kurum, meslek, bölüm, şehir, kod, @kişi"
+            ipucu="Araç, ilan, kurum, meslek, bölüm, şehir, kod, @kişi"
             aria-label="Ara"
             onChange={(e) => degisti(e.target.value)}
             onKeyDown={(e) => {

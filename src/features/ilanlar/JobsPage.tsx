@@ -33,6 +33,7 @@ import {
   TurkeyMap,
   useGosteriliyor,
 } from '@/ui/widgets';
+import { IpucluArama } from '@/ui/widgets/IpucluArama';
 
 import { FiltreDeposu, useFiltre } from './filtreDeposu';
 import { ilSecimiAc, iskurFiltresiAc, kamuFiltresiAc, type Degistir } from './FiltreSayfalari';
@@ -202,12 +203,11 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
       <div className={styles.aramaSatiri}>
         <label className={styles.arama}>
           <Icon glyph={ikon.search} size={20} color="var(--c-textMuted)" />
-          <input
+          <IpucluArama
             className={styles.girdi}
-            type="search"
             enterKeyHint="search"
             value={arama}
-            placeholder={iskurda ? 'Meslek, kurum, il' : 'Kadro, kurum, nitelik kodu'}
+            ipucu={iskurda ? 'Meslek, kurum, il' : 'Kadro, kurum, nitelik kodu'}
             onChange={(e) => setArama(e.target.value)}
           />
         </label>
