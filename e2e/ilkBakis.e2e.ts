@@ -70,7 +70,7 @@ describe('a first look', () => {
       const kart = page.locator('[data-eposta-karti]');
       await kart.waitFor();
       for (const dugme of await kart.getByRole('button').all()) {
-        expect((await dugme.boundingBox())?.height, await dugme.textContent()).toBeGreaterThanOrEqual(44);
+        expect((await dugme.boundingBox())?.height, (await dugme.textContent()) ?? '').toBeGreaterThanOrEqual(44);
       }
       expect(await kart.getByRole('button').count()).toBe(2);
       await screenshot(page, `eposta-karti-${tema}-${genislik}`);
