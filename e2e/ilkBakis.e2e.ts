@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { dogrulamaBaglantisi, GORUNUMLER, gorunumSayfasi, oturumluContext, screenshot, yolculuk } from './harness';
+import { dogrulamaBaglantisi, GORUNUMLER, gorunumSayfasi, jetonluContext, oturumluContext, screenshot, yolculuk } from './harness';
 
 const ortam = yolculuk();
 
@@ -112,4 +112,21 @@ describe('a first look', () => {
       await context.close();
     }
   });
+
+  it.each([
+    ['on sign-in once the introduction was seen', { tanitimGoruldu: 'true' }, '/giris'],
+    ['on the introduction when it never was', {}, '/baslangic'],
+  ] as const)('signing out lands %s', async (_ne, yerel, hedef) => {
+    const kisi = await ortam.yeniKisi('Cem Aday');
+    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce', yerel });
+    const page = await context.newPage();
+    await page.goto('/ayarlar');
+    await page.getByRole('button', { name: /Çıkış yap/ }).first().click();
+    await page.getByRole('button', { name: 'Çıkış yap' }).last().click();
+    await expect.poll(() => yol(page), { timeout: 10_000 }).toBe(hedef);
+    if (hedef === '/baslangic') await page.getByRole('button', { name: 'Devam' }).waitFor();
+    else await page.getByRole('button', { name: 'Giriş yap' }).first().waitFor();
+    await context.close();
+  });
 });
+
