@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { dogrulamaBaglantisi, GORUNUMLER, gorunumSayfasi, jetonluContext, oturumluContext, screenshot, yolculuk } from './harness';
+import { dogrulamaBaglantisi, dogrulamayiTamamla, GORUNUMLER, gorunumSayfasi, jetonluContext, oturumluContext, screenshot, yolculuk } from './harness';
 
 const ortam = yolculuk();
 
@@ -82,7 +82,7 @@ describe('a first look', () => {
     await kart.waitFor();
     await kart.getByRole('button', { name: /gönder$/ }).click();
     // The link opened in another tab, then the user comes back to this one.
-    expect((await fetch(await dogrulamaBaglantisi(kisi.eposta))).status).toBe(200);
+    expect((await dogrulamayiTamamla(await dogrulamaBaglantisi(kisi.eposta))).status).toBe(200);
     await page.evaluate(() => window.dispatchEvent(new Event('focus')));
     await kart.waitFor({ state: 'detached' });
     await context.close();
