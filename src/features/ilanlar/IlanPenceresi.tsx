@@ -1,11 +1,11 @@
 // The grouped posting cards, drawn only near the viewport: a list of thousands keeps a
 // screenful or two of cards in the page however far it is scrolled.
 
-import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 
 import type { SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
 import type { Ilan } from '@/data/models/ilan';
-import { FadeUp, useSanalListe } from '@/ui/widgets';
+import { FadeUp, SanalPencere } from '@/ui/widgets';
 
 import { ilanDetayAc } from './ilanDetayAc';
 import type { Grup } from './ilanHatti';
@@ -16,8 +16,6 @@ import styles from './JobsPage.module.css';
 const TAHMINI_YUKSEKLIK = 180;
 const ILK_SATIRLAR = 8;
 
-const sanalAnahtar = (el: HTMLElement): string | undefined => el.dataset.sanalId;
-
 export interface IlanPenceresiProps {
   readonly gruplar: readonly Grup[];
   readonly sekme: number;
@@ -27,41 +25,20 @@ export interface IlanPenceresiProps {
 }
 
 export function IlanPenceresi({ gruplar, sekme, giris, router }: IlanPenceresiProps): ReactNode {
-  const anahtarlar = useMemo(() => gruplar.map((g) => `${g[0].id}-${sekme}`), [gruplar, sekme]);
-  const sanal = useSanalListe({ anahtarlar, tahmini: TAHMINI_YUKSEKLIK, ilk: ILK_SATIRLAR, anahtar: sanalAnahtar });
-  const kok = useRef<HTMLDivElement>(null);
-  const { kaydirildi } = sanal;
-  useEffect(() => {
-    const el = kok.current;
-    const kap = el?.closest('[data-band-sayfa]');
-    if (!el || !(kap instanceof HTMLElement)) return;
-    let bas: number | null = null;
-    const dinle = (): void => {
-      // Where the list begins in the page is read once per list, at its first scroll, while the
-      // layout is clean.
-      bas ??= el.getBoundingClientRect().top - kap.getBoundingClientRect().top + kap.scrollTop;
-      kaydirildi(Math.max(0, kap.scrollTop - bas));
-    };
-    kap.addEventListener('scroll', dinle, { passive: true });
-    return () => kap.removeEventListener('scroll', dinle);
-  }, [anahtarlar, kaydirildi]);
-
+  const anahtar = useCallback((g: Grup) => `${g[0].id}-${sekme}`, [sekme]);
   return (
-    <div ref={kok} className={styles.pencere}>
-      <div style={{ height: sanal.once }} aria-hidden />
-      {gruplar.slice(sanal.bas, sanal.son).map((g, j) => {
-        const i = sanal.bas + j;
-        const anahtar = anahtarlar[i];
-        return (
-          <div key={anahtar} ref={sanal.satirRef} data-sanal-id={anahtar} className={styles.pencereSatiri}>
-            <FadeUp index={giris ? i : Number.MAX_SAFE_INTEGER} distance={18}>
-              <IlanGrubu grup={g} router={router} />
-            </FadeUp>
-          </div>
-        );
-      })}
-      <div style={{ height: sanal.sonra }} aria-hidden />
-    </div>
+    <SanalPencere
+      ogeler={gruplar}
+      anahtar={anahtar}
+      tahmini={TAHMINI_YUKSEKLIK}
+      bosluk={12}
+      ilk={ILK_SATIRLAR}
+      ciz={(g, i) => (
+        <FadeUp index={giris ? i : Number.MAX_SAFE_INTEGER} distance={18}>
+          <IlanGrubu grup={g} router={router} />
+        </FadeUp>
+      )}
+    />
   );
 }
 
