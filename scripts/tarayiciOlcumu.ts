@@ -174,8 +174,9 @@ async function main(): Promise<void> {
             o.ilanlar.push(ilanlar.hazir);
             o.ilanlarYuku.push(yuk(ilanlar.dosyalar));
           }
-          // Home until its summary has counted the postings; the bare page's own start beside it.
-          const ozet = a.uygulama ? await acilisOlc(browser, { baseURL, hazir: '[data-ozet="hazir"]', jeton: jetonlar[i] }) : disarida;
+          // Home until its summary has counted the postings (which the earlier commit does not mark);
+          // the bare page's own start beside it.
+          const ozet = a === simdiAday ? await acilisOlc(browser, { baseURL, hazir: '[data-ozet="hazir"]', jeton: jetonlar[i] }) : disarida;
           o.ozetHazir.push(ozet.hazir);
           o.ozetUzun.push(Math.max(0, ...ozet.uzunlar.filter((u) => u.bas + u.sure > ozet.ilkBoyama).map((u) => u.sure)));
         }
