@@ -1,37 +1,51 @@
 // The last three periods' base and top scores of an occupation's titles, by level.
 
-import { useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { yukleme } from '@/state/yukleme';
 import { Fragment, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import type { Atama } from '@/data/models/atama';
 import { Duzey } from '@/data/models/duzey';
-import { duzeyAtamalari, duzeyAtamalariYenile } from '@/state/providers';
+import { analizRepo } from '@/state/providers';
+import { yukleme } from '@/state/yukleme';
 import { SkeletonBox } from '@/ui/widgets';
 import ortak from '@/ui/widgets/ortak.module.css';
 
 import { AracKarti } from '../ortak/AracKarti';
-import { unvanaGore } from '../ortak/atamalar';
 import { BilgiSatiri } from '../ortak/BilgiSatiri';
 import { KaynakNotu } from '../ortak/KaynakNotu';
 import { puanYaz } from '../ortak/puanYaz';
 import styles from './meslek.module.css';
 
-const duzeyYuklemesi = atomFamily((d: Duzey) => yukleme(duzeyAtamalari(d)));
+/** Bumped to read a level's rows of these titles anew after a failure. */
+const unvanAtamalariYenile = atomFamily((_anahtar: string) => atom(0));
+
+// Read by title: a level's whole set can be many thousands of rows, of which the card shows a few.
+const unvanAtamalari = atomFamily((anahtar: string) =>
+  yukleme(
+    atom((get): Promise<Map<string, Atama[]>> => {
+      get(unvanAtamalariYenile(anahtar));
+      const [duzeyAdi, ...unvanlar] = JSON.parse(anahtar) as string[];
+      const duzey = Duzey.parse(duzeyAdi ?? '') ?? Duzey.lisans;
+      return get(analizRepo).unvanlarIcin(unvanlar, duzey);
+    }),
+  ),
+);
+
+const anahtarOf = (d: Duzey, unvanlar: readonly string[]): string => JSON.stringify([d.name, ...unvanlar]);
 
 type Durum =
   | { readonly tur: 'yukleniyor' }
   | { readonly tur: 'hata' }
   | { readonly tur: 'hazir'; readonly satirlar: Map<string, Atama[]> };
 
-function useDuzeyDurumu(d: Duzey): Durum {
-  const l = useAtomValue(duzeyYuklemesi(d));
+function useDuzeyDurumu(d: Duzey, unvanlar: readonly string[]): Durum {
+  const l = useAtomValue(unvanAtamalari(anahtarOf(d, unvanlar)));
   if (l.state === 'loading') return { tur: 'yukleniyor' };
   if (l.state === 'hasError') return { tur: 'hata' };
-  return { tur: 'hazir', satirlar: unvanaGore(l.data) };
+  return { tur: 'hazir', satirlar: l.data };
 }
 
 export interface GecmisPuanlarProps {
@@ -42,11 +56,12 @@ export interface GecmisPuanlarProps {
 export function GecmisPuanlar({ unvanlar, duzeyler }: GecmisPuanlarProps): ReactNode {
   const router = useYonlendirici();
   const store = useStore();
-  // Always all three, so the hooks keep their order; only the occupation's levels are shown.
+  // Always all three, so the hooks keep their order; a level the occupation lacks reads nothing.
+  const okunacak = (d: Duzey): readonly string[] => (duzeyler.includes(d) ? unvanlar : []);
   const durumlar = [
-    useDuzeyDurumu(Duzey.ortaogretim),
-    useDuzeyDurumu(Duzey.onlisans),
-    useDuzeyDurumu(Duzey.lisans),
+    useDuzeyDurumu(Duzey.ortaogretim, okunacak(Duzey.ortaogretim)),
+    useDuzeyDurumu(Duzey.onlisans, okunacak(Duzey.onlisans)),
+    useDuzeyDurumu(Duzey.lisans, okunacak(Duzey.lisans)),
   ];
   const parcalar: ReactNode[] = [];
   for (const d of duzeyler) {
@@ -62,7 +77,7 @@ export function GecmisPuanlar({ unvanlar, duzeyler }: GecmisPuanlarProps): React
           <button
             type="button"
             className={ortak.metinDugmesi}
-            onClick={() => store.set(duzeyAtamalariYenile(d), (n) => n + 1)}
+            onClick={() => store.set(unvanAtamalariYenile(anahtarOf(d, okunacak(d))), (n) => n + 1)}
           >
             Tekrar dene
           </button>
