@@ -1,10 +1,13 @@
 // What the console's large inputs leave intact: a placement import of the most rows a file may hold
-// keeps every row an occupation page shows.
+// keeps every row an occupation page shows, and a complaint queue past its first page says how many
+// more wait and shows them.
+import type { Page } from 'playwright-core';
 import { describe, it, expect } from 'vitest';
 
 import { ATAMA_CSV_BASLIGI, ATAMA_CSV_SATIR_SINIRI } from '@/data/models/atamaCsv';
+import { collection, doc, getCountFromServer, query, Timestamp, where, writeBatch } from '@/platform/backend';
 
-import { jetonluContext, oturumluContext, screenshot, yolculuk } from './harness';
+import { GORUNUMLER, jetonluContext, oturumluContext, screenshot, yolculuk } from './harness';
 
 const ortam = yolculuk();
 
@@ -46,5 +49,61 @@ describe('a large placement import', () => {
     await expect.poll(satirlar).toEqual(once);
     await screenshot(aday, 'buyuk-ice-aktarim-sekreter');
     await adayContext.close();
+  });
+});
+
+async function dortGorunum(page: Page, ad: string): Promise<void> {
+  for (const [tema, genislik] of GORUNUMLER) {
+    await page.evaluate((t) => localStorage.setItem('temaSecimi', t), tema);
+    await page.emulateMedia({ colorScheme: tema === 'koyu' ? 'dark' : 'light' });
+    await page.setViewportSize({ width: genislik, height: 844 });
+    await screenshot(page, `${ad}-${tema}-${genislik}`);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+describe('a long complaint queue', () => {
+  it('shows the newest hundred, says how many more are open and shows them on a tap', async () => {
+    const yonetici = await ortam.demo('admin@velom.app');
+    const db = yonetici.istemci.db;
+    const ek = Date.now().toString(36);
+    const idler = Array.from({ length: 127 }, (_, i) => `cok-${ek}-${i}`);
+    const yaz = writeBatch(db);
+    idler.forEach((id, i) =>
+      yaz.set(doc(db, 'sikayetler', id), {
+        kimden: yonetici.uid,
+        tur: 'kullanici',
+        hedefId: `yok-${ek}-${i}`,
+        neden: `Deneme ${i}`,
+        durum: 'acik',
+        tarih: Timestamp.fromDate(new Date(Date.now() - i * 1000)),
+      }),
+    );
+    await yaz.commit();
+    try {
+      const acik = (await getCountFromServer(query(collection(db, 'sikayetler'), where('durum', '==', 'acik')))).data().count;
+      expect(acik).toBeGreaterThan(127);
+      const context = await oturumluContext(ortam.browser, 'admin@velom.app', { reducedMotion: 'reduce' });
+      const page = await context.newPage();
+      await page.goto('/yonetici');
+      await page.locator('[data-konsol-cipleri]').getByRole('button', { name: 'Denetim', exact: true }).click();
+      const fazlasi = page.locator('[data-sikayet-fazlasi]');
+      await fazlasi.getByText(`En yeni 100 şikâyet gösteriliyor; ${acik - 100} açık şikâyet daha var.`).waitFor();
+      // The seeded reports are the oldest: past the first hundred until asked for.
+      const spam = page.locator('[data-sikayet-grubu="mesaj|il_istanbul/demo-spam"]');
+      expect(await spam.count()).toBe(0);
+      await dortGorunum(page, 'denetim-fazlasi');
+      await page.getByRole('button', { name: `${Math.min(acik - 100, 100)} şikâyet daha göster` }).click();
+      await spam.getByText('3 şikâyet').waitFor();
+      if (acik <= 200) await fazlasi.waitFor({ state: 'detached' });
+      await spam.scrollIntoViewIfNeeded();
+      await screenshot(page, 'denetim-fazlasi-acildi');
+      await context.close();
+    } finally {
+      // Later journeys on this backend find the queue as seeded.
+      const kapat = writeBatch(db);
+      for (const id of idler) kapat.update(doc(db, 'sikayetler', id), { durum: 'kapali' });
+      await kapat.commit();
+    }
   });
 });

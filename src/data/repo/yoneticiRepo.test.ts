@@ -194,6 +194,25 @@ describe('what the operations do', () => {
     expect(satirlar.find((x) => x.hedefId === 'g1/m9')?.id).toBe('gercek');
   });
 
+  it('streams a page of the open queue, newest first, and counts and reads the whole of it', async () => {
+    for (let i = 0; i < 105; i++) {
+      tb.admin.set(`sikayetler/cok${i}`, { tur: 'kullanici', durum: 'acik', hedefId: `u${i}`, kimden: hedef.uid, tarih: new Date(3_000_000_000_000 + i * 1000) });
+    }
+    tb.admin.set('sikayetler/kapali1', { tur: 'kullanici', durum: 'kapali', hedefId: 'u', kimden: hedef.uid, tarih: new Date() });
+    // Ordered by time, as the queue is: a row without one is in neither.
+    const acik = tb.admin.query('sikayetler', { where: [['durum', '==', 'acik']], orderBy: [['tarih', 'desc']] }).length;
+    const r = repoOf(modlar.get('denetim') as TestUser);
+    const k = kaydet(r.sikayetler(100));
+    const sayfa = await k.bekle((l) => l.length === 100);
+    k.dur();
+    expect(sayfa[0]?.id).not.toBe('cok0');
+    await expect(r.acikSikayetSayisi()).resolves.toBe(acik);
+    const hepsi = await r.tumAcikSikayetler();
+    expect(hepsi).toHaveLength(acik);
+    expect(hepsi.map((x) => x.id)).toContain('cok0');
+    expect(hepsi.some((x) => x.id === 'kapali1')).toBe(false);
+  });
+
   it.each<[string, string]>([
     ['a complaint that is gone', 'hic-yok'],
     ['an id of two segments', 'uid/123'],

@@ -15,6 +15,8 @@ import {
   collection,
   deleteDoc,
   doc,
+  getCountFromServer,
+  getDocs,
   limit,
   onSnapshot,
   orderBy,
@@ -28,7 +30,7 @@ import {
 import { httpsCallable, type CallableData, type Functions } from '@/platform/backend/functions';
 import { isPathSegment } from '@/platform/backend/paths';
 import { deleteObject, getDownloadURL, ref, uploadBytesResumable, type Storage, type UploadData, type UploadMetadata } from '@/platform/backend/storage';
-import type { Db, DocumentData, QuerySnapshot } from '@/platform/backend/types';
+import type { Db, DocumentData, Query, QuerySnapshot } from '@/platform/backend/types';
 
 import { akis, belgeAkisi, sorguAkisi, type Akis } from './akis';
 import { alandaMi, guvenliAd, sahiplik, sahipliAlan } from './dosyaDuzeni';
@@ -39,6 +41,7 @@ import { hedefEtiketiOku, sikayetMesajiOku, type SikayetMesaji } from './sikayet
 import { kimlikDenetle } from './sohbetKimligi';
 
 const SN = 1000;
+
 
 /** A message complaint that is not open (or not about a message): nothing was written. */
 export class SikayetDurumHatasi extends Error {
@@ -363,9 +366,23 @@ export class YoneticiRepo {
     return belgeAkisi(doc(this.db, 'ayarlar', 'puanDogrulama'), (s) => s.data()?.otomatik === true);
   }
 
-  sikayetler(): Akis<DocumentData[]> {
-    const q = query(collection(this.db, 'sikayetler'), where('durum', '==', 'acik'), orderBy('tarih', 'desc'), limit(100));
-    return sorguAkisi(q, (s) => haritalar(s));
+  /** The newest `sinir` open complaints; the review shows a page of them and says how many more wait. */
+  sikayetler(sinir = 100): Akis<DocumentData[]> {
+    return sorguAkisi(query(this._acikSikayetler(), limit(sinir)), (s) => haritalar(s));
+  }
+
+  /** How many complaints are open in all. */
+  async acikSikayetSayisi(): Promise<number> {
+    return (await getCountFromServer(this._acikSikayetler())).data().count;
+  }
+
+  /** Every open complaint, newest first: the copy for an assistant holds the whole queue. */
+  async tumAcikSikayetler(): Promise<DocumentData[]> {
+    return haritalar(await getDocs(this._acikSikayetler()));
+  }
+
+  private _acikSikayetler(): Query {
+    return query(collection(this.db, 'sikayetler'), where('durum', '==', 'acik'), orderBy('tarih', 'desc'));
   }
 
   /** A readable label of a complaint's target (see `sikayetHedefi.ts`); never fails. */

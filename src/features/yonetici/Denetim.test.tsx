@@ -24,25 +24,30 @@ const h = vi.hoisted(() => ({
   onay: true,
   toastlar: [] as string[],
   pano: [] as string[],
+  sinirlar: [] as number[],
+  toplam: 0,
+  hepsi: [] as Satir[],
 }));
 
 vi.mock('@/state/providers', async (asil) => {
   const { atom: a } = await import('jotai');
   const gercek = await asil<typeof Saglayicilar>();
   const profil = a<UserProfile | null>(null);
-  const akis: Akis<Satir[]> = {
+  const akis = (): Akis<Satir[]> => ({
     dinle(next, error) {
       h.gonder = next;
       h.hata = error ?? null;
       return () => undefined;
     },
-  };
+  });
   return {
     ...gercek,
     benProvider: a((get) => ({ yukleniyor: false, degerVar: true, deger: get(profil), hata: undefined })),
     _testProfil: profil,
     yoneticiRepo: a(() => ({
-      sikayetler: () => akis,
+      sikayetler: (sinir: number) => (h.sinirlar.push(sinir), akis()),
+      acikSikayetSayisi: async () => h.toplam,
+      tumAcikSikayetler: async () => h.hepsi,
       hedefEtiketi: async (tur: string, hedefId: string) => `etiket ${tur} ${hedefId}`,
       sikayetleriKapat: async (idler: string[]) => {
         h.kapatilan.push(idler);
@@ -92,7 +97,7 @@ const UC_MESAJ_BIR_KULLANICI: Satir[] = [
 ];
 
 beforeEach(() => {
-  Object.assign(h, { kapatilan: [], silinen: [], toastlar: [], pano: [], onay: true, kapat: async () => undefined, sil: async () => undefined });
+  Object.assign(h, { kapatilan: [], silinen: [], toastlar: [], pano: [], sinirlar: [], toplam: 0, hepsi: [], onay: true, kapat: async () => undefined, sil: async () => undefined });
 });
 
 describe('the list', () => {
@@ -130,6 +135,44 @@ describe('the list', () => {
     await gonder([{ id: 's', tur: 'sorun', hedefId: 'r/1', kimden: 'r', neden: '[Hesap] Giremiyorum' }]);
     await screen.findByText('[Hesap] Giremiyorum');
     screen.getByRole('button', { name: 'Çözüldü' });
+  });
+});
+
+describe('past the first page', () => {
+  const satirlar = (n: number, bas = 0): Satir[] =>
+    Array.from({ length: n }, (_, i) => ({ id: `k${bas + i}`, tur: 'kullanici', hedefId: `u${bas + i}`, kimden: 'r' }));
+
+  it('a page short of the limit says nothing more', async () => {
+    ac();
+    await gonder(satirlar(99));
+    expect(document.querySelector('[data-sikayet-fazlasi]')).toBeNull();
+    expect(screen.queryByRole('button', { name: /daha göster/ })).toBeNull();
+  });
+
+  it('with 127 open, says how many more and shows the next page on a tap', async () => {
+    h.toplam = 127;
+    ac();
+    await gonder(satirlar(100));
+    await screen.findByText('En yeni 100 şikâyet gösteriliyor; 27 açık şikâyet daha var.', {}, { timeout: 5000 });
+    screen.getByText('Açık şikâyetler (100)');
+    await bas('27 şikâyet daha göster');
+    expect(h.sinirlar.at(-1)).toBe(200);
+    await gonder(satirlar(127));
+    screen.getByText('Açık şikâyetler (127)');
+    expect(document.querySelector('[data-sikayet-fazlasi]')).toBeNull();
+    expect(document.querySelector('[data-sikayet-grubu="kullanici|u126"]')).not.toBeNull();
+  });
+
+  it('copies the whole queue, not the page', async () => {
+    h.toplam = 127;
+    h.hepsi = satirlar(127);
+    ac(true);
+    await gonder(satirlar(100));
+    await screen.findByText(/27 açık şikâyet daha var/, {}, { timeout: 5000 });
+    await bas('Şikâyetleri kopyala (ChatGPT)');
+    await act(() => vi.waitFor(() => expect(h.toastlar).toHaveLength(1), { timeout: 5000 }));
+    expect((JSON.parse(h.pano[0] ?? '{}') as { acikSikayetler: unknown[] }).acikSikayetler).toHaveLength(127);
+    expect(h.toastlar[0]).toMatch(/^127 şikâyet kopyalandı\./);
   });
 });
 

@@ -4,7 +4,7 @@
 // every id made a pseudonym.
 import contentCopy from '@material-symbols/svg-400/rounded/content_copy.svg?raw';
 import shield from '@material-symbols/svg-400/rounded/shield.svg?raw';
-import { useAtomValue, useStore } from 'jotai';
+import { atom, useAtom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
@@ -23,7 +23,40 @@ import { goruntule, gosterilenNeden, sikayetGruplari, sikayetOku, turEtiketi, ty
 import { kopyaAnahtari, sikayetKopyasi, YAPAY_ZEKA } from './sikayetKopyasi';
 import { useMesgulKume } from './useMesgul';
 
-const sikayetler = akisSaglayici((get) => get(yoneticiRepo).sikayetler());
+type Satir = Readonly<Record<string, unknown>>;
+const BOS: readonly Satir[] = [];
+
+/** Open complaints the section shows at a time, newest first. */
+const SIKAYET_SAYFASI = 100;
+
+/** How many of the newest open complaints the section reads; a page more at each "göster". */
+const sikayetSiniri = atom(SIKAYET_SAYFASI);
+const sikayetler = akisSaglayici((get) => get(yoneticiRepo).sikayetler(get(sikayetSiniri)));
+
+/** Open complaints past the page read: 0 when the page holds them all, null while not known. */
+function useFazlasi(satirlar: readonly Satir[], sinir: number): number | null {
+  const store = useStore();
+  const dolu = satirlar.length >= sinir;
+  const [sayim, setSayim] = useState<{ icin: readonly Satir[]; toplam: number | null } | null>(null);
+  useEffect(() => {
+    if (!dolu) return;
+    let gecerli = true;
+    // Counted anew with each change of the queue: a close or a new report moves the total.
+    store
+      .get(yoneticiRepo)
+      .acikSikayetSayisi()
+      .then(
+        (toplam) => gecerli && setSayim({ icin: satirlar, toplam }),
+        () => gecerli && setSayim({ icin: satirlar, toplam: null }),
+      );
+    return () => {
+      gecerli = false;
+    };
+  }, [store, satirlar, dolu]);
+  if (!dolu) return 0;
+  if (sayim?.toplam == null) return null;
+  return Math.max(0, sayim.toplam - satirlar.length);
+}
 
 /** The target's label, read once for the card's (kind, target, reporter); "Yükleniyor…" meanwhile. */
 function useHedefEtiketi(s: Sikayet): string | null {
@@ -84,14 +117,26 @@ function SikayetKarti({ grup, kapatiliyor, kapat }: KartProps): ReactNode {
   );
 }
 
-function KopyalaDugmesi({ liste }: { readonly liste: readonly Sikayet[] }): ReactNode {
+function KopyalaDugmesi({ liste, tamami }: { readonly liste: readonly Sikayet[]; readonly tamami: boolean }): ReactNode {
+  const store = useStore();
   const gosteriliyor = useGosteriliyor();
   const ipucu = `Şikâyetleri kopyala (${YAPAY_ZEKA})`;
   const kopyala = async (): Promise<void> => {
-    const metin = await sikayetKopyasi(liste, await kopyaAnahtari());
+    let kopyalanan = liste;
+    if (!tamami) {
+      // The copy is of the whole queue, beyond the page the section shows.
+      try {
+        kopyalanan = (await store.get(yoneticiRepo).tumAcikSikayetler()).map(sikayetOku);
+      } catch (e) {
+        sunucuHatasi(e);
+        if (gosteriliyor()) toast('Kopyalanamadı.');
+        return;
+      }
+    }
+    const metin = await sikayetKopyasi(kopyalanan, await kopyaAnahtari());
     const tamam = await pano.yaz(metin);
     if (!gosteriliyor()) return;
-    toast(tamam ? `${liste.length} şikâyet kopyalandı. ${YAPAY_ZEKA}'ye yapıştırıp özet ve öneri isteyebilirsin.` : 'Kopyalanamadı.');
+    toast(tamam ? `${kopyalanan.length} şikâyet kopyalandı. ${YAPAY_ZEKA}'ye yapıştırıp özet ve öneri isteyebilirsin.` : 'Kopyalanamadı.');
   };
   return (
     <button type="button" className={styles.ikonDugme} aria-label={ipucu} title={ipucu} onClick={() => void kopyala()}>
@@ -106,9 +151,15 @@ export function Denetim(): ReactNode {
   const admin = useAtomValue(benProvider).deger?.admin === true;
   const gosteriliyor = useGosteriliyor();
   const [kapatiliyor, kapatCalistir] = useMesgulKume();
+  const [sinir, setSinir] = useAtom(sikayetSiniri);
+  const satirlar = durum.deger ?? BOS;
+  const fazlasi = useFazlasi(satirlar, sinir);
+  // The next visit starts again from the newest page.
+  useEffect(() => () => setSinir(SIKAYET_SAYFASI), [setSinir]);
 
+  // A failed stream says so, even over the rows of a page read before.
+  if (durum.hata !== undefined) return <ErrorBox error={durum.hata} tag={KONSOL_TETIGI} />;
   if (!durum.degerVar) {
-    if (durum.hata !== undefined) return <ErrorBox error={durum.hata} tag={KONSOL_TETIGI} />;
     return (
       <div className={styles.liste}>
         <SkeletonBox height={132} />
@@ -116,7 +167,7 @@ export function Denetim(): ReactNode {
       </div>
     );
   }
-  const liste = (durum.deger ?? []).map(sikayetOku);
+  const liste = satirlar.map(sikayetOku);
   if (liste.length === 0) return <EmptyState icon={shield} title="Açık şikâyet yok" message="Topluluk sakin görünüyor." />;
   const gruplar = sikayetGruplari(liste);
 
@@ -135,8 +186,15 @@ export function Denetim(): ReactNode {
     <div className={styles.bolum}>
       <div className={styles.baslikSatiri}>
         <h2 className={styles.baslik}>Açık şikâyetler ({gruplar.length})</h2>
-        {admin && <KopyalaDugmesi liste={liste} />}
+        {admin && <KopyalaDugmesi liste={liste} tamami={fazlasi === 0} />}
       </div>
+      {fazlasi !== 0 && (
+        <p className={styles.kucuk} data-sikayet-fazlasi>
+          {fazlasi === null
+            ? `En yeni ${liste.length} şikâyet gösteriliyor; daha eski açık şikâyetler de var.`
+            : `En yeni ${liste.length} şikâyet gösteriliyor; ${fazlasi} açık şikâyet daha var.`}
+        </p>
+      )}
       <div className={styles.liste}>
         {gruplar.map((g, i) => (
           <FadeUp key={g.anahtar} index={i} itemKey={g.anahtar}>
@@ -144,6 +202,15 @@ export function Denetim(): ReactNode {
           </FadeUp>
         ))}
       </div>
+      {fazlasi !== 0 && (
+        <Btn3D
+          label={fazlasi === null ? 'Daha eskileri göster' : `${Math.min(fazlasi, SIKAYET_SAYFASI)} şikâyet daha göster`}
+          style="white"
+          small
+          busy={durum.yukleniyor}
+          onTap={() => setSinir((n) => n + SIKAYET_SAYFASI)}
+        />
+      )}
     </div>
   );
 }
