@@ -4,7 +4,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { doc, serverTimestamp, setDoc, writeBatch } from '../src/platform/backend';
+import { UserProfile } from '../src/data/models/userProfile';
+import { UserRepo } from '../src/data/repo/userRepo';
+import { doc, serverTimestamp, setDoc, writeBatch, type Backend } from '../src/platform/backend';
 
 import { dogrulamaBaglantisi, dogrulamayiTamamla, jetonluContext, oturumluContext, screenshot, yolculuk } from './harness';
 
@@ -17,6 +19,8 @@ interface Kisi {
   readonly ad: string;
   readonly kullaniciAdi: string;
   readonly jeton: string;
+  /** Signed in as the account, for what its owner does from another phone. */
+  readonly istemci: Backend;
 }
 
 let sayac = 0;
@@ -58,7 +62,7 @@ async function yeniKisi(ad: string, ek: Record<string, unknown> = {}): Promise<K
     sehirler: ['Ankara', 'İzmir'],
   });
   if (!jeton) throw new Error('oturum yok');
-  return { uid: user.uid, ad, kullaniciAdi, jeton };
+  return { uid: user.uid, ad, kullaniciAdi, jeton, istemci };
 }
 
 async function telefon(k: Kisi, tema: Tema = 'aydinlik', genislik = 390): Promise<{ context: BrowserContext; page: Page }> {
@@ -232,6 +236,31 @@ describe('how the profile pages look', () => {
     await page.getByText('Kullanıcı bulunamadı').waitFor();
     await screenshot(page, `profil-yok-${ek}`);
     await context.close();
+  });
+});
+
+describe('a viewer whom the user blocked', () => {
+  it('sees "Kullanıcı bulunamadı" on the open profile, and the profile again once unblocked', async () => {
+    const [a, b] = await Promise.all([yeniKisi('Ece Engelli'), yeniKisi(`Berk Engelleyen ${kok}`)]);
+    const A = await telefon(a);
+    await profileGit(A.page, b.uid);
+    await A.page.locator('[data-profil="diger"]').waitFor();
+
+    // B blocks A from another phone while A has the profile open.
+    const repo = new UserRepo(b.istemci.db, b.istemci.storage, b.istemci.functions, b.istemci.auth);
+    await repo.engelle(b.uid, new UserProfile({ uid: a.uid, ad: a.ad, kullaniciAdi: a.kullaniciAdi }));
+    await A.page.getByText('Kullanıcı bulunamadı').waitFor();
+    expect(await A.page.getByRole('button', { name: 'Tekrar dene' }).count()).toBe(0);
+    expect(await A.page.getByText('Erişim izni yok').count()).toBe(0);
+    // Opened afresh, the same.
+    await profileGit(A.page, b.uid);
+    await A.page.getByText('Kullanıcı bulunamadı').waitFor();
+    await screenshot(A.page, 'profil-engelleyen');
+
+    await repo.engeliKaldir(b.uid, a.uid);
+    await A.page.locator('[data-profil="diger"]').waitFor({ timeout: 10_000 });
+    await A.page.getByText(`Berk Engelleyen ${kok}`).first().waitFor();
+    await A.context.close();
   });
 });
 

@@ -37,6 +37,7 @@ function kaynak<T>(ilk?: T) {
 const h = vi.hoisted(() => ({
   ben: null as unknown,
   profiller: new Map<string, unknown>(),
+  profilHatalari: new Map<string, unknown>(),
   gizlilik: null as unknown,
   repo: {} as Record<string, unknown>,
   sohbetRepo: {} as Record<string, unknown>,
@@ -51,11 +52,18 @@ vi.mock('@/state/providers', async (asil) => {
     ...gercek,
     uidProvider: a(() => 'ben'),
     benProvider: a(() => canli(h.ben)),
-    kullaniciProvider: (uid: string) => {
-      let p = profiller.get(uid);
-      if (!p) profiller.set(uid, (p = a(() => canli(h.profiller.get(uid) ?? null))));
-      return p;
-    },
+    kullaniciProvider: Object.assign(
+      (uid: string) => {
+        let p = profiller.get(uid);
+        if (!p) {
+          const hataVeya = (hata: unknown) => ({ yukleniyor: false, degerVar: false, deger: undefined, hata });
+          const hata = (): unknown => h.profilHatalari.get(uid);
+          profiller.set(uid, (p = a(() => (hata() === undefined ? canli(h.profiller.get(uid) ?? null) : hataVeya(hata())))));
+        }
+        return p;
+      },
+      { remove: (uid: string) => void profiller.delete(uid) },
+    ),
     gizlilikProvider: a(() => canli(h.gizlilik)),
     puanDogrulamaProvider: a(() => canli(null)),
     userRepo: a(() => h.repo),
@@ -96,6 +104,7 @@ beforeEach(() => {
   h.ben = new UserProfile({ uid: 'ben', ad: 'Ben', kullaniciAdi: 'ben' });
   h.gizlilik = gizlilik();
   h.profiller = new Map([['o', profil()]]);
+  h.profilHatalari = new Map();
   h.repo = {
     takipEdiyorMu: (a: string) => (a === 'ben' ? takip.akis : kaynak(false).akis),
     istekGonderdimMi: () => kaynak(false).akis,
@@ -185,6 +194,34 @@ describe('what the page shows', () => {
     h.repo.beniEngelledi = () => kaynak(true).akis;
     sayfa();
     expect(screen.getByText('Kullanıcı bulunamadı')).toBeTruthy();
+  });
+
+  it.each<[string, boolean | undefined]>([
+    ['known', true],
+    ['not yet known', undefined],
+  ])('a refused profile of a user who blocked the viewer (block %s) looks missing, and shows once the block is lifted', async (_ne, ilk) => {
+    const { BackendError } = await import('@/platform/backend/errors');
+    h.profilHatalari.set('o', new BackendError('firestore', 'permission-denied', 'engelli'));
+    const engel = kaynak<boolean>(ilk);
+    h.repo.beniEngelledi = () => engel.akis;
+    sayfa();
+    expect(screen.getByText('Kullanıcı bulunamadı')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tekrar dene' })).toBeNull();
+    if (ilk === undefined) act(() => engel.yay(true));
+    // The other side lifts the block: the profile is readable again and the page reads it anew.
+    h.profilHatalari.delete('o');
+    act(() => engel.yay(false));
+    expect(await screen.findByText('Oya Deniz')).toBeTruthy();
+  });
+
+  it('any other failure of the profile keeps its error box with a retry', async () => {
+    const { BackendError } = await import('@/platform/backend/errors');
+    h.profilHatalari.set('o', new BackendError('firestore', 'unavailable', 'yok'));
+    sayfa();
+    expect(screen.getByRole('button', { name: 'Tekrar dene' })).toBeTruthy();
+    h.profilHatalari.delete('o');
+    fireEvent.click(screen.getByRole('button', { name: 'Tekrar dene' }));
+    expect(await screen.findByText('Oya Deniz')).toBeTruthy();
   });
 });
 

@@ -15,10 +15,10 @@ import bellOff from '@material-symbols/svg-400/rounded/notifications_off.svg?raw
 import personOff from '@material-symbols/svg-400/rounded/person_off.svg?raw';
 import work from '@material-symbols/svg-400/rounded/work.svg?raw';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
-import { servisHatasiniKaydet } from '@/core/servisHatasi';
+import { servisHatasiniAcikla, servisHatasiniKaydet } from '@/core/servisHatasi';
 import type { Sohbet } from '@/data/models/sohbet';
 import type { UserProfile } from '@/data/models/userProfile';
 import { useGosteriliyor } from '@/features/ilanlar/yazim';
@@ -122,6 +122,23 @@ export function ProfilePage({ uid }: ProfilePageProps): ReactNode {
   const blockedMe = !own && (engelAkisi.deger ?? false);
   const groups = groupsVisible ? (gruplarAkisi.deger ?? null) : null;
 
+  const profiliYenidenOku = (): void => {
+    kullaniciProvider.remove(hedef);
+    setYeniden((n) => n + 1);
+  };
+  // A refused read is what a block looks like from here; a refused stream stays refused, so once the
+  // block is known to be gone (lifted meanwhile, or before this visit) the profile is read again, once.
+  const engelBilinen = !own && engelAkisi.degerVar ? engelAkisi.deger : undefined;
+  const erisimReddi = !own && profilAkisi.hata !== undefined && servisHatasiniAcikla(profilAkisi.hata).kod === 'permission-denied';
+  const yenidenOkunan = useRef<string | null>(null);
+  const engelKalkinca = useEffectEvent(profiliYenidenOku);
+  useEffect(() => {
+    if (engelBilinen === true) yenidenOkunan.current = null;
+    if (!erisimReddi || engelBilinen !== false || yenidenOkunan.current === hedef) return;
+    yenidenOkunan.current = hedef;
+    engelKalkinca();
+  }, [erisimReddi, engelBilinen, hedef]);
+
   const geri = uid !== null ? () => void (router.pop() || router.go('/ana')) : null;
 
   if (hedef === '') return <div className={styles.bos} />;
@@ -129,17 +146,8 @@ export function ProfilePage({ uid }: ProfilePageProps): ReactNode {
   if (!profile || erisilemez(profile, own, blockedMe)) {
     let govde: ReactNode;
     if (!profile && profilAkisi.yukleniyor) govde = <Spinner size={30} color="var(--c-primary)" label="Yükleniyor" />;
-    else if (!profile && profilAkisi.hata !== undefined) {
-      govde = (
-        <ErrorBox
-          error={profilAkisi.hata}
-          tag={ETIKET}
-          onRetry={() => {
-            kullaniciProvider.remove(hedef);
-            setYeniden((n) => n + 1);
-          }}
-        />
-      );
+    else if (!profile && profilAkisi.hata !== undefined && !blockedMe && !erisimReddi) {
+      govde = <ErrorBox error={profilAkisi.hata} tag={ETIKET} onRetry={profiliYenidenOku} />;
     } else {
       govde = (
         <EmptyState
