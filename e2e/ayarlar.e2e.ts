@@ -218,3 +218,51 @@ describe('settings pages', () => {
     await context.close();
   });
 });
+
+describe('the document bag', () => {
+  it('its mark and delete icons do only their own action; the rows open the guide and the copy', async () => {
+    const k = await ortam.yeniKisi('Belgin Çanta');
+    const context = await jetonluContext(ortam.browser, k.jeton, { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    let acilanPencere = 0;
+    context.on('page', () => void (acilanPencere += 1));
+    const sheet = page.getByRole('dialog');
+    await page.goto('/ayarlar/belgeler');
+    const canta = page.locator('[data-sayfa="Belge çantam"]');
+    await canta.getByText('ELİNDEKİ BELGELER').waitFor();
+
+    // The mark: stored, and no guide sheet over the page.
+    const isaret = canta.getByRole('button', { name: /: bende var$/ }).first();
+    const satirAdi = ((await isaret.getAttribute('aria-label')) ?? '').replace(/: bende var$/, '');
+    await isaret.click();
+    await canta.getByRole('button', { name: `${satirAdi}: işareti kaldır` }).waitFor();
+    expect(await sheet.count()).toBe(0);
+    // The row itself opens the guide's sheet.
+    await canta.getByRole('button', { name: satirAdi, exact: true }).click();
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    // The delete icon asks, and opens no window behind the question.
+    const secici = page.waitForEvent('filechooser');
+    await canta.getByRole('button', { name: 'PDF yükle' }).click();
+    const pdf = Buffer.from('%PDF-1.4\n% deneme\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+    await (await secici).setFiles({ name: 'transkript.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await canta.getByText('transkript.pdf').waitFor();
+    await canta.getByRole('button', { name: 'transkript.pdf sil' }).click();
+    await page.getByText('transkript.pdf silinsin mi?').waitFor();
+    await screenshot(page, 'belgeler-sil-sorusu');
+    expect(acilanPencere).toBe(0);
+    await page.getByRole('button', { name: 'Vazgeç' }).click();
+    await page.getByText('transkript.pdf silinsin mi?').waitFor({ state: 'detached' });
+    expect(acilanPencere).toBe(0);
+    // The row opens the copy.
+    await canta.getByRole('button', { name: 'transkript.pdf', exact: true }).click();
+    await expect.poll(() => acilanPencere).toBe(1);
+    await canta.getByRole('button', { name: 'transkript.pdf sil' }).click();
+    await page.getByRole('button', { name: 'Sil', exact: true }).click();
+    await canta.getByText('Henüz belge yok').waitFor();
+    expect(acilanPencere).toBe(1);
+    await context.close();
+  });
+});
