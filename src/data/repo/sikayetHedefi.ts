@@ -57,6 +57,15 @@ async function etiketOku(db: Db, tur: string, hedefId: string, kimden: string): 
   }
 }
 
+/** "<ad> · @<kullaniciAdi>" of a user's public profile; null when it cannot be read. Never fails. */
+export async function kisiEtiketiOku(db: Db, uid: string): Promise<string | null> {
+  try {
+    return kisiEtiketi(await belge(db, 'profiller', uid));
+  } catch {
+    return null;
+  }
+}
+
 /** The label of a complaint's target; the target id itself when it cannot be read. Never fails. */
 export async function hedefEtiketiOku(db: Db, tur: string, hedefId: string, kimden: string): Promise<string> {
   try {

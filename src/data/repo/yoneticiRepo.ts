@@ -37,7 +37,7 @@ import { alandaMi, guvenliAd, sahiplik, sahipliAlan } from './dosyaDuzeni';
 import { KariyerKapisiCihaz, type KariyerKapisiSonucu } from './kariyerKapisiCihaz';
 import type { KaynakAyarlari } from './resmiKaynak';
 import { SbbCihaz, type SbbSonucu } from './sbbCihaz';
-import { hedefEtiketiOku, sikayetMesajiOku, type SikayetMesaji } from './sikayetHedefi';
+import { hedefEtiketiOku, kisiEtiketiOku, sikayetMesajiOku, type SikayetMesaji } from './sikayetHedefi';
 import { kimlikDenetle } from './sohbetKimligi';
 
 const SN = 1000;
@@ -388,6 +388,11 @@ export class YoneticiRepo {
   /** A readable label of a complaint's target (see `sikayetHedefi.ts`); never fails. */
   hedefEtiketi(tur: string, hedefId: string, kimden: string): Promise<string> {
     return hedefEtiketiOku(this.db, tur, hedefId, kimden);
+  }
+
+  /** A user as the console names one: "<ad> · @<kullaniciAdi>"; null when the profile cannot be read. */
+  kisiEtiketi(uid: string): Promise<string | null> {
+    return kisiEtiketiOku(this.db, uid);
   }
 
   /** The message a complaint names; null when it is gone. */

@@ -4,7 +4,7 @@ import verified from '@material-symbols/svg-400/rounded/verified-fill.svg?raw';
 import autoApprove from '@material-symbols/svg-400/rounded/verified_user.svg?raw';
 import warning from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { Fmt } from '@/core/fmt';
 import { guvenliDosyaAdresiMi } from '@/core/guvenliAdres';
@@ -89,13 +89,31 @@ interface KartProps {
   readonly belgeyiAc: () => void;
 }
 
+/** The candidate's name and user name, read once per card; "…" meanwhile. */
+function useAdayEtiketi(uid: string): string {
+  const store = useStore();
+  const [etiket, setEtiket] = useState<{ uid: string; metin: string } | null>(null);
+  useEffect(() => {
+    let gecerli = true;
+    void store
+      .get(yoneticiRepo)
+      .kisiEtiketi(uid)
+      .then((metin) => gecerli && setEtiket({ uid, metin: metin ?? 'profili okunamadı' }));
+    return () => {
+      gecerli = false;
+    };
+  }, [store, uid]);
+  return etiket?.uid === uid ? etiket.metin : '…';
+}
+
 function TalepKarti({ talep, mesgul, karar, belgeyiAc }: KartProps): ReactNode {
   const satir = onKontrolSatiri(talep);
+  const aday = useAdayEtiketi(talep.uid);
   return (
     <Bento padding={14}>
       <div className={kart.kart} data-puan-talebi={talep.uid}>
         <span className={kart.kalin}>{`Puan: ${talep.puanMetni}${talep.yil !== null ? ` · KPSS ${talep.yil}` : ''}`}</span>
-        <span className={kart.minik}>{`Kullanıcı: ${talep.uid}`}</span>
+        <span className={kart.minik}>{`Kullanıcı: ${aday}`}</span>
         {talep.tarih && <span className={kart.minik}>{Fmt.ago(talep.tarih)}</span>}
         {satir && (
           <span className={styles.onKontrol}>
@@ -103,7 +121,7 @@ function TalepKarti({ talep, mesgul, karar, belgeyiAc }: KartProps): ReactNode {
             {satir.metin}
           </span>
         )}
-        <div className={kart.dugmeler}>
+        <div className={`${kart.dugmeler} ${kart.tekSira}`}>
           <Btn3D label="Belgeyi aç" style="white" small expand onTap={talep.belgeYolu ? belgeyiAc : undefined} />
           <Btn3D label="Reddet" style="danger" small expand busy={mesgul} onTap={() => karar('red')} />
           <Btn3D label="Onayla" style="green" small expand busy={mesgul} onTap={() => karar('onayli')} />

@@ -51,6 +51,7 @@ vi.mock('@/state/providers', async (asil) => {
     _testProfil: profil,
     yoneticiRepo: a(() => ({
       bekleyenDogrulamalar: () => bekleyen,
+      kisiEtiketi: async (uid: string) => (uid === 'u1' ? 'Emre Kaya · @emrek' : null),
       puanOtomatikOnayDurumu: () => ayar,
       puanOtomatikOnay: () => h.ayar(),
       puanDogrulamaKarar: (uid: string, karar: string, not: string) => {
@@ -115,7 +116,11 @@ describe('the queue', () => {
   it('shows each request with its pre-check, and no paper button without a paper', async () => {
     await ac(['puan']);
     const kart = (uid: string) => document.querySelector(`[data-puan-talebi="${uid}"]`)?.textContent ?? '';
-    expect(kart('u1')).toContain('Puan: 81.25 · KPSS 2024');
+    expect(kart('u1')).toContain('Puan: 81,25 · KPSS 2024');
+    // The candidate by name, never by id; a profile that cannot be read says so.
+    await screen.findByText('Kullanıcı: Emre Kaya · @emrek');
+    expect(kart('u2')).toContain('Kullanıcı: profili okunamadı');
+    expect(kart('u2')).not.toContain('u2');
     expect(kart('u1')).toContain('Ön kontrolden geçti');
     expect(kart('u2')).toContain('Ön kontrol: kaldı');
     expect(kart('u3')).not.toContain('Ön kontrol');

@@ -3,8 +3,18 @@ import { describe, expect, it } from 'vitest';
 import { onKontrolSatiri, puanTalebiOku } from './puanTalebi';
 
 describe('a pending request', () => {
-  it('keeps the stored score as it is and reads missing keys as none', () => {
-    expect(puanTalebiOku({ uid: 'u', puan: 81.125, yil: 2024 })).toMatchObject({ puanMetni: '81.125', yil: '2024', belgeYolu: null, tarih: null, onKontrol: null });
+  it('writes the stored score with a decimal comma and reads missing keys as none', () => {
+    expect(puanTalebiOku({ uid: 'u', puan: 81.125, yil: 2024 })).toMatchObject({ puanMetni: '81,125', yil: '2024', belgeYolu: null, tarih: null, onKontrol: null });
+  });
+
+  it.each<[unknown, string]>([
+    [75.55, '75,55'],
+    [78.25, '78,25'],
+    [80, '80'],
+    ['80.5', '80.5'],
+    [null, ''],
+  ])('the score %s reads %s', (puan, metin) => {
+    expect(puanTalebiOku({ uid: 'u', puan }).puanMetni).toBe(metin);
   });
 
   it.each<[string | null, string | null, ReturnType<typeof onKontrolSatiri>]>([

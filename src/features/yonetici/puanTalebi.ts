@@ -1,9 +1,11 @@
 // One pending score request as the queue shows it, read leniently from its document, and the line its
 // pre-check gives.
 
+import { PuanGirisi } from '@/ui/widgets/PuanGirisi';
+
 export interface PuanTalebi {
   readonly uid: string;
-  /** The stored score as it is, unformatted. */
+  /** The stored score as the app writes scores (decimal comma); a stored text as it is. */
   readonly puanMetni: string;
   readonly yil: string | null;
   readonly belgeYolu: string | null;
@@ -18,7 +20,7 @@ export function puanTalebiOku(m: Readonly<Record<string, unknown>>): PuanTalebi 
   const t = m.tarih as { toDate?: () => Date } | null | undefined;
   return {
     uid: metinMi(m.uid) ? m.uid : '',
-    puanMetni: m.puan === undefined || m.puan === null ? '' : String(m.puan),
+    puanMetni: typeof m.puan === 'number' && Number.isFinite(m.puan) ? PuanGirisi.yaz(m.puan) : m.puan === undefined || m.puan === null ? '' : String(m.puan),
     yil: m.yil === undefined || m.yil === null || m.yil === '' ? null : String(m.yil),
     belgeYolu: metinMi(m.belgeYolu) ? m.belgeYolu : null,
     tarih: t instanceof Date ? t : typeof t?.toDate === 'function' ? t.toDate() : null,
