@@ -1,5 +1,5 @@
-// The users the signed-in user muted, with unmuting. A muted user without a public profile still gets
-// a row, by id, so that nobody stays muted for want of a profile to show.
+// The users the signed-in user muted, with unmuting. A muted user without a public profile does not
+// appear: an account that is gone or closed shows nothing of itself, here as anywhere else.
 
 import volumeOff from '@material-symbols/svg-400/rounded/volume_off.svg?raw';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
@@ -8,25 +8,16 @@ import type { ReactNode } from 'react';
 import type { UserProfile } from '@/data/models/userProfile';
 import { KisiSatiri } from '@/features/profil/ProfilBolumleri';
 import { akisSaglayici, gizlilikProvider, sabit, uidProvider, userRepo } from '@/state/providers';
-import { Avatar, Btn3D, EmptyState } from '@/ui/widgets';
+import { Btn3D, EmptyState } from '@/ui/widgets';
 
 import { AyarListesi } from './AyarListesi';
-import { HesapSatiri } from './HesapSatiri';
 import styles from './listeSayfalari.module.css';
 import { useMesgul } from './useMesgul';
 
 const yenile = atom(0);
 
-export type SessizSatiri = { readonly uid: string; readonly profil: UserProfile | null };
-
-/** The muted ids in stored order, each with its public profile where one exists. */
-export function sessizSatirlari(ids: readonly string[], profiller: readonly UserProfile[]): SessizSatiri[] {
-  const bulunan = new Map(profiller.map((p) => [p.uid, p]));
-  return ids.map((uid) => ({ uid, profil: bulunan.get(uid) ?? null }));
-}
-
 /** Read again whenever the muted set changes, so an unmuted user leaves the list. */
-const sessizler = akisSaglayici<SessizSatiri[]>((get) => {
+const sessizler = akisSaglayici<UserProfile[]>((get) => {
   get(yenile);
   const ids = [...(get(gizlilikProvider).deger?.sessiz ?? [])];
   if (ids.length === 0) return sabit([]);
@@ -35,7 +26,7 @@ const sessizler = akisSaglayici<SessizSatiri[]>((get) => {
     dinle(next, error) {
       let acik = true;
       repo.profiller(ids).then(
-        (p) => acik && next(sessizSatirlari(ids, p)),
+        (p) => acik && next(p),
         (e: unknown) => acik && error?.(e),
       );
       return () => {
@@ -79,20 +70,9 @@ export function SessizPage(): ReactNode {
         />
       }
     >
-      {satirlar.map((s) =>
-        s.profil ? (
-          <KisiSatiri key={s.uid} profil={s.profil} dugme={dugme(s.uid)} />
-        ) : (
-          <HesapSatiri
-            key={s.uid}
-            uid={s.uid}
-            avatar={<Avatar name="?" size={48} />}
-            ad="Görünmeyen hesap"
-            alt={s.uid}
-            dugme={dugme(s.uid)}
-          />
-        ),
-      )}
+      {satirlar.map((p) => (
+        <KisiSatiri key={p.uid} profil={p} dugme={dugme(p.uid)} />
+      ))}
     </AyarListesi>
   );
 }

@@ -122,16 +122,25 @@ describe('blocked users', () => {
 });
 
 describe('muted users', () => {
-  it('lists a muted user without a public profile by id, and unmutes them', async () => {
+  it('lists the muted users that have a public profile, and unmutes them', async () => {
     h.gizlilik = new Gizlilik(new Set(), new Set(['var1', 'yok1']), []);
     h.profiller = [new UserProfile({ uid: 'var1', ad: 'Veli', kullaniciAdi: 'veli' })];
     sayfaAc(<SessizPage />);
     expect(await screen.findByText('Veli')).toBeInTheDocument();
-    expect(screen.getByText('yok1')).toBeInTheDocument();
+    // A muted account without a public profile does not appear, not even by id.
+    expect(screen.queryByText('yok1')).toBeNull();
+    expect(screen.queryByText('Görünmeyen hesap')).toBeNull();
     const dugmeler = screen.getAllByRole('button', { name: 'Sesini aç' });
-    expect(dugmeler).toHaveLength(2);
-    await act(async () => fireEvent.click(dugmeler[1] as HTMLElement));
-    expect(h.repo.sessizeAl?.mock.calls).toEqual([['ben', 'yok1', false]]);
+    expect(dugmeler).toHaveLength(1);
+    await act(async () => fireEvent.click(dugmeler[0] as HTMLElement));
+    expect(h.repo.sessizeAl?.mock.calls).toEqual([['ben', 'var1', false]]);
+  });
+
+  it('only muted accounts without a profile: the empty state', async () => {
+    h.gizlilik = new Gizlilik(new Set(), new Set(['yok1']), []);
+    h.profiller = [];
+    sayfaAc(<SessizPage />);
+    expect(await screen.findByText('Sessize aldığın kimse yok')).toBeInTheDocument();
   });
 
   it('nobody muted: the empty state, without a read', async () => {
