@@ -67,3 +67,37 @@ describe('sign-out from the settings hub', () => {
     expect(h.sira).toEqual([]);
   });
 });
+
+describe('what the hub says of the app', () => {
+  async function ac(): Promise<void> {
+    const { SheetHost } = await import('@/ui/widgets');
+    render(
+      <Provider store={createStore()}>
+        <YonlendiriciBaglami.Provider value={router}>
+          <SettingsPage />
+          <SheetHost />
+        </YonlendiriciBaglami.Provider>
+      </Provider>,
+    );
+  }
+
+  it('one version in the "Hakkında" row, the footer and the about page', async () => {
+    const { uygulamaSurumu } = await import('@/core/surum');
+    const { yasalMetin } = await import('./yasalMetinler');
+    await ac();
+    expect(uygulamaSurumu).toBe('1.0.0');
+    screen.getByText('Sürüm 1.0.0');
+    screen.getByText('Velom · sürüm 1.0.0');
+    const ayarlar = { destek: 'd', veriSorumlusu: 'v', kurucu: 'k', veritabaniBolgesi: 'r', depolamaBolgesi: 'r' };
+    expect(yasalMetin('hakkinda', ayarlar).bolumler.find((b) => b.baslik === 'Sürüm')?.metin).toBe('1.0.0');
+  });
+
+  it('the theme sheet names as the default what a fresh install uses', async () => {
+    const { AppGorunum } = await import('@/core/theme');
+    await ac();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^Tema/ })));
+    const varsayilan = await screen.findByText(/\(varsayılan\)$/);
+    expect(varsayilan.textContent).toBe('Telefonun temasını izler (varsayılan)');
+    expect(AppGorunum.secim.value).toBe('sistem');
+  });
+});

@@ -55,8 +55,9 @@ const takipIstekleri = akisSaglayici<KullaniciSatiri[]>((get) => {
 });
 
 const TEMALAR: readonly { secim: TemaSecimi; icon: IconGlyph; ad: string; satir: string }[] = [
-  { secim: 'aydinlik', icon: lightMode, ad: 'Aydınlık', satir: 'Her zaman açık renk (varsayılan)' },
-  { secim: 'sistem', icon: phone, ad: 'Sistem', satir: 'Telefonun temasını izler' },
+  { secim: 'aydinlik', icon: lightMode, ad: 'Aydınlık', satir: 'Her zaman açık renk' },
+  // A fresh install follows the phone, so that is the default the sheet names.
+  { secim: 'sistem', icon: phone, ad: 'Sistem', satir: 'Telefonun temasını izler (varsayılan)' },
   { secim: 'koyu', icon: darkMode, ad: 'Koyu', satir: 'Her zaman koyu renk' },
 ];
 

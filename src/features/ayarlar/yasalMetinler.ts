@@ -1,6 +1,8 @@
 // The four legal texts. They ship with the app; the names, the support address and the regions of
 // the deployment come from the build's settings.
 
+import { uygulamaSurumu } from '@/core/surum';
+
 export interface YasalBolum {
   readonly baslik: string;
   readonly metin: string;
@@ -99,7 +101,7 @@ function hakkinda(a: YasalAyarlar): YasalMetin {
           'Bağımsız bir uygulamadır; ÖSYM ya da herhangi bir kamu kurumuyla bağlantısı yoktur. Kamu ilanları ve KPSS dayanışması tek yerde. Sana uygun ilanları bul, son başvuru tarihini kaçırma, aynı yolda yürüyen adaylarla dayanış.',
       },
       { baslik: 'Kurucu', metin: a.kurucu },
-      { baslik: 'Sürüm', metin: '1.0.0' },
+      { baslik: 'Sürüm', metin: uygulamaSurumu },
       {
         baslik: 'Veri kaynakları',
         metin:
