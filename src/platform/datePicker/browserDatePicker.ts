@@ -31,8 +31,10 @@ export function browserDatePicker(): DatePickerPort {
         };
         girdi.addEventListener('change', () => {
           const t = gunuCoz(girdi.value);
-          // The input lets a typed day past its limits through; such a day counts as no pick.
-          bitir(t && t >= enErken && t <= enGec ? t : null);
+          // The input lets a typed day past its limits through; such a day counts as no pick. The
+          // limits are days: a pick is that day's midnight, the limits any moment of their days.
+          const gun = t ? gunMetni(t) : '';
+          bitir(t && gun >= girdi.min && gun <= girdi.max ? t : null);
         });
         girdi.addEventListener('cancel', () => bitir(null));
         document.body.appendChild(girdi);
