@@ -89,14 +89,14 @@ describe('the posting form', () => {
     expect(h.kapandi).toBe(0);
   });
 
-  it('a new form asks for the KPSS requirement, and choosing it makes a civil-service post', async () => {
-    ac({ aday: { ...ADAY, id: undefined, kpssGerekli: undefined } });
+  it('a new form asks for the KPSS requirement; choosing it sets the requirement only, the kind waits for its chip', async () => {
+    ac({ aday: { ...ADAY, id: undefined, kpssGerekli: undefined, kadroTuru: undefined } });
     expect(screen.getByRole('heading').textContent).toBe('Bağlantıdan ilan oluştur');
     await bas('Kaydet ve yayınla');
     expect(h.toastlar).toEqual(['KPSS şartını resmî ilandan kontrol edip belirt.']);
     await bas('KPSS gerekli');
     await bas('Kaydet ve yayınla');
-    expect(h.yazilar.map(([ad, i]) => [ad, i.kpssGerekli, i.kadroTuru])).toEqual([['ekle', true, 'memur']]);
+    expect(h.yazilar.map(([ad, i]) => [ad, i.kpssGerekli, i.kadroTuru])).toEqual([['ekle', true, 'isci']]);
   });
 
   it('deletes an edited posting only when confirmed', async () => {

@@ -163,7 +163,7 @@ export function IlanFormu({ ilan = null, aday = null }: { ilan?: Ilan | null; ad
             label={etiket}
             selected={f.kpssKontrolEdildi && f.kpss === v}
             // A KPSS posting is a civil-service post unless a kind was chosen.
-            onTap={() => ayarla({ kpss: v, kpssKontrolEdildi: true, ...(v && f.kadroTuru === 'isci' ? { kadroTuru: 'memur' } : {}) })}
+            onTap={() => ayarla({ kpss: v, kpssKontrolEdildi: true })}
           />
         ))}
       </div>

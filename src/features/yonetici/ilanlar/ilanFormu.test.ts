@@ -33,8 +33,20 @@ describe('start values', () => {
     ['a KPSS candidate is a civil-service post, confirmed', { baslik: 'Memur', kpssGerekli: true, duzey: 'onlisans' }, { kadro: 'Memur', kpss: true, kpssKontrolEdildi: true, kadroTuru: 'memur', puan: 'P93', duzey: Duzey.onlisans }],
     ['a kind given by the map stays', { kpssGerekli: true, kadroTuru: 'sozlesmeli' }, { kadroTuru: 'sozlesmeli' }],
     ['a KPSS flag that is no bool is not confirmed', { kpssGerekli: 'evet' }, { kpssKontrolEdildi: false, kpss: false }],
+    ['a number of positions given as text is shown', { kontenjan: ' 12 ' }, { kontenjan: '12' }],
+    ['a number of positions given as a number', { kontenjan: 7 }, { kontenjan: '7' }],
+    ['no number of positions', { kontenjan: null }, { kontenjan: '' }],
   ])('%s', (_ne, m, beklenen) => {
     expect(baslangic(null, m)).toMatchObject(beklenen);
+  });
+
+  it.each<[number | null, string]>([
+    [70, '70.0'],
+    [72.5, '72.5'],
+    [null, ''],
+  ])('an edited minimum of %s shows "%s"', (minPuan, metin) => {
+    const ilan = Ilan.fromMap('i', { kurum: 'K', kadro: 'M', il: 'Ankara', ...(minPuan !== null ? { minPuan } : {}) });
+    expect(baslangic(ilan, null).minPuan).toBe(metin);
   });
 });
 

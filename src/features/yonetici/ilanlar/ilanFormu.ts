@@ -36,6 +36,17 @@ function tarih(v: unknown): Date | null {
   return zamanTarihi(v) ?? null;
 }
 
+/** A number of positions as the field shows it: a number, or a text as a source wrote it. */
+function kontenjanMetni(v: unknown): string {
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+/** A decimal as the score field shows it: a whole number keeps one decimal ("70.0"). */
+function ondalikMetni(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
 export function baslangic(p: Ilan | null, m: Harita | null): FormDegerleri {
   const duzey = p ? p.duzey : Duzey.parse(metin(m, 'duzey'));
   const kpss = p ? p.kpssGerekli : (bool(m, 'kpssGerekli') ?? false);
@@ -55,8 +66,8 @@ export function baslangic(p: Ilan | null, m: Harita | null): FormDegerleri {
     son: p ? p.sonBasvuru : tarih(m?.['sonBasvuru']),
     bas: p ? p.basvuruBaslangic : tarih(m?.['basvuruBaslangic']),
     kodlar: p ? p.nitelikKodlari.join(', ') : '',
-    kontenjan: typeof kontenjan === 'number' && Number.isFinite(kontenjan) ? String(kontenjan) : '',
-    minPuan: p?.minPuan !== null && p?.minPuan !== undefined ? String(p.minPuan) : '',
+    kontenjan: kontenjanMetni(kontenjan),
+    minPuan: p?.minPuan !== null && p?.minPuan !== undefined ? ondalikMetni(p.minPuan) : '',
     link: p?.link ?? metin(m, 'link') ?? '',
     aciklama: p?.aciklama ?? '',
   };
