@@ -24,7 +24,9 @@ const GUN = 86_400_000;
 describe('card texts', () => {
   it.each([
     ['worker posting', { kontenjan: 1250, kadroTuru: 'isci', calismaPeriyodu: 'Daimi', ilce: 'Çankaya', puanTuru: '' }, 'Ankara / Çankaya  ·  1.250 kişi  ·  Daimi'],
-    ['contract with levels and score', { kontenjan: 1250, kadroTuru: 'sozlesmeli', duzeyler: [Duzey.onlisans, Duzey.lisans], puanTuru: 'P93', minPuan: 69.6 }, 'Ankara  ·  1.250 kadro  ·  Sözleşmeli  ·  Önlisans, Lisans  ·  P93 ≥70'],
+    ['contract with levels and score', { kontenjan: 1250, kadroTuru: 'sozlesmeli', duzeyler: [Duzey.onlisans, Duzey.lisans], puanTuru: 'P93', minPuan: 69.6 }, 'Ankara  ·  1.250 kadro  ·  Sözleşmeli  ·  Önlisans, Lisans  ·  P93 ≥69,6'],
+    ['a minimum with a half point', { puanTuru: 'P3', minPuan: 72.5 }, 'Ankara  ·  P3 ≥72,5'],
+    ['a whole minimum', { puanTuru: 'P94', minPuan: 70 }, 'Ankara  ·  P94 ≥70'],
     ['score type alone', { puanTuru: 'P93' }, 'Ankara  ·  P93'],
     ['minimum score without type', { puanTuru: '', minPuan: 70 }, 'Ankara'],
   ] as const)('information line: %s', (_ad, a, beklenen) => {

@@ -6,6 +6,7 @@ import type { Ilan } from '@/data/models/ilan';
 import type { IlanBelgesi } from '@/data/models/ilanBelgesi';
 import type { UserProfile } from '@/data/models/userProfile';
 import { kIller } from '@/data/reference/iller';
+import { PuanGirisi } from '@/ui/widgets/PuanGirisi';
 
 export const AYIRAC = '  ·  ';
 
@@ -17,7 +18,8 @@ export function bilgiParcalari(i: Ilan): string[] {
   if (i.kadroTuru === 'isci' && i.calismaPeriyodu !== '') p.push(i.calismaPeriyodu);
   if (i.kadroTuru === 'sozlesmeli') p.push(i.kadroTuruAdi);
   if (i.kabulDuzeyleri.length > 0) p.push(i.duzeyAdi);
-  if (i.puanTuru !== '') p.push(i.minPuan !== null ? `${i.puanTuru} ≥${Math.round(i.minPuan)}` : i.puanTuru);
+  // The minimum as announced: rounded, 72.5 would read as 73 and turn away a candidate with 72.7.
+  if (i.puanTuru !== '') p.push(i.minPuan !== null ? `${i.puanTuru} ≥${PuanGirisi.yaz(i.minPuan)}` : i.puanTuru);
   return p;
 }
 
