@@ -36,8 +36,10 @@ describe('the console', () => {
     const context = await oturumluContext(ortam.browser, 'deniz@velom.app', { reducedMotion: 'reduce' });
     const page = await context.newPage();
     await page.goto('/yonetici');
-    await page.getByText('Sana henüz bir moderatör yetkisi verilmedi.', { exact: false }).waitFor();
-    await expect.poll(() => cipler(page).allTextContents()).toEqual(['Yetki yok']);
+    // He holds two rights that open no section: the notice names them, and "Yetki yok" is no chip.
+    await page.getByText('Yetkilerin (Kullanıcı askıya alma, Mavi tik) bir bölüm açmaz', { exact: false }).waitFor();
+    await expect.poll(() => cipler(page).count()).toBe(0);
+    await page.locator('[data-konsol-cipleri]').getByText('Yetki yok', { exact: true }).waitFor();
     await ikiPalet(page, 'yetki-yok');
     await context.close();
   });

@@ -77,16 +77,24 @@ describe('the console frame', () => {
     expect(screen.getByRole('button', { name: 'Çıkış yap' })).toBeTruthy();
   });
 
-  it.each<[string, UserProfile | null, string[]]>([
-    ['a moderator with complaints only', moderator(['denetim']), ['Denetim']],
-    ['a moderator with suspension and the tick only', moderator(['kullanici', 'rozet']), ['Yetki yok']],
-    ['a profile still loading', null, ['Yetki yok']],
-  ])('%s: the moderation title, no sign-out', (_ne, profil, beklenen) => {
+  it('a moderator with complaints only: the one chip, the moderation title, no sign-out', () => {
+    ac(moderator(['denetim']));
+    expect(screen.getByRole('heading').textContent).toBe('Moderasyon Merkezi');
+    expect(cipler()).toEqual(['Denetim']);
+    expect(screen.queryByRole('button', { name: 'Çıkış yap' })).toBeNull();
+  });
+
+  it.each<[string, UserProfile | null, RegExp]>([
+    ['a moderator with suspension and the tick only', moderator(['kullanici', 'rozet']), /^Yetkilerin \(Kullanıcı askıya alma, Mavi tik\) bir bölüm açmaz; kullanıcı kartında uygulanır\./],
+    ['a moderator without rights', moderator([]), /^Sana henüz bir moderatör yetkisi verilmedi\./],
+    ['a profile still loading', null, /^Sana henüz bir moderatör yetkisi verilmedi\./],
+  ])('%s: "Yetki yok" as a notice, not a chip, and the notice that fits', (_ne, profil, metin) => {
     ac(profil);
     expect(screen.getByRole('heading').textContent).toBe('Moderasyon Merkezi');
-    expect(cipler()).toEqual(beklenen);
+    expect(cipler()).toEqual([]);
+    expect(document.querySelector('[data-konsol-cipleri]')?.textContent).toBe('Yetki yok');
+    expect(screen.getByText(metin)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Çıkış yap' })).toBeNull();
-    if (beklenen[0] === 'Yetki yok') expect(screen.getByText(/Sana henüz bir moderatör yetkisi verilmedi/)).toBeTruthy();
   });
 
   it('signs out only when the question is confirmed', async () => {

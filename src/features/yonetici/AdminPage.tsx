@@ -7,19 +7,18 @@ import { useDeferredValue, useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { benProvider, oturumuKapat } from '@/state/providers';
-import { BandIconButton, BandScaffold, Bento, Chip3D, onayIste } from '@/ui/widgets';
+import { BandIconButton, BandScaffold, Bento, Chip3D, onayIste, Tag } from '@/ui/widgets';
 
 import styles from './AdminPage.module.css';
 import { KONSOL_BOLUMLERI } from './bolumTablosu';
 import { CaprazGecis } from './CaprazGecis';
-import { gorunenBolumler, seciliSira, YETKI_YOK } from './konsolBolumleri';
+import { gorunenBolumler, seciliSira, YETKI_YOK, yetkiYokMetni } from './konsolBolumleri';
 
 function YetkiYok(): ReactNode {
+  const profil = useAtomValue(benProvider).deger ?? null;
   return (
     <Bento padding={16}>
-      <p className={styles.bildirim}>
-        Sana henüz bir moderatör yetkisi verilmedi. Yönetici yetki seçtiğinde bu ekran açılır.
-      </p>
+      <p className={styles.bildirim}>{yetkiYokMetni(profil?.moderator === true ? profil.moderatorYetkileri : [])}</p>
     </Bento>
   );
 }
@@ -54,9 +53,12 @@ export function AdminPage(): ReactNode {
         {admin && <BandIconButton icon={logout} label="Çıkış yap" onTap={() => void cikis()} />}
       </div>
       <div className={styles.cipler} data-konsol-cipleri>
-        {etiketler.map((e, i) => (
-          <Chip3D key={e} label={e} selected={i === secili} onTap={() => setSecim(i)} />
-        ))}
+        {bolumler ? (
+          etiketler.map((e, i) => <Chip3D key={e} label={e} selected={i === secili} onTap={() => setSecim(i)} />)
+        ) : (
+          // Nothing to choose between: a notice, not a chip that looks chosen.
+          <Tag text={YETKI_YOK} />
+        )}
       </div>
     </div>
   );

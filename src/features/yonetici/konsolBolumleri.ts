@@ -1,6 +1,7 @@
 // Which console sections a signed-in user sees: the rows of the section table whose condition holds, in
 // the table's order, or the one "no rights" entry; and the chip that stays selected when the list changes.
 
+import { yetkiAdi } from '@/core/yetkiler';
 import type { UserProfile } from '@/data/models/userProfile';
 
 export interface BolumKosulu {
@@ -23,4 +24,14 @@ export function gorunenBolumler<B extends BolumKosulu>(tablo: readonly B[], prof
 /** The chip index kept across a change of the list: the same index, or the last chip when it is gone. */
 export function seciliSira(secim: number, uzunluk: number): number {
   return Math.max(0, Math.min(secim, uzunluk - 1));
+}
+
+/**
+ * The notice of a console without sections. A moderator may hold rights that open none ("kullanici",
+ * "rozet"): those act only in the user sheet, so the notice names them instead of saying none was given.
+ */
+export function yetkiYokMetni(yetkiler: readonly string[]): string {
+  if (yetkiler.length === 0) return 'Sana henüz bir moderatör yetkisi verilmedi. Yönetici yetki seçtiğinde bu ekran açılır.';
+  const adlar = yetkiler.map(yetkiAdi).join(', ');
+  return `Yetkilerin (${adlar}) bir bölüm açmaz; kullanıcı kartında uygulanır. Bölüm açan bir yetki verildiğinde burada görünür.`;
 }
