@@ -107,3 +107,52 @@ describe('a long complaint queue', () => {
     }
   });
 });
+
+/** Labels of the named buttons whose text does not fit their box. */
+function kesikEtiketler(page: Page, adlar: readonly string[]): Promise<string[]> {
+  return page.evaluate((ad) => {
+    const kesik: string[] = [];
+    for (const d of document.querySelectorAll('[role="button"], button')) {
+      const etiket = d.getAttribute('aria-label') ?? d.textContent ?? '';
+      if (!ad.includes(etiket)) continue;
+      const kutu = d.closest('[data-yuzey]') ?? d;
+      for (const s of kutu.querySelectorAll('span')) if (s.scrollWidth > s.clientWidth + 1) kesik.push(etiket);
+    }
+    return kesik;
+  }, adlar);
+}
+
+describe('the console on the narrowest phones', () => {
+  it('keeps the tools\' labels whole and a score request\'s three buttons on one row', async () => {
+    const context = await oturumluContext(ortam.browser, 'admin@velom.app', { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 320, height: 740 });
+    await page.goto('/yonetici');
+    const cip = (ad: string) => page.locator('[data-konsol-cipleri]').getByRole('button', { name: ad, exact: true });
+
+    await cip('İlan').click();
+    await page.getByRole('button', { name: 'Kaynakları tara' }).waitFor();
+    expect(await kesikEtiketler(page, ['İlan ekle', 'Kaynakları tara'])).toEqual([]);
+    await dortGorunum(page, 'konsol-ilan-araclari');
+
+    await cip('Veri').click();
+    await page.getByRole('button', { name: 'Geçmiş atama paketini yayınla' }).waitFor();
+    await page.setViewportSize({ width: 320, height: 740 });
+    expect(await kesikEtiketler(page, ['Geçmiş atama paketini yayınla'])).toEqual([]);
+    await dortGorunum(page, 'konsol-veri');
+
+    await cip('Topluluk').click();
+    const kart = page.locator('[data-puan-talebi]').first();
+    await kart.getByText(/^Kullanıcı: .+ · @/).waitFor();
+    await page.setViewportSize({ width: 320, height: 740 });
+    const ustler = await Promise.all(
+      ['Belgeyi aç', 'Reddet', 'Onayla'].map(async (ad) => (await kart.getByRole('button', { name: ad }).boundingBox())?.y ?? -1),
+    );
+    expect(new Set(ustler).size).toBe(1);
+    expect(await kesikEtiketler(page, ['Belgeyi aç', 'Reddet', 'Onayla'])).toEqual([]);
+    expect(await kart.getByText(/^Puan: \d+(,\d+)?/).count()).toBe(1);
+    await kart.scrollIntoViewIfNeeded();
+    await dortGorunum(page, 'konsol-puan-talebi');
+    await context.close();
+  });
+});

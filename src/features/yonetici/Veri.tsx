@@ -81,7 +81,9 @@ export function Veri(): ReactNode {
             ÖSYM sonuçlarından hazırlanan hazır paket: 175 kadro unvanının 2015–2026 tercih dönemlerine göre kontenjan,
             yerleşen, taban ve tavan puanları ile KPSS-2026/1 kurum ve il dağılımı.
           </p>
-          <Btn3D label="Geçmiş atama paketini yayınla" icon={cloudUpload} expand busy={paketYukleniyor} onTap={() => void paketYayinla()} />
+          <div className={styles.uzunEtiket}>
+            <Btn3D label="Geçmiş atama paketini yayınla" icon={cloudUpload} expand busy={paketYukleniyor} onTap={() => void paketYayinla()} />
+          </div>
         </div>
       </Bento>
       <Bento padding={16}>

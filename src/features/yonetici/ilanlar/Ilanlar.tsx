@@ -258,7 +258,7 @@ export function Ilanlar(): ReactNode {
 
   return (
     <div className={styles.bolum}>
-      <div className={styles.ikili}>
+      <div className={`${styles.ikili} ${styles.araclar}`}>
         <Btn3D label="İlan ekle" icon={add} small expand onTap={() => void ilanFormuAc({})} />
         <Btn3D label="Kaynakları tara" icon={sync} style="navy" small expand busy={mesgul === 'tara'} onTap={() => void is('tara', () => taramaYap(yonetici))} />
       </div>
