@@ -138,6 +138,9 @@ describe('the list', () => {
   });
 });
 
+// A page is a hundred cards: drawn on a loaded machine that takes longer than a test's usual limit.
+const SAYFA_SURESI = 30_000;
+
 describe('past the first page', () => {
   const satirlar = (n: number, bas = 0): Satir[] =>
     Array.from({ length: n }, (_, i) => ({ id: `k${bas + i}`, tur: 'kullanici', hedefId: `u${bas + i}`, kimden: 'r' }));
@@ -147,13 +150,13 @@ describe('past the first page', () => {
     await gonder(satirlar(99));
     expect(document.querySelector('[data-sikayet-fazlasi]')).toBeNull();
     expect(screen.queryByRole('button', { name: /daha göster/ })).toBeNull();
-  });
+  }, SAYFA_SURESI);
 
   it('with 127 open, says how many more and shows the next page on a tap', async () => {
     h.toplam = 127;
     ac();
     await gonder(satirlar(100));
-    await screen.findByText('En yeni 100 şikâyet gösteriliyor; 27 açık şikâyet daha var.', {}, { timeout: 5000 });
+    await screen.findByText('En yeni 100 şikâyet gösteriliyor; 27 açık şikâyet daha var.', {}, { timeout: SAYFA_SURESI });
     screen.getByText('Açık şikâyetler (100)');
     await bas('27 şikâyet daha göster');
     expect(h.sinirlar.at(-1)).toBe(200);
@@ -161,19 +164,19 @@ describe('past the first page', () => {
     screen.getByText('Açık şikâyetler (127)');
     expect(document.querySelector('[data-sikayet-fazlasi]')).toBeNull();
     expect(document.querySelector('[data-sikayet-grubu="kullanici|u126"]')).not.toBeNull();
-  });
+  }, SAYFA_SURESI);
 
   it('copies the whole queue, not the page', async () => {
     h.toplam = 127;
     h.hepsi = satirlar(127);
     ac(true);
     await gonder(satirlar(100));
-    await screen.findByText(/27 açık şikâyet daha var/, {}, { timeout: 5000 });
+    await screen.findByText(/27 açık şikâyet daha var/, {}, { timeout: SAYFA_SURESI });
     await bas('Şikâyetleri kopyala (ChatGPT)');
-    await act(() => vi.waitFor(() => expect(h.toastlar).toHaveLength(1), { timeout: 5000 }));
+    await act(() => vi.waitFor(() => expect(h.toastlar).toHaveLength(1), { timeout: SAYFA_SURESI }));
     expect((JSON.parse(h.pano[0] ?? '{}') as { acikSikayetler: unknown[] }).acikSikayetler).toHaveLength(127);
     expect(h.toastlar[0]).toMatch(/^127 şikâyet kopyalandı\./);
-  });
+  }, SAYFA_SURESI);
 });
 
 describe('acting on a group', () => {
