@@ -241,7 +241,7 @@ describe('the copy', () => {
     ac(true);
     await gonder(UC_MESAJ_BIR_KULLANICI);
     await bas('Şikâyetleri kopyala (ChatGPT)');
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await act(() => vi.waitFor(() => expect(h.toastlar).toHaveLength(1), { timeout: SAYFA_SURESI }));
     expect((JSON.parse(h.pano[0] ?? '{}') as { acikSikayetler: unknown[] }).acikSikayetler).toHaveLength(4);
     expect(h.toastlar[0]).toMatch(/^4 şikâyet kopyalandı\./);
   });
