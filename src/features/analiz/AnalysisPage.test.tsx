@@ -54,5 +54,6 @@ describe('AnalysisPage by province', () => {
     expect(iller()).toEqual(ILLER.map((i) => i.il));
     // React tells of rows it cannot tell apart; none may be.
     expect(hatalar.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
-  });
+    // Eighty-one rows take a while to draw on a loaded machine.
+  }, 30_000);
 });

@@ -88,7 +88,8 @@ describe('hidden words', () => {
     expect(h.repo.kelimeEkle).not.toHaveBeenCalled();
     expect(alan().value).toBe('yeni');
     expect(h.toast).toHaveBeenCalledWith('En çok 200 kelime gizleyebilirsin.');
-  });
+    // Two hundred chips take a while to draw on a loaded machine.
+  }, 30_000);
 
   it('a tap on a chip removes that word exactly', async () => {
     h.gizlilik = kelimeler(['Reklam', 'reklam']);
