@@ -162,6 +162,11 @@ describe('every screen, read by axe-core and measured for fingers', () => {
       '/belge-rehberi',
     ]);
     await page.goto('/ilanlar');
+    await page.getByRole('button', { name: 'Filtrele' }).click();
+    await page.locator('[data-filtre="kamu"]').waitFor();
+    await denetle(page, 'ilan filtresi');
+    await page.keyboard.press('Escape');
+    await page.locator('[data-filtre="kamu"]').waitFor({ state: 'detached' });
     await page.locator('[data-ilan]').first().click();
     await page.locator('[data-ilan-detay]').waitFor();
     await denetle(page, 'ilan ayrıntısı');
@@ -250,9 +255,16 @@ describe('every screen, read by axe-core and measured for fingers', () => {
     await odayaGir(page, 'duzey_lisans');
     await page.waitForTimeout(1200);
     await denetle(page, 'sohbet odası');
+    await page.getByRole('button', { name: 'Seçenekler' }).click();
+    await page.getByRole('menuitem').first().waitFor();
+    await denetle(page, 'oda seçenekleri');
+    await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Kamera', exact: true }).click();
     await page.getByRole('radiogroup', { name: 'Çekim' }).waitFor();
     await denetle(page, 'kamera');
+    await page.getByRole('button', { name: 'Fotoğraf çek, basılı tutunca video' }).click();
+    await page.locator('canvas[data-resim="calisma"]').waitFor();
+    await denetle(page, 'fotoğraf düzenleyici');
     await context.close();
   }, 120_000);
 
