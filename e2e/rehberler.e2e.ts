@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { doc, getDoc, setDoc } from '../src/platform/backend';
 import { GORUNUMLER, gorunumSayfasi, jetonluContext, screenshot, yolculuk } from './harness';
 
 const ortam = yolculuk();
@@ -48,6 +49,37 @@ describe('the certificate guide', () => {
     await page.goto('/profil');
     await page.getByRole('button', { name: /Aday bilgilerim/ }).click();
     await page.getByText('Bilgisayar İşletmeni (MEB onaylı)').first().waitFor();
+    await context.close();
+  });
+});
+
+describe('a certificate stored in other letters', () => {
+  it('is removed under its stored spelling, and the next sheet is not left busy', async () => {
+    const kisi = await ortam.yeniKisi('Ece Aday');
+    const aday = doc(kisi.istemci.db, 'users', kisi.uid, 'ozel', 'aday');
+    await setDoc(
+      aday,
+      { sertifikalar: ['bilgisayar işletmeni (meb onaylı)'], sertifikaKodlari: ['6225'] },
+      { merge: true },
+    );
+    const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto('/sertifika-rehberi');
+    const sayfa = page.locator('[data-sayfa="Sertifika Rehberi"]');
+    await sayfa.locator('[data-sertifikalarim]').getByText('bilgisayar işletmeni (meb onaylı)').waitFor();
+    await sayfa.getByRole('button', { name: /^Bilgisayar İşletmeni \(MEB onaylı\)/ }).click();
+    await page.getByRole('button', { name: 'Profilimden çıkar' }).click();
+    await page.getByText('Bilgisayar İşletmeni (MEB onaylı) profilinden çıkarıldı.').waitFor();
+    await sayfa.getByText('Henüz eklemedin.', { exact: false }).waitFor();
+    const kayit = (await getDoc(aday)).data() ?? {};
+    expect([kayit['sertifikalar'], kayit['sertifikaKodlari']]).toEqual([[], []]);
+
+    await sayfa.getByRole('button', { name: /^Özel Güvenlik Görevlisi Kimlik Kartı/ }).click();
+    const ekle = page.getByRole('button', { name: 'Bende var, profilime ekle' });
+    await ekle.waitFor();
+    expect(await page.locator('[aria-busy="true"]').count()).toBe(0);
+    await ekle.click();
+    await page.getByText('Özel Güvenlik Görevlisi Kimlik Kartı profiline eklendi.').waitFor();
     await context.close();
   });
 });

@@ -397,8 +397,9 @@ export class UserRepo {
 
   /** Requests waiting for an answer, newest first; accepted ones drop out. */
   takipIstekleri(uid: string): Akis<KullaniciSatiri[]> {
-    return sorguAkisi(query(collection(this.db, 'users', uid, 'takipIstekleri'), orderBy('tarih', 'desc')), (s) =>
-      s.docs.filter((d) => d.get('kabul') !== true).map((d) => ({ ...d.data(), uid: d.id })),
+    return sorguAkisi(
+      query(collection(this.db, 'users', uid, 'takipIstekleri'), orderBy('tarih', 'desc')),
+      (s) => s.docs.filter((d) => d.get('kabul') !== true).map((d) => ({ ...d.data(), uid: d.id })),
     );
   }
 
@@ -607,12 +608,21 @@ export class UserRepo {
   }
 
   /**
-   * Adds or removes one certificate and the codes that change with it, by delta, so a second tap
-   * or another phone's change made meanwhile is kept.
+   * Adds or removes one certificate (under each of the spellings given) and the codes that change
+   * with it, by delta, so a second tap or another phone's change made meanwhile is kept.
    */
-  async sertifikaDegistir(uid: string, ad: string, ekle: boolean, kodlar: readonly string[]): Promise<void> {
-    const alanlar: DocumentData = { tur: 'aday', sertifikalar: ekle ? arrayUnion(ad) : arrayRemove(ad) };
-    if (kodlar.length > 0) alanlar['sertifikaKodlari'] = ekle ? arrayUnion(...kodlar) : arrayRemove(...kodlar);
+  async sertifikaDegistir(
+    uid: string,
+    adlar: readonly string[],
+    ekle: boolean,
+    kodlar: readonly string[],
+  ): Promise<void> {
+    const alanlar: DocumentData = {
+      tur: 'aday',
+      sertifikalar: ekle ? arrayUnion(...adlar) : arrayRemove(...adlar),
+    };
+    if (kodlar.length > 0)
+      alanlar['sertifikaKodlari'] = ekle ? arrayUnion(...kodlar) : arrayRemove(...kodlar);
     await setDoc(this._aday(uid), alanlar, { merge: true });
   }
 
@@ -705,7 +715,13 @@ export class UserRepo {
    * a year that is not known is left out. When the
    * request cannot be written the paper just uploaded is taken away again, so none stays unasked for.
    */
-  async puanDogrulamaIste(uid: string, dosya: UploadData, uzanti: string, yil: number | null, puan: number): Promise<void> {
+  async puanDogrulamaIste(
+    uid: string,
+    dosya: UploadData,
+    uzanti: string,
+    yil: number | null,
+    puan: number,
+  ): Promise<void> {
     const tur = uzanti.toLowerCase();
     const icerik = uzantiTuru(tur);
     if (!icerik) {

@@ -7,7 +7,7 @@ import medal from '@material-symbols/svg-400/outlined/workspace_premium.svg?raw'
 import checkCircle from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
 import work from '@material-symbols/svg-400/rounded/work.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
@@ -28,8 +28,8 @@ import {
   kategoriBasligi,
   sertifikaGruplari,
   sertifikaIlanlari,
+  sertifikaDegisikligi,
   sertifikaKategorisi,
-  sertifikaKodlari,
   sertifikaMeslekleri,
   sertifikaVar,
 } from './sertifikaRehberi';
@@ -43,7 +43,14 @@ interface DetayProps {
   readonly meslegeGit: (id: string) => void;
 }
 
-function SertifikaDetayi({ sertifika, profil, ilanlar, kaydediliyor, degistir, meslegeGit }: DetayProps): ReactNode {
+function SertifikaDetayi({
+  sertifika,
+  profil,
+  ilanlar,
+  kaydediliyor,
+  degistir,
+  meslegeGit,
+}: DetayProps): ReactNode {
   const var_ = sertifikaVar(profil, sertifika.ad);
   const meslekler = sertifikaMeslekleri(sertifika, kMeslekler);
   const isteyen = sertifikaIlanlari(sertifika, ilanlar).slice(0, 10);
@@ -71,7 +78,9 @@ function SertifikaDetayi({ sertifika, profil, ilanlar, kaydediliyor, degistir, m
       {meslekler.length === 0 ? (
         <p className={styles.kucuk}>Rehberdeki kadrolarda kayıtlı değil.</p>
       ) : (
-        meslekler.map((m) => <MenuSatiri key={m.id} icon={work} title={m.ad} onTap={() => meslegeGit(m.id)} />)
+        meslekler.map((m) => (
+          <MenuSatiri key={m.id} icon={work} title={m.ad} onTap={() => meslegeGit(m.id)} />
+        ))
       )}
       <h3 className={`${styles.bolumBasligi} ${styles.ust12}`}>Bu belgeyi isteyen açık ilanlar</h3>
       {isteyen.length === 0 ? (
@@ -83,12 +92,6 @@ function SertifikaDetayi({ sertifika, profil, ilanlar, kaydediliyor, degistir, m
   );
 }
 
-/** A write waiting for the profile stream to show it. */
-interface Bekleyen {
-  readonly ad: string;
-  readonly ekle: boolean;
-}
-
 export function SertifikaRehberiPage(): ReactNode {
   const router = useYonlendirici();
   const store = useStore();
@@ -97,33 +100,27 @@ export function SertifikaRehberiPage(): ReactNode {
   const ilanlar = useAtomValue(ilanlarProvider).deger;
   const referans = useAtomValue(referansRepo).sertifikalar;
   const [arama, setArama] = useState('');
-  const [bekleyen, setBekleyen] = useState<Bekleyen | null>(null);
-  const kaydediliyor = bekleyen !== null;
-  const kaydediliyorRef = useRef(false);
-  kaydediliyorRef.current = kaydediliyor;
-
-  // Busy until the profile shows the change, so a second tap starts from what is stored.
-  useEffect(() => {
-    if (bekleyen && profil && sertifikaVar(profil, bekleyen.ad) === bekleyen.ekle) setBekleyen(null);
-  }, [bekleyen, profil]);
+  // A sheet built while a write runs shows its button busy; the write's end clears it, whatever the
+  // profile stream shows by then.
+  const kaydediliyor = useRef(false);
 
   const gruplar = useMemo(() => sertifikaGruplari(referans, arama), [referans, arama]);
-  const eksik = useMemo(() => (profil && ilanlar ? eksikSertifikalar(profil, ilanlar) : []), [profil, ilanlar]);
+  const eksik = useMemo(
+    () => (profil && ilanlar ? eksikSertifikalar(profil, ilanlar) : []),
+    [profil, ilanlar],
+  );
 
   const bendeVar = async (p: UserProfile, s: Sertifika, ekle: boolean): Promise<void> => {
-    setBekleyen({ ad: s.ad, ekle });
-    const digerleri = p.sertifikalar.filter((a) => a !== s.ad);
-    const kendi = sertifikaKodlari([s.ad], referans);
-    // Removing keeps the codes another held certificate still gives.
-    const kalan = new Set(sertifikaKodlari(digerleri, referans));
-    const kodlar = ekle ? kendi : kendi.filter((k) => !kalan.has(k));
+    kaydediliyor.current = true;
+    const { adlar, kodlar } = sertifikaDegisikligi(p.sertifikalar, s, ekle, referans);
     try {
-      await store.get(userRepo).sertifikaDegistir(p.uid, s.ad, ekle, kodlar);
+      await store.get(userRepo).sertifikaDegistir(p.uid, adlar, ekle, kodlar);
       if (acik()) toast(`${s.ad} ${ekle ? 'profiline eklendi.' : 'profilinden çıkarıldı.'}`);
     } catch (e) {
       servisHatasiniKaydet(e, { islem: 'tools.sertifika_rehberi' });
-      setBekleyen(null);
       if (acik()) toast('Kaydedilemedi. Bağlantını kontrol et.');
+    } finally {
+      kaydediliyor.current = false;
     }
   };
 
@@ -133,7 +130,7 @@ export function SertifikaRehberiPage(): ReactNode {
         sertifika={s}
         profil={profil}
         ilanlar={ilanlar ?? []}
-        kaydediliyor={kaydediliyorRef.current}
+        kaydediliyor={kaydediliyor.current}
         degistir={(ekle) => kapat({ ekle })}
         meslegeGit={(id) => kapat({ meslek: id })}
       />
@@ -150,7 +147,9 @@ export function SertifikaRehberiPage(): ReactNode {
       {profil && (
         <AracKarti title="Senin sertifikaların">
           {profil.sertifikalar.length === 0 ? (
-            <p className={styles.kucuk}>Henüz eklemedin. Aşağıdan seçip &quot;Bende var&quot; diyebilirsin.</p>
+            <p className={styles.kucuk}>
+              Henüz eklemedin. Aşağıdan seçip &quot;Bende var&quot; diyebilirsin.
+            </p>
           ) : (
             <div className={styles.etiketler} data-sertifikalarim>
               {profil.sertifikalar.map((a) => (

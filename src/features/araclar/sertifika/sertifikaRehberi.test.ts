@@ -4,6 +4,7 @@ import { kMeslekler, kSertifikalar, type MeslekBilgisi, type Sertifika } from '@
 
 import {
   kategoriBasligi,
+  sertifikaDegisikligi,
   sertifikaGruplari,
   sertifikaKategorisi,
   sertifikaKodlari,
@@ -63,16 +64,26 @@ describe('the search and groups', () => {
 
 describe('holding, codes and occupations', () => {
   it('compares folded names', () => {
-    expect(sertifikaVar({ sertifikalar: ['bilgisayar işletmeni (meb onaylı)'] }, 'Bilgisayar İşletmeni (MEB onaylı)')).toBe(true);
+    expect(
+      sertifikaVar(
+        { sertifikalar: ['bilgisayar işletmeni (meb onaylı)'] },
+        'Bilgisayar İşletmeni (MEB onaylı)',
+      ),
+    ).toBe(true);
     expect(sertifikaVar(null, 'X')).toBe(false);
   });
 
   it('codes come in reference order with their further codes, once each; unknown names give none', () => {
-    expect(sertifikaKodlari(['İş Güvenliği Uzmanlığı (B Sınıfı)', 'Avukatlık Ruhsatı', 'Benim belgem'], kSertifikalar)).toEqual(['7165', '7163', '7205']);
+    expect(
+      sertifikaKodlari(
+        ['İş Güvenliği Uzmanlığı (B Sınıfı)', 'Avukatlık Ruhsatı', 'Benim belgem'],
+        kSertifikalar,
+      ),
+    ).toEqual(['7165', '7163', '7205']);
     expect(sertifikaKodlari([], kSertifikalar)).toEqual([]);
   });
 
-  it('an occupation asks for it by code or by a document condition naming it whole', () => {
+  it('an occupation asks for it by code or by a document condition naming its first word', () => {
     const m = (id: string, nitelikKodlari: string[], metin: string): MeslekBilgisi => ({
       ...kMeslekler[0]!,
       id,
@@ -80,7 +91,42 @@ describe('holding, codes and occupations', () => {
       belgeSartlari: [{ metin, kaynak: 0 }],
     });
     const s: Sertifika = { ad: 'Özel Güvenlik Kimlik Kartı', kod: '6551', ekKodlar: [] };
-    const tablo = [m('a', ['6551'], ''), m('b', [], 'Geçerli özel güvenlik kimlik kartı sahibi olmak.'), m('c', [], 'Özel kalem belgesi')];
-    expect(sertifikaMeslekleri(s, tablo).map((x) => x.id)).toEqual(['a', 'b']);
+    const tablo = [
+      m('a', ['6551'], ''),
+      m('b', [], 'Geçerli özel güvenlik kimlik kartı sahibi olmak.'),
+      m('c', [], 'ÖZEL kalem belgesi'),
+      m('d', [], 'Güvenlik kimlik kartı'),
+    ];
+    expect(sertifikaMeslekleri(s, tablo).map((x) => x.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    // [stored names, certificate, add, names written, codes written]
+    [[], 'İş Güvenliği Uzmanlığı (B Sınıfı)', true, ['İş Güvenliği Uzmanlığı (B Sınıfı)'], ['7165', '7163']],
+    [
+      ['bilgisayar işletmeni (meb onaylı)'],
+      'Bilgisayar İşletmeni (MEB onaylı)',
+      false,
+      ['bilgisayar işletmeni (meb onaylı)'],
+      ['6225'],
+    ],
+    [
+      ['Bilgisayar İşletmeni (MEB onaylı)', 'BİLGİSAYAR İŞLETMENİ (MEB ONAYLI)'],
+      'Bilgisayar İşletmeni (MEB onaylı)',
+      false,
+      ['Bilgisayar İşletmeni (MEB onaylı)', 'BİLGİSAYAR İŞLETMENİ (MEB ONAYLI)'],
+      ['6225'],
+    ],
+    // Another held certificate still gives 7165, so it stays.
+    [
+      ['İş Güvenliği Uzmanlığı (A Sınıfı)', 'İş Güvenliği Uzmanlığı (B Sınıfı)'],
+      'İş Güvenliği Uzmanlığı (B Sınıfı)',
+      false,
+      ['İş Güvenliği Uzmanlığı (B Sınıfı)'],
+      [],
+    ],
+  ])('stored %j, %s, adding %s: writes the names %j and the codes %j', (tutulan, ad, ekle, adlar, kodlar) => {
+    const s = kSertifikalar.find((x) => x.ad === ad)!;
+    expect(sertifikaDegisikligi(tutulan, s, ekle, kSertifikalar)).toEqual({ adlar, kodlar });
   });
 });

@@ -13,7 +13,10 @@ const KURALLAR: readonly (readonly [readonly string[], string])[] = [
   [['yds', 'yokdil', 'toefl'], 'Yabancı dil ve diksiyon'],
   [['gemi', 'kaptan', 'zabit', 'stcw', 'telsiz', 'kurbaga'], 'Denizcilik'],
   [['diyanet', 'hafiz', 'imam', 'muezzin', 'kuran'], 'Din hizmetleri'],
-  [['is guvenligi', 'ruhsat', 'formasyon', 'planlama', 'ekat', 'hava trafik', 'ccnp', 'mcsa'], 'Mesleki yeterlik ve lisans'],
+  [
+    ['is guvenligi', 'ruhsat', 'formasyon', 'planlama', 'ekat', 'hava trafik', 'ccnp', 'mcsa'],
+    'Mesleki yeterlik ve lisans',
+  ],
   [['ilk yardim', 'hijyen', 'hekim'], 'İlk yardım ve sağlık'],
   [['guvenlik', 'yangin', 'cankurtaran'], 'Güvenlik'],
   [['dil'], 'Yabancı dil ve diksiyon'],
@@ -70,14 +73,19 @@ export function eksikSertifikalar(profil: UserProfile, ilanlar: readonly Ilan[])
 
 export function sertifikaIlanlari(s: Sertifika, ilanlar: readonly Ilan[]): Ilan[] {
   const k = katla(s.ad);
-  return ilanlar.filter((i) => i.sertifikalar.some((a) => katla(a) === k) || (s.kod !== undefined && i.nitelikKodlari.includes(s.kod)));
+  return ilanlar.filter(
+    (i) =>
+      i.sertifikalar.some((a) => katla(a) === k) || (s.kod !== undefined && i.nitelikKodlari.includes(s.kod)),
+  );
 }
 
-/** Occupations asking for it: by its code, or by a document condition that names it whole. */
+/** Occupations asking for it: by its code, or by a document condition naming its first word. */
 export function sertifikaMeslekleri(s: Sertifika, meslekler: readonly MeslekBilgisi[]): MeslekBilgisi[] {
-  const k = katla(s.ad);
+  const ilkSoz = TurkishText.fold(s.ad).split(' ')[0] ?? '';
   return meslekler.filter(
-    (m) => (s.kod !== undefined && m.nitelikKodlari.includes(s.kod)) || m.belgeSartlari.some((b) => katla(b.metin).includes(k)),
+    (m) =>
+      (s.kod !== undefined && m.nitelikKodlari.includes(s.kod)) ||
+      m.belgeSartlari.some((b) => TurkishText.fold(b.metin).includes(ilkSoz)),
   );
 }
 
@@ -91,6 +99,37 @@ export function sertifikaKodlari(adlar: readonly string[], referans: readonly Se
     for (const e of s.ekKodlar) kodlar.add(e);
   }
   return [...kodlar];
+}
+
+export interface SertifikaDegisikligi {
+  /** The names to add, or the stored spellings to take out. */
+  readonly adlar: readonly string[];
+  /** The codes that come or go with them. */
+  readonly kodlar: readonly string[];
+}
+
+/**
+ * What adding or removing a certificate writes. A name is taken out under every spelling stored for
+ * it (a name held in other letters counts as held), and removing keeps the codes that another held
+ * certificate still gives.
+ */
+export function sertifikaDegisikligi(
+  tutulan: readonly string[],
+  s: Sertifika,
+  ekle: boolean,
+  referans: readonly Sertifika[],
+): SertifikaDegisikligi {
+  const kendi = sertifikaKodlari([s.ad], referans);
+  if (ekle) return { adlar: [s.ad], kodlar: kendi };
+  const k = katla(s.ad);
+  const ayni = tutulan.filter((a) => katla(a) === k);
+  const kalan = new Set(
+    sertifikaKodlari(
+      tutulan.filter((a) => katla(a) !== k),
+      referans,
+    ),
+  );
+  return { adlar: ayni.length > 0 ? ayni : [s.ad], kodlar: kendi.filter((c) => !kalan.has(c)) };
 }
 
 /** The category name as headers show it: Turkish upper case. */
