@@ -1,6 +1,7 @@
-// Sheets and the pages they open over, as the browser's own back meets them: the community-rules sheet
-// of a chat room goes with the room, leaves the page under it where it was, and stays open under a
-// page opened from it, which covers it until back.
+// Sheets and the pages they open over, as the browser's own back meets them: back closes the sheet on
+// top and nothing else. The community-rules sheet of a chat room, closed so, is a refusal: the room
+// says so and leaves by itself, the page under it stays; the sheet stays open under a page opened from
+// it, which covers it until back. A tool's sheet closes and leaves its page for the next back.
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -37,14 +38,21 @@ function ustteGorunen(page: Page): Promise<'sheet' | 'sayfa' | 'alttaki'> {
 }
 
 async function it_(page: Page, konum: string): Promise<void> {
-  await page.evaluate((k) => (window as unknown as { __velomRouter: { push(k: string): void } }).__velomRouter.push(k), konum);
+  await page.evaluate(
+    (k) => (window as unknown as { __velomRouter: { push(k: string): void } }).__velomRouter.push(k),
+    konum,
+  );
 }
 
 /** Opens the level group's room over the notifications page, and waits for the rules sheet. */
 async function odaVeSheet(page: Page): Promise<void> {
   await page.goto('/sohbet');
   // The splash plays first; then the chat tab shows.
-  await page.getByRole('heading', { name: 'Sohbetler' }).or(page.getByText('Sohbetler', { exact: true })).first().waitFor({ timeout: 15_000 });
+  await page
+    .getByRole('heading', { name: 'Sohbetler' })
+    .or(page.getByText('Sohbetler', { exact: true }))
+    .first()
+    .waitFor({ timeout: 15_000 });
   await expect.poll(() => yol(page)).toBe('/sohbet');
   await it_(page, '/bildirimler');
   await expect.poll(() => yol(page)).toBe('/bildirimler');
@@ -57,20 +65,24 @@ describe('the rules sheet over a chat room', () => {
   it.each<[number, 'aydinlik' | 'koyu']>([
     [390, 'aydinlik'],
     [320, 'koyu'],
-  ])('goes with the room on the browser’s back, and the page under stays (%i px, %s)', async (genislik, tema) => {
-    const page = await yeniTelefon(tema, genislik);
-    await odaVeSheet(page);
-    await screenshot(page, `sheet-oda-onay-${genislik}-${tema}`);
-    await page.goBack();
-    await expect.poll(() => yol(page)).toBe('/bildirimler');
-    await page.getByText(ONAY_BASLIGI).waitFor({ state: 'detached' });
-    await page.locator('[data-sayfa="Sohbet odası"]').waitFor({ state: 'detached' });
-    // Declining by leaving must not step back a second time, nor scold a room already left.
-    await page.waitForTimeout(800);
-    expect(yol(page)).toBe('/bildirimler');
-    expect(await page.getByText(ONAYSIZ).count()).toBe(0);
-    await screenshot(page, `sheet-oda-geri-${genislik}-${tema}`);
-  });
+  ])(
+    'closes on the browser’s back as a refusal: the room leaves, the page under stays (%i px, %s)',
+    async (genislik, tema) => {
+      const page = await yeniTelefon(tema, genislik);
+      await odaVeSheet(page);
+      await screenshot(page, `sheet-oda-onay-${genislik}-${tema}`);
+      await page.goBack();
+      await expect.poll(() => yol(page)).toBe('/bildirimler');
+      await page.getByText(ONAY_BASLIGI).waitFor({ state: 'detached' });
+      await page.locator('[data-sayfa="Sohbet odası"]').waitFor({ state: 'detached' });
+      // The refusal is said once, and the room's leaving is the only step back after the sheet's.
+      await page.getByText(ONAYSIZ).waitFor();
+      await page.waitForTimeout(800);
+      expect(yol(page)).toBe('/bildirimler');
+      expect(await page.getByText(ONAYSIZ).count()).toBe(1);
+      await screenshot(page, `sheet-oda-geri-${genislik}-${tema}`);
+    },
+  );
 
   it('stays open under the terms page opened from it, and is answered on return', async () => {
     const page = await yeniTelefon('aydinlik', 390);
@@ -90,5 +102,24 @@ describe('the rules sheet over a chat room', () => {
     await page.getByRole('button', { name: 'Kabul ediyorum' }).click();
     await page.getByText(ONAY_BASLIGI).waitFor({ state: 'detached' });
     expect(yol(page)).toBe('/sohbet/duzey_lisans');
+  });
+});
+
+describe('a tool sheet', () => {
+  it('closes on the browser’s back, keeps its page, and the next back takes the page', async () => {
+    const page = await yeniTelefon('aydinlik', 390);
+    await page.goto('/araclar');
+    await page.getByRole('button', { name: /^Nitelik Kodu Rehberi/ }).click();
+    await expect.poll(() => yol(page)).toBe('/nitelik-kodlari');
+    const rehber = page.locator('[data-sayfa="Nitelik Kodu Rehberi"]');
+    await rehber.locator('[data-kod="4001"]').click();
+    await page.getByText('4001 kodunu isteyen kadrolar').waitFor();
+    await page.goBack();
+    await page.getByText('4001 kodunu isteyen kadrolar').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(yol(page)).toBe('/nitelik-kodlari');
+    await rehber.locator('[data-kod="4001"]').waitFor();
+    await page.goBack();
+    await expect.poll(() => yol(page)).toBe('/araclar');
   });
 });

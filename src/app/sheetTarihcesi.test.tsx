@@ -1,70 +1,86 @@
-// The browser's back with a sheet open, in jsdom's window: the sheet on top closes and the router
-// never hears the step; a sheet under a page pushed from it leaves the step to the router.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserProfile } from '@/data/models/userProfile';
+import { sheetHostuBagla, sheetYigini, showVelomSheet } from '@/ui/widgets/velomSheet';
 
-import { sheetHostuBagla, sheetSahibiniBagla, showVelomSheet } from '@/ui/widgets/velomSheet';
-
-import type { NavDurumu } from './navigasyon';
+import { sheetleriSayfalaraBagla } from './sheetSahipligi';
 import { sheetleriTarihceyeBagla } from './sheetTarihcesi';
+import { tarayiciTarihcesi, Yonlendirici } from './yonlendirici';
 
-const nav = (...anahtarlar: string[]): NavDurumu => ({
-  yigin: anahtarlar.map((anahtar) => ({ tur: 'sayfa', anahtar, konum: `/${anahtar}` })),
-  dallar: [null, null, null, null, null],
-  aktifDal: 0,
-  sayac: anahtarlar.length,
-});
-
-let simdiki = nav('ilanlar', 'belge-rehberi');
-const router = { getSnapshot: () => ({ nav: simdiki, bekliyor: false, hata: null }), get konum() { return '/belge-rehberi'; } };
-const routerDuydu = vi.fn();
-const bekle = () => new Promise((r) => setTimeout(r, 30));
-
+let router: Yonlendirici;
 let bitir: (() => void)[] = [];
+const bekle = () => new Promise((r) => setTimeout(r, 30));
+const konumlar = (): string[] =>
+  router.getSnapshot().nav.yigin.map((g) => (g.tur === 'sayfa' ? g.konum : g.tur));
+const acikSheetler = (): number => sheetYigini().filter((g) => !g.kapaniyor).length;
+
 beforeEach(() => {
-  simdiki = nav('ilanlar', 'belge-rehberi');
-  history.replaceState(nav('ilanlar'), '', '/ilanlar');
-  history.pushState(simdiki, '', '/belge-rehberi');
-  routerDuydu.mockClear();
-  window.addEventListener('popstate', routerDuydu);
-  bitir = [sheetHostuBagla(), sheetleriTarihceyeBagla(router), () => window.removeEventListener('popstate', routerDuydu)];
+  history.replaceState(null, '', '/belge-rehberi');
+  // As in the app: the router listens to the history before the sheets are bound to it.
+  router = new Yonlendirici(tarayiciTarihcesi(window));
+  const ben = new UserProfile({
+    uid: 'u1',
+    ad: 'Ayşe',
+    kullaniciAdi: 'ayse',
+    profilTamam: true,
+    askida: false,
+    moderator: false,
+  });
+  router.bagla(() => ({
+    auth: { yukleniyor: false, degerVar: true, deger: { uid: 'u1' } },
+    ben: { yukleniyor: false, degerVar: true, deger: ben },
+    acilisBitti: true,
+  }));
+  router.push('/nitelik-kodlari');
+  bitir = [sheetHostuBagla(), sheetleriSayfalaraBagla(router), sheetleriTarihceyeBagla(router)];
 });
 afterEach(() => {
   for (const b of bitir.reverse()) b();
+  router.dispose();
 });
 
 describe('the browser’s back with a sheet open', () => {
-  it('closes the sheet on top; the page stays and the router never hears it', async () => {
+  it('closes the sheet on top only; the page stays, and the next back takes it', async () => {
+    const onceki = konumlar();
     const sonuc = showVelomSheet<string>(() => null);
     history.back();
     expect(await sonuc).toBeNull();
     await bekle();
-    expect(routerDuydu).not.toHaveBeenCalled();
-    expect(location.pathname).toBe('/belge-rehberi');
-    expect(history.state).toEqual(simdiki);
-    // The next back is the page's.
+    expect(konumlar()).toEqual(onceki);
+    expect(location.pathname).toBe('/nitelik-kodlari');
     history.back();
     await bekle();
-    expect(routerDuydu).toHaveBeenCalledOnce();
+    expect(konumlar()).toEqual(onceki.slice(0, -1));
+    expect(location.pathname).toBe('/belge-rehberi');
   });
 
-  it('leaves the step to the router when the sheet lies under a page pushed from it', async () => {
-    bitir.push(sheetSahibiniBagla(() => ({ anahtar: 'ilanlar', dal: null })));
-    let kapandi = false;
-    void showVelomSheet(() => null).then(() => (kapandi = true));
+  it('with two sheets open, each back closes one', async () => {
+    void showVelomSheet(() => null);
+    const ustteki = showVelomSheet(() => null);
+    history.back();
+    await ustteki;
+    await bekle();
+    expect(acikSheetler()).toBe(1);
     history.back();
     await bekle();
-    expect(routerDuydu).toHaveBeenCalledOnce();
-    expect(kapandi).toBe(false);
+    expect([acikSheetler(), location.pathname]).toEqual([0, '/nitelik-kodlari']);
+  });
+
+  it('takes the page pushed from a sheet, and leaves the sheet under it open', async () => {
+    void showVelomSheet(() => null);
+    router.push('/yasal/kosullar');
+    history.back();
+    await bekle();
+    expect(location.pathname).toBe('/nitelik-kodlari');
+    expect(acikSheetler()).toBe(1);
   });
 
   it('leaves the router’s own back alone: its pop has moved already when the step arrives', async () => {
-    let kapandi = false;
-    void showVelomSheet(() => null).then(() => (kapandi = true));
-    simdiki = nav('ilanlar');
-    history.back();
+    void showVelomSheet(() => null);
+    const onceki = konumlar();
+    router.pop();
     await bekle();
-    expect(routerDuydu).toHaveBeenCalledOnce();
-    expect(kapandi).toBe(false);
+    expect(konumlar()).toEqual(onceki.slice(0, -1));
+    expect(location.pathname).toBe('/belge-rehberi');
   });
 });

@@ -7,7 +7,7 @@ import { sheetKapat, sheetYigini } from '@/ui/widgets';
 import { okunan, type NavDurumu } from './navigasyon';
 import type { Yonlendirici } from './yonlendirici';
 
-export type SheetPenceresi = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
+export type SheetPenceresi = Pick<Window, 'history'>;
 
 /** The open sheet drawn over the page on top (on the shell, over the tab shown), if any. */
 function ustteki(router: Pick<Yonlendirici, 'getSnapshot'>): number | null {
@@ -16,7 +16,8 @@ function ustteki(router: Pick<Yonlendirici, 'getSnapshot'>): number | null {
   const dal = ust?.tur === 'kabuk' ? nav.aktifDal : null;
   for (const g of [...sheetYigini()].reverse()) {
     if (g.kapaniyor) continue;
-    if (g.sahip === null || (g.sahip === ust?.anahtar && (dal === null || g.dal === null || g.dal === dal))) return g.id;
+    if (g.sahip === null || (g.sahip === ust?.anahtar && (dal === null || g.dal === null || g.dal === dal)))
+      return g.id;
   }
   return null;
 }
@@ -25,21 +26,23 @@ function ustteki(router: Pick<Yonlendirici, 'getSnapshot'>): number | null {
 function routerinki(durum: unknown, nav: NavDurumu): boolean {
   const d = okunan(durum);
   if (!d) return false;
-  const anahtarlar = (n: NavDurumu): string => JSON.stringify([n.yigin.map((g) => g.anahtar), n.dallar, n.aktifDal]);
+  const anahtarlar = (n: NavDurumu): string =>
+    JSON.stringify([n.yigin.map((g) => g.anahtar), n.dallar, n.aktifDal]);
   return anahtarlar(d) === anahtarlar(nav);
 }
 
-export function sheetleriTarihceyeBagla(router: Pick<Yonlendirici, 'getSnapshot' | 'konum'>, w: SheetPenceresi = window): () => void {
-  const geriGeldi = (e: Event): void => {
+export function sheetleriTarihceyeBagla(
+  router: Pick<Yonlendirici, 'getSnapshot' | 'konum' | 'geriyiTut'>,
+  w: SheetPenceresi = window,
+): () => void {
+  return router.geriyiTut((durum) => {
     // The router's own pop moves first and steps back after: that step is not the user's.
-    if (routerinki((e as PopStateEvent).state, router.getSnapshot().nav)) return;
+    if (routerinki(durum, router.getSnapshot().nav)) return false;
     const id = ustteki(router);
-    if (id === null) return;
-    // A capturing listener at the window runs before the router's own: it never sees this step.
-    e.stopImmediatePropagation();
+    if (id === null) return false;
+    // The step is put back, so the page stays where it was, and the sheet closes instead.
     w.history.pushState(router.getSnapshot().nav, '', router.konum);
     sheetKapat(id);
-  };
-  w.addEventListener('popstate', geriGeldi, { capture: true });
-  return () => w.removeEventListener('popstate', geriGeldi, { capture: true });
+    return true;
+  });
 }

@@ -32,6 +32,7 @@ export class Yonlendirici {
   private girdi: () => KapiGirdisi = () => BASTA;
   private readonly dinleyiciler = new Set<() => void>();
   private tarihceBitir: (() => void) | null = null;
+  private readonly geriTutucular = new Set<(durum: unknown) => boolean>();
 
   constructor(private readonly tarihce: Tarihce) {
     const ilk = tarihce.ilkKonum === '/' || tarihce.ilkKonum === '' ? '/baslangic' : tarihce.ilkKonum;
@@ -88,6 +89,16 @@ export class Yonlendirici {
     this.uygula(this.konum, 'yenile', ilk);
   }
 
+  /**
+   * `tut` hears each back or forward step of the browser before the router does, and takes it
+   * (the router then ignores it) by answering true. Asked here rather than by a listener of its own,
+   * since the order a browser runs its listeners in is not the order they were meant to run.
+   */
+  geriyiTut(tut: (durum: unknown) => boolean): () => void {
+    this.geriTutucular.add(tut);
+    return () => this.geriTutucular.delete(tut);
+  }
+
   dispose(): void {
     this.tarihceBitir?.();
     this.tarihceBitir = null;
@@ -95,6 +106,7 @@ export class Yonlendirici {
   }
 
   private tarihtenDon(s: unknown): void {
+    for (const tut of [...this.geriTutucular]) if (tut(s)) return;
     const nav = okunan(s);
     if (!nav) return;
     // An entry holds the counter of its own time; a page closed since may still be sliding away
@@ -118,7 +130,8 @@ export class Yonlendirici {
     const bekliyor = cozum.tur === 'bekle';
     if (nasil === 'yenile' && hedef === this.konum) {
       if (ilk) this.tarihce.replace(this.durum.nav, hedef);
-      if (bekliyor !== this.durum.bekliyor || this.durum.hata) this.ayarla({ ...this.durum, bekliyor, hata: null });
+      if (bekliyor !== this.durum.bekliyor || this.durum.hata)
+        this.ayarla({ ...this.durum, bekliyor, hata: null });
       return;
     }
     // A redirected push replaces, as a redirect does.
@@ -150,7 +163,9 @@ export function tarayiciTarihcesi(w: Window = window): Tarihce {
 }
 
 /** A history of its own, for tests and for places without a browser. */
-export function bellekTarihcesi(ilkKonum = '/'): Tarihce & { readonly girisler: { durum: NavDurumu; konum: string }[] } {
+export function bellekTarihcesi(
+  ilkKonum = '/',
+): Tarihce & { readonly girisler: { durum: NavDurumu; konum: string }[] } {
   const girisler: { durum: NavDurumu; konum: string }[] = [];
   let dinleyici: ((s: unknown) => void) | null = null;
   return {
