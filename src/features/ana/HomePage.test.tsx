@@ -2,6 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { etkinDugme } from '@/test/dugmeler';
+
 import { Saat } from '@/core/saat';
 import { Duyuru } from '@/data/models/duyuru';
 import { Duzey } from '@/data/models/duzey';
@@ -103,7 +105,7 @@ describe('the home tab', () => {
     sahte.gruplar = [];
     ac();
     expect(screen.getByText('Bölüm grubu hazırlanıyor')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Bölüm grubu hazırlanıyor' })).toBeNull();
+    expect(etkinDugme('Bölüm grubu hazırlanıyor')).toBeNull();
   });
 
   it('shows the next announcement once the newest is closed, and none after the last', () => {

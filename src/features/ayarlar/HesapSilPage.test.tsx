@@ -5,6 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { etkinDugme } from '@/test/dugmeler';
+
 import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
 
 import type * as Saglayicilar from '@/state/providers';
@@ -51,7 +53,7 @@ function ac(): void {
   );
 }
 
-const silDugmesi = () => screen.queryByRole('button', { name: 'Hesabımı kalıcı olarak sil' });
+const silDugmesi = () => etkinDugme('Hesabımı kalıcı olarak sil');
 
 function doldur(onay: string, kutu = true, sifre = ''): void {
   if (kutu) fireEvent.click(screen.getByRole('checkbox'));

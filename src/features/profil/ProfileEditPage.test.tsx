@@ -5,6 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { etkinDugme } from '@/test/dugmeler';
+
 import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
 import { UserProfile } from '@/data/models/userProfile';
 
@@ -71,7 +73,7 @@ function ac(): void {
 const kaydet = () => screen.getByRole('button', { name: 'Kaydet' });
 const ad = () => screen.getByRole('textbox', { name: 'Ad' });
 // A button without an action draws its disabled look and is no button at all.
-const kaydedilebilir = () => screen.queryByRole('button', { name: 'Kaydet' }) !== null;
+const kaydedilebilir = () => etkinDugme('Kaydet') !== null;
 
 describe('the save button', () => {
   it.each([

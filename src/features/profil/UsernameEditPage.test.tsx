@@ -5,6 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { etkinDugme } from '@/test/dugmeler';
+
 import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
 import { UserProfile } from '@/data/models/userProfile';
 
@@ -53,7 +55,7 @@ function ac(): void {
   );
 }
 
-const kaydet = () => screen.queryByRole('button', { name: 'Kaydet' });
+const kaydet = () => etkinDugme('Kaydet');
 const yaz = (ad: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Kullanıcı adı' }), { target: { value: ad } });
 
 describe('the user-name change', () => {

@@ -100,7 +100,7 @@ describe('the first-setup card', () => {
     await ac();
     await bas('kaynak');
     // The other steps' buttons take no taps while it runs.
-    expect(within(satir('atama')).queryByRole('button')).toBeNull();
+    expect(within(satir('atama')).getByRole('button')).toHaveAttribute('aria-disabled', 'true');
     expect(h.toastlar).toEqual([]);
     await act(async () => bitir({ eklenen: 1, guncellenen: 0 }));
     expect(h.toastlar).toEqual(['Kaynaklar yüklendi (1 yeni, 0 güncellendi). Listede olmayan eski kaynaklar kapatıldı.']);

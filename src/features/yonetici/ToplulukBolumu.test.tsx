@@ -124,7 +124,7 @@ describe('the queue', () => {
     expect(kart('u1')).toContain('Ön kontrolden geçti');
     expect(kart('u2')).toContain('Ön kontrol: kaldı');
     expect(kart('u3')).not.toContain('Ön kontrol');
-    expect(screen.getAllByRole('button', { name: 'Belgeyi aç' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Belgeyi aç' }).filter((d) => d.getAttribute('aria-disabled') !== 'true')).toHaveLength(2);
   });
 
   it('approves without asking and sends an empty note', async () => {

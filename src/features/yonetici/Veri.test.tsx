@@ -5,6 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { etkinDugme } from '@/test/dugmeler';
+
 import { ATAMA_CSV_BAYT_SINIRI } from '@/data/models/atamaCsv';
 import { fotoSeciciAyarla, type SecilenBelge } from '@/platform/fotoSecici';
 
@@ -112,7 +114,7 @@ describe('the buttons', () => {
     h.grup = () => new Promise((r) => (bitir = r));
     await ac();
     await bas('Grupları oluştur / güncelle');
-    expect(screen.queryByRole('button', { name: 'Grupları oluştur / güncelle' })).toBeNull();
+    expect(etkinDugme('Grupları oluştur / güncelle')).toBeNull();
     await act(async () => bitir(0));
     expect([h.grupCagri, h.toastlar]).toEqual([1, ['Tüm gruplar zaten mevcut.']]);
   });

@@ -63,10 +63,10 @@ describe('Btn3D', () => {
     expect(screen.getByText('Devam').parentElement).toHaveStyle({ color: css(0xff13274a) });
   });
 
-  it('without onTap: grey, not a button, ignores taps', () => {
-    const { container } = render(<Btn3D label="Gönder" style="green" />);
-    expect(screen.queryByRole('button')).toBeNull();
-    const yuzey = container.querySelector('[data-yuzey]') as HTMLElement;
+  it('without onTap: grey, a disabled button to screen readers, ignores taps', () => {
+    render(<Btn3D label="Gönder" style="green" />);
+    const yuzey = screen.getByRole('button', { name: 'Gönder' });
+    expect(yuzey).toHaveAttribute('aria-disabled', 'true');
     expect(yuzey).toHaveStyle({ background: css(koyu.cardStrong) });
     expect(screen.getByText('Gönder').parentElement).toHaveStyle({ color: css(koyu.textFaint) });
     fireEvent.click(yuzey);
@@ -75,12 +75,12 @@ describe('Btn3D', () => {
 
   it('busy: spinner in the style colours, touches ignored, no haptic', () => {
     const onTap = vi.fn();
-    const { container } = render(<Btn3D label="Kaydet" busy onTap={onTap} />);
+    render(<Btn3D label="Kaydet" busy onTap={onTap} />);
     expect(screen.queryByText('Kaydet')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    const yuzey = container.querySelector('[data-yuzey]') as HTMLElement;
+    const yuzey = screen.getByRole('button', { name: 'Kaydet' });
     expect(yuzey).toHaveStyle({ background: css(0xfffe6101) });
-    expect(yuzey).not.toHaveAttribute('role');
+    expect(yuzey).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(yuzey);
     expect(onTap).not.toHaveBeenCalled();
     expect(haptics.lightImpact).not.toHaveBeenCalled();

@@ -72,6 +72,7 @@ export function Btn3D({
       raised={false}
       haptic
       semanticLabel={label}
+      disabled={onTap === undefined || busy}
       filled={renk.filled}
       className={expand ? styles.genis : styles.dar}
     >

@@ -37,6 +37,8 @@ export interface Press3DProps {
   raised?: boolean;
   haptic?: boolean;
   semanticLabel?: string;
+  /** A button that cannot be used now: still named a button for screen readers, marked disabled, ignoring touches. */
+  disabled?: boolean;
   /**
    * The tap is a button of its own laid beneath the content and named by `semanticLabel`, so the name
    * need not repeat all the card shows. A surface whose content holds a control is always laid out so.
@@ -74,6 +76,7 @@ export function Press3D({
   raised = false,
   haptic = true,
   semanticLabel,
+  disabled = false,
   ayriDugme = false,
   className,
   style,
@@ -171,6 +174,7 @@ export function Press3D({
 
   const ayri = (ayriDugme || kontrolVar) && onTap !== undefined;
   const kendisiDugme = onTap !== undefined && !ayri;
+  const dugmeRolu = kendisiDugme || (disabled && onTap === undefined);
 
   return (
     <div
@@ -184,9 +188,10 @@ export function Press3D({
         .filter(Boolean)
         .join(' ')}
       data-yuzey={tur}
-      role={kendisiDugme ? 'button' : undefined}
+      role={dugmeRolu ? 'button' : undefined}
       tabIndex={kendisiDugme ? 0 : undefined}
-      aria-label={kendisiDugme ? semanticLabel : undefined}
+      aria-label={dugmeRolu ? semanticLabel : undefined}
+      aria-disabled={dugmeRolu && !kendisiDugme ? true : undefined}
       onPointerDown={onTap ? basla : undefined}
       onPointerMove={onTap ? kay : undefined}
       onPointerUp={onTap ? birak : undefined}

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createStore, Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { etkinDugme } from '@/test/dugmeler';
+
 import { Duzey } from '@/data/models/duzey';
 import { UserProfile } from '@/data/models/userProfile';
 import type * as Saglayicilar from '@/state/providers';
@@ -103,7 +105,7 @@ describe('RegisterFlow saving', () => {
       expect(sahte.toast).toHaveBeenCalledWith('@ayse az önce başka biri tarafından alındı. Farklı bir ad yaz.'),
     );
     expect(sahte.user.adayKaydet).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Bitir' })).toBeNull());
+    await waitFor(() => expect(etkinDugme('Bitir')).toBeNull());
     expect(screen.getByRole('heading', { name: 'Son bilgiler' })).toBeTruthy();
   });
 

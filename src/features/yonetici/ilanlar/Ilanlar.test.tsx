@@ -5,6 +5,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { etkinDugme } from '@/test/dugmeler';
+
 import { Ilan } from '@/data/models/ilan';
 
 import type * as Saglayicilar from '@/state/providers';
@@ -150,9 +152,10 @@ describe('announcements left for review', () => {
   it('shows its line, opens no page that is not https, and ignores it only when confirmed', async () => {
     h.adaylar = [aday];
     await ac();
-    const kart = within(document.querySelector('[data-aday="a1"]') as HTMLElement);
+    const kutu = document.querySelector('[data-aday="a1"]') as HTMLElement;
+    const kart = within(kutu);
     expect(kart.getByText('Belediye · 3 kaynakta')).toBeTruthy();
-    expect(kart.queryByRole('button', { name: 'Resmî sayfa' })).toBeNull();
+    expect(etkinDugme('Resmî sayfa', kutu)).toBeNull();
     h.onay = false;
     await act(async () => fireEvent.click(kart.getByRole('button', { name: 'Yoksay' })));
     expect(h.yoksayilan).toEqual([]);

@@ -2,6 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { etkinDugme } from '@/test/dugmeler';
+
 import { Mesaj } from '@/data/models/mesaj';
 import { SheetHost, showVelomSheet } from '@/ui/widgets';
 import { hareket } from '@/ui/widgets/displayTaklidi';
@@ -67,8 +69,8 @@ describe('the poll form', () => {
     return p;
   }
   const gonder = () => screen.getByRole('button', { name: 'Gönder' });
-  // A form that may not be sent has no button to press.
-  const gonderilemez = () => expect(screen.queryByRole('button', { name: 'Gönder' })).toBeNull();
+  // A form that may not be sent has no button that takes a press.
+  const gonderilemez = () => expect(etkinDugme('Gönder')).toBeNull();
 
   it('adds up to four options, numbers them by place, removes down to two', async () => {
     void ac();
