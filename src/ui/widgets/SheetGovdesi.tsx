@@ -6,6 +6,7 @@ import { useBackHandler } from '@/platform/back';
 
 import { easeInCubic } from './egriler';
 import { HizOlcer } from './hizOlcer';
+import { birakilanBoy, suruklenenBoy } from './sheetBoyutlari';
 import { useKlavyeBoslugu } from './klavyeBoslugu';
 import { SheetBaglami } from './sheetBaglami';
 import styles from './SheetGovdesi.module.css';
@@ -25,14 +26,23 @@ interface SheetGovdesiProps {
   readonly gizli?: boolean;
 }
 
-/** One open sheet: rises over a dimmed screen, drags down by its handle, closes with back. */
+const ekranYuksekligi = (): number => (typeof window === 'undefined' ? 800 : window.innerHeight);
+
+/**
+ * One open sheet: rises over a dimmed screen, drags down by its handle, closes with back. With drag
+ * sizes it is as high as its share of the screen, which the handle drags between those sizes.
+ */
 export function SheetGovdesi({ giris, etkin = true, gizli = false }: SheetGovdesiProps) {
-  const { id, kapaniyor } = giris;
+  const { id, kapaniyor, boyutlar } = giris;
   const panelRef = useRef<HTMLDivElement>(null);
   const perdeRef = useRef<HTMLDivElement>(null);
   // The route's animation (0 below the screen, 1 in place) and the drag offset in px.
   const [gorunum] = useState(() => motionValue(0));
   const [surukleme] = useState(() => motionValue(0));
+  // With drag sizes: the share of the screen's height the sheet takes, below the smallest while pulled away.
+  const [boy] = useState(() => motionValue(boyutlar?.ilk ?? 0));
+  const boyYayi = useRef<Animasyon | null>(null);
+  const surukleyen = useRef<{ boy: number; dy: number } | null>(null);
   const yay = useRef<Animasyon | null>(null);
   const parmak = useRef<{ id: number; y: number } | null>(null);
   const hiz = useRef(new HizOlcer());
@@ -64,19 +74,34 @@ export function SheetGovdesi({ giris, etkin = true, gizli = false }: SheetGovdes
   useLayoutEffect(() => {
     const ciz = (): void => {
       const g = gorunum.get();
-      if (panelRef.current) {
-        panelRef.current.style.transform = `translateY(calc(${(1 - g) * 100}% + ${surukleme.get()}px))`;
+      const panel = panelRef.current;
+      if (panel) {
+        let asagi = surukleme.get();
+        if (boyutlar) {
+          // Pulled below its smallest size the sheet keeps that height and slides down instead.
+          const h = ekranYuksekligi();
+          const b = boy.get();
+          panel.style.height = `${Math.max(b, boyutlar.enAz) * h}px`;
+          asagi += Math.max(0, boyutlar.enAz - b) * h;
+        }
+        panel.style.transform = `translateY(calc(${(1 - g) * 100}% + ${asagi}px))`;
       }
       if (perdeRef.current) perdeRef.current.style.opacity = String(g);
     };
     ciz();
     const b1 = gorunum.on('change', ciz);
     const b2 = surukleme.on('change', ciz);
+    const b3 = boy.on('change', ciz);
+    window.addEventListener('resize', ciz);
     return () => {
       b1();
       b2();
+      b3();
+      window.removeEventListener('resize', ciz);
     };
-  }, [gorunum, surukleme]);
+  }, [gorunum, surukleme, boy, boyutlar]);
+
+  useEffect(() => () => boyYayi.current?.stop(), []);
 
   // Enter, and exit from wherever the sheet is once it has been closed.
   useEffect(() => {
@@ -100,6 +125,9 @@ export function SheetGovdesi({ giris, etkin = true, gizli = false }: SheetGovdes
     e.currentTarget.setPointerCapture?.(e.pointerId);
     yay.current?.stop();
     yay.current = null;
+    boyYayi.current?.stop();
+    boyYayi.current = null;
+    surukleyen.current = { boy: boy.get(), dy: 0 };
     parmak.current = { id: e.pointerId, y: e.clientY };
     hiz.current.sifirla();
     hiz.current.ekle(e.timeStamp, e.clientX, e.clientY);
@@ -110,6 +138,12 @@ export function SheetGovdesi({ giris, etkin = true, gizli = false }: SheetGovdes
     const dy = e.clientY - p.y;
     p.y = e.clientY;
     hiz.current.ekle(e.timeStamp, e.clientX, e.clientY);
+    const s = surukleyen.current;
+    if (boyutlar && s) {
+      s.dy += dy;
+      boy.jump(suruklenenBoy(boyutlar, s.boy, s.dy, ekranYuksekligi()));
+      return;
+    }
     surukleme.jump(Math.max(-EN_FAZLA_KALDIRMA, surukleme.get() + dy));
   };
   const birak = (e: PointerEvent<HTMLDivElement>): void => {
@@ -119,6 +153,16 @@ export function SheetGovdesi({ giris, etkin = true, gizli = false }: SheetGovdes
     // A pause before letting go counts: the release itself is the last sample.
     hiz.current.ekle(e.timeStamp, e.clientX, e.clientY);
     const vy = e.type === 'pointercancel' ? 0 : hiz.current.hiz().y;
+    surukleyen.current = null;
+    if (boyutlar) {
+      const hedef = birakilanBoy(boyutlar, boy.get(), vy, ekranYuksekligi());
+      if (hedef === null) {
+        kapat();
+        return;
+      }
+      boyYayi.current = Motion.spring(boy, hedef, { ...GERI_YAY, velocity: -vy / ekranYuksekligi() });
+      return;
+    }
     if (surukleme.get() > KAPATMA_MESAFESI || vy > KAPATMA_HIZI) {
       kapat();
       return;
@@ -149,6 +193,7 @@ export function SheetGovdesi({ giris, etkin = true, gizli = false }: SheetGovdes
           role="dialog"
           aria-modal="true"
           aria-label={giris.ad}
+          data-boyutlu={boyutlar ? '' : undefined}
           style={{ transform: 'translateY(100%)', paddingBottom: klavye }}
         >
           <div

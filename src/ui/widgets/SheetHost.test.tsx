@@ -130,6 +130,52 @@ describe('dragging the handle', () => {
   });
 });
 
+describe('a sheet of drag sizes', () => {
+  function olay(tur: string, y: number, t: number): void {
+    const tutamak = document.querySelector('[data-sheet-tutamak]') as HTMLElement;
+    const e = new PointerEvent(tur, { bubbles: true, pointerId: 1, clientX: 200, clientY: y });
+    Object.defineProperty(e, 'timeStamp', { value: 1000 + t });
+    fireEvent(tutamak, e);
+  }
+  /** Drags by dy, slowly, and lets go after a pause. */
+  function surukle(dy: number): void {
+    olay('pointerdown', 500, 0);
+    olay('pointermove', 500 + dy, 1000);
+    olay('pointerup', 500 + dy, 1500);
+  }
+  const yukseklik = (): number => parseFloat(panel().style.height);
+  function boyutlu(): Promise<string | null> {
+    render(<SheetHost />);
+    let sonuc!: Promise<string | null>;
+    act(() => {
+      sonuc = showVelomSheet<string>(() => <p>içerik</p>, undefined, { ilk: 0.6, enAz: 0.25, enCok: 0.92 });
+    });
+    return sonuc;
+  }
+
+  it('opens at its first share of the screen and snaps to the nearest size a drag lets go at', () => {
+    void boyutlu();
+    const h = window.innerHeight;
+    expect(yukseklik()).toBeCloseTo(0.6 * h);
+    surukle(-0.25 * h);
+    expect(yukseklik()).toBeCloseTo(0.92 * h);
+    surukle(0.5 * h);
+    expect(yukseklik()).toBeCloseTo(0.25 * h);
+    surukle(-0.3 * h);
+    expect(yukseklik()).toBeCloseTo(0.6 * h);
+    expect(acikSheet()).not.toBeNull();
+  });
+
+  it('closes when pulled down past its smallest size', async () => {
+    const sonuc = boyutlu();
+    const h = window.innerHeight;
+    surukle(0.3 * h);
+    expect(yukseklik()).toBeCloseTo(0.25 * h);
+    surukle(0.2 * h);
+    await expect(sonuc).resolves.toBeNull();
+  });
+});
+
 describe('onayIste', () => {
   it.each([
     ['the confirm button', 'Sil', true],

@@ -18,6 +18,7 @@ export {
   type SheetSahibi,
 } from './velomSheet';
 export { useSheetKapat } from './sheetBaglami';
+export type { SheetBoyutlari } from './sheetBoyutlari';
 export { SheetHost, SheetKatmani } from './SheetHost';
 export { onayIste, type OnaySecenekleri } from './onayIste';
 export { toast, ustBildirimGoster, bildirimSuresi, type UstBildirimSecenekleri } from './ustBildirim';

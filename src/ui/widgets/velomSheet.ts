@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { SheetBoyutlari } from './sheetBoyutlari';
+
 // The stack of open bottom sheets. showVelomSheet pushes an entry; it is drawn in the layer of the page
 // it opened over (a SheetKatmani the navigator puts in each page), so a page pushed above covers it. The
 // root's SheetHost draws the rest: sheets with no page, or whose page is no longer drawn. Whichever host
@@ -20,6 +22,8 @@ export interface SheetGirisi {
   readonly dal: number | null;
   /** What screen readers call the sheet; without it, its first heading names it. */
   readonly ad?: string;
+  /** Drag sizes: the sheet is as high as its share of the screen, not its content, and snaps between them. */
+  readonly boyutlar?: SheetBoyutlari;
 }
 
 /** The page a new sheet belongs to: its key, and the tab shown when that page is the shell. */
@@ -51,9 +55,14 @@ function degistir(yeni: readonly IcGiris[]): void {
  * Opens the standard bottom sheet. The promise completes when the sheet is closed:
  * with the value given to `kapat`, or null when it was dragged away or closed by back.
  * Without a mounted SheetHost it completes with null at once. `ad` names the sheet for screen
- * readers where no heading of its own does.
+ * readers where no heading of its own does; with `boyutlar` it opens at a share of the screen's height
+ * and its handle drags it between the sizes given.
  */
-export function showVelomSheet<T>(icerik: SheetIcerigi<T>, ad?: string): Promise<T | null> {
+export function showVelomSheet<T>(
+  icerik: SheetIcerigi<T>,
+  ad?: string,
+  boyutlar?: SheetBoyutlari,
+): Promise<T | null> {
   if (hostSayisi === 0) return Promise.resolve(null);
   sonId += 1;
   const id = sonId;
@@ -67,6 +76,7 @@ export function showVelomSheet<T>(icerik: SheetIcerigi<T>, ad?: string): Promise
       sahip: sahip?.anahtar ?? null,
       dal: sahip?.dal ?? null,
       ...(ad !== undefined ? { ad } : {}),
+      ...(boyutlar !== undefined ? { boyutlar } : {}),
     };
     degistir([...yigin, giris]);
   });

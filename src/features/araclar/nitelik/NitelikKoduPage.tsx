@@ -8,7 +8,7 @@ import { Fmt } from '@/core/fmt';
 import type { NitelikKodu, OzelSartMetni } from '@/data/reference';
 import type { KilavuzKadro } from '@/data/repo/kilavuz';
 import { benProvider, kilavuzProvider, nitelikSozlugu, nitelikSozluguYenile } from '@/state/providers';
-import { Bento, Chip3D, ErrorBox, showVelomSheet, SkeletonBox, Tag } from '@/ui/widgets';
+import { Bento, Chip3D, ErrorBox, showVelomSheet, SkeletonBox, Tag, type SheetBoyutlari } from '@/ui/widgets';
 
 import { AracSayfasi } from '../ortak/AracSayfasi';
 import { AramaAlani } from '../ortak/AramaAlani';
@@ -25,39 +25,50 @@ const GIRIS =
   'ÖSYM tercih kılavuzundaki nitelik kodları, kadronun istediği öğrenimi (bölüm, alan) ve özel koşulları (yaş, ' +
   'cinsiyet, sertifika, sınav) gösterir. Bir kadroya tercih yapabilmek için kodlardan en az birini taşıman gerekir.';
 
+/** The guide's sheets open at 0.7 of the screen, shrink to 0.25 and grow to 0.92. */
+const SHEET_BOYUTLARI: SheetBoyutlari = { ilk: 0.7, enAz: 0.25, enCok: 0.92 };
+
 function ozelSartGoster(kod: NitelikKodu, metin: OzelSartMetni | null, donem: string): void {
-  void showVelomSheet<void>(() => (
-    <div className={styles.sheet}>
-      <p className={styles.sheetUst}>{`${kod.kod} · Başvurma Özel Şartları`}</p>
-      <h2 className={styles.sheetBasligi}>{metin ? metin.baslik : (kod.kilavuzBolumu ?? '')}</h2>
-      <p className={styles.sheetMetni}>
-        {metin
-          ? metin.metin
-          : `${donem} kılavuzunda bu bölümün metni yer almıyor; bu dönemde bu şartla kadro açılmadı.`}
-      </p>
-      <p className={styles.minik}>{`Kaynak: ÖSYM ${donem} Tercih Kılavuzu, 2. Başvurma Özel Şartları`}</p>
-    </div>
-  ));
+  void showVelomSheet<void>(
+    () => (
+      <div className={styles.sheet}>
+        <p className={styles.sheetUst}>{`${kod.kod} · Başvurma Özel Şartları`}</p>
+        <h2 className={styles.sheetBasligi}>{metin ? metin.baslik : (kod.kilavuzBolumu ?? '')}</h2>
+        <p className={styles.sheetMetni}>
+          {metin
+            ? metin.metin
+            : `${donem} kılavuzunda bu bölümün metni yer almıyor; bu dönemde bu şartla kadro açılmadı.`}
+        </p>
+        <p className={styles.minik}>{`Kaynak: ÖSYM ${donem} Tercih Kılavuzu, 2. Başvurma Özel Şartları`}</p>
+      </div>
+    ),
+    undefined,
+    SHEET_BOYUTLARI,
+  );
 }
 
 function kadrolariGoster(kod: NitelikKodu, kadrolar: readonly KilavuzKadro[]): void {
-  void showVelomSheet<void>(() => (
-    <div className={styles.sheet}>
-      <h2 className={styles.sheetBasligi}>{`${kod.kod} kodunu isteyen kadrolar`}</h2>
-      <p className={styles.kucuk}>{kod.aciklama}</p>
-      <div className={styles.kadrolar}>
-        {kadrolar.map((k, i) => (
-          <div key={`${k.kod}-${i}`} className={styles.kadro}>
-            <p className={styles.kadroAdi}>{k.kurum ? `${k.kurum} · ${k.unvan}` : k.unvan}</p>
-            <p className={styles.minik}>
-              {`${k.il} · ${k.kontenjan} kontenjan`}
-              {k.taban !== null && ` · önceki taban ${puanYaz(k.taban)}`}
-            </p>
-          </div>
-        ))}
+  void showVelomSheet<void>(
+    () => (
+      <div className={styles.sheet}>
+        <h2 className={styles.sheetBasligi}>{`${kod.kod} kodunu isteyen kadrolar`}</h2>
+        <p className={styles.kucuk}>{kod.aciklama}</p>
+        <div className={styles.kadrolar}>
+          {kadrolar.map((k, i) => (
+            <div key={`${k.kod}-${i}`} className={styles.kadro}>
+              <p className={styles.kadroAdi}>{k.kurum ? `${k.kurum} · ${k.unvan}` : k.unvan}</p>
+              <p className={styles.minik}>
+                {`${k.il} · ${k.kontenjan} kontenjan`}
+                {k.taban !== null && ` · önceki taban ${puanYaz(k.taban)}`}
+              </p>
+            </div>
+          ))}
+        </div>
       </div>
-    </div>
-  ));
+    ),
+    undefined,
+    SHEET_BOYUTLARI,
+  );
 }
 
 const BOS: ReadonlySet<string> = new Set();

@@ -16,7 +16,16 @@ import type { UserProfile } from '@/data/models/userProfile';
 import { kMeslekler, type Sertifika } from '@/data/reference';
 import { IlanKarti } from '@/features/ilanlar/IlanKarti';
 import { benProvider, ilanlarProvider, referansRepo, userRepo } from '@/state/providers';
-import { Btn3D, MenuGrubu, MenuSatiri, showVelomSheet, Tag, toast, useGosteriliyor } from '@/ui/widgets';
+import {
+  Btn3D,
+  MenuGrubu,
+  MenuSatiri,
+  showVelomSheet,
+  Tag,
+  toast,
+  useGosteriliyor,
+  type SheetBoyutlari,
+} from '@/ui/widgets';
 
 import { AracKarti } from '../ortak/AracKarti';
 import { AracSayfasi } from '../ortak/AracSayfasi';
@@ -92,6 +101,9 @@ function SertifikaDetayi({
   );
 }
 
+/** A certificate's sheet opens at 0.6 of the screen, shrinks to 0.25 and grows to 0.92. */
+const DETAY_BOYUTLARI: SheetBoyutlari = { ilk: 0.6, enAz: 0.25, enCok: 0.92 };
+
 export function SertifikaRehberiPage(): ReactNode {
   const router = useYonlendirici();
   const store = useStore();
@@ -125,16 +137,20 @@ export function SertifikaRehberiPage(): ReactNode {
   };
 
   const detay = (s: Sertifika): void => {
-    void showVelomSheet<{ ekle: boolean } | { meslek: string }>((kapat) => (
-      <SertifikaDetayi
-        sertifika={s}
-        profil={profil}
-        ilanlar={ilanlar ?? []}
-        kaydediliyor={kaydediliyor.current}
-        degistir={(ekle) => kapat({ ekle })}
-        meslegeGit={(id) => kapat({ meslek: id })}
-      />
-    )).then((sonuc) => {
+    void showVelomSheet<{ ekle: boolean } | { meslek: string }>(
+      (kapat) => (
+        <SertifikaDetayi
+          sertifika={s}
+          profil={profil}
+          ilanlar={ilanlar ?? []}
+          kaydediliyor={kaydediliyor.current}
+          degistir={(ekle) => kapat({ ekle })}
+          meslegeGit={(id) => kapat({ meslek: id })}
+        />
+      ),
+      undefined,
+      DETAY_BOYUTLARI,
+    ).then((sonuc) => {
       if (!sonuc) return;
       if ('meslek' in sonuc) router.push(`/meslek-rehberi/${sonuc.meslek}`);
       else if (profil) void bendeVar(profil, s, sonuc.ekle);
