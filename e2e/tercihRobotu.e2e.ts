@@ -64,12 +64,14 @@ describe('the preference robot', () => {
     expect(sim.get('liste')).toEqual(kodlar);
     expect(sim.get('tur')).toBe('simulasyon');
 
-    // A second hand-over asks before it replaces the list.
+    // A second hand-over asks before it replaces the list, once however quickly it is tapped twice.
     await page.goBack();
-    await sayfa.getByRole('button', { name: 'Listeyi simülasyona aktar' }).click();
+    await sayfa.getByRole('button', { name: 'Listeyi simülasyona aktar' }).dblclick();
     await page
       .getByText(`Simülasyondaki ${kodlar.length} tercihin yerine robotun ${kodlar.length} tercihi yazılır.`)
       .waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-sheet="acik"]').count()).toBe(1);
     await page.getByRole('button', { name: 'Vazgeç' }).click();
     await expect.poll(() => yol(page)).toBe('/tercih-robotu?sekme=x');
     await context.close();

@@ -326,3 +326,20 @@ describe('TurkishText.bulunmaEki', () => {
     expect(TurkishText.bulunmaEki(sozcuk)).toBe(ek);
   });
 });
+
+describe('TurkishText.ayrilmaHali', () => {
+  it.each([
+    ['ÖSYM KPSS-2025/5 tercih kılavuzu (yerel örnek)', 'ÖSYM KPSS-2025/5 tercih kılavuzundan (yerel örnek)'],
+    ['ÖSYM yerleştirme sonuçları', 'ÖSYM yerleştirme sonuçlarından'],
+    ['Kariyer Kapısı', "Kariyer Kapısı'ndan"],
+    ['ÖSYM', "ÖSYM'den"],
+    ['Ankara', "Ankara'dan"],
+    ['2025', "2025'ten"],
+    ['resmî kılavuz', 'resmî kılavuzdan'],
+    ['kitap', 'kitaptan'],
+    ['liste', 'listeden'],
+    ['  sınav sonucu  ', 'sınav sonucundan'],
+  ])('%s → %s', (ifade, beklenen) => {
+    expect(TurkishText.ayrilmaHali(ifade)).toBe(beklenen);
+  });
+});

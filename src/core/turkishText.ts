@@ -495,22 +495,60 @@ function _sonOkunus(n: number): string {
   return 'milyon';
 }
 
+/** How a word is read for its suffix: a number by the word it is read out with last. */
+const _okunus = (sozcuk: string): string =>
+  /^\d+$/.test(sozcuk) ? _sonOkunus(Number(sozcuk)) : lower(sozcuk);
+
+/** The a/e of a suffix, by the word's last vowel. */
+function _genisUnlu(w: string): 'a' | 'e' {
+  for (let i = w.length - 1; i >= 0; i--) {
+    const h = w.charAt(i);
+    if (_unluler.includes(h)) return _kalinUnluler.includes(h) ? 'a' : 'e';
+  }
+  return 'e';
+}
+
+/** "d" or "t" and the vowel: the locative's core ("da", "te"), which the ablative extends by "n". */
+function _dEki(w: string): string {
+  return `${_sertUnsuzler.includes(w.charAt(w.length - 1)) ? 't' : 'd'}${_genisUnlu(w)}`;
+}
+
 /**
  * The locative suffix with its apostrophe, as a proper name or a number takes it: the vowel follows
  * the word's last vowel, and a voiceless last sound hardens d to t ("Mayıs'ta", "Ekim'de", "30'da").
  */
 export function bulunmaEki(sozcuk: string): string {
-  const t = sozcuk.trim();
-  const w = /^\d+$/.test(t) ? _sonOkunus(Number(t)) : lower(t);
-  let unlu = 'e';
-  for (let i = w.length - 1; i >= 0; i--) {
-    const h = w.charAt(i);
-    if (_unluler.includes(h)) {
-      unlu = _kalinUnluler.includes(h) ? 'a' : 'e';
-      break;
-    }
-  }
-  return `'${_sertUnsuzler.includes(w.charAt(w.length - 1)) ? 't' : 'd'}${unlu}`;
+  return `'${_dEki(_okunus(sozcuk.trim()))}`;
 }
 
-export const TurkishText = { lower, upper, fold, compare, baslik, search, katla, bulunmaEki } as const;
+/**
+ * A noun phrase in the ablative ("-dan", "-ten"), on its last word: "tercih kılavuzu" gives
+ * "tercih kılavuzundan" (a compound's possessive takes the buffer n), "Kariyer Kapısı" gives
+ * "Kariyer Kapısı'ndan" and "ÖSYM" gives "ÖSYM'den" (names keep their apostrophe). A closing remark in
+ * brackets stays after the suffix: "kılavuzu (örnek)" gives "kılavuzundan (örnek)".
+ */
+export function ayrilmaHali(ifade: string): string {
+  const t = ifade.trim();
+  const parantez = /^(.*\S)(\s+\([^()]*\))$/u.exec(t);
+  const govde = parantez ? parantez[1]! : t;
+  const ek = parantez ? parantez[2]! : '';
+  const sozcukler = govde.split(/\s+/);
+  const son = sozcukler[sozcukler.length - 1] ?? '';
+  const w = _okunus(son);
+  const ad = /^[\p{Lu}\d]/u.test(son);
+  const tamlama = sozcukler.length > 1 && _unluler.includes(w.charAt(w.length - 1));
+  const sonek = tamlama ? `nd${_genisUnlu(w)}n` : `${_dEki(w)}n`;
+  return `${govde}${ad ? "'" : ''}${sonek}${ek}`;
+}
+
+export const TurkishText = {
+  lower,
+  upper,
+  fold,
+  compare,
+  baslik,
+  search,
+  katla,
+  bulunmaEki,
+  ayrilmaHali,
+} as const;

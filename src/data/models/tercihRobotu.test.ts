@@ -178,10 +178,13 @@ describe('tercihOlustur', () => {
     expect(siniflar(l)).toEqual(['Hayal', 'Hayal', 'Riskli', 'Riskli', 'Riskli']);
   });
 
-  it('counts the scanned positions at the level once per code', () => {
-    expect(taranan([kadro({ kod: 'A' }), kadro({ kod: 'A' }), kadro({ duzey: 'onlisans' })], 'lisans')).toBe(
-      1,
-    );
+  it('counts the scanned positions at the level as the guide lists them, a repeated code too', () => {
+    expect(
+      taranan(
+        [kadro({ kod: 'A' }), kadro({ kod: 'A' }), kadro({ kod: 'B' }), kadro({ duzey: 'onlisans' })],
+        'lisans',
+      ),
+    ).toBe(3);
   });
 });
 

@@ -210,9 +210,9 @@ export function tercihOlustur(g: TercihGirdisi): RobotOnerisi[] {
   return sonuc.sort((a, b) => sonSira(a.sinif) - sonSira(b.sinif) || tabanSirasi(a, b));
 }
 
-/** The guide's positions at a level, each code once: the robot's scanned count. */
+/** The guide's positions at a level, as many as the guide lists: the robot's scanned count. */
 export function taranan(kadrolar: readonly KilavuzKadro[], duzey: string): number {
-  const kodlar = new Set<string>();
-  for (const k of kadrolar) if (k.duzey === duzey) kodlar.add(k.kod);
-  return kodlar.size;
+  let n = 0;
+  for (const k of kadrolar) if (k.duzey === duzey) n++;
+  return n;
 }

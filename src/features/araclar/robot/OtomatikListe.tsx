@@ -5,7 +5,7 @@ import howToVote from '@material-symbols/svg-400/rounded/how_to_vote.svg?raw';
 import inbox from '@material-symbols/svg-400/rounded/inbox.svg?raw';
 import school from '@material-symbols/svg-400/rounded/school.svg?raw';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
@@ -34,6 +34,7 @@ import {
 
 import { AracKarti } from '../ortak/AracKarti';
 import { puanYaz } from '../ortak/puanYaz';
+import { tabanKaynagiCumlesi } from './kaynakCumlesi';
 import styles from './robot.module.css';
 import { SinifEtiketi } from './SinifEtiketi';
 
@@ -48,6 +49,8 @@ export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
   const sim = useAtomValue(simListem);
   const [sadeceSehirlerim, setSadeceSehirlerim] = useState(true);
   const [aktariliyor, setAktariliyor] = useState(false);
+  // Taken at the first tap, before the question: a second tap must not ask again or write twice.
+  const aktarimSuruyor = useRef(false);
   const gosteriliyor = useGosteriliyor();
   const ayarlar = () => router.push('/ayarlar/bilgilerim');
 
@@ -105,6 +108,15 @@ export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
   const unvanla = oneriler.filter((o) => !o.nitelikKodlu).length;
 
   const aktar = async (g: Kilavuz, liste: readonly RobotOnerisi[]): Promise<void> => {
+    if (aktarimSuruyor.current) return;
+    aktarimSuruyor.current = true;
+    try {
+      await aktarSorarak(g, liste);
+    } finally {
+      aktarimSuruyor.current = false;
+    }
+  };
+  const aktarSorarak = async (g: Kilavuz, liste: readonly RobotOnerisi[]): Promise<void> => {
     // The current list must have come: a loading or failed one is not an empty one.
     if (!sim.degerVar) {
       toast(AKTARILAMADI);
@@ -214,10 +226,7 @@ export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
           </div>
         </>
       )}
-      <p className={styles.soluk}>
-        Önceki taban puanı {k.kaynak.trim() === '' ? 'ÖSYM yerleştirme sonuçlarından' : k.kaynak} alınır. Yeni
-        dönemde taban değişebilir; robot yerleşme garantisi vermez.
-      </p>
+      <p className={styles.soluk}>{tabanKaynagiCumlesi(k.kaynak)}</p>
     </div>
   );
 }
