@@ -10,7 +10,7 @@ export interface KilavuzOzeti<K extends KadroOzu = KilavuzKadro> {
   readonly toplam: number;
   readonly iller: readonly (readonly [string, number])[];
   readonly kurumlar: readonly (readonly [string, number])[];
-  /** Each code with the number of positions asking for it; a code listed twice in one position counts once. */
+  /** Each code with the number of times the positions list it, most first. */
   readonly kodlar: readonly (readonly [string, number])[];
 }
 
@@ -33,7 +33,7 @@ export function kilavuzOzeti<K extends KadroOzu>(
     topla(iller, k.il, k.kontenjan);
     const kurum = k.kurum?.trim() ?? '';
     if (kurum !== '') topla(kurumlar, kurum, k.kontenjan);
-    for (const kod of new Set(k.nitelikler)) topla(kodlar, kod, 1);
+    for (const kod of k.nitelikler) topla(kodlar, kod, 1);
   }
   const buyukten = (a: readonly [string, number], b: readonly [string, number]): number => b[1] - a[1];
   return {

@@ -24,17 +24,20 @@ describe('meslekIlani', () => {
     ['memur', 'Memurluk', 'X', true], // a keyword may run on inside its word
     ['zabita', 'Zabıta Memuru', 'Konya Büyükşehir Belediyesi', true],
     ['zabita', 'Bekçi', 'X', false],
+    ['zabita', 'Başzabıta', 'İzmir Büyükşehir Belediyesi', true], // inside a word too
     ['sofor', 'Memur', 'Karayolları', false],
     ['bakanlik', 'Memur', 'Adalet Bakanlığı', true],
   ])('%s ← "%s" at %s: %s', (id, kadro, kurum, beklenen) => {
     expect(meslekIlani(m(id), { kadro, kurum })).toBe(beklenen);
   });
 
-  it('matches a keyword only where a word begins', () => {
-    const ek = { unvanlar: [], anahtarlar: ['ek'] };
-    expect(meslekIlani(ek, { kadro: 'Bekçi', kurum: 'Belediye' })).toBe(false);
-    expect(meslekIlani(ek, { kadro: 'Ek kadro', kurum: 'X' })).toBe(true);
-    expect(meslekIlani(ek, { kadro: 'Memur', kurum: '(ek) Kurum' })).toBe(true);
+  it.each([
+    ['Bekçi', 'Belediye', true],
+    ['Ek kadro', 'X', true],
+    ['Memur', 'Ankara', false],
+  ])('a keyword matches anywhere in "<kadro> <kurum>": %s at %s %s', (kadro, kurum, beklenen) => {
+    expect(meslekIlani({ unvanlar: [], anahtarlar: ['EK'] }, { kadro, kurum })).toBe(beklenen);
+    expect(meslekIlani({ unvanlar: [], anahtarlar: [''] }, { kadro, kurum })).toBe(false);
   });
 });
 
@@ -194,7 +197,7 @@ describe('kilavuzOzeti', () => {
     nitelikler,
   });
 
-  it('folds titles, sums by province and institution, counts positions per code once', () => {
+  it('folds titles, sums by province and institution, orders codes by how often the positions list them', () => {
     const o = kilavuzOzeti(
       ['Bilgisayar İşletmeni'],
       [
@@ -213,7 +216,10 @@ describe('kilavuzOzeti', () => {
       ['Zeta', 3],
       ['Çevre', 2],
     ]);
-    expect(Object.fromEntries(o.kodlar)).toEqual({ '4001': 2, '6221': 2 });
+    expect(o.kodlar).toEqual([
+      ['4001', 3],
+      ['6221', 2],
+    ]);
   });
 
   it('equal institution sums in Turkish order', () => {

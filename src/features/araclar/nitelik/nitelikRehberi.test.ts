@@ -62,11 +62,11 @@ describe('nitelikListesi', () => {
 });
 
 describe('kodaGoreKadrolar', () => {
-  it('counts positions, not listings, in guide order', () => {
+  it('lists a position under each code as often as it names the code, in guide order', () => {
     const a = { nitelikler: ['4001', '4001', '6225'] };
     const b = { nitelikler: ['6225'] };
     const m = kodaGoreKadrolar([a, b]);
-    expect(m.get('4001')).toEqual([a]);
+    expect(m.get('4001')).toEqual([a, a]);
     expect(m.get('6225')).toEqual([a, b]);
   });
 });

@@ -57,11 +57,13 @@ export function nitelikListesi(
   return { kendi: false, kodlar, baslik: `${Fmt.number(kodlar.length)} kod${kesik}`, bos: q !== '' && kodlar.length === 0 };
 }
 
-/** Each code's positions in guide order; a code a position lists twice counts that position once. */
-export function kodaGoreKadrolar<K extends Pick<KilavuzKadro, 'nitelikler'>>(kadrolar: readonly K[]): Map<string, K[]> {
+/** Each code's positions in guide order; a position that lists a code twice stands twice under it. */
+export function kodaGoreKadrolar<K extends Pick<KilavuzKadro, 'nitelikler'>>(
+  kadrolar: readonly K[],
+): Map<string, K[]> {
   const m = new Map<string, K[]>();
   for (const k of kadrolar) {
-    for (const kod of new Set(k.nitelikler)) {
+    for (const kod of k.nitelikler) {
       const liste = m.get(kod);
       if (liste) liste.push(k);
       else m.set(kod, [k]);

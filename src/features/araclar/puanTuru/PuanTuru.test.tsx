@@ -50,15 +50,16 @@ describe('the score-type guide', () => {
     expect(screen.getByText('Profilindeki puan: 78,25')).toBeTruthy();
   });
 
-  it('a profile without a level highlights the P3 postings, counted across spellings', () => {
+  it('a profile without a level highlights the P3 postings; "p3" is a row of its own', () => {
     ac(ornekAday());
     expect(screen.queryByText('Senin puan türün')).toBeNull();
-    expect(vurgulu()).toEqual(['2 ilan']);
+    expect(vurgulu()).toEqual(['1 ilan']);
+    expect(screen.getByText('p3')).toBeTruthy();
   });
 
   it('before the profile arrives nothing is highlighted', () => {
     ac(undefined);
     expect(vurgulu()).toEqual([]);
-    expect(screen.getByText('1 ilan')).toBeTruthy();
+    expect(screen.getAllByText('1 ilan')).toHaveLength(3);
   });
 });

@@ -14,7 +14,7 @@ import { BilgiSatiri } from '../ortak/BilgiSatiri';
 import { KaynakNotu } from '../ortak/KaynakNotu';
 import { puanYaz } from '../ortak/puanYaz';
 import styles from './PuanTuru.module.css';
-import { adayPuanTuru, puanTuruAnahtari, puanTuruSayilari } from './puanTurleri';
+import { adayPuanTuru, puanTuruSayilari } from './puanTurleri';
 
 export function PuanTuru(): ReactNode {
   const profil = degerVeya(useAtomValue(benProvider), null);
@@ -43,12 +43,7 @@ export function PuanTuru(): ReactNode {
       {turler.length > 0 && (
         <AracKarti title="Açık ilanlarda istenen puan türleri">
           {turler.map((t) => (
-            <BilgiSatiri
-              key={t.tur}
-              label={t.tur}
-              value={`${t.sayi} ilan`}
-              emphasis={benim !== null && puanTuruAnahtari(t.tur) === puanTuruAnahtari(benim)}
-            />
+            <BilgiSatiri key={t.tur} label={t.tur} value={`${t.sayi} ilan`} emphasis={t.tur === benim} />
           ))}
         </AracKarti>
       )}

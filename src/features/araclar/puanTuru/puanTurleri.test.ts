@@ -7,8 +7,23 @@ import { adayPuanTuru, puanTuruSayilari } from './puanTurleri';
 
 describe('score types of the open postings', () => {
   it.each([
-    [['P3', 'P94', 'P3'], [{ tur: 'P3', sayi: 2 }, { tur: 'P94', sayi: 1 }]],
-    [['p3', 'P3 ', 'P93'], [{ tur: 'p3', sayi: 2 }, { tur: 'P93', sayi: 1 }]],
+    [
+      ['P3', 'P94', 'P3'],
+      [
+        { tur: 'P3', sayi: 2 },
+        { tur: 'P94', sayi: 1 },
+      ],
+    ],
+    // Compared exactly: each spelling is a row of its own.
+    [
+      ['p3', 'P3', 'P3 ', 'P3', 'P93'],
+      [
+        { tur: 'p3', sayi: 1 },
+        { tur: 'P3', sayi: 2 },
+        { tur: 'P3 ', sayi: 1 },
+        { tur: 'P93', sayi: 1 },
+      ],
+    ],
     [['', '  ', 'P94'], [{ tur: 'P94', sayi: 1 }]],
     [[], []],
   ])('%j', (turler, beklenen) => {

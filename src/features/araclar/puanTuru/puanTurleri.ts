@@ -1,30 +1,22 @@
-// Which score types the open postings ask for, counted once per spelling-independent type.
+// Which score types the open postings ask for, each as it is written.
 
 import type { Ilan } from '@/data/models/ilan';
 import type { UserProfile } from '@/data/models/userProfile';
 
-/** "p3", " P3 " and "P3" are one type. */
-export function puanTuruAnahtari(tur: string): string {
-  return tur.trim().toUpperCase();
-}
-
 export interface PuanTuruSayisi {
-  /** As the first posting of the type writes it. */
+  /** As the postings write it: "P3" and "p3" are two types. */
   readonly tur: string;
   readonly sayi: number;
 }
 
-/** In order of first appearance; postings without a type are not counted. */
+/** In order of first appearance, compared exactly; postings without a type (or a blank one) are not counted. */
 export function puanTuruSayilari(ilanlar: readonly Ilan[]): PuanTuruSayisi[] {
-  const sayilar = new Map<string, { tur: string; sayi: number }>();
-  for (const ilan of ilanlar) {
-    const anahtar = puanTuruAnahtari(ilan.puanTuru);
-    if (anahtar === '') continue;
-    const s = sayilar.get(anahtar);
-    if (s) s.sayi++;
-    else sayilar.set(anahtar, { tur: ilan.puanTuru.trim(), sayi: 1 });
+  const sayilar = new Map<string, number>();
+  for (const { puanTuru } of ilanlar) {
+    if (puanTuru.trim() === '') continue;
+    sayilar.set(puanTuru, (sayilar.get(puanTuru) ?? 0) + 1);
   }
-  return [...sayilar.values()];
+  return [...sayilar].map(([tur, sayi]) => ({ tur, sayi }));
 }
 
 /** The candidate's own type: that of the level, "P3" without one; none without a profile. */

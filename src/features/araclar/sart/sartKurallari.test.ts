@@ -22,11 +22,13 @@ describe('age on a day', () => {
 describe('body-mass index', () => {
   it.each([
     [175, 70, '22,9', 'Normal'],
-    // 18.4950… is shown as 18,5 and so is normal, not underweight.
-    [170, 53.45, '18,5', 'Normal'],
-    [170, 53.4, '18,5', 'Normal'],
+    // The class is the exact index's: 18.495… is shown as 18,5 but is underweight, 24.99 as 25,0 but normal.
+    [170, 53.45, '18,5', 'Zayıf'],
     [170, 53.2, '18,4', 'Zayıf'],
+    [200, 74, '18,5', 'Normal'],
+    [147, 54, '25,0', 'Normal'],
     [200, 100, '25,0', 'Fazla kilolu'],
+    [170, 86.6, '30,0', 'Fazla kilolu'],
     [200, 120, '30,0', 'Obez'],
   ])('%i cm %d kg: %s %s', (boy, kilo, deger, sinif) => {
     const v = vki(boy, kilo);
@@ -77,7 +79,7 @@ describe('the prison-guard verdicts', () => {
       { gecti: null, metin: 'Öğrenim düzeyini profiline ekle (en az lise)' },
       { gecti: null, metin: 'KPSS puanını profiline gir (en az 70)' },
       { gecti: null, metin: 'Doğum tarihini seç' },
-      { gecti: null, metin: '1 Ocak 2026 itibarıyla 30 yaşını bitirmemiş olmak' },
+      { gecti: null, metin: '1 Ocak 2024 itibarıyla 30 yaşını bitirmemiş olmak' },
       { gecti: null, metin: 'Boy en az 170 cm' },
       { gecti: null, metin: 'Boy ve kiloyu yaz: kilo, boya göre izinli aralıkta olmalı' },
       { gecti: null, metin: 'Sağlık kurulu raporu ve 657 sayılı Kanunun 48. maddesindeki genel şartlar' },
@@ -98,14 +100,20 @@ describe('the prison-guard verdicts', () => {
   it.each([
     [2025, gun(1995, 1, 1), false, 30],
     [2025, gun(1995, 1, 2), true, 29],
-    [null, gun(1996, 1, 1), false, 30],
-    [null, gun(1996, 1, 2), true, 29],
+    // Without a KPSS year, or without a profile, the rule's own year, whatever the clock says.
+    [null, gun(1994, 1, 1), false, 30],
+    [null, gun(1994, 1, 2), true, 29],
   ])('KPSS year %s, born %s: the 1 January row', (kpssYil, dogum, gecti, o) => {
-    const yil = kpssYil ?? 2026;
+    const yil = kpssYil ?? 2024;
     expect(hukumler({ profil: ornekAday({ kpssYil }), dogum })[3]).toEqual({
       gecti,
       metin: `1 Ocak ${yil} itibarıyla 30 yaşını bitirmemiş olmak (o tarihte ${o} yaşındaydın)`,
     });
+    if (kpssYil === null)
+      expect(hukumler({ dogum })[3]).toEqual({
+        gecti,
+        metin: `1 Ocak ${yil} itibarıyla 30 yaşını bitirmemiş olmak (o tarihte ${o} yaşındaydın)`,
+      });
   });
 
   it.each([

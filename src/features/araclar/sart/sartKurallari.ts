@@ -26,7 +26,7 @@ export const ocakBiri = (yil: number): Date => new Date(yil, 0, 1);
 export type VkiSinifi = 'Zayıf' | 'Normal' | 'Fazla kilolu' | 'Obez';
 
 export interface Vki {
-  /** The index to one decimal, as the screen writes it; its class is that of this value. */
+  /** The index to one decimal, as the screen writes it; its class is that of the exact index. */
   readonly deger: number;
   readonly sinif: VkiSinifi;
 }
@@ -34,8 +34,9 @@ export interface Vki {
 /** The index within 120..230 cm and 30..250 kg, else none. */
 export function vki(boy: number | null, kilo: number | null): Vki | null {
   if (boy === null || kilo === null || boy < 120 || boy > 230 || kilo < 30 || kilo > 250) return null;
-  const deger = Math.round((kilo / (boy / 100) ** 2) * 10) / 10;
-  return { deger, sinif: deger < 18.5 ? 'Zayıf' : deger < 25 ? 'Normal' : deger < 30 ? 'Fazla kilolu' : 'Obez' };
+  const tam = kilo / (boy / 100) ** 2;
+  const deger = Math.round(tam * 10) / 10;
+  return { deger, sinif: tam < 18.5 ? 'Zayıf' : tam < 25 ? 'Normal' : tam < 30 ? 'Fazla kilolu' : 'Obez' };
 }
 
 export function vkiYaz(deger: number): string {
@@ -72,16 +73,19 @@ export interface InfazGirdisi {
   readonly bugun: Date;
 }
 
-/** The reference year: the candidate's KPSS year, else this year of the app clock. */
-export function referansYili(profil: UserProfile | null, bugun: Date): number {
-  return profil?.kpssYil ?? bugun.getFullYear();
+/** The year of the guard posting's age rule when the candidate has given no KPSS year. */
+export const VARSAYILAN_REFERANS_YILI = 2024;
+
+/** The reference year: the candidate's KPSS year, else that of the guard posting's rule. */
+export function referansYili(profil: UserProfile | null): number {
+  return profil?.kpssYil ?? VARSAYILAN_REFERANS_YILI;
 }
 
 /** The seven prison-guard verdicts, in order. */
 export function infazKorumaHukumleri({ profil, dogum, boy, kilo, kadin, bugun }: InfazGirdisi): Hukum[] {
   const duzey = profil?.duzey ?? null;
   const puan = profil?.kpssPuan ?? null;
-  const yil = referansYili(profil, bugun);
+  const yil = referansYili(profil);
   const enAz = enAzBoy(kadin);
   const ocak = `1 Ocak ${yil} itibarıyla 30 yaşını bitirmemiş olmak`;
   return [
