@@ -126,6 +126,8 @@ describe('the eligibility tools', () => {
     await page.getByRole('button', { name: '1. seçim' }).click();
     await page.getByText('Ankara', { exact: true }).click();
     await page.getByRole('button', { name: '2. seçim' }).click();
+    await page.getByRole('list', { name: 'Şehir seç' }).waitFor();
+    await screenshot(page, ad('karsilastir-secici'));
     await page.getByText('İstanbul', { exact: true }).click();
     await page.locator('[data-sutun="İstanbul"]').waitFor();
     await tasmaYok();

@@ -126,13 +126,21 @@ describe('the application checklist', () => {
   it.each([
     ['no open posting', null, { ...TAM, ilanlarProvider: [] }],
     ['no profile', null, { ...TAM, benProvider: null }],
-    ['an id with other characters', 'a b', TAM],
-    ['a broken percent-encoding', '\uFFFD', TAM],
-    ['an undecoded escape', '%ZZ', TAM],
   ])('with %s shows the empty state', (_ad, ilan, girdiler) => {
     ac(ilan, girdiler);
     expect(screen.getByText(BOS)).toBeTruthy();
     expect(screen.getByText('Önce bir ilanı kaydet ya da tercih listene ekle.')).toBeTruthy();
+  });
+
+  it.each([
+    ['an id no posting has', 'yok-boyle'],
+    ['an id with other characters', 'a b'],
+    ['a broken percent-encoding', '\uFFFD'],
+    ['an undecoded escape', '%ZZ'],
+  ])('with %s shows the first candidate', (_ad, ilan) => {
+    ac(ilan);
+    expect(screen.queryByText(BOS)).toBeNull();
+    expect(seciliCip()).toEqual([seritte().getAllByRole('button')[0]!.getAttribute('aria-label')]);
   });
 
   it('offers the saved and listed postings as chips; a tap shows another posting', () => {

@@ -49,8 +49,7 @@ const bekliyor = (c: Canli<unknown>): boolean => !c.degerVar && c.hata === undef
 const dustu = (c: Canli<unknown>): boolean => !c.degerVar && c.hata !== undefined;
 
 export function BasvuruKontrolPage({ ilan }: BasvuruKontrolPageProps): ReactNode {
-  const rota = rotaIlani(ilan);
-  const [id, setId] = useState(rota.id);
+  const [id, setId] = useState(() => rotaIlani(ilan));
   const ilanlar = useAtomValue(ilanlarProvider);
   const ben = useAtomValue(benProvider);
   const tercih = useAtomValue(tercihListem);
@@ -77,7 +76,7 @@ export function BasvuruKontrolPage({ ilan }: BasvuruKontrolPageProps): ReactNode
   } else {
     const acik = ilanlar.deger ?? [];
     const adaylar = kontrolAdaylari(acik, tercih.deger ?? [], kayitli.deger ?? BOS_KUME);
-    const secili = rota.gecersiz ? null : kontrolIlani(acik, adaylar, id);
+    const secili = kontrolIlani(acik, adaylar, id);
     const profil = ben.deger ?? null;
     govde =
       secili === null || profil === null ? (

@@ -36,16 +36,16 @@ describe('the postings the checklist offers', () => {
 
 describe('the route value', () => {
   it.each([
-    [null, false, null],
-    ['', false, null],
-    ['abc-1_X', false, 'abc-1_X'],
-    ['a b', true, null],
-    ['a/b', true, null],
-    ['%ZZ', true, null],
-    ['\uFFFD', true, null],
-    ['x'.repeat(129), true, null],
-  ])('%j', (ham, gecersiz, id) => {
-    expect(rotaIlani(ham)).toEqual({ gecersiz, id });
+    [null, null],
+    ['', null],
+    ['abc-1_X', 'abc-1_X'],
+    ['a b', null],
+    ['a/b', null],
+    ['%ZZ', null],
+    ['\uFFFD', null],
+    ['x'.repeat(129), null],
+  ])('%j', (ham, id) => {
+    expect(rotaIlani(ham)).toBe(id);
   });
 });
 

@@ -15,13 +15,12 @@ export interface KontrolSatiri {
 export const UYUSUYOR = 'Öğrenim, bölüm ve puan şartları profilinle uyuşuyor';
 
 /**
- * The posting id of the address: none when it names none; `gecersiz` when it cannot be a posting id
- * (other characters, or a broken percent-encoding, which the query reader turns into U+FFFD or leaves
- * as "%..").
+ * The posting id of the address, or none when it names none or cannot be a posting id (other
+ * characters, or a broken percent-encoding, which the query reader turns into U+FFFD or leaves as
+ * "%.."): like an id no posting has, it then shows the first candidate.
  */
-export function rotaIlani(ham: string | null): { readonly gecersiz: boolean; readonly id: string | null } {
-  if (ham === null || ham === '') return { gecersiz: false, id: null };
-  return gecerliKimlik(ham) ? { gecersiz: false, id: ham } : { gecersiz: true, id: null };
+export function rotaIlani(ham: string | null): string | null {
+  return ham !== null && gecerliKimlik(ham) ? ham : null;
 }
 
 /** The open postings on the preference list or saved, in stream order; all of them when none is. */

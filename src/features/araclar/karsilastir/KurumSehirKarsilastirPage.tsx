@@ -1,13 +1,13 @@
 // Two provinces or two institutions side by side, computed from the open postings.
 
-import analytics from '@material-symbols/svg-400/rounded/analytics.svg?raw';
+import insights from '@material-symbols/svg-400/outlined/search_insights.svg?raw';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import type { Ilan } from '@/data/models/ilan';
 import { degerVeya, ilanlarProvider } from '@/state/providers';
-import { Btn3D, PillTabs, SearchPicker, showVelomSheet } from '@/ui/widgets';
+import { Btn3D, PillTabs, showVelomSheet } from '@/ui/widgets';
 
 import { AracKarti } from '../ortak/AracKarti';
 import { AracSayfasi } from '../ortak/AracSayfasi';
@@ -19,12 +19,22 @@ export interface KurumSehirKarsilastirPageProps {
   readonly tur: string;
 }
 
-function sec(options: readonly string[]): Promise<string | null> {
-  return showVelomSheet<string>((kapat) => (
-    <div className={styles.secici}>
-      <SearchPicker<string> items={options} label={(s) => s} selected={[]} onChanged={(s) => kapat(s[0])} pageSize={40} />
-    </div>
-  ));
+/** A list 70 % of the screen high, one plain row per option; a tap closes it with that option. */
+function sec(options: readonly string[], ad: string): Promise<string | null> {
+  return showVelomSheet<string>(
+    (kapat) => (
+      <ul className={styles.secici} aria-label={ad}>
+        {options.map((o) => (
+          <li key={o}>
+            <button type="button" className={styles.secenek} onClick={() => kapat(o)}>
+              {o}
+            </button>
+          </li>
+        ))}
+      </ul>
+    ),
+    ad,
+  );
 }
 
 function Sutun({ ad, kurum, ilanlar }: { ad: string | null; kurum: boolean; ilanlar: readonly Ilan[] }): ReactNode {
@@ -48,8 +58,8 @@ export function KurumSehirKarsilastirPage({ tur }: KurumSehirKarsilastirPageProp
   const [birinci, setBirinci] = useState<string | null>(null);
   const [ikinci, setIkinci] = useState<string | null>(null);
   const ac = async (ilk: boolean): Promise<void> => {
-    const secilen = await sec(secenekler(kurum, ilanlar));
-    if (secilen === null || secilen === undefined) return;
+    const secilen = await sec(secenekler(kurum, ilanlar), kurum ? 'Kurum seç' : 'Şehir seç');
+    if (secilen === null) return;
     (ilk ? setBirinci : setIkinci)(secilen);
   };
   return (
@@ -79,8 +89,8 @@ export function KurumSehirKarsilastirPage({ tur }: KurumSehirKarsilastirPageProp
         </AracKarti>
         <Btn3D
           label="Geçmiş atamaların il dağılımı"
-          icon={analytics}
-          style="ghost"
+          icon={insights}
+          style="white"
           expand
           onTap={() => router.push('/analiz?sekme=1')}
         />

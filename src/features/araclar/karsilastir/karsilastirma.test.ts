@@ -6,17 +6,17 @@ import { ornekIlan } from '@/features/ilanlar/ilanOrnekleri';
 import { secenekler, sutun } from './karsilastirma';
 
 describe('the comparison', () => {
-  it('offers the 81 provinces in plate order, or the institutions in Turkish order', () => {
+  it('offers the 81 provinces in plate order, or the institutions in plain character-code order', () => {
     const iller = secenekler(false, []);
     expect(iller).toHaveLength(81);
     expect([iller[0], iller[5], iller[80]]).toEqual(['Adana', 'Ankara', 'Düzce']);
     const kurumlar = ['Zirai Kurum', 'Çevre Kurumu', 'Adalet Bakanlığı', 'İçişleri', 'Çevre Kurumu'];
-    expect(secenekler(true, kurumlar.map((kurum, i) => ornekIlan({ id: `k${i}`, kurum })))).toEqual([
-      'Adalet Bakanlığı',
-      'Çevre Kurumu',
-      'İçişleri',
-      'Zirai Kurum',
-    ]);
+    expect(
+      secenekler(
+        true,
+        kurumlar.map((kurum, i) => ornekIlan({ id: `k${i}`, kurum })),
+      ),
+    ).toEqual(['Adalet Bakanlığı', 'Zirai Kurum', 'Çevre Kurumu', 'İçişleri']);
     expect(secenekler(true, [])).toEqual([]);
   });
 

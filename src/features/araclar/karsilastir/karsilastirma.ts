@@ -1,14 +1,13 @@
 // Two provinces or two institutions side by side, from the open postings alone.
 
 import { Fmt } from '@/core/fmt';
-import { TurkishText } from '@/core/turkishText';
 import type { Ilan } from '@/data/models/ilan';
 import { kIller } from '@/data/reference';
 
-/** The picker's options: the 81 provinces in plate order, or the postings' institutions alphabetically. */
+/** The picker's options: the 81 provinces in plate order, or the postings' institutions in character-code order. */
 export function secenekler(kurum: boolean, ilanlar: readonly Ilan[]): readonly string[] {
   if (!kurum) return kIller;
-  return [...new Set(ilanlar.map((i) => i.kurum))].sort(TurkishText.compare);
+  return [...new Set(ilanlar.map((i) => i.kurum))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
 /** The postings of a name, exactly, in stream order. */

@@ -15,7 +15,7 @@ import type * as Parcalar from '@/ui/widgets';
 import { SheetHost } from '@/ui/widgets';
 import { hareket } from '@/ui/widgets/displayTaklidi';
 
-import { SimulasyonPage } from './SimulasyonPage';
+import { KAYIT_BEKLEME_MS, KAYIT_BEKLIYOR, SimulasyonPage } from './SimulasyonPage';
 import { ornekKadro, ornekKilavuz, ornekSonuc } from './simulasyonOrnekleri';
 import { UZUN_BEKLEME_MS } from './Sonucum';
 
@@ -148,6 +148,33 @@ describe('the simulation page', () => {
     expect(kaydetDugmesi()).not.toBeNull();
   });
 
+  it('a save still waiting for the connection says so, and the later outcome is told too', async () => {
+    vi.useFakeTimers();
+    try {
+      let bitir: () => void = () => undefined;
+      sahte.listeKaydet.mockImplementation(() => new Promise<void>((r) => (bitir = r)));
+      ac({ simListem: ['A', 'B'] });
+      fireEvent.click(
+        within(document.querySelector('[data-tercih="B"]') as HTMLElement).getByRole('button', {
+          name: 'Yukarı taşı',
+        }),
+      );
+      fireEvent.click(kaydetDugmesi() as HTMLElement);
+      act(() => vi.advanceTimersByTime(KAYIT_BEKLEME_MS - 1));
+      expect(sahte.toast).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(1));
+      expect(sahte.toast).toHaveBeenCalledWith(KAYIT_BEKLIYOR);
+      await act(async () => bitir());
+      expect(sahte.toast).toHaveBeenLastCalledWith(
+        'Listen kaydedildi. Sonucun birkaç saniye içinde güncellenir.',
+      );
+      act(() => vi.advanceTimersByTime(KAYIT_BEKLEME_MS));
+      expect(sahte.toast).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('asks before an unsaved list is left, and leaves at once without one', async () => {
     ac({ simListem: ['A', 'B'] });
     fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
@@ -199,9 +226,8 @@ describe('the simulation page', () => {
     const otuz = Array.from({ length: 30 }, (_, i) => `K${i}`);
     ac({ simListem: otuz, simSonucum: ornekSonuc({ oneriler: ['C'] }), simDetay: { iller: [] } });
     expect(screen.getByText('30/30 tercih')).toBeTruthy();
-    // A button without an action is no button at all.
-    expect(screen.getByText('Kadro ekle')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Kadro ekle' })).toBeNull();
+    // A screen reader hears a button it cannot use now.
+    expect(screen.getByRole('button', { name: 'Kadro ekle' })).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(screen.getByRole('tab', { name: 'Analiz' }));
     fireEvent.click(screen.getByRole('button', { name: 'Ekle' }));
     expect(sekmeSecili('Analiz')).toBe('true');

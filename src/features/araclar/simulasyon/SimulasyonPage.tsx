@@ -45,6 +45,9 @@ export interface SimulasyonPageProps {
 }
 
 const BASLIK = 'Tercih Simülasyonu';
+/** A save still running after this long is waiting for the connection, and says so. */
+export const KAYIT_BEKLEME_MS = 8000;
+export const KAYIT_BEKLIYOR = 'Bağlantı bekleniyor. Listen bağlantı gelince kaydedilir.';
 
 function BilgiDugmesi(): ReactNode {
   return (
@@ -150,6 +153,9 @@ export function SimulasyonPage({ sekme }: SimulasyonPageProps): ReactNode {
     const liste = duzenlenen;
     if (liste === null || kaydediliyor) return;
     setKaydediliyor(true);
+    const bekleme = setTimeout(() => {
+      if (gosteriliyor()) toast(KAYIT_BEKLIYOR);
+    }, KAYIT_BEKLEME_MS);
     try {
       await store.get(simulasyonRepo).listeKaydet(p.uid, k.id, liste);
       if (gosteriliyor()) {
@@ -163,6 +169,7 @@ export function SimulasyonPage({ sekme }: SimulasyonPageProps): ReactNode {
       servisHatasiniKaydet(e, { islem: 'tools.simulasyon_save' });
       if (gosteriliyor()) toast('Kaydedilemedi. Bağlantını kontrol et.');
     } finally {
+      clearTimeout(bekleme);
       if (gosteriliyor()) setKaydediliyor(false);
     }
   };

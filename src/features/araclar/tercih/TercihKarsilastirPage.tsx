@@ -50,7 +50,7 @@ export function TercihKarsilastirPage(): ReactNode {
   const secilenler = karsilastirilanlar(secili, adaylar);
 
   const sec = (id: string): void => {
-    const s = secimiDegistir(secili, adaylar, id);
+    const s = secimiDegistir(secili, id);
     if (s.ok) setSecili(s.secili);
     else toast('En çok üç ilan seçebilirsin.');
   };

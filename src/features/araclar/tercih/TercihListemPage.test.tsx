@@ -14,7 +14,9 @@ import type { Canli } from '@/state/providers';
 import type * as Widgets from '@/ui/widgets';
 import { hareket } from '@/ui/widgets/displayTaklidi';
 
-import { TercihListemPage } from './TercihListemPage';
+import { Duzey } from '@/data/models/duzey';
+
+import { SIRALANAMADI, TercihListemPage } from './TercihListemPage';
 
 vi.mock('@/platform/display', () => import('@/ui/widgets/displayTaklidi'));
 hareket.azalt = true;
@@ -27,6 +29,7 @@ const sahte = vi.hoisted(() => ({
   toast: vi.fn(),
   duzenle: vi.fn(),
   atomlar: {} as Record<string, unknown>,
+  atamalarDustu: false,
 }));
 vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
 vi.mock('@/features/ilanlar/ilanDetayAc', () => ({ ilanDetayAc: vi.fn() }));
@@ -43,9 +46,14 @@ vi.mock('@/state/providers', async (asil) => {
     benProvider: a<Canli<UserProfile | null>>(YUKLENIYOR),
   };
   sahte.atomlar = atomlar;
+  const dusen = a(async (): Promise<never> => {
+    throw Object.assign(new Error('yok'), { code: 'unavailable' });
+  });
   return {
     ...gercek,
     ...atomlar,
+    duzeyAtamalari: (d: Parameters<typeof gercek.duzeyAtamalari>[0]) =>
+      sahte.atamalarDustu ? dusen : gercek.duzeyAtamalari(d),
     uidProvider: a('u1'),
     userRepo: a({ tercihleriDuzenle: sahte.duzenle }),
   };
@@ -115,5 +123,24 @@ describe('the preference list screen', () => {
     expect(sahte.toast.mock.calls).toEqual([['Liste sıralandı: kontenjanı çok olan üstte.']]);
     // Applied to what the server held: the sorted ids, then the one it had beside them.
     expect(await sahte.duzenle.mock.results.at(-1)?.value).toEqual(['b', 'a', 'x']);
+  });
+
+  it('a sort while the past placements cannot be read saves nothing and says so', async () => {
+    sahte.atamalarDustu = true;
+    try {
+      const store = createStore();
+      store.set(atomu<string[]>('tercihListem'), deger(['a', 'b']));
+      store.set(atomu<Ilan[]>('ilanlarProvider'), deger(ilanlar));
+      store.set(atomu<UserProfile | null>('benProvider'), deger(ornekAday({ duzey: Duzey.lisans })));
+      ac(store);
+      sahte.toast.mockClear();
+      sahte.duzenle.mockClear();
+      fireEvent.click(screen.getByRole('button', { name: 'Sıralama yardımcısı' }));
+      await waitFor(() => expect(sahte.toast).toHaveBeenCalledWith(SIRALANAMADI));
+      expect(sahte.duzenle).not.toHaveBeenCalled();
+      expect(satirlar()).toEqual(['a', 'b']);
+    } finally {
+      sahte.atamalarDustu = false;
+    }
   });
 });

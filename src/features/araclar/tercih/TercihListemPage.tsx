@@ -11,6 +11,7 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { TurkishText } from '@/core/turkishText';
 import type { Atama } from '@/data/models/atama';
 import {
@@ -64,6 +65,8 @@ function Eylem({ ad, ikon, onTap }: { ad: string; ikon: IconGlyph; onTap: () => 
     </button>
   );
 }
+
+export const SIRALANAMADI = 'Geçmiş yerleştirmeler yüklenemedi; liste sıralanmadı. Bağlantını kontrol et.';
 
 export function TercihListemPage({ sirala }: TercihListemPageProps): ReactNode {
   const router = useYonlendirici();
@@ -128,8 +131,10 @@ export function TercihListemPage({ sirala }: TercihListemPageProps): ReactNode {
     if (ben?.duzey) {
       try {
         kayitlar = await store.get(duzeyAtamalari(ben.duzey));
-      } catch {
-        // Without the records a base-ordered sort would be wrong: nothing is saved.
+      } catch (e) {
+        // Without the records a base-ordered sort would be wrong: nothing is saved, and the user is told.
+        servisHatasiniKaydet(e, { islem: 'tools.preference_sort' });
+        if (gosteriliyor()) toast(SIRALANAMADI);
         return;
       }
     }

@@ -54,7 +54,8 @@ export function TercihSatiri({ ilan, sira, taban, onCikar }: TercihSatiriProps):
           <span className={styles.metinler}>
             <span className={styles.kadro}>{ilan.kadro}</span>
             <span className={styles.kurum}>
-              {ilan.kurum} · {ilan.il}
+              <span className={styles.kurumAdi}>{ilan.kurum}</span>
+              <span className={styles.il}>{` · ${ilan.il}`}</span>
             </span>
             <span className={styles.detay}>{detaySatiri(ilan, taban)}</span>
           </span>

@@ -25,15 +25,16 @@ describe('the candidates and the choice', () => {
     expect(adaylar.map((i) => i.id)).toEqual(['a', 'c', 'd']);
   });
 
-  it.each<[string, string[], readonly ReturnType<typeof ornekIlan>[], string, string[] | null]>([
-    ['adds at the end', ['c'], [a, b, c, d], 'a', ['c', 'a']],
-    ['takes a chosen one out', ['c', 'a'], [a, b, c, d], 'c', ['a']],
-    ['refuses a fourth and keeps the three', ['a', 'b', 'c'], [a, b, c, d], 'd', null],
-    // b left the candidates: it no longer holds a place, so d fits.
-    ['drops a posting that left the candidates', ['a', 'b', 'c'], [a, c, d], 'd', ['a', 'c', 'd']],
-  ])('%s', (_ad, secili, adaylar, id, beklenen) => {
-    const s = secimiDegistir(secili, adaylar, id);
+  it.each<[string, string[], string, string[] | null]>([
+    ['adds at the end', ['c'], 'a', ['c', 'a']],
+    ['takes a chosen one out', ['c', 'a'], 'c', ['a']],
+    ['refuses a fourth and keeps the three', ['a', 'b', 'c'], 'd', null],
+    // b has left the candidates (it is not shown) but still holds its place.
+    ['counts a chosen posting that left the candidates', ['a', 'b', 'c'], 'd', null],
+  ])('%s', (_ad, secili, id, beklenen) => {
+    const s = secimiDegistir(secili, id);
     expect(s.ok ? s.secili : null).toEqual(beklenen);
+    expect(karsilastirilanlar(secili, [a, c, d]).map((i) => i.id)).not.toContain('b');
   });
 
   it('shows the chosen in the candidates’ order, not the order chosen', () => {

@@ -24,15 +24,13 @@ export function karsilastirmaAdaylari(
 export type SecimSonucu = { readonly ok: true; readonly secili: string[] } | { readonly ok: false };
 
 /**
- * A tap on a chip: a chosen one leaves, another joins at the end unless three are chosen. Ids of
- * postings no longer among the candidates are dropped first, so they never hold a place.
+ * A tap on a chip: a chosen one leaves, another joins at the end unless three are chosen. A posting
+ * that left the candidates stays chosen, unseen, and holds its place until it is back and tapped away.
  */
-export function secimiDegistir(secili: readonly string[], adaylar: readonly Ilan[], id: string): SecimSonucu {
-  const var_ = new Set(adaylar.map((i) => i.id));
-  const kalan = secili.filter((s) => var_.has(s));
-  if (kalan.includes(id)) return { ok: true, secili: kalan.filter((s) => s !== id) };
-  if (kalan.length >= EN_COK_SECIM) return { ok: false };
-  return { ok: true, secili: [...kalan, id] };
+export function secimiDegistir(secili: readonly string[], id: string): SecimSonucu {
+  if (secili.includes(id)) return { ok: true, secili: secili.filter((s) => s !== id) };
+  if (secili.length >= EN_COK_SECIM) return { ok: false };
+  return { ok: true, secili: [...secili, id] };
 }
 
 /** The chosen postings in the candidates' order, not the order they were chosen in. */
