@@ -66,7 +66,11 @@ describe('the preference robot', () => {
 
     // A second hand-over asks before it replaces the list, once however quickly it is tapped twice.
     await page.goBack();
-    await sayfa.getByRole('button', { name: 'Listeyi simülasyona aktar' }).dblclick();
+    // Two taps before the question can show: the second must not ask again.
+    await sayfa.getByRole('button', { name: 'Listeyi simülasyona aktar' }).evaluate((d: HTMLElement) => {
+      d.click();
+      d.click();
+    });
     await page
       .getByText(`Simülasyondaki ${kodlar.length} tercihin yerine robotun ${kodlar.length} tercihi yazılır.`)
       .waitFor();
