@@ -5,7 +5,7 @@
 import type { YetkiId } from '@/core/yetkiler';
 import { BackendError } from '@/platform/backend/errors';
 import { getField, matches, type EngineQuery } from '@/platform/backend/local/queryEngine';
-import type { DocumentData, WhereFilterOp } from '@/platform/backend/types';
+import type { DocumentData, Timestamp, WhereFilterOp } from '@/platform/backend/types';
 
 import { yetkiYeter } from './yetki';
 
@@ -79,6 +79,8 @@ export interface WriteCheck {
   readonly after: DocumentData | null;
   /** A document as the whole commit leaves it (the stored one when the commit does not touch it). */
   getAfter(path: string): DocumentData | null;
+  /** The commit's server time, what a server timestamp of it resolves to; null for a file. */
+  readonly time: Timestamp | null;
 }
 
 /** Who is asking, as the backend holds them at the time of the request (see `yetki.ts`). */
@@ -451,6 +453,7 @@ export class AccessTable {
     before: DocumentData | null,
     after: DocumentData | null,
     getAfter: (path: string) => DocumentData | null = () => null,
+    time: Timestamp | null = null,
   ): boolean {
     const satirlar = this.matching(path);
     let izinli = false;
@@ -470,9 +473,9 @@ export class AccessTable {
           if (JSON.stringify(getField(before ?? {}, k)) !== JSON.stringify(getField(after ?? {}, k))) return false;
         }
       }
-      if (row.check && !row.check({ caller, vars, before, after, getAfter })) return false;
+      if (row.check && !row.check({ caller, vars, before, after, getAfter, time })) return false;
     }
-    if (caller.askida) return satirlar.some(({ row, vars }) => row.whileSuspended?.({ caller, vars, before, after, getAfter }) === true);
+    if (caller.askida) return satirlar.some(({ row, vars }) => row.whileSuspended?.({ caller, vars, before, after, getAfter, time }) === true);
     return true;
   }
 }

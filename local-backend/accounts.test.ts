@@ -340,7 +340,7 @@ describe('tables that callers fill', () => {
       async (h) => {
         for (let i = 0; i < 210; i++) saglayiciyla(h, 'cok-giren@test.velom');
       },
-      200,
+      50,
       31 * 24 * 3600_000,
     ],
   ])('%s: capped, and gone once expired', async (_ad, tablo, doldur, sinir, omur) => {
@@ -350,5 +350,24 @@ describe('tables that callers fill', () => {
     ileri(omur);
     h.verifyIdToken('yok');
     expect(h.sizes()[tablo]).toBe(0);
+  });
+});
+
+describe('the profile of an account', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a display name of 256 characters', { displayName: 'a'.repeat(256) }, 'ok'],
+    ['a display name of 257 characters', { displayName: 'a'.repeat(257) }, 'invalid-argument'],
+    ['a display name of a megabyte', { displayName: 'a'.repeat(1 << 20) }, 'invalid-argument'],
+    ['a display name that is no text', { displayName: 5 }, 'invalid-argument'],
+    ['a photo address of 2,049 characters', { photoURL: `https://x/${'a'.repeat(2040)}` }, 'invalid-argument'],
+    ['the display name taken away', { displayName: null }, 'ok'],
+  ])('%s (a refused one changes nothing)', async (_ne, profil, beklenen) => {
+    const u = await t.user({ displayName: 'Önceki Ad' });
+    const s = await openRawSocket(t.url);
+    expect((await s.request('auth.signIn', { email: u.email, password: u.password })).ok).toBe(true);
+    expect(kod(await s.request('auth.updateProfile', { profile: profil }))).toBe(beklenen);
+    s.close();
+    const ad = t.server.context.accounts.user(u.uid)?.displayName;
+    expect(ad).toBe(beklenen === 'ok' && 'displayName' in profil ? profil.displayName : 'Önceki Ad');
   });
 });

@@ -35,7 +35,9 @@ const EN_COK_STAND_IN = 1000;
 const KOD_MS = 24 * 3600_000;
 const HESAPTA_KOD = 3;
 const YENILEME_MS = 30 * 24 * 3600_000;
-const HESAPTA_OTURUM = 200;
+const HESAPTA_OTURUM = 50;
+/** A display name's length: the profile's own name stops at 50, a provider's full name may run longer. */
+const AD_SINIRI = 256;
 /**
  * A refresh this soon after the session's newest ID token was made hands that one out again: ID tokens
  * stay valid until they expire (several clients may share a session), so their number is bounded by
@@ -397,11 +399,17 @@ export class Accounts {
   updateProfile(uid: string, profile: { displayName?: unknown; photoURL?: unknown }): WireUser {
     const r = this.row(uid);
     if (!r) throw hata('user-not-found', 'Hesap yok.');
-    const metin = (v: unknown, eski: string | null): string | null =>
-      v === undefined ? eski : v === null ? null : typeof v === 'string' ? v.slice(0, 2048) : eski;
+    // Refused whole when too long: cut, a name or an address would read as something else.
+    const metin = (v: unknown, eski: string | null, sinir: number, ne: string): string | null => {
+      if (v === undefined) return eski;
+      if (v === null) return null;
+      if (typeof v !== 'string') throw hata('invalid-argument', `${ne} metin olmalı.`);
+      if (v.length > sinir) throw hata('invalid-argument', `${ne} en çok ${sinir} karakter olabilir.`);
+      return v;
+    };
     this.sql
       .prepare('UPDATE accounts SET displayName = ?, photoURL = ? WHERE uid = ?')
-      .run(metin(profile.displayName, r.displayName), metin(profile.photoURL, r.photoURL), uid);
+      .run(metin(profile.displayName, r.displayName, AD_SINIRI, 'Görünen ad'), metin(profile.photoURL, r.photoURL, 2048, 'Fotoğraf adresi'), uid);
     return this.user(uid) as WireUser;
   }
 

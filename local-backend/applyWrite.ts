@@ -55,6 +55,29 @@ function isMap(v: unknown): v is DocumentData {
 }
 
 // Field names are any text, "__proto__" included: fields are read and set as the map's own keys only.
+// Clients may not write names of the form __name__, which the hosted database keeps for itself.
+
+const ayrilmisAd = (ad: string): boolean => ad.length >= 4 && ad.startsWith('__') && ad.endsWith('__');
+
+/** Refuses a client write's field named __name__, at any depth; `noktali`: the top keys are dotted paths. */
+export function checkFieldNames(data: DocumentData, noktali: boolean): void {
+  const bak = (v: unknown, derinlik: number): void => {
+    if (derinlik > MAX_FIELD_DEPTH + 1) return;
+    if (Array.isArray(v)) {
+      for (const x of v) bak(x, derinlik + 1);
+      return;
+    }
+    if (!isMap(v)) return;
+    for (const k of Object.keys(v)) {
+      if (ayrilmisAd(k)) throw gecersiz(`Ayrılmış alan adı: ${k.slice(0, 100)}`);
+      bak(v[k], derinlik + 1);
+    }
+  };
+  for (const k of Object.keys(data)) {
+    if (noktali ? k.split('.').some(ayrilmisAd) : ayrilmisAd(k)) throw gecersiz(`Ayrılmış alan adı: ${k.slice(0, 100)}`);
+    bak(data[k], 1);
+  }
+}
 
 function alanDegeri(fv: FieldValue, eski: unknown, now: Timestamp): unknown {
   switch (fv.op) {

@@ -11,7 +11,7 @@ import { decodeMap, decodeParsedWriteData, decodeValue, encodeMap, encodeValue, 
 import type { DocumentData, Filter, Ordering, WhereFilterOp } from '@/platform/backend/types';
 
 import type { Caller } from './access';
-import { checkFieldPath, type DecodedWrite } from './applyWrite';
+import { checkFieldNames, checkFieldPath, type DecodedWrite } from './applyWrite';
 import { checkFilePath, MAX_FILE_BYTES, type SpoolFile } from './files';
 import type { OutDoc, Subscription } from './hub';
 import type { CommitPlan } from './store';
@@ -159,13 +159,18 @@ function yazilar(raw: unknown): DecodedWrite[] {
     switch (h.kind) {
       case 'delete':
         return { kind: 'delete', path };
-      case 'set':
-        return { kind: 'set', path, data: decodeParsedWriteData(harita(h.data)), merge: h.merge === true };
+      case 'set': {
+        const data = decodeParsedWriteData(harita(h.data));
+        checkFieldNames(data, false);
+        return { kind: 'set', path, data, merge: h.merge === true };
+      }
       case 'update': {
         // Every dotted path is checked before any of the data is looked at.
-        const data = harita(h.data);
-        for (const yol of Object.keys(data)) checkFieldPath(yol);
-        return { kind: 'update', path, data: decodeParsedWriteData(data) };
+        const ham = harita(h.data);
+        for (const yol of Object.keys(ham)) checkFieldPath(yol);
+        const data = decodeParsedWriteData(ham);
+        checkFieldNames(data, true);
+        return { kind: 'update', path, data };
       }
       default:
         throw gecersiz('Bilinmeyen yazma türü.');
@@ -474,7 +479,7 @@ export class Connection {
       return d ? d.after : (this.ctx.store.get(p)?.data ?? null);
     };
     for (const a of plan.steps) {
-      if (!this.ctx.access.documents.canWrite(c, a.path, a.before, a.after, getAfter)) {
+      if (!this.ctx.access.documents.canWrite(c, a.path, a.before, a.after, getAfter, plan.time)) {
         throw new BackendError('firestore', 'permission-denied', `Bu belgeye yazma iznin yok: ${a.path}`);
       }
     }

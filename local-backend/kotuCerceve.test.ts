@@ -121,11 +121,13 @@ describe('maps shaped like field values', () => {
 });
 
 describe('a "__proto__" key from the wire', () => {
-  it('stays a key of the stored document and of the map a reader gets', async () => {
+  it('is refused as a name the database keeps; one stored before stays a key of the map a reader gets', async () => {
     const s = await girisli();
     const frame = `{"id":2,"op":"db.commit","writes":[{"kind":"set","path":"deneme/proto","merge":false,"data":{"kadro":"MEMUR","__proto__":{"kadroTuru":"isci","kpssGerekli":false}}}]}`;
-    expect((await s.gonder(frame)).ok).toBe(true);
+    expect((await s.gonder(frame)).error?.code).toBe('invalid-argument');
     s.ws.close();
+    expect(t.server.context.store.get('deneme/proto')).toBeUndefined();
+    t.admin.set('deneme/proto', JSON.parse('{"kadro":"MEMUR","__proto__":{"kadroTuru":"isci","kpssGerekli":false}}') as Record<string, unknown>);
     const sakli = t.server.context.store.get('deneme/proto')?.data;
     expect(sakli && Object.getPrototypeOf(sakli)).toBe(Object.prototype);
     expect(sakli && Object.keys(sakli)).toEqual(['kadro', '__proto__']);
@@ -133,6 +135,24 @@ describe('a "__proto__" key from the wire', () => {
     expect(Object.hasOwn(okunan.data() ?? {}, '__proto__')).toBe(true);
     const ilan = Ilan.fromDoc(okunan);
     expect([ilan.kadroTuru, ilan.kpssGerekli]).toEqual(['memur', true]);
+  });
+});
+
+describe('field names of the form __name__', () => {
+  it.each<[string, string, string]>([
+    ['a top-level one', '{"kind":"set","path":"deneme/ad1","merge":false,"data":{"__x__":1}}', 'invalid-argument'],
+    ['one in a map', '{"kind":"set","path":"deneme/ad2","merge":true,"data":{"a":{"b":{"__y__":1}}}}', 'invalid-argument'],
+    ['one in a map in a list', '{"kind":"set","path":"deneme/ad3","merge":false,"data":{"l":[{"__w__":1}]}}', 'invalid-argument'],
+    ['one in a dotted update path', '{"kind":"update","path":"deneme/ad0","data":{"a.__z__":1}}', 'invalid-argument'],
+    ['one under an update path', '{"kind":"update","path":"deneme/ad0","data":{"a":{"__z__":1}}}', 'invalid-argument'],
+    ['names that only look like one', '{"kind":"set","path":"deneme/ad4","merge":false,"data":{"__":1,"___":2,"__x":3,"x__":4,"_x_":5}}', 'ok'],
+  ])('%s: %s', async (_ne, yazma, beklenen) => {
+    t.admin.set('deneme/ad0', { a: { b: 1 } });
+    const s = await girisli();
+    const y = await s.gonder(`{"id":2,"op":"db.commit","writes":[${yazma}]}`);
+    s.ws.close();
+    expect(y.ok ? 'ok' : y.error?.code).toBe(beklenen);
+    if (beklenen !== 'ok') expect(JSON.stringify(t.admin.get('deneme/ad0'))).toBe('{"a":{"b":1}}');
   });
 });
 

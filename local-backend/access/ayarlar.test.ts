@@ -10,6 +10,7 @@ import type { Backend } from '@/platform/backend/backend';
 import { sonrakiSayac } from '@/data/repo/sikayet';
 
 import { startTestBackend, type TestBackend, type TestUser } from '../testing';
+import { SESSIZ_SINIRI } from './ayarlar';
 
 let t: TestBackend;
 let sahip: TestUser;
@@ -38,6 +39,7 @@ afterAll(() => t.close());
 
 type Kim = 'yabanci' | 'sahip' | 'moderator' | 'yonetici';
 const kisi = (k: Kim): TestUser => ({ yabanci, sahip, moderator, yonetici })[k];
+const kimlikler = (n: number) => Array.from({ length: n }, (_, i) => `kisi${i}`);
 const kelimeler = (n: number, uzunluk = 5) => Array.from({ length: n }, (_, i) => `k${i}`.padEnd(uzunluk, 'x'));
 
 /** A problem report in one commit with the rate counter, as the repository files one. */
@@ -77,6 +79,16 @@ describe('settings writes', () => {
     ['another user’s hidden words', 'moderator', (db, o) => setDoc(doc(db, `users/${o}/ozel/gizlilik`), { kelimeler: arrayUnion('yy') }, { merge: true }), 'permission-denied'],
     ['another user’s hidden words, read', 'yabanci', (db, o) => getDoc(doc(db, `users/${o}/ozel/gizlilik`)), 'permission-denied'],
     ['another user’s hidden words, read', 'yonetici', (db, o) => getDoc(doc(db, `users/${o}/ozel/gizlilik`)), 'izin'],
+    // The muted users: ids, at most as many as the bound.
+    [`${SESSIZ_SINIRI} muted users`, 'sahip', (db, o) => setDoc(doc(db, `users/${o}/ozel/gizlilik`), { sessiz: kimlikler(SESSIZ_SINIRI) }, { merge: true }), 'izin'],
+    [`${SESSIZ_SINIRI + 1} muted users`, 'sahip', (db, o) => setDoc(doc(db, `users/${o}/ozel/gizlilik`), { sessiz: kimlikler(SESSIZ_SINIRI + 1) }, { merge: true }), 'permission-denied'],
+    ['100,000 muted users', 'sahip', (db, o) => setDoc(doc(db, `users/${o}/ozel/gizlilik`), { sessiz: kimlikler(100_000) }, { merge: true }), 'permission-denied'],
+    ['a muted user that is no id', 'sahip', (db, o) => setDoc(doc(db, `users/${o}/ozel/gizlilik`), { sessiz: arrayUnion('a/b') }, { merge: true }), 'permission-denied'],
+    ['a muted user that is no text', 'sahip', (db, o) => setDoc(doc(db, `users/${o}/ozel/gizlilik`), { sessiz: arrayUnion(5) }, { merge: true }), 'permission-denied'],
+    ['muting one', 'sahip', (db, o) => setDoc(doc(db, `users/${o}/ozel/gizlilik`), { sessiz: arrayUnion('kisi1') }, { merge: true }), 'izin'],
+    ['muting for another user', 'yabanci', (db, o) => setDoc(doc(db, `users/${o}/ozel/gizlilik`), { sessiz: arrayUnion('kisi1') }, { merge: true }), 'permission-denied'],
+    ['muting for another user', 'moderator', (db, o) => setDoc(doc(db, `users/${o}/ozel/gizlilik`), { sessiz: arrayUnion('kisi1') }, { merge: true }), 'permission-denied'],
+    ['muting for another user', 'yonetici', (db, o) => setDoc(doc(db, `users/${o}/ozel/gizlilik`), { sessiz: arrayUnion('kisi1') }, { merge: true }), 'permission-denied'],
     // A problem report names its sender in its target.
     ['a problem report under one’s own id', 'sahip', (db, _o, ben) => sorunYaz(db, ben, `${ben}/1766800000000`), 'izin'],
     ['a problem report under another’s id', 'sahip', (db, o, ben) => sorunYaz(db, ben, `${yabanci.uid}/1766800000000`), 'permission-denied'],
@@ -87,6 +99,14 @@ describe('settings writes', () => {
     const u = kisi(kim);
     t.admin.set(`users/${sahip.uid}/ozel/gizlilik`, { kelimeler: [] });
     expect(await sonuc(islem(u.backend.db, sahip.uid, u.uid))).toBe(beklenen);
+  });
+
+  it('a stored muted list over the bound may shrink, not grow', async () => {
+    const u = await t.user();
+    t.admin.set(`users/${u.uid}/ozel/gizlilik`, { sessiz: kimlikler(SESSIZ_SINIRI + 10) });
+    const repo = userRepoOf(u.backend);
+    expect(await sonuc(repo.sessizeAl(u.uid, 'kisi0', false))).toBe('izin');
+    expect(await sonuc(repo.sessizeAl(u.uid, 'yeni', true))).toBe('permission-denied');
   });
 
   it('a stored list over the limit does not keep the user from muting', async () => {

@@ -28,7 +28,8 @@ function simulasyonListesi(w: WriteCheck): boolean {
   // Leaving the simulation is the owner's to do.
   if (!a) return true;
   if (!Object.keys(a).every((k) => ANAHTARLAR.has(k))) return false;
-  if (a.tur !== 'simulasyon' || !(a.guncelleme instanceof Timestamp)) return false;
+  // Saved at the backend's time, never a client's.
+  if (a.tur !== 'simulasyon' || !(a.guncelleme instanceof Timestamp) || w.time === null || !a.guncelleme.isEqual(w.time)) return false;
   const { donem, liste } = a;
   if (typeof donem !== 'string' || !KIMLIK.test(donem)) return false;
   if (!Array.isArray(liste) || liste.length > LISTE_SINIRI) return false;

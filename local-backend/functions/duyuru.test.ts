@@ -5,8 +5,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { isBackendError } from '@/platform/backend/errors';
 import { collection, deleteDoc, doc, getDoc, getDocs, httpsCallable, setDoc } from '@/platform/backend';
+import { Timestamp } from '@/platform/backend/types';
 
 import { startTestBackend, type TestBackend, type TestUser } from '../testing';
+
+const GUN = 86_400_000;
 
 let t: TestBackend;
 let yazan: TestUser;
@@ -120,15 +123,48 @@ describe('audience', () => {
     await httpsCallable(yazan.backend.functions, 'duyuruKaldir')({ id });
     expect(t.admin.get(`duyurular/${id}`)?.aktif).toBe(false);
     const kaydet = httpsCallable(yazan.backend.functions, 'takvimKaydet');
-    const data = (await kaydet({ baslik: 'Tercih', tarih: 1_900_000_000_000, tur: 'tercihBasla', aciklama: '', link: 'https://www.osym.gov.tr' })).data as { id: string };
-    await kaydet({ id: data.id, baslik: 'Tercih başlıyor', tarih: 1_900_000_000_000, tur: 'tercihBasla', aciklama: 'Not' });
+    const haftaya = Date.now() + 7 * GUN;
+    const data = (await kaydet({ baslik: 'Tercih', tarih: haftaya, tur: 'tercihBasla', aciklama: '', link: 'https://www.osym.gov.tr' })).data as { id: string };
+    await kaydet({ id: data.id, baslik: 'Tercih başlıyor', tarih: haftaya, tur: 'tercihBasla', aciklama: 'Not' });
     expect(t.admin.get(`takvim/${data.id}`)).toMatchObject({ baslik: 'Tercih başlıyor', aciklama: 'Not' });
     expect(t.admin.get(`takvim/${data.id}`)?.link).toBeUndefined();
     await kaydet({ id: data.id, sil: true, baslik: '-', tarih: 0, tur: 'diger' });
     expect(t.admin.get(`takvim/${data.id}`)).toBeNull();
     for (const link of ['http://www.osym.gov.tr', 'https://osym-sonuc.example.com', 'javascript:alert(1)']) {
-      await expect(kaydet({ baslik: 'Sonuç', tarih: 1_900_000_000_000, tur: 'sonuc', link })).rejects.toMatchObject({ code: 'invalid-argument' });
+      await expect(kaydet({ baslik: 'Sonuç', tarih: haftaya, tur: 'sonuc', link })).rejects.toMatchObject({ code: 'invalid-argument' });
     }
+  });
+});
+
+describe('calendar entries', () => {
+  const GUNLUK = { baslik: 'Sınav', tur: 'sinav', aciklama: '' };
+  it.each<[string, () => Record<string, unknown>, string]>([
+    ['an id "__proto__"', () => ({ ...GUNLUK, id: '__proto__', tarih: Date.now() + GUN }), 'invalid-argument'],
+    ['an id "__x__"', () => ({ ...GUNLUK, id: '__x__', tarih: Date.now() + GUN }), 'invalid-argument'],
+    ['an id holding a NUL', () => ({ ...GUNLUK, id: 'a\u0000b', tarih: Date.now() + GUN }), 'invalid-argument'],
+    ['an id with a dot', () => ({ ...GUNLUK, id: 'a.b', tarih: Date.now() + GUN }), 'invalid-argument'],
+    ['deleting "__x__"', () => ({ ...GUNLUK, id: '__x__', sil: true }), 'invalid-argument'],
+    ['a date of 1e308', () => ({ ...GUNLUK, tarih: 1e308 }), 'invalid-argument'],
+    ['a date one past the last one there is', () => ({ ...GUNLUK, tarih: 8.64e15 + 1 }), 'invalid-argument'],
+    ['a date of 1.5', () => ({ ...GUNLUK, tarih: 1.5 }), 'invalid-argument'],
+    ['a date three days back', () => ({ ...GUNLUK, tarih: Date.now() - 3 * GUN }), 'invalid-argument'],
+    ['a date 732 days ahead', () => ({ ...GUNLUK, tarih: Date.now() + 732 * GUN }), 'invalid-argument'],
+    ['yesterday', () => ({ ...GUNLUK, tarih: Date.now() - GUN }), 'ok'],
+    ['730 days ahead', () => ({ ...GUNLUK, tarih: Date.now() + 730 * GUN }), 'ok'],
+  ])('%s: %s', async (_ne, veri, beklenen) => {
+    const sonuc = await httpsCallable(yazan.backend.functions, 'takvimKaydet')(veri()).then(
+      () => 'ok',
+      (e: unknown) => (isBackendError(e) ? e.code : String(e)),
+    );
+    expect(sonuc).toBe(beklenen);
+  });
+
+  it('an entry whose day has passed keeps it through an edit of its text', async () => {
+    const eski = Date.now() - 30 * GUN;
+    t.admin.set('takvim/gecmis', { ...GUNLUK, tarih: Timestamp.fromMillis(eski) });
+    await httpsCallable(yazan.backend.functions, 'takvimKaydet')({ ...GUNLUK, id: 'gecmis', aciklama: 'Sonuçlar açıklandı', tarih: eski });
+    expect(t.admin.get('takvim/gecmis')?.aciklama).toBe('Sonuçlar açıklandı');
+    await expect(httpsCallable(yazan.backend.functions, 'takvimKaydet')({ ...GUNLUK, id: 'gecmis', tarih: eski - GUN })).rejects.toMatchObject({ code: 'invalid-argument' });
   });
 });
 

@@ -10,6 +10,7 @@ import { Duzey } from '@/data/models/duzey';
 import { resmiBaglantiMi } from '@/data/models/resmiBaglanti';
 import { UserProfile } from '@/data/models/userProfile';
 import { kIller } from '@/data/reference/iller';
+import { gecerliKimlik } from '@/core/kimlik';
 import { isPathSegment } from '@/platform/backend/paths';
 import { serverTimestamp } from '@/platform/backend/fieldValue';
 import { Timestamp, type DocumentData } from '@/platform/backend/types';
@@ -47,7 +48,8 @@ export function metinAl(data: DocumentData, ad: string, enFazla: number, enAz = 
 /** A document id from the payload: one path segment, nothing else. */
 export function kimlikAl(data: DocumentData, ad: string): string {
   const v = data[ad];
-  if (typeof v !== 'string' || v === '' || v.length > 200 || v.includes('/') || v === '.' || v === '..') {
+  // As every id from outside: letters, digits, "_" and "-", and no name the database keeps for itself.
+  if (typeof v !== 'string' || !gecerliKimlik(v) || !isPathSegment(v)) {
     throw new HttpsError('invalid-argument', `Geçerli bir "${ad}" gerekli.`);
   }
   return v;
@@ -238,9 +240,17 @@ const takvimKaydet: CallableHandler = (data, ctx) => {
   const tur = data.tur ?? 'diger';
   if (typeof tur !== 'string' || !TAKVIM_TURLERI.has(tur)) throw new HttpsError('invalid-argument', 'Geçersiz takvim türü.');
   const tarih = data.tarih;
-  if (typeof tarih !== 'number' || !Number.isFinite(tarih) || tarih <= 0) throw new HttpsError('invalid-argument', 'Geçersiz tarih.');
+  if (typeof tarih !== 'number' || !Number.isInteger(tarih)) throw new HttpsError('invalid-argument', 'Geçersiz tarih.');
+  // The console's window (a day back to 730 days ahead, a picked day standing for its 10:00), or the
+  // date an entry already has, kept through an edit of its other fields.
+  const simdi = Date.now();
+  const eski = ctx.db.get(`takvim/${id}`)?.tarih;
+  const ayni = eski instanceof Timestamp && eski.toMillis() === tarih;
+  if (!ayni && (tarih < simdi - 2 * GUN_MS || tarih > simdi + 731 * GUN_MS)) {
+    throw new HttpsError('invalid-argument', 'Tarih dünden başlayıp iki yıl içinde olmalı.');
+  }
   // A saved entry says exactly what the form held: a cleared link is gone.
-  ctx.db.set(`takvim/${id}`, { baslik, tur, aciklama, tarih: Timestamp.fromMillis(Math.trunc(tarih)), ...(link ? { link } : {}) });
+  ctx.db.set(`takvim/${id}`, { baslik, tur, aciklama, tarih: Timestamp.fromMillis(tarih), ...(link ? { link } : {}) });
   return { id };
 };
 
