@@ -43,6 +43,11 @@ export class AdminDb {
     return this.hub.store.pathsUnder(onEk);
   }
 
+  /** The number of documents of a collection, at no cost per document. */
+  count(collection: string): number {
+    return this.hub.store.countOf(collection);
+  }
+
   query(source: string, q: AdminQuery = {}): AdminDoc[] {
     const eq: EngineQuery = {
       source: { kind: q.group ? 'group' : 'collection', path: source },

@@ -359,6 +359,11 @@ export class DocumentStore {
     if (g?.size === 0) this.byGroup.delete(grup);
   }
 
+  /** How many documents a collection holds, from the set kept of its paths: no document is read. */
+  countOf(collection: string): number {
+    return this.byParent.get(collection)?.size ?? 0;
+  }
+
   /** Every stored path under a prefix (an account's data when it is deleted, tools). */
   pathsUnder(prefix: string): string[] {
     return [...this.docs.keys()].filter((p) => p.startsWith(prefix));

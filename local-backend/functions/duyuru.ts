@@ -290,7 +290,10 @@ export const triggers: readonly Trigger[] = [
     on: 'write',
     run: (e, ctx) => {
       if (e.before !== null && e.after !== null) return;
-      ctx.db.set('sayaclar/uyeler', { sayi: ctx.db.query('users').length });
+      // Counted afresh each time, so no lost or repeated run leaves it wrong, and from the collection's own
+      // set of paths, so a write costs the same at any number of users.
+      const sayi = ctx.db.count('users');
+      if (ctx.db.get('sayaclar/uyeler')?.sayi !== sayi) ctx.db.set('sayaclar/uyeler', { sayi });
     },
   },
 ];
