@@ -113,7 +113,7 @@ const KORUNANLAR: readonly [string, YetkiId | readonly YetkiId[] | 'admin', Isle
   ['a score paper', 'puan', (b) => getDownloadURL(ref(b.storage, `users/${hedef.uid}/owned/puan/sonuc.pdf`))],
   ['publishing an announcement', 'duyuru', cagir('duyuruGonder', { baslik: 'Başlık', metin: 'Bir metin' })],
   ['withdrawing an announcement', 'duyuru', cagir('duyuruKaldir', { id: 'd1' })],
-  ['saving a calendar entry', 'duyuru', cagir('takvimKaydet', { baslik: 'Tercih', tarih: 1_900_000_000_000, tur: 'sinav' })],
+  ['saving a calendar entry', 'duyuru', cagir('takvimKaydet', { baslik: 'Tercih', tarih: Date.now() + 7 * 86_400_000, tur: 'sinav' })],
   ['suspending a user', 'kullanici', (b) => cagir('yoneticiAskiya', { uid: hedef.uid, deger: false })(b)],
   ['the blue tick', 'rozet', (b) => cagir('yoneticiOnayli', { uid: hedef.uid, deger: false })(b)],
   ['the automatic approval switch', 'puan', cagir('puanOtomatikOnay', { acik: false })],
