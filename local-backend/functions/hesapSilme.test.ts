@@ -98,8 +98,12 @@ beforeAll(async () => {
   await ayse.repo.gruptanAyril('g2', a);
   expect(t.admin.get(`sohbetler/g2/uyelik/${a}`)).toBeNull();
 
-  // A call she made.
+  // A call she made, one made to her, and staff work of hers (as if she had held the rights).
   t.admin.set('aramalar/c1', { arayan: a, aranan: burak.uid, durum: 'bitti' });
+  t.admin.set(`users/${burak.uid}/ozel/arama`, { id: 'c2', durum: 'ariyor', sohbetId: birebir });
+  t.admin.set('duyurular/d2', { baslik: 'Kaldırılan', yazan: a, kaldiran: a, aktif: false });
+  t.admin.set(`puanDogrulama/${burak.uid}`, { durum: 'red', karar: { veren: a } });
+  t.admin.set('moderatorler/x%40test.velom', { eposta: 'x@test.velom', yetkiler: ['ilan'], atayan: a });
 
   const ozel = await new OzelGrupRepo(ayse.backend.functions).kur('Çalışma', '');
   await new OzelGrupRepo(burak.backend.functions).katil(ozel.kod);
@@ -136,6 +140,10 @@ describe('account deletion', () => {
     // The complaint about another's direct chat went with the chat; nothing open is left to review.
     expect(t.admin.query('sikayetler')).toEqual([]);
     expect(t.admin.get('denetimHedefleri/g1')).toBeNull();
+    // Staff work stays, without the name of who did it.
+    expect(t.admin.get('duyurular/d2')).toEqual({ baslik: 'Kaldırılan', aktif: false });
+    expect(t.admin.get(`puanDogrulama/${burak.uid}`)).toEqual({ durum: 'red', karar: {} });
+    expect(t.admin.get('moderatorler/x%40test.velom')).toEqual({ eposta: 'x@test.velom', yetkiler: ['ilan'] });
     expect(t.admin.get('sohbetler/g1')?.uyeSayisi).toBe(1);
     expect(t.admin.get(`kullaniciAdlari/${KULLANICI_ADI}`)).toBeNull();
   });

@@ -224,7 +224,7 @@ function silinecekler(db: AdminDb, uid: string): string[] {
     ...db.query('aramalar', { where: [['aranan', '==', uid]] }).map((d) => d.path),
     ...db
       .query('ozel', { group: true })
-      .filter((d) => d.id === 'arama' && d.data.arayan === uid)
+      .filter((d) => d.id === 'arama' && JSON.stringify(d.data).includes(uid))
       .map((d) => d.path),
     ...bildirimleri(db, uid),
   ]);
