@@ -139,12 +139,12 @@ describe('account deletion', () => {
     expect(t.admin.get('sohbetler/g2')?.sonMesaj).toBe('Bu mesaj silindi');
     // The complaint about another's direct chat went with the chat; nothing open is left to review.
     expect(t.admin.query('sikayetler')).toEqual([]);
-    expect(t.admin.get('denetimHedefleri/g1')).toBeNull();
+    await expect.poll(() => t.admin.get('denetimHedefleri/g1')).toBeNull();
     // Staff work stays, without the name of who did it.
     expect(t.admin.get('duyurular/d2')).toEqual({ baslik: 'Kaldırılan', aktif: false });
     expect(t.admin.get(`puanDogrulama/${burak.uid}`)).toEqual({ durum: 'red', karar: {} });
     expect(t.admin.get('moderatorler/x%40test.velom')).toEqual({ eposta: 'x@test.velom', yetkiler: ['ilan'] });
-    expect(t.admin.get('sohbetler/g1')?.uyeSayisi).toBe(1);
+    await expect.poll(() => t.admin.get('sohbetler/g1')?.uyeSayisi).toBe(1);
     expect(t.admin.get(`kullaniciAdlari/${KULLANICI_ADI}`)).toBeNull();
   });
 });
