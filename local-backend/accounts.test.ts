@@ -76,7 +76,8 @@ describe('sign-in limit', () => {
     const yanitlar = await Promise.all(Array.from({ length: 20 }, () => ws.request('auth.signIn', { email: u.email, password: u.password })));
     ws.close();
     expect(kodlar(yanitlar)).toEqual({ ok: 20 });
-  });
+    // Twenty password hashes two at a time: on a busy machine that outlasts the default time-out.
+  }, 30_000);
 
   it('answers an unknown address after the same work as a known one', async () => {
     const u = await t.user();
