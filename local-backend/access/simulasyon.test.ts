@@ -61,7 +61,8 @@ describe('the simulation entry', () => {
     ['a period that reaches another path', 'sahip', () => giris({ donem: `${kilavuz.id}/../x` }), 'firestore/permission-denied'],
     ['a period in the guide’s own words', 'sahip', () => giris({ donem: kilavuz.donem }), 'firestore/permission-denied'],
     ['a time of its own', 'sahip', () => giris({ guncelleme: 5 }), 'firestore/permission-denied'],
-    ['the client’s clock', 'sahip', () => giris({ guncelleme: new Date() }), 'firestore/permission-denied'],
+    // A second off: the client's millisecond may be the commit's own.
+    ['the client’s clock, a second behind', 'sahip', () => giris({ guncelleme: new Date(Date.now() - 1000) }), 'firestore/permission-denied'],
     ['the client’s clock, an hour ahead', 'sahip', () => giris({ guncelleme: new Date(Date.now() + 3600_000) }), 'firestore/permission-denied'],
     ['a key of its own', 'sahip', () => giris({ sonuc: 'yerlesti' }), 'firestore/permission-denied'],
     ['another kind', 'sahip', () => giris({ tur: 'tercih' }), 'firestore/permission-denied'],
