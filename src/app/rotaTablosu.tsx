@@ -15,9 +15,9 @@ import { beklenenler, ilkParcalar, type Parcalar } from './onYukleme';
 import { rotaBul, SEKME_KOKLERI, type SayfaOzellikleri, type SayfaYolu } from './rotalar';
 import { tembel, yukleyicisi, type Yukleyici } from './tembelSayfa';
 
-const araclar = () => import('@/features/araclar/yerTutucular');
-const ayarlar = () => import('@/features/ayarlar/yerTutucular');
-const profil = () => import('@/features/profil/yerTutucular');
+const araclar = () => import('@/features/araclar/sayfalar');
+const ayarlar = () => import('@/features/ayarlar/sayfalar');
+const profil = () => import('@/features/profil/sayfalar');
 
 const ProfilePage = tembel(() => import('@/features/profil/ProfilePage').then((m) => m.ProfilePage));
 const RegisterFlow = tembel(() => import('@/features/start/kayit/RegisterFlow').then((m) => m.RegisterFlow));
@@ -90,7 +90,7 @@ export const SAYFALAR: SayfaTablosu = {
   '/ayarlar/bilgilerim': RegisterFlow,
   '/ayarlar/belgeler': tembel(() => ayarlar().then((m) => m.DocumentsPage)),
   '/belge-rehberi': tembel(() => import('@/features/ilanlar/BelgeRehberiPage').then((m) => m.BelgeRehberiPage)),
-  '/yonetici': tembel(() => import('@/features/yonetici/yerTutucular').then((m) => m.AdminPage)),
+  '/yonetici': tembel(() => import('@/features/yonetici/sayfalar').then((m) => m.AdminPage)),
 };
 
 /** The page at a path of the routes. */
