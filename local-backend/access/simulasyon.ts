@@ -2,6 +2,7 @@
 // the active guide at the owner's own level, under that guide's id, at the backend's time. Anything
 // else would be placed among every participant's results.
 
+import { gecerliKimlik } from '@/core/kimlik';
 import { LISTE_SINIRI } from '@/data/repo/simulasyonRepo';
 import { Timestamp } from '@/platform/backend/timestamp';
 
@@ -9,7 +10,6 @@ import type { AccessRow, WriteCheck } from '../access';
 import { adayDuzeyi } from '../sim/katilim';
 
 const ANAHTARLAR: ReadonlySet<string> = new Set(['tur', 'donem', 'liste', 'guncelleme']);
-const KIMLIK = /^[A-Za-z0-9_-]{1,128}$/;
 
 /** The codes of the guide's positions at a level. */
 function duzeyKodlari(kilavuz: Record<string, unknown>, duzey: string): Set<string> {
@@ -31,7 +31,7 @@ function simulasyonListesi(w: WriteCheck): boolean {
   // Saved at the backend's time, never a client's.
   if (a.tur !== 'simulasyon' || !(a.guncelleme instanceof Timestamp) || w.time === null || !a.guncelleme.isEqual(w.time)) return false;
   const { donem, liste } = a;
-  if (typeof donem !== 'string' || !KIMLIK.test(donem)) return false;
+  if (typeof donem !== 'string' || !gecerliKimlik(donem)) return false;
   if (!Array.isArray(liste) || liste.length > LISTE_SINIRI) return false;
   if (!liste.every((k) => typeof k === 'string') || new Set(liste).size !== liste.length) return false;
   if (liste.length === 0) return true;

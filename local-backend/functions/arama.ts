@@ -8,9 +8,9 @@ import { Timestamp } from '@/platform/backend/timestamp';
 import type { DocumentData } from '@/platform/backend/types';
 
 import type { AdminDb } from '../adminDb';
+import { kimlikAl } from '../cagriGirdisi';
 import { HttpsError, type CallableHandler, type CallContext } from '../registry';
 
-const KIMLIK = /^[A-Za-z0-9_-]{1,128}$/;
 /** A whole SDP with its candidates stays well under this. */
 const SDP_EN_COK = 100_000;
 /** Ringing or waiting older than this is a call whose devices went away. */
@@ -21,12 +21,6 @@ const KONUSMA_SURESI_MS = 6 * 3_600_000;
 const ENGELLI = 'Bu kullanıcıyı arayamazsın.';
 
 const belgeYolu = (uid: string) => `users/${uid}/ozel/arama`;
-
-function kimlikAl(data: DocumentData, k: string, ne: string): string {
-  const v = data[k];
-  if (typeof v !== 'string' || !KIMLIK.test(v)) throw new HttpsError('invalid-argument', `Geçerli bir ${ne} gerekli.`);
-  return v;
-}
 
 function sdpAl(data: DocumentData): string {
   const v = data.sdp;

@@ -7,18 +7,12 @@ import { Timestamp } from '@/platform/backend/timestamp';
 import type { DocumentData } from '@/platform/backend/types';
 
 import type { AdminDb } from '../adminDb';
+import { kimlikAl } from '../cagriGirdisi';
 import { profilOf } from '../kayitlar';
 import { HttpsError, type CallableHandler, type CallContext, type Trigger } from '../registry';
 
 const SURELER = new Set([15, 60, 480]);
-const KIMLIK = /^[A-Za-z0-9_-]{1,128}$/;
 export const CANLI_KONUM_METNI = '📍 Canlı konum';
-
-function kimlik(data: DocumentData, k: string, ne: string): string {
-  const v = data[k];
-  if (typeof v !== 'string' || !KIMLIK.test(v)) throw new HttpsError('invalid-argument', `Geçerli bir ${ne} gerekli.`);
-  return v;
-}
 
 function nokta(data: DocumentData): { enlem: number; boylam: number } {
   const { enlem, boylam } = data;
@@ -77,7 +71,7 @@ function bitisi(m: DocumentData): number {
 }
 
 const canliKonum: CallableHandler = (data, ctx) => {
-  const sohbetId = kimlik(data, 'sohbetId', 'sohbet');
+  const sohbetId = kimlikAl(data, 'sohbetId', 'sohbet');
   switch (data.islem) {
     case 'baslat': {
       const { enlem, boylam } = nokta(data);
@@ -102,7 +96,7 @@ const canliKonum: CallableHandler = (data, ctx) => {
       return { mesajId };
     }
     case 'guncelle': {
-      const mesajId = kimlik(data, 'mesajId', 'mesaj');
+      const mesajId = kimlikAl(data, 'mesajId', 'mesaj');
       const { enlem, boylam } = nokta(data);
       const yol = `sohbetler/${sohbetId}/mesajlar/${mesajId}`;
       const m = kendiPaylasimi(ctx, yol);
@@ -117,7 +111,7 @@ const canliKonum: CallableHandler = (data, ctx) => {
       return { bitti: false };
     }
     case 'durdur': {
-      const mesajId = kimlik(data, 'mesajId', 'mesaj');
+      const mesajId = kimlikAl(data, 'mesajId', 'mesaj');
       const yol = `sohbetler/${sohbetId}/mesajlar/${mesajId}`;
       const m = kendiPaylasimi(ctx, yol);
       if (m && bitisi(m) > Date.now()) ctx.db.update(yol, { 'canli.bitis': Timestamp.now() });

@@ -6,18 +6,11 @@ import { alandaMi, tekSeferlikAlani } from '@/data/repo/dosyaDuzeni';
 import { arrayUnion } from '@/platform/backend/fieldValue';
 import type { DocumentData } from '@/platform/backend/types';
 
+import { kimlikAl } from '../cagriGirdisi';
 import { HttpsError, type CallableHandler, type CallContext } from '../registry';
 
 /** Long enough to load one photo, too short to keep it as a link. */
 export const TEK_SEFERLIK_ADRES_MS = 60_000;
-
-const KIMLIK = /^[A-Za-z0-9_-]{1,128}$/;
-
-function kimlikAl(data: DocumentData, k: string, ne: string): string {
-  const v = data[k];
-  if (typeof v !== 'string' || !KIMLIK.test(v)) throw new HttpsError('invalid-argument', `Geçerli bir ${ne} kimliği gerekli.`);
-  return v;
-}
 
 function uyeMi(ctx: CallContext, sohbetId: string, sohbet: DocumentData): boolean {
   if (sohbet.tur === 'grup') return ctx.db.get(`sohbetler/${sohbetId}/uyelik/${ctx.uid}`) !== null;
@@ -27,8 +20,8 @@ function uyeMi(ctx: CallContext, sohbetId: string, sohbet: DocumentData): boolea
 
 // Synchronous from the first read to the write, so two calls of one viewer cannot both pass the check.
 const tekSeferlikAc: CallableHandler = (data, ctx) => {
-  const sohbetId = kimlikAl(data, 'sohbetId', 'sohbet');
-  const mesajId = kimlikAl(data, 'mesajId', 'mesaj');
+  const sohbetId = kimlikAl(data, 'sohbetId', 'sohbet kimliği');
+  const mesajId = kimlikAl(data, 'mesajId', 'mesaj kimliği');
   if (ctx.db.get(`users/${ctx.uid}`)?.askida === true) {
     throw new HttpsError('permission-denied', 'Hesabın askıya alındığı için bu işlemi yapamazsın.');
   }
