@@ -3,7 +3,9 @@
 
 import { autoId } from '../autoId';
 import { BackendError, isBackendError } from '../errors';
+import { isFieldValue } from '../fieldValue';
 import { getOwn, setOwn } from '../maps';
+import { Timestamp } from '../timestamp';
 import { DOCUMENT_ID } from '../types';
 import type {
   Db,
@@ -22,15 +24,17 @@ import type {
   Write,
 } from '../types';
 import type { Push, WireDoc, WireQuery } from './protocol';
-import { comparatorOf, cursorValuesOf, type EngineDoc } from './queryEngine';
+import { comparatorOf, cursorValuesOf, withinQuery, type EngineDoc, type EngineQuery } from './queryEngine';
 import { docSnapshot, querySnapshot } from './snapshots';
 import type { LocalSocket } from './socket';
-import { checkWriteData, decodeParsedMap, encodeMap, encodeValue, type Wire } from './wire';
+import { checkWriteData, decodeParsedMap, decodeValue, encodeMap, encodeValue, type Wire } from './wire';
 
 interface Entry extends EngineDoc {
   /** What `data()` shows: unconfirmed server times as null. */
   readonly view: DocumentData;
   readonly pending: boolean;
+  /** Shown by this device alone while its commit waits for the backend. */
+  readonly yerel?: true;
 }
 
 function idDegeri(v: unknown): unknown {
@@ -75,6 +79,11 @@ function encodeWrite(w: Write): Wire {
   }
 }
 
+/** A document as this device shows it before the backend has it: pending, its server times unconfirmed. */
+interface YerelBelge extends WireDoc {
+  readonly yerel: true;
+}
+
 function entryOf(d: WireDoc): Entry | null {
   if (d.data === null) return null;
   const data = decodeParsedMap(d.data);
@@ -84,7 +93,41 @@ function entryOf(d: WireDoc): Entry | null {
     for (const yol of d.unconfirmed) nullAt(view, yol.split('.'));
   }
   const i = d.path.lastIndexOf('/');
-  return { path: d.path, id: d.path.slice(i + 1), data, view, pending: d.pending === true };
+  return { path: d.path, id: d.path.slice(i + 1), data, view, pending: d.pending === true, ...('yerel' in d ? { yerel: true as const } : {}) };
+}
+
+/** A set's data as the document will read: server times estimated (and listed), other field values applied to nothing. */
+function yerelVeri(data: DocumentData, simdi: Timestamp, on: string, zamanlar: string[]): DocumentData {
+  const out: DocumentData = {};
+  for (const [k, v] of Object.entries(data)) {
+    const yol = on === '' ? k : `${on}.${k}`;
+    if (isFieldValue(v)) {
+      if (v.op === 'serverTimestamp') {
+        setOwn(out, k, simdi);
+        zamanlar.push(yol);
+      } else if (v.op === 'increment') setOwn(out, k, v.by);
+      else if (v.op === 'arrayUnion') setOwn(out, k, [...v.elements]);
+      else if (v.op === 'arrayRemove') setOwn(out, k, []);
+    } else if (typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype) {
+      setOwn(out, k, yerelVeri(v as DocumentData, simdi, yol, zamanlar));
+    } else setOwn(out, k, v);
+  }
+  return out;
+}
+
+/** The query as the engine reads it, for placing a document this device wrote. */
+function engineQueryOf(q: WireQuery): EngineQuery {
+  const imlec = (c: WireQuery['startAt']) => c && { values: c.values.map((v) => decodeValue(v)), before: c.before };
+  const startAt = imlec(q.startAt);
+  const endAt = imlec(q.endAt);
+  return {
+    source: q.source,
+    filters: q.filters.map((f) => ({ ...f, value: decodeValue(f.value) })),
+    orderBy: q.orderBy,
+    ...(q.limit !== undefined ? { limit: q.limit, limitToLast: q.limitToLast === true } : {}),
+    ...(startAt ? { startAt } : {}),
+    ...(endAt ? { endAt } : {}),
+  };
 }
 
 function structuredCloneData(data: DocumentData): DocumentData {
@@ -175,6 +218,10 @@ interface Listener {
   readonly target: { doc: string } | { query: WireQuery };
   onSnap(p: Extract<Push, { push: 'snap' }>): void;
   onError(e: BackendError): void;
+  /** Shows a new document of this device's waiting commit, when it belongs here and is not held yet. */
+  yerelGoster?(d: YerelBelge, e: EngineDoc): void;
+  /** The commit has an answer: a document still shown by this device alone goes. */
+  yerelBirak?(path: string): void;
 }
 
 export class LocalDb implements Db {
@@ -237,6 +284,8 @@ export class LocalDb implements Db {
         bitti = true;
         listener.onError(e);
       },
+      yerelGoster: (d, e) => !bitti && listener.yerelGoster?.(d, e),
+      yerelBirak: (yol) => !bitti && listener.yerelBirak?.(yol),
     };
     this.listeners.set(sub, l);
     this.req('db.listen', { sub, target }).catch((e: unknown) => {
@@ -252,23 +301,30 @@ export class LocalDb implements Db {
 
   listenDoc(ref: DocumentReference, options: SnapshotListenOptions, observer: SnapshotObserver<DocumentSnapshot>): Unsubscribe {
     let son: Entry | null | undefined;
+    const snapAl = (p: Extract<Push, { push: 'snap' }>): void => {
+      const d = p.docs[0];
+      if (!d) return;
+      // A fresh result from before the waiting commit does not hide what this device wrote.
+      if (son?.yerel && d.data === null && !('yerel' in d)) return;
+      const yeni = entryOf(d);
+      const veriDegisti =
+        son === undefined || (son === null) !== (yeni === null) || (son !== null && yeni !== null && !sameData(son, yeni));
+      const metaDegisti = (son?.pending ?? false) !== (yeni?.pending ?? false);
+      son = yeni;
+      if (!veriDegisti && !(metaDegisti && options.includeMetadataChanges)) return;
+      observer.next(docSnapshot(this, ref.path, yeni?.view ?? null, { hasPendingWrites: yeni?.pending ?? false, fromCache: false }));
+    };
     return this.listen(
       { doc: ref.path },
       {
-        onSnap: (p) => {
-          const d = p.docs[0];
-          if (!d) return;
-          const yeni = entryOf(d);
-          const veriDegisti =
-            son === undefined || (son === null) !== (yeni === null) || (son !== null && yeni !== null && !sameData(son, yeni));
-          const metaDegisti = (son?.pending ?? false) !== (yeni?.pending ?? false);
-          son = yeni;
-          if (!veriDegisti && !(metaDegisti && options.includeMetadataChanges)) return;
-          observer.next(
-            docSnapshot(this, ref.path, yeni?.view ?? null, { hasPendingWrites: yeni?.pending ?? false, fromCache: false }),
-          );
-        },
+        onSnap: snapAl,
         onError: (e) => observer.error?.(e),
+        yerelGoster: (d) => {
+          if (son === undefined || son === null) snapAl({ push: 'snap', sub: 0, docs: [d], removed: [] });
+        },
+        yerelBirak: () => {
+          if (son?.yerel) snapAl({ push: 'snap', sub: 0, docs: [{ path: ref.path, data: null, yerel: true } as YerelBelge], removed: [] });
+        },
       },
     );
   }
@@ -291,74 +347,127 @@ export class LocalDb implements Db {
     };
     const yer = (liste: readonly Entry[], e: Entry) => konumu(liste, e, karsilastir);
     let ilkGeldi = false;
+    let motorSorgusu: EngineQuery | null = null;
+    /** Whether a document this device wrote would stand in the result as it is held now. */
+    const yeriVar = (e: EngineDoc): boolean => {
+      motorSorgusu ??= engineQueryOf(wq);
+      if (!withinQuery(motorSorgusu, e)) return false;
+      const sinir = wq.limit;
+      if (sinir === undefined || sirali.length < sinir) return true;
+      const uc = wq.limitToLast ? sirali[0] : sirali[sirali.length - 1];
+      return uc === undefined || (wq.limitToLast ? karsilastir(e, uc) > 0 : karsilastir(e, uc) < 0);
+    };
+    const snapAl = (p: Extract<Push, { push: 'snap' }>): void => {
+      const eski = sirali;
+      const eskiYollar = yollar;
+      const gelen = new Map<string, Entry | null>();
+      for (const yol of p.removed) gelen.set(yol, null);
+      for (const d of p.docs) gelen.set(d.path, entryOf(d));
+      // A fresh result (also after a reconnection) replaces everything held, but what this device
+      // wrote stays until its commit has an answer.
+      if (p.first) for (const [yol, e] of eskiYollar) if (!gelen.has(yol) && !e.yerel) gelen.set(yol, null);
+      // Many changes at once (a first result above all) are cheaper sorted whole than placed one by one.
+      const topluca = gelen.size > 16 && gelen.size * 4 > eski.length;
+      let yeni = topluca ? [] : eski.slice();
+      const yeniYollar = new Map(eskiYollar);
+      for (const yol of gelen.keys()) {
+        const onceki = eskiYollar.get(yol);
+        if (onceki && !topluca) {
+          const i = yer(yeni, onceki);
+          yeni.splice(yeni[i] === onceki ? i : yeni.indexOf(onceki), 1);
+        }
+        yeniYollar.delete(yol);
+      }
+      for (const [yol, gelenEntry] of gelen) {
+        if (!gelenEntry) continue;
+        const onceki = eskiYollar.get(yol);
+        const e = onceki && !onceki.yerel && onceki.pending === gelenEntry.pending && sameData(onceki, gelenEntry) ? onceki : gelenEntry;
+        if (!topluca) yeni.splice(yer(yeni, e), 0, e);
+        yeniYollar.set(yol, e);
+      }
+      if (topluca) yeni = [...yeniYollar.values()].sort(karsilastir);
+      const sirasi = (liste: readonly Entry[]) => {
+        if (!topluca) return (e: Entry) => yer(liste, e);
+        const konum = new Map(liste.map((e, i) => [e, i]));
+        return (e: Entry) => konum.get(e) as number;
+      };
+      const yeniSira = sirasi(yeni);
+      const degisenler: Degisen[] = [];
+      for (const yol of gelen.keys()) {
+        const onceki = eskiYollar.get(yol);
+        const simdiki = yeniYollar.get(yol);
+        if (onceki === simdiki) continue;
+        // The backend's copy of what this device showed pending is no change to the listener.
+        if (onceki?.yerel && simdiki && onceki.pending === simdiki.pending && sameData(onceki, simdiki)) continue;
+        if (!simdiki) degisenler.push({ type: 'removed', onceki, meta: false });
+        else if (!onceki) degisenler.push({ type: 'added', simdiki, meta: false });
+        else degisenler.push({ type: 'modified', onceki, simdiki, meta: sameData(onceki, simdiki) });
+      }
+      const hepsi = degisiklikler(degisenler, eski, yeniSira, yer, karsilastir, snap);
+      const veri = hepsi.filter((_, k) => !(degisenler[k] as Degisen).meta);
+      const metaVar = veri.length < hepsi.length;
+      const ilk = !ilkGeldi;
+      ilkGeldi = true;
+      sirali = yeni;
+      yollar = yeniYollar;
+      const meta = { hasPendingWrites: yeni.some((e) => e.pending), fromCache: false };
+      const eskiMeta = eski.some((e) => e.pending);
+      if (!ilk && veri.length === 0 && !(options.includeMetadataChanges && (metaVar || eskiMeta !== meta.hasPendingWrites))) {
+        return;
+      }
+      const docs = yeni.map(snap);
+      observer.next(querySnapshot(query, docs, meta, (withMeta) => (withMeta ? hepsi : veri)));
+    };
     return this.listen(
       { query: wq },
       {
-        onSnap: (p) => {
-          const eski = sirali;
-          const eskiYollar = yollar;
-          const gelen = new Map<string, Entry | null>();
-          for (const yol of p.removed) gelen.set(yol, null);
-          for (const d of p.docs) gelen.set(d.path, entryOf(d));
-          // A fresh result (also after a reconnection) replaces everything held.
-          if (p.first) for (const yol of eskiYollar.keys()) if (!gelen.has(yol)) gelen.set(yol, null);
-          // Many changes at once (a first result above all) are cheaper sorted whole than placed one by one.
-          const topluca = gelen.size > 16 && gelen.size * 4 > eski.length;
-          let yeni = topluca ? [] : eski.slice();
-          const yeniYollar = new Map(eskiYollar);
-          for (const yol of gelen.keys()) {
-            const onceki = eskiYollar.get(yol);
-            if (onceki && !topluca) {
-              const i = yer(yeni, onceki);
-              yeni.splice(yeni[i] === onceki ? i : yeni.indexOf(onceki), 1);
-            }
-            yeniYollar.delete(yol);
-          }
-          for (const [yol, gelenEntry] of gelen) {
-            if (!gelenEntry) continue;
-            const onceki = eskiYollar.get(yol);
-            const e = onceki && onceki.pending === gelenEntry.pending && sameData(onceki, gelenEntry) ? onceki : gelenEntry;
-            if (!topluca) yeni.splice(yer(yeni, e), 0, e);
-            yeniYollar.set(yol, e);
-          }
-          if (topluca) yeni = [...yeniYollar.values()].sort(karsilastir);
-          const sirasi = (liste: readonly Entry[]) => {
-            if (!topluca) return (e: Entry) => yer(liste, e);
-            const konum = new Map(liste.map((e, i) => [e, i]));
-            return (e: Entry) => konum.get(e) as number;
-          };
-          const yeniSira = sirasi(yeni);
-          const degisenler: Degisen[] = [];
-          for (const yol of gelen.keys()) {
-            const onceki = eskiYollar.get(yol);
-            const simdiki = yeniYollar.get(yol);
-            if (onceki === simdiki) continue;
-            if (!simdiki) degisenler.push({ type: 'removed', onceki, meta: false });
-            else if (!onceki) degisenler.push({ type: 'added', simdiki, meta: false });
-            else degisenler.push({ type: 'modified', onceki, simdiki, meta: sameData(onceki, simdiki) });
-          }
-          const hepsi = degisiklikler(degisenler, eski, yeniSira, yer, karsilastir, snap);
-          const veri = hepsi.filter((_, k) => !(degisenler[k] as Degisen).meta);
-          const metaVar = veri.length < hepsi.length;
-          const ilk = !ilkGeldi;
-          ilkGeldi = true;
-          sirali = yeni;
-          yollar = yeniYollar;
-          const meta = { hasPendingWrites: yeni.some((e) => e.pending), fromCache: false };
-          const eskiMeta = eski.some((e) => e.pending);
-          if (!ilk && veri.length === 0 && !(options.includeMetadataChanges && (metaVar || eskiMeta !== meta.hasPendingWrites))) {
-            return;
-          }
-          const docs = yeni.map(snap);
-          observer.next(querySnapshot(query, docs, meta, (withMeta) => (withMeta ? hepsi : veri)));
-        },
+        onSnap: snapAl,
         onError: (e) => observer.error?.(e),
+        yerelGoster: (d, e) => {
+          // Before its first result a listener has nothing to place the document among.
+          if (ilkGeldi && !yollar.has(d.path) && yeriVar(e)) snapAl({ push: 'snap', sub: 0, docs: [d], removed: [] });
+        },
+        yerelBirak: (yol) => {
+          if (yollar.get(yol)?.yerel) snapAl({ push: 'snap', sub: 0, docs: [], removed: [yol] });
+        },
       },
     );
   }
 
+  /**
+   * Writes at once. New documents show in this device's listeners as pending before the backend has
+   * them, as the hosted database's client shows them, and a commit of nothing else waits for the
+   * connection however long it takes, so a message written offline stays pending and goes once.
+   */
   async commit(writes: readonly Write[]): Promise<void> {
-    await this.req('db.commit', { writes: writes.map(encodeWrite) });
+    // Checked and encoded first: a write the backend could never take is shown to nobody.
+    const kodlu = writes.map(encodeWrite);
+    const gosterilen = this.yerelGoster(writes);
+    try {
+      const bekler = gosterilen.length === writes.length;
+      await this.socket.request('db.commit', { writes: kodlu }, 'firestore', undefined, bekler);
+    } finally {
+      for (const yol of gosterilen) for (const l of [...this.listeners.values()]) l.yerelBirak?.(yol);
+    }
+  }
+
+  /** Shows each full set of the commit to the listeners it belongs to; returns their paths. */
+  private yerelGoster(writes: readonly Write[]): string[] {
+    const yollar: string[] = [];
+    const simdi = Timestamp.now();
+    for (const w of writes) {
+      if (w.kind !== 'set' || w.merge) continue;
+      const path = w.ref.path;
+      const zamanlar: string[] = [];
+      const data = yerelVeri(w.data, simdi, '', zamanlar);
+      const d: YerelBelge = { path, data: encodeMap(data), pending: true, unconfirmed: zamanlar, yerel: true };
+      const e: EngineDoc = { path, id: path.slice(path.lastIndexOf('/') + 1), data };
+      for (const l of [...this.listeners.values()]) {
+        if (!('doc' in l.target) || l.target.doc === path) l.yerelGoster?.(d, e);
+      }
+      yollar.push(path);
+    }
+    return yollar;
   }
 
   async runTransaction<T>(fn: (tx: Transaction) => Promise<T>, options: TransactionOptions = {}): Promise<T> {

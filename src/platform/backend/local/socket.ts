@@ -134,14 +134,17 @@ export class LocalSocket {
     for (const l of this.pushListeners) l(m);
   }
 
-  /** Sends a request; `timeoutMs` bounds the whole wait (connection included). */
-  request(op: string, args: Record<string, unknown>, service: BackendService, timeoutMs?: number): Promise<Wire> {
+  /**
+   * Sends a request; `timeoutMs` bounds the whole wait (connection included). Without it a request
+   * waits 10 s for a connection, or for as long as it takes when `baglantiyiBekle` is set.
+   */
+  request(op: string, args: Record<string, unknown>, service: BackendService, timeoutMs?: number, baglantiyiBekle = false): Promise<Wire> {
     if (this.closed) return Promise.reject(new BackendError(service, 'unavailable', 'Bağlantı kapatıldı.'));
     const id = ++this.seq;
     const text = JSON.stringify({ ...args, id, op });
     return new Promise<Wire>((resolve, reject) => {
       const bekleyen: Bekleyen = { resolve, reject, service, timer: null };
-      const sure = timeoutMs ?? (this.open ? undefined : BAGLANTI_BEKLEME_MS);
+      const sure = timeoutMs ?? (this.open || baglantiyiBekle ? undefined : BAGLANTI_BEKLEME_MS);
       if (sure !== undefined) {
         bekleyen.timer = setTimeout(() => {
           this.pending.delete(id);
