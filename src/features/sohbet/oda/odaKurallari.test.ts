@@ -188,6 +188,8 @@ describe('media tiles', () => {
     [750, null, '12:30'],
     [67, 3_145_728, '1:07 · 3.0 MB'],
     [null, 1_572_864, '1.5 MB'],
+    // A short clip under a megabyte reads in kilobytes, never as 0.0 MB.
+    [3, 2_000, '0:03 · 2 KB'],
   ])('a video of %s s and %s bytes reads %j', (sure, bayt, beklenen) => {
     expect(videoAltyazisi(sure, bayt)).toBe(beklenen);
   });

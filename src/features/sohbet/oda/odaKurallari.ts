@@ -154,11 +154,11 @@ export function dosyaBoyutu(bayt: number): string {
   return `${(bayt / 1_048_576).toFixed(1)} MB`;
 }
 
-/** The video tile's caption: the duration as m:ss and the size in MB, whichever are known. */
+/** The video tile's caption: the duration as m:ss and the size as a document's reads, whichever are known. */
 export function videoAltyazisi(sure: number | null, bayt: number | null): string {
   const parcalar: string[] = [];
   if (sure !== null) parcalar.push(`${Math.floor(sure / 60)}:${String(sure % 60).padStart(2, '0')}`);
-  if (bayt !== null) parcalar.push(`${(bayt / 1_048_576).toFixed(1)} MB`);
+  if (bayt !== null) parcalar.push(dosyaBoyutu(bayt));
   return parcalar.join(' · ');
 }
 
