@@ -57,6 +57,18 @@ describe('the seen mark', () => {
     expect(store.get(duyuruGoruldu)).toBe(2000);
   });
 
+  it('never goes down when raised before the device\'s higher mark was read, here or on the device', async () => {
+    const on = memoryPreferences({ [DUYURU_GORULDU_ANAHTARI]: '5000' });
+    setPreferencesStore(on);
+    const store = createStore();
+    // The channel raises the mark before anything watches it (the chat list's row not yet shown).
+    store.set(duyuruGorulduIsaretle, new Date(2000));
+    store.sub(duyuruGoruldu, () => undefined);
+    await vi.waitFor(() => expect(store.get(duyuruGoruldu)).toBe(5000));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(on.entries.get(DUYURU_GORULDU_ANAHTARI)).toBe('5000');
+  });
+
   it('stays raised when the device cannot store it', async () => {
     const bozuk: PreferencesStore = { ...memoryPreferences(), set: () => Promise.reject(new Error('dolu')) };
     const { store } = await kur(bozuk);

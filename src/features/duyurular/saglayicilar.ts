@@ -11,28 +11,41 @@ import { isaretSonrasi } from './kanalKurallari';
 
 export const DUYURU_GORULDU_ANAHTARI = 'duyuruGoruldu';
 
+/** The mark the device keeps: 0 when there is none or it cannot be read. */
+async function kayitliIsaret(): Promise<number> {
+  try {
+    const v = await preferences.get(DUYURU_GORULDU_ANAHTARI);
+    const n = v === null ? 0 : Number.parseInt(v, 10);
+    return Number.isSafeInteger(n) && n > 0 ? n : 0;
+  } catch {
+    return 0;
+  }
+}
+
 const _isaret = atom<number | null>(null);
 _isaret.onMount = (set) => {
-  void preferences
-    .get(DUYURU_GORULDU_ANAHTARI)
-    .then((v) => {
-      const n = v === null ? 0 : Number.parseInt(v, 10);
-      // A mark raised meanwhile stays.
-      set((o) => (o === null ? (Number.isSafeInteger(n) && n > 0 ? n : 0) : o));
-    })
-    .catch(() => set((o) => o ?? 0));
+  // A mark raised meanwhile stays, and so does a higher one kept on the device.
+  void kayitliIsaret().then((n) => set((o) => Math.max(o ?? 0, n)));
 };
 
 /** The publish time (ms) of the newest announcement seen in the channel on this device; null until read. */
 export const duyuruGoruldu = atom((get) => get(_isaret));
 
-/** Raises the mark to the given publish time; it never goes down. The store is not awaited. */
+/**
+ * Raises the mark to the given publish time; it never goes down, neither here nor on the device: a
+ * raise made before the device's mark was read (the chat list not shown yet) is measured against it
+ * before it is stored. The store is not awaited.
+ */
 export const duyuruGorulduIsaretle = atom(null, (get, set, t: Date) => {
   const onceki = get(_isaret);
   const yeni = isaretSonrasi(onceki, t);
   if (yeni === onceki || yeni === null) return;
   set(_isaret, yeni);
-  void preferences.set(DUYURU_GORULDU_ANAHTARI, String(yeni)).catch(() => {});
+  void kayitliIsaret().then((kayit) => {
+    const enYuksek = Math.max(get(_isaret) ?? 0, kayit);
+    if (enYuksek !== get(_isaret)) set(_isaret, enYuksek);
+    if (enYuksek > kayit) return preferences.set(DUYURU_GORULDU_ANAHTARI, String(enYuksek));
+  }).catch(() => {});
 });
 
 /** The channel's push switch of one user: on unless "duyuru" is stored as something else than true. */
