@@ -549,13 +549,14 @@ export class SohbetRepo {
     });
   }
 
-  mesajIzle(sohbetId: string, mesajId: string): Akis<Mesaj> {
+  /** One message as it changes; null while there is no message under that id. */
+  mesajDurumuIzle(sohbetId: string, mesajId: string): Akis<Mesaj | null> {
     return this._guvenli(() => {
       const kaynak = belgeAkisi(this._mesaj(sohbetId, mesajId), (s) => s);
       return akis((g) =>
         kaynak.dinle(
           (s) => {
-            if (!s.exists()) return;
+            if (!s.exists()) return g.next(null);
             try {
               g.next(Mesaj.fromDoc(s));
             } catch (e) {
@@ -566,6 +567,19 @@ export class SohbetRepo {
         ),
       );
     });
+  }
+
+  /** One message as it changes, once it exists. */
+  mesajIzle(sohbetId: string, mesajId: string): Akis<Mesaj> {
+    const kaynak = this.mesajDurumuIzle(sohbetId, mesajId);
+    return akis((g) =>
+      kaynak.dinle(
+        (m) => {
+          if (m) g.next(m);
+        },
+        (e) => g.error(e),
+      ),
+    );
   }
 
   async duzenle(sohbetId: string, mesajId: string, metin: string): Promise<void> {

@@ -34,18 +34,25 @@ export function CanliKonumPage({ sohbetId, mesajId }: CanliKonumPageProps): Reac
   // The message as the page opened with it, then every new version.
   const [ilk, setIlk] = useState<Mesaj | null>(() => (gecerli ? acilanMesaj(mesajId) : null));
   const [m, setM] = useState<Mesaj | null>(ilk);
+  // Opened by its address alone, for a message that is not there (or may not be read): nothing to wait for.
+  const [yok, setYok] = useState(false);
 
   useEffect(() => {
     if (!gecerli) return;
     return store
       .get(sohbetRepo)
-      .mesajIzle(sohbetId, mesajId)
+      .mesajDurumuIzle(sohbetId, mesajId)
       .dinle(
         (yeni) => {
+          if (yeni === null) {
+            setYok(true);
+            return;
+          }
+          setYok(false);
           setM(yeni);
           setIlk((i) => i ?? yeni);
         },
-        () => undefined,
+        () => setYok(true),
       );
   }, [store, gecerli, sohbetId, mesajId]);
 
@@ -56,7 +63,7 @@ export function CanliKonumPage({ sohbetId, mesajId }: CanliKonumPageProps): Reac
   };
 
   const ust = <SayfaUstu baslik="Canlı konum" geri={geri} />;
-  if (!gecerli) {
+  if (!gecerli || (yok && (!m || !ilk))) {
     return (
       <div className={styles.sayfa}>
         {ust}
