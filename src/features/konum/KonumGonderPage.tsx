@@ -13,6 +13,7 @@ import { Icon, type IconGlyph } from '@/ui/icons';
 import { EmptyState } from '@/ui/widgets';
 import { SayfaUstu } from '@/ui/widgets/SayfaUstu';
 
+import { dokunmaKalkani } from './dokunmaKalkani';
 import { Harita, type HaritaKontrolu } from './Harita';
 import { noktaDuzelt, type Nokta } from './harita';
 import { ikon } from './ikonlar';
@@ -114,6 +115,8 @@ export function KonumGonderPage({ sohbetId, istek }: KonumGonderPageProps): Reac
     secildi.current = true;
     const secim: KonumSecimi = { nokta: n, dakika: d };
     const bekleyenVar = secimiVer(istek, secim);
+    // The room under the page has its microphone where "Gönder" was.
+    dokunmaKalkani();
     kapat();
     if (!bekleyenVar) void secimiGonder(store, sohbetId, secim, varsayilanGonderici(store, sohbetId), () => true);
   };
