@@ -145,6 +145,12 @@ export function YilGrafigi({ yillar, secili, onSec }: { yillar: ReadonlyMap<numb
   );
 }
 
+/**
+ * The sentence's colours on the orange emphasis surface (the primary orange in both palettes): a deep
+ * green and a deep red that read at better than 4.5:1 there, where light ones read at about 2:1.
+ */
+export const KIYAS_RENKLERI = { yetiyor: '#06301A', altinda: '#4D0A0A' } as const;
+
 export function PuanKiyas({ puan, taban, tavan }: { puan: number; taban: number; tavan: number }): ReactNode {
   const k = puanKiyasi(puan, taban, tavan);
   const sol = useGecikmeliHedef(k.x(puan), 0);
@@ -153,7 +159,7 @@ export function PuanKiyas({ puan, taban, tavan }: { puan: number; taban: number;
   const ref = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.kiyas} data-puan-kiyas>
-      <p className={styles.kiyasCumle} style={{ color: k.yetiyor ? '#7BE0A9' : '#FFB4A8' }}>
+      <p className={styles.kiyasCumle} style={{ color: k.yetiyor ? KIYAS_RENKLERI.yetiyor : KIYAS_RENKLERI.altinda }}>
         {k.cumle}
       </p>
       <div ref={ref} className={styles.kiyasCubuk}>
