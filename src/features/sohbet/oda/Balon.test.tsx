@@ -242,23 +242,24 @@ describe('opening a mentioned profile', () => {
 
   it.each<[string, string, string | null, string | null, string | null]>([
     ['a known name', 'ayse', 'u1', '/kullanici/u1', null],
-    ['a sentence-final full stop', 'ayse.', 'u1', '/kullanici/u1', null],
+    // The full stop belongs to the mention, and nobody's name is "ayse.".
+    ['a full stop right after the name', 'ayse.', null, null, '@ayse. bulunamadı.'],
     ['an unknown name', 'yokboyle', null, null, '@yokboyle bulunamadı.'],
   ])('%s', async (_ne, ad, uid, hedef, mesaj) => {
     const { oku, store: s } = store(async () => uid);
     const it_ = vi.fn();
     await act(() => profiliAc(s, () => true, it_, ad));
-    expect(oku).toHaveBeenCalledWith(ad.replace(/\.+$/, ''));
+    expect(oku).toHaveBeenCalledWith(ad);
     if (hedef) expect(it_).toHaveBeenCalledWith(hedef);
     else expect(it_).not.toHaveBeenCalled();
     if (mesaj) expect(ustBildirimSlotu()?.mesaj).toBe(mesaj);
   });
 
-  it('a name that could be nobody’s is refused before any read', async () => {
+  it('a name that is no document id is found nobody, without a read', async () => {
     const { oku, store: s } = store(async () => 'u1');
-    await act(() => profiliAc(s, () => true, vi.fn(), 'a..b'));
+    await act(() => profiliAc(s, () => true, vi.fn(), '__ayse__'));
     expect(oku).not.toHaveBeenCalled();
-    expect(ustBildirimSlotu()?.mesaj).toBe('@a..b bulunamadı.');
+    expect(ustBildirimSlotu()?.mesaj).toBe('@__ayse__ bulunamadı.');
   });
 
   it('a failed read says so; a closed screen gets neither toast nor navigation', async () => {

@@ -12,8 +12,8 @@ import { arananAd, etiketParcalari, type EtiketParcasi } from './etiket';
 type Store = ReturnType<typeof useStore>;
 
 /**
- * Opens a mentioned user's profile: one read of the user-name registry, only for a name that could
- * be someone's; nothing when the screen has gone meanwhile.
+ * Opens a mentioned user's profile: one read of the user-name registry; nothing when the screen has
+ * gone meanwhile.
  */
 export async function profiliAc(store: Store, acik: () => boolean, it: (konum: string) => void, ad: string): Promise<void> {
   const aranan = arananAd(ad);

@@ -64,10 +64,7 @@ export async function secenekSec(oda: OdaBaglami, anahtar: SecenekAnahtari): Pro
       return;
     case 'ayril': {
       if (!s || oda.uid === '') return;
-      const metin = s.ozelGrup
-        ? 'Yeniden katılmak için davet kodu gerekir.'
-        : 'İstediğin zaman yeniden katılabilirsin.';
-      if (!(await onayIste('Gruptan ayrılmak istiyor musun?', 'Ayrıl', { metin }))) return;
+      if (!(await onayIste('Gruptan ayrılmak istiyor musun?', 'Ayrıl', { metin: 'İstediğin zaman yeniden katılabilirsin.' }))) return;
       if (
         (await yaz(oda, 'chat.leave', () => oda.store.get(sohbetRepo).gruptanAyril(s.id, oda.uid))) &&
         oda.acik()

@@ -160,7 +160,10 @@ describe('failures of the menu’s writes are caught and told', () => {
     act(() => {
       bitti = secenekSec(o, 'ayril');
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'Ayrıl' }));
+    const ayril = await screen.findByRole('button', { name: 'Ayrıl' });
+    // The menu's question reads the same in a private group.
+    expect(screen.getByText('İstediğin zaman yeniden katılabilirsin.')).toBeInTheDocument();
+    fireEvent.click(ayril);
     await act(() => bitti);
     expect(o.cikti).toBe(0);
     expect(toast.mock.calls).toEqual([['İşlem tamamlanamadı. Bağlantını kontrol et.']]);
