@@ -1,7 +1,6 @@
 // One announcement on its own page, followed live: from a notification, a link or the console's
 // complaints. A withdrawn or missing one shows a notice instead.
 
-import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import campaign from '@material-symbols/svg-400/rounded/campaign.svg?raw';
 import openInNew from '@material-symbols/svg-400/rounded/open_in_new.svg?raw';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
@@ -11,6 +10,7 @@ import type { ReactNode } from 'react';
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import type { Duyuru } from '@/data/models/duyuru';
+import { AracSayfasi } from '@/features/araclar/ortak/AracSayfasi';
 import { akisSaglayici, duyuruRepo, sabit } from '@/state/providers';
 import { Icon } from '@/ui/icons';
 import { Bento, Btn3D, EmptyState, ErrorBox, HataSeridi, SkeletonBox } from '@/ui/widgets';
@@ -67,7 +67,6 @@ function Icerik({ d }: { d: Duyuru }) {
 }
 
 export function DuyuruPage({ id }: DuyuruPageProps): ReactNode {
-  const router = useYonlendirici();
   const durum = useAtomValue(_duyuru(id));
   const yenile = useSetAtom(_yenile(id));
   let govde: ReactNode;
@@ -85,15 +84,5 @@ export function DuyuruPage({ id }: DuyuruPageProps): ReactNode {
       </>
     );
   }
-  return (
-    <div className={styles.sayfa} data-sayfa="Duyuru">
-      <header className={styles.ust}>
-        <button type="button" className={styles.ikonDugme} aria-label="Geri" onClick={() => router.pop() || router.go('/ana')}>
-          <Icon glyph={arrowBack} size={24} />
-        </button>
-        <h1 className={styles.sayfaBasligi}>Duyuru</h1>
-      </header>
-      <div className={styles.tekGovde}>{govde}</div>
-    </div>
-  );
+  return <AracSayfasi title="Duyuru">{govde}</AracSayfasi>;
 }
