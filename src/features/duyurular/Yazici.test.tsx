@@ -143,3 +143,16 @@ describe('Yazici', () => {
     expect(durumlar.at(-1)).toEqual({ bekleyen: null, ilerleme: null, vazgec: null });
   });
 });
+
+describe('the composer field', () => {
+  it.each([
+    ['a paragraph that wraps to three lines', 66, '66px'],
+    ['a text beyond five lines, which then scrolls', 400, '110px'],
+  ])('grows with %s', (_ne, yukseklik, beklenen) => {
+    const olcu = vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockReturnValue(yukseklik);
+    kur();
+    yaz('Uzun bir paragraf, satır sonu olmadan, kutunun genişliğini birkaç kez aşan bir duyuru metni.');
+    expect(alan().style.height).toBe(beklenen);
+    olcu.mockRestore();
+  });
+});

@@ -18,7 +18,7 @@ import { duyurularim, uidProvider, yoneticiRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
 import { AnketFormu } from '@/features/sohbet/oda/yazici/AnketFormu';
 import type { AnketSonucu } from '@/features/sohbet/oda/yazici/anketKurallari';
-import { MenuSatiri, showVelomSheet, toast, useGosteriliyor } from '@/ui/widgets';
+import { MenuSatiri, showVelomSheet, toast, useBuyuyenAlan, useGosteriliyor } from '@/ui/widgets';
 
 import styles from './duyurular.module.css';
 import { BELGE_SINIRI, belgeMime, geriVerilenMetin, kDuyuruBelgeTurleri, yayinMetni, type Bekleyen } from './kanalKurallari';
@@ -41,6 +41,9 @@ type EkTuru = 'gorsel' | 'belge' | 'anket';
 export function Yazici({ enYeniyeGit, durumDegisti }: YaziciProps): ReactNode {
   const store = useStore();
   const [yazi, setYazi] = useState('');
+  const alan = useRef<HTMLTextAreaElement>(null);
+  // A paragraph that wraps grows the field as a line feed does, up to five visible lines.
+  useBuyuyenAlan(alan, yazi, 5);
   const yaziRef = useRef('');
   const [telefon, setTelefon] = useState(false);
   const [gonderiliyor, setGonderiliyor] = useState(false);
@@ -200,7 +203,8 @@ export function Yazici({ enYeniyeGit, durumDegisti }: YaziciProps): ReactNode {
           autoCapitalize="sentences"
           enterKeyHint="enter"
           maxLength={500}
-          rows={Math.min(5, Math.max(1, yazi.split('\n').length))}
+          ref={alan}
+          rows={1}
           onChange={(e) => yaziyiKoy(e.target.value)}
         />
         <button

@@ -79,3 +79,4 @@ export {
 } from './kavisler';
 export { DonusenDugme, type DonusenDugmeProps } from './DonusenDugme';
 export { elastikCikis } from './egriler';
+export { useBuyuyenAlan } from './useBuyuyenAlan';

@@ -8,11 +8,12 @@ import closeGlyph from '@material-symbols/svg-400/rounded/close.svg?raw';
 import editGlyph from '@material-symbols/svg-400/rounded/edit.svg?raw';
 import replyGlyph from '@material-symbols/svg-400/rounded/reply.svg?raw';
 import sendGlyph from '@material-symbols/svg-400/rounded/send.svg?raw';
-import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 
 import { Motion } from '@/core/motion';
 import type { Mesaj } from '@/data/models/mesaj';
 import { Icon, type IconGlyph } from '@/ui/icons';
+import { useBuyuyenAlan } from '@/ui/widgets';
 
 import { useSesKaydi } from '../../medya/SesKaydi';
 import { METIN_EN_COK } from './gonderKurallari';
@@ -81,14 +82,7 @@ export function Yazici(p: YaziciProps): ReactNode {
   const kayit = useSesKaydi(p.sesGonder ?? sesYok);
 
   // The field grows with its text up to six lines, then scrolls.
-  useLayoutEffect(() => {
-    const el = odak.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    const satir = parseFloat(getComputedStyle(el).lineHeight) || 22;
-    const dikey = parseFloat(getComputedStyle(el).paddingTop) + parseFloat(getComputedStyle(el).paddingBottom) || 0;
-    el.style.height = `${Math.min(el.scrollHeight, satir * EN_COK_SATIR + dikey)}px`;
-  }, [metin, odak]);
+  useBuyuyenAlan(odak, metin, EN_COK_SATIR);
 
   let dugme: ReactNode;
   if (kayit.durum === 'kilitli') {
