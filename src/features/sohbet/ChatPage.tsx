@@ -24,12 +24,11 @@ import { BandIconButton, BandScaffold, BandSegment, Btn3D, EmptyState, ErrorBox,
 
 import { DuyurularSatiri } from './DuyurularSatiri';
 import { GrupSekmesi } from './GrupSekmesi';
-import { grupRehberiGoster } from './grupRehberi';
+import { useGrupRehberi } from './grupRehberi';
 import { Iskelet, KartListe } from './listeParcalari';
 import styles from './sayfalar.module.css';
 import { istekYokMetni, SEKME_ETIKETLERI, sekmeSinirla, sohbetFiltresi, sohbetListeleri } from './sohbetListesi';
 import { SohbetSatiri } from './SohbetSatiri';
-import { useToplulukOnayiEsitle } from './toplulukOnayi';
 import { useYeniSohbetMenusu } from './yeniSohbetMenusu';
 
 export interface ChatPageProps {
@@ -126,9 +125,8 @@ export function ChatPage({ sekme: ilkSekme }: ChatPageProps): ReactNode {
   const engelli = useAtomValue(gizlilikProvider).deger?.engellenenler ?? BOS_ENGEL;
   const yenile = useSetAtom(sohbetlerimYenile);
   const yeniMenu = useYeniSohbetMenusu();
-  useToplulukOnayiEsitle();
 
-  const grupRehberi = (): void => void grupRehberiGoster(() => acik.current);
+  const grupRehberi = useGrupRehberi(() => acik.current);
   useEffect(() => {
     acik.current = true;
     if (sekmeSinirla(ilkSekme) === 1) grupRehberi();

@@ -5,7 +5,7 @@ import factCheck from '@material-symbols/svg-400/rounded/fact_check.svg?raw';
 import flag from '@material-symbols/svg-400/rounded/flag.svg?raw';
 import handshake from '@material-symbols/svg-400/rounded/handshake.svg?raw';
 import lock from '@material-symbols/svg-400/rounded/lock.svg?raw';
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 
 import { preferences } from '@/platform/preferences';
 import { Icon, type IconGlyph } from '@/ui/icons';
@@ -51,4 +51,15 @@ export async function grupRehberiGoster(acik: () => boolean = () => true): Promi
       <Btn3D label="Anladım" style="orange" expand onTap={() => kapat()} />
     </div>
   ));
+}
+
+/**
+ * The guide as a screen shows it: one call per screen, however often its effects run (a development
+ * build runs a first frame's twice, and both runs would read the preference before either stored it).
+ */
+export function useGrupRehberi(acik: () => boolean): () => void {
+  const rehber = useRef<Promise<void> | null>(null);
+  return useCallback(() => {
+    rehber.current ??= grupRehberiGoster(acik);
+  }, [acik]);
 }

@@ -6,7 +6,7 @@ import { memoryPreferences, preferences, setPreferencesStore, type PreferencesSt
 import { SheetHost } from '@/ui/widgets';
 import { hareket } from '@/ui/widgets/displayTaklidi';
 
-import { ONAYSIZ_UYARI, TOPLULUK_KURALLARI_SURUMU, TOPLULUK_ONAYI_ANAHTARI, toplulukOnayiAl, toplulukOnayiEsitle, type HesapOnayi } from './toplulukOnayi';
+import { ONAYSIZ_UYARI, TOPLULUK_ONAYI_ANAHTARI, toplulukOnayiAl } from './toplulukOnayi';
 
 vi.mock('@/platform/display', () => import('@/ui/widgets/displayTaklidi'));
 hareket.azalt = true;
@@ -94,66 +94,5 @@ describe('toplulukOnayiAl', () => {
     const sonuc = sor();
     fireEvent.click(await screen.findByRole('button', { name: 'Kabul ediyorum' }));
     await expect(sonuc).resolves.toBe(true);
-  });
-});
-
-let hesapNo = 0;
-/** An account record with the given version; each call is a new account, as the records are cached per uid. */
-function hesap(surum: number | Error): HesapOnayi & { kaydet: ReturnType<typeof vi.fn> } {
-  return {
-    uid: `hesap${++hesapNo}`,
-    kayitliSurum: vi.fn(() => (surum instanceof Error ? Promise.reject(surum) : Promise.resolve(surum))),
-    kaydet: vi.fn(() => Promise.resolve()),
-  };
-}
-
-function hesapla(h: HesapOnayi): Promise<boolean> {
-  let sonuc!: Promise<boolean>;
-  act(() => {
-    sonuc = toplulukOnayiAl({ ...ekran, hesap: h });
-  });
-  return sonuc;
-}
-
-describe('the consent on the account', () => {
-  it('a new phone of an account that accepted the current rules does not ask, and remembers', async () => {
-    render(<SheetHost />);
-    await expect(hesapla(hesap(TOPLULUK_KURALLARI_SURUMU))).resolves.toBe(true);
-    expect(screen.queryByText('Kabul ediyorum')).toBeNull();
-    await expect(preferences.get(TOPLULUK_ONAYI_ANAHTARI)).resolves.toBe('true');
-  });
-
-  it.each<[string, number | Error]>([
-    ['an older version of the rules', TOPLULUK_KURALLARI_SURUMU - 1],
-    ['a record that cannot be read', new Error('bağlantı yok')],
-  ])('asks again after %s, and records the acceptance on the account', async (_ne, surum) => {
-    render(<SheetHost />);
-    const h = hesap(surum);
-    const sonuc = hesapla(h);
-    fireEvent.click(await screen.findByRole('button', { name: 'Kabul ediyorum' }));
-    await expect(sonuc).resolves.toBe(true);
-    await waitFor(() => expect(h.kaydet).toHaveBeenCalledWith(TOPLULUK_KURALLARI_SURUMU));
-  });
-
-  it('a refusal records nothing anywhere', async () => {
-    render(<SheetHost />);
-    const h = hesap(0);
-    const sonuc = hesapla(h);
-    fireEvent.click(await screen.findByRole('button', { name: 'Vazgeç' }));
-    await expect(sonuc).resolves.toBe(false);
-    expect(h.kaydet).not.toHaveBeenCalled();
-  });
-
-  it.each<[string, boolean, number, boolean, boolean]>([
-    ['a consent given on this phone goes to the account', true, 0, true, true],
-    ['the account\'s consent comes to this phone', false, TOPLULUK_KURALLARI_SURUMU, false, true],
-    ['nothing to carry when neither has one', false, 0, false, false],
-    ['nothing to carry when both have it', true, TOPLULUK_KURALLARI_SURUMU, false, true],
-  ])('sync: %s', async (_ne, cihazda, surum, yazilir, sonraCihazda) => {
-    if (cihazda) await preferences.set(TOPLULUK_ONAYI_ANAHTARI, 'true');
-    const h = hesap(surum);
-    await toplulukOnayiEsitle(h);
-    expect(h.kaydet).toHaveBeenCalledTimes(yazilir ? 1 : 0);
-    await expect(preferences.get(TOPLULUK_ONAYI_ANAHTARI)).resolves.toBe(sonraCihazda ? 'true' : null);
   });
 });

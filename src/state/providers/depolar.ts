@@ -9,7 +9,6 @@ import { AnalizRepo } from '@/data/repo/analizRepo';
 import { BildirimRepo } from '@/data/repo/bildirimRepo';
 import { DuyuruRepo } from '@/data/repo/duyuruRepo';
 import { OzelGrupRepo } from '@/data/repo/ozelGrupRepo';
-import { ToplulukOnayiRepo } from '@/data/repo/toplulukOnayiRepo';
 import { SimulasyonRepo } from '@/data/repo/simulasyonRepo';
 import { SohbetRepo } from '@/data/repo/sohbetRepo';
 
@@ -19,7 +18,6 @@ import { kullaniciAkisi } from './kullaniciAkisi';
 
 export const simulasyonRepo = atom((get) => new SimulasyonRepo(get(_db), get(_fn)));
 export const sohbetRepo = atom((get) => new SohbetRepo(get(_db), get(_storage), get(_fn)));
-export const toplulukOnayiRepo = atom((get) => new ToplulukOnayiRepo(get(_db), get(_fn)));
 export const ozelGrupRepo = atom((get) => new OzelGrupRepo(get(_fn)));
 export const duyuruRepo = atom((get) => new DuyuruRepo(get(_db)));
 export const analizRepo = atom((get) => new AnalizRepo(get(_db)));
