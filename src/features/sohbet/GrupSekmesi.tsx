@@ -1,7 +1,7 @@
 import groupsIcon from '@material-symbols/svg-400/rounded/groups.svg?raw';
 import school from '@material-symbols/svg-400/rounded/school.svg?raw';
 import { useAtomValue, useSetAtom } from 'jotai';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/app/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
@@ -18,6 +18,9 @@ import { grupAra, grupDizini, kategoriAdi, uyeMi } from './grupDizini';
 import styles from './GrupSekmesi.module.css';
 import { GrupIkonu, Iskelet, KartListe } from './listeParcalari';
 import { SohbetSatiri } from './SohbetSatiri';
+
+/** How long after opening a room another tap of the directory is taken for the same one. */
+const ACILIS_SUSKUNLUGU_MS = 700;
 
 export interface GrupSekmesiProps {
   readonly uid: string;
@@ -83,6 +86,7 @@ export function GrupSekmesi({ uid, ben, gruplarim, okumalar, arama, hap, hapSec 
   const akis = useAtomValue(gruplarProvider);
   const yenile = useSetAtom(gruplarYenile);
   const acik = useGosteriliyor();
+  const aciliyor = useRef(false);
 
   const dizin = grupDizini(akis.deger ?? [], uid, ben);
   if (akis.yukleniyor && dizin.hepsi.length === 0) return <Iskelet />;
@@ -92,6 +96,19 @@ export function GrupSekmesi({ uid, ben, gruplarim, okumalar, arama, hap, hapSec 
   const hataSeridi = akis.hata !== undefined && <HataSeridi error={akis.hata} tag="chat.chat_page" onRetry={() => yenile((n) => n + 1)} />;
 
   const katil = async (g: Sohbet): Promise<void> => {
+    // A double tap on "Katıl" or "Aç" opens the room once: the second tap lands while the room slides in.
+    if (aciliyor.current) return;
+    aciliyor.current = true;
+    try {
+      await odayaGir(g);
+    } finally {
+      setTimeout(() => {
+        aciliyor.current = false;
+      }, ACILIS_SUSKUNLUGU_MS);
+    }
+  };
+
+  const odayaGir = async (g: Sohbet): Promise<void> => {
     if (!uyeMi(g, uid)) {
       try {
         await repo.grubaKatil(g.id, uid);
