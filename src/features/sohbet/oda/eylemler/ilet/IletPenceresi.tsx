@@ -63,6 +63,7 @@ function Ilet({
   const [metin, setMetin] = useState('');
   const [kisiler, setKisiler] = useState<readonly UserProfile[]>([]);
   const [secim, setSecim] = useState<ReadonlyMap<string, Hedef>>(new Map());
+  const secimRef = useRef(secim);
   const [gonderiliyor, setGonderiliyor] = useState(false);
   const acik = useRef(true);
   const zamanlayici = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -99,17 +100,20 @@ function Ilet({
     }, ARAMA_BEKLEMESI_MS);
   };
 
+  // The choice is decided here, not inside a state update, so the toast of a sixth target is raised
+  // once, from the tap, however React replays its updates.
   const sec = (h: Hedef): void => {
     if (gonderiyor.current) return;
-    setSecim((s) => {
-      const y2 = new Map(s);
-      if (y2.has(h.anahtar)) y2.delete(h.anahtar);
-      else if (y2.size >= EN_COK_HEDEF) {
-        toast('En fazla 5 sohbete iletebilirsin.');
-        return s;
-      } else y2.set(h.anahtar, h);
-      return y2;
-    });
+    const s = secimRef.current;
+    if (!s.has(h.anahtar) && s.size >= EN_COK_HEDEF) {
+      toast('En fazla 5 sohbete iletebilirsin.');
+      return;
+    }
+    const y2 = new Map(s);
+    if (y2.has(h.anahtar)) y2.delete(h.anahtar);
+    else y2.set(h.anahtar, h);
+    secimRef.current = y2;
+    setSecim(y2);
   };
 
   const gonder = async (): Promise<void> => {
@@ -144,7 +148,9 @@ function Ilet({
     if (!acik.current) return;
     setGonderiliyor(false);
     if (sonuc.hata !== undefined) {
-      setSecim(new Map(sonuc.kalanlar.map((h) => [h.anahtar, h])));
+      const kalan = new Map(sonuc.kalanlar.map((h) => [h.anahtar, h]));
+      secimRef.current = kalan;
+      setSecim(kalan);
       toast(hataMetni(sonuc.iletilen, aciklama(sonuc.hata)));
       return;
     }
