@@ -3,12 +3,13 @@
 
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
 import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
 import { back } from '@/platform/back';
 import { sahteKonum, setKonumPort, type SahteKonum } from '@/platform/konum';
 
+import { dokunmaKalkanlariniBitir } from './dokunmaKalkani';
 import { seciciAc, type KonumSecimi } from './konumGonder';
 import { KonumGonderPage } from './KonumGonderPage';
 
@@ -20,6 +21,9 @@ vi.mock('@/state/providers', async (asil) => {
 
 let cihaz: SahteKonum;
 let router: SayfaYonlendiricisi & { push: Mock<(k: string) => void>; pop: Mock<() => boolean> };
+
+// A send shields the page from presses for a moment; the next test does not wait for it.
+afterEach(() => dokunmaKalkanlariniBitir());
 
 beforeEach(() => {
   cihaz = sahteKonum();

@@ -6,6 +6,13 @@ const OLAYLAR = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart
 
 export const KALKAN_SURESI_MS = 400;
 
+const acikKalkanlar = new Set<() => void>();
+
+/** Ends every shield at once (a test that moves on before their time). */
+export function dokunmaKalkanlariniBitir(): void {
+  for (const bitir of [...acikKalkanlar]) bitir();
+}
+
 /** Swallows every press on the page for `ms`; returns a function that ends it earlier. */
 export function dokunmaKalkani(ms = KALKAN_SURESI_MS): () => void {
   if (typeof window === 'undefined') return () => undefined;
@@ -18,9 +25,11 @@ export function dokunmaKalkani(ms = KALKAN_SURESI_MS): () => void {
   const bitir = (): void => {
     if (bitti) return;
     bitti = true;
+    acikKalkanlar.delete(bitir);
     clearTimeout(zamanlayici);
     for (const ad of OLAYLAR) window.removeEventListener(ad, yut, { capture: true });
   };
   const zamanlayici = setTimeout(bitir, ms);
+  acikKalkanlar.add(bitir);
   return bitir;
 }
