@@ -189,11 +189,46 @@ describe('a live share between two people', () => {
     await Promise.all([a.close(), b.close()]);
   });
 
+  it('a sign-out from the console while sharing ends the share for the other member at once', async () => {
+    const yonetici = await ortam.demo('admin@velom.app');
+    const zeynepUid = (await ortam.demo(IZLEYEN)).uid;
+    const oda = await yonetici.repo.birebirAc(yonetici.profil, new UserProfile({ uid: zeynepUid, ad: 'Zeynep Çelik', kullaniciAdi: 'zeynepc' }));
+    const [a, b] = await Promise.all([kisi('admin@velom.app'), kisi(IZLEYEN, 'koyu', false)]);
+    const paylasan = await a.newPage();
+    await paylasan.goto(`/sohbet/${oda}/konum`);
+    await paylasan.getByText('8 metreye kadar doğru').waitFor();
+    await paylasan.getByRole('button', { name: /Canlı konum paylaş/ }).click();
+    await paylasan.getByRole('radio', { name: '8 saat' }).click();
+    await paylasan.getByRole('button', { name: 'Gönder' }).click();
+    let mesajId = '';
+    await expect
+      .poll(async () => {
+        const k = await paylasan.evaluate(() => localStorage.getItem('canliKonumPaylasimi'));
+        mesajId = k ? (JSON.parse(k) as { mesajId: string }).mesajId : '';
+        return mesajId;
+      })
+      .not.toBe('');
+    const izleyen = await b.newPage();
+    await izleyen.goto(`/sohbet/${oda}/canli-konum/${mesajId}`);
+    await izleyen.getByText(/^Son güncelleme \d\d:\d\d · \d\d:\d\d saatine kadar$/).waitFor();
+
+    await paylasan.goto('/yonetici');
+    await paylasan.getByRole('button', { name: 'Çıkış yap' }).click();
+    await paylasan.getByRole('button', { name: 'Çıkış yap' }).last().click();
+    // The other member sees the end without waiting for its time.
+    await izleyen.getByText('Canlı konum sona erdi').waitFor({ timeout: 10_000 });
+    await expect.poll(() => new URL(paylasan.url()).pathname, { timeout: 10_000 }).not.toBe('/yonetici');
+    await Promise.all([a.close(), b.close()]);
+  }, 90_000);
+
   it('an address with a malformed id shows the not-found state', async () => {
     const context = await kisi(IZLEYEN, 'aydinlik', false);
     const page = await context.newPage();
     await page.goto('/sohbet/a%20b/canli-konum/x');
     await page.getByText('Konum bulunamadı').waitFor();
+    // A well-formed address of a message that is not there says so too, instead of waiting for good.
+    await page.goto(`/sohbet/${sohbetId}/canli-konum/boyleBirMesajYok`);
+    await page.getByText('Konum bulunamadı').waitFor({ timeout: 10_000 });
     await page.goto(`/sohbet/${'x'.repeat(129)}/konum`);
     await page.getByText('Sohbet bulunamadı').waitFor();
     await context.close();

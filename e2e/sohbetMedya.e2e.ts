@@ -156,6 +156,22 @@ describe('media between two new users', () => {
     await ekran.waitFor({ state: 'detached' });
   });
 
+  it("a photo sent with the composer's text as its caption leaves the composer empty, and the list holds the caption once", async () => {
+    const jpeg = await konumluJpeg(ayse.page);
+    const alan = ayse.page.getByLabel('Mesaj', { exact: true });
+    await alan.fill('Manzara notu');
+    await ekle(ayse.page, 'Galeri', [{ name: 'IMG_0100.jpg', mimeType: 'image/jpeg', buffer: jpeg }]);
+    await ayse.page.locator('canvas[data-resim="calisma"]').waitFor();
+    await expect.poll(() => ayse.page.getByLabel('Açıklama ekle…').inputValue()).toBe('Manzara notu');
+    await ayse.page.getByRole('button', { name: 'Gönder', exact: true }).click();
+    await balon(ayse.page, 'Manzara notu').getByRole('button', { name: 'Fotoğrafı aç' }).waitFor({ timeout: 20_000 });
+    await expect.poll(() => alan.inputValue()).toBe('');
+    // Nothing is left to send twice: the composer offers the microphone, not "Gönder".
+    expect(await ayse.page.getByRole('button', { name: 'Gönder', exact: true }).count()).toBe(0);
+    await expect.poll(async () => (await mesajlar()).filter((m) => m.metin === 'Manzara notu').map((m) => m.tur), { timeout: 20_000 }).toEqual(['gorsel']);
+    expect(await balon(burak.page, 'Manzara notu').count()).toBe(1);
+  });
+
   it('several phone photos from the gallery go out at once, each encoded anew without its Exif', async () => {
     const jpeg = await konumluJpeg(ayse.page);
     const once = (await mesajlar()).filter((m) => m.tur === 'gorsel').length;
@@ -220,4 +236,57 @@ describe('media between two new users', () => {
     await balon(ayse.page, 'yeniden.pdf').getByRole('button', { name: /Gönder/ }).waitFor({ state: 'detached', timeout: 40_000 });
     expect(await balon(burak.page, 'vazgec.pdf').count()).toBe(0);
   });
+
+  it('a message that can never go can be removed, and stays removed after a reload', async () => {
+    await ekle(ayse.page, 'Belge', [{ name: 'kaldir.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(20_000_000, 4) }]);
+    await balon(ayse.page, 'kaldir.pdf').waitFor();
+    await ayse.page.reload();
+    await balon(ayse.page, 'kaldir.pdf').getByRole('button', { name: 'Gönderilemedi, yeniden dene' }).waitFor({ timeout: 20_000 });
+    await balon(ayse.page, 'kaldir.pdf').getByRole('button', { name: 'Gönderilemeyen mesajı kaldır' }).click();
+    await ayse.page.getByRole('button', { name: 'Kaldır', exact: true }).click();
+    await balon(ayse.page, 'kaldir.pdf').waitFor({ state: 'detached' });
+    await ayse.page.reload();
+    await ayse.page.getByLabel('Mesaj', { exact: true }).waitFor({ timeout: 20_000 });
+    await ayse.page.waitForTimeout(1_000);
+    expect(await balon(ayse.page, 'kaldir.pdf').count()).toBe(0);
+    expect(await balon(burak.page, 'kaldir.pdf').count()).toBe(0);
+  });
+
+  it('a text sent offline shows as pending at once and arrives once when the connection returns', async () => {
+    const context = await jetonluContext(ortam.browser, a.jeton, { reducedMotion: 'reduce', yerel: { toplulukKurallariOnay1: 'true' } });
+    const page = await context.newPage();
+    let kesik = false;
+    const acik: { close(): Promise<void> }[] = [];
+    await page.routeWebSocket(/\/__yerel\/ws/, (ws) => {
+      if (kesik) {
+        void ws.close();
+        return;
+      }
+      ws.connectToServer();
+      acik.push(ws);
+    });
+    try {
+      await odayaGir(page, id);
+      kesik = true;
+      await Promise.all(acik.splice(0).map((ws) => ws.close()));
+      const alan = page.getByLabel('Mesaj', { exact: true });
+      await alan.fill('Tünelden selam');
+      await page.getByRole('button', { name: 'Gönder', exact: true }).click();
+      const bekleyen = balon(page, 'Tünelden selam');
+      await bekleyen.getByRole('img', { name: 'Gönderiliyor' }).waitFor({ timeout: 3_000 });
+      expect(await alan.inputValue()).toBe('');
+      await screenshot(page, 'oda-cevrimdisi-bekleyen-aydinlik');
+      // Longer than a request waits for the connection otherwise: still pending, no toast, nothing lost.
+      await page.waitForTimeout(11_000);
+      expect(await bekleyen.getByRole('img', { name: 'Gönderiliyor' }).count()).toBe(1);
+      expect(await page.getByText(/Mesaj gönderilemedi/).count()).toBe(0);
+      kesik = false;
+      await bekleyen.getByRole('img', { name: 'Gönderildi' }).waitFor({ timeout: 30_000 });
+      await balon(burak.page, 'Tünelden selam').waitFor({ timeout: 20_000 });
+      expect((await mesajlar()).filter((m) => m.metin === 'Tünelden selam')).toHaveLength(1);
+      expect(await balon(page, 'Tünelden selam').count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  }, 90_000);
 });

@@ -11,7 +11,7 @@ import { startTestBackend, waitUntil, type TestBackend } from './testing';
 
 /** The `ws` client behind a switch: while cut, open sockets close and new ones fail at once. */
 function kesilebilir() {
-  const durum = { kesik: false, acik: new Set<WebSocket>() };
+  const durum = { kesik: false, titrek: 0, acik: new Set<WebSocket>() };
   class Kesici {
     private readonly ws: WebSocket | null;
     readyState = 0;
@@ -21,6 +21,20 @@ function kesilebilir() {
     onerror: ((ev: unknown) => void) | null = null;
 
     constructor(url: string) {
+      if (durum.kesik && durum.titrek > 0) {
+        // A line that answers the handshake and drops at once, while the connection is being restored.
+        durum.titrek -= 1;
+        this.ws = null;
+        setTimeout(() => {
+          this.readyState = 1;
+          this.onopen?.({});
+          setTimeout(() => {
+            this.readyState = 3;
+            this.onclose?.({});
+          }, 0);
+        }, 0);
+        return;
+      }
       if (durum.kesik) {
         this.ws = null;
         setTimeout(() => {
@@ -60,6 +74,7 @@ function kesilebilir() {
       for (const ws of durum.acik) ws.terminate();
     },
     bagla: () => void (durum.kesik = false),
+    titret: (n: number) => void (durum.titrek = n),
     acikSayisi: () => durum.acik.size,
   };
 }
@@ -105,6 +120,20 @@ describe('a write while the connection is down', () => {
     dur();
     await backend.close();
   }, 30_000);
+
+  it('keeps a waiting write through connections that drop while they are being restored', async () => {
+    const hat = kesilebilir();
+    const { backend, uid } = await kullanici(hat);
+    hat.kes();
+    await waitUntil(() => hat.acikSayisi() === 0);
+    const yazi = setDoc(doc(backend.db, 'users', uid, 'belgeler', 'titrek'), { metin: 'Bir kez' });
+    hat.titret(2);
+    await new Promise((r) => setTimeout(r, 2_500));
+    hat.bagla();
+    await yazi;
+    expect(t.admin.get(`users/${uid}/belgeler/titrek`)?.metin).toBe('Bir kez');
+    await backend.close();
+  }, 20_000);
 
   it('takes back what it showed when the backend refuses the write', async () => {
     const hat = kesilebilir();

@@ -82,13 +82,17 @@ export class LocalSocket {
   }
 
   private async restore(): Promise<void> {
+    const ws = this.ws;
     this.restoring = true;
     try {
       if (this.everOpened) for (const h of this.reconnectHooks) await h().catch(() => undefined);
     } finally {
       this.everOpened = true;
-      this.restoring = false;
+      // A newer connection's own restore may be under way by now.
+      if (this.ws === ws || this.ws === null) this.restoring = false;
     }
+    // A connection that dropped while it was being restored sends nothing: the queue waits for the next.
+    if (this.ws !== ws || !this.open) return;
     const bekleyenler = this.queue.splice(0);
     for (const q of bekleyenler) if (this.pending.has(q.id)) this.ws?.send(q.text);
   }
