@@ -1,9 +1,10 @@
 // The app as `npm start` serves it, both ports moved: the development build (StrictMode mounts every
 // component twice) reaches the backend it was started with; a voice message recorded with Chromium's
-// fake microphone arrives, and the sender sees "Görüldü" while the other side has the room open.
+// fake microphone arrives, and the sender sees "Görüldü" while the other side has the room open; the
+// photo editor opens ten camera photos in a row, each drawn, and leaves without a crash.
 
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { SohbetRepo } from '../src/data/repo/sohbetRepo';
 import { UserProfile } from '../src/data/models/userProfile';
@@ -36,7 +37,7 @@ describe('the development server on moved ports', () => {
       if (!jeton) throw new Error(`${eposta} için oturum açılamadı`);
       const context = await jetonluContext(ortam.browser, jeton, { adres: `http://127.0.0.1:${s.on}`, reducedMotion: 'reduce', tema, yerel: { toplulukKurallariOnay1: 'true' } });
       contexts.push(context);
-      await context.grantPermissions(['microphone']);
+      await context.grantPermissions(['microphone', 'camera']);
       return { uid: user.uid, ad: user.displayName ?? eposta, page: await context.newPage() };
     } finally {
       await istemci.close();
@@ -74,4 +75,41 @@ describe('the development server on moved ports', () => {
     await screenshot(p, 'gelistirme-goruldu-aydinlik');
     await screenshot(emre.page, 'gelistirme-ses-koyu');
   }, 150_000);
+
+  it('opens ten camera photos in a row in the photo editor, each drawn, and leaves it each time', async () => {
+    const zeynep = await telefon('zeynep@ornek.velom', 'koyu');
+    const p = zeynep.page;
+    const hatalar: string[] = [];
+    p.on('pageerror', (e) => hatalar.push(e.message));
+    const istemci = istemciAc(undefined, `http://127.0.0.1:${s.arka}`);
+    let id: string;
+    try {
+      const { user } = await istemci.auth.signInWithEmailAndPassword('emre@ornek.velom', SIFRE);
+      const repo = new SohbetRepo(istemci.db, istemci.storage, istemci.functions);
+      id = await repo.birebirAc(new UserProfile({ uid: user.uid, ad: 'Emre', kullaniciAdi: '' }), new UserProfile({ uid: zeynep.uid, ad: zeynep.ad, kullaniciAdi: '' }));
+    } finally {
+      await istemci.close();
+    }
+    await p.goto(`/sohbet/${id}`);
+    await p.getByLabel('Mesaj', { exact: true }).waitFor({ timeout: 60_000 });
+    for (let i = 0; i < 10; i += 1) {
+      await p.getByRole('button', { name: 'Kamera', exact: true }).click();
+      await p.waitForFunction(() => {
+        const v = document.querySelector<HTMLVideoElement>('[data-sayfa="kamera"] video');
+        return !!v && v.videoWidth > 0 && v.readyState >= 2;
+      }, undefined, { timeout: 30_000 });
+      await p.getByRole('button', { name: 'Fotoğraf çek, basılı tutunca video' }).click();
+      const resim = p.locator('canvas[data-resim="calisma"]');
+      await resim.waitFor({ timeout: 20_000 });
+      await expect.poll(async () => Number(await resim.getAttribute('data-genislik'))).toBeGreaterThan(0);
+      expect(await p.getByText('Bu fotoğraf açılamadı.').count()).toBe(0);
+      if (i === 0) await screenshot(p, 'gelistirme-duzenleyici-koyu');
+      const vazgec = p.getByRole('button', { name: 'Vazgeç' });
+      await vazgec.last().click();
+      await p.getByLabel('Mesaj', { exact: true }).waitFor();
+      await resim.waitFor({ state: 'detached' });
+    }
+    expect(await p.getByText('İşlem tamamlanamadı').count()).toBe(0);
+    expect(hatalar).toEqual([]);
+  }, 240_000);
 });

@@ -14,7 +14,7 @@ import { ozelGrupRepo, uidProvider, userRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
 import { Avatar, Btn3D, NameLine, showVelomSheet, Spinner, toast, type SheetKapat } from '@/ui/widgets';
 
-import { aramaTerimi, eklemeOzeti, EN_COK_SECIM, EN_COK_SONUC, onerileriBirlestir } from './uyeEklemeKurallari';
+import { aramaTerimi, eklemeOzeti, EN_COK_SONUC, onerileriBirlestir } from './uyeEklemeKurallari';
 import styles from './uyeEkle.module.css';
 
 type Store = ReturnType<typeof useStore>;
@@ -92,10 +92,6 @@ function UyeEkle({ store, grupId, altBaslik, uyeler: ilkUyeler, kapat }: UyeEkle
 
   const sec = (u: UserProfile): void => {
     if (uyeler.has(u.uid) || ekleniyor) return;
-    if (!secim.has(u.uid) && secim.size >= EN_COK_SECIM) {
-      toast(`Bir seferde en çok ${EN_COK_SECIM} kişi ekleyebilirsin.`);
-      return;
-    }
     setSecim((eski) => {
       const yeni = new Map(eski);
       if (yeni.has(u.uid)) yeni.delete(u.uid);
@@ -113,11 +109,11 @@ function UyeEkle({ store, grupId, altBaslik, uyeler: ilkUyeler, kapat }: UyeEkle
     await Promise.all(
       [...secim.keys()].map(async (uid) => {
         try {
-          const eklendi = await repo.uyeEkle(grupId, uid);
-          // Someone the backend did not put in (blocked, or not allowing messages) is not counted.
-          if (eklendi) eklenen += 1;
+          // A call that completes counts and moves the user into the members, whatever it answered.
+          await repo.uyeEkle(grupId, uid);
+          eklenen += 1;
           if (!acik.current) return;
-          if (eklendi) setUyeler((u) => new Set([...u, uid]));
+          setUyeler((u) => new Set([...u, uid]));
           setSecim((s) => {
             const y = new Map(s);
             y.delete(uid);

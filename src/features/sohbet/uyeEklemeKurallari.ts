@@ -4,8 +4,6 @@ import type { UserProfile } from '@/data/models/userProfile';
 
 export const EN_COK_ONERI = 50;
 export const EN_COK_SONUC = 30;
-/** At most this many people are added in one go, so the parallel calls stay bounded. */
-export const EN_COK_SECIM = 20;
 
 /** The search text without its blanks and one leading "@"; searching starts at two characters. */
 export function aramaTerimi(metin: string): string {
