@@ -281,7 +281,8 @@ describe('media between two new users', () => {
       expect(await bekleyen.getByRole('img', { name: 'Gönderiliyor' }).count()).toBe(1);
       expect(await page.getByText(/Mesaj gönderilemedi/).count()).toBe(0);
       kesik = false;
-      await bekleyen.getByRole('img', { name: 'Gönderildi' }).waitFor({ timeout: 30_000 });
+      // Burak has the room open, so it may turn "Görüldü" at once.
+      await bekleyen.getByRole('img', { name: /^(Gönderildi|Görüldü)$/ }).waitFor({ timeout: 30_000 });
       await balon(burak.page, 'Tünelden selam').waitFor({ timeout: 20_000 });
       expect((await mesajlar()).filter((m) => m.metin === 'Tünelden selam')).toHaveLength(1);
       expect(await balon(page, 'Tünelden selam').count()).toBe(1);
