@@ -11,7 +11,7 @@ import type { Backend } from '../src/platform/backend/backend';
 import { collection, getDoc, getDocs, doc, query, where } from '../src/platform/backend/firestore';
 import { httpsCallable } from '../src/platform/backend/functions';
 
-import { oturumluContext, screenshot, yolculuk } from './harness';
+import { jetonluContext, oturumluContext, screenshot, yolculuk } from './harness';
 
 const PAYLASAN = 'ayse@ornek.velom';
 const IZLEYEN = 'zeynep@ornek.velom';
@@ -190,10 +190,12 @@ describe('a live share between two people', () => {
   });
 
   it('a sign-out from the console while sharing ends the share for the other member at once', async () => {
-    const yonetici = await ortam.demo('admin@velom.app');
-    const zeynepUid = (await ortam.demo(IZLEYEN)).uid;
-    const oda = await yonetici.repo.birebirAc(yonetici.profil, new UserProfile({ uid: zeynepUid, ad: 'Zeynep Çelik', kullaniciAdi: 'zeynepc' }));
-    const [a, b] = await Promise.all([kisi('admin@velom.app'), kisi(IZLEYEN, 'koyu', false)]);
+    const [yonetici, yeni] = await Promise.all([ortam.demo('admin@velom.app'), ortam.yeniKisi('Deniz İzleyen')]);
+    const oda = await yonetici.repo.birebirAc(yonetici.profil, yeni.profil);
+    const [a, b] = await Promise.all([
+      kisi('admin@velom.app'),
+      jetonluContext(ortam.browser, yeni.jeton, { reducedMotion: 'reduce', tema: 'koyu', yerel: { toplulukKurallariOnay1: 'true' } }),
+    ]);
     const paylasan = await a.newPage();
     await paylasan.goto(`/sohbet/${oda}/konum`);
     await paylasan.getByText('8 metreye kadar doğru').waitFor();

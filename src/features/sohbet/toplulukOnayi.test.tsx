@@ -96,3 +96,19 @@ describe('toplulukOnayiAl', () => {
     await expect(sonuc).resolves.toBe(true);
   });
 });
+
+describe('two ways in asking at once', () => {
+  it('show one sheet, and one acceptance answers both', async () => {
+    render(<SheetHost />);
+    let ilk!: Promise<boolean>;
+    let ikinci!: Promise<boolean>;
+    act(() => {
+      ilk = toplulukOnayiAl(ekran);
+      ikinci = toplulukOnayiAl(ekran);
+    });
+    await screen.findByRole('button', { name: 'Kabul ediyorum' });
+    expect(screen.getAllByRole('button', { name: 'Kabul ediyorum' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Kabul ediyorum' }));
+    await expect(Promise.all([ilk, ikinci])).resolves.toEqual([true, true]);
+  });
+});

@@ -63,14 +63,24 @@ async function cihazaYaz(): Promise<void> {
   }
 }
 
+/** The sheet on screen, if any: another way in that asks meanwhile waits for its answer. */
+let acikSoru: Promise<boolean> | null = null;
+
 /** True when consent is on record or has just been given; never fails. */
 export async function toplulukOnayiAl(ekran: OnayEkrani): Promise<boolean> {
   if (await onayliMi()) return true;
   if (!ekran.acik()) return false;
-  const sonuc = await showVelomSheet<boolean>((kapat) => <OnayIcerigi kapat={kapat} it={ekran.it} />);
-  if (sonuc === true) {
+  if (acikSoru) return acikSoru;
+  const soru = showVelomSheet<boolean>((kapat) => <OnayIcerigi kapat={kapat} it={ekran.it} />).then(async (sonuc) => {
+    if (sonuc !== true) return false;
     await cihazaYaz();
     return true;
+  });
+  acikSoru = soru;
+  try {
+    if (await soru) return true;
+  } finally {
+    acikSoru = null;
   }
   if (ekran.acik()) toast(ONAYSIZ_UYARI);
   return false;
