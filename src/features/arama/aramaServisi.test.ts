@@ -218,6 +218,19 @@ describe('incoming calls', () => {
     expect(o.servis.evre).toBe('konusuyor');
   });
 
+  it('a ringing document without its offer rings; an answer given then waits and goes once the offer comes', async () => {
+    const o = gelen({}, { teklif: undefined });
+    expect(o.servis).toMatchObject({ evre: 'gelen', ad: 'Ayşe' });
+    expect(o.zil.cal).toHaveBeenCalledWith('zil');
+    await o.servis.cevapla();
+    expect(o.servis.evre).toBe('baglaniyor');
+    expect(o.islemler()).toEqual(['caldi']);
+    o.belge(caliyor());
+    await bekle();
+    expect(o.pc().uzak).toEqual({ type: 'offer', sdp: 'v=0 uzak teklif' });
+    expect(o.cagrilar.at(-1)).toEqual({ islem: 'cevapla', id: 'g1', sdp: 'v=0 cevap a=candidate:10.0.0.1' });
+  });
+
   it('a ringing call stops after 50 s as missed, without telling the backend', async () => {
     const o = gelen();
     await bekle(ARAMA_SURELERI.caliyor - 1);

@@ -331,8 +331,9 @@ export class AramaServisi {
 
   private _caliyor(veri: AramaBelgesi, id: string, uid: string): void {
     const bas = typeof veri.bas === 'number' ? veri.bas : null;
+    // A ringing document may come before its offer: the call rings, and an answer waits for the offer.
     const teklif = metin(veri.teklif);
-    if (bas === null || teklif === null) return;
+    if (bas === null) return;
     if (this._yas(bas) > ARAMA_SURELERI.zilYasi) {
       // A device clock that is far off makes every call look stale: ask the backend its time once,
       // then judge the same document again.
