@@ -94,6 +94,8 @@ describe('sending a location', () => {
     // The room shows it as a map card in the sender's bubble (past the community rules, asked once).
     const kabul = page.getByRole('button', { name: 'Kabul ediyorum' });
     if (await kabul.waitFor({ timeout: 2500 }).then(() => true, () => false)) {
+      // The picker's send swallows presses for a moment, so a second tap of it does not land here.
+      await page.waitForTimeout(500);
       await kabul.click();
       await kabul.waitFor({ state: 'detached' });
     }
