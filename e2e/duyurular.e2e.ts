@@ -197,6 +197,10 @@ describe('the announcement channel', () => {
     const [y, a] = await Promise.all([kanal('admin@velom.app', genislik, tema), kanal('ayse@ornek.velom', genislik, tema)]);
     await balon(y, resimBasligi).waitFor({ timeout: 15_000 });
     await gorunum(y, `yonetici-${tema}-${genislik}`);
+    // The channel's name keeps one line, with an ellipsis where it does not fit.
+    const ad = y.getByText('Velom Duyuruları', { exact: true }).first();
+    const [yukseklik, satir] = await ad.evaluate((e) => [e.getBoundingClientRect().height, parseFloat(getComputedStyle(e).lineHeight)]);
+    expect(yukseklik).toBeLessThan((satir ?? 20) * 1.5);
     const satir = a.locator('[data-duyuru]', { has: balon(a, anketBasligi) });
     await satir.scrollIntoViewIfNeeded();
     await satir.getByRole('button', { name: /Tepkiler/ }).click();

@@ -242,6 +242,7 @@ describe('media between two new users', () => {
     await balon(ayse.page, 'kaldir.pdf').waitFor();
     await ayse.page.reload();
     await balon(ayse.page, 'kaldir.pdf').getByRole('button', { name: 'Gönderilemedi, yeniden dene' }).waitFor({ timeout: 20_000 });
+    await screenshot(ayse.page, 'medya-kaldir-aydinlik');
     await balon(ayse.page, 'kaldir.pdf').getByRole('button', { name: 'Gönderilemeyen mesajı kaldır' }).click();
     await ayse.page.getByRole('button', { name: 'Kaldır', exact: true }).click();
     await balon(ayse.page, 'kaldir.pdf').waitFor({ state: 'detached' });

@@ -64,13 +64,19 @@ describe('MesajListesi scrolling', () => {
     expect(screen.queryByRole('button', { name: 'En alta in' })).toBeNull();
   });
 
-  it('asks for older messages near the top only', () => {
+  it.each<[number, number, boolean]>([
+    [768, 100, false],
+    [768, 1500, true],
+    // The list's own height counts, not the window's: 2,560 − 500 − 400 leaves 1,660 px to go.
+    [500, 1500, false],
+    [500, 1700, true],
+  ])('in a list %i px tall, asks for older messages at %i px up: %s', (yukseklik, ofset, sorar) => {
+    const boy = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(yukseklik);
+    // 40 rows at the estimated height stand 2,560 px tall.
     const { kaydir, dahaFazla } = liste();
-    // 40 rows at the estimated height stand 2,560 px tall; the viewport is jsdom's 768 px.
-    kaydir(100);
-    expect(dahaFazla).not.toHaveBeenCalled();
-    kaydir(1500);
-    expect(dahaFazla).toHaveBeenCalled();
+    kaydir(ofset);
+    expect(dahaFazla.mock.calls.length > 0).toBe(sorar);
+    boy.mockRestore();
   });
 
   it('hands the parent the scrolling element and lets it go when the list goes', () => {

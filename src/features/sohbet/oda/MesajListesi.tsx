@@ -158,7 +158,8 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
     // The list runs bottom-up: offset 0 is the newest end, growing towards older messages. The
     // offset is read while the scroll is reported, when layout is clean; the rest is known.
     const ofset = Math.abs(el.scrollTop);
-    if (ofset > sanal.toplam - window.innerHeight - YUKARI_PAYI) p.dahaFazla();
+    // 400 px from the list's own top, however tall the window around it.
+    if (ofset > sanal.toplam - el.clientHeight - YUKARI_PAYI) p.dahaFazla();
     const asagida = ofset > ALTA_IN_ESIGI;
     if (asagida !== altaIn) setAltaIn(asagida);
     sanal.kaydirildi(ofset);
