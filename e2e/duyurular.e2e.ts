@@ -199,8 +199,8 @@ describe('the announcement channel', () => {
     await gorunum(y, `yonetici-${tema}-${genislik}`);
     // The channel's name keeps one line, with an ellipsis where it does not fit.
     const ad = y.getByText('Velom Duyuruları', { exact: true }).first();
-    const [yukseklik, satir] = await ad.evaluate((e) => [e.getBoundingClientRect().height, parseFloat(getComputedStyle(e).lineHeight)]);
-    expect(yukseklik).toBeLessThan((satir ?? 20) * 1.5);
+    const [yukseklik, satirBoyu] = await ad.evaluate((e) => [e.getBoundingClientRect().height, parseFloat(getComputedStyle(e).lineHeight)]);
+    expect(yukseklik).toBeLessThan((satirBoyu ?? 20) * 1.5);
     const satir = a.locator('[data-duyuru]', { has: balon(a, anketBasligi) });
     await satir.scrollIntoViewIfNeeded();
     await satir.getByRole('button', { name: /Tepkiler/ }).click();

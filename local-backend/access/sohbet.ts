@@ -164,8 +164,12 @@ function sohbetGuncellemesi(w: WriteCheck, b: DocumentData, a: DocumentData): bo
       case 'istek':
         return uye && b.tur === 'birebir' && b.istek === true && a.istek === false && b.istekGonderen !== ben;
       case 'uyeler':
-        // The founder does not walk out of a private group; they delete it instead.
-        return uye && b.kurucu !== ben && ayni(a.uyeler, uyeler.filter((u) => u !== ben));
+        return uye && ayni(a.uyeler, uyeler.filter((u) => u !== ben));
+      case 'kurucu': {
+        // A founder who leaves hands the group to the next member (none left: to nobody).
+        const kalan = uyeler.filter((u) => u !== ben);
+        return b.tur === 'ozelgrup' && b.kurucu === ben && degisen.includes('uyeler') && (a.kurucu ?? null) === (kalan[0] ?? null);
+      }
       case 'uyeSayisi':
         return degisen.includes('uyeler') && a.uyeSayisi === (typeof b.uyeSayisi === 'number' ? b.uyeSayisi : 0) - 1;
       default:

@@ -338,7 +338,10 @@ export class SohbetRepo {
       }
       const uyeler = s.get('uyeler');
       if (Array.isArray(uyeler) && uyeler.includes(uid)) {
-        tx.update(sohbet, { uyeler: arrayRemove(uid), uyeSayisi: increment(-1) });
+        // A founder who leaves hands the group to the next member, as deleting the account does.
+        const kalan = uyeler.filter((u) => u !== uid);
+        const devir = s.get('kurucu') === uid ? { kurucu: typeof kalan[0] === 'string' ? kalan[0] : deleteField() } : {};
+        tx.update(sohbet, { uyeler: arrayRemove(uid), uyeSayisi: increment(-1), ...devir });
       }
     });
   }

@@ -22,8 +22,8 @@ export function secenekMenusu(d: SecenekDurumu): MenuGirdisi<SecenekAnahtari>[] 
   if (!d.grup) out.push({ anahtar: 'profil', etiket: 'Profili görüntüle' });
   if (kurucu) out.push({ anahtar: 'uyeekle', etiket: 'Üye ekle' });
   if (d.grup) out.push({ anahtar: 'bilgi', etiket: d.yetkili ? 'Grup bilgisi ve üyeler' : 'Grup bilgisi' });
-  // The founder does not leave a private group behind without one; they delete it instead.
-  if (d.grup && d.uye && !kurucu) out.push({ anahtar: 'ayril', etiket: 'Gruptan ayrıl' });
+  // A private group's founder leaves it too; the group passes to the next member.
+  if (d.grup && d.uye) out.push({ anahtar: 'ayril', etiket: 'Gruptan ayrıl' });
   if (!d.grup)
     out.push(
       d.engelledim
