@@ -7,6 +7,7 @@ import { YoneticiRepo } from '@/data/repo/yoneticiRepo';
 import { isBackendError } from '@/platform/backend/errors';
 import { sohbetKisisi, sonuc, type SohbetKisisi } from '@/test/sohbetTestOrtami';
 import {
+  arrayRemove,
   arrayUnion,
   collection,
   collectionGroup,
@@ -418,7 +419,7 @@ describe('deleting for everyone and leaving a private group', () => {
   });
 
   it.each<[string, 'kurucu' | 'uye' | 'yabanci', string]>([
-    ['the founder', 'kurucu', 'permission-denied'],
+    ['the founder, who hands the group to the next member', 'kurucu', 'izin'],
     ['a member', 'uye', 'izin'],
     ['a stranger', 'yabanci', 'permission-denied'],
   ])('leaving a private group, as %s', async (_ne, kim, beklenen) => {
@@ -427,7 +428,19 @@ describe('deleting for everyone and leaving a private group', () => {
     t.admin.set(`sohbetler/${id}`, { tur: 'ozelgrup', baslik: 'Ö', kurucu: ayse.uid, uyeler: [ayse.uid, burak.uid], uyeSayisi: 2 });
     const u = kim === 'kurucu' ? ayse : kim === 'uye' ? burak : yabanci;
     expect(await sonuc(u.repo.gruptanAyril(id, u.uid))).toBe(beklenen);
-    expect(t.admin.get(`sohbetler/${id}`)?.uyeler).toEqual(beklenen === 'izin' ? [ayse.uid] : [ayse.uid, burak.uid]);
+    const sonra = t.admin.get(`sohbetler/${id}`);
+    const kalan = kim === 'kurucu' ? [burak.uid] : kim === 'uye' ? [ayse.uid] : [ayse.uid, burak.uid];
+    expect([sonra?.uyeler, sonra?.kurucu]).toEqual([kalan, kim === 'kurucu' ? burak.uid : ayse.uid]);
+  });
+
+  it('a founder may not hand the group to someone else than the next member, nor a member take it', async () => {
+    sira += 1;
+    const id = `ozel-devir-${sira}`;
+    t.admin.set(`sohbetler/${id}`, { tur: 'ozelgrup', baslik: 'Ö', kurucu: ayse.uid, uyeler: [ayse.uid, burak.uid, yabanci.uid], uyeSayisi: 3 });
+    const ref = doc(ayse.backend.db, 'sohbetler', id);
+    expect(await sonuc(updateDoc(ref, { uyeler: arrayRemove(ayse.uid), uyeSayisi: increment(-1), kurucu: yabanci.uid }))).toBe('permission-denied');
+    expect(await sonuc(updateDoc(doc(burak.backend.db, 'sohbetler', id), { kurucu: burak.uid }))).toBe('permission-denied');
+    expect(t.admin.get(`sohbetler/${id}`)?.kurucu).toBe(ayse.uid);
   });
 });
 

@@ -246,6 +246,13 @@ describe('lists', () => {
 });
 
 describe('membership, read and typing marks', () => {
+  it('a founder who leaves a private group hands it to the next member', async () => {
+    const d = await sohbetKisisi(tb, 'D');
+    tb.admin.set('sohbetler/ozel-devir', { tur: 'ozelgrup', kurucu: d.uid, uyeler: [d.uid, ayse.uid], uyeSayisi: 2 });
+    await d.repo.gruptanAyril('ozel-devir', d.uid);
+    expect(tb.admin.get('sohbetler/ozel-devir')).toMatchObject({ uyeler: [ayse.uid], uyeSayisi: 1, kurucu: ayse.uid });
+  });
+
   it('leaving a private group takes the member out and counts one less; a missing chat writes nothing', async () => {
     const d = await sohbetKisisi(tb, 'D');
     tb.admin.set('sohbetler/ozel-ayril', { tur: 'ozelgrup', uyeler: [d.uid, ayse.uid], uyeSayisi: 2 });

@@ -40,11 +40,11 @@ describe('the room’s options menu', () => {
       durum({ sohbet: s({}), grup: true, uye: false, yetkili: true }),
       ['Grup bilgisi ve üyeler', 'Şikâyet et'],
     ],
-    // The founder deletes the group rather than leave it without one.
+    // The founder may leave too: the group passes to the next member.
     [
       'a private group, founder',
       durum({ sohbet: s({ ozelGrup: true, kurucu: BEN }), grup: true }),
-      ['Üye ekle', 'Grup bilgisi', 'Şikâyet et'],
+      ['Üye ekle', 'Grup bilgisi', 'Gruptan ayrıl', 'Şikâyet et'],
     ],
     [
       'a private group, other member',
