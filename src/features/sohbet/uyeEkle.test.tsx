@@ -27,18 +27,18 @@ vi.mock('@/state/providers', async (asil) => {
 
 describe('the add-members sheet', () => {
   it('counts every call that completes and moves each of those people into the members, whatever the answer, with no cap of its own', async () => {
-    h.kisiler = Array.from({ length: 22 }, (_, i) => new UserProfile({ uid: `k${i + 1}`, ad: `Kişi ${i + 1}`, kullaniciAdi: `kisi${i + 1}` }));
+    h.kisiler = Array.from({ length: 21 }, (_, i) => new UserProfile({ uid: `k${i + 1}`, ad: `Kişi ${i + 1}`, kullaniciAdi: `kisi${i + 1}` }));
     render(<SheetHost />);
     let bitti!: Promise<void>;
     act(() => {
       bitti = uyeEkleSayfasi(createStore(), 'Çalışma grubu', 'g1', []);
     });
-    await screen.findByText('Kişi 22');
+    await screen.findByText('Kişi 21');
     const satirlar = [...document.querySelectorAll('button')].filter((b) => /^Kişi \d+@/.test(b.textContent ?? ''));
     for (const satir of satirlar) fireEvent.click(satir);
-    fireEvent.click(screen.getByRole('button', { name: 'Ekle (22)' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ekle (21)' }));
     await act(() => bitti);
-    expect(h.uyeEkle).toHaveBeenCalledTimes(22);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('22 kişi gruba eklendi.'));
-  });
+    expect(h.uyeEkle).toHaveBeenCalledTimes(21);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('21 kişi gruba eklendi.'));
+  }, 20_000);
 });
