@@ -218,8 +218,8 @@ interface Listener {
   readonly target: { doc: string } | { query: WireQuery };
   onSnap(p: Extract<Push, { push: 'snap' }>): void;
   onError(e: BackendError): void;
-  /** Shows a new document of this device's waiting commit, when it belongs here and is not held yet. */
-  yerelGoster?(d: YerelBelge, e: EngineDoc): void;
+  /** Shows the new documents of this device's waiting commit that belong here and are not held yet, at once. */
+  yerelGoster?(belgeler: readonly (readonly [YerelBelge, EngineDoc])[]): void;
   /** The commit has an answer: a document still shown by this device alone goes. */
   yerelBirak?(path: string): void;
 }
@@ -284,7 +284,7 @@ export class LocalDb implements Db {
         bitti = true;
         listener.onError(e);
       },
-      yerelGoster: (d, e) => !bitti && listener.yerelGoster?.(d, e),
+      yerelGoster: (b) => !bitti && listener.yerelGoster?.(b),
       yerelBirak: (yol) => !bitti && listener.yerelBirak?.(yol),
     };
     this.listeners.set(sub, l);
@@ -319,8 +319,9 @@ export class LocalDb implements Db {
       {
         onSnap: snapAl,
         onError: (e) => observer.error?.(e),
-        yerelGoster: (d) => {
-          if (son === undefined || son === null) snapAl({ push: 'snap', sub: 0, docs: [d], removed: [] });
+        yerelGoster: (belgeler) => {
+          const d = belgeler.find(([b]) => b.path === ref.path)?.[0];
+          if (d && (son === undefined || son === null)) snapAl({ push: 'snap', sub: 0, docs: [d], removed: [] });
         },
         yerelBirak: () => {
           if (son?.yerel) snapAl({ push: 'snap', sub: 0, docs: [{ path: ref.path, data: null, yerel: true } as YerelBelge], removed: [] });
@@ -423,9 +424,11 @@ export class LocalDb implements Db {
       {
         onSnap: snapAl,
         onError: (e) => observer.error?.(e),
-        yerelGoster: (d, e) => {
-          // Before its first result a listener has nothing to place the document among.
-          if (ilkGeldi && !yollar.has(d.path) && yeriVar(e)) snapAl({ push: 'snap', sub: 0, docs: [d], removed: [] });
+        yerelGoster: (belgeler) => {
+          // Before its first result a listener has nothing to place the documents among.
+          if (!ilkGeldi) return;
+          const docs = belgeler.filter(([d, e]) => !yollar.has(d.path) && yeriVar(e)).map(([d]) => d);
+          if (docs.length > 0) snapAl({ push: 'snap', sub: 0, docs, removed: [] });
         },
         yerelBirak: (yol) => {
           if (yollar.get(yol)?.yerel) snapAl({ push: 'snap', sub: 0, docs: [], removed: [yol] });
@@ -435,8 +438,8 @@ export class LocalDb implements Db {
   }
 
   /**
-   * Writes at once. New documents show in this device's listeners as pending before the backend has
-   * them, as the hosted database's client shows them, and a commit of nothing else waits for the
+   * Writes at once. A commit of new documents only shows them in this device's listeners as pending
+   * before the backend has them, as the hosted database's client shows them, and waits for the
    * connection however long it takes, so a message written offline stays pending and goes once.
    */
   async commit(writes: readonly Write[]): Promise<void> {
@@ -444,30 +447,30 @@ export class LocalDb implements Db {
     const kodlu = writes.map(encodeWrite);
     const gosterilen = this.yerelGoster(writes);
     try {
-      const bekler = gosterilen.length === writes.length;
-      await this.socket.request('db.commit', { writes: kodlu }, 'firestore', undefined, bekler);
+      await this.socket.request('db.commit', { writes: kodlu }, 'firestore', undefined, gosterilen.length > 0);
     } finally {
       for (const yol of gosterilen) for (const l of [...this.listeners.values()]) l.yerelBirak?.(yol);
     }
   }
 
-  /** Shows each full set of the commit to the listeners it belongs to; returns their paths. */
+  /**
+   * Shows a commit made only of full sets (new documents) to the listeners they belong to, all at
+   * once; returns their paths. A commit with anything else is shown by the backend's own answer.
+   */
   private yerelGoster(writes: readonly Write[]): string[] {
-    const yollar: string[] = [];
+    if (writes.length === 0 || writes.some((w) => w.kind !== 'set' || w.merge)) return [];
     const simdi = Timestamp.now();
-    for (const w of writes) {
-      if (w.kind !== 'set' || w.merge) continue;
+    const belgeler = writes.map((w): readonly [YerelBelge, EngineDoc] => {
       const path = w.ref.path;
       const zamanlar: string[] = [];
-      const data = yerelVeri(w.data, simdi, '', zamanlar);
-      const d: YerelBelge = { path, data: encodeMap(data), pending: true, unconfirmed: zamanlar, yerel: true };
-      const e: EngineDoc = { path, id: path.slice(path.lastIndexOf('/') + 1), data };
-      for (const l of [...this.listeners.values()]) {
-        if (!('doc' in l.target) || l.target.doc === path) l.yerelGoster?.(d, e);
-      }
-      yollar.push(path);
+      const data = yerelVeri((w as Extract<Write, { kind: 'set' }>).data, simdi, '', zamanlar);
+      return [{ path, data: encodeMap(data), pending: true, unconfirmed: zamanlar, yerel: true }, { path, id: path.slice(path.lastIndexOf('/') + 1), data }];
+    });
+    for (const l of [...this.listeners.values()]) {
+      const ilgili = 'doc' in l.target ? belgeler.filter(([d]) => d.path === (l.target as { doc: string }).doc) : belgeler;
+      if (ilgili.length > 0) l.yerelGoster?.(ilgili);
     }
-    return yollar;
+    return belgeler.map(([d]) => d.path);
   }
 
   async runTransaction<T>(fn: (tx: Transaction) => Promise<T>, options: TransactionOptions = {}): Promise<T> {
