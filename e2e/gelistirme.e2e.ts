@@ -77,16 +77,16 @@ describe('the development server on moved ports', () => {
   }, 150_000);
 
   it('opens ten camera photos in a row in the photo editor, each drawn, and leaves it each time', async () => {
-    const zeynep = await telefon('zeynep@ornek.velom', 'koyu');
-    const p = zeynep.page;
+    const [ayse, emre] = await Promise.all([telefon('ayse@ornek.velom', 'koyu'), telefon('emre@ornek.velom', 'aydinlik')]);
+    const p = ayse.page;
     const hatalar: string[] = [];
     p.on('pageerror', (e) => hatalar.push(e.message));
     const istemci = istemciAc(undefined, `http://127.0.0.1:${s.arka}`);
     let id: string;
     try {
-      const { user } = await istemci.auth.signInWithEmailAndPassword('emre@ornek.velom', SIFRE);
+      await istemci.auth.signInWithEmailAndPassword('ayse@ornek.velom', SIFRE);
       const repo = new SohbetRepo(istemci.db, istemci.storage, istemci.functions);
-      id = await repo.birebirAc(new UserProfile({ uid: user.uid, ad: 'Emre', kullaniciAdi: '' }), new UserProfile({ uid: zeynep.uid, ad: zeynep.ad, kullaniciAdi: '' }));
+      id = await repo.birebirAc(new UserProfile({ uid: ayse.uid, ad: ayse.ad, kullaniciAdi: '' }), new UserProfile({ uid: emre.uid, ad: emre.ad, kullaniciAdi: '' }));
     } finally {
       await istemci.close();
     }
