@@ -32,7 +32,7 @@ vi.mock('@/platform/clipboard', () => ({ pano: { yaz: async (m: string) => (h.pa
 vi.mock('@/platform/share', () => ({ paylas: async (p: unknown) => (h.paylasilan.push(p), h.paylasim) }));
 vi.mock('./qrCizimi', async (asil) => {
   const gercek = await asil<typeof QrCizimi>();
-  return { ...gercek, qrCiz: (m: string) => (h.qrYok ? null : gercek.qrCiz(m)) };
+  return { ...gercek, qrCiz: (m: string, b?: number) => (h.qrYok ? null : gercek.qrCiz(m, b)) };
 });
 vi.mock('@/ui/widgets', async (asil) => ({ ...(await asil<typeof Kit>()), toast: h.toast }));
 
@@ -53,6 +53,16 @@ beforeEach(() => {
 });
 
 describe('profile share', () => {
+  it('draws the code 212 px square with a white margin of 10 px round the symbol', () => {
+    sayfaAc(<ProfilPaylasPage />);
+    const qr = screen.getByRole('img', { name: 'Profilinin QR kodu' });
+    expect([qr.getAttribute('width'), qr.getAttribute('viewBox')]).toEqual(['212', '0 0 212 212']);
+    const sembol = qr.querySelector('[data-qr-sembol]');
+    expect(['x', 'y', 'width', 'height'].map((a) => sembol?.getAttribute(a))).toEqual(['10', '10', '192', '192']);
+    // The symbol's own box holds no quiet zone of its own: its first module sits at the corner.
+    expect(sembol?.querySelector('path')?.getAttribute('d')).toMatch(/^M0 0h/);
+  });
+
   it('puts the user name unchanged into the link and the share text', async () => {
     sayfaAc(<ProfilPaylasPage />);
     expect(screen.getByRole('img', { name: 'Profilinin QR kodu' })).toBeInTheDocument();

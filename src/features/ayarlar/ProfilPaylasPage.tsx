@@ -26,21 +26,28 @@ export function paylasimMetni(p: Pick<UserProfile, 'ad' | 'kullaniciAdi'>): stri
   );
 }
 
+const QR_KENARI = 212;
+/** The white margin round the symbol, in pixels of the drawing. */
+const QR_KENAR_BOSLUGU = 10;
+
 function ProfilQr({ link }: { readonly link: string }): ReactNode {
-  const c = qrCiz(link);
+  const c = qrCiz(link, 0);
   if (c === null) return <div className={styles.qrYok}>QR kodu oluşturulamadı</div>;
+  const ic = QR_KENARI - 2 * QR_KENAR_BOSLUGU;
   return (
     <svg
       className={styles.qr}
-      width={212}
-      height={212}
-      viewBox={`0 0 ${c.kenar} ${c.kenar}`}
+      width={QR_KENARI}
+      height={QR_KENARI}
+      viewBox={`0 0 ${QR_KENARI} ${QR_KENARI}`}
       role="img"
       aria-label="Profilinin QR kodu"
       shapeRendering="crispEdges"
     >
-      <rect width={c.kenar} height={c.kenar} fill="#fff" />
-      <path d={c.yol} fill="var(--c-navy)" />
+      <rect width={QR_KENARI} height={QR_KENARI} fill="#fff" />
+      <svg x={QR_KENAR_BOSLUGU} y={QR_KENAR_BOSLUGU} width={ic} height={ic} viewBox={`0 0 ${c.kenar} ${c.kenar}`} data-qr-sembol>
+        <path d={c.yol} fill="var(--c-navy)" />
+      </svg>
     </svg>
   );
 }
