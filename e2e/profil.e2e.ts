@@ -8,7 +8,7 @@ import { UserProfile } from '../src/data/models/userProfile';
 import { UserRepo } from '../src/data/repo/userRepo';
 import { doc, serverTimestamp, setDoc, writeBatch, type Backend } from '../src/platform/backend';
 
-import { dogrulamaBaglantisi, dogrulamayiTamamla, jetonluContext, oturumluContext, screenshot, yolculuk } from './harness';
+import { demoUid, dogrulamaBaglantisi, dogrulamayiTamamla, jetonluContext, oturumluContext, screenshot, yolculuk } from './harness';
 
 const ortam = yolculuk();
 
@@ -268,16 +268,20 @@ describe('one count of one’s groups', () => {
   it.each<[Tema, number]>([
     ['aydinlik', 390],
     ['koyu', 320],
-  ])('the own profile counts what the chat list’s "Gruplarım" holds, private groups too (%s, %i px)', async (tema, genislik) => {
+  ])('the own profile counts the public groups others see on it (%s, %i px)', async (tema, genislik) => {
+    const uid = await demoUid('ayse@ornek.velom');
+    const yonetici = await oturumluContext(ortam.browser, 'admin@velom.app', { reducedMotion: 'reduce', tema });
+    const baskasi = await yonetici.newPage();
+    await baskasi.goto(`/kullanici/${uid}`);
+    await expect.poll(() => sayac_(baskasi, 'Grup').getAttribute('aria-label'), { timeout: 15_000 }).toMatch(/^\d+ Grup$/);
+    const gorulen = await sayac_(baskasi, 'Grup').getAttribute('aria-label');
+    await yonetici.close();
+
     const context = await oturumluContext(ortam.browser, 'ayse@ornek.velom', { reducedMotion: 'reduce', tema, yerel: { toplulukKurallariOnay1: 'true', grupRehberi1: 'true' } });
     const page = await context.newPage();
     await page.setViewportSize({ width: genislik, height: 740 });
-    await page.goto('/sohbet?sekme=1');
-    const sekme = page.getByRole('tab', { name: /^Gruplarım \(\d+\)/ });
-    await expect.poll(async () => Number(/\((\d+)\)/.exec((await sekme.textContent()) ?? '')?.[1] ?? 0), { timeout: 15_000 }).toBeGreaterThan(0);
-    const sayi = Number(/\((\d+)\)/.exec((await sekme.textContent()) ?? '')?.[1]);
     await page.goto('/profil');
-    await expect.poll(() => sayac_(page, 'Grup').getAttribute('aria-label'), { timeout: 15_000 }).toBe(`${sayi} Grup`);
+    await expect.poll(() => sayac_(page, 'Grup').getAttribute('aria-label'), { timeout: 15_000 }).toBe(gorulen);
     await screenshot(page, `profil-grup-sayisi-${tema}-${genislik}`);
     await context.close();
   });

@@ -1,11 +1,10 @@
-// The groups a profile counts, against the local backend: one's own profile counts what the chat
-// list's "Gruplarım" holds, private groups too and province groups not.
+// The groups a profile counts, against the local backend: the public groups the user belongs to, the
+// same on one's own profile as for anybody else; private groups are not counted.
 
 import { createStore, type Atom } from 'jotai';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { sohbetListeleri } from '@/features/sohbet/sohbetListesi';
-import { backendAtom, sohbetlerim, type Canli } from '@/state/providers';
+import { backendAtom, type Canli } from '@/state/providers';
 
 import { startTestBackend, type TestBackend } from '../../../local-backend/testing';
 import { kullaniciGruplari } from './profilSaglayicilari';
@@ -30,19 +29,20 @@ function bekle<T>(store: ReturnType<typeof createStore>, a: Atom<Canli<T>>, kosu
 }
 
 describe('the profile’s groups', () => {
-  it('on one’s own profile are the chat list’s "Gruplarım"', async () => {
+  it('are the public groups the user belongs to, on one’s own profile as on another’s', async () => {
     const [ben, diger] = await Promise.all([t.user(), t.user()]);
     for (const id of ['genel-p', 'il_ankara-p']) {
-      t.admin.set(`sohbetler/${id}`, { tur: 'grup', baslik: id, uyeSayisi: 1 });
+      t.admin.set(`sohbetler/${id}`, { tur: 'grup', baslik: id, uyeSayisi: 1, uyeler: id === 'genel-p' ? [ben.uid] : [] });
       for (const u of [ben, diger]) t.admin.set(`sohbetler/${id}/uyelik/${u.uid}`, { uid: u.uid });
     }
-    t.admin.set('sohbetler/ozel-p', { tur: 'grup', ozelGrup: true, uyeler: [ben.uid, diger.uid], baslik: 'Özel', uyeSayisi: 2 });
-    const store = createStore();
-    store.set(backendAtom, ben.backend);
-    const liste = await bekle(store, sohbetlerim, (l) => l.length === 3);
-    const gruplarim = sohbetListeleri(liste, ben.uid, new Set(), new Map()).gruplarim.map((s) => s.id);
-    const kendi = await bekle(store, kullaniciGruplari(ben.uid), (l) => l.length > 0);
-    expect(kendi.map((s) => s.id).sort()).toEqual([...gruplarim].sort());
-    expect(kendi.map((s) => s.id).sort()).toEqual(['genel-p', 'ozel-p']);
+    t.admin.set('sohbetler/ozel-p', { tur: 'ozelgrup', uyeler: [ben.uid, diger.uid], baslik: 'Özel', uyeSayisi: 2 });
+    const kendiStore = createStore();
+    kendiStore.set(backendAtom, ben.backend);
+    const digerStore = createStore();
+    digerStore.set(backendAtom, diger.backend);
+    const kendi = await bekle(kendiStore, kullaniciGruplari(ben.uid), (l) => l.length > 0);
+    const baskasi = await bekle(digerStore, kullaniciGruplari(ben.uid), (l) => l.length > 0);
+    expect(kendi.map((s) => s.id)).toEqual(baskasi.map((s) => s.id));
+    expect(kendi.some((s) => s.id === 'ozel-p')).toBe(false);
   });
 });

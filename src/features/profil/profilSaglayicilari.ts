@@ -7,26 +7,18 @@ import { atomFamily } from 'jotai-family';
 import type { Sohbet } from '@/data/models/sohbet';
 import type { Akis } from '@/data/repo/akis';
 import type { UserRepo } from '@/data/repo/userRepo';
-import { gruplarimdanMi } from '@/features/sohbet/sohbetListesi';
-import { akisSaglayici, sabit, sohbetlerim, sohbetRepo, uidProvider, userRepo, type Canli } from '@/state/providers';
+import { akisSaglayici, sabit, sohbetRepo, uidProvider, userRepo } from '@/state/providers';
 
 /** Bumped by the pull-to-refresh: the groups stream starts again. */
 export const gruplarTazele = atom(0);
 
-const basligaGore = (a: Sohbet, b: Sohbet): number => (a.baslik < b.baslik ? -1 : a.baslik > b.baslik ? 1 : 0);
-
-export const kullaniciGruplari = atomFamily((uid: string) => {
-  const baskasinin = akisSaglayici<Sohbet[]>((get) => {
+/** The public groups the user belongs to, the same on one's own profile as on anybody else's. */
+export const kullaniciGruplari = atomFamily((uid: string) =>
+  akisSaglayici<Sohbet[]>((get) => {
     get(gruplarTazele);
     return get(sohbetRepo).kullanicininGruplari(uid);
-  });
-  return atom((get): Canli<Sohbet[]> => {
-    if (uid !== get(uidProvider)) return get(baskasinin);
-    // One's own profile counts what the chat list's "Gruplarım" holds, private groups too.
-    const c = get(sohbetlerim);
-    return c.deger === undefined ? c : { ...c, deger: c.deger.filter(gruplarimdanMi).sort(basligaGore) };
-  });
-});
+  }),
+);
 
 /** A relation between the signed-in user and `uid`; false at once while signed out. */
 function iliski(akis: (repo: UserRepo, ben: string, uid: string) => Akis<boolean>) {
