@@ -73,23 +73,21 @@ describe('the first-setup card', () => {
     await expect(preferences.get(ILK_KURULUM_ANAHTARI)).resolves.toBe(JSON.stringify(['eski-adim', 'grup', 'atama']));
   });
 
-  it.each<[string, string, () => void, string]>([
-    ['a scan before any source', 'tara', () => undefined, 'Önce 1. adımı yap: kaynak listesi yüklenmemiş.'],
-    [
-      'a refused call',
-      'kaynak',
-      () => {
-        h.kaynak = async () => {
-          throw new BackendError('functions', 'permission-denied', 'Bu işlemi yalnızca yönetici yapabilir.');
-        };
-      },
-      'Bu işlemi yalnızca yönetici yapabilir.',
-    ],
-  ])('leaves the step to be done after %s', async (_ne, anahtar, hazirla, metin) => {
-    hazirla();
+  it('counts a scan before any source as done: the step returned, its text says what it found', async () => {
     await ac();
-    await bas(anahtar);
-    expect(h.toastlar).toEqual([metin]);
+    await bas('tara');
+    expect(h.toastlar).toEqual(['Önce 1. adımı yap: kaynak listesi yüklenmemiş.']);
+    expect(screen.getByText('1/6')).toBeTruthy();
+    await expect(preferences.get(ILK_KURULUM_ANAHTARI)).resolves.toBe(JSON.stringify(['tara']));
+  });
+
+  it('leaves the step to be done after a refused call', async () => {
+    h.kaynak = async () => {
+      throw new BackendError('functions', 'permission-denied', 'Bu işlemi yalnızca yönetici yapabilir.');
+    };
+    await ac();
+    await bas('kaynak');
+    expect(h.toastlar).toEqual(['Bu işlemi yalnızca yönetici yapabilir.']);
     expect(screen.getByText('0/6')).toBeTruthy();
     await expect(preferences.get(ILK_KURULUM_ANAHTARI)).resolves.toBeNull();
   });

@@ -40,14 +40,13 @@ export function IlkKurulumKarti(): ReactNode {
     calisiyor.current = true;
     setCalisan(adim.anahtar);
     try {
-      const sonuc = await adim.yap();
-      if (sonuc.tamam) {
-        const yeni = tamamRef.current.includes(adim.anahtar) ? tamamRef.current : [...tamamRef.current, adim.anahtar];
-        tamamRef.current = yeni;
-        if (gosteriliyor()) setTamam(yeni);
-        await yapilanlariYaz(yeni);
-      }
-      if (gosteriliyor()) toast(sonuc.metin);
+      const metin = await adim.yap();
+      // Returning is being done, whatever the text reports.
+      const yeni = tamamRef.current.includes(adim.anahtar) ? tamamRef.current : [...tamamRef.current, adim.anahtar];
+      tamamRef.current = yeni;
+      if (gosteriliyor()) setTamam(yeni);
+      await yapilanlariYaz(yeni);
+      if (gosteriliyor()) toast(metin);
     } catch (e) {
       if (gosteriliyor()) toast(sunucuHatasi(e, 'Adım tamamlanamadı. Bağlantını kontrol edip tekrar dene.'));
     } finally {

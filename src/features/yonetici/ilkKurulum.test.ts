@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { SimulasyonRepo } from '@/data/repo/simulasyonRepo';
 import type { YoneticiRepo } from '@/data/repo/yoneticiRepo';
 
-import { kurulumAdimlari, type AdimSonucu } from './ilkKurulum';
+import { kurulumAdimlari } from './ilkKurulum';
 
 type Yanitlar = {
   kaynaklariYukle?: { eklenen: number; guncellenen: number };
@@ -16,7 +16,7 @@ type Yanitlar = {
   ilanlariSimdiCek?: { eklenen: number; kaynak: number };
 };
 
-function adim(anahtar: string, y: Yanitlar): Promise<AdimSonucu> {
+function adim(anahtar: string, y: Yanitlar): Promise<string> {
   const yonetici = {
     kaynaklariYukle: async () => y.kaynaklariYukle,
     ilanPaketiYayinla: async () => y.ilanPaketiYayinla,
@@ -37,19 +37,19 @@ describe('first-setup steps', () => {
     expect(adimlar[0]?.metin).toMatch(/^Kariyer Kapısı, [a-z.]+, Resmî Gazete ve Yerel Yönetimler$/);
   });
 
-  it.each<[string, string, Yanitlar, AdimSonucu]>([
-    ['sources loaded', 'kaynak', { kaynaklariYukle: { eklenen: 4, guncellenen: 1 } }, { metin: 'Kaynaklar yüklendi (4 yeni, 1 güncellendi). Listede olmayan eski kaynaklar kapatıldı.', tamam: true }],
-    ['no source loaded', 'kaynak', { kaynaklariYukle: { eklenen: 0, guncellenen: 0 } }, { metin: 'Kaynaklar yüklendi (0 yeni, 0 güncellendi). Listede olmayan eski kaynaklar kapatıldı.', tamam: false }],
-    ['a package with nothing removed', 'paket', { ilanPaketiYayinla: { yayinlanan: 3, paket: 'p1', kaldirilan: 0 } }, { metin: '3 KPSS ilanı yayınlandı (paket: p1).', tamam: true }],
-    ['a package that removed old postings', 'paket', { ilanPaketiYayinla: { yayinlanan: 3, paket: 'p1', kaldirilan: 2 } }, { metin: '3 KPSS ilanı yayınlandı (paket: p1). 2 eski ilan yayından kaldırıldı.', tamam: true }],
-    ['an empty package', 'paket', { ilanPaketiYayinla: { yayinlanan: 0, paket: '', kaldirilan: 0 } }, { metin: '0 KPSS ilanı yayınlandı (paket: ).', tamam: false }],
-    ['the placement package', 'atama', { atamaPaketiYayinla: { donem: 20, il: 16, unvan: 4 } }, { metin: '4 unvan yayınlandı: 20 dönem kaydı, 16 il kaydı.', tamam: true }],
-    ['new groups', 'grup', { gruplariOlustur: 5 }, { metin: '5 grup oluşturuldu.', tamam: true }],
-    ['every group there already', 'grup', { gruplariOlustur: 0 }, { metin: 'Tüm gruplar zaten var.', tamam: true }],
-    ['the guide', 'kilavuz', { kilavuzYukle: { donem: '2026/1', kadro: 120 } }, { metin: 'KPSS-2026/1 kılavuzu yüklendi: 120 kadro.', tamam: true }],
-    ['a guide without positions', 'kilavuz', { kilavuzYukle: { donem: '2026/1', kadro: 0 } }, { metin: 'KPSS-2026/1 kılavuzu yüklendi: 0 kadro.', tamam: false }],
-    ['a scan', 'tara', { ilanlariSimdiCek: { eklenen: 2, kaynak: 5 } }, { metin: 'Tarama bitti: 2 yeni KPSS ilanı yayınlandı. Sonuç İlan → Kaynak raporunda.', tamam: true }],
-    ['a scan before any source', 'tara', { ilanlariSimdiCek: { eklenen: 0, kaynak: 0 } }, { metin: 'Önce 1. adımı yap: kaynak listesi yüklenmemiş.', tamam: false }],
+  it.each<[string, string, Yanitlar, string]>([
+    ['sources loaded', 'kaynak', { kaynaklariYukle: { eklenen: 4, guncellenen: 1 } }, 'Kaynaklar yüklendi (4 yeni, 1 güncellendi). Listede olmayan eski kaynaklar kapatıldı.'],
+    ['no source loaded', 'kaynak', { kaynaklariYukle: { eklenen: 0, guncellenen: 0 } }, 'Kaynaklar yüklendi (0 yeni, 0 güncellendi). Listede olmayan eski kaynaklar kapatıldı.'],
+    ['a package with nothing removed', 'paket', { ilanPaketiYayinla: { yayinlanan: 3, paket: 'p1', kaldirilan: 0 } }, '3 KPSS ilanı yayınlandı (paket: p1).'],
+    ['a package that removed old postings', 'paket', { ilanPaketiYayinla: { yayinlanan: 3, paket: 'p1', kaldirilan: 2 } }, '3 KPSS ilanı yayınlandı (paket: p1). 2 eski ilan yayından kaldırıldı.'],
+    ['an empty package', 'paket', { ilanPaketiYayinla: { yayinlanan: 0, paket: '', kaldirilan: 0 } }, '0 KPSS ilanı yayınlandı (paket: ).'],
+    ['the placement package', 'atama', { atamaPaketiYayinla: { donem: 20, il: 16, unvan: 4 } }, '4 unvan yayınlandı: 20 dönem kaydı, 16 il kaydı.'],
+    ['new groups', 'grup', { gruplariOlustur: 5 }, '5 grup oluşturuldu.'],
+    ['every group there already', 'grup', { gruplariOlustur: 0 }, 'Tüm gruplar zaten var.'],
+    ['the guide', 'kilavuz', { kilavuzYukle: { donem: '2026/1', kadro: 120 } }, 'KPSS-2026/1 kılavuzu yüklendi: 120 kadro.'],
+    ['a guide without positions', 'kilavuz', { kilavuzYukle: { donem: '2026/1', kadro: 0 } }, 'KPSS-2026/1 kılavuzu yüklendi: 0 kadro.'],
+    ['a scan', 'tara', { ilanlariSimdiCek: { eklenen: 2, kaynak: 5 } }, 'Tarama bitti: 2 yeni KPSS ilanı yayınlandı. Sonuç İlan → Kaynak raporunda.'],
+    ['a scan before any source', 'tara', { ilanlariSimdiCek: { eklenen: 0, kaynak: 0 } }, 'Önce 1. adımı yap: kaynak listesi yüklenmemiş.'],
   ])('%s', async (_ne, anahtar, yanitlar, beklenen) => {
     await expect(adim(anahtar, yanitlar)).resolves.toEqual(beklenen);
   });

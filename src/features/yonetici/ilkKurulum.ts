@@ -1,6 +1,6 @@
 // The first-setup checklist: six backend steps run once after a release, each reporting what it did.
-// A step counts as done only when its report says it did its work: a run that loaded nothing (no
-// sources yet, an empty package) tells the administrator why and stays to be done.
+// A step counts as done whenever it returns: what it found (no sources yet, an empty package) is
+// what its text says, and "Yenile" runs it again.
 
 import { config } from '@/config';
 import type { SimulasyonRepo } from '@/data/repo/simulasyonRepo';
@@ -9,22 +9,12 @@ import { preferences } from '@/platform/preferences';
 
 export const ILK_KURULUM_ANAHTARI = 'velom.ilkKurulum';
 
-export interface AdimSonucu {
-  readonly metin: string;
-  /** The step did its work; otherwise the text says what is missing. */
-  readonly tamam: boolean;
-}
-
 export interface KurulumAdimi {
   readonly anahtar: string;
   readonly baslik: string;
   readonly metin: string;
-  readonly yap: () => Promise<AdimSonucu>;
-}
-
-function sayiAl(m: Record<string, unknown>, k: string): number {
-  const v = m[k];
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+  /** Runs the step; the text to show when it returns. */
+  readonly yap: () => Promise<string>;
 }
 
 function metinAl(m: Record<string, unknown>, k: string): string {
@@ -42,10 +32,7 @@ export function kurulumAdimlari(yonetici: YoneticiRepo, simulasyon: SimulasyonRe
       metin: `${KAYNAKLAR.slice(0, -1).join(', ')} ve ${KAYNAKLAR[KAYNAKLAR.length - 1]}`,
       async yap() {
         const r = await yonetici.kaynaklariYukle();
-        return {
-          metin: `Kaynaklar yüklendi (${r.eklenen} yeni, ${r.guncellenen} güncellendi). Listede olmayan eski kaynaklar kapatıldı.`,
-          tamam: r.eklenen + r.guncellenen > 0,
-        };
+        return `Kaynaklar yüklendi (${r.eklenen} yeni, ${r.guncellenen} güncellendi). Listede olmayan eski kaynaklar kapatıldı.`;
       },
     },
     {
@@ -55,7 +42,7 @@ export function kurulumAdimlari(yonetici: YoneticiRepo, simulasyon: SimulasyonRe
       async yap() {
         const r = await yonetici.ilanPaketiYayinla();
         const kaldirilan = r.kaldirilan > 0 ? ` ${r.kaldirilan} eski ilan yayından kaldırıldı.` : '';
-        return { metin: `${r.yayinlanan} KPSS ilanı yayınlandı (paket: ${r.paket}).${kaldirilan}`, tamam: r.yayinlanan > 0 };
+        return `${r.yayinlanan} KPSS ilanı yayınlandı (paket: ${r.paket}).${kaldirilan}`;
       },
     },
     {
@@ -64,7 +51,7 @@ export function kurulumAdimlari(yonetici: YoneticiRepo, simulasyon: SimulasyonRe
       metin: 'Taban/tavan puanlar, il ve kurum dökümü',
       async yap() {
         const r = await yonetici.atamaPaketiYayinla();
-        return { metin: `${r.unvan} unvan yayınlandı: ${r.donem} dönem kaydı, ${r.il} il kaydı.`, tamam: r.unvan > 0 };
+        return `${r.unvan} unvan yayınlandı: ${r.donem} dönem kaydı, ${r.il} il kaydı.`;
       },
     },
     {
@@ -73,8 +60,7 @@ export function kurulumAdimlari(yonetici: YoneticiRepo, simulasyon: SimulasyonRe
       metin: 'Öğrenim, bölüm ve meslek grupları',
       async yap() {
         const olusan = await yonetici.gruplariOlustur();
-        // Every group already there is the state this step is for.
-        return { metin: olusan !== 0 ? `${olusan} grup oluşturuldu.` : 'Tüm gruplar zaten var.', tamam: true };
+        return olusan !== 0 ? `${olusan} grup oluşturuldu.` : 'Tüm gruplar zaten var.';
       },
     },
     {
@@ -83,7 +69,7 @@ export function kurulumAdimlari(yonetici: YoneticiRepo, simulasyon: SimulasyonRe
       metin: 'Simülasyon ve Tercih Robotu kadroları',
       async yap() {
         const r = await simulasyon.kilavuzYukle();
-        return { metin: `KPSS-${metinAl(r, 'donem')} kılavuzu yüklendi: ${metinAl(r, 'kadro')} kadro.`, tamam: sayiAl(r, 'kadro') > 0 };
+        return `KPSS-${metinAl(r, 'donem')} kılavuzu yüklendi: ${metinAl(r, 'kadro')} kadro.`;
       },
     },
     {
@@ -92,8 +78,8 @@ export function kurulumAdimlari(yonetici: YoneticiRepo, simulasyon: SimulasyonRe
       metin: 'Üç kaynaktan yeni ilanları hemen çek',
       async yap() {
         const r = await yonetici.ilanlariSimdiCek();
-        if (r.kaynak === 0) return { metin: 'Önce 1. adımı yap: kaynak listesi yüklenmemiş.', tamam: false };
-        return { metin: `Tarama bitti: ${r.eklenen} yeni KPSS ilanı yayınlandı. Sonuç İlan → Kaynak raporunda.`, tamam: true };
+        if (r.kaynak === 0) return 'Önce 1. adımı yap: kaynak listesi yüklenmemiş.';
+        return `Tarama bitti: ${r.eklenen} yeni KPSS ilanı yayınlandı. Sonuç İlan → Kaynak raporunda.`;
       },
     },
   ];
