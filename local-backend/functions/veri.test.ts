@@ -132,7 +132,8 @@ describe('reading a posting from a link', () => {
     ['https://ornek.com/ilan', ['8.8.8.8'], 'invalid-argument'],
     ['https://ic.gov.tr/ilan', ['127.0.0.1'], 'invalid-argument'],
     ['https://ic.gov.tr/ilan', ['8.8.8.8', '10.0.0.5'], 'invalid-argument'],
-    ['https://yok.gov.tr/ilan', [], 'unavailable'],
+    // The link's own failure, told apart from a lost connection to the backend.
+    ['https://yok.gov.tr/ilan', [], 'failed-precondition'],
   ])('refuses %s resolving to %j', async (link, adresler, kod) => {
     await expect(guvenliHedef(link, () => Promise.resolve(adresler))).rejects.toMatchObject({ code: kod });
   });

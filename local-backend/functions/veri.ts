@@ -260,7 +260,7 @@ export async function guvenliHedef(link: string, coz: (host: string) => Promise<
   const url = new URL(link.trim());
   const host = url.hostname.replace(/^\[|\]$/g, '');
   const adresler = isIP(host) ? [host] : await coz(host).catch(() => []);
-  if (adresler.length === 0) throw new HttpsError('unavailable', 'Bağlantı okunamadı.');
+  if (adresler.length === 0) throw new HttpsError('failed-precondition', 'Bağlantı okunamadı.');
   if (adresler.some(ozelAdresMi)) throw new HttpsError('invalid-argument', 'Bu bağlantı resmî bir kaynak değil; ilan eklenemez.');
   return { url, ip: adresler[0] as string };
 }
@@ -279,7 +279,7 @@ async function getir(url: URL, ip: string): Promise<{ tur: string; govde: Uint8A
       (yanit) => {
         if ((yanit.statusCode ?? 0) !== 200) {
           yanit.resume();
-          reddet(new HttpsError('unavailable', 'Bağlantı okunamadı.'));
+          reddet(new HttpsError('failed-precondition', 'Bağlantı okunamadı.'));
           return;
         }
         const parcalar: Buffer[] = [];
@@ -295,7 +295,7 @@ async function getir(url: URL, ip: string): Promise<{ tur: string; govde: Uint8A
       },
     );
     istek.on('timeout', () => istek.destroy(new Error('zaman aşımı')));
-    istek.on('error', () => reddet(new HttpsError('unavailable', 'Bağlantı okunamadı.')));
+    istek.on('error', () => reddet(new HttpsError('failed-precondition', 'Bağlantı okunamadı.')));
   });
 }
 

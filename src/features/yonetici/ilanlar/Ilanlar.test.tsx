@@ -179,6 +179,18 @@ describe('a posting from a link', () => {
     expect(h.toastlar[0]).toMatch(/^Yalnızca Kariyer Kapısı, .+ ya da Resmî Gazete bağlantısı eklenebilir\.$/);
   });
 
+  it.each<[string, () => unknown, string]>([
+    ['the callable says why', () => new BackendError('functions', 'failed-precondition', 'Bağlantı okunamadı.'), 'Bağlantı okunamadı.'],
+    ['the connection was lost', () => new BackendError('functions', 'unavailable', 'Yerel sunucuyla bağlantı koptu.'), 'Bağlantı okunamadı. İnternet bağlantını kontrol et.'],
+  ])('a failed read: %s', async (_ne, hata, toast) => {
+    h.okuma = async () => {
+      throw hata();
+    };
+    await ac();
+    await yapistir('https://www.kariyerkapisi.gov.tr/ilan/9');
+    expect(h.toastlar).toEqual([toast]);
+  });
+
   it.each<[string, Record<string, unknown>, string[], string | null]>([
     ['an official posting without a deadline', { resmi: true, link: 'https://www.kariyerkapisi.gov.tr/ilan/9', kurum: 'K', kadro: 'Memur' }, ['Son başvuru tarihi bulunamadı; formda elle seç.'], 'Bağlantıdan ilan oluştur'],
     ['a page that is not an official posting', { resmi: false, link: 'https://www.kariyerkapisi.gov.tr/ilan/9' }, ['Bu bağlantı resmî bir kaynak değil; ilan eklenemez.'], null],

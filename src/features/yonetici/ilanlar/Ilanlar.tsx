@@ -13,7 +13,7 @@ import { useRef, useState, type ReactNode } from 'react';
 
 import { config } from '@/config';
 import { Fmt } from '@/core/fmt';
-import { sunucuHatasi } from '@/core/servisHatasi';
+import { servisHatasiniAcikla, servisHatasiniKaydet, sunucuHatasi } from '@/core/servisHatasi';
 import { usePalet } from '@/core/theme';
 import type { Harita } from '@/data/models/donusum';
 import type { Ilan } from '@/data/models/ilan';
@@ -231,6 +231,16 @@ export function Ilanlar(): ReactNode {
     return `${r.eklenen} kaynak eklendi, ${r.guncellenen} kaynak güncellendi.`;
   };
 
+  // The callable's own refusal is told as it says; a connection lost on the way is a connection problem.
+  const baglantiOkumaHatasi = (e: unknown): string => {
+    const kod = servisHatasiniAcikla(e).kod;
+    if (kod === 'unavailable' || kod === 'deadline-exceeded' || kod === 'network-request-failed') {
+      servisHatasiniKaydet(e);
+      return 'Bağlantı okunamadı. İnternet bağlantını kontrol et.';
+    }
+    return sunucuHatasi(e, 'Bağlantı okunamadı.');
+  };
+
   const baglantidan = async (): Promise<void> => {
     if (suruyor.current) return;
     const girilen = await showVelomSheet<string>((kapat) => <BaglantiSor kapat={kapat} />);
@@ -249,7 +259,7 @@ export function Ilanlar(): ReactNode {
         void ilanFormuAc({ aday: baglantiBaslangici(r) });
       } else toast('Bu bağlantı resmî bir kaynak değil; ilan eklenemez.');
     } catch (e) {
-      if (gosteriliyor()) toast(sunucuHatasi(e, 'Bağlantı okunamadı. İnternet bağlantını kontrol et.'));
+      if (gosteriliyor()) toast(baglantiOkumaHatasi(e));
     } finally {
       suruyor.current = false;
       if (gosteriliyor()) setMesgul(null);
