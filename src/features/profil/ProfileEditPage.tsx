@@ -181,7 +181,7 @@ export function ProfileEditPage(): ReactNode {
     }
     let dosya: Blob | null;
     try {
-      dosya = await fotoSecici.fotoSec({ enFazlaGenislik: 2400, kalite: 0.92 });
+      dosya = await fotoSecici.fotoSec({ enFazlaGenislik: 2400, kalite: 0.92, kaynak: secim });
     } catch (e) {
       servisHatasiniKaydet(e, { islem: 'profile.edit.pick_photo' });
       if (gosteriliyor()) toast(e instanceof GorselOkunamadi ? ACILAMADI : IZIN_GEREKLI);

@@ -7,6 +7,8 @@ export interface FotoSecenekleri {
   readonly enFazlaGenislik?: number;
   /** JPEG quality, 0..1. */
   readonly kalite?: number;
+  /** "kamera" asks the device to take a new picture; the gallery otherwise. */
+  readonly kaynak?: 'galeri' | 'kamera';
 }
 
 export interface SecilenBelge {
@@ -35,16 +37,18 @@ export function kucukBoyut(genislik: number, yukseklik: number, enFazla: number)
   return { genislik: enFazla, yukseklik: Math.max(1, Math.round((yukseklik * enFazla) / genislik)) };
 }
 
-function dosyaGirdisi(accept: string): Promise<File | null> {
-  return dosyalarGirdisi(accept, false).then((l) => l[0] ?? null);
+function dosyaGirdisi(accept: string, kamera = false): Promise<File | null> {
+  return dosyalarGirdisi(accept, false, kamera).then((l) => l[0] ?? null);
 }
 
-function dosyalarGirdisi(accept: string, coklu: boolean): Promise<File[]> {
+function dosyalarGirdisi(accept: string, coklu: boolean, kamera = false): Promise<File[]> {
   return new Promise((coz) => {
     const girdi = document.createElement('input');
     girdi.type = 'file';
     girdi.accept = accept;
     girdi.multiple = coklu;
+    // The input's own way to the camera: the device opens it instead of the gallery.
+    if (kamera) girdi.setAttribute('capture', 'environment');
     girdi.style.display = 'none';
     let bitti = false;
     const bitir = (f: File[]): void => {
@@ -92,8 +96,8 @@ async function kucult(dosya: File, enFazla: number, kalite: number): Promise<Blo
 }
 
 export const tarayiciFotoSecici: FotoSeciciPort = {
-  async fotoSec({ enFazlaGenislik = 2000, kalite = 0.85 } = {}) {
-    const dosya = await dosyaGirdisi('image/*');
+  async fotoSec({ enFazlaGenislik = 2000, kalite = 0.85, kaynak = 'galeri' } = {}) {
+    const dosya = await dosyaGirdisi('image/*', kaynak === 'kamera');
     return dosya ? kucult(dosya, enFazlaGenislik, kalite) : null;
   },
   async belgeSec(uzantilar) {
