@@ -2,6 +2,7 @@
 // own user document, and the two upload areas behind them (the profile photo, the PDF copies). Each row
 // only narrows; `core.ts` grants.
 
+import { belgeTuru, resimMi } from '@/core/belgeImzasi';
 import { guvenliDosyaAdresiMi } from '@/core/guvenliAdres';
 import { AD_EN_AZ, AD_EN_COK, BELGE_EN_COK_BAYT, BIO_EN_COK } from '@/core/profilKurallari';
 import { TurkishText } from '@/core/turkishText';
@@ -67,17 +68,6 @@ function profilAlanlari(w: WriteCheck): boolean {
   return true;
 }
 
-const ascii = (b: readonly number[], bas: number, metin: string): boolean =>
-  [...metin].every((h, i) => b[bas + i] === h.charCodeAt(0));
-
-/** Bytes that open a picture the app shows: PNG, JPEG, GIF or WebP. */
-export function resimBaytlari(b: readonly number[]): boolean {
-  if (b[0] === 0x89 && ascii(b, 1, 'PNG')) return true;
-  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return true;
-  if (ascii(b, 0, 'GIF8')) return true;
-  return ascii(b, 0, 'RIFF') && ascii(b, 8, 'WEBP');
-}
-
 function ilkBaytlari(a: DocumentData): readonly number[] | null {
   return Array.isArray(a.ilkBaytlar) ? (a.ilkBaytlar as number[]) : null;
 }
@@ -91,7 +81,7 @@ function profilFotosu(w: WriteCheck): boolean {
   const a = w.after;
   if (!a) return true;
   const baytlar = ilkBaytlari(a);
-  return turu(a).startsWith('image/') && (baytlar === null || resimBaytlari(baytlar));
+  return turu(a).startsWith('image/') && (baytlar === null || resimMi(baytlar));
 }
 
 /** A document of the bag: a PDF of at most 15 MiB, by its declared type and then by its first bytes. */
@@ -100,7 +90,7 @@ function belge(w: WriteCheck): boolean {
   if (!a) return true;
   const baytlar = ilkBaytlari(a);
   if (typeof a.size !== 'number' || a.size > BELGE_EN_COK_BAYT || turu(a) !== 'application/pdf') return false;
-  return baytlar === null || ascii(baytlar, 0, '%PDF-');
+  return baytlar === null || belgeTuru(baytlar) === 'application/pdf';
 }
 
 export const documents: readonly AccessRow[] = [{ path: 'users/{uid}', check: profilAlanlari }];
