@@ -164,9 +164,10 @@ describe('reminders and applications, as a new candidate', () => {
     await sayfa.getByRole('button', { name: 'Başvurdun' }).click();
     await basvurular(page).locator(`[data-basvuru="${uzak}"]`).getByText('Başvurdum', { exact: true }).waitFor();
 
-    // A link whose posting id cannot be one shows nothing to check.
+    // A link whose posting id cannot be one shows the first posting to check, as an unknown one does.
     await page.goto('/basvuru-kontrol?ilan=%E0%A4%A');
-    await kontrol(page).getByText('Kontrol edilecek ilan yok').waitFor();
+    await kontrol(page).getByRole('button', { name: /^Başvurdu/ }).first().waitFor();
+    expect(await kontrol(page).getByText('Kontrol edilecek ilan yok').count()).toBe(0);
     await context.close();
 
     for (const tema of ['koyu', 'aydinlik'] as const) {

@@ -97,8 +97,8 @@ describe('a new candidate', () => {
     await ad.fill('ayseyilmaz');
     await page.getByText('@ayseyilmaz başka biri tarafından alınmış.').waitFor();
     const bitir = page.getByRole('button', { name: 'Bitir' });
-    // Disabled, the button is no button at all.
-    await expect(bitir.count()).resolves.toBe(0);
+    // Disabled, the button says so to a screen reader.
+    await expect(bitir.getAttribute('aria-disabled')).resolves.toBe('true');
     await ad.fill('zeynepdemir');
     await page.getByText('@zeynepdemir kullanılabilir').waitFor();
     await page.getByRole('button', { name: 'Şehir seç' }).click();

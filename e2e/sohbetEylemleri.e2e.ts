@@ -197,7 +197,7 @@ describe('actions on messages between new users', () => {
     const [a, b] = await Promise.all([telefon(ayla, 'koyu', 320), telefon(bora)]);
     await Promise.all([odayaGir(a.page, grup), odayaGir(b.page, grup)]);
     await a.page.getByRole('button', { name: 'Seçenekler' }).click();
-    expect(await a.page.getByRole('menuitem').allTextContents()).toEqual(['Üye ekle', 'Grup bilgisi', 'Şikâyet et']);
+    expect(await a.page.getByRole('menuitem').allTextContents()).toEqual(['Üye ekle', 'Grup bilgisi', 'Gruptan ayrıl', 'Şikâyet et']);
     await a.page.getByRole('menuitem', { name: 'Grup bilgisi' }).click();
     const sayfa = a.page.getByTestId('ozel-grup-bilgisi');
     await sayfa.getByTestId('davet-kodu').waitFor();

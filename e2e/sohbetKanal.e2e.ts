@@ -49,7 +49,7 @@ describe('the announcements row of the chat list', () => {
 });
 
 describe('the community rules consent across phones', () => {
-  it('a consent given on one phone spares the next phone of the same account', async () => {
+  it('a consent given on one phone is kept on that phone only: the next phone of the same account asks again', async () => {
     const birinci = await kullanici('zeynep@ornek.velom', 'aydinlik', { toplulukKurallariOnay1: 'true' });
     const p1 = await birinci.newPage();
     await p1.goto('/sohbet');
@@ -62,7 +62,8 @@ describe('the community rules consent across phones', () => {
     const p2 = await ikinci.newPage();
     await p2.goto('/sohbet');
     await kanal(p2).waitFor();
-    await expect.poll(() => p2.evaluate(() => localStorage.getItem('toplulukKurallariOnay1'))).toBe('true');
+    await p2.waitForTimeout(1500);
+    expect(await p2.evaluate(() => localStorage.getItem('toplulukKurallariOnay1'))).toBeNull();
     await ikinci.close();
   });
 });

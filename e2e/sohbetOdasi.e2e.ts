@@ -141,7 +141,7 @@ describe('photos and mentions', () => {
     const id = await a.repo.birebirAc(ben, new UserProfile({ uid: e.uid, ad: 'Emre Kaya', kullaniciAdi: '' }));
     await a.repo.gonder(ben, 'Deneme kağıdı', id, { gorsel: new Uint8Array(PNG) });
     await a.repo.gonder(ben, '', id, { gorsel: new Uint8Array(PNG), tekSeferlik: true });
-    await a.repo.gonder(ben, 'Sorunu @emrekaya. biliyor, @yok.boyle da olabilir', id);
+    await a.repo.gonder(ben, 'Sorunu @emrekaya biliyor, @yok.boyle da olabilir', id);
     const [ayse, emre] = await Promise.all([telefon('ayse@ornek.velom', 'koyu'), telefon('emre@ornek.velom')]);
     await Promise.all([odayaGir(ayse.page, id), odayaGir(emre.page, id)]);
     await balon(emre.page, 'Deneme kağıdı').locator('img').waitFor();

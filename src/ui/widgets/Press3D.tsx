@@ -181,7 +181,8 @@ export function Press3D({
       ref={kutu}
       className={[
         styles.yuzey,
-        kendisiDugme ? `${dokunma.alan} ${dokunma.arkada}` : null,
+        // A disabled button is measured as a button too: it keeps the finger-sized area it has when on.
+        dugmeRolu ? `${dokunma.alan} ${dokunma.arkada}` : null,
         ayri ? styles.ayri : null,
         className,
       ]
