@@ -14,16 +14,17 @@ function katmanKurallari() {
     kural(['src/features/**/*.{ts,tsx}'], [
       ...yasak(['@/platform/backend', '@/platform/backend/*', 'firebase', 'firebase/*', '@capacitor-firebase/*'], 'Screens reach the backend through state/ providers and their repositories.'),
       ...yasak(['@/data/repo', '@/data/repo/*'], 'Screens call repositories through their providers in state/.', true),
-      // The page table and the modules above it import every page: a screen that reached them would
-      // load them all with itself. Targets are checked and opened through @/app/konum and @/app/rotalar.
-      ...yasak(['@/app/rotaTablosu', '@/app/Navigator', '@/app/VelomApp', '@/app/baslangic/*', '**/app/rotaTablosu', '**/app/Navigator'], 'Screens reach navigation through @/app/konum, @/app/rotalar and the router context, never the page table.'),
+      // The app frame imports every screen through the page table; a screen that reached back into it
+      // would load them all with itself. Screens navigate through @/navigation alone.
+      ...yasak(['@/app', '@/app/*', '**/app/*'], 'Screens navigate through @/navigation; app/ is the frame only the entry imports.'),
     ]),
-    kural(['src/data/**/*.{ts,tsx}'], yasak(['@/ui/*', '@/state/*', '@/features/*', '@/app/*'], 'data/ sits below ui/, state/, features/ and app/.')),
+    kural(['src/navigation/**/*.{ts,tsx}'], yasak(['@/ui/*', '@/features/*', '@/app/*'], 'navigation/ sits below the screens and the app frame.', true)),
+    kural(['src/data/**/*.{ts,tsx}'], yasak(['@/ui/*', '@/state/*', '@/features/*', '@/app/*', '@/navigation/*'], 'data/ sits below ui/, state/, features/, navigation/ and app/.')),
     // The banned-word check still takes the slug folding from the chat repository until it moves here.
-    kural(['src/core/**/*.{ts,tsx}'], yasak(['@/ui/*', '@/state/*', '@/features/*', '@/app/*', '@/data/models/*', '@/data/reference/*'], 'core/ imports nothing above it.')),
-    kural(['src/ui/**/*.{ts,tsx}'], yasak(['@/data/repo', '@/data/repo/*', '@/state/*', '@/features/*', '@/app/*'], 'ui/ never reaches repositories, providers or screens.')),
-    kural(['src/platform/**/*.{ts,tsx}'], yasak(['@/core/*', '@/data/*', '@/ui/*', '@/state/*', '@/features/*', '@/app/*'], 'platform/ is the lowest layer: it imports nothing of the app above it.')),
-    kural(['src/state/**/*.{ts,tsx}'], yasak(['@/ui/*', '@/features/*', '@/app/*'], 'state/ sits below the screens.')),
+    kural(['src/core/**/*.{ts,tsx}'], yasak(['@/ui/*', '@/state/*', '@/features/*', '@/app/*', '@/navigation/*', '@/data/models/*', '@/data/reference/*'], 'core/ imports nothing above it.')),
+    kural(['src/ui/**/*.{ts,tsx}'], yasak(['@/data/repo', '@/data/repo/*', '@/state/*', '@/features/*', '@/app/*', '@/navigation/*'], 'ui/ never reaches repositories, providers or screens.')),
+    kural(['src/platform/**/*.{ts,tsx}'], yasak(['@/core/*', '@/data/*', '@/ui/*', '@/state/*', '@/features/*', '@/app/*', '@/navigation/*'], 'platform/ is the lowest layer: it imports nothing of the app above it.')),
+    kural(['src/state/**/*.{ts,tsx}'], yasak(['@/ui/*', '@/features/*', '@/app/*', '@/navigation/*'], 'state/ sits below the screens.')),
   ];
 }
 
@@ -43,7 +44,7 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
-  // Layers import one way: features → state → data → platform, with ui and core below the features.
+  // Layers import one way: app → features → navigation → state → data → platform, with ui and core below the features.
   ...katmanKurallari(),
   {
     files: ['**/*.{js,mjs}'],

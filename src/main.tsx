@@ -8,7 +8,7 @@ import { uygulamaHazirlayici } from '@/app/baslangic/uygulamayiHazirla';
 import { ulasilamayanSunucu } from '@/app/baslangic/ulasilamayanSunucu';
 import { VelomStartup } from '@/app/baslangic/VelomStartup';
 import { ilkSayfayiYukle } from '@/app/rotaTablosu';
-import { routerProvider } from '@/app/router';
+import { routerProvider } from '@/navigation/router';
 import { VelomApp } from '@/app/VelomApp';
 import { config } from '@/config';
 import { AppErrorBoundary } from '@/core/AppErrorBoundary';

@@ -3,7 +3,7 @@
 // that keep the reaction, poll and member counts from the per-user documents. A poll's counts live in
 // their own document beside the announcement, which only those who voted may read.
 
-import { rotaBul } from '@/app/rotalar';
+import { rotaBul } from '@/navigation/rotalar';
 import { pushGider } from '@/data/models/bildirimTercihi';
 import { Duyuru } from '@/data/models/duyuru';
 import { Duzey } from '@/data/models/duzey';

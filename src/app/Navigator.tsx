@@ -7,20 +7,20 @@ import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type R
 
 import { Motion, useReducedMotion } from '@/core/motion';
 import type { NavigationShell } from '@/features/shell/MainShell';
+import type { Giris } from '@/navigation/navigasyon';
+import { rotaBul, SEKME_KOKLERI, type Gecis } from '@/navigation/rotalar';
+import { acilistanSonrakiniBildir, kapiGirdisi, routerProvider, yonlendiriciyiBagla } from '@/navigation/router';
+import type { Yonlendirici, YonlendiriciDurumu } from '@/navigation/yonlendirici';
+import { useYonlendirici, YonlendiriciBaglami } from '@/navigation/yonlendiriciBaglami';
 import { back } from '@/platform/back';
 import { EmptyState, SheetKatmani } from '@/ui/widgets';
 import { SayfaUstu } from '@/ui/widgets/SayfaUstu';
 
 import { oynat, ortulmeGecisi, sayfaGecisi } from './gecisler';
-import type { Giris } from './navigasyon';
 import styles from './Navigator.module.css';
-import { acilistanSonrakiniBildir, kapiGirdisi, routerProvider, yonlendiriciyiBagla } from './router';
-import { rotaBul, SEKME_KOKLERI, type Gecis } from './rotalar';
 import { eksikParcalar, Kabuk, sayfaBileseni, sayfayiOnYukle, sekmeleriOnYukle } from './rotaTablosu';
 import { sayfalariGidenSheetleriBildir, sheetleriSayfalaraBagla } from './sheetSahipligi';
 import { sheetleriTarihceyeBagla } from './sheetTarihcesi';
-import type { Yonlendirici, YonlendiriciDurumu } from './yonlendirici';
-import { useYonlendirici, YonlendiriciBaglami } from './yonlendiriciBaglami';
 
 type Store = ReturnType<typeof useStore>;
 

@@ -13,6 +13,7 @@ import type { AramaServisi } from '@/features/arama/aramaServisi';
 import { aramaParcasiniYukle } from '@/features/arama/aramaYukleyici';
 import { AnaMenuHost } from '@/features/shell/anaMenu';
 import { menuGit } from '@/features/shell/anaMenu/menuGit';
+import { routerProvider } from '@/navigation/router';
 import { display } from '@/platform/display';
 import { sistemYaziOlcegi } from '@/platform/yaziOlcegi';
 import { yasamDongusu } from '@/platform/yasamDongusu';
@@ -22,7 +23,6 @@ import { BannerHost, SheetHost, toast, ustBildirimGoster } from '@/ui/widgets';
 import { BildirimYoneticisi } from './bildirim/bildirimYoneticisi';
 import { Navigator } from './Navigator';
 import { kullaniciDurumunuTemizle, oturumIzleyici } from './oturumSonu';
-import { routerProvider } from './router';
 
 type Store = ReturnType<typeof useStore>;
 

@@ -2,8 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 
+import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
+
 import { sayfaOlustur } from './Navigator';
-import { YonlendiriciBaglami, type SayfaYonlendiricisi } from './yonlendiriciBaglami';
 
 function ac(geriVar: boolean): SayfaYonlendiricisi {
   const router = { konum: '/olmayan-sayfa', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => geriVar) };

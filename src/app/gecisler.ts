@@ -1,9 +1,8 @@
 // The three page transitions as Web Animations keyframes, every duration through `Motion.d`.
 
 import { Motion } from '@/core/motion';
+import type { Gecis } from '@/navigation/rotalar';
 import { kavisliAcilis, yolMetni } from '@/ui/widgets/kavisler';
-
-import type { Gecis } from './rotalar';
 
 const ILERI = `cubic-bezier(${Motion.ease.join(', ')})`;
 const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';

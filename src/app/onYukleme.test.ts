@@ -3,7 +3,8 @@
 
 import { describe, expect, it } from 'vitest';
 
-import { baslangic, it as ustuneKoy } from './navigasyon';
+import { baslangic, it as ustuneKoy } from '@/navigation/navigasyon';
+
 import { beklenenler, ilkParcalar } from './onYukleme';
 
 describe('what the start asks for ahead', () => {

@@ -1,8 +1,6 @@
 // Which chunks the navigator waits for and which the start asks for ahead, as plain decisions over
 // the navigation state; the page table turns them into loaders.
 
-import type { NavDurumu } from './navigasyon';
-import { SEKME_KOKLERI } from './rotalar';
 
 export interface Parcalar {
   /** The tab shell's own chunk. */
@@ -35,3 +33,6 @@ export function ilkParcalar(ilk: string, oturumVar: boolean): Parcalar {
     konumlar: oturumVar && ilk === '/baslangic' ? [ilk, '/ana'] : [ilk],
   };
 }
+import type { NavDurumu } from '@/navigation/navigasyon';
+import { SEKME_KOKLERI } from '@/navigation/rotalar';
+

@@ -9,11 +9,11 @@ import type { ComponentType } from 'react';
 
 import type { NavigationShell } from '@/features/shell/MainShell';
 import { IntroPage } from '@/features/start/IntroPage';
+import { konumu, type NavDurumu } from '@/navigation/navigasyon';
+import { rotaBul, SEKME_KOKLERI, type SayfaOzellikleri, type SayfaYolu } from '@/navigation/rotalar';
+import { tembel, yukleyicisi, type Yukleyici } from '@/navigation/tembelSayfa';
 
-import { konumu, type NavDurumu } from './navigasyon';
 import { beklenenler, ilkParcalar, type Parcalar } from './onYukleme';
-import { rotaBul, SEKME_KOKLERI, type SayfaOzellikleri, type SayfaYolu } from './rotalar';
-import { tembel, yukleyicisi, type Yukleyici } from './tembelSayfa';
 
 const araclar = () => import('@/features/araclar/sayfalar');
 const ayarlar = () => import('@/features/ayarlar/sayfalar');

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { UserProfile } from '@/data/models/userProfile';
+import { bellekTarihcesi, Yonlendirici } from '@/navigation/yonlendirici';
 import { sheetHostuBagla, sheetYigini, showVelomSheet } from '@/ui/widgets/velomSheet';
 
 import { sayfalariGidenSheetleriBildir, sheetleriSayfalaraBagla } from './sheetSahipligi';
-import { bellekTarihcesi, Yonlendirici } from './yonlendirici';
 
 let tarihce: ReturnType<typeof bellekTarihcesi>;
 let router: Yonlendirici;

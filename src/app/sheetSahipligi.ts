@@ -3,9 +3,8 @@
 // open. When a step takes the page off the stack (the browser's back above all, which no sheet hears),
 // its sheets close with it.
 
+import type { Yonlendirici } from '@/navigation/yonlendirici';
 import { sayfasiGidenSheetleriBirak, sayfasiGidenSheetleriKapat, sheetSahibiniBagla } from '@/ui/widgets';
-
-import type { Yonlendirici } from './yonlendirici';
 
 /** Names the page on top for each new sheet, and closes the sheets of a page as it leaves the stack. */
 export function sheetleriSayfalaraBagla(router: Yonlendirici): () => void {

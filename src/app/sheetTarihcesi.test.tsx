@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { UserProfile } from '@/data/models/userProfile';
+import { tarayiciTarihcesi, Yonlendirici } from '@/navigation/yonlendirici';
 import { sheetHostuBagla, sheetYigini, showVelomSheet } from '@/ui/widgets/velomSheet';
 
 import { sheetleriSayfalaraBagla } from './sheetSahipligi';
 import { sheetleriTarihceyeBagla } from './sheetTarihcesi';
-import { tarayiciTarihcesi, Yonlendirici } from './yonlendirici';
 
 let router: Yonlendirici;
 let bitir: (() => void)[] = [];

@@ -2,10 +2,9 @@
 // before the router hears it (the page stays where it was) and the sheet closes instead. A page
 // pushed from a sheet covers it, so back then takes that page as usual.
 
+import { okunan, type NavDurumu } from '@/navigation/navigasyon';
+import type { Yonlendirici } from '@/navigation/yonlendirici';
 import { sheetKapat, sheetYigini } from '@/ui/widgets';
-
-import { okunan, type NavDurumu } from './navigasyon';
-import type { Yonlendirici } from './yonlendirici';
 
 export type SheetPenceresi = Pick<Window, 'history'>;
 

@@ -1,12 +1,11 @@
 // The root's push and presence duties for the signed-in user: registering the device and storing its
 // token, opening notifications, banners for messages in the foreground, and the presence heartbeat.
 
+import { acikKonum, gecerliHedef, hedefeGit, type KonumYonlendiricisi } from '@/navigation/konum';
+import { yolu } from '@/navigation/yonlendirme';
 import type { UstBildirimSecenekleri } from '@/ui/widgets/ustBildirim';
 import type { Messaging, PushMessage } from '@/platform/backend/messaging';
 import type { Unsubscribe } from '@/platform/backend/types';
-
-import { acikKonum, gecerliHedef, hedefeGit, type KonumYonlendiricisi } from '../konum';
-import { yolu } from '../yonlendirme';
 
 export const NABIZ_ARALIGI_MS = 120_000;
 const AYNI_BILDIRIM_MS = 3000;

@@ -1,7 +1,7 @@
 // Opening a target from the home, search, notification and analysis screens.
 
-import { hedefeGit } from '@/app/konum';
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { hedefeGit } from '@/navigation/konum';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 
 export interface Gecis {
   /** A tab root in place with a fresh "an" (the tab applies its query again); any other route pushed. */

@@ -6,7 +6,7 @@ import inbox from '@material-symbols/svg-400/rounded/inbox.svg?raw';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import { AppColors, css, usePalet } from '@/core/theme';
 import type { UserProfile } from '@/data/models/userProfile';

@@ -20,7 +20,7 @@ const sahte = vi.hoisted(() => ({
   tercih: new Map<string, string>(),
 }));
 
-vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
+vi.mock('@/navigation/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
 vi.mock('@/platform/preferences', () => ({
   preferences: {
     get: async (k: string) => sahte.tercih.get(k) ?? null,

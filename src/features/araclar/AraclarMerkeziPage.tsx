@@ -5,7 +5,7 @@ import searchIkon from '@material-symbols/svg-400/rounded/search.svg?raw';
 import searchOff from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import { useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { TurkishText } from '@/core/turkishText';
 import { AppColors } from '@/core/theme';
 import { Icon } from '@/ui/icons';

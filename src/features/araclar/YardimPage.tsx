@@ -9,7 +9,7 @@ import gavel from '@material-symbols/svg-400/rounded/gavel.svg?raw';
 import expandMore from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import { useId, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { config } from '@/config';
 import { Motion } from '@/core/motion';
 import { sorunBildir } from '@/features/ayarlar/sorunBildir';

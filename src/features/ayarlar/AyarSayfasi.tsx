@@ -3,7 +3,7 @@
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import type { ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Icon } from '@/ui/icons';
 
 import styles from './AyarSayfasi.module.css';

@@ -11,7 +11,7 @@ import uploadGlyph from '@material-symbols/svg-400/rounded/upload_file.svg?raw';
 import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import { guvenliDosyaAdresi } from '@/core/guvenliAdres';
 import { BELGE_EN_COK_BAYT } from '@/core/profilKurallari';

@@ -12,7 +12,7 @@ import verifiedGlyph from '@material-symbols/svg-400/rounded/verified_user.svg?r
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { authHataMesaji, authRepo, dogrulamaGonderimHatasi, girisYontemiMetni } from '@/state/providers';
 import { MenuGrubu, MenuSatiri, toast, useGosteriliyor } from '@/ui/widgets';

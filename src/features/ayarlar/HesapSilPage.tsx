@@ -5,7 +5,7 @@ import warningGlyph from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { haptics } from '@/platform/haptics';
 import { authHataMesaji, authRepo, benProvider, hesabiKapat, yenidenOnaylayan } from '@/state/providers';

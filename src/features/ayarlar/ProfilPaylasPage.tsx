@@ -7,7 +7,7 @@ import share from '@material-symbols/svg-400/rounded/share.svg?raw';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { AppConfig } from '@/core/appConfig';
 import type { UserProfile } from '@/data/models/userProfile';
 import { pano } from '@/platform/clipboard';

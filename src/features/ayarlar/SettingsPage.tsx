@@ -10,8 +10,8 @@ import search from '@material-symbols/svg-400/rounded/search.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { hedefeGit } from '@/app/konum';
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { hedefeGit } from '@/navigation/konum';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { config } from '@/config';
 import { uygulamaSurumu } from '@/core/surum';
 import { AppGorunum, type TemaSecimi } from '@/core/theme';

@@ -1,7 +1,7 @@
 // One of the legal texts at /yasal/:tur, open without signing in (the sign-up consent links here).
 import type { ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { config } from '@/config';
 import { SayfaUstu } from '@/ui/widgets/SayfaUstu';
 

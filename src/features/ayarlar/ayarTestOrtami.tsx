@@ -6,7 +6,7 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 
-import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
 
 export function sayfaAc(sayfa: ReactNode, konum = '/ayarlar'): RenderResult & { router: SayfaYonlendiricisi } {
   const router: SayfaYonlendiricisi = { konum, go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) };

@@ -29,7 +29,7 @@ const sahte = vi.hoisted(() => ({
 
 vi.mock('@/ui/widgets/ustBildirim', async (asil) => ({ ...(await asil<object>()), toast: sahte.toast }));
 vi.mock('@/ui/widgets/onayIste', () => ({ onayIste: sahte.onay }));
-vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
+vi.mock('@/navigation/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
 vi.mock('@/core/servisHatasi', async (asil) => ({ ...(await asil<object>()), servisHatasiniKaydet: vi.fn() }));
 vi.mock('@/state/providers', async (asil) => {
   const { atom } = await import('jotai');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { gecerliHedef } from '@/app/konum';
+import { gecerliHedef } from '@/navigation/konum';
 import { Bildirim, type BildirimTuru } from '@/data/models/bildirim';
 
 import { govdeMetni, gruplu, gunGrubu, sadeBaslik, satirGorunumu, sekmedekiler, temizlenecekler, turkceBuyuk } from './bildirimListesi';

@@ -11,7 +11,7 @@ import verified from '@material-symbols/svg-400/rounded/verified-fill.svg?raw';
 import { useAtomValue } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import type { Duyuru } from '@/data/models/duyuru';
 import { useIletPenceresi } from '@/features/sohbet/oda/eylemler';
 import { haptics } from '@/platform/haptics';

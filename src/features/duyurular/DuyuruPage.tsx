@@ -7,7 +7,7 @@ import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import type { ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import type { Duyuru } from '@/data/models/duyuru';
 import { AracSayfasi } from '@/features/araclar/ortak/AracSayfasi';

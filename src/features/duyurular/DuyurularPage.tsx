@@ -12,7 +12,7 @@ import bellOff from '@material-symbols/svg-400/rounded/notifications_off.svg?raw
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { config } from '@/config';
 import { Fmt } from '@/core/fmt';
 import { AppColors } from '@/core/theme';

@@ -3,7 +3,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Ilan } from '@/data/models/ilan';
 import { belgeBilgisi, kBelgeler } from '@/data/reference/belgeler';
 import { benProvider, degerVeya } from '@/state/providers';

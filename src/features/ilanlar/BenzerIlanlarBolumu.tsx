@@ -3,7 +3,7 @@
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Saat } from '@/core/saat';
 import type { Ilan } from '@/data/models/ilan';
 import { benProvider, degerVeya, ilanlarProvider } from '@/state/providers';

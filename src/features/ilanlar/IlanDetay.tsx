@@ -4,7 +4,7 @@
 import { useAtomValue } from 'jotai';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { css, opaklikla } from '@/core/theme/renk';
 import { AppColors } from '@/core/theme/appColors';
 import { AppPalet } from '@/core/theme/appPalet';

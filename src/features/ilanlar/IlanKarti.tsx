@@ -3,7 +3,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { memo, type MouseEvent, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import type { Ilan } from '@/data/models/ilan';
 import { haptics } from '@/platform/haptics';
 import { benProvider, degerVeya, ilanRepo, kayitliIlanlar, uidProvider } from '@/state/providers';

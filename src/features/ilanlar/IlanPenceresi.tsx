@@ -3,7 +3,7 @@
 
 import { memo, useCallback, type ReactNode } from 'react';
 
-import type { SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import type { SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
 import type { Ilan } from '@/data/models/ilan';
 import { FadeUp, SanalPencere } from '@/ui/widgets';
 

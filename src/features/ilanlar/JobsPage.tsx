@@ -4,7 +4,7 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import { preferences } from '@/platform/preferences';
 import {

@@ -2,7 +2,7 @@
 // so it is handed the router of the screen that opens it. The detail is a chunk of its own, fetched
 // on the first open: the lists that start the app need only their cards.
 
-import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
 import type { Ilan } from '@/data/models/ilan';
 import { haptics } from '@/platform/haptics';
 import { showVelomSheet } from '@/ui/widgets';

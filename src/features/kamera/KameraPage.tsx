@@ -9,7 +9,7 @@ import flashOn from '@material-symbols/svg-400/rounded/flash_on.svg?raw';
 import photoLibrary from '@material-symbols/svg-400/rounded/photo_library.svg?raw';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import type { SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
 import { fotoSecici } from '@/platform/fotoSecici';
 import { haptics } from '@/platform/haptics';
 import { kamera } from '@/platform/kamera';

@@ -4,7 +4,7 @@
 import closeGlyph from '@material-symbols/svg-400/rounded/close.svg?raw';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import type { SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import type { SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
 import { Icon } from '@/ui/icons';
 import { Spinner } from '@/ui/widgets';
 

@@ -2,7 +2,7 @@
 // the preview for a single video, several items sent at once. Every photo leaves re-encoded, so none
 // carries the picked file's metadata; the room's own send path (its checks, then the outbox) sends.
 
-import type { SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import type { SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
 import { boyutEngeli, videoMu, type SecimOrtami } from '@/features/sohbet/medya/medyaSecimi';
 
 import { calismaResmi, ciktiDosyasi, FotoDuzenlePage, HAZIRLANAMADI } from './duzenleyici/FotoDuzenlePage';

@@ -1,7 +1,7 @@
 // Pages that take a file and give back a result. A location holds only text, so what the page works
 // on waits here under a short key that the location carries, with the promise of its result.
 
-import type { SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import type { SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
 
 interface Teslim {
   readonly girdi: unknown;

@@ -2,7 +2,7 @@
 
 import { useEffect, useMemo, useRef } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 
 import { tarihceSakin, teslimeBaglan, teslimEt, teslimGirdisi, teslimVerildi } from './sayfaTeslimi';
 

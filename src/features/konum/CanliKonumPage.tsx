@@ -3,7 +3,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import type { Mesaj } from '@/data/models/mesaj';
 import { links } from '@/platform/links';

@@ -4,7 +4,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { useBackHandler } from '@/platform/back/useBackHandler';
 import { konum as cihazKonumu, type Konum } from '@/platform/konum';
 import { benProvider, degerVeya } from '@/state/providers';

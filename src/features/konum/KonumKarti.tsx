@@ -5,7 +5,7 @@
 import { useStore } from 'jotai';
 import { useRef, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import type { Mesaj } from '@/data/models/mesaj';
 import { Fmt } from '@/core/fmt';
 import { links } from '@/platform/links';

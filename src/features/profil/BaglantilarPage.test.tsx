@@ -6,7 +6,7 @@ import { createStore, Provider } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { servisHatasiniAcikla } from '@/core/servisHatasi';
-import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
 import { UserProfile } from '@/data/models/userProfile';
 
 import type * as Saglayicilar from '@/state/providers';

@@ -6,7 +6,7 @@ import group from '@material-symbols/svg-400/rounded/group.svg?raw';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import type { UserProfile } from '@/data/models/userProfile';
 import { gizlilikProvider, kullaniciProvider, userRepo } from '@/state/providers';

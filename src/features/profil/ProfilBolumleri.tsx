@@ -23,7 +23,7 @@ import workspacePremium from '@material-symbols/svg-400/rounded/workspace_premiu
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import { Motion } from '@/core/motion';
 import { AppColors, css, usePalet, type Argb } from '@/core/theme';

@@ -7,7 +7,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { etkinDugme } from '@/test/dugmeler';
 
-import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
 import { UserProfile } from '@/data/models/userProfile';
 
 import type * as Saglayicilar from '@/state/providers';

@@ -12,7 +12,7 @@ import workGlyph from '@material-symbols/svg-400/rounded/work.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { AD_EN_COK, BIO_EN_COK } from '@/core/profilKurallari';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import type { UserProfile } from '@/data/models/userProfile';

@@ -6,7 +6,7 @@ import { createStore, Provider, type Atom } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
 import type { Sohbet } from '@/data/models/sohbet';
 import { UserProfile, type UserProfileAlanlari } from '@/data/models/userProfile';
 import type { Akis } from '@/data/repo/akis';

@@ -6,7 +6,7 @@ import personCheck from '@material-symbols/svg-400/rounded/how_to_reg.svg?raw';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import type { KullaniciSatiri } from '@/data/repo/userRepo';
 import { akisSaglayici, OLAYSIZ, uidProvider, userRepo } from '@/state/providers';

@@ -5,7 +5,7 @@ import infoGlyph from '@material-symbols/svg-400/rounded/info.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { AyarSayfasi } from '@/features/ayarlar/AyarSayfasi';
 import { benProvider, uidProvider, userRepo } from '@/state/providers';

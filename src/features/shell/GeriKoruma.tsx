@@ -4,7 +4,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, type ReactNode } from 'react';
 
-import { routerProvider } from '@/app/router';
+import { routerProvider } from '@/navigation/router';
 import { back } from '@/platform/back';
 import { yasamDongusu } from '@/platform/yasamDongusu';
 import { toast } from '@/ui/widgets';

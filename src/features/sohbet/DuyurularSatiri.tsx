@@ -2,7 +2,7 @@ import sagIkon from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { duyurularim, duyuruUyeSayisi } from '@/state/providers';
 import { Icon } from '@/ui/icons';
 import { Press3D, Tag, VerifiedBadge } from '@/ui/widgets';

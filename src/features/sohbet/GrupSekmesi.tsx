@@ -3,7 +3,7 @@ import school from '@material-symbols/svg-400/rounded/school.svg?raw';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useRef, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { AppColors, usePalet } from '@/core/theme';

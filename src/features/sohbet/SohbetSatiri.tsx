@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useReducer, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { guvenliFotoAdresi } from '@/core/guvenliAdres';
 import { SohbetTuru, type Sohbet } from '@/data/models/sohbet';
 import { kullaniciProvider } from '@/state/providers';

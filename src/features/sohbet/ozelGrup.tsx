@@ -5,7 +5,7 @@ import login from '@material-symbols/svg-400/rounded/login.svg?raw';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 
-import { useYonlendirici, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici, type SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
 import { servisHatasiniKaydet, sunucuHatasi } from '@/core/servisHatasi';
 import { yasakliVar } from '@/core/yasakliKelime';
 import { benProvider, ozelGrupRepo, uidProvider } from '@/state/providers';

@@ -3,7 +3,7 @@
 import shieldGlyph from '@material-symbols/svg-400/outlined/shield.svg?raw';
 import { useCallback } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { preferences } from '@/platform/preferences';
 import { Icon } from '@/ui/icons';
 import { Btn3D, showVelomSheet, toast, type SheetKapat } from '@/ui/widgets';

@@ -2,7 +2,7 @@ import chatBubble from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
 import groupAdd from '@material-symbols/svg-400/rounded/group_add.svg?raw';
 import key from '@material-symbols/svg-400/rounded/key.svg?raw';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { MenuSatiri, showVelomSheet, useGosteriliyor } from '@/ui/widgets';
 
 import { useOzelGrupAkislari } from './ozelGrup';

@@ -30,7 +30,7 @@ const sahte = vi.hoisted(() => ({
 
 vi.mock('@/features/sohbet/toplulukOnayi', () => ({ toplulukOnayiAl: sahte.onay }));
 vi.mock('@/ui/widgets/ustBildirim', async (asil) => ({ ...(await asil<object>()), toast: sahte.toast }));
-vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
+vi.mock('@/navigation/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
 vi.mock('@/state/providers', async (asil) => {
   const { atom: a } = await import('jotai');
   const gercek = await asil<typeof Saglayicilar>();

@@ -10,7 +10,7 @@ import { useAtomValue } from 'jotai';
 import { animate, motionValue } from 'motion';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Motion } from '@/core/motion';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { css } from '@/core/theme';

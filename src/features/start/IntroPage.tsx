@@ -3,8 +3,8 @@
 
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { tembel, yukleyicisi } from '@/app/tembelSayfa';
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { tembel, yukleyicisi } from '@/navigation/tembelSayfa';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { acilisBitti } from '@/core/acilis';
 import { Motion } from '@/core/motion';
 import { AppGorunum, fontBricolage } from '@/core/theme';

@@ -5,7 +5,7 @@ import logout from '@material-symbols/svg-400/rounded/logout.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
 import { useDeferredValue, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { benProvider, oturumuKapat } from '@/state/providers';
 import { BandIconButton, BandScaffold, Bento, Chip3D, onayIste, Tag } from '@/ui/widgets';
 

@@ -7,7 +7,7 @@ import shield from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import { atom, useAtom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import { sunucuHatasi } from '@/core/servisHatasi';
 import { pano } from '@/platform/clipboard';

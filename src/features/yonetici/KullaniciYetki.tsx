@@ -7,7 +7,7 @@ import verified from '@material-symbols/svg-400/rounded/verified.svg?raw';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { sunucuHatasi } from '@/core/servisHatasi';
 import { TurkishText } from '@/core/turkishText';
 import type { UserProfile } from '@/data/models/userProfile';

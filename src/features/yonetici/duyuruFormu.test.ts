@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { Duyuru } from '@/data/models/duyuru';
-import { rotaBul } from '@/app/rotalar';
+import { rotaBul } from '@/navigation/rotalar';
 
 import { basariMetni, hedefAciklama, onayMetni, secilenGun, takvimTurEtiketi, yayinEngeli, yeniTakvimTarihi, YOL_SECENEKLERI } from './duyuruFormu';
 import { takvimEngeli } from './OsymTakvimi';

@@ -6,7 +6,7 @@ import eventGlyph from '@material-symbols/svg-400/rounded/event.svg?raw';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { Fragment, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import { Saat } from '@/core/saat';
 import { ilanDetayAc } from '@/features/ilanlar/ilanDetayAc';

@@ -4,7 +4,7 @@ import taskAlt from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import { basvurularim, basvurularimYenile, uidProvider, userRepo } from '@/state/providers';
 import { Bento, EmptyState, ErrorBox, SkeletonBox, Tag, useGosteriliyor } from '@/ui/widgets';

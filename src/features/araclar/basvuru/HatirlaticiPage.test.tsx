@@ -17,7 +17,7 @@ const sahte = vi.hoisted(() => ({
   router: { konum: '/hatirlatici', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) },
   atomlar: {} as Record<string, unknown>,
 }));
-vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
+vi.mock('@/navigation/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
 vi.mock('@/core/servisHatasi', async (asil) => ({ ...(await asil<object>()), servisHatasiniKaydet: vi.fn() }));
 vi.mock('@/state/providers', async (asil) => {
   const { atom: a } = await import('jotai');

@@ -6,7 +6,7 @@ import tune from '@material-symbols/svg-400/rounded/tune.svg?raw';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { ilanDetayAc } from '@/features/ilanlar/ilanDetayAc';
 import { GunRozeti } from '@/features/ilanlar/rozetler';
 import { takvimeEkle } from '@/features/ilanlar/takvimeEkle';

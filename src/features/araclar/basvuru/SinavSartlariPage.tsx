@@ -5,7 +5,7 @@ import recordVoiceOver from '@material-symbols/svg-400/outlined/record_voice_ove
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { kMeslekler } from '@/data/reference/meslekler';
 import { ilanDetayAc } from '@/features/ilanlar/ilanDetayAc';
 import { degerVeya, ilanlarProvider } from '@/state/providers';

@@ -4,7 +4,7 @@ import insights from '@material-symbols/svg-400/outlined/search_insights.svg?raw
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import type { Ilan } from '@/data/models/ilan';
 import { degerVeya, ilanlarProvider } from '@/state/providers';
 import { Btn3D, PillTabs, showVelomSheet } from '@/ui/widgets';

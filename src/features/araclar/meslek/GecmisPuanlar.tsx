@@ -4,7 +4,7 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { Fragment, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import type { Atama } from '@/data/models/atama';
 import { Duzey } from '@/data/models/duzey';

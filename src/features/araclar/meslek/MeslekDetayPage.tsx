@@ -14,7 +14,7 @@ import workAlert from '@material-symbols/svg-400/rounded/work_alert.svg?raw';
 import { useAtomValue } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import type { MeslekBilgisi, Sart } from '@/data/reference';
 import { IlanKarti } from '@/features/ilanlar/IlanKarti';
 import { links } from '@/platform/links';

@@ -6,7 +6,7 @@ import work from '@material-symbols/svg-400/rounded/work.svg?raw';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Duzey } from '@/data/models/duzey';
 import { MeslekBilgisi } from '@/data/reference';
 import { benProvider, ilanlarProvider } from '@/state/providers';

@@ -30,7 +30,7 @@ const sahte = vi.hoisted(() => ({
   ben: null as unknown,
   talep: null as unknown,
 }));
-vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
+vi.mock('@/navigation/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
 vi.mock('@/ui/widgets', async (asil) => ({ ...(await asil<typeof Widgets>()), toast: sahte.toast }));
 vi.mock('@/state/providers', async (asil) => {
   const { atom: a } = await import('jotai');

@@ -6,7 +6,7 @@ import uploadFile from '@material-symbols/svg-400/rounded/upload_file.svg?raw';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { PUAN_BELGESI_SINIRI } from '@/core/belgeImzasi';
 import type { UserProfile } from '@/data/models/userProfile';
 import { yaz } from '@/features/ilanlar/yazim';

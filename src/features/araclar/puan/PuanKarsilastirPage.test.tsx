@@ -27,7 +27,7 @@ const sahte = vi.hoisted(() => ({
   kayitlar: null as unknown,
   ben: null as unknown,
 }));
-vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
+vi.mock('@/navigation/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
 vi.mock('../robot/atamaKayitlari', () => ({ useAtamaKayitlari: () => sahte.kayitlar }));
 vi.mock('@/state/providers', async (asil) => {
   const { atom: a } = await import('jotai');

@@ -5,7 +5,7 @@ import editNote from '@material-symbols/svg-400/rounded/edit_note.svg?raw';
 import { useAtomValue } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import type { Duzey } from '@/data/models/duzey';
 import type { UserProfile } from '@/data/models/userProfile';

@@ -12,7 +12,7 @@ import type * as Saglayicilar from '@/state/providers';
 import { PuanTuru } from './PuanTuru';
 
 const durum = vi.hoisted(() => ({ profil: undefined as UserProfile | null | undefined }));
-vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => ({ konum: '/', go: vi.fn(), push: vi.fn(), pop: vi.fn() }) }));
+vi.mock('@/navigation/yonlendiriciBaglami', () => ({ useYonlendirici: () => ({ konum: '/', go: vi.fn(), push: vi.fn(), pop: vi.fn() }) }));
 vi.mock('@/state/providers', async (asil) => {
   const { atom } = await import('jotai');
   const gercek = await asil<typeof Saglayicilar>();

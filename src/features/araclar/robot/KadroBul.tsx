@@ -7,7 +7,7 @@ import searchOff from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import type { UserProfile } from '@/data/models/userProfile';
 import { degerVeya, ilanlarProvider } from '@/state/providers';

@@ -6,7 +6,7 @@ import inbox from '@material-symbols/svg-400/rounded/inbox.svg?raw';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import { puanBirimi } from '@/core/puanBirimi';
 import type { Atama } from '@/data/models/atama';

@@ -4,7 +4,7 @@
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import type { UserProfile } from '@/data/models/userProfile';
 import { benProvider } from '@/state/providers';
 import { BandSegment, Btn3D } from '@/ui/widgets';

@@ -22,7 +22,7 @@ vi.mock('@/platform/haptics', () => ({
   haptics: { lightImpact: vi.fn(), mediumImpact: vi.fn(), heavyImpact: vi.fn(), selectionClick: vi.fn() },
 }));
 const sahte = vi.hoisted(() => ({ router: { konum: '/arac/sart', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) } }));
-vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
+vi.mock('@/navigation/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
 
 const durum = vi.hoisted(() => ({ ben: null as unknown }));
 vi.mock('@/state/providers', async (asil) => {

@@ -7,7 +7,7 @@ import help from '@material-symbols/svg-400/rounded/help.svg?raw';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Saat } from '@/core/saat';
 import type { Ilan } from '@/data/models/ilan';
 import type { UserProfile } from '@/data/models/userProfile';

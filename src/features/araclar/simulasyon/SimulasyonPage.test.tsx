@@ -36,7 +36,7 @@ const sahte = vi.hoisted(() => ({
   atomlar: {} as Record<string, unknown>,
   toast: vi.fn(),
 }));
-vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
+vi.mock('@/navigation/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
 
 const YUKLENIYOR = vi.hoisted(() => ({ yukleniyor: true, degerVar: false, deger: undefined, hata: undefined }) as const);
 

@@ -8,7 +8,7 @@ import school from '@material-symbols/svg-400/rounded/school.svg?raw';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { useBackHandler } from '@/platform/back';
 import {

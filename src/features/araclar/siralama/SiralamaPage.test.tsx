@@ -23,7 +23,7 @@ const sahte = vi.hoisted(() => ({
   router: { konum: '/siralama', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) },
   siralama: null as unknown,
 }));
-vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
+vi.mock('@/navigation/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
 vi.mock('@/state/providers', async (asil) => {
   const { atom: a } = await import('jotai');
   const gercek = await asil<typeof Saglayicilar>();

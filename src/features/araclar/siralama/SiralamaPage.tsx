@@ -6,7 +6,7 @@ import refresh from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import type { SiralamaSonucu } from '@/data/models/siralamaSonucu';
 import { siralamaProvider, siralamaYenile } from '@/state/providers';
 import { Icon } from '@/ui/icons';

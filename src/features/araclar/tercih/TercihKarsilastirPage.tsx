@@ -4,7 +4,7 @@ import compareArrows from '@material-symbols/svg-400/rounded/compare_arrows.svg?
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import {
   benProvider,
   ilanlarProvider,

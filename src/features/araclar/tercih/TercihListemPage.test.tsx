@@ -31,7 +31,7 @@ const sahte = vi.hoisted(() => ({
   atomlar: {} as Record<string, unknown>,
   atamalarDustu: false,
 }));
-vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
+vi.mock('@/navigation/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
 vi.mock('@/features/ilanlar/ilanDetayAc', () => ({ ilanDetayAc: vi.fn() }));
 vi.mock('./siralamaSheet', () => ({ siralamaSor: async () => 'kontenjan' }));
 vi.mock('@/ui/widgets', async (asil) => ({ ...(await asil<typeof Widgets>()), toast: sahte.toast }));

@@ -26,7 +26,7 @@ const sahte = vi.hoisted(() => ({
   router: { konum: '/uygunluk', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) },
   detay: vi.fn(),
 }));
-vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
+vi.mock('@/navigation/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
 vi.mock('@/features/ilanlar/ilanDetayAc', () => ({ ilanDetayAc: sahte.detay }));
 
 const deger = <T,>(d: T): Canli<T> => ({ yukleniyor: false, degerVar: true, deger: d, hata: undefined });

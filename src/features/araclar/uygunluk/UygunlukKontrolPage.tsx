@@ -9,7 +9,7 @@ import help from '@material-symbols/svg-400/rounded/help.svg?raw';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import type { Ilan } from '@/data/models/ilan';
 import { ilanDetayAc } from '@/features/ilanlar/ilanDetayAc';
 import { Icon, type IconGlyph } from '@/ui/icons';

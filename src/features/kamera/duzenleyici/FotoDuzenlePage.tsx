@@ -18,7 +18,7 @@ import '@fontsource/inter/latin-600-italic.css';
 import '@fontsource/inter/latin-ext-600-italic.css';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
-import type { SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import type { SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
 import { galeri } from '@/platform/galeri';
 import { Icon, type IconGlyph } from '@/ui/icons';
 import { showVelomSheet, Spinner, toast } from '@/ui/widgets';

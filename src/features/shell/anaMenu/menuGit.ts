@@ -1,6 +1,6 @@
 // Where a menu entry leads, apart from the menu itself: the root opens it without loading the menu.
 
-import { SEKME_KOKLERI } from '@/app/sekmeKokleri';
+import { SEKME_KOKLERI } from '@/navigation/sekmeKokleri';
 
 /** A tab root opens in the shell with its query; any other route goes on top. */
 export function menuGit(router: { go(k: string): void; push(k: string): void }, yol: string): void {

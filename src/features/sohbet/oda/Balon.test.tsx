@@ -3,7 +3,7 @@ import { createStore, Provider, type PrimitiveAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
 import { Mesaj, type MesajAlanlari } from '@/data/models/mesaj';
 import { UserProfile } from '@/data/models/userProfile';
 import type * as Saglayicilar from '@/state/providers';

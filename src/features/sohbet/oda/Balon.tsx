@@ -10,7 +10,7 @@ import scheduleGlyph from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import videocamGlyph from '@material-symbols/svg-400/rounded/videocam-fill.svg?raw';
 import { useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
 import { guvenliDosyaAdresi } from '@/core/guvenliAdres';
 import { TEPKISIZ, type Mesaj } from '@/data/models/mesaj';

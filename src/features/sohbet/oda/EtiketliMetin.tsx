@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import type { CSSProperties, ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import { userRepo } from '@/state/providers';
 import { toast, useGosteriliyor } from '@/ui/widgets';

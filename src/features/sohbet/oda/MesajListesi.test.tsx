@@ -3,7 +3,7 @@ import { createStore, Provider } from 'jotai';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
 import { Mesaj } from '@/data/models/mesaj';
 
 import { MesajListesi, type MesajListesiProps } from './MesajListesi';

@@ -4,7 +4,7 @@ import pushPin from '@material-symbols/svg-400/rounded/keep-fill.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { gecerliKimlik } from '@/core/kimlik';
 import { Saat } from '@/core/saat';
 import { servisHatasiniKaydet, sunucuHatasi } from '@/core/servisHatasi';

@@ -3,7 +3,7 @@ import { useStore } from 'jotai';
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { guvenliDosyaAdresi, guvenliFotoAdresi } from '@/core/guvenliAdres';
 import { sunucuHatasi } from '@/core/servisHatasi';
 import type { Mesaj } from '@/data/models/mesaj';

@@ -9,7 +9,7 @@ import workerGlyph from '@material-symbols/svg-400/outlined/engineering.svg?raw'
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { sinavYillari } from '@/core/kpssYillari';
 import { Motion } from '@/core/motion';
 import { Saat } from '@/core/saat';

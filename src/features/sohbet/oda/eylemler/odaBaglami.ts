@@ -3,7 +3,7 @@
 
 import type { useStore } from 'jotai';
 
-import type { SayfaYonlendiricisi } from '@/app/yonlendiriciBaglami';
+import type { SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
 import type { Mesaj } from '@/data/models/mesaj';
 import type { Sohbet } from '@/data/models/sohbet';
 import type { UserProfile } from '@/data/models/userProfile';

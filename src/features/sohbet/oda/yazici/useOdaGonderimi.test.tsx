@@ -25,7 +25,7 @@ vi.mock('@/core/debugYazici', async (asil) => ({ ...(await asil<object>()), debu
 
 const konumSec = vi.hoisted(() => vi.fn());
 vi.mock('@/features/konum', () => ({ konumGonder: konumSec }));
-vi.mock('@/app/yonlendiriciBaglami', () => ({ useYonlendirici: () => ({ push: vi.fn(), pop: vi.fn(), go: vi.fn() }) }));
+vi.mock('@/navigation/yonlendiriciBaglami', () => ({ useYonlendirici: () => ({ push: vi.fn(), pop: vi.fn(), go: vi.fn() }) }));
 const sahte = vi.hoisted(() => ({
   repo: { gonder: vi.fn(), duzenle: vi.fn(), anketGonder: vi.fn() },
   kutu: { ekle: vi.fn() },

@@ -9,7 +9,7 @@ import photoLibrary from '@material-symbols/svg-400/rounded/photo_library.svg?ra
 import { useStore } from 'jotai';
 import { useRef } from 'react';
 
-import { useYonlendirici } from '@/app/yonlendiriciBaglami';
+import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import type { Mesaj } from '@/data/models/mesaj';
 import { galeridenGonder, kameradanGonder } from '@/features/kamera/medyaAkisi';
