@@ -5,7 +5,8 @@
 import type { SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
 import { boyutEngeli, videoMu, type SecimOrtami } from '@/features/sohbet/medya/medyaSecimi';
 
-import { calismaResmi, ciktiDosyasi, FotoDuzenlePage, HAZIRLANAMADI } from './duzenleyici/FotoDuzenlePage';
+import { FotoDuzenlePage } from './duzenleyici/FotoDuzenlePage';
+import { calismaResmi, ciktiDosyasi, HAZIRLANAMADI } from './duzenleyici/fotoDosyasi';
 import type { KameraSonucu } from './kameraDenetimi';
 import { KameraPage } from './KameraPage';
 import { VideoGonderPage } from './VideoGonderPage';

@@ -3,59 +3,40 @@
 // the sent file are painted from the same data. Whatever is sent is encoded anew as a JPEG, so the
 // picked file's metadata (its location, above all) never leaves the phone.
 
-import addReaction from '@material-symbols/svg-400/rounded/add_reaction.svg?raw';
-import closeGlyph from '@material-symbols/svg-400/rounded/close.svg?raw';
-import cropFree from '@material-symbols/svg-400/rounded/crop_free.svg?raw';
-import cropRotate from '@material-symbols/svg-400/rounded/crop_rotate.svg?raw';
 import deleteGlyph from '@material-symbols/svg-400/rounded/delete.svg?raw';
-import download from '@material-symbols/svg-400/rounded/download.svg?raw';
-import editGlyph from '@material-symbols/svg-400/rounded/edit.svg?raw';
-import rotateRight from '@material-symbols/svg-400/rounded/rotate_right.svg?raw';
-import sendGlyph from '@material-symbols/svg-400/rounded/send.svg?raw';
-import titleGlyph from '@material-symbols/svg-400/rounded/title.svg?raw';
-import undoGlyph from '@material-symbols/svg-400/rounded/undo.svg?raw';
 import '@fontsource/inter/latin-600-italic.css';
 import '@fontsource/inter/latin-ext-600-italic.css';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
 import { galeri } from '@/platform/galeri';
-import { Icon, type IconGlyph } from '@/ui/icons';
+import { Icon } from '@/ui/icons';
 import { showVelomSheet, Spinner, toast } from '@/ui/widgets';
 
 import { teslimleAc } from '../sayfaTeslimi';
 import { useTeslim } from '../useTeslim';
-import { cizgileriCiz, duzlestir, jpegeYaz, yeniden } from './cizim';
+import { cizgileriCiz, duzlestir, yeniden } from './cizim';
 import styles from './duzenleyici.module.css';
+import { AltCubuk, UstCubuk } from './DuzenleyiciCubuklari';
 import {
   BASLANGIC_KALEM,
   BASLANGIC_KALEM_RENGI,
-  calismaBoyutu,
-  ciktiAdi,
-  CIKTI_TURU,
-  copUstunde,
   donmusKirp,
-  jestUygula,
-  KALEMLER,
-  katmanBoyutu,
   kirpmaPlani,
-  renkCss,
   resimDikdortgeni,
-  sarmaGenisligi,
-  yaziAilesi,
   yaziSonucu,
   yeniKatman,
   type Cizgi,
-  type JestBaslangici,
   type Katman,
   type Mod,
-  type Nokta,
 } from './duzenleyiciModeli';
 import { EmojiSecici } from './EmojiSecici';
+import { ciktiDosyasi, calismaResmi, HAZIRLANAMADI } from './fotoDosyasi';
+import { Katmanlar } from './Katmanlar';
 import { KirpmaCercevesi } from './KirpmaCercevesi';
 import { TAM_KIRP, type Kenarlar } from './kirpmaGeometrisi';
-import { RenkSecici } from './RenkSecici';
-import { yaziCss, YaziGirisi, type YaziSonucu } from './YaziGirisi';
+import { useAlanJestleri } from './useAlanJestleri';
+import { YaziGirisi, type YaziSonucu } from './YaziGirisi';
 
 export const FOTO_DUZENLE_YOLU = '/foto-duzenle';
 
@@ -73,73 +54,6 @@ export interface FotoSonucu {
   readonly tekSeferlik: boolean;
 }
 
-export const HAZIRLANAMADI = 'Fotoğraf hazırlanamadı. Yeniden dene.';
-
-/** The picked file decoded, its long side brought down to 2048. */
-export async function calismaResmi(dosya: Blob): Promise<ImageBitmap> {
-  const ham = await createImageBitmap(dosya);
-  const { w, h } = calismaBoyutu(ham.width, ham.height);
-  if (w === ham.width && h === ham.height) return ham;
-  try {
-    return await yeniden(w, h, (c) => c.drawImage(ham, 0, 0, w, h));
-  } finally {
-    ham.close();
-  }
-}
-
-/** The file to send: the picture with everything on it, encoded anew. */
-export async function ciktiDosyasi(foto: ImageBitmap, cizgiler: readonly Cizgi[], katmanlar: readonly Katman[]): Promise<File> {
-  const t = await duzlestir(foto, cizgiler, katmanlar);
-  try {
-    const blob = await jpegeYaz(t);
-    return new File([blob], ciktiAdi(Date.now()), { type: CIKTI_TURU });
-  } finally {
-    t.width = 0;
-    t.height = 0;
-  }
-}
-
-interface IkonProps {
-  readonly glyph: IconGlyph;
-  readonly ipucu: string;
-  readonly onTap: () => void;
-  readonly disabled?: boolean;
-}
-
-function Ikon({ glyph, ipucu, onTap, disabled }: IkonProps): ReactNode {
-  return (
-    <button type="button" className={styles.ikon} aria-label={ipucu} title={ipucu} disabled={disabled} onClick={onTap}>
-      <Icon glyph={glyph} size={24} />
-    </button>
-  );
-}
-
-interface Jest {
-  readonly id: number;
-  readonly parmaklar: Map<number, Nokta>;
-  bas: JestBaslangici;
-  mesafe: number;
-  aci: number;
-  basZamani: number;
-  yol: number;
-}
-
-const odakNoktasi = (m: Map<number, Nokta>): Nokta => {
-  let x = 0;
-  let y = 0;
-  for (const p of m.values()) {
-    x += p.x;
-    y += p.y;
-  }
-  return { x: x / m.size, y: y / m.size };
-};
-
-const ikili = (m: Map<number, Nokta>): { mesafe: number; aci: number } => {
-  const [a, b] = [...m.values()];
-  if (!a || !b) return { mesafe: 0, aci: 0 };
-  return { mesafe: Math.hypot(b.x - a.x, b.y - a.y), aci: Math.atan2(b.y - a.y, b.x - a.x) };
-};
-
 export function FotoDuzenlePage({ k }: { readonly k: string | null }): ReactNode {
   const teslim = useTeslim<FotoGirdisi, FotoSonucu>(k);
   const girdi = teslim.girdi;
@@ -155,8 +69,6 @@ export function FotoDuzenlePage({ k }: { readonly k: string | null }): ReactNode
   const [kalemRengi, setKalemRengi] = useState(BASLANGIC_KALEM_RENGI);
   const [kalem, setKalem] = useState(BASLANGIC_KALEM);
   const [kirp, setKirp] = useState<Kenarlar>(TAM_KIRP);
-  const [suruklenen, setSuruklenen] = useState<number | null>(null);
-  const [copta, setCopta] = useState(false);
   const [alanBoyutu, setAlanBoyutu] = useState({ W: 0, H: 0 });
   const [yaziAcik, setYaziAcik] = useState<{ katman: Katman | null } | null>(null);
 
@@ -165,8 +77,6 @@ export function FotoDuzenlePage({ k }: { readonly k: string | null }): ReactNode
   const mesgulRef = useRef(false);
   const isliyor = useRef(false);
   const sonId = useRef(0);
-  const jest = useRef<Jest | null>(null);
-  const cizim = useRef<number | null>(null);
   const alanRef = useRef<HTMLDivElement>(null);
   const resimTuvali = useRef<HTMLCanvasElement>(null);
   const cizgiTuvali = useRef<HTMLCanvasElement>(null);
@@ -372,213 +282,43 @@ export function FotoDuzenlePage({ k }: { readonly k: string | null }): ReactNode
     setKatmanlar((l) => [...l, yeniKatman(id, e, 0xff000000, 0, true)]);
   };
 
-  // Layer gestures: one finger drags, two scale and turn; the gesture starts again from the layer's
-  // present state whenever a finger lands or lifts.
-  const yenidenBasla = (j: Jest, k: Katman): void => {
-    j.bas = { odak: odakNoktasi(j.parmaklar), konum: k.konum, olcek: k.olcek, aci: k.aci };
-    const i = ikili(j.parmaklar);
-    j.mesafe = i.mesafe;
-    j.aci = i.aci;
-  };
-
-  const alanBasla = (e: PointerEvent<HTMLDivElement>): void => {
-    if (mod === 'kirp') return;
-    const p = { x: e.clientX, y: e.clientY };
-    const j = jest.current;
-    if (j) {
-      const k = durum.current.katmanlar.find((x) => x.id === j.id);
-      if (!k) return;
-      j.parmaklar.set(e.pointerId, p);
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      yenidenBasla(j, k);
-      return;
-    }
-    const hedef = (e.target as HTMLElement).closest<HTMLElement>('[data-katman]');
-    if (hedef) {
-      if (mod !== 'normal' || mesgulRef.current) return;
-      const id = Number(hedef.dataset.katman);
-      const k = durum.current.katmanlar.find((x) => x.id === id);
-      if (!k) return;
-      const yeni: Jest = { id, parmaklar: new Map([[e.pointerId, p]]), bas: { odak: p, konum: k.konum, olcek: k.olcek, aci: k.aci }, mesafe: 0, aci: 0, basZamani: performance.now(), yol: 0 };
-      jest.current = yeni;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      setSuruklenen(id);
-      return;
-    }
-    if (mod === 'ciz' && rect && (e.target as HTMLElement).dataset.cizim === 'yuzey') {
-      const r = alanRef.current?.getBoundingClientRect();
-      if (!r) return;
-      const n = { x: (e.clientX - r.left - rect.left) / rect.width, y: (e.clientY - r.top - rect.top) / rect.height };
-      cizim.current = e.pointerId;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      setCizgiler((z) => [...z, { renk: kalemRengi, kalinlik: kalem, noktalar: [n] }]);
-    }
-  };
-
-  const alanHareket = (e: PointerEvent<HTMLDivElement>): void => {
-    if (cizim.current === e.pointerId && rect) {
-      const r = alanRef.current?.getBoundingClientRect();
-      if (!r) return;
-      const n = { x: (e.clientX - r.left - rect.left) / rect.width, y: (e.clientY - r.top - rect.top) / rect.height };
-      setCizgiler((z) => {
-        const son = z[z.length - 1];
-        if (!son) return z;
-        return [...z.slice(0, -1), { ...son, noktalar: [...son.noktalar, n] }];
-      });
-      return;
-    }
-    const j = jest.current;
-    if (!j || !j.parmaklar.has(e.pointerId) || !rect) return;
-    const once = j.parmaklar.get(e.pointerId);
-    const p = { x: e.clientX, y: e.clientY };
-    if (once) j.yol += Math.hypot(p.x - once.x, p.y - once.y);
-    j.parmaklar.set(e.pointerId, p);
-    const odak = odakNoktasi(j.parmaklar);
-    const i = ikili(j.parmaklar);
-    const g = j.parmaklar.size > 1 && j.mesafe > 0 ? i.mesafe / j.mesafe : 1;
-    const r = j.parmaklar.size > 1 ? i.aci - j.aci : 0;
-    const yeni = jestUygula(j.bas, odak, g, r, rect);
-    setKatmanlar((l) => l.map((k) => (k.id === j.id ? { ...k, ...yeni } : k)));
-    setCopta(copUstunde(odak, { width: window.innerWidth, height: window.innerHeight }));
-  };
-
-  const alanBitti = (e: PointerEvent<HTMLDivElement>): void => {
-    if (cizim.current === e.pointerId) {
-      cizim.current = null;
-      return;
-    }
-    const j = jest.current;
-    if (!j || !j.parmaklar.has(e.pointerId)) return;
-    j.parmaklar.delete(e.pointerId);
-    const k = durum.current.katmanlar.find((x) => x.id === j.id);
-    if (j.parmaklar.size > 0 && k) {
-      yenidenBasla(j, k);
-      return;
-    }
-    jest.current = null;
-    const son = { x: e.clientX, y: e.clientY };
-    const cop = e.type !== 'pointercancel' && copUstunde(son, { width: window.innerWidth, height: window.innerHeight });
-    const dokunus = j.yol < 8 && performance.now() - j.basZamani < 350;
-    if (cop) setKatmanlar((l) => l.filter((x) => x.id !== j.id));
-    setSuruklenen(null);
-    setCopta(false);
-    // A tap on a text opens it for editing; stickers have nothing to edit.
-    if (!cop && dokunus && k && !k.cikartma) yaziDuzenle(k);
-  };
+  const { suruklenen, copta, alanBasla, alanHareket, alanBitti } = useAlanJestleri({
+    mod,
+    rect,
+    alanRef,
+    katmanlar: () => durum.current.katmanlar,
+    mesgul: () => mesgulRef.current,
+    kalem,
+    kalemRengi,
+    setKatmanlar,
+    setCizgiler,
+    yaziDuzenle,
+  });
 
   const kapali = mesgul;
   const fotoYok = foto === null;
-
-  let ust: ReactNode;
-  if (mod === 'normal') {
-    ust = (
-      <>
-        <Ikon glyph={closeGlyph} ipucu="Vazgeç" disabled={kapali} onTap={() => teslim.kapat(null)} />
-        <div className={styles.bosluk} />
-        <Ikon glyph={download} ipucu="Galeriye kaydet" disabled={kapali || fotoYok} onTap={() => void indir()} />
-        <Ikon glyph={cropRotate} ipucu="Kırp ve döndür" disabled={kapali || fotoYok} onTap={() => void kirpmayaGir()} />
-        <Ikon glyph={addReaction} ipucu="Çıkartma ekle" disabled={kapali || fotoYok} onTap={() => void cikartmaEkle()} />
-        <Ikon glyph={titleGlyph} ipucu="Yazı ekle" disabled={kapali || fotoYok} onTap={() => yaziDuzenle(null)} />
-        <Ikon glyph={editGlyph} ipucu="Çiz" disabled={kapali || fotoYok} onTap={() => setMod('ciz')} />
-      </>
-    );
-  } else if (mod === 'ciz') {
-    ust = (
-      <>
-        <Ikon glyph={undoGlyph} ipucu="Geri al" disabled={kapali || cizgiler.length === 0} onTap={() => setCizgiler((z) => z.slice(0, -1))} />
-        <div className={styles.kalemler} role="radiogroup" aria-label="Kalem kalınlığı">
-          {KALEMLER.map((w) => (
-            <button
-              key={w}
-              type="button"
-              role="radio"
-              aria-checked={w === kalem}
-              aria-label={`Kalem ${KALEMLER.indexOf(w) + 1}`}
-              className={styles.kalem}
-              data-secili={w === kalem}
-              onClick={() => setKalem(w)}
-            >
-              <span style={{ width: 2 * (280 * w + 3), height: 2 * (280 * w + 3) }} />
-            </button>
-          ))}
-        </div>
-        <button type="button" className={styles.bittiDugme} onClick={() => setMod('normal')}>
-          Bitti
-        </button>
-      </>
-    );
-  } else {
-    ust = <h1 className={styles.baslik}>Kırp</h1>;
-  }
-
-  let alt: ReactNode;
-  if (mod === 'normal') {
-    alt = (
-      <div className={styles.altNormal}>
-        {girdi?.tekSeferlikIzni && (
-          <button
-            type="button"
-            className={styles.tekSeferlik}
-            data-acik={tekSeferlik}
-            aria-pressed={tekSeferlik}
-            aria-label={tekSeferlik ? 'Tek seferlik: açık' : 'Tek seferlik gönder'}
-            title={tekSeferlik ? 'Tek seferlik: açık' : 'Tek seferlik gönder'}
-            disabled={kapali}
-            onClick={() => {
-              const yeni = !tekSeferlik;
-              setTekSeferlik(yeni);
-              toast(yeni ? 'Fotoğraf bir kez açılabilecek.' : 'Tek seferlik kapatıldı.');
-            }}
-          >
-            1
-          </button>
-        )}
-        <textarea
-          className={styles.aciklama}
-          value={aciklama}
-          maxLength={1000}
-          rows={Math.min(4, Math.max(1, aciklama.split('\n').length))}
-          autoCapitalize="sentences"
-          placeholder="Açıklama ekle…"
-          aria-label="Açıklama ekle…"
-          onChange={(e) => setAciklama(e.target.value)}
-        />
-        <button
-          type="button"
-          className={styles.gonder}
-          aria-label={girdi?.eylemEtiketi ?? 'Gönder'}
-          title={girdi?.eylemEtiketi ?? 'Gönder'}
-          disabled={kapali || fotoYok}
-          onClick={() => void gonder()}
-        >
-          {mesgul ? <Spinner size={20} stroke={2} color="#fff" /> : <Icon glyph={sendGlyph} size={22} />}
-        </button>
-      </div>
-    );
-  } else if (mod === 'ciz') {
-    alt = <RenkSecici etiket="Kalem rengi" secili={kalemRengi} sec={setKalemRengi} boyut={34} className={styles.renkler} />;
-  } else {
-    alt = (
-      <div className={styles.altKirp}>
-        <button type="button" className={styles.metinDugme} onClick={() => setMod('normal')}>
-          İptal
-        </button>
-        <div className={styles.ortaDugmeler}>
-          <Ikon glyph={rotateRight} ipucu="Döndür" disabled={kapali} onTap={() => void dondur()} />
-          <Ikon glyph={cropFree} ipucu="Sıfırla" disabled={kapali} onTap={() => setKirp(TAM_KIRP)} />
-        </div>
-        <button type="button" className={styles.bittiDugme} onClick={() => void kirpmayiUygula()}>
-          Bitti
-        </button>
-      </div>
-    );
-  }
 
   // Answered and sliding away, or opened by its address alone: nothing left to show.
   if (!girdi) return null;
   return (
     <div className={styles.sayfa} data-sayfa="foto-duzenle" data-mod={mod}>
-      <div className={styles.ust}>{ust}</div>
+      <div className={styles.ust}>
+        <UstCubuk
+          mod={mod}
+          kapali={kapali}
+          fotoYok={fotoYok}
+          cizgiVar={cizgiler.length > 0}
+          kalem={kalem}
+          kalemSec={setKalem}
+          vazgec={() => teslim.kapat(null)}
+          indir={() => void indir()}
+          kirpmayaGir={() => void kirpmayaGir()}
+          cikartmaEkle={() => void cikartmaEkle()}
+          yaziEkle={() => yaziDuzenle(null)}
+          modSec={setMod}
+          geriAl={() => setCizgiler((z) => z.slice(0, -1))}
+        />
+      </div>
       <div
         ref={alanRef}
         className={styles.alan}
@@ -616,34 +356,7 @@ export function FotoDuzenlePage({ k }: { readonly k: string | null }): ReactNode
                 style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height, touchAction: mod === 'ciz' ? 'none' : 'auto' }}
               />
             )}
-            {mod !== 'kirp' &&
-              katmanlar.map((k) => {
-                const f = katmanBoyutu(k, rect.width);
-                return (
-                  <div
-                    key={k.id}
-                    className={styles.katmanCapa}
-                    style={{ left: rect.left + k.konum.x * rect.width, top: rect.top + k.konum.y * rect.height }}
-                  >
-                    <div
-                      data-katman={k.id}
-                      data-cikartma={k.cikartma}
-                      className={styles.katman}
-                      role={k.cikartma ? 'img' : 'button'}
-                      aria-label={k.metin}
-                      style={{
-                        ...(k.cikartma ? { fontFamily: yaziAilesi(0, true), fontSize: f, lineHeight: 1.2 } : yaziCss(k.stil, renkCss(k.renk), f)),
-                        maxWidth: sarmaGenisligi(k, rect.width),
-                        transform: `translate(-50%, -50%) rotate(${k.aci}rad)`,
-                        textShadow: k.cikartma ? undefined : '0 0 6px rgba(0,0,0,0.35)',
-                        pointerEvents: mod === 'normal' ? 'auto' : 'none',
-                      }}
-                    >
-                      {k.metin}
-                    </div>
-                  </div>
-                );
-              })}
+            {mod !== 'kirp' && <Katmanlar katmanlar={katmanlar} rect={rect} mod={mod} />}
             {mod === 'kirp' && <KirpmaCercevesi alan={rect} secim={kirp} onChanged={setKirp} />}
           </>
         )}
@@ -653,7 +366,27 @@ export function FotoDuzenlePage({ k }: { readonly k: string | null }): ReactNode
           </div>
         )}
       </div>
-      <div className={styles.altCubuk}>{alt}</div>
+      <div className={styles.altCubuk}>
+        <AltCubuk
+          mod={mod}
+          kapali={kapali}
+          fotoYok={fotoYok}
+          mesgul={mesgul}
+          tekSeferlikIzni={girdi.tekSeferlikIzni}
+          tekSeferlik={tekSeferlik}
+          tekSeferlikSec={setTekSeferlik}
+          aciklama={aciklama}
+          aciklamaDegisti={setAciklama}
+          eylemEtiketi={girdi.eylemEtiketi}
+          gonder={() => void gonder()}
+          kalemRengi={kalemRengi}
+          kalemRengiSec={setKalemRengi}
+          modSec={setMod}
+          dondur={() => void dondur()}
+          kirpmayiSifirla={() => setKirp(TAM_KIRP)}
+          kirpmayiUygula={() => void kirpmayiUygula()}
+        />
+      </div>
       {yaziAcik && (
         <YaziGirisi
           metin={yaziAcik.katman?.metin ?? ''}
