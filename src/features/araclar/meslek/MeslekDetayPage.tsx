@@ -104,6 +104,16 @@ function SartListesi({
   );
 }
 
+/** A card with a short note in small type at its top, then what the card holds besides. */
+function NotluKart({ title, not, children }: { title: string; not: string | null; children?: ReactNode }): ReactNode {
+  return (
+    <AracKarti title={title}>
+      {not !== null && <p className={styles.kucuk}>{not}</p>}
+      {children}
+    </AracKarti>
+  );
+}
+
 function Etiketler({ metinler }: { metinler: readonly string[] }): ReactNode {
   return (
     <div className={styles.etiketler}>
@@ -143,14 +153,13 @@ export function MeslekDetayPage({ id }: MeslekDetayPageProps): ReactNode {
         );
       case 'kimler':
         return (
-          <AracKarti title="Kimler başvurabilir?">
-            {duzeyler.length === 0 ? (
-              <p className={styles.kucuk}>Öğrenim şartı ilandan ilana değişir; resmî ilandan kontrol et.</p>
-            ) : (
-              duzeyler.map((d) => (
-                <BilgiSatiri key={d.name} label={d.ad} value={`KPSS${d.puanTuru} puanıyla`} />
-              ))
-            )}
+          <NotluKart
+            title="Kimler başvurabilir?"
+            not={duzeyler.length === 0 ? 'Öğrenim şartı ilandan ilana değişir; resmî ilandan kontrol et.' : null}
+          >
+            {duzeyler.map((d) => (
+              <BilgiSatiri key={d.name} label={d.ad} value={`KPSS${d.puanTuru} puanıyla`} />
+            ))}
             {bolumler.length > 0 && (
               <>
                 <p className={`${styles.minik} ${styles.ust8}`}>
@@ -159,7 +168,7 @@ export function MeslekDetayPage({ id }: MeslekDetayPageProps): ReactNode {
                 <Etiketler metinler={bolumler.slice(0, 12)} />
               </>
             )}
-          </AracKarti>
+          </NotluKart>
         );
       case 'kilavuz':
         return <KilavuzKarti unvanlar={meslek.unvanlar} />;
@@ -175,46 +184,36 @@ export function MeslekDetayPage({ id }: MeslekDetayPageProps): ReactNode {
       }
       case 'basvuruNotu':
         return (
-          <AracKarti title="Başvuru şartları">
-            <p className={styles.kucuk}>
-              Bu kadronun özel şartları her ilanda ayrıca yazılır. Aşağıdaki genel şartlar tüm devlet
-              memurlukları için geçerlidir; açık ilanların şartlarını ilan detayında görürsün.
-            </p>
-          </AracKarti>
+          <NotluKart
+            title="Başvuru şartları"
+            not="Bu kadronun özel şartları her ilanda ayrıca yazılır. Aşağıdaki genel şartlar tüm devlet memurlukları için geçerlidir; açık ilanların şartlarını ilan detayında görürsün."
+          />
         );
       case 'genel':
         return (
-          <AracKarti title="Genel memurluk şartları">
-            <p className={styles.kucuk}>
-              657 sayılı Kanunun 48. maddesine göre her devlet memurluğunda aranan şartlar:
-            </p>
+          <NotluKart title="Genel memurluk şartları" not="657 sayılı Kanunun 48. maddesine göre her devlet memurluğunda aranan şartlar:">
             <div className={styles.ust8}>
               <GenelSartListesi />
             </div>
-          </AracKarti>
+          </NotluKart>
         );
       case 'gecmis':
         return <GecmisPuanlar unvanlar={meslek.unvanlar} duzeyler={duzeyler} />;
       case 'gecmisNotu':
         return (
-          <AracKarti title="Geçmiş atama puanları">
-            <p className={styles.kucuk}>
-              Bu kadro ÖSYM merkezi yerleştirmesiyle değil, kurumun kendi ilanı ve sınavıyla alınır. Bu yüzden
-              ÖSYM taban-tavan tablolarında yer almaz; geçerli puan ve sıralama her ilanda ayrıca duyurulur.
-            </p>
-          </AracKarti>
+          <NotluKart
+            title="Geçmiş atama puanları"
+            not="Bu kadro ÖSYM merkezi yerleştirmesiyle değil, kurumun kendi ilanı ve sınavıyla alınır. Bu yüzden ÖSYM taban-tavan tablolarında yer almaz; geçerli puan ve sıralama her ilanda ayrıca duyurulur."
+          />
         );
       case 'kurumlar':
         return (
-          <AracKarti title="Alım yapan kurumlar (açık ilanlar)">
-            {kurumlar.length === 0 ? (
-              <p className={styles.kucuk}>
-                Şu an bu kadroda açık ilan yok. Yeni ilan çıkınca uygun adaylara bildirim gönderiyoruz.
-              </p>
-            ) : (
-              <Etiketler metinler={kurumlar} />
-            )}
-          </AracKarti>
+          <NotluKart
+            title="Alım yapan kurumlar (açık ilanlar)"
+            not={kurumlar.length === 0 ? 'Şu an bu kadroda açık ilan yok. Yeni ilan çıkınca uygun adaylara bildirim gönderiyoruz.' : null}
+          >
+            {kurumlar.length > 0 && <Etiketler metinler={kurumlar} />}
+          </NotluKart>
         );
       case 'ilanlar':
         return (
