@@ -1,4 +1,4 @@
 // The call service and its screen: one chunk, fetched once the first screen is up.
 
 export { AramaEkrani } from './AramaEkrani';
-export { aramaServisi } from './aramaServisi';
+export { aramaServisi } from './aramaServisiAtomu';

@@ -3,17 +3,17 @@
 // that waits remembers the generation it started in and gives up once a newer one has begun, so a
 // step still in flight from an ended call never touches the next one.
 
-import { atom } from 'jotai';
-
-import { config } from '@/config';
 import { gecerliKimlik } from '@/core/kimlik';
-import { servisHatasiniKaydet } from '@/core/servisHatasi';
-import { aramaMedyasi, type AramaMedyasi, type BaglantiDurumu, type EsBaglanti, type SdpTanimi, type ZilCalar } from '@/platform/aramaMedyasi';
-import { ekranUyanik, type EkranUyanik } from '@/platform/keepAwake';
-import { sesYolu as varsayilanSesYolu, type SesYolu } from '@/platform/sesYolu';
-import { yasamDongusu, type UygulamaDurumu } from '@/platform/yasamDongusu';
-import { yerelArama, type YerelAcilis, type YerelArama } from '@/platform/yerelArama';
-import { aramaKanali, type AramaBelgesi } from '@/state/providers/aramaKanali';
+import type { AramaMedyasi, BaglantiDurumu, EsBaglanti, ZilCalar } from '@/platform/aramaMedyasi';
+import type { EkranUyanik } from '@/platform/keepAwake';
+import type { SesYolu } from '@/platform/sesYolu';
+import type { UygulamaDurumu } from '@/platform/yasamDongusu';
+import type { YerelAcilis, YerelArama } from '@/platform/yerelArama';
+import type { AramaBelgesi } from '@/state/providers/aramaKanali';
+
+import { aramaHataMetni } from './aramaHatasi';
+import { Sayac, SunucuSaati } from './aramaZamani';
+import { AdayToplama, digerKamerayiAc, izleriDurdur, KAMERA, type KameraYonu } from './yerelMedya';
 
 export type AramaEvresi = 'yok' | 'ariyor' | 'gelen' | 'baglaniyor' | 'konusuyor' | 'bitti';
 
@@ -30,7 +30,6 @@ export const ARAMA_SURELERI = {
 } as const;
 
 const GORUNTU_BPS = 900_000;
-const KAMERA = { width: { ideal: 1280 }, height: { ideal: 720 }, frameRate: { ideal: 24 } } as const;
 const HATIRLANAN_BITMIS = 20;
 
 export interface AramaBaglami {
@@ -53,10 +52,6 @@ type Dinleyici = () => void;
 
 function metin(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
-}
-
-function izleriDurdur(akis: MediaStream | null): void {
-  for (const iz of akis?.getTracks() ?? []) iz.stop();
 }
 
 const yut = (p: Promise<unknown>): void => {
@@ -91,14 +86,15 @@ export class AramaServisi {
   private _pc: EsBaglanti | null = null;
   private _yerelAkis: MediaStream | null = null;
   private _belgeAboneligi: (() => void) | null = null;
-  private _sayac: ReturnType<typeof setTimeout> | null = null;
-  private _kopmaSayaci: ReturnType<typeof setTimeout> | null = null;
+  /** The wait of the present step (no answer, ringing, connecting). */
+  private readonly _sayac = new Sayac();
+  /** A dropped connection's grace before the call ends. */
+  private readonly _kopma = new Sayac();
   private _zil: ZilCalar | null = null;
   private _onde = true;
-  private _toplandi: (() => void) | null = null;
-  private _kamera: 'user' | 'environment' = 'user';
-  /** Server time minus the device's, once the backend has told its time. */
-  private _saatFarki: number | null = null;
+  private readonly _toplama = new AdayToplama();
+  private _kamera: KameraYonu = 'user';
+  private readonly _saat = new SunucuSaati();
   private _saatSoruluyor = false;
   /** Calls that ended here: a late or replayed ringing document of one never rings again. */
   private readonly _bitenler: string[] = [];
@@ -163,7 +159,7 @@ export class AramaServisi {
     }
     try {
       const pc = await this._baglanti(n);
-      const sdp = await this._yerel(pc, await pc.teklif({ goruntuAl: video }));
+      const sdp = await this._toplama.tanimla(pc, await pc.teklif({ goruntuAl: video }), ARAMA_SURELERI.toplama);
       if (this._nesil !== n) return;
       const sonuc = await this.b.sunucu({ islem: 'ara', sohbetId, sdp, goruntulu: video });
       const id = metin(sonuc.id);
@@ -176,11 +172,11 @@ export class AramaServisi {
         return;
       }
       this._id = id;
-      this._sayacKur(ARAMA_SURELERI.cevapYok, () => this.bitir(this.caldi ? 'Cevap yok' : 'Ulaşılamadı'));
+      this._sayac.kur(ARAMA_SURELERI.cevapYok, () => this.bitir(this.caldi ? 'Cevap yok' : 'Ulaşılamadı'));
       // The document may have moved on before the id was known.
       if (this._sonBelge && this._sonUid && this._sonBelge.id === id) this._degisti(this._sonBelge, this._sonUid);
     } catch (e) {
-      if (this._nesil === n) this._kapat(this._hata(e));
+      if (this._nesil === n) this._kapat(aramaHataMetni(e, this.goruntulu));
     }
   }
 
@@ -208,11 +204,7 @@ export class AramaServisi {
         if (tur === 'video') this.uzakGoruntu = uzak;
         this._bildir();
       },
-      toplamaBitti: () => {
-        const t = this._toplandi;
-        this._toplandi = null;
-        t?.();
-      },
+      toplamaBitti: this._toplama.bitti,
     });
     if (this._nesil !== n) {
       pc.kapat();
@@ -238,44 +230,22 @@ export class AramaServisi {
   private async _hazirla(): Promise<Record<string, unknown>> {
     const once = this._simdi();
     const hazir = await this.b.sunucu({ islem: 'hazirla' });
-    const sonra = this._simdi();
-    if (typeof hazir.simdi === 'number' && Number.isFinite(hazir.simdi)) {
-      this._saatFarki = hazir.simdi - (once + sonra) / 2;
-    }
+    this._saat.olc(once, this._simdi(), hazir.simdi);
     return hazir;
-  }
-
-  /** Sets the description and returns the SDP with every candidate gathered within the wait. */
-  private async _yerel(pc: EsBaglanti, tanim: SdpTanimi): Promise<string> {
-    let bitti: () => void = () => undefined;
-    const sinyal = new Promise<void>((r) => (bitti = r));
-    this._toplandi = bitti;
-    await pc.yerelTanimla(tanim);
-    if (!pc.toplamaTamam()) {
-      let zaman: ReturnType<typeof setTimeout> | null = null;
-      await Promise.race([sinyal, new Promise<void>((r) => (zaman = setTimeout(r, ARAMA_SURELERI.toplama)))]);
-      if (zaman) clearTimeout(zaman);
-    }
-    this._toplandi = null;
-    return pc.yerelTanim()?.sdp ?? tanim.sdp;
   }
 
   private _durum(n: number, d: BaglantiDurumu): void {
     if (this._nesil !== n) return;
     if (d === 'connected') {
-      this._sayacIptal();
-      this._kopmaIptal();
+      this._sayac.iptal();
+      this._kopma.iptal();
       if (this.evre !== 'konusuyor') {
         this._zilDurdur();
         this.baslangic = this._simdi();
         this._gec('konusuyor');
       }
     } else if (d === 'disconnected') {
-      this._kopmaIptal();
-      this._kopmaSayaci = setTimeout(() => {
-        this._kopmaSayaci = null;
-        this.bitir('Bağlantı koptu');
-      }, ARAMA_SURELERI.kopma);
+      this._kopma.kur(ARAMA_SURELERI.kopma, () => this.bitir('Bağlantı koptu'));
     } else if (d === 'failed') {
       this.bitir('Bağlantı koptu');
     }
@@ -313,7 +283,7 @@ export class AramaServisi {
 
   private async _cevapGeldi(cevap: string): Promise<void> {
     const n = this._nesil;
-    this._sayacIptal();
+    this._sayac.iptal();
     this._gec('baglaniyor');
     try {
       if (!this._pc) throw new Error('no peer connection');
@@ -324,32 +294,27 @@ export class AramaServisi {
     }
   }
 
-  /** How old a ringing document is, in whole seconds of the backend's clock. */
-  private _yas(bas: number): number {
-    return Math.trunc(Math.abs(this._simdi() + (this._saatFarki ?? 0) - bas) / 1000);
-  }
-
   private _caliyor(veri: AramaBelgesi, id: string, uid: string): void {
     const bas = typeof veri.bas === 'number' ? veri.bas : null;
     // A ringing document may come before its offer: the call rings, and an answer waits for the offer.
     const teklif = metin(veri.teklif);
     if (bas === null) return;
-    if (this._yas(bas) > ARAMA_SURELERI.zilYasi) {
+    if (this._saat.yas(bas, this._simdi()) > ARAMA_SURELERI.zilYasi) {
       // A device clock that is far off makes every call look stale: ask the backend its time once,
       // then judge the same document again.
-      if (this._saatFarki === null && !this._saatSoruluyor) {
+      if (this._saat.fark === null && !this._saatSoruluyor) {
         this._saatSoruluyor = true;
         this._hazirla()
           .catch(() => undefined)
           .finally(() => {
             this._saatSoruluyor = false;
-            if (this._saatFarki !== null && this._sonBelge === veri && this._sonUid === uid) this._degisti(veri, uid);
+            if (this._saat.fark !== null && this._sonBelge === veri && this._sonUid === uid) this._degisti(veri, uid);
           });
       }
       return;
     }
     this._nesil++;
-    this._sayacIptal();
+    this._sayac.iptal();
     this._id = id;
     this._teklif = teklif;
     this.ad = metin(veri.ad) ?? '';
@@ -364,7 +329,7 @@ export class AramaServisi {
     if (this._onde) this._cal('zil');
     yut(this.b.sunucu({ islem: 'caldi', id }));
     this.b.yerel.titret();
-    this._sayacKur(ARAMA_SURELERI.caliyor, () => this._kapat('Cevapsız arama'));
+    this._sayac.kur(ARAMA_SURELERI.caliyor, () => this._kapat('Cevapsız arama'));
   }
 
   // ---- the native side ----
@@ -387,7 +352,7 @@ export class AramaServisi {
     this.foto = metin(acilis.foto);
     this.goruntulu = acilis.goruntulu === true;
     this._gec(cevaplaIste ? 'baglaniyor' : 'gelen');
-    this._sayacKur(ARAMA_SURELERI.yerelTeklif, () => this._kapat('Arama sona ermiş'));
+    this._sayac.kur(ARAMA_SURELERI.yerelTeklif, () => this._kapat('Arama sona ermiş'));
     if (this._sonBelge && this._sonUid && this._sonBelge.id === id) this._degisti(this._sonBelge, this._sonUid);
   }
 
@@ -403,25 +368,25 @@ export class AramaServisi {
     const n = this._nesil;
     const id = this._id;
     const teklif = this._teklif;
-    this._sayacIptal();
+    this._sayac.iptal();
     await this._zilDurdur();
     if (this._nesil !== n) return;
     this._gec('baglaniyor');
     try {
       const pc = await this._baglanti(n);
       await pc.uzakTanimla({ type: 'offer', sdp: teklif });
-      const sdp = await this._yerel(pc, await pc.cevap());
+      const sdp = await this._toplama.tanimla(pc, await pc.cevap(), ARAMA_SURELERI.toplama);
       if (this._nesil !== n) return;
       await this.b.sunucu({ islem: 'cevapla', id, sdp });
       // The answer may already have connected (or ended) while the backend was being told.
       if (this._nesil === n && (this.evre as AramaEvresi) === 'baglaniyor') this._baglanmaSuresi();
     } catch (e) {
-      if (this._nesil === n) this.bitir(this._hata(e));
+      if (this._nesil === n) this.bitir(aramaHataMetni(e, this.goruntulu));
     }
   }
 
   private _baglanmaSuresi(): void {
-    this._sayacKur(ARAMA_SURELERI.baglanma, () => this.bitir('Bağlantı kurulamadı'));
+    this._sayac.kur(ARAMA_SURELERI.baglanma, () => this.bitir('Bağlantı kurulamadı'));
   }
 
   // ---- ending ----
@@ -435,8 +400,8 @@ export class AramaServisi {
   private _kapat(bitisMetni: string): void {
     if (this.evre === 'yok' || this.evre === 'bitti') return;
     const n = ++this._nesil;
-    this._sayacIptal();
-    this._kopmaIptal();
+    this._sayac.iptal();
+    this._kopma.iptal();
     this._zilDurdur();
     const pc = this._pc;
     const akis = this._yerelAkis;
@@ -450,7 +415,7 @@ export class AramaServisi {
     this._teklif = null;
     this._id = null;
     this._cevaplaBekliyor = false;
-    this._toplandi = null;
+    this._toplama.birak();
     yut(this.b.yerel.bitti());
     izleriDurdur(akis);
     pc?.kapat();
@@ -471,19 +436,6 @@ export class AramaServisi {
       // A call that began ringing during the end screen is still waiting in the last document.
       if (this._sonBelge && this._sonUid && this._sonUid === this._uid) this._degisti(this._sonBelge, this._sonUid);
     }, ARAMA_SURELERI.bitisEkrani);
-  }
-
-  /** The end text for an error while placing or answering a call. */
-  private _hata(e: unknown): string {
-    if (typeof e === 'object' && e !== null && (e as { service?: unknown }).service === 'functions') {
-      const { message, code } = e as { message?: unknown; code?: unknown };
-      const m = typeof message === 'string' ? message.trim() : '';
-      // Firebase's generic failures carry their code as the message; that is no text for a person.
-      return m !== '' && m !== code ? m : 'Arama yapılamadı';
-    }
-    const ad = e instanceof Error ? `${e.name} ${e.message}` : String(e);
-    if (/NotAllowed|ermission/.test(ad)) return this.goruntulu ? 'Kamera ve mikrofon izni gerekli' : 'Mikrofon izni gerekli';
-    return servisHatasiniKaydet(e, { islem: 'call.audio' }).mesaj;
   }
 
   // ---- the signed-in user ----
@@ -538,21 +490,10 @@ export class AramaServisi {
     const eski = akis?.getVideoTracks()[0];
     if (!akis || !eski) return;
     const n = this._nesil;
-    const hedef: 'user' | 'environment' = this._kamera === 'user' ? 'environment' : 'user';
-    const ac = (yon: 'user' | 'environment') => this.b.medya.medyaAl({ audio: false, video: { facingMode: yon, ...KAMERA } });
     eski.stop();
-    let yeni: MediaStream;
-    let yon = hedef;
-    try {
-      yeni = await ac(hedef);
-    } catch {
-      yon = this._kamera;
-      try {
-        yeni = await ac(yon);
-      } catch {
-        return;
-      }
-    }
+    const acilan = await digerKamerayiAc(this.b.medya, this._kamera);
+    if (!acilan) return;
+    const { akis: yeni, yon } = acilan;
     const iz = yeni.getVideoTracks()[0];
     if (this._nesil !== n || this._yerelAkis !== akis || !iz) {
       izleriDurdur(yeni);
@@ -566,24 +507,6 @@ export class AramaServisi {
   }
 
   // ---- timers and the ring ----
-
-  private _sayacKur(ms: number, is: () => void): void {
-    this._sayacIptal();
-    this._sayac = setTimeout(() => {
-      this._sayac = null;
-      is();
-    }, ms);
-  }
-
-  private _sayacIptal(): void {
-    if (this._sayac) clearTimeout(this._sayac);
-    this._sayac = null;
-  }
-
-  private _kopmaIptal(): void {
-    if (this._kopmaSayaci) clearTimeout(this._kopmaSayaci);
-    this._kopmaSayaci = null;
-  }
 
   private _cal(ad: 'zil' | 'caliyor'): void {
     this._zil ??= this.b.medya.zilCalar();
@@ -601,30 +524,9 @@ export class AramaServisi {
     this._yasamDinleyici = null;
     this._yerelDinleyici?.();
     this._yerelDinleyici = null;
-    this._sayacIptal();
-    this._kopmaIptal();
+    this._sayac.iptal();
+    this._kopma.iptal();
     this._zil?.birak();
     this._zil = null;
   }
 }
-
-/** The one call service of the app, for its whole lifetime. */
-export const aramaServisi = atom((get) => {
-  const kanal = get(aramaKanali);
-  const servis = new AramaServisi({
-    sunucu: (v) => kanal.sunucu(v),
-    belgeAkisi: (uid, d) => kanal.belge(uid, d),
-    karsiTaraf: (s, u) => kanal.karsiTaraf(s, u),
-    medya: aramaMedyasi,
-    yerel: yerelArama,
-    sesYolu: varsayilanSesYolu,
-    ekran: ekranUyanik,
-    yasam: yasamDongusu,
-  });
-  // Browser journeys reach the service here until every way into a call has its button; only builds
-  // against the local backend have it.
-  if (config.backend === 'local' && typeof window !== 'undefined') {
-    (window as Window & { velomArama?: AramaServisi }).velomArama = servis;
-  }
-  return servis;
-});
