@@ -27,8 +27,6 @@ function baskasininBosSohbeti(s: Sohbet, uid: string): boolean {
 }
 
 export function listeIslemleri({ db }: SohbetBaglami) {
-  const sohbetler = sohbetlerKoleksiyonu(db);
-
   function uyelikler(uid: string): Akis<ReadonlySet<string>> {
     const q = query(collectionGroup(db, 'uyelik'), where('uid', '==', uid));
     return sorguAkisi(q, (s) => new Set(s.docs.map((d) => d.ref.parent.parent?.id ?? '')));
@@ -36,7 +34,7 @@ export function listeIslemleri({ db }: SohbetBaglami) {
 
   /** The public-group directory, each group marked as joined or not. */
   function gruplar(uid: string): Akis<Sohbet[]> {
-    const q = query(sohbetler, where('tur', '==', 'grup'), orderBy('uyeSayisi', 'desc'), limit(GRUP_SINIRI));
+    const q = query(sohbetlerKoleksiyonu(db), where('tur', '==', 'grup'), orderBy('uyeSayisi', 'desc'), limit(GRUP_SINIRI));
     return birlikte(
       sorguAkisi(q, (s) => s),
       uyelikler(uid),
@@ -49,7 +47,7 @@ export function listeIslemleri({ db }: SohbetBaglami) {
     /** Direct chats, private groups and joined public groups, latest activity first. */
     benimkiler(uid: string): Akis<Sohbet[]> {
       const dogrudan = query(
-        sohbetler,
+        sohbetlerKoleksiyonu(db),
         where('uyeler', 'array-contains', uid),
         orderBy('sonMesajTarih', 'desc'),
         limit(SOHBET_SINIRI),
