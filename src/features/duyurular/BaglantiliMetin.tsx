@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { links } from '@/platform/links';
 
-import styles from './duyurular.module.css';
+import styles from './balon.module.css';
 import { metniParcala } from './kanalKurallari';
 
 export interface BaglantiliMetinProps {

@@ -12,7 +12,7 @@ import { haptics } from '@/platform/haptics';
 import { uidProvider, yoneticiRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
 
-import styles from './duyurular.module.css';
+import styles from './balon.module.css';
 import { anketAltYazisi, anketSatirlari, anketToplami, dokununcaOy } from './kanalKurallari';
 import { anketSayimi, duyuruOyum } from './saglayicilar';
 

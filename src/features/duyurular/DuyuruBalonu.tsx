@@ -24,7 +24,7 @@ import { BaglantiliMetin } from './BaglantiliMetin';
 import { DuyuruAnketi } from './DuyuruAnketi';
 import { DuyuruBelgesi } from './DuyuruBelgesi';
 import { DuyuruResmi } from './DuyuruResmi';
-import styles from './duyurular.module.css';
+import styles from './balon.module.css';
 import { duyuruYolu } from './yol';
 import { emojiSecici } from './EmojiSecici';
 import { iletilecekMesaj } from './ilet';

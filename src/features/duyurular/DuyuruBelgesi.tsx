@@ -9,7 +9,7 @@ import { links } from '@/platform/links';
 import { Icon } from '@/ui/icons';
 import { Press3D } from '@/ui/widgets';
 
-import styles from './duyurular.module.css';
+import styles from './balon.module.css';
 import { baglantiAdresi, belgeBoyutu } from './kanalKurallari';
 
 export function DuyuruBelgesi({ duyuru }: { readonly duyuru: Duyuru }): ReactNode {

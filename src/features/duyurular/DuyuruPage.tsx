@@ -18,7 +18,7 @@ import { Bento, Btn3D, EmptyState, ErrorBox, HataSeridi, SkeletonBox } from '@/u
 import { DuyuruAnketi } from './DuyuruAnketi';
 import { DuyuruBelgesi } from './DuyuruBelgesi';
 import { DuyuruResmi } from './DuyuruResmi';
-import styles from './duyurular.module.css';
+import styles from './tekDuyuru.module.css';
 import { duyuruYolu } from './yol';
 import { gecerliDuyuruId } from './kanalKurallari';
 

@@ -10,7 +10,7 @@ import { useBackHandler } from '@/platform/back';
 import { Icon } from '@/ui/icons';
 import { SkeletonBox } from '@/ui/widgets';
 
-import styles from './duyurular.module.css';
+import styles from './balon.module.css';
 
 interface Gorunum {
   readonly olcek: number;

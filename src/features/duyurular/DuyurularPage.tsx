@@ -23,7 +23,7 @@ import { Icon } from '@/ui/icons';
 import { EmptyState, ErrorBox, HataSeridi, showVelomSheet, SkeletonBox, toast, useGosteriliyor, VerifiedBadge } from '@/ui/widgets';
 
 import { DuyuruBalonu } from './DuyuruBalonu';
-import styles from './duyurular.module.css';
+import styles from './kanal.module.css';
 import { kanalBildirimiDegistir } from './kanalBildirimi';
 import { ayracGerekli, bekleyenSayilir } from './kanalKurallari';
 import { KanalDokusu } from './KanalDokusu';

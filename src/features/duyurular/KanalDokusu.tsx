@@ -16,7 +16,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 
 import { AppPalet, css, usePalet } from '@/core/theme';
 
-import styles from './duyurular.module.css';
+import styles from './kanal.module.css';
 
 const GLIFLER = [school, star, work, lightbulb, menuBook, favorite, edit, emojiEvents, calendarToday, campaign, sentimentSatisfied];
 const ADIM = 47;

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 
 import { Icon } from '@/ui/icons';
 
-import styles from './duyurular.module.css';
+import styles from './balon.module.css';
 import { gunEtiketi } from './kanalKurallari';
 
 const LOGO = `${import.meta.env.BASE_URL}assets/brand/avatar_logo.png`;

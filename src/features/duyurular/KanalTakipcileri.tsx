@@ -12,7 +12,7 @@ import { duyuruUyeSayisi, yoneticiRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
 import { Avatar, Spinner } from '@/ui/widgets';
 
-import styles from './duyurular.module.css';
+import styles from './takipciler.module.css';
 
 export interface KanalTakipcileriProps {
   /** Closes the sheet and opens a profile. */

@@ -7,7 +7,7 @@ import { Motion } from '@/core/motion';
 import { useBackHandler } from '@/platform/back';
 import { Icon, type IconGlyph } from '@/ui/icons';
 
-import styles from './duyurular.module.css';
+import styles from './tepki.module.css';
 import { cubukEmojileri, cubukYerlesimi, type Kutu } from './kanalKurallari';
 
 /** Six emojis of 46, the "+" button and the strip's own padding. */

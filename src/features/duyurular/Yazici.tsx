@@ -20,7 +20,7 @@ import { AnketFormu } from '@/features/sohbet/oda/yazici/AnketFormu';
 import type { AnketSonucu } from '@/features/sohbet/oda/yazici/anketKurallari';
 import { MenuSatiri, showVelomSheet, toast, useBuyuyenAlan, useGosteriliyor } from '@/ui/widgets';
 
-import styles from './duyurular.module.css';
+import styles from './yazici.module.css';
 import { BELGE_SINIRI, belgeMime, geriVerilenMetin, kDuyuruBelgeTurleri, yayinMetni, type Bekleyen } from './kanalKurallari';
 import { iptalMi, OturumYok, yayinla, type SecilmisBelge } from './yayinla';
 
