@@ -108,7 +108,7 @@ export async function startTestBackend(options: Partial<LocalBackendOptions> = {
 export interface RawReply {
   readonly ok: boolean;
   readonly result?: unknown;
-  readonly error?: { readonly code: string; readonly message: string };
+  readonly error?: { readonly service: string; readonly code: string; readonly message: string };
 }
 
 /** A socket that speaks the wire format frame by frame, as a hostile or buggy client would. */

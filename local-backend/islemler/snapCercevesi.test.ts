@@ -6,8 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { Timestamp } from '@/platform/backend/timestamp';
 import { decodeMap, encodeMap } from '@/platform/backend/local/wire';
 
-import { snapFrame, snapFrameBytes } from './connection';
-import type { OutDoc } from './hub';
+import { snapFrame, snapFrameBytes } from './snapCercevesi';
+import type { OutDoc } from '../hub';
 
 const veri = (d: Record<string, unknown>) => JSON.stringify(encodeMap(d));
 const tuzak: Record<string, unknown> = {};
