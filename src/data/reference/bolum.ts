@@ -16,6 +16,11 @@ function metinYaDaYok(map: Harita, alan: string): string | undefined {
 }
 
 export const Bolum = {
+  /** A row of a built-in table; the code is left out when there is none. */
+  yeni(duzey: Duzey, ad: string, kod?: string): Bolum {
+    return kod === undefined ? { ad, duzey } : { ad, duzey, kod };
+  },
+
   /**
    * A row of the backend's department list. "ad" is required; a "duzey" that names no level
    * (or is missing) means lisans, which is what most rows are.
@@ -24,8 +29,7 @@ export const Bolum = {
     const ad = map['ad'];
     if (typeof ad !== 'string') throw new KayitTipHatasi('Bolum', 'ad', 'metin', ad);
     const duzey = Duzey.parse(metinYaDaYok(map, 'duzey')) ?? Duzey.lisans;
-    const kod = metinYaDaYok(map, 'kod');
-    return kod === undefined ? { ad, duzey } : { ad, duzey, kod };
+    return Bolum.yeni(duzey, ad, metinYaDaYok(map, 'kod'));
   },
 } as const;
 

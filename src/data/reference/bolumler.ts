@@ -1,10 +1,8 @@
 import { Duzey } from '@/data/models/duzey';
 
-import type { Bolum } from './bolum';
+import { Bolum } from './bolum';
 
-function b(duzey: Duzey, ad: string, kod?: string): Bolum {
-  return kod === undefined ? { ad, duzey } : { ad, duzey, kod };
-}
+const b = Bolum.yeni;
 
 // The departments of each level. Names repeat across levels (Adalet, Maliye, …); the key of a
 // row is its level and its name together, see `bolumAnahtari`.

@@ -3,26 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { ehliyetKodlari, kEhliyetKodlari } from './ehliyetKodlari';
 
 describe('kEhliyetKodlari', () => {
-  it('holds 17 classes in table order', () => {
-    expect([...kEhliyetKodlari]).toEqual([
-      ['M', '6501'],
-      ['A1', '6502'],
-      ['A2', '6503'],
-      ['A', '6504'],
-      ['B1', '6505'],
-      ['B', '6506'],
-      ['BE', '6507'],
-      ['C1', '6508'],
-      ['C1E', '6509'],
-      ['C', '6510'],
-      ['CE', '6511'],
-      ['D1', '6512'],
-      ['D1E', '6513'],
-      ['D', '6514'],
-      ['F', '6515'],
-      ['G', '6516'],
-      ['DE', '6517'],
-    ]);
+  it('holds the 17 classes in table order, their codes counting up from 6501', () => {
+    const siniflar = [...kEhliyetKodlari.keys()];
+    expect(siniflar.join(' ')).toBe('M A1 A2 A B1 B BE C1 C1E C CE D1 D1E D F G DE');
+    expect([...kEhliyetKodlari.values()]).toEqual(siniflar.map((_, i) => String(6501 + i)));
   });
 });
 

@@ -1,10 +1,8 @@
 import { Duzey } from '@/data/models/duzey';
 
-import type { Bolum } from './bolum';
+import { Bolum } from './bolum';
 
-function u(duzey: Duzey, ad: string): Bolum {
-  return { ad, duzey };
-}
+const u = Bolum.yeni;
 
 // Position titles by level: lisans, then onlisans, then ortaogretim. A title may stand in
 // several levels (Memur stands in all three).

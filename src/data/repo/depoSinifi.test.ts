@@ -13,5 +13,4 @@ describe('the composed repositories', () => {
   ])('%s builds without touching the backend', (_ad, kur) => {
     expect(kur).not.toThrow();
   });
-
 });

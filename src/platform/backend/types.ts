@@ -72,14 +72,15 @@ export interface QuerySource {
   readonly path: string;
 }
 
-export interface QuerySpec {
+/** A query's parts; `C` is how its cursors are held (the local engine holds them resolved to values). */
+export interface QuerySpec<C = Cursor> {
   readonly source: QuerySource;
   readonly filters: readonly Filter[];
   readonly orderBy: readonly Ordering[];
   readonly limit?: number;
   readonly limitToLast?: boolean;
-  readonly startAt?: Cursor;
-  readonly endAt?: Cursor;
+  readonly startAt?: C;
+  readonly endAt?: C;
 }
 
 export interface Query {

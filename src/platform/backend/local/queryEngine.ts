@@ -4,7 +4,7 @@
 import { BackendError } from '../errors';
 import { lastSegment, parentOf } from '../paths';
 import { INEQUALITY_OPS } from '../queryValidation';
-import { DOCUMENT_ID, type DocumentData, type Filter, type Ordering, type QuerySource } from '../types';
+import { DOCUMENT_ID, type DocumentData, type Filter, type Ordering, type QuerySpec } from '../types';
 import { compareFieldPaths, compareValues, comparePaths, sameTypeClass, valuesEqual } from './values';
 
 export interface EngineCursor {
@@ -13,15 +13,7 @@ export interface EngineCursor {
 }
 
 /** A query with its values decoded and its cursors resolved to values. */
-export interface EngineQuery {
-  readonly source: QuerySource;
-  readonly filters: readonly Filter[];
-  readonly orderBy: readonly Ordering[];
-  readonly limit?: number;
-  readonly limitToLast?: boolean;
-  readonly startAt?: EngineCursor;
-  readonly endAt?: EngineCursor;
-}
+export type EngineQuery = QuerySpec<EngineCursor>;
 
 export interface EngineDoc {
   readonly path: string;
