@@ -84,59 +84,68 @@ interface DemoGrup {
   readonly mesajlar: readonly (readonly [kisa: string, metin: string])[];
 }
 
-const bolumGrubu = (duzey: string, bolum: string) => `bolum_${duzey}_${katla(bolum)}`;
+type Duzey = 'lisans' | 'onlisans' | 'ortaogretim';
+type Uyeler = DemoGrup['uyeler'];
+type Mesajlar = DemoGrup['mesajlar'];
+
+const DUZEY_ADI: Readonly<Record<Duzey, string>> = { lisans: 'Lisans', onlisans: 'Önlisans', ortaogretim: 'Ortaöğretim' };
+const PUAN_TURU: Readonly<Record<Duzey, string>> = { lisans: 'P3', onlisans: 'P93', ortaogretim: 'P94' };
+
+// A level's, a department's and a province's group are named and described by what they gather.
+const duzeyGrubu = (duzey: Duzey, uyeler: Uyeler, mesajlar: Mesajlar): DemoGrup => ({
+  id: `duzey_${duzey}`,
+  baslik: `${DUZEY_ADI[duzey]} Adayları`,
+  altBaslik: `KPSS ${PUAN_TURU[duzey]} ile başvurulan kadrolar`,
+  ek: { duzey },
+  uyeler,
+  mesajlar,
+});
+const bolumGrubu = (duzey: Duzey, bolum: string, uyeler: Uyeler, mesajlar: Mesajlar): DemoGrup => ({
+  id: `bolum_${duzey}_${katla(bolum)}`,
+  baslik: bolum,
+  altBaslik: `${DUZEY_ADI[duzey]} · bölüm grubu`,
+  ek: { duzey, bolum },
+  uyeler,
+  mesajlar,
+});
+const ilGrubu = (il: string, uyeler: Uyeler, mesajlar: Mesajlar): DemoGrup => ({
+  id: `il_${katla(il)}`,
+  baslik: il,
+  altBaslik: 'İl grubu',
+  ek: { il },
+  uyeler,
+  mesajlar,
+});
 
 const GRUPLAR: readonly DemoGrup[] = [
-  {
-    id: 'duzey_lisans',
-    baslik: 'Lisans Adayları',
-    altBaslik: 'KPSS P3 ile başvurulan kadrolar',
-    ek: { duzey: 'lisans' },
-    uyeler: ['admin', 'moderator', 'ayse'],
-    mesajlar: [
+  duzeyGrubu(
+    'lisans',
+    ['admin', 'moderator', 'ayse'],
+    [
       ['moderator', 'Herkese merhaba! Grup kurallarını okumayı unutmayın.'],
       ['ayse', 'Bu dönem mühendis alımı olan kurum var mı?'],
       ['moderator', 'İlanlar sekmesinde lisans süzgecini açarsan hepsi çıkıyor.'],
     ],
-  },
-  {
-    id: 'duzey_onlisans',
-    baslik: 'Önlisans Adayları',
-    altBaslik: 'KPSS P93 ile başvurulan kadrolar',
-    ek: { duzey: 'onlisans' },
-    uyeler: ['moderator', 'emre'],
-    mesajlar: [
+  ),
+  duzeyGrubu(
+    'onlisans',
+    ['moderator', 'emre'],
+    [
       ['emre', 'Büro personeli ilanları ne zaman çıkar, bilen var mı?'],
       ['moderator', 'Genelde tercih kılavuzuyla birlikte yayımlanıyor.'],
     ],
-  },
-  {
-    id: 'duzey_ortaogretim',
-    baslik: 'Ortaöğretim Adayları',
-    altBaslik: 'KPSS P94 ile başvurulan kadrolar',
-    ek: { duzey: 'ortaogretim' },
-    uyeler: ['moderator', 'zeynep'],
-    mesajlar: [['zeynep', 'Lise mezunları için güvenlik görevlisi ilanı çıkmış.']],
-  },
-  {
-    id: bolumGrubu('lisans', 'Bilgisayar Mühendisliği'),
-    baslik: 'Bilgisayar Mühendisliği',
-    altBaslik: 'Lisans · bölüm grubu',
-    ek: { duzey: 'lisans', bolum: 'Bilgisayar Mühendisliği' },
-    uyeler: ['ayse', 'admin'],
-    mesajlar: [
+  ),
+  duzeyGrubu('ortaogretim', ['moderator', 'zeynep'], [['zeynep', 'Lise mezunları için güvenlik görevlisi ilanı çıkmış.']]),
+  bolumGrubu(
+    'lisans',
+    'Bilgisayar Mühendisliği',
+    ['ayse', 'admin'],
+    [
       ['ayse', 'Yazılım geliştirici kadrosu için ALES istenen ilan var mı?'],
       ['admin', 'Bu haftaki ilanlarda iki tane var, ilan detayında koşulları görebilirsin.'],
     ],
-  },
-  {
-    id: bolumGrubu('onlisans', 'Büro Yönetimi ve Yönetici Asistanlığı'),
-    baslik: 'Büro Yönetimi ve Yönetici Asistanlığı',
-    altBaslik: 'Önlisans · bölüm grubu',
-    ek: { duzey: 'onlisans', bolum: 'Büro Yönetimi ve Yönetici Asistanlığı' },
-    uyeler: ['emre'],
-    mesajlar: [['emre', 'Merhaba, ben de bu yıl sınava giriyorum.']],
-  },
+  ),
+  bolumGrubu('onlisans', 'Büro Yönetimi ve Yönetici Asistanlığı', ['emre'], [['emre', 'Merhaba, ben de bu yıl sınava giriyorum.']]),
   {
     // Named as the group directory names an occupation family: "meslek_" and the folded label.
     id: `meslek_${katla('Düz Memurluk')}`,
@@ -148,33 +157,16 @@ const GRUPLAR: readonly DemoGrup[] = [
       ['emre', 'Bazı kurumlarda var, ilan detayındaki koşullara bakmak lazım.'],
     ],
   },
-  {
-    id: 'il_ankara',
-    baslik: 'Ankara',
-    altBaslik: 'İl grubu',
-    ek: { il: 'Ankara' },
-    uyeler: ['zeynep', 'moderator'],
-    mesajlar: [
+  ilGrubu(
+    'Ankara',
+    ['zeynep', 'moderator'],
+    [
       ['zeynep', 'Ankara’da bu ay açılan kadrolara bakan var mı?'],
       ['moderator', 'İlanlar sekmesinde il süzgecinden Ankara’yı seçebilirsin.'],
     ],
-  },
-  {
-    id: 'il_istanbul',
-    baslik: 'İstanbul',
-    altBaslik: 'İl grubu',
-    ek: { il: 'İstanbul' },
-    uyeler: ['emre'],
-    mesajlar: [['emre', 'İstanbul’da tercih yapacak olanlar burada mı?']],
-  },
-  {
-    id: 'il_izmir',
-    baslik: 'İzmir',
-    altBaslik: 'İl grubu',
-    ek: { il: 'İzmir' },
-    uyeler: ['moderator'],
-    mesajlar: [['moderator', 'İzmir grubuna hoş geldiniz.']],
-  },
+  ),
+  ilGrubu('İstanbul', ['emre'], [['emre', 'İstanbul’da tercih yapacak olanlar burada mı?']]),
+  ilGrubu('İzmir', ['moderator'], [['moderator', 'İzmir grubuna hoş geldiniz.']]),
   {
     id: 'iskur',
     baslik: 'İŞKUR İlanları',
