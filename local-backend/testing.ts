@@ -152,6 +152,16 @@ export async function openRawSocket(url: string, headers: Record<string, string>
   };
 }
 
+/** "izin" when the step goes through, else its backend error's code without the service: as access tables read. */
+export async function sonuc(is: Promise<unknown>): Promise<string> {
+  try {
+    await is;
+    return 'izin';
+  } catch (e) {
+    return isBackendError(e) ? e.code.replace(/^[a-z]+\//, '') : `başka: ${String(e)}`;
+  }
+}
+
 /** "service/code" of the backend error a promise fails with, "ok" when it succeeds. */
 export async function errorCode(p: Promise<unknown>): Promise<string> {
   try {

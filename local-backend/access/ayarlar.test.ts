@@ -4,12 +4,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { userRepoOf } from '@/data/repo/repoTestOrtami';
-import { isBackendError } from '@/platform/backend/errors';
 import { arrayUnion, collection, doc, getDoc, serverTimestamp, setDoc, writeBatch } from '@/platform/backend';
 import type { Backend } from '@/platform/backend/backend';
 import { sonrakiSayac } from '@/data/repo/sikayet';
 
-import { startTestBackend, type TestBackend, type TestUser } from '../testing';
+import { sonuc, startTestBackend, type TestBackend, type TestUser } from '../testing';
 import { SESSIZ_SINIRI } from './ayarlar';
 
 let t: TestBackend;
@@ -17,15 +16,6 @@ let sahip: TestUser;
 let yabanci: TestUser;
 let moderator: TestUser;
 let yonetici: TestUser;
-
-async function sonuc(is: Promise<unknown>): Promise<string> {
-  try {
-    await is;
-    return 'izin';
-  } catch (e) {
-    return isBackendError(e) ? e.code.replace(/^[a-z]+\//, '') : `başka: ${String(e)}`;
-  }
-}
 
 beforeAll(async () => {
   t = await startTestBackend();

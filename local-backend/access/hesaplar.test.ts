@@ -28,7 +28,7 @@ import {
 import type { Backend } from '@/platform/backend/backend';
 
 import { kilavuzuYukle, simulasyonuCalistir } from '../functions/simulasyon';
-import { errorCode, startTestBackend, type TestBackend, type TestUser } from '../testing';
+import { errorCode, sonuc, startTestBackend, type TestBackend, type TestUser } from '../testing';
 
 let t: TestBackend;
 /** A public user who acts on their own documents. */
@@ -39,15 +39,6 @@ let takipci: TestUser;
 let engelli: TestUser;
 let yabanci: TestUser;
 let personel: TestUser;
-
-async function sonuc(is: Promise<unknown>): Promise<string> {
-  try {
-    await is;
-    return 'izin';
-  } catch (e) {
-    return isBackendError(e) ? e.code.replace(/^[a-z]+\//, '') : `başka: ${String(e)}`;
-  }
-}
 
 beforeAll(async () => {
   t = await startTestBackend();

@@ -6,10 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { PUAN_BELGESI_SINIRI } from '@/core/belgeImzasi';
 import { sahiplik } from '@/data/repo/dosyaDuzeni';
-import { isBackendError } from '@/platform/backend/errors';
 import { doc, getMetadata, httpsCallable, ref, setDoc, uploadBytesResumable } from '@/platform/backend';
 
-import { openRawSocket, startTestBackend, type TestBackend, type TestUser } from '../testing';
+import { openRawSocket, sonuc, startTestBackend, type TestBackend, type TestUser } from '../testing';
 
 let t: TestBackend;
 let sahip: TestUser;
@@ -24,15 +23,6 @@ afterAll(() => t.close());
 
 type Kim = 'sahip' | 'yabanci' | 'personel';
 const kisi = (k: Kim): TestUser => ({ sahip, yabanci, personel })[k];
-
-async function sonuc(is: Promise<unknown>): Promise<string> {
-  try {
-    await is;
-    return 'izin';
-  } catch (e) {
-    return isBackendError(e) ? e.code.replace(/^[a-z]+\//, '') : `başka: ${String(e)}`;
-  }
-}
 
 const PDF = new TextEncoder().encode('%PDF-1.7\n1 0 obj\n');
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
