@@ -1,4 +1,6 @@
-// The port's behaviours, checked against the local adapter and the local backend.
+// The port's behaviours, checked against the local adapter and the local backend. One file on purpose:
+// it reads as the port's contract, section by section in the port's own order, every section against
+// the same backend, test callables and two users; it changes only as the port does.
 
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
