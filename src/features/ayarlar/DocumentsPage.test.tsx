@@ -1,15 +1,13 @@
 // The document bag's copies: the size limit at its edge, deleting only after asking, the old-layout
 // refusal's own message, and how rows and the footer read odd records.
 
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
-import { UserProfile } from '@/data/models/userProfile';
 
 import type * as Saglayicilar from '@/state/providers';
 import type * as Kit from '@/ui/widgets';
+
+import { sayfaAc } from './ayarTestOrtami';
 
 const h = vi.hoisted(() => ({
   kopyalar: [] as Record<string, unknown>[],
@@ -23,13 +21,11 @@ const h = vi.hoisted(() => ({
 
 vi.mock('@/state/providers', async (asil) => {
   const { atom: a } = await import('jotai');
+  const { ayseGirdi } = await import('./ayarTestOrtami');
   const gercek = await asil<typeof Saglayicilar>();
-  const profil = new UserProfile({ uid: 'ben', ad: 'Ayşe', kullaniciAdi: 'ayse' });
-  const canli = <T,>(deger: T) => ({ yukleniyor: false, degerVar: true, deger, hata: undefined });
   return {
     ...gercek,
-    uidProvider: a(() => 'ben'),
-    benProvider: a(() => canli(profil)),
+    ...ayseGirdi(),
     userRepo: a(() => ({
       belgeler: () => gercek.sabit(h.kopyalar),
       belgeYukle: h.yukle,
@@ -51,8 +47,6 @@ vi.mock('@/core/servisHatasi', () => ({ servisHatasiniKaydet: vi.fn() }));
 const { DocumentsPage } = await import('./DocumentsPage');
 const { BelgeYoluHatasi } = await import('@/state/providers');
 
-const router: SayfaYonlendiricisi = { konum: '/ayarlar/belgeler', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) };
-
 beforeEach(() => {
   vi.clearAllMocks();
   h.kopyalar = [];
@@ -61,13 +55,7 @@ beforeEach(() => {
 });
 
 function ac(): void {
-  render(
-    <Provider store={createStore()}>
-      <YonlendiriciBaglami.Provider value={router}>
-        <DocumentsPage />
-      </YonlendiriciBaglami.Provider>
-    </Provider>,
-  );
+  sayfaAc(<DocumentsPage />, '/ayarlar/belgeler');
 }
 
 describe('uploading a PDF', () => {

@@ -1,15 +1,13 @@
 // Sign-out from the settings hub goes the session's one way out (which ends the live share first), and
 // only once the question is confirmed.
 
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
-import { UserProfile } from '@/data/models/userProfile';
 
 import type * as Saglayicilar from '@/state/providers';
 import type * as Kit from '@/ui/widgets';
+
+import { sayfaAc } from './ayarTestOrtami';
 
 const h = vi.hoisted(() => ({
   sira: [] as string[],
@@ -19,13 +17,11 @@ const h = vi.hoisted(() => ({
 
 vi.mock('@/state/providers', async (asil) => {
   const { atom: a } = await import('jotai');
+  const { ayseGirdi, canli } = await import('./ayarTestOrtami');
   const gercek = await asil<typeof Saglayicilar>();
-  const profil = new UserProfile({ uid: 'ben', ad: 'Ayşe', kullaniciAdi: 'ayse' });
-  const canli = <T,>(deger: T) => ({ yukleniyor: false, degerVar: true, deger, hata: undefined });
   return {
     ...gercek,
-    uidProvider: a(() => 'ben'),
-    benProvider: a(() => canli(profil)),
+    ...ayseGirdi(),
     gizlilikProvider: a(() => canli(undefined)),
     userRepo: a(() => ({ takipIstekleri: () => ({ dinle: () => () => undefined }) })),
     oturumuKapat: () => h.cikis(),
@@ -36,8 +32,6 @@ vi.mock('@/core/servisHatasi', () => ({ servisHatasiniKaydet: vi.fn() }));
 
 const { SettingsPage } = await import('./SettingsPage');
 
-const router: SayfaYonlendiricisi = { konum: '/ayarlar', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) };
-
 beforeEach(() => {
   h.sira = [];
   h.onay = true;
@@ -45,13 +39,7 @@ beforeEach(() => {
 });
 
 async function cikisaBas(): Promise<void> {
-  render(
-    <Provider store={createStore()}>
-      <YonlendiriciBaglami.Provider value={router}>
-        <SettingsPage />
-      </YonlendiriciBaglami.Provider>
-    </Provider>,
-  );
+  sayfaAc(<SettingsPage />);
   await act(async () => fireEvent.click(screen.getByRole('button', { name: /Çıkış yap/ })));
 }
 
@@ -71,13 +59,11 @@ describe('sign-out from the settings hub', () => {
 describe('what the hub says of the app', () => {
   async function ac(): Promise<void> {
     const { SheetHost } = await import('@/ui/widgets');
-    render(
-      <Provider store={createStore()}>
-        <YonlendiriciBaglami.Provider value={router}>
-          <SettingsPage />
-          <SheetHost />
-        </YonlendiriciBaglami.Provider>
-      </Provider>,
+    sayfaAc(
+      <>
+        <SettingsPage />
+        <SheetHost />
+      </>,
     );
   }
 
