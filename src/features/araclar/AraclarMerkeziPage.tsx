@@ -1,7 +1,6 @@
 // The tools hub: every tool of the catalogue by category, with one search over all of them.
 
 import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
-import searchIkon from '@material-symbols/svg-400/rounded/search.svg?raw';
 import searchOff from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import { useState, type ReactNode } from 'react';
 
@@ -10,6 +9,7 @@ import { TurkishText } from '@/core/turkishText';
 import { AppColors } from '@/core/theme';
 import { Icon } from '@/ui/icons';
 import { EmptyState, Press3D } from '@/ui/widgets';
+import { AramaKutusu } from '@/ui/widgets/AramaKutusu';
 
 import { aracAra, kAracKategorileri, kAraclar, type Arac } from './aracKatalogu';
 import styles from './AraclarMerkeziPage.module.css';
@@ -66,17 +66,7 @@ export function AraclarMerkeziPage(): ReactNode {
 
   return (
     <AracSayfasi title="Araçlar Merkezi" intro={`Uygulamadaki ${kAraclar.length} aracın tamamı burada.`}>
-      <label className={styles.arama}>
-        <Icon glyph={searchIkon} size={20} color="var(--c-textFaint)" />
-        <input
-          type="search"
-          enterKeyHint="search"
-          placeholder="Araç ara"
-          aria-label="Araç ara"
-          value={arama}
-          onChange={(e) => setArama(e.target.value)}
-        />
-      </label>
+      <AramaKutusu className={styles.arama} ipucu="Araç ara" deger={arama} degisti={setArama} ikonRengi="var(--c-textFaint)" araTusu />
       {govde}
     </AracSayfasi>
   );

@@ -6,7 +6,6 @@ import chevronRight from '@material-symbols/svg-400/rounded/chevron_right.svg?ra
 import darkMode from '@material-symbols/svg-400/rounded/dark_mode.svg?raw';
 import lightMode from '@material-symbols/svg-400/rounded/light_mode.svg?raw';
 import phone from '@material-symbols/svg-400/rounded/mobile.svg?raw';
-import search from '@material-symbols/svg-400/rounded/search.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 
@@ -41,6 +40,7 @@ import {
   Spinner,
   useGosteriliyor,
 } from '@/ui/widgets';
+import { AramaKutusu } from '@/ui/widgets/AramaKutusu';
 
 import { AyarSayfasi } from './AyarSayfasi';
 import { ayarAra, ayarBolumleri, SORUN_KONUSU, type AyarEylemi, type AyarOgesi } from './ayarBolumleri';
@@ -163,17 +163,7 @@ export function SettingsPage(): ReactNode {
 
   return (
     <AyarSayfasi baslik="Ayarlar ve gizlilik">
-      <label className={styles.arama}>
-        <Icon glyph={search} size={20} />
-        <input
-          type="search"
-          enterKeyHint="search"
-          placeholder="Ayarlarda ara"
-          aria-label="Ayarlarda ara"
-          value={arama}
-          onChange={(e) => setArama(e.target.value)}
-        />
-      </label>
+      <AramaKutusu className={styles.arama} ipucu="Ayarlarda ara" deger={arama} degisti={setArama} araTusu />
       {sonuclar === null ? (
         <>
           <div className={styles.bosluk14} />

@@ -1,9 +1,8 @@
 // The search field at the top of a guide page.
 
-import search from '@material-symbols/svg-400/rounded/search.svg?raw';
 import type { ReactNode } from 'react';
 
-import { Icon } from '@/ui/icons';
+import { AramaKutusu } from '@/ui/widgets/AramaKutusu';
 import ortak from '@/ui/widgets/ortak.module.css';
 
 export interface AramaAlaniProps {
@@ -16,10 +15,5 @@ export interface AramaAlaniProps {
 }
 
 export function AramaAlani({ deger, ipucu, degisti, className }: AramaAlaniProps): ReactNode {
-  return (
-    <label className={className ? `${ortak.aramaKutusu} ${className}` : ortak.aramaKutusu}>
-      <Icon glyph={search} size={20} />
-      <input type="search" value={deger} placeholder={ipucu} aria-label={ipucu} onChange={(e) => degisti(e.target.value)} />
-    </label>
-  );
+  return <AramaKutusu deger={deger} ipucu={ipucu} degisti={degisti} className={className ? `${ortak.aramaKutusu} ${className}` : ortak.aramaKutusu} />;
 }

@@ -3,7 +3,6 @@
 
 import checkCircle from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
 import radioGlyph from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?raw';
-import searchGlyph from '@material-symbols/svg-400/rounded/search.svg?raw';
 import sendGlyph from '@material-symbols/svg-400/rounded/send.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -15,6 +14,7 @@ import { http } from '@/platform/http';
 import { benProvider, sohbetlerim, sohbetRepo, uidProvider, userRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
 import { Avatar, Btn3D, showVelomSheet, Spinner, toast, type SheetKapat } from '@/ui/widgets';
+import { AramaKutusu } from '@/ui/widgets/AramaKutusu';
 
 import { useToplulukOnayi } from '../../../toplulukOnayi';
 import { epostaDogrulanmis } from '../../yazici/epostaDogrulama';
@@ -178,17 +178,7 @@ function Ilet({
       data-testid="ilet"
     >
       <h2 className={styles.h2}>İlet</h2>
-      <label className={styles.arama}>
-        <Icon glyph={searchGlyph} size={20} />
-        <input
-          type="search"
-          enterKeyHint="search"
-          placeholder="Kişi ya da grup ara"
-          aria-label="Kişi ya da grup ara"
-          value={metin}
-          onChange={(e) => ara(e.target.value)}
-        />
-      </label>
+      <AramaKutusu className={styles.arama} ipucu="Kişi ya da grup ara" deger={metin} degisti={ara} araTusu />
       <div className={styles.liste} role="list">
         {bos}
         {hedefler.map((h) => {
