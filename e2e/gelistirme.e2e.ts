@@ -44,17 +44,21 @@ describe('the development server on moved ports', () => {
     }
   }
 
-  it('records a voice message that arrives and is seen while the other side has the room open', async () => {
-    const [ayse, emre] = await Promise.all([telefon('ayse@ornek.velom', 'aydinlik'), telefon('emre@ornek.velom', 'koyu')]);
+  /** Ayşe's one-to-one chat with another phone's user, opened from node as Ayşe. */
+  async function birebir(ayse: { uid: string; ad: string }, diger: { uid: string; ad: string }): Promise<string> {
     const istemci = istemciAc(undefined, `http://127.0.0.1:${s.arka}`);
-    let id: string;
     try {
       await istemci.auth.signInWithEmailAndPassword('ayse@ornek.velom', SIFRE);
       const repo = new SohbetRepo(istemci.db, istemci.storage, istemci.functions);
-      id = await repo.birebirAc(new UserProfile({ uid: ayse.uid, ad: ayse.ad, kullaniciAdi: '' }), new UserProfile({ uid: emre.uid, ad: emre.ad, kullaniciAdi: '' }));
+      return await repo.birebirAc(new UserProfile({ uid: ayse.uid, ad: ayse.ad, kullaniciAdi: '' }), new UserProfile({ uid: diger.uid, ad: diger.ad, kullaniciAdi: '' }));
     } finally {
       await istemci.close();
     }
+  }
+
+  it('records a voice message that arrives and is seen while the other side has the room open', async () => {
+    const [ayse, emre] = await Promise.all([telefon('ayse@ornek.velom', 'aydinlik'), telefon('emre@ornek.velom', 'koyu')]);
+    const id = await birebir(ayse, emre);
     // The first visit compiles the app's modules; later ones come from the server's cache.
     await Promise.all([ayse.page, emre.page].map((p) => p.goto(`/sohbet/${id}`)));
     await Promise.all([ayse.page, emre.page].map((p) => p.getByLabel('Mesaj', { exact: true }).waitFor({ timeout: 60_000 })));
@@ -81,15 +85,7 @@ describe('the development server on moved ports', () => {
     const p = ayse.page;
     const hatalar: string[] = [];
     p.on('pageerror', (e) => hatalar.push(e.message));
-    const istemci = istemciAc(undefined, `http://127.0.0.1:${s.arka}`);
-    let id: string;
-    try {
-      await istemci.auth.signInWithEmailAndPassword('ayse@ornek.velom', SIFRE);
-      const repo = new SohbetRepo(istemci.db, istemci.storage, istemci.functions);
-      id = await repo.birebirAc(new UserProfile({ uid: ayse.uid, ad: ayse.ad, kullaniciAdi: '' }), new UserProfile({ uid: emre.uid, ad: emre.ad, kullaniciAdi: '' }));
-    } finally {
-      await istemci.close();
-    }
+    const id = await birebir(ayse, emre);
     await p.goto(`/sohbet/${id}`);
     await p.getByLabel('Mesaj', { exact: true }).waitFor({ timeout: 60_000 });
     for (let i = 0; i < 10; i += 1) {

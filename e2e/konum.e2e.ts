@@ -61,6 +61,28 @@ async function karoGeldi(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Starts a live share of `sure` from chat `oda`'s picker. The sharer's device keeps the running share,
+ * so a restart finds it again: its message id is read from there, with the moment "Gönder" was pressed.
+ */
+async function canliPaylas(page: Page, oda: string, sure: string): Promise<{ mesajId: string; gonderildi: number }> {
+  await page.goto(`/sohbet/${oda}/konum`);
+  await page.getByText('8 metreye kadar doğru').waitFor();
+  await page.getByRole('button', { name: /Canlı konum paylaş/ }).click();
+  await page.getByRole('radio', { name: sure }).click();
+  const gonderildi = Date.now();
+  await page.getByRole('button', { name: 'Gönder' }).click();
+  let mesajId = '';
+  await expect
+    .poll(async () => {
+      const k = await page.evaluate(() => localStorage.getItem('canliKonumPaylasimi'));
+      mesajId = k ? (JSON.parse(k) as { mesajId: string }).mesajId : '';
+      return mesajId;
+    })
+    .not.toBe('');
+  return { mesajId, gonderildi };
+}
+
 describe('sending a location', () => {
   it.each(['aydinlik', 'koyu'] as const)('the picker in both modes (%s), at 390 and 320 px', async (tema) => {
     const context = await kisi(PAYLASAN, tema);
@@ -131,22 +153,7 @@ describe('a live share between two people', () => {
   it('starts for 15 minutes, follows two moves on the other side, and ends for both', async () => {
     const [a, b] = await Promise.all([kisi(PAYLASAN), kisi(IZLEYEN, 'koyu', false)]);
     const paylasan = await a.newPage();
-    await paylasan.goto(`/sohbet/${sohbetId}/konum`);
-    await paylasan.getByText('8 metreye kadar doğru').waitFor();
-    await paylasan.getByRole('button', { name: /Canlı konum paylaş/ }).click();
-    await paylasan.getByRole('radio', { name: '15 dakika' }).click();
-    const once = Date.now();
-    await paylasan.getByRole('button', { name: 'Gönder' }).click();
-
-    // The sharer's device keeps the running share, so a restart finds it again.
-    let mesajId = '';
-    await expect
-      .poll(async () => {
-        const k = await paylasan.evaluate(() => localStorage.getItem('canliKonumPaylasimi'));
-        mesajId = k ? (JSON.parse(k) as { mesajId: string }).mesajId : '';
-        return mesajId;
-      })
-      .not.toBe('');
+    const { mesajId, gonderildi: once } = await canliPaylas(paylasan, sohbetId, '15 dakika');
     const ilk = await mesaj(mesajId);
     expect(ilk.konumNoktasi).toEqual([41.015137, 28.97953]);
     const bitis = ilk.canli?.bitis.getTime() ?? 0;
@@ -199,19 +206,7 @@ describe('a live share between two people', () => {
       jetonluContext(ortam.browser, yeni.jeton, { reducedMotion: 'reduce', tema: 'koyu', yerel: { toplulukKurallariOnay1: 'true' } }),
     ]);
     const paylasan = await a.newPage();
-    await paylasan.goto(`/sohbet/${oda}/konum`);
-    await paylasan.getByText('8 metreye kadar doğru').waitFor();
-    await paylasan.getByRole('button', { name: /Canlı konum paylaş/ }).click();
-    await paylasan.getByRole('radio', { name: '8 saat' }).click();
-    await paylasan.getByRole('button', { name: 'Gönder' }).click();
-    let mesajId = '';
-    await expect
-      .poll(async () => {
-        const k = await paylasan.evaluate(() => localStorage.getItem('canliKonumPaylasimi'));
-        mesajId = k ? (JSON.parse(k) as { mesajId: string }).mesajId : '';
-        return mesajId;
-      })
-      .not.toBe('');
+    const { mesajId } = await canliPaylas(paylasan, oda, '8 saat');
     const izleyen = await b.newPage();
     await izleyen.goto(`/sohbet/${oda}/canli-konum/${mesajId}`);
     await izleyen.getByText(/^Son güncelleme \d\d:\d\d · \d\d:\d\d saatine kadar$/).waitFor();
