@@ -21,7 +21,7 @@ import type { AnketSonucu } from '@/features/sohbet/oda/yazici/anketKurallari';
 import { MenuSatiri, showVelomSheet, toast, useBuyuyenAlan, useGosteriliyor } from '@/ui/widgets';
 
 import styles from './yazici.module.css';
-import { BELGE_SINIRI, belgeMime, geriVerilenMetin, kDuyuruBelgeTurleri, yayinMetni, type Bekleyen } from './kanalKurallari';
+import { BELGE_SINIRI, belgeMime, geriVerilenMetin, kDuyuruBelgeUzantilari, yayinMetni, type Bekleyen } from './kanalKurallari';
 import { iptalMi, OturumYok, yayinla, type SecilmisBelge } from './yayinla';
 
 export interface YaziciDurumu {
@@ -89,7 +89,7 @@ export function Yazici({ enYeniyeGit, durumDegisti }: YaziciProps): ReactNode {
     if (tur === 'gorsel') {
       await resimSec();
     } else if (tur === 'belge') {
-      const b = await fotoSecici.belgeSec(Object.keys(kDuyuruBelgeTurleri));
+      const b = await fotoSecici.belgeSec(kDuyuruBelgeUzantilari);
       if (!b || !acik()) return;
       if (b.boyut > BELGE_SINIRI) {
         toast("Belge 25 MB'tan büyük olamaz.");

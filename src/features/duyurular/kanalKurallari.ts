@@ -1,6 +1,7 @@
 // The channel's rules that need no screen: counts, the reaction summary with its optimistic step, the
 // poll's results, links in text, the composer's title and body, day separators and the seen mark.
 
+import { uzantiTuru, type DosyaUzantisi } from '@/core/dosyaTuru';
 import { Fmt } from '@/core/fmt';
 import { Saat } from '@/core/saat';
 import type { Duyuru } from '@/data/models/duyuru';
@@ -221,23 +222,12 @@ export function metniParcala(metin: string): MetinParcasi[] {
 
 // ---- The composer ----
 
-export const kDuyuruBelgeTurleri: Readonly<Record<string, string>> = {
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  txt: 'text/plain',
-};
+export const kDuyuruBelgeUzantilari: readonly DosyaUzantisi[] = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt'];
 
 export const BELGE_SINIRI = 26_214_400;
 
 export function belgeMime(ad: string): string {
-  const i = ad.lastIndexOf('.');
-  const uzanti = i < 0 ? '' : ad.slice(i + 1).toLowerCase();
-  return Object.hasOwn(kDuyuruBelgeTurleri, uzanti) ? (kDuyuruBelgeTurleri[uzanti] as string) : 'application/octet-stream';
+  return uzantiTuru(ad, kDuyuruBelgeUzantilari) ?? 'application/octet-stream';
 }
 
 export interface YayinMetni {

@@ -2,22 +2,10 @@
 // size limits with their refusals and which gallery item counts as a video, which the gallery's road
 // checks too.
 
+import { uzantiTuru, type DosyaUzantisi } from '@/core/dosyaTuru';
 import type { GidenTuru } from '@/state/providers';
 
-export const BELGE_TURLERI: readonly (readonly [string, string])[] = [
-  ['pdf', 'application/pdf'],
-  ['doc', 'application/msword'],
-  ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
-  ['xls', 'application/vnd.ms-excel'],
-  ['xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
-  ['ppt', 'application/vnd.ms-powerpoint'],
-  ['pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
-  ['txt', 'text/plain'],
-  ['zip', 'application/zip'],
-  ['odt', 'application/vnd.oasis.opendocument.text'],
-  ['ods', 'application/vnd.oasis.opendocument.spreadsheet'],
-];
-export const BELGE_UZANTILARI = BELGE_TURLERI.map(([u]) => u);
+export const BELGE_UZANTILARI: readonly DosyaUzantisi[] = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt', 'zip', 'odt', 'ods'];
 
 const MIB = 1024 * 1024;
 export const BELGE_SINIRI = 25 * MIB;
@@ -32,10 +20,7 @@ export const BELGE_TURU_UYGUNSUZ = 'Bu belge türü gönderilemez. PDF, Word, Ex
 
 /** The MIME type of a document by the lower-cased part after its name's last "."; null when unlisted. */
 export function belgeMime(ad: string): string | null {
-  const i = ad.lastIndexOf('.');
-  if (i < 0) return null;
-  const u = ad.slice(i + 1).toLowerCase();
-  return BELGE_TURLERI.find(([x]) => x === u)?.[1] ?? null;
+  return uzantiTuru(ad, BELGE_UZANTILARI);
 }
 
 const VIDEO_ADI = /\.(mp4|mov|m4v|3gp|webm|mkv)$/i;

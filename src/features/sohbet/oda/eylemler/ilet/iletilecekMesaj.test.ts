@@ -97,6 +97,7 @@ describe('the download of the media', () => {
     ['a voice message', { tur: 'ses' }, 'm4a', 'audio/mp4'],
     ['a PDF document', { tur: 'dosya', dosyaAdi: 'ilan.PDF' }, 'bin', 'application/pdf'],
     ['an unknown document', { tur: 'dosya', dosyaAdi: 'x.exe' }, 'bin', 'application/octet-stream'],
+    ['a document named like an object key', { tur: 'dosya', dosyaAdi: 'hile.constructor' }, 'bin', 'application/octet-stream'],
   ])(
     '%s: the name’s extension and the type come from the original, not the answer',
     async (_ne, a, uzanti, tur) => {

@@ -1,6 +1,7 @@
 // What a forward carries, and the rules that turn it into new messages: the text cut without breaking
 // a character, and the media fetched only from our own store, within a size, typed by the original.
 
+import { uzantiTuru, type DosyaUzantisi } from '@/core/dosyaTuru';
 import { guvenliDosyaAdresiMi } from '@/core/guvenliAdres';
 import { mikrosaniye } from '@/core/saat';
 import type { Mesaj } from '@/data/models/mesaj';
@@ -56,11 +57,6 @@ export function iletilecekMetin(metin: string): string {
   return `${out}…`;
 }
 
-function uzantisi(ad: string): string {
-  const i = ad.lastIndexOf('.');
-  return i < 0 ? '' : ad.slice(i + 1).toLowerCase();
-}
-
 function yolu(adres: string): string {
   try {
     return decodeURIComponent(new URL(adres).pathname);
@@ -83,20 +79,8 @@ export function iletmeUzantisi(tur: IletmeTuru, medya: string): string {
   }
 }
 
-const DOSYA_TURLERI: Readonly<Record<string, string>> = {
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  txt: 'text/plain',
-  zip: 'application/zip',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-};
+/** The documents whose type a forward keeps; any other goes as bytes. */
+const ILETILEN_UZANTILAR: readonly DosyaUzantisi[] = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt', 'zip', 'jpg', 'jpeg', 'png'];
 
 /**
  * The type of the forwarded file, from the original message, never from the answer of the download
@@ -111,7 +95,7 @@ export function iletmeMimeTuru(y: IletilecekMesaj): string {
     case 'ses':
       return 'audio/mp4';
     default:
-      return DOSYA_TURLERI[uzantisi(y.dosyaAdi ?? '')] ?? 'application/octet-stream';
+      return uzantiTuru(y.dosyaAdi ?? '', ILETILEN_UZANTILAR) ?? 'application/octet-stream';
   }
 }
 
