@@ -101,6 +101,23 @@ export function useOdaGonderimi(durum: OdaDurumu): OdaGonderimi {
     }
   };
 
+  /**
+   * What every new message does once its own checks pass: a verified address, the room still open, a
+   * tap felt, the composer emptied of its text and its reply, the list at its foot. The reply goes
+   * with the message.
+   */
+  const yeniMesajaHazirla = async (acik: () => boolean): Promise<{ s: OdaDurumu; yanit: OdaDurumu['yanit'] } | null> => {
+    if (!(await epostaDogrulandi(store, acik))) return null;
+    const s = son.current;
+    if (!s.acik()) return null;
+    haptics.lightImpact();
+    const yanit = s.yanit;
+    s.metinDegisti('');
+    s.setYanit(null);
+    s.enAlta();
+    return { s, yanit };
+  };
+
   const gonder = async (): Promise<void> => {
     const profil = ben();
     if (!profil) return;
@@ -114,14 +131,9 @@ export function useOdaGonderimi(durum: OdaDurumu): OdaGonderimi {
     const m = d.duzenlenen;
     if (m) return duzenle(m, metin);
     if (metin === '') return;
-    if (!(await epostaDogrulandi(store, d.acik))) return;
-    const s = son.current;
-    if (!s.acik()) return;
-    haptics.lightImpact();
-    const yanit = s.yanit;
-    s.metinDegisti('');
-    s.setYanit(null);
-    s.enAlta();
+    const hazir = await yeniMesajaHazirla(d.acik);
+    if (!hazir) return;
+    const { s, yanit } = hazir;
     try {
       await repo().gonder(profil, metin, s.sohbetId, { yanit });
     } catch (e) {
@@ -179,14 +191,9 @@ export function useOdaGonderimi(durum: OdaDurumu): OdaGonderimi {
       toast(engel);
       return;
     }
-    if (!(await epostaDogrulandi(store, d.acik))) return;
-    const s = son.current;
-    if (!s.acik()) return;
-    haptics.lightImpact();
-    const yanit = s.yanit;
-    s.metinDegisti('');
-    s.setYanit(null);
-    s.enAlta();
+    const hazir = await yeniMesajaHazirla(d.acik);
+    if (!hazir) return;
+    const { s, yanit } = hazir;
     store.get(gidenKutusu).ekle({
       profil,
       sohbetId: s.sohbetId,
