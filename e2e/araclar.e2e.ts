@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 
 import { collection, getDocs, query, where } from '../src/platform/backend';
 
-import { erisilebilirlikIhlalleri, kucukHedefler } from './erisilebilirlik';
+import { ekraniDenetle } from './erisilebilirlik';
 import { GORUNUMLER, gorunumSayfasi, jetonluContext, screenshot, yolculuk, type Kisi } from './harness';
 
 const ortam = yolculuk();
@@ -170,11 +170,7 @@ describe('the tools', () => {
     const kisi = await ortam.yeniKisi('Hale Aday');
     const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce' });
     const page = await context.newPage();
-    const denetle = async (ekran: string): Promise<void> => {
-      const ihlaller = await erisilebilirlikIhlalleri(page);
-      const kucukler = await kucukHedefler(page);
-      expect.soft({ ekran, ihlaller, kucukler }).toEqual({ ekran, ihlaller: [], kucukler: [] });
-    };
+    const denetle = (ekran: string): Promise<void> => ekraniDenetle(page, ekran);
     await page.goto('/araclar');
     await page.getByText('TERCİH VE ATAMA').waitFor();
     await denetle('merkez');

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { doc, updateDoc } from '../src/platform/backend';
 
-import { erisilebilirlikIhlalleri, sayfaBoyuncaKucukHedefler } from './erisilebilirlik';
+import { ekraniDenetle, sayfaBoyuncaKucukHedefler } from './erisilebilirlik';
 import {
   backendUrl,
   dogrulamaBaglantisi,
@@ -22,9 +22,7 @@ const ortam = yolculuk(['--use-fake-device-for-media-stream', '--use-fake-ui-for
 async function denetle(page: Page, ekran: string): Promise<void> {
   // Entrances and count-ups settle first, so the names read their final values.
   await page.waitForTimeout(400);
-  const ihlaller = await erisilebilirlikIhlalleri(page);
-  const kucukler = await sayfaBoyuncaKucukHedefler(page);
-  expect.soft({ ekran, ihlaller, kucukler }).toEqual({ ekran, ihlaller: [], kucukler: [] });
+  await ekraniDenetle(page, ekran, sayfaBoyuncaKucukHedefler);
 }
 
 /** Opens each path and checks it once its data has come. */

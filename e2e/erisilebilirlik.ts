@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 
 import type AxeCore from 'axe-core';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 const axeKaynagi = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -167,4 +168,14 @@ export async function sayfaBoyuncaKucukHedefler(page: Page): Promise<KucukHedef[
     });
   }
   return [...bulunan.values()];
+}
+
+/**
+ * What axe-core finds on the screen and the controls too small for a finger (those `hedefler` lists),
+ * none expected. The check is soft, so a journey reports every screen that fails.
+ */
+export async function ekraniDenetle(page: Page, ekran: string, hedefler: (page: Page) => Promise<KucukHedef[]> = kucukHedefler): Promise<void> {
+  const ihlaller = await erisilebilirlikIhlalleri(page);
+  const kucukler = await hedefler(page);
+  expect.soft({ ekran, ihlaller, kucukler }).toEqual({ ekran, ihlaller: [], kucukler: [] });
 }

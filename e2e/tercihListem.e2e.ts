@@ -11,7 +11,7 @@ import { serverTimestamp } from '../src/platform/backend/fieldValue';
 import { doc, getDoc, setDoc } from '../src/platform/backend/firestore';
 import { Timestamp } from '../src/platform/backend/timestamp';
 
-import { erisilebilirlikIhlalleri, kucukHedefler } from './erisilebilirlik';
+import { ekraniDenetle } from './erisilebilirlik';
 import { jetonluContext, screenshot, yolculuk, type Kisi } from './harness';
 
 const ortam = yolculuk();
@@ -218,11 +218,7 @@ describe('the preference list', () => {
     await listeKur(kisi, [...ids, gizli]);
     const context = await jetonluContext(ortam.browser, kisi.jeton, { reducedMotion: 'reduce' });
     const page = await context.newPage();
-    const denetle = async (ekran: string): Promise<void> => {
-      const ihlaller = await erisilebilirlikIhlalleri(page);
-      const kucukler = await kucukHedefler(page);
-      expect.soft({ ekran, ihlaller, kucukler }).toEqual({ ekran, ihlaller: [], kucukler: [] });
-    };
+    const denetle = (ekran: string): Promise<void> => ekraniDenetle(page, ekran);
     await page.goto('/tercih-listem');
     await expect.poll(() => satirlar(page).count()).toBe(4);
     await denetle('liste');
