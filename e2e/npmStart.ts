@@ -3,21 +3,14 @@
 
 import { spawn, type ChildProcessByStdio } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { connect, createServer } from 'node:net';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
 
-export function bosPort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const adres = s.address();
-      s.close(() => resolve(typeof adres === 'object' && adres ? adres.port : 0));
-    });
-  });
-}
+import { bosPort } from '../src/platform/backend/firebase/testing';
+
+export { bosPort };
 
 export function acikMi(port: number): Promise<boolean> {
   return new Promise((resolve) => {
