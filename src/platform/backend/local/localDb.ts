@@ -190,13 +190,16 @@ function degisiklikler(
   karsilastir: (a: EngineDoc, b: EngineDoc) => number,
   snap: (e: Entry) => QueryDocumentSnapshot,
 ): DocumentChange[] {
+  // A first result (or one after an empty one) only adds: each lands where it stands in the new result,
+  // so its order is that of the new result and needs no comparing.
+  if (eski.length === 0) {
+    const sirali = degisenler.map((d) => [yeniSira(d.simdiki as Entry), d] as const).sort((a, b) => a[0] - b[0]);
+    sirali.forEach(([, d], i) => (degisenler[i] = d));
+    return sirali.map(([newIndex, d]) => ({ type: 'added', doc: snap(d.simdiki as Entry), oldIndex: -1, newIndex }));
+  }
   degisenler.sort(
     (a, b) => TUR_SIRASI[a.type] - TUR_SIRASI[b.type] || karsilastir((a.simdiki ?? a.onceki) as Entry, (b.simdiki ?? b.onceki) as Entry),
   );
-  // A first result (or one after an empty one) only adds: each lands where it stands in the new result.
-  if (eski.length === 0) {
-    return degisenler.map((d) => ({ type: 'added', doc: snap(d.simdiki as Entry), oldIndex: -1, newIndex: yeniSira(d.simdiki as Entry) }));
-  }
   const izleyen = eski.slice();
   return degisenler.map((d) => {
     let oldIndex = -1;
@@ -358,15 +361,29 @@ export class LocalDb implements Db {
       const uc = wq.limitToLast ? sirali[0] : sirali[sirali.length - 1];
       return uc === undefined || (wq.limitToLast ? karsilastir(e, uc) > 0 : karsilastir(e, uc) < 0);
     };
+    // A large result comes in several frames, each read in a task of its own; the listener is told
+    // once the last has come, so it never sees part of a result.
+    let parca: { readonly gelen: Map<string, Entry | null>; readonly first: boolean } | null = null;
     const snapAl = (p: Extract<Push, { push: 'snap' }>): void => {
-      const eski = sirali;
-      const eskiYollar = yollar;
-      const gelen = new Map<string, Entry | null>();
+      // A fresh result (after a reconnection) starts over from its own first frame.
+      if (p.first) parca = null;
+      const gelen = parca?.gelen ?? new Map<string, Entry | null>();
+      const first = parca?.first ?? p.first === true;
       for (const yol of p.removed) gelen.set(yol, null);
       for (const d of p.docs) gelen.set(d.path, entryOf(d));
+      if (p.more) {
+        parca = { gelen, first };
+        return;
+      }
+      parca = null;
+      uygula(gelen, first);
+    };
+    const uygula = (gelen: Map<string, Entry | null>, first: boolean): void => {
+      const eski = sirali;
+      const eskiYollar = yollar;
       // A fresh result (also after a reconnection) replaces everything held, but what this device
       // wrote stays until its commit has an answer.
-      if (p.first) for (const [yol, e] of eskiYollar) if (!gelen.has(yol) && !e.yerel) gelen.set(yol, null);
+      if (first) for (const [yol, e] of eskiYollar) if (!gelen.has(yol) && !e.yerel) gelen.set(yol, null);
       // Many changes at once (a first result above all) are cheaper sorted whole than placed one by one.
       const topluca = gelen.size > 16 && gelen.size * 4 > eski.length;
       let yeni = topluca ? [] : eski.slice();
@@ -428,10 +445,11 @@ export class LocalDb implements Db {
           // Before its first result a listener has nothing to place the documents among.
           if (!ilkGeldi) return;
           const docs = belgeler.filter(([d, e]) => !yollar.has(d.path) && yeriVar(e)).map(([d]) => d);
-          if (docs.length > 0) snapAl({ push: 'snap', sub: 0, docs, removed: [] });
+          // Applied apart from a result still arriving in frames.
+          if (docs.length > 0) uygula(new Map(docs.map((d) => [d.path, entryOf(d)])), false);
         },
         yerelBirak: (yol) => {
-          if (yollar.get(yol)?.yerel) snapAl({ push: 'snap', sub: 0, docs: [], removed: [yol] });
+          if (yollar.get(yol)?.yerel) uygula(new Map([[yol, null]]), false);
         },
       },
     );

@@ -84,6 +84,11 @@ export type Push =
       /** Paths that left a query's result. */
       readonly removed: readonly string[];
       readonly first?: boolean;
+      /**
+       * More frames of the same result follow: a large result is sent in several, the first one
+       * carrying `first` and `removed`, and read as one once its last frame (without `more`) has come.
+       */
+      readonly more?: boolean;
     }
   | { readonly push: 'subError'; readonly sub: number; readonly error: WireError }
   | { readonly push: 'message'; readonly data: { [k: string]: Wire } }
