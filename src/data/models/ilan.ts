@@ -422,6 +422,11 @@ export class Ilan {
     return this._sonUygunluk;
   }
 
+  /** Whether the verdict for this profile is already worked out (`uygunluk` then costs nothing). */
+  uygunlukBiliniyor(profil: UserProfile): boolean {
+    return this._sonAday === profil && this._sonUygunluk !== undefined;
+  }
+
   /** Eligible or eligible once something is supplied, and not outside the chosen provinces. */
   uygunMu(profil: UserProfile): boolean {
     const u = this.uygunluk(profil);

@@ -2,10 +2,14 @@
 // registration and the tools.
 
 import { Saat } from '@/core/saat';
+import { sonrakiGorev, type Iptal } from '@/core/sonrakiGorev';
 import type { Ilan } from '@/data/models/ilan';
 import type { UserProfile } from '@/data/models/userProfile';
 import { UygunlukDurumu } from '@/data/models/uygunluk';
 import { kIller } from '@/data/reference/iller';
+import { akis } from '@/data/repo/akis';
+
+import { sabit, type Kaynak } from './akisSaglayici';
 
 const GUN_MS = 86_400_000;
 const IL_ADLARI = new Set(kIller);
@@ -53,4 +57,44 @@ export function ilanOzetiHesapla(ilanlar: readonly Ilan[], profil: UserProfile |
     kontrol,
     iller,
   };
+}
+
+/** Verdicts worked out in one task at most; a longer list is worked out over several tasks. */
+export const UYGUNLUK_DILIMI = 300;
+
+/**
+ * The summary as a provider's source. With few verdicts still to work out for this profile it is
+ * there at once; otherwise the verdicts are worked out a slice a task (each posting keeps its own)
+ * and the summary, the same one `ilanOzetiHesapla` gives, comes once all are known.
+ */
+export function ilanOzetiKaynagi(
+  ilanlar: readonly Ilan[],
+  profil: UserProfile | null,
+  simdi: () => Date = () => Saat.simdi(),
+): Kaynak<IlanOzeti> {
+  const bekleyenler = profil ? ilanlar.filter((i) => !i.uygunlukBiliniyor(profil)) : [];
+  if (!profil || bekleyenler.length <= UYGUNLUK_DILIMI) return sabit(ilanOzetiHesapla(ilanlar, profil, simdi()));
+  return akis((g) => {
+    let iptal: Iptal | null = null;
+    let i = 0;
+    const ilerle = (): void => {
+      iptal = null;
+      let ozet: IlanOzeti;
+      try {
+        const son = Math.min(bekleyenler.length, i + UYGUNLUK_DILIMI);
+        for (; i < son; i++) bekleyenler[i]?.uygunluk(profil);
+        if (i < bekleyenler.length) {
+          iptal = sonrakiGorev(ilerle);
+          return;
+        }
+        ozet = ilanOzetiHesapla(ilanlar, profil, simdi());
+      } catch (e) {
+        g.error(e);
+        return;
+      }
+      g.next(ozet);
+    };
+    iptal = sonrakiGorev(ilerle);
+    return () => iptal?.();
+  });
 }

@@ -5,9 +5,9 @@ import { atom } from 'jotai';
 import type { Ilan } from '@/data/models/ilan';
 import { IlanRepo } from '@/data/repo/ilanRepo';
 
-import type { Canli } from './akisSaglayici';
+import { akisSaglayici, OLAYSIZ, type Canli } from './akisSaglayici';
 import { _db, benProvider } from './arkaUc';
-import { ilanOzetiHesapla, type IlanOzeti } from './ilanOzeti';
+import { ilanOzetiKaynagi, type IlanOzeti } from './ilanOzeti';
 import { kullaniciAkisi } from './kullaniciAkisi';
 
 export const ilanRepo = atom((get) => new IlanRepo(get(_db)));
@@ -30,10 +30,25 @@ export const kayitliIlanlar = kullaniciAkisi<Set<string>>(new Set(), (uid, get) 
   return get(ilanRepo).kayitlilar(uid);
 });
 
-/** Loading or failed while the postings are; otherwise the summary for the profile held now. */
+// Started anew for each list and profile; a long list's verdicts are worked out over several tasks.
+const ozetHesabi = akisSaglayici<IlanOzeti>((get) => {
+  const ilanlar = get(ilanlarProvider);
+  if (!ilanlar.degerVar) return OLAYSIZ;
+  return ilanOzetiKaynagi(ilanlar.deger ?? [], get(benProvider).deger ?? null);
+});
+
+/**
+ * Loading or failed while the postings are; otherwise the summary for the profile held now (the
+ * last one stays on offer while a new one is being worked out).
+ */
 export const ilanOzeti = atom<Canli<IlanOzeti>>((get) => {
   const ilanlar = get(ilanlarProvider);
   if (!ilanlar.degerVar) return { ...ilanlar, deger: undefined };
-  const ben = get(benProvider).deger ?? null;
-  return { ...ilanlar, deger: ilanOzetiHesapla(ilanlar.deger ?? [], ben) };
+  const ozet = get(ozetHesabi);
+  return {
+    yukleniyor: ilanlar.yukleniyor || ozet.yukleniyor,
+    degerVar: ozet.degerVar,
+    deger: ozet.deger,
+    hata: ilanlar.hata ?? ozet.hata,
+  };
 });
