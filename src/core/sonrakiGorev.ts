@@ -4,6 +4,14 @@
 
 export type Iptal = () => void;
 
+/** How long one piece of long work may run before it hands over to the next task. */
+export const GOREV_BUTCESI_MS = 8;
+
+/** Whether a piece of work begun at `baslangic` (from `performance.now()`) has used its time. */
+export function butceDoldu(baslangic: number): boolean {
+  return performance.now() - baslangic >= GOREV_BUTCESI_MS;
+}
+
 let kanal: MessageChannel | null = null;
 const sira = new Map<number, () => void>();
 let sayac = 0;

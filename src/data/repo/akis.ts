@@ -1,7 +1,7 @@
 // Streams of the repositories: a cold, single-listener stream over the port's live snapshots.
 // Each `dinle` starts its own subscription; nothing reaches a listener after it has stopped.
 
-import { sonrakiGorev, type Iptal } from '@/core/sonrakiGorev';
+import { butceDoldu, sonrakiGorev, type Iptal } from '@/core/sonrakiGorev';
 import { onSnapshot } from '@/platform/backend/firestore';
 import type {
   CollectionReference,
@@ -72,7 +72,7 @@ export function sorguAkisi<T>(q: Query | CollectionReference, esle: (s: QuerySna
   return akis((g) => onSnapshot(q, guvenli(g, esle), (e) => g.error(e)));
 }
 
-/** Records built in one task at most; a larger snapshot is built over several tasks. */
+/** Records built in one task at most (fewer when they take long); a larger snapshot is built over several tasks. */
 export const KAYIT_DILIMI = 150;
 
 /**
@@ -95,14 +95,20 @@ export function kayitAkisi<K, T>(
     const bitir = guvenli(g, (s: QuerySnapshot) => esle(s.docs.map((d) => kayitlar.get(d.id) as K)));
     const kurIlerle = (s: QuerySnapshot, kalan: readonly QueryDocumentSnapshot[]): void => {
       bekleyen = null;
+      const baslangic = performance.now();
+      let i = 0;
       try {
-        for (const d of kalan.slice(0, KAYIT_DILIMI)) kayitlar.set(d.id, kur(d));
+        // A slow phone builds fewer a task: the slice also ends when the task has used its time.
+        while (i < kalan.length && i < KAYIT_DILIMI && (i === 0 || !butceDoldu(baslangic))) {
+          const d = kalan[i++] as QueryDocumentSnapshot;
+          kayitlar.set(d.id, kur(d));
+        }
       } catch (e) {
         g.error(e);
         return;
       }
-      if (kalan.length > KAYIT_DILIMI) {
-        const sonra = kalan.slice(KAYIT_DILIMI);
+      if (i < kalan.length) {
+        const sonra = kalan.slice(i);
         bekleyen = sonrakiGorev(() => kurIlerle(s, sonra));
       } else bitir(s);
     };

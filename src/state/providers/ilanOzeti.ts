@@ -2,7 +2,7 @@
 // registration and the tools.
 
 import { Saat } from '@/core/saat';
-import { sonrakiGorev, type Iptal } from '@/core/sonrakiGorev';
+import { butceDoldu, sonrakiGorev, type Iptal } from '@/core/sonrakiGorev';
 import type { Ilan } from '@/data/models/ilan';
 import type { UserProfile } from '@/data/models/userProfile';
 import { UygunlukDurumu } from '@/data/models/uygunluk';
@@ -59,7 +59,7 @@ export function ilanOzetiHesapla(ilanlar: readonly Ilan[], profil: UserProfile |
   };
 }
 
-/** Verdicts worked out in one task at most; a longer list is worked out over several tasks. */
+/** Verdicts worked out in one task at most (fewer when they take long); a longer list takes several tasks. */
 export const UYGUNLUK_DILIMI = 300;
 
 /**
@@ -82,7 +82,8 @@ export function ilanOzetiKaynagi(
       let ozet: IlanOzeti;
       try {
         const son = Math.min(bekleyenler.length, i + UYGUNLUK_DILIMI);
-        for (; i < son; i++) bekleyenler[i]?.uygunluk(profil);
+        const baslangic = performance.now();
+        for (let k = i; i < son && (i === k || !butceDoldu(baslangic)); i++) bekleyenler[i]?.uygunluk(profil);
         if (i < bekleyenler.length) {
           iptal = sonrakiGorev(ilerle);
           return;

@@ -82,7 +82,8 @@ describe('the summary of a long list worked out in slices', () => {
     const beklenen = ilanOzetiHesapla(ilanlar(n), profil, SIMDI);
     const { degerler, gorev } = await oku(ilanOzetiKaynagi(ilanlar(n), profil, () => SIMDI));
     expect(degerler.map(gorunen)).toEqual([gorunen(beklenen)]);
-    expect(gorev).toBe(Math.ceil(n / UYGUNLUK_DILIMI));
+    // A slice also ends early when its task has used its time.
+    expect(gorev).toBeGreaterThanOrEqual(Math.ceil(n / UYGUNLUK_DILIMI));
     // The verdicts had their say: some postings fit, others not.
     expect(beklenen.uygunlar.length).toBeGreaterThan(0);
     expect(beklenen.uygunlar.length).toBeLessThan(n);
@@ -104,7 +105,7 @@ describe('the summary of a long list worked out in slices', () => {
     const degisen = [...liste.slice(1), ...ilanlar(1)];
     expect((await oku(ilanOzetiKaynagi(degisen, profil, () => SIMDI))).gorev).toBe(0);
     // Another profile's verdicts are worked out anew.
-    expect((await oku(ilanOzetiKaynagi(liste, aday({ bolum: 'Kimya' }), () => SIMDI))).gorev).toBe(3);
+    expect((await oku(ilanOzetiKaynagi(liste, aday({ bolum: 'Kimya' }), () => SIMDI))).gorev).toBeGreaterThanOrEqual(3);
   });
 
   it('stops working when its listener leaves', async () => {
@@ -118,6 +119,8 @@ describe('the summary of a long list worked out in slices', () => {
     dur();
     for (let i = 0; i < 5; i++) await new Promise<void>((r) => sonrakiGorev(r));
     expect(degerler).toEqual([]);
-    expect(liste.filter((i) => i.uygunlukBiliniyor(profil))).toHaveLength(UYGUNLUK_DILIMI);
+    const bilinen = liste.filter((i) => i.uygunlukBiliniyor(profil)).length;
+    expect(bilinen).toBeGreaterThan(0);
+    expect(bilinen).toBeLessThanOrEqual(UYGUNLUK_DILIMI);
   });
 });
