@@ -11,7 +11,7 @@ import type { OutDoc, Subscription } from '../hub';
 import { sonra, type Baglam, type IslemTablosu } from './baglam';
 import { belgeOku } from './belgeler';
 import { belgeYolu, decodeQuery, gecersiz, harita } from './istekCozumu';
-import { snapFrameBytes } from './snapCercevesi';
+import { snapKareleri } from './snapCercevesi';
 
 type Suzgec = ((path: string, data: DocumentData) => boolean) | undefined;
 
@@ -59,7 +59,9 @@ export class Dinleyiciler {
     if (typeof sub !== 'number' || !Number.isSafeInteger(sub) || this.acik.has(sub)) throw gecersiz('Geçersiz dinleyici.');
     if (this.acik.size >= ctx.limits.listenersPerSocket) throw new BackendError('firestore', 'resource-exhausted', 'Çok fazla dinleyici.');
     const hedef = harita(m.target);
-    const gonder = (docs: OutDoc[], removed: string[], first: boolean) => b.sendText(snapFrameBytes(sub, docs, removed, first));
+    const gonder = (docs: OutDoc[], removed: string[], first: boolean) => {
+      for (const kare of snapKareleri(sub, docs, removed, first)) b.sendText(kare);
+    };
     const fail = (error: BackendError) => {
       this.acik.delete(sub);
       b.send({ push: 'subError', sub, error: { service: error.service, code: error.code, message: error.message } });
