@@ -10,9 +10,7 @@ import { SearchPage } from './SearchPage';
 
 vi.mock('@/platform/display', () => import('@/ui/widgets/displayTaklidi'));
 hareket.azalt = true;
-vi.mock('@/platform/haptics', () => ({
-  haptics: { lightImpact: vi.fn(), mediumImpact: vi.fn(), heavyImpact: vi.fn(), selectionClick: vi.fn() },
-}));
+vi.mock('@/platform/haptics', () => import('@/platform/haptics/hapticsTaklidi'));
 
 const sahte = vi.hoisted(() => ({
   ara: vi.fn<(q: string) => Promise<unknown[]>>(),

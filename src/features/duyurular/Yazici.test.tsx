@@ -13,9 +13,7 @@ import { Yazici, type YaziciDurumu } from './Yazici';
 
 vi.mock('@/platform/display', () => import('@/ui/widgets/displayTaklidi'));
 hareket.azalt = true;
-vi.mock('@/platform/haptics', () => ({
-  haptics: { lightImpact: vi.fn(), mediumImpact: vi.fn(), heavyImpact: vi.fn(), selectionClick: vi.fn() },
-}));
+vi.mock('@/platform/haptics', () => import('@/platform/haptics/hapticsTaklidi'));
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/ui/widgets/ustBildirim', async (asil) => ({ ...(await asil<object>()), toast }));
 

@@ -10,9 +10,7 @@ import { ONAYSIZ_UYARI, TOPLULUK_ONAYI_ANAHTARI, toplulukOnayiAl } from './toplu
 
 vi.mock('@/platform/display', () => import('@/ui/widgets/displayTaklidi'));
 hareket.azalt = true;
-vi.mock('@/platform/haptics', () => ({
-  haptics: { lightImpact: vi.fn(), mediumImpact: vi.fn(), heavyImpact: vi.fn(), selectionClick: vi.fn() },
-}));
+vi.mock('@/platform/haptics', () => import('@/platform/haptics/hapticsTaklidi'));
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/ui/widgets/ustBildirim', async (asil) => ({ ...(await asil<object>()), toast }));
 

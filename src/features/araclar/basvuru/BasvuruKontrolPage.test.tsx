@@ -17,9 +17,7 @@ import { BasvuruKontrolPage } from './BasvuruKontrolPage';
 
 vi.mock('@/platform/display', () => import('@/ui/widgets/displayTaklidi'));
 hareket.azalt = true;
-vi.mock('@/platform/haptics', () => ({
-  haptics: { lightImpact: vi.fn(), mediumImpact: vi.fn(), heavyImpact: vi.fn(), selectionClick: vi.fn() },
-}));
+vi.mock('@/platform/haptics', () => import('@/platform/haptics/hapticsTaklidi'));
 
 const sahte = vi.hoisted(() => ({
   router: { konum: '/basvuru-kontrol', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) },

@@ -18,9 +18,7 @@ import { SartHesaplama } from './SartHesaplama';
 
 vi.mock('@/platform/display', () => import('@/ui/widgets/displayTaklidi'));
 hareket.azalt = true;
-vi.mock('@/platform/haptics', () => ({
-  haptics: { lightImpact: vi.fn(), mediumImpact: vi.fn(), heavyImpact: vi.fn(), selectionClick: vi.fn() },
-}));
+vi.mock('@/platform/haptics', () => import('@/platform/haptics/hapticsTaklidi'));
 const sahte = vi.hoisted(() => ({ router: { konum: '/arac/sart', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) } }));
 vi.mock('@/navigation/yonlendiriciBaglami', () => ({ useYonlendirici: () => sahte.router }));
 

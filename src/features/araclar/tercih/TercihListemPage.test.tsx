@@ -20,9 +20,7 @@ import { SIRALANAMADI, TercihListemPage } from './TercihListemPage';
 
 vi.mock('@/platform/display', () => import('@/ui/widgets/displayTaklidi'));
 hareket.azalt = true;
-vi.mock('@/platform/haptics', () => ({
-  haptics: { lightImpact: vi.fn(), mediumImpact: vi.fn(), heavyImpact: vi.fn(), selectionClick: vi.fn() },
-}));
+vi.mock('@/platform/haptics', () => import('@/platform/haptics/hapticsTaklidi'));
 
 const sahte = vi.hoisted(() => ({
   router: { konum: '/tercih-listem', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) },

@@ -14,9 +14,7 @@ import type { AnketSonucu } from './anketKurallari';
 
 vi.mock('@/platform/display', () => import('@/ui/widgets/displayTaklidi'));
 hareket.azalt = true;
-vi.mock('@/platform/haptics', () => ({
-  haptics: { lightImpact: vi.fn(), mediumImpact: vi.fn(), heavyImpact: vi.fn(), selectionClick: vi.fn() },
-}));
+vi.mock('@/platform/haptics', () => import('@/platform/haptics/hapticsTaklidi'));
 const oyVer = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('@/state/providers', async (asil) => {
   const a = await asil<Record<string, unknown>>();
