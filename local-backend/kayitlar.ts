@@ -1,5 +1,5 @@
 // The app's own models read from stored documents, so that the backend judges a user's name, photo or a
-// message's summary exactly as the app shows them.
+// message's summary exactly as the app shows them; and the plain message the backend itself writes.
 
 import { Mesaj } from '@/data/models/mesaj';
 import { UserProfile } from '@/data/models/userProfile';
@@ -10,6 +10,11 @@ const METADATA = { hasPendingWrites: false, fromCache: false } as const;
 /** The profile a user document gives (an empty one for a missing document). */
 export function profilOf(uid: string, veri: DocumentData | null): UserProfile {
   return UserProfile.fromDoc({ id: uid, data: () => veri ?? {}, metadata: METADATA });
+}
+
+/** A text message's document as the backend writes one: no media, no reply. */
+export function metinMesajiBelgesi(gonderenId: string, gonderenAd: string, metin: string, tarih: unknown): DocumentData {
+  return { gonderenId, gonderenAd, metin, medya: null, medyaVar: false, tur: 'metin', yanitId: null, yanitMetin: null, yanitAd: null, tarih };
 }
 
 /** A message's one-line summary, as the chat list and a quoted reply show it. */

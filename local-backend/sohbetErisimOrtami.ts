@@ -9,6 +9,7 @@ import type { Backend } from '@/platform/backend/backend';
 import { Timestamp } from '@/platform/backend/timestamp';
 import { sohbetKisisi, type SohbetKisisi } from '@/test/sohbetTestOrtami';
 
+import { metinMesajiBelgesi } from './kayitlar';
 import { startTestBackend, type TestBackend, type TestUser } from './testing';
 
 export let t: TestBackend;
@@ -30,16 +31,7 @@ export const yoneticiHesabi = (): Promise<TestUser> => (yoneticiSozu ??= t.user(
 /** Each user's name as their profile shows it: what a message they send must carry. */
 export const adlar = new Map<string, string>();
 export const metinMesaji = (gonderenId: string, ek: Record<string, unknown> = {}) => ({
-  gonderenId,
-  gonderenAd: adlar.get(gonderenId) ?? 'Velom üyesi',
-  metin: 'Merhaba',
-  medya: null,
-  medyaVar: false,
-  tur: 'metin',
-  yanitId: null,
-  yanitMetin: null,
-  yanitAd: null,
-  tarih: serverTimestamp(),
+  ...metinMesajiBelgesi(gonderenId, adlar.get(gonderenId) ?? 'Velom üyesi', 'Merhaba', serverTimestamp()),
   ...ek,
 });
 

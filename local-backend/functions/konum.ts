@@ -8,7 +8,7 @@ import type { DocumentData } from '@/platform/backend/types';
 
 import type { AdminDb } from '../adminDb';
 import { kimlikAl } from '../cagriGirdisi';
-import { profilOf } from '../kayitlar';
+import { metinMesajiBelgesi, profilOf } from '../kayitlar';
 import { HttpsError, type CallableHandler, type CallContext, type Trigger } from '../registry';
 
 const SURELER = new Set([15, 60, 480]);
@@ -81,16 +81,7 @@ const canliKonum: CallableHandler = (data, ctx) => {
       const mesajId = ctx.db.newId();
       const simdi = Timestamp.now();
       ctx.db.set(`sohbetler/${sohbetId}/mesajlar/${mesajId}`, {
-        gonderenId: ctx.uid,
-        gonderenAd: gorunenAd(ctx.db, ctx.uid),
-        metin: CANLI_KONUM_METNI,
-        medya: null,
-        medyaVar: false,
-        tur: 'metin',
-        yanitId: null,
-        yanitMetin: null,
-        yanitAd: null,
-        tarih: simdi,
+        ...metinMesajiBelgesi(ctx.uid, gorunenAd(ctx.db, ctx.uid), CANLI_KONUM_METNI, simdi),
         canli: { enlem, boylam, guncel: simdi, bitis: Timestamp.fromMillis(simdi.toMillis() + dakika * 60_000) },
       });
       return { mesajId };

@@ -3,6 +3,7 @@
 import { katla } from '@/core/turkishText';
 import { Timestamp } from '@/platform/backend/timestamp';
 
+import { metinMesajiBelgesi } from '../kayitlar';
 import type { SeedContext } from './seedContext';
 
 const GUN = 86_400_000;
@@ -189,19 +190,7 @@ function adi(ctx: SeedContext, kisa: string): string {
 
 function mesajBelgesi(ctx: SeedContext, kisa: string, metin: string, tarih: Timestamp) {
   const rol = kisa === 'admin' || kisa === 'moderator';
-  return {
-    gonderenId: ctx.uids.get(kisa) ?? '',
-    gonderenAd: adi(ctx, kisa),
-    ...(rol ? { yetkili: true } : {}),
-    metin,
-    medya: null,
-    medyaVar: false,
-    tur: 'metin',
-    yanitId: null,
-    yanitMetin: null,
-    yanitAd: null,
-    tarih,
-  };
+  return { ...metinMesajiBelgesi(ctx.uids.get(kisa) ?? '', adi(ctx, kisa), metin, tarih), ...(rol ? { yetkili: true } : {}) };
 }
 
 /** Writes the messages of a chat, a few minutes apart, ending `saatOnce` hours ago; the last one's summary. */
