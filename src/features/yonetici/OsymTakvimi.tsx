@@ -62,7 +62,7 @@ function TakvimFormu({ olay, kapat }: { readonly olay: TakvimOlayi | null; reado
   };
 
   return (
-    <div className={`${kart.sayfaIci} ${styles.form}`}>
+    <div className={styles.sayfaFormu}>
       <h2 className={kart.baslik}>{olay ? 'Tarihi düzenle' : 'ÖSYM takvimine tarih ekle'}</h2>
       <div className={styles.cipler} role="group" aria-label="Tür">
         {TAKVIM_TURLERI.map((t) => (

@@ -32,7 +32,7 @@ export const RED_NOTU_SINIRI = 200;
 function RedPenceresi({ kapat }: { readonly kapat: SheetKapat<string> }): ReactNode {
   const [not, setNot] = useState('');
   return (
-    <div className={`${kart.sayfaIci} ${styles.form}`}>
+    <div className={styles.sayfaFormu}>
       <h2 className={kart.baslik}>Reddetme nedeni</h2>
       <input
         className={styles.alan}
