@@ -118,7 +118,7 @@ export function kayitAkisi<K, T>(
         bekleyen?.();
         bekleyen = null;
         // A changed document's record is built anew; a removed one's is let go.
-        for (const c of s.docChanges()) kayitlar.delete(c.doc.id);
+        if (kayitlar.size > 0) for (const c of s.docChanges()) kayitlar.delete(c.doc.id);
         const kalan = kurulacaklar(s);
         // The snapshot's own task has read it already: a long list starts building in the next.
         if (kalan.length > KAYIT_DILIMI) bekleyen = sonrakiGorev(() => kurIlerle(s, kalan));

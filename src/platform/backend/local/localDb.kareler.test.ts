@@ -76,6 +76,20 @@ describe('a result in frames', () => {
     ]);
   });
 
+  it.each([
+    ['in the query’s order', (i: number) => i],
+    ['out of it', (i: number) => (i * 17) % 40],
+  ])('of many documents %s is told in the query’s order', async (_ad, sira) => {
+    const { it: gonder, goruldu } = await kur();
+    const docs = Array.from({ length: 40 }, (_, i) => belge(`d${String(sira(i)).padStart(2, '0')}`, sira(i)));
+    gonder(kare({ docs: docs.slice(0, 15), first: true, more: true }));
+    gonder(kare({ docs: docs.slice(15, 30), more: true }));
+    gonder(kare({ docs: docs.slice(30) }));
+    expect(goruldu).toHaveLength(1);
+    expect(goruldu[0]?.docs).toEqual(Array.from({ length: 40 }, (_, i) => `d${String(i).padStart(2, '0')}:${i}`));
+    expect(goruldu[0]?.changes).toEqual(Array.from({ length: 40 }, (_, i) => `added d${String(i).padStart(2, '0')} -1→${i}`));
+  });
+
   it('starts over when a fresh result begins before the last one has all come', async () => {
     const { it: gonder, goruldu } = await kur();
     gonder(kare({ docs: [belge('a', 1), belge('b', 2)], first: true, more: true }));

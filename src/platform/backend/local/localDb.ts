@@ -167,6 +167,16 @@ function konumu(liste: readonly Entry[], e: Entry, karsilastir: (a: EngineDoc, b
   return alt;
 }
 
+/** A result whose frames are still coming. */
+interface Parca {
+  readonly gelen: Map<string, Entry | null>;
+  readonly first: boolean;
+  /** Its documents have come in the query's order so far. */
+  sirada: boolean;
+  /** The last document that came. */
+  son: Entry | null;
+}
+
 /** One document's change between two results; `meta` when only its pending state changed. */
 interface Degisen {
   readonly type: 'added' | 'modified' | 'removed';
@@ -363,22 +373,32 @@ export class LocalDb implements Db {
     };
     // A large result comes in several frames, each read in a task of its own; the listener is told
     // once the last has come, so it never sees part of a result.
-    let parca: { readonly gelen: Map<string, Entry | null>; readonly first: boolean } | null = null;
+    // Each frame's documents are decoded, checked against the query's order and given their snapshots
+    // as it comes, so the last frame is left little to do.
+    let parca: Parca | null = null;
     const snapAl = (p: Extract<Push, { push: 'snap' }>): void => {
       // A fresh result (after a reconnection) starts over from its own first frame.
       if (p.first) parca = null;
-      const gelen = parca?.gelen ?? new Map<string, Entry | null>();
-      const first = parca?.first ?? p.first === true;
-      for (const yol of p.removed) gelen.set(yol, null);
-      for (const d of p.docs) gelen.set(d.path, entryOf(d));
+      const k: Parca = parca ?? { gelen: new Map(), first: p.first === true, sirada: true, son: null };
+      for (const yol of p.removed) k.gelen.set(yol, null);
+      for (const d of p.docs) {
+        const e = entryOf(d);
+        if (k.gelen.has(d.path)) k.sirada = false;
+        k.gelen.set(d.path, e);
+        if (!e) continue;
+        if (k.son && karsilastir(k.son, e) > 0) k.sirada = false;
+        k.son = e;
+        snap(e);
+      }
       if (p.more) {
-        parca = { gelen, first };
+        parca = k;
         return;
       }
       parca = null;
-      uygula(gelen, first);
+      uygula(k.gelen, k.first, k.sirada);
     };
-    const uygula = (gelen: Map<string, Entry | null>, first: boolean): void => {
+    /** `sirada`: the documents of `gelen` came in the query's order. */
+    const uygula = (gelen: Map<string, Entry | null>, first: boolean, sirada = false): void => {
       const eski = sirali;
       const eskiYollar = yollar;
       // A fresh result (also after a reconnection) replaces everything held, but what this device
@@ -403,7 +423,11 @@ export class LocalDb implements Db {
         if (!topluca) yeni.splice(yer(yeni, e), 0, e);
         yeniYollar.set(yol, e);
       }
-      if (topluca) yeni = [...yeniYollar.values()].sort(karsilastir);
+      if (topluca) {
+        yeni = [...yeniYollar.values()];
+        // Nothing held before: the documents stand in the order they came.
+        if (!sirada || eskiYollar.size > 0) yeni.sort(karsilastir);
+      }
       const sirasi = (liste: readonly Entry[]) => {
         if (!topluca) return (e: Entry) => yer(liste, e);
         const konum = new Map(liste.map((e, i) => [e, i]));
