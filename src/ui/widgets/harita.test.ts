@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppPalet } from '@/core/theme';
 
 import { enBuyukSayi, icinde, ilRengi, isabet, renkKaristir, sigdir } from './haritaCizimi';
-import { _haritaOnbeleginiBosalt, haritaVerisiniCoz, haritaYukle, yoluCoz } from './haritaVerisi';
+import { _haritaOnbeleginiBosalt, haritaVerisiniCoz, haritaVerisiniParcaParcaCoz, haritaYukle, yoluCoz } from './haritaVerisi';
 
 // Two squares side by side, a ring with a hole, and a square that overlaps the first.
 const fixture = {
@@ -45,18 +45,22 @@ describe('map path parsing', () => {
     ['a plate as text', { ...fixture.provinces[0], plate: '1' }],
     ['a missing name', { plate: 1, d: 'M0,0Z', cx: 0, cy: 0 }],
     ['a missing centre', { plate: 1, name: 'A', d: 'M0,0Z', cx: 0 }],
-  ])('rejects %s', (_, il) => {
-    expect(() => haritaVerisiniCoz({ ...fixture, provinces: [il] })).toThrow();
+  ])('rejects %s', async (_, il) => {
+    const bozuk = { ...fixture, provinces: [fixture.provinces[0], il] };
+    expect(() => haritaVerisiniCoz(bozuk)).toThrow();
+    // Read over several tasks, it fails the same way.
+    await expect(haritaVerisiniParcaParcaCoz(bozuk)).rejects.toThrow();
   });
 
   it('rejects a file without its size', () => {
     expect(() => haritaVerisiniCoz({ provinces: [] })).toThrow();
   });
 
-  it('reads the provinces in order and redraws their outlines', () => {
+  it('reads the provinces in order and redraws their outlines', async () => {
     const veri = haritaVerisiniCoz(fixture);
     expect(veri.iller.map((il) => il.ad)).toEqual(['Sol', 'Halka', 'Üst']);
     expect(veri.iller[0]?.yol).toBe('M0,0L40,0L40,40L0,40Z');
+    await expect(haritaVerisiniParcaParcaCoz(fixture)).resolves.toEqual(veri);
   });
 });
 

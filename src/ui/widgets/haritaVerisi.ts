@@ -1,4 +1,5 @@
 import { BicimHatasi } from '@/core/bicimHatasi';
+import { butceDoldu, sonrakiGorev } from '@/core/sonrakiGorev';
 
 /** One outline: its points as x, y pairs in map coordinates. */
 export type Halka = readonly number[];
@@ -84,25 +85,57 @@ const metinAlani = (o: Record<string, unknown>, ad: string): string => {
   return v;
 };
 
-/** Reads the province-shapes file; any departure from its format throws. */
-export function haritaVerisiniCoz(json: unknown): HaritaVerisi {
+function kokCoz(json: unknown): { readonly w: number; readonly h: number; readonly girdiler: readonly unknown[] } {
   const kok = nesne(json, 'kök');
   const w = sayiAlani(kok, 'w');
   const h = sayiAlani(kok, 'h');
   if (!Array.isArray(kok.provinces)) throw new BicimHatasi('harita: provinces bir liste değil');
-  const iller = kok.provinces.map((girdi, i): HaritaIli => {
-    const o = nesne(girdi, `il ${i}`);
-    if (!Number.isInteger(o.plate)) throw new BicimHatasi(`harita: il ${i} plakası tam sayı değil`);
-    const halkalar = yoluCoz(metinAlani(o, 'd'));
-    return {
-      ad: metinAlani(o, 'name'),
-      halkalar,
-      yol: svgYolu(halkalar),
-      cx: sayiAlani(o, 'cx'),
-      cy: sayiAlani(o, 'cy'),
+  return { w, h, girdiler: kok.provinces as unknown[] };
+}
+
+function ilCoz(girdi: unknown, i: number): HaritaIli {
+  const o = nesne(girdi, `il ${i}`);
+  if (!Number.isInteger(o.plate)) throw new BicimHatasi(`harita: il ${i} plakası tam sayı değil`);
+  const halkalar = yoluCoz(metinAlani(o, 'd'));
+  return {
+    ad: metinAlani(o, 'name'),
+    halkalar,
+    yol: svgYolu(halkalar),
+    cx: sayiAlani(o, 'cx'),
+    cy: sayiAlani(o, 'cy'),
+  };
+}
+
+/** Reads the province-shapes file; any departure from its format throws. */
+export function haritaVerisiniCoz(json: unknown): HaritaVerisi {
+  const { w, h, girdiler } = kokCoz(json);
+  return { w, h, iller: girdiler.map(ilCoz) };
+}
+
+/**
+ * `haritaVerisiniCoz` over several tasks, as many provinces a task as fit in its time, so that
+ * reading the map at start holds the page in no long task. Fails as the whole reading would.
+ */
+export function haritaVerisiniParcaParcaCoz(json: unknown): Promise<HaritaVerisi> {
+  return new Promise((resolve, reject) => {
+    const { w, h, girdiler } = kokCoz(json);
+    const iller: HaritaIli[] = [];
+    const ilerle = (): void => {
+      const baslangic = performance.now();
+      try {
+        while (iller.length < girdiler.length) {
+          iller.push(ilCoz(girdiler[iller.length], iller.length));
+          if (butceDoldu(baslangic)) break;
+        }
+      } catch (e) {
+        reject(e);
+        return;
+      }
+      if (iller.length < girdiler.length) sonrakiGorev(ilerle);
+      else resolve({ w, h, iller });
     };
+    sonrakiGorev(ilerle);
   });
-  return { w, h, iller };
 }
 
 export type HaritaOkuyucu = () => Promise<string>;
@@ -120,9 +153,10 @@ let suruyor: Promise<HaritaVerisi> | null = null;
 export function haritaYukle(oku: HaritaOkuyucu = varsayilanOkuyucu): Promise<HaritaVerisi> {
   if (onbellek) return Promise.resolve(onbellek);
   suruyor ??= oku()
-    .then((metin) => {
-      onbellek = haritaVerisiniCoz(JSON.parse(metin) as unknown);
-      return onbellek;
+    .then((metin) => haritaVerisiniParcaParcaCoz(JSON.parse(metin) as unknown))
+    .then((veri) => {
+      onbellek = veri;
+      return veri;
     })
     .finally(() => {
       suruyor = null;
