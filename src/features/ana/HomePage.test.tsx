@@ -84,7 +84,8 @@ describe('the home tab', () => {
     ac();
     // The summary comes after the first frame.
     expect(await screen.findByText(/ilanın şartlarını/)).toBeTruthy();
-    expect(screen.getByText('12 açık ilan · 3 il')).toBeTruthy();
+    // The map line follows the summary's own cells.
+    expect(await screen.findByText('12 açık ilan · 3 il')).toBeTruthy();
     expect(screen.getByText('0 uygun ilan · 42 kişi bölüm grubunda')).toBeTruthy();
     expect(screen.getByText('Önümüzdeki 7 günde son başvurusu dolan ilan yok.')).toBeTruthy();
   });

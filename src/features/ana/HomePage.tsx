@@ -12,7 +12,7 @@ import bell from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import school from '@material-symbols/svg-400/rounded/school.svg?raw';
 import robot from '@material-symbols/svg-400/rounded/smart_toy.svg?raw';
 import { atom, useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import type { Sohbet } from '@/data/models/sohbet';
@@ -143,7 +143,7 @@ function Kisayollar(): ReactNode {
   );
 }
 
-function HaritaKarti({ ozet }: { ozet: IlanOzeti | undefined }): ReactNode {
+const HaritaKarti = memo(function HaritaKarti({ ozet }: { ozet: IlanOzeti | undefined }): ReactNode {
   const gecis = useGecis();
   const iller = ozet?.iller;
   const sayilar = useMemo(() => Object.fromEntries(iller ?? []), [iller]);
@@ -163,9 +163,17 @@ function HaritaKarti({ ozet }: { ozet: IlanOzeti | undefined }): ReactNode {
       </span>
     </Bento>
   );
-}
+});
 
-function SeninBolumun({ profil, ozet, gruplar }: { profil: UserProfile | null; ozet: IlanOzeti | undefined; gruplar: readonly Sohbet[] }): ReactNode {
+const SeninBolumun = memo(function SeninBolumun({
+  profil,
+  ozet,
+  gruplar,
+}: {
+  profil: UserProfile | null;
+  ozet: IlanOzeti | undefined;
+  gruplar: readonly Sohbet[];
+}): ReactNode {
   const gecis = useGecis();
   const store = useStore();
   const acik = useGosteriliyor();
@@ -236,9 +244,9 @@ function SeninBolumun({ profil, ozet, gruplar }: { profil: UserProfile | null; o
       </div>
     </Bento>
   );
-}
+});
 
-function YaklasanBasvurular({ ozet }: { ozet: IlanOzeti | undefined }): ReactNode {
+const YaklasanBasvurular = memo(function YaklasanBasvurular({ ozet }: { ozet: IlanOzeti | undefined }): ReactNode {
   const gecis = useGecis();
   if (!ozet) return null;
   const ilk = yaklasanlar(ozet);
@@ -252,7 +260,7 @@ function YaklasanBasvurular({ ozet }: { ozet: IlanOzeti | undefined }): ReactNod
       )}
     </section>
   );
-}
+});
 
 function Duyurular(): ReactNode {
   const gecis = useGecis();
@@ -396,6 +404,8 @@ export function HomePage(): ReactNode {
   const yenileIlanlar = useSetAtom(ilanlarYenile);
   const yenileGruplar = useSetAtom(gruplarYenile);
   const ozet = ozetDurumu.deger;
+  // What the summary feeds below its own cells follows it, drawn in the background in pieces.
+  const ozetAlti = useDeferredValue(ozet);
   const m = manset(ozet);
 
   const header = (
@@ -439,13 +449,13 @@ export function HomePage(): ReactNode {
       </FadeUp>
       <div style={{ height: 22 }} />
       <FadeUp index={2} distance={18}>
-        <HaritaKarti ozet={ozet} />
+        <HaritaKarti ozet={ozetAlti} />
       </FadeUp>
       <div style={{ height: 12 }} />
       <FadeUp index={3} distance={18}>
-        <SeninBolumun profil={profil} ozet={ozet} gruplar={gruplar} />
+        <SeninBolumun profil={profil} ozet={ozetAlti} gruplar={gruplar} />
       </FadeUp>
-      <YaklasanBasvurular ozet={ozet} />
+      <YaklasanBasvurular ozet={ozetAlti} />
     </div>
   );
 
