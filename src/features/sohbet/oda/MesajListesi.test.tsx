@@ -15,13 +15,12 @@ const mesajlar = Array.from(
   (_, i) => new Mesaj({ id: `m${i}`, gonderenId: 'o', gonderenAd: 'Ayşe', metin: `Mesaj ${i}`, tarih: new Date(2026, 2, 15, 10, 40 - i) }),
 );
 
-function liste(dahaFazla = vi.fn()) {
-  const listeRef = createRef<HTMLDivElement>();
-  const p: MesajListesiProps = {
+function props(ms: readonly Mesaj[], dahaFazla = vi.fn()): MesajListesiProps {
+  return {
     sohbetId: 's',
     uid: 'ben',
     grup: false,
-    durum: { mesajlar, hata: undefined, basaUlasildi: false },
+    durum: { mesajlar: ms, hata: undefined, basaUlasildi: false },
     gidenler: [],
     engellenenler: BOS,
     gizliler: BOS,
@@ -31,11 +30,16 @@ function liste(dahaFazla = vi.fn()) {
     secilenler: BOS,
     eylem: { sec: vi.fn(), tepki: vi.fn(), yanitla: vi.fn(), mesajaGit: vi.fn() },
     vurgulu: null,
-    listeRef,
+    listeRef: createRef<HTMLDivElement>(),
     dahaFazla,
     yenidenDene: vi.fn(),
     okunduIsaretle: vi.fn(),
   };
+}
+
+function liste(dahaFazla = vi.fn()) {
+  const p = props(mesajlar, dahaFazla);
+  const { listeRef } = p;
   const r = render(
     <Provider store={createStore()}>
       <YonlendiriciBaglami.Provider value={router}>
@@ -84,5 +88,35 @@ describe('MesajListesi scrolling', () => {
     expect(listeRef.current).toBe(screen.getByTestId('mesaj-listesi'));
     unmount();
     expect(listeRef.current).toBeNull();
+  });
+});
+
+describe('MesajListesi deliveries', () => {
+  const yeni = (i: number) => new Mesaj({ id: `y${i}`, gonderenId: 'o', gonderenAd: 'Ayşe', metin: `Yeni ${i}`, tarih: new Date(2026, 2, 15, 11, i) });
+
+  it('a delivery leaves the rows already drawn as they are, those that came new in the one before too', () => {
+    const store = createStore();
+    const ciz = (ms: readonly Mesaj[]) => (
+      <Provider store={store}>
+        <YonlendiriciBaglami.Provider value={router}>
+          <MesajListesi {...props(ms)} />
+        </YonlendiriciBaglami.Provider>
+      </Provider>
+    );
+    const { rerender } = render(ciz(mesajlar.slice(0, 10)));
+    // The second delivery brings one new message, the third another.
+    const ikinci = [yeni(1), ...mesajlar.slice(0, 10)];
+    rerender(ciz(ikinci));
+    const satir = (id: string) => screen.getByTestId('mesaj-listesi').querySelector(`[data-satir-id="${id}"]`);
+    const onceki = satir('y1')?.innerHTML;
+    const degisen: Node[] = [];
+    const gozcu = new MutationObserver((kayitlar) => degisen.push(...kayitlar.map((k) => k.target)));
+    gozcu.observe(screen.getByTestId('mesaj-listesi'), { subtree: true, attributes: true, characterData: true });
+    rerender(ciz([yeni(2), ...ikinci]));
+    gozcu.disconnect();
+    const eskiler = ['y1', 'm0', 'm5'].map(satir);
+    expect(degisen.filter((n) => eskiler.some((s) => s?.contains(n)))).toEqual([]);
+    expect(satir('y1')?.innerHTML).toBe(onceki);
+    expect(satir('y2')).toBeTruthy();
   });
 });

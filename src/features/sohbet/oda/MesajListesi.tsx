@@ -66,7 +66,8 @@ interface SatirProps {
   readonly vurgulu: boolean;
   readonly secimVar: boolean;
   readonly durum: Durum | null;
-  readonly yeni: boolean;
+  /** Whether the row's message is new in the delivery it is drawn with first. */
+  readonly yeniMi: (id: string) => boolean;
   readonly uid: string;
   readonly grup: boolean;
   readonly sohbetId: string;
@@ -80,6 +81,9 @@ const satirAnahtari = (el: HTMLElement): string | undefined => el.dataset.satirI
 // A row redraws only when something of its own changes, so a new page does not redraw the others.
 const Satir = memo(function Satir(p: SatirProps): ReactNode {
   const { mesaj: m, eylem } = p;
+  // Asked once: a row mounts at the latest in the delivery that brought its message, and entering
+  // is all "new" does, so the next delivery has nothing to redraw in the rows already there.
+  const [yeni] = useState(() => p.yeniMi(m.id));
   const benim = m.gonderenId === p.uid;
   const sinif = [styles.satir, p.secili || p.vurgulu ? styles.satirVurgulu : '', p.secimVar ? styles.satirKilitli : ''].join(' ');
   // The row is the drag's area itself: one box fewer in every row drawn while scrolling.
@@ -106,7 +110,7 @@ const Satir = memo(function Satir(p: SatirProps): ReactNode {
         benim={benim}
         grup={p.grup}
         ardisik={p.ardisik}
-        yeni={p.yeni}
+        yeni={yeni}
         durum={p.durum}
         onSec={p.giden ? () => undefined : () => eylem.sec(m)}
         onBegen={m.silindi || p.giden ? null : () => eylem.tepki(m, KALP)}
@@ -135,6 +139,9 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
     if (liste) for (const m of liste) if (!gorulenler.current.has(m.id)) y.add(m.id);
     return { gorulmemis: y, yeniler: ilk.current ? BOS : y };
   }, [liste]);
+  const yeniRef = useRef(yeniler);
+  yeniRef.current = yeniler;
+  const yeniMi = useCallback((id: string) => yeniRef.current.has(id), []);
   const gidenIdleri = useMemo(() => new Set(p.gidenler.map((m) => m.id)), [p.gidenler]);
 
   // Only the rows near the viewport are drawn, so a history of thousands costs no more to lay
@@ -219,7 +226,7 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
               vurgulu={p.vurgulu === m.id}
               secimVar={p.secilenler.size > 0}
               durum={mesajDurumu(m, p.uid, p.grup, p.gorulduVar, p.digerOkuma)}
-              yeni={yeniler.has(m.id)}
+              yeniMi={yeniMi}
               uid={p.uid}
               grup={p.grup}
               sohbetId={sohbetId}
