@@ -7,12 +7,12 @@ import { Ilan } from '@/data/models/ilan';
 import { isBackendError } from '@/platform/backend/errors';
 import { serverTimestamp } from '@/platform/backend/fieldValue';
 import { doc, setDoc } from '@/platform/backend/firestore';
-import { getMetadata, ref, uploadBytes } from '@/platform/backend/storage';
+import { getMetadata, ref, uploadBytes, type Storage } from '@/platform/backend/storage';
 
 import { startTestBackend, type TestBackend, type TestUser } from '../../../local-backend/testing';
 import { kaydet } from './akisKaydedici';
-import { userRepoOf } from './repoTestOrtami';
-import { BelgeYoluHatasi, type UserRepo } from './userRepo';
+import { arizaliDb, userRepoOf } from './repoTestOrtami';
+import { BelgeYoluHatasi, UserRepo } from './userRepo';
 
 let tb: TestBackend;
 let u: TestUser;
@@ -75,6 +75,37 @@ describe('documents', () => {
     await repo.belgeIsaretle(u.uid, 'adli', true);
     await repo.belgeIsaretle(u.uid, 'diploma', false);
     expect(tb.admin.get(`users/${u.uid}/ozel/aday`)).toMatchObject({ tur: 'aday', belgeler: ['adli'] });
+  });
+});
+
+// The same storage, noting the path of every upload.
+function yuklemeleriNot(depo: Storage): Storage & { yollar: string[] } {
+  const yollar: string[] = [];
+  return {
+    kind: 'storage',
+    yollar,
+    upload: (r, veri, md) => {
+      yollar.push(r.fullPath);
+      return depo.upload(r, veri, md);
+    },
+    getDownloadURL: (r) => depo.getDownloadURL(r),
+    getMetadata: (r) => depo.getMetadata(r),
+    deleteObject: (r) => depo.deleteObject(r),
+  };
+}
+
+describe('an upload whose record cannot be written', () => {
+  it.each<[string, (r: UserRepo, uid: string) => Promise<void>]>([
+    ['a document', (r, uid) => r.belgeYukle(uid, pdf, 'a.pdf')],
+    ['a score paper', (r, uid) => r.puanDogrulamaIste(uid, pdf, 'pdf', 2024, 80)],
+  ])('%s: the file is taken away again and the failure reaches the caller', async (_ad, yukle) => {
+    const db = arizaliDb(u.backend.db);
+    const depo = yuklemeleriNot(u.backend.storage);
+    db.hatalar.push('unavailable');
+    const arizali = new UserRepo(db, depo, u.backend.functions, u.backend.auth);
+    expect(await hata(yukle(arizali, u.uid))).toMatchObject({ code: 'unavailable' });
+    expect(depo.yollar).toHaveLength(1);
+    expect(await hata(getMetadata(ref(u.backend.storage, depo.yollar[0] ?? '')))).toMatchObject({ code: 'object-not-found' });
   });
 });
 

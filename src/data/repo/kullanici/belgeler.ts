@@ -5,11 +5,12 @@ import type { Harita } from '@/data/models/donusum';
 import { isBackendError } from '@/platform/backend/errors';
 import { arrayRemove, arrayUnion, serverTimestamp } from '@/platform/backend/fieldValue';
 import { addDoc, collection, deleteDoc, doc, orderBy, query, setDoc } from '@/platform/backend/firestore';
-import { deleteObject, getDownloadURL, ref, uploadBytesResumable, type UploadData } from '@/platform/backend/storage';
+import { deleteObject, getDownloadURL, ref, type UploadData } from '@/platform/backend/storage';
 import type { DocumentData } from '@/platform/backend/types';
 
 import { sorguAkisi, type Akis } from '../akis';
 import { alandaMi, guvenliAd, sahiplik, sahipliAlan } from '../dosyaDuzeni';
+import { kayitliYukle } from '../kayitliYukleme';
 import { adayBelgesi, type KullaniciBaglami } from './baglam';
 
 /** A stored document path that lies outside the user's own documents area. */
@@ -39,24 +40,16 @@ export function belgeIslemleri({ db, storage }: KullaniciBaglami) {
     /** Uploads a PDF under the user's documents area and records it; a failed upload records nothing. */
     async belgeYukle(uid: string, dosya: UploadData, ad: string): Promise<void> {
       const yol = `${sahipliAlan(uid, 'belgeler')}${Date.now()}-${guvenliAd(ad)}`;
-      const sonuc = await uploadBytesResumable(ref(storage, yol), dosya, {
-        contentType: 'application/pdf',
-        customMetadata: sahiplik(uid),
-      });
-      try {
-        const url = await getDownloadURL(sonuc.ref);
+      const meta = { contentType: 'application/pdf', customMetadata: sahiplik(uid) };
+      await kayitliYukle(storage, yol, dosya, meta, async (yuklenen) => {
         await addDoc(kayitlar(uid), {
           ad,
-          yol: sonuc.ref.fullPath,
-          url,
+          yol: yuklenen.fullPath,
+          url: await getDownloadURL(yuklenen),
           boyut: boyutu(dosya),
           tarih: serverTimestamp(),
         });
-      } catch (e) {
-        // A file without its record is listed nowhere and would stay for good.
-        await deleteObject(sonuc.ref).catch(() => undefined);
-        throw e;
-      }
+      });
     },
 
     /**

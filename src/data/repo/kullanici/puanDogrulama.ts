@@ -6,10 +6,11 @@ import { PuanDogrulama } from '@/data/models/puanDogrulama';
 import { BackendError } from '@/platform/backend/errors';
 import { serverTimestamp } from '@/platform/backend/fieldValue';
 import { doc, setDoc } from '@/platform/backend/firestore';
-import { deleteObject, ref, uploadBytesResumable, type UploadData } from '@/platform/backend/storage';
+import type { UploadData } from '@/platform/backend/storage';
 
 import { belgeAkisi, type Akis } from '../akis';
 import { sahiplik, sahipliAlan } from '../dosyaDuzeni';
+import { kayitliYukle } from '../kayitliYukleme';
 import type { KullaniciBaglami } from './baglam';
 
 export function puanDogrulamaIslemleri({ db, storage }: KullaniciBaglami) {
@@ -33,22 +34,15 @@ export function puanDogrulamaIslemleri({ db, storage }: KullaniciBaglami) {
         throw new BackendError('storage', 'invalid-argument', 'Sonuç belgesi PDF, JPG ya da PNG olmalı.');
       }
       const yol = `${sahipliAlan(uid, 'puan')}sonuc_belgesi-${mikrosaniye()}.${tur}`;
-      const sonuc = await uploadBytesResumable(ref(storage, yol), dosya, {
-        contentType: icerik,
-        customMetadata: sahiplik(uid),
-      });
-      try {
-        await setDoc(istek(uid), {
+      await kayitliYukle(storage, yol, dosya, { contentType: icerik, customMetadata: sahiplik(uid) }, (yuklenen) =>
+        setDoc(istek(uid), {
           durum: 'bekliyor',
           puan,
           ...(yil === null ? {} : { yil }),
-          belgeYolu: sonuc.ref.fullPath,
+          belgeYolu: yuklenen.fullPath,
           tarih: serverTimestamp(),
-        });
-      } catch (e) {
-        await deleteObject(sonuc.ref).catch(() => undefined);
-        throw e;
-      }
+        }),
+      );
     },
 
     puanDogrulamaIzle(uid: string): Akis<PuanDogrulama | null> {
