@@ -3,20 +3,20 @@
 // that keep the reaction, poll and member counts from the per-user documents. A poll's counts live in
 // their own document beside the announcement, which only those who voted may read.
 
-import { rotaBul } from '@/navigation/rotalar';
 import { pushGider } from '@/data/models/bildirimTercihi';
 import { Duyuru } from '@/data/models/duyuru';
 import { Duzey } from '@/data/models/duzey';
 import { resmiBaglantiMi } from '@/data/models/resmiBaglanti';
 import { UserProfile } from '@/data/models/userProfile';
 import { kIller } from '@/data/reference/iller';
-import { gecerliKimlik } from '@/core/kimlik';
+import { rotaBul } from '@/navigation/rotalar';
 import { isPathSegment } from '@/platform/backend/paths';
 import { serverTimestamp } from '@/platform/backend/fieldValue';
 import { Timestamp, type DocumentData } from '@/platform/backend/types';
 
 import type { DecodedWrite } from '../applyWrite';
 import type { AdminDb } from '../adminDb';
+import { kimlikAl } from '../cagriGirdisi';
 import { HttpsError, type CallableHandler, type Trigger } from '../registry';
 import { yetkiIste } from '../yetki';
 
@@ -43,16 +43,6 @@ export function metinAl(data: DocumentData, ad: string, enFazla: number, enAz = 
     throw new HttpsError('invalid-argument', `"${ad}" ${enAz}–${enFazla} karakter olmalı.`);
   }
   return s;
-}
-
-/** A document id from the payload: one path segment, nothing else. */
-export function kimlikAl(data: DocumentData, ad: string): string {
-  const v = data[ad];
-  // As every id from outside: letters, digits, "_" and "-", and no name the database keeps for itself.
-  if (typeof v !== 'string' || !gecerliKimlik(v) || !isPathSegment(v)) {
-    throw new HttpsError('invalid-argument', `Geçerli bir "${ad}" gerekli.`);
-  }
-  return v;
 }
 
 function adresMi(v: string): boolean {
@@ -219,7 +209,7 @@ const duyuruGonder: CallableHandler = (data, ctx) => {
 
 const duyuruKaldir: CallableHandler = (data, ctx) => {
   yetkiIste(ctx, { right: 'duyuru' });
-  const id = kimlikAl(data, 'id');
+  const id = kimlikAl(data, 'id', '"id"');
   if (!ctx.db.get(`duyurular/${id}`)) throw new HttpsError('not-found', 'Duyuru bulunamadı.');
   ctx.db.update(`duyurular/${id}`, { aktif: false, kaldiran: ctx.uid });
 };
@@ -227,11 +217,11 @@ const duyuruKaldir: CallableHandler = (data, ctx) => {
 const takvimKaydet: CallableHandler = (data, ctx) => {
   yetkiIste(ctx, { right: 'duyuru' });
   if (data.sil === true) {
-    const id = kimlikAl(data, 'id');
+    const id = kimlikAl(data, 'id', '"id"');
     ctx.db.delete(`takvim/${id}`);
     return;
   }
-  const id = data.id === undefined ? ctx.db.newId() : kimlikAl(data, 'id');
+  const id = data.id === undefined ? ctx.db.newId() : kimlikAl(data, 'id', '"id"');
   const baslik = metinAl(data, 'baslik', BASLIK_EN_COK, 3);
   const aciklama = metinAl(data, 'aciklama', 300);
   const link = metinAl(data, 'link', 2000);

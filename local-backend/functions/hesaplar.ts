@@ -9,6 +9,7 @@ import type { DocumentData } from '@/platform/backend/types';
 import { matchPath } from '../access';
 import { baglantilarGorunur, gizliyiGorebilir } from '../access/hesaplar';
 import type { AdminDb } from '../adminDb';
+import { kimlikAl } from '../cagriGirdisi';
 import { HttpsError, type CallableHandler, type CallContext, type IndexNeed, type Trigger } from '../registry';
 import { bildir } from './bildirim';
 
@@ -92,20 +93,12 @@ function sayilariYenile(db: AdminDb, uid: string): void {
   }
 }
 
-function uidOf(data: DocumentData): string {
-  const uid = data.uid;
-  if (typeof uid !== 'string' || uid === '' || uid.includes('/')) {
-    throw new HttpsError('invalid-argument', 'Geçerli bir kullanıcı gerekli.');
-  }
-  return uid;
-}
-
 function gorebilir(ctx: CallContext, hedef: string): boolean {
   return gizliyiGorebilir(ctx, hedef, (p) => ctx.db.get(p));
 }
 
 const profilDetay: CallableHandler = (data, ctx) => {
-  const hedef = uidOf(data);
+  const hedef = kimlikAl(data, 'uid', 'kullanıcı');
   const kullanici = ctx.db.get(`users/${hedef}`);
   if (!kullanici) throw new HttpsError('not-found', 'Kullanıcı bulunamadı.');
   if (!gorebilir(ctx, hedef)) throw new HttpsError('permission-denied', 'Bu profil gizli.');
@@ -113,7 +106,7 @@ const profilDetay: CallableHandler = (data, ctx) => {
 };
 
 const profilBaglantilari: CallableHandler = (data, ctx) => {
-  const hedef = uidOf(data);
+  const hedef = kimlikAl(data, 'uid', 'kullanıcı');
   const tur = data.tur;
   if (tur !== 'takip' && tur !== 'takipciler')
     throw new HttpsError('invalid-argument', 'tur "takip" ya da "takipciler" olmalı.');

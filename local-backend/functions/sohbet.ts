@@ -13,6 +13,7 @@ import type { AdminDb, AdminDoc } from '../adminDb';
 import type { DecodedWrite } from '../applyWrite';
 import { denetimHedefiYolu } from '../denetimHedefi';
 import { mesajOzeti, profilOf } from '../kayitlar';
+import { kimlikAl } from '../cagriGirdisi';
 import { HttpsError, type CallableHandler, type CallContext, type DosyaDeposu, type IndexNeed, type Trigger, type TriggerContext } from '../registry';
 import { bildir, pushla } from './bildirim';
 
@@ -26,12 +27,6 @@ function metinAl(data: DocumentData, k: string, ne: string): string {
   const v = data[k];
   if (typeof v !== 'string') throw new HttpsError('invalid-argument', `${ne} gerekli.`);
   return v.trim();
-}
-
-function kimlikAl(data: DocumentData, k: string, ne: string): string {
-  const v = metinAl(data, k, ne);
-  if (v === '' || v.includes('/')) throw new HttpsError('invalid-argument', `Geçerli bir ${ne.toLowerCase()} gerekli.`);
-  return v;
 }
 
 function yeniKod(db: AdminDb): string {
@@ -171,14 +166,14 @@ function mesajDosyasi(sohbetId: string, mesaj: DocumentData | null): string | nu
 }
 
 const ozelGrupYonet: CallableHandler = (data, ctx) => {
-  const id = kimlikAl(data, 'id', 'Grup');
+  const id = kimlikAl(data, 'id', 'grup');
   const islem = data.islem;
   const grup = ctx.db.get(`sohbetler/${id}`);
   if (!grup || grup.tur !== 'ozelgrup') throw new HttpsError('not-found', 'Grup bulunamadı.');
   if (grup.kurucu !== ctx.uid) throw new HttpsError('permission-denied', 'Bu grubu yalnızca kurucusu yönetebilir.');
   switch (islem) {
     case 'ekle': {
-      const uid = kimlikAl(data, 'uid', 'Kullanıcı');
+      const uid = kimlikAl(data, 'uid', 'kullanıcı');
       if (!ctx.db.get(`users/${uid}`)) throw new HttpsError('not-found', 'Kullanıcı bulunamadı.');
       // Someone who blocked the founder is not put into the founder's group.
       if (ctx.db.get(`users/${uid}/engellenenler/${ctx.uid}`)) return { eklendi: false };
@@ -188,7 +183,7 @@ const ozelGrupYonet: CallableHandler = (data, ctx) => {
       return { eklendi: uyeYap(ctx.db, id, grup, uid) };
     }
     case 'cikar': {
-      const uid = kimlikAl(data, 'uid', 'Kullanıcı');
+      const uid = kimlikAl(data, 'uid', 'kullanıcı');
       if (uid === grup.kurucu) throw new HttpsError('failed-precondition', 'Kurucu gruptan çıkarılamaz.');
       if (uyelerOf(grup).includes(uid)) {
         ctx.db.update(`sohbetler/${id}`, {

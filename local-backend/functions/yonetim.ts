@@ -9,10 +9,11 @@ import { isPathSegment } from '@/platform/backend/paths';
 import type { DocumentData } from '@/platform/backend/types';
 
 import type { AdminDb } from '../adminDb';
+import { kimlikAl } from '../cagriGirdisi';
 import { HttpsError, type CallableHandler, type CallContext, type HesapDefteri, type IndexNeed, type Trigger, type VerifiedHook } from '../registry';
 import { yetkiIste } from '../yetki';
 import { bildir } from './bildirim';
-import { kimlikAl, metinAl } from './duyuru';
+import { metinAl } from './duyuru';
 
 const SAYFA = 50;
 const FILTRELER = new Set(['tum', 'yetkili', 'onayli', 'askida']);
@@ -93,7 +94,7 @@ const yoneticiKullaniciListesi: CallableHandler = (data, ctx) => {
 
 /** The target of a user operation; moderators act only on ordinary users, nobody on themselves. */
 function hedefKullanici(ctx: CallContext, data: DocumentData): string {
-  const uid = kimlikAl(data, 'uid');
+  const uid = kimlikAl(data, 'uid', '"uid"');
   if (uid === ctx.uid) throw new HttpsError('failed-precondition', 'Kendi hesabında bu işlem yapılamaz.');
   if (!ctx.db.get(`users/${uid}`)) throw new HttpsError('not-found', 'Kullanıcı bulunamadı.');
   if (!ctx.admin && ctx.hesaplar.callerOf(uid).staff) {
@@ -255,7 +256,7 @@ export function puanKarariVer(db: AdminDb, push: CallContext['push'], uid: strin
 
 const puanDogrulamaKarar: CallableHandler = (data, ctx) => {
   yetkiIste(ctx, { right: 'puan' });
-  const uid = kimlikAl(data, 'uid');
+  const uid = kimlikAl(data, 'uid', '"uid"');
   const karar = data.karar;
   if (karar !== 'onayli' && karar !== 'red') throw new HttpsError('invalid-argument', 'Karar "onayli" ya da "red" olmalı.');
   puanKarariVer(ctx.db, ctx.push, uid, karar, metinAl(data, 'not', 200), ctx.uid);
