@@ -3,6 +3,7 @@
 
 import { Timestamp } from '@/platform/backend/timestamp';
 
+import { metinMesajiBelgesi } from '../kayitlar';
 import type { SeedContext } from './seedContext';
 
 const DAKIKA = 60_000;
@@ -16,18 +17,15 @@ export function seedDenetim(ctx: SeedContext): void {
   const once = (dakika: number) => Timestamp.fromMillis(ctx.now.getTime() - dakika * DAKIKA);
   const son = ctx.db.get(`sohbetler/${SPAM_SOHBETI}`)?.sonMesajTarih;
   const tarih = Timestamp.fromMillis((son instanceof Timestamp ? son.toMillis() : ctx.now.getTime() - 6 * 60 * DAKIKA) + DAKIKA);
-  ctx.db.set(`sohbetler/${SPAM_SOHBETI}/mesajlar/${SPAM_MESAJI}`, {
-    gonderenId: uid('zeynep'),
-    gonderenAd: ctx.db.get(`users/${uid('zeynep')}`)?.ad ?? 'Velom üyesi',
-    metin: 'Bu yılın KPSS soruları elimde, ücretini gönderen herkese hemen yolluyorum. Özelden yazın!',
-    medya: null,
-    medyaVar: false,
-    tur: 'metin',
-    yanitId: null,
-    yanitMetin: null,
-    yanitAd: null,
-    tarih,
-  });
+  ctx.db.set(
+    `sohbetler/${SPAM_SOHBETI}/mesajlar/${SPAM_MESAJI}`,
+    metinMesajiBelgesi(
+      uid('zeynep'),
+      String(ctx.db.get(`users/${uid('zeynep')}`)?.ad ?? 'Velom üyesi'),
+      'Bu yılın KPSS soruları elimde, ücretini gönderen herkese hemen yolluyorum. Özelden yazın!',
+      tarih,
+    ),
+  );
   const sikayetler: readonly { kimden: string; tur: string; hedefId: string; neden: string; dakika: number }[] = [
     ...['emre', 'ayse', 'selin'].map((k, i) => ({
       kimden: k,
