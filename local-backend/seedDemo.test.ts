@@ -6,13 +6,14 @@ import { seedDemo } from './seedDemo';
 import { startTestBackend, type TestBackend } from './testing';
 
 let t: TestBackend;
+let ctx: Awaited<ReturnType<typeof seedDemo>>;
 beforeAll(async () => {
   t = await startTestBackend();
+  ctx = await seedDemo(t.server, 'demo-sifre-1', new Date('2025-06-01T09:00:00+03:00'));
 });
 afterAll(() => t.close());
 
 it('loads demo accounts and content that signed-in users can read', async () => {
-  const ctx = await seedDemo(t.server, 'demo-sifre-1', new Date('2025-06-01T09:00:00+03:00'));
   expect([...ctx.uids.keys()]).toEqual(['admin', 'moderator', 'selin', 'burak', 'deniz', 'ayse', 'emre', 'zeynep']);
   expect(t.admin.get(`users/${ctx.uids.get('moderator')}`)?.rol).toBe('moderator');
   expect(['moderator', 'selin', 'burak', 'deniz'].map((k) => t.admin.get(`users/${ctx.uids.get(k)}`)?.moderatorYetkileri)).toEqual([

@@ -13,11 +13,11 @@ import { startTestBackend, type TestBackend } from '../testing';
 let t: TestBackend;
 beforeAll(async () => {
   t = await startTestBackend();
+  await seedDemo(t.server, 'demo-sifre-1', new Date('2025-06-01T09:00:00+03:00'));
 });
 afterAll(() => t.close());
 
 it('gives a title its periods newest first, the tenth of a year above the second, and its provinces', async () => {
-  await seedDemo(t.server, 'demo-sifre-1', new Date('2025-06-01T09:00:00+03:00'));
   const c = t.client();
   await c.auth.signInWithEmailAndPassword('ayse@ornek.velom', 'demo-sifre-1');
   const repo = new AnalizRepo(c.db);

@@ -14,11 +14,11 @@ import { SPAM_MESAJI, SPAM_SOHBETI } from './denetim';
 let t: TestBackend;
 beforeAll(async () => {
   t = await startTestBackend();
+  await seedDemo(t.server, 'demo-sifre-1', new Date('2025-06-01T09:00:00+03:00'));
 });
 afterAll(() => t.close());
 
 it('lists complaints of all six kinds to the demo moderator, who reads what they name', async () => {
-  await seedDemo(t.server, 'demo-sifre-1', new Date('2025-06-01T09:00:00+03:00'));
   const c = t.client();
   await c.auth.signInWithEmailAndPassword('moderator@velom.app', 'demo-sifre-1');
   const k = kaydet(new YoneticiRepo(c.db, c.storage, c.functions).sikayetler());

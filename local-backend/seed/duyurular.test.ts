@@ -8,14 +8,15 @@ import { seedDemo } from '../seedDemo';
 import { startTestBackend, type TestBackend } from '../testing';
 
 let t: TestBackend;
+let ctx: Awaited<ReturnType<typeof seedDemo>>;
 beforeAll(async () => {
   t = await startTestBackend();
+  ctx = await seedDemo(t.server, 'demo-sifre-1', new Date('2025-06-01T09:00:00+03:00'));
 });
 afterAll(() => t.close());
 
 describe('the demo announcements', () => {
   it('keeps the demo poll counts beside the announcement, for its voters only', async () => {
-    const ctx = await seedDemo(t.server, 'demo-sifre-1', new Date('2025-06-01T09:00:00+03:00'));
     expect(t.admin.get('duyurular/demo-medya')?.anketSayim).toBeUndefined();
     expect(t.admin.get('duyurular/demo-medya/sayaclar/anket')?.anketSayim).toEqual({ 0: 2, 1: 1 });
     expect(t.admin.get('duyurular/demo-2/sayaclar/anket')?.anketSayim).toEqual({});
