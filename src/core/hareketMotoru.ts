@@ -2,6 +2,6 @@
 
 import { animate, type MotionValue, type ValueAnimationTransition } from 'motion';
 
-export function degerOynat(deger: MotionValue<number>, to: number, secenek: ValueAnimationTransition<number>) {
-  return animate(deger, to, secenek);
+export function degerOynat(deger: MotionValue<number>, to: number | readonly number[], secenek: ValueAnimationTransition<number>) {
+  return animate(deger, typeof to === 'number' ? to : [...to], secenek);
 }

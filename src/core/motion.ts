@@ -13,7 +13,10 @@ export interface Oynatma extends Animasyon {
   then(tamam: () => void, hata?: () => void): Promise<void>;
 }
 
-type Animate = (deger: MotionValue<number>, to: number, secenek: ValueAnimationTransition<number>) => Oynatma;
+/** An end value, or keyframes from the first to the last. */
+export type Hedef = number | readonly number[];
+
+type Animate = (deger: MotionValue<number>, to: Hedef, secenek: ValueAnimationTransition<number>) => Oynatma;
 
 let motor: Animate | null = null;
 let motorSozu: Promise<Animate> | null = null;
@@ -39,7 +42,7 @@ const hic = new Promise<void>(() => {});
  * Animates a value with the engine, at once when it is there; otherwise as soon as it arrives, and
  * a value whose engine cannot be fetched jumps to its end.
  */
-function oynat(deger: MotionValue<number>, to: number, secenek: ValueAnimationTransition<number>): Oynatma {
+function oynat(deger: MotionValue<number>, to: Hedef, secenek: ValueAnimationTransition<number>): Oynatma {
   if (motor) return motor(deger, to, secenek);
   let durdu = false;
   let calisan: Oynatma | null = null;
@@ -51,7 +54,7 @@ function oynat(deger: MotionValue<number>, to: number, secenek: ValueAnimationTr
       return new Promise((coz) => void a.then(coz));
     },
     () => {
-      if (!durdu) deger.jump(to);
+      if (!durdu) deger.jump(typeof to === 'number' ? to : (to.at(-1) ?? deger.get()));
     },
   );
   return {
@@ -112,7 +115,10 @@ export const Motion = {
       ease: ease === 'easeOut' || ease === 'easeIn' ? ease : [...ease],
     });
   },
-  /** A tween with the engine's own options, for the few that need other curves or lengths. */
+  /**
+   * A tween with the engine's own options, for the few that need other curves, lengths, keyframes or
+   * repeats; the engine is fetched after the first screen, so what calls this needs nothing more.
+   */
   animate: oynat,
   /** A spring simulation to `to`; with reduced motion the value jumps there. */
   spring(deger: MotionValue<number>, to: number, yay: YayAyari): Animasyon {

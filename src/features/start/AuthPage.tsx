@@ -7,7 +7,7 @@ import personGlyph from '@material-symbols/svg-400/outlined/person.svg?raw';
 import visibilityGlyph from '@material-symbols/svg-400/outlined/visibility.svg?raw';
 import visibilityOffGlyph from '@material-symbols/svg-400/outlined/visibility_off.svg?raw';
 import { useAtomValue } from 'jotai';
-import { animate, motionValue } from 'motion';
+import { motionValue } from 'motion';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
@@ -118,11 +118,11 @@ export function AuthPage({ kayitModu }: AuthPageProps): ReactNode {
 
   const perdeyiKapat = (): void => {
     if (azHareket()) perdeDegeri.jump(1);
-    else animate(perdeDegeri, 1, { duration: PERDE_MS / 1000, ease: 'linear' });
+    else Motion.animate(perdeDegeri, 1, { duration: PERDE_MS / 1000, ease: 'linear' });
   };
   const perdeyiAc = (): void => {
     if (azHareket() || perdeDegeri.get() === 0) perdeDegeri.jump(0);
-    else animate(perdeDegeri, 0, { duration: (PERDE_MS * perdeDegeri.get()) / 1000, ease: 'linear' });
+    else Motion.animate(perdeDegeri, 0, { duration: (PERDE_MS * perdeDegeri.get()) / 1000, ease: 'linear' });
   };
 
   const calistir = async (yontem: Yontem, eylem: () => Promise<boolean>): Promise<void> => {

@@ -1,4 +1,4 @@
-import { animate, motionValue, type MotionValue } from 'motion';
+import { motionValue, type MotionValue } from 'motion';
 import { useCallback, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 
 import { Motion, type Animasyon } from '@/core/motion';
@@ -102,7 +102,7 @@ export function CiftDokunBegen({ children, liked = false, onLike, onLongPress, c
       const c = saat.current;
       c.jump(0);
       setKalp((k) => k + 1);
-      const a = animate(c, 1, { duration: KALP_MS / 1000, ease: 'linear' });
+      const a = Motion.animate(c, 1, { duration: KALP_MS / 1000, ease: 'linear' });
       anim.current = a;
       // Only the latest heart clears itself; a restarted one keeps showing.
       void a.then(() => {

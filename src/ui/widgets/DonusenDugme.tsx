@@ -1,7 +1,7 @@
-import { animate, motionValue } from 'motion';
+import { motionValue } from 'motion';
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { useReducedMotion } from '@/core/motion';
+import { Motion, useReducedMotion } from '@/core/motion';
 import { css, golgeCss, opaklikla, usePalet } from '@/core/theme';
 
 import styles from './DonusenDugme.module.css';
@@ -40,7 +40,7 @@ export function DonusenDugme({ label, busy = false, onTap }: DonusenDugmeProps) 
     };
     ciz(nokta.get());
     const birak = nokta.on('change', ciz);
-    const a = animate(nokta, [0, 1], { duration: NOKTA_MS / 1000, ease: 'linear', repeat: Infinity });
+    const a = Motion.animate(nokta, [0, 1], { duration: NOKTA_MS / 1000, ease: 'linear', repeat: Infinity });
     return () => {
       a.stop();
       birak();

@@ -1,8 +1,8 @@
 import replyGlyph from '@material-symbols/svg-400/rounded/reply.svg?raw';
-import { animate, motionValue, type MotionValue } from 'motion';
+import { motionValue, type MotionValue } from 'motion';
 import { useLayoutEffect, useRef, useState, type ComponentPropsWithRef, type PointerEvent, type ReactNode } from 'react';
 
-import type { Animasyon } from '@/core/motion';
+import { Motion, type Animasyon } from '@/core/motion';
 import { haptics } from '@/platform/haptics';
 import { Icon } from '@/ui/icons';
 
@@ -99,7 +99,7 @@ export function KaydirYanitla({ children, onReply, enabled = true, className, ..
     if (yanitla && j.kurulu) onReply();
     j.kurulu = false;
     j.yay?.stop();
-    j.yay = animate(j.ofset, 0, GERI_YAY);
+    j.yay = Motion.animate(j.ofset, 0, GERI_YAY);
   };
 
   const bas = (e: PointerEvent<HTMLDivElement>): void => {

@@ -1,4 +1,4 @@
-import { animate, motionValue } from 'motion';
+import { motionValue } from 'motion';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { Motion, useReducedMotion } from '@/core/motion';
@@ -52,7 +52,7 @@ export function ShineProgress({ value, height = 16, etiket, degerMetni }: ShineP
       if (!dolgu || !parlak) return;
       parlak.style.transform = `translateX(${(dolgu.offsetWidth + 120) * x - 60}px) skewX(-0.4rad)`;
     });
-    const anim = animate(s, [0, 1], { duration: Motion.d(1600) / 1000, ease: [...dogrusal], repeat: Infinity });
+    const anim = Motion.animate(s, [0, 1], { duration: Motion.d(1600) / 1000, ease: [...dogrusal], repeat: Infinity });
     return () => {
       anim.stop();
       birak();

@@ -1,9 +1,7 @@
-import { animate } from 'motion';
 import { useEffect, useRef } from 'react';
 
 import { Motion } from '@/core/motion';
 
-import { dogrusal } from './egriler';
 import styles from './SkeletonBox.module.css';
 
 export interface SkeletonBoxProps {
@@ -18,13 +16,15 @@ export function SkeletonBox({ height, radius = 18 }: SkeletonBoxProps) {
     const el = ref.current;
     const sure = Motion.d(900);
     if (!el || sure === 0) return;
-    const anim = animate(el, { opacity: [0.45, 1] }, {
-      duration: sure / 1000,
-      ease: [...dogrusal],
-      repeat: Infinity,
-      repeatType: 'reverse',
+    // The browser's own animation: the placeholder pulses on the first screen, before the engine is there.
+    if (typeof el.animate !== 'function') return;
+    const anim = el.animate([{ opacity: 0.45 }, { opacity: 1 }], {
+      duration: sure,
+      easing: 'linear',
+      iterations: Infinity,
+      direction: 'alternate',
     });
-    return () => anim.stop();
+    return () => anim.cancel();
   }, []);
   return <div ref={ref} className={styles.kutu} style={{ height, borderRadius: radius }} aria-hidden="true" />;
 }

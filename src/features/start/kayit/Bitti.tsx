@@ -1,7 +1,7 @@
 import arrowForward from '@material-symbols/svg-400/outlined/arrow_forward.svg?raw';
 import checkGlyph from '@material-symbols/svg-400/outlined/check.svg?raw';
 import { useAtomValue } from 'jotai';
-import { animate, motionValue } from 'motion';
+import { motionValue } from 'motion';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { Motion } from '@/core/motion';
@@ -53,7 +53,7 @@ export function Bitti({ tamamla }: { tamamla: () => Promise<void> }) {
     ciz(0);
     const birak = c.on('change', ciz);
     const sure = Motion.d(KUTLAMA_MS);
-    const a = sure === 0 ? null : animate(c, 1, { duration: sure / 1000, ease: 'linear' });
+    const a = sure === 0 ? null : Motion.animate(c, 1, { duration: sure / 1000, ease: 'linear' });
     if (!a) ciz(1);
     return () => {
       a?.stop();
