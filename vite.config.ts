@@ -3,51 +3,81 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
-// The pages a start can open on besides the splash (the introduction, sign-in, the shell, home and
-// the postings): what they need beyond the start-up is one file, so a start fetches a handful of
-// files rather than one per widget and icon (tens of requests hold up a phone's start more than the
-// bytes do).
-const ACILIS_SAYFALARI = [
-  '/src/features/shell/MainShell.tsx',
-  '/src/features/ana/HomePage.tsx',
-  '/src/features/ilanlar/JobsPage.tsx',
-  '/src/features/start/AuthPage.tsx',
-  '/src/features/start/Tanitim.tsx',
-] as const;
+import { kullanilanlar, modulBilgisi, type ModulBilgisi } from './scripts/kullanimGrafigi.js';
 
-/** The modules the start pages reach through static imports, the pages themselves left to their own files. */
-function acilisGrafigi(): { plugin: Plugin; gerekir: (id: string) => boolean } {
-  const statik = new Map<string, readonly string[]>();
-  let gereken: Set<string> | null = null;
-  const hesapla = (): Set<string> => {
-    const kokler = ACILIS_SAYFALARI.map((yol) => {
-      const kok = [...statik.keys()].find((id) => id.endsWith(yol));
-      if (!kok) throw new Error(`açılış sayfası yok: ${yol}`);
-      return kok;
-    });
-    const gorulen = new Set(kokler);
-    const sira = [...kokler];
-    for (let id = sira.pop(); id !== undefined; id = sira.pop()) {
-      for (const alt of statik.get(id) ?? []) {
-        if (gorulen.has(alt)) continue;
-        gorulen.add(alt);
-        sira.push(alt);
-      }
+// The pages a start can open on besides the splash, by the screen they draw first: the sign-in
+// (the introduction and the form), home and the postings, the tab shell drawn under both of the
+// latter. What a first screen needs beyond the start-up comes in a handful of files, one per set of
+// those screens that use it, so a screen fetches neither another's code nor one file per widget and
+// icon (tens of requests hold up a phone's start more than the bytes do).
+const ACILIS_EKRANLARI = {
+  giris: ['/src/features/start/AuthPage.tsx', '/src/features/start/Tanitim.tsx'],
+  ana: ['/src/features/shell/MainShell.tsx', '/src/features/ana/HomePage.tsx'],
+  ilanlar: ['/src/features/shell/MainShell.tsx', '/src/features/ilanlar/JobsPage.tsx'],
+} as const;
+
+/**
+ * The start screens' modules, each named after the screens that use it through the names they
+ * import; the pages themselves stay in their own files. Following every import instead would take in
+ * all an index re-exports: every repository behind the providers' index, the whole animation library
+ * behind the one value a widget takes.
+ */
+function acilisGrafigi(): { plugin: Plugin; gruplar: { name: string; test: (id: string) => boolean }[] } {
+  const moduller = new Map<string, ModulBilgisi>();
+  let parcalar: Map<string, string> | null = null;
+  const hesapla = (): Map<string, string> => {
+    const kokMu = new Set<string>();
+    const kullananlar = new Map<string, string[]>();
+    for (const [ekran, yollar] of Object.entries(ACILIS_EKRANLARI)) {
+      const kokler = yollar.map((yol) => {
+        const kok = [...moduller.keys()].find((id) => id.endsWith(yol));
+        if (!kok) throw new Error(`açılış sayfası yok: ${yol}`);
+        kokMu.add(kok);
+        return kok;
+      });
+      for (const id of kullanilanlar(kokler, moduller)) kullananlar.set(id, [...(kullananlar.get(id) ?? []), ekran]);
     }
-    for (const k of kokler) gorulen.delete(k);
-    return gorulen;
+    return new Map([...kullananlar].filter(([id]) => !kokMu.has(id)).map(([id, e]) => [id, parcaAdi(e)]));
   };
   return {
     plugin: {
       name: 'velom-acilis-grafigi',
       buildStart: () => {
-        statik.clear();
-        gereken = null;
+        moduller.clear();
+        parcalar = null;
       },
-      moduleParsed: (bilgi) => void statik.set(bilgi.id, bilgi.importedIds),
+      async moduleParsed(bilgi) {
+        const ids = bilgi.importedIds;
+        type Program = Parameters<typeof modulBilgisi>[0];
+        let program: Program = { body: [] };
+        try {
+          if (bilgi.code) program = this.parse(bilgi.code) as unknown as Program;
+        } catch {
+          // Not JavaScript (an asset): its imports, if any, count whole.
+        }
+        const coz = async (kaynak: string): Promise<string | null> => {
+          const r = await this.resolve(kaynak, bilgi.id);
+          return r && !r.external && ids.includes(r.id) ? r.id : null;
+        };
+        moduller.set(bilgi.id, await modulBilgisi(program, ids, coz));
+      },
     },
-    gerekir: (id) => (gereken ??= hesapla()).has(id),
+    // The files shared by more screens first: a group takes in what its modules import, and what a
+    // module imports is used by every screen that uses the module, so it is in a broader file already.
+    gruplar: altKumeler(Object.keys(ACILIS_EKRANLARI))
+      .sort((a, b) => b.length - a.length)
+      .map((ekranlar) => {
+        const ad = parcaAdi(ekranlar);
+        return { name: ad, test: (id: string) => (parcalar ??= hesapla()).get(id) === ad };
+      }),
   };
+}
+
+const parcaAdi = (ekranlar: readonly string[]): string => `acilis-${ekranlar.join('-')}`;
+
+/** The non-empty subsets, each in the order of `xs`. */
+function altKumeler<T>(xs: readonly T[]): T[][] {
+  return xs.reduce<T[][]>((kumeler, x) => [...kumeler, ...kumeler.map((k) => [...k, x]), [x]], []);
 }
 
 const grafik = acilisGrafigi();
@@ -68,14 +98,14 @@ export default defineConfig({
     // The PDF export's font embedder is one module of about 710 kB (its Unicode tables), fetched only
     // when a list is exported; every other file stays under the usual 500 kB.
     chunkSizeWarningLimit: 750,
-    // What the app loads at start stays one file; what the start pages need, another (above); what
-    // two other pages or more share, a third; each page its own beside them.
+    // What the app loads at start stays one file; what the start screens need, a few by the screens
+    // that use it (above); what two other pages or more share, another; each page its own beside them.
     rolldownOptions: {
       output: {
         codeSplitting: {
           groups: [
             { name: 'baslangic', tags: ['$initial'] },
-            { name: 'sekmeler', test: grafik.gerekir },
+            ...grafik.gruplar,
             { name: 'ortak', test: (id) => !/[\\/](@firebase|firebase|fix-webm-duration|leaflet)[\\/]/.test(id), minShareCount: 2 },
             // Libraries that load only with a rarely used feature, each a file of its own so no file
             // passes the size warning: Firestore under the Firebase adapter, the PDF export's writer
