@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { Duzey } from '@/data/models/duzey';
+import { profilKodlari } from '@/data/models/profilKodlari';
 import { kGenelUnvanlar, tercihOlustur } from '@/data/models/tercihRobotu';
 import { UserProfile } from '@/data/models/userProfile';
 import { KilavuzKadro } from '@/data/repo/kilavuz';
@@ -22,7 +23,7 @@ function yersizOneriler(profil: UserProfile, sehirleriYoksay: boolean): { oneril
     bolumler: profil.tumBolumler,
     duzey: profil.duzey?.name ?? '',
     kadrolar,
-    kodlar: profil.kodlar,
+    kodlar: profilKodlari(profil),
     sehirler: profil.sehirler,
     puan: profil.kpssPuan ?? 0,
     sehirleriYoksay,

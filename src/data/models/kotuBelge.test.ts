@@ -19,6 +19,7 @@ import { IlanBelgesi } from './ilanBelgesi';
 import { KisiselSart } from './kisiselSart';
 import { Mesaj } from './mesaj';
 import { Moderator } from './moderator';
+import { profilKodlari } from './profilKodlari';
 import { PuanDogrulama } from './puanDogrulama';
 import { SiralamaSonucu } from './siralamaSonucu';
 import { Sohbet } from './sohbet';
@@ -293,7 +294,7 @@ const ORNEKLER: readonly { ad: string; ornek: Harita; kur: (veri: Harita) => unk
     },
     kur: (veri) => {
       const p = UserProfile.fromDoc(doc(veri), { aday: veri });
-      return [p.gorunenAd, [...p.kodlar], p.tumBolumler, p.susturuldu, p.rolAdi];
+      return [p.gorunenAd, [...profilKodlari(p)], p.tumBolumler, p.susturuldu, p.rolAdi];
     },
   },
   {

@@ -5,6 +5,7 @@ import { Timestamp } from '@/platform/backend/types';
 import { KayitTipHatasi } from './donusum';
 import type { Harita } from './donusum';
 import { Duzey } from './duzey';
+import { profilKodlari } from './profilKodlari';
 import { testBelgesi } from './testBelgesi';
 import { UserProfile, kLogoFoto } from './userProfile';
 import type { UserProfileAlanlari } from './userProfile';
@@ -227,7 +228,7 @@ describe('UserProfile facts', () => {
       ['3001', '3003', '3249', '7183', '', '7111', '7113', '7115', '6511', '6514', '6506', '6510', '6517'],
     ],
   ] as const)('kodlar of %s', (_ad, a, beklenen) => {
-    expect([...kurulan(a).kodlar]).toEqual(beklenen);
+    expect([...profilKodlari(kurulan(a))]).toEqual(beklenen);
   });
 
   it.each([

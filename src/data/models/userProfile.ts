@@ -1,6 +1,5 @@
 import { Saat } from '@/core/saat';
 import { yerelTarih } from '@/core/yerelTarih';
-import { ehliyetKodlari, kBolumKodlari, kSertifikaAdla } from '@/data/reference';
 
 import { Okuyucu, _tsN, girdi, metinBicimi, zamanTarihi } from './donusum';
 import type { Belge, Harita } from './donusum';
@@ -111,7 +110,6 @@ export class UserProfile {
   readonly kilo: number | null;
 
   private _tumBolumler: readonly string[] | undefined;
-  private _kodlar: ReadonlySet<string> | undefined;
 
   constructor(a: UserProfileAlanlari) {
     this.uid = a.uid;
@@ -232,30 +230,6 @@ export class UserProfile {
       this._tumBolumler = [...hepsi];
     }
     return this._tumBolumler;
-  }
-
-  /** Every qualification code the candidate holds, in a fixed order without repeats. */
-  get kodlar(): ReadonlySet<string> {
-    if (!this._kodlar) {
-      const k = new Set<string>();
-      if (this.duzey) k.add(this.duzey.genelKod);
-      if (this.bolumKod) k.add(this.bolumKod);
-      for (const kod of this.bolumKodlari) if (kod !== '') k.add(kod);
-      if (this.duzey) {
-        for (const b of this.tumBolumler)
-          for (const kod of kBolumKodlari.get(`${this.duzey.name}|${b}`) ?? []) k.add(kod);
-      }
-      for (const kod of this.sertifikaKodlari) k.add(kod);
-      for (const ad of this.sertifikalar) {
-        const s = kSertifikaAdla.get(ad);
-        if (!s) continue;
-        if (s.kod !== undefined) k.add(s.kod);
-        for (const kod of s.ekKodlar) k.add(kod);
-      }
-      for (const kod of ehliyetKodlari(this.ehliyet)) k.add(kod);
-      this._kodlar = k;
-    }
-    return this._kodlar;
   }
 
   /** Staff: an administrator or a moderator. */

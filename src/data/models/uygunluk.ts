@@ -7,6 +7,7 @@ import { belgeBilgisi, kIller } from '@/data/reference';
 
 import type { Duzey } from './duzey';
 import type { Ilan } from './ilan';
+import { profilKodlari } from './profilKodlari';
 import type { UserProfile } from './userProfile';
 
 export const UygunlukDurumu = {
@@ -136,7 +137,7 @@ function profilOnHesabi(p: UserProfile): ProfilOnHesap {
   let h = profilCache.get(p);
   if (!h) {
     h = {
-      kodlar: p.kodlar,
+      kodlar: profilKodlari(p),
       bolumler: p.tumBolumler.map((b) => TurkishText.fold(b)),
       sertifikalar: p.sertifikalar.map((s) => TurkishText.fold(s)),
       belgeler: adaydakiBelgeler(p),

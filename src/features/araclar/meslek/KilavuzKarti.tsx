@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 
 import { Fmt } from '@/core/fmt';
+import { profilKodlari } from '@/data/models/profilKodlari';
 import { benProvider, kilavuzProvider, nitelikSozlugu } from '@/state/providers';
 import { Tag } from '@/ui/widgets';
 
@@ -17,7 +18,8 @@ export function KilavuzKarti({ unvanlar }: { readonly unvanlar: readonly string[
   const kilavuz = useAtomValue(kilavuzProvider).deger ?? null;
   const sozlukDurumu = useAtomValue(nitelikSozlugu);
   const sozluk = sozlukDurumu.state === 'hasData' ? sozlukDurumu.data : null;
-  const kodlarim = useAtomValue(benProvider).deger?.kodlar ?? null;
+  const ben = useAtomValue(benProvider).deger;
+  const kodlarim = ben ? profilKodlari(ben) : null;
   const ozet = useMemo(
     () => (kilavuz ? kilavuzOzeti(unvanlar, kilavuz.kadrolar) : null),
     [kilavuz, unvanlar],

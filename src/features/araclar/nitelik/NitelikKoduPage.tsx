@@ -7,6 +7,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Fmt } from '@/core/fmt';
 import type { NitelikKodu, OzelSartMetni } from '@/data/reference';
 import type { KilavuzKadro } from '@/data/repo/kilavuz';
+import { profilKodlari } from '@/data/models/profilKodlari';
 import { benProvider, kilavuzProvider, nitelikSozlugu, nitelikSozluguYenile } from '@/state/providers';
 import { Bento, Chip3D, ErrorBox, showVelomSheet, SkeletonBox, Tag, type SheetBoyutlari } from '@/ui/widgets';
 
@@ -79,7 +80,8 @@ export function NitelikKoduPage({ q }: NitelikKoduPageProps): ReactNode {
   const durum = useAtomValue(nitelikSozlugu);
   const yenile = useSetAtom(nitelikSozluguYenile);
   const kilavuz = useAtomValue(kilavuzProvider).deger ?? null;
-  const kodlarim = useAtomValue(benProvider).deger?.kodlar ?? BOS;
+  const ben = useAtomValue(benProvider).deger;
+  const kodlarim = ben ? profilKodlari(ben) : BOS;
   const kadrolar = useMemo(() => kodaGoreKadrolar(kilavuz?.kadrolar ?? []), [kilavuz]);
   const sozluk = durum.state === 'hasData' ? durum.data : null;
   const liste = useMemo(

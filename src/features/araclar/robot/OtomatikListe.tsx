@@ -17,6 +17,7 @@ import {
   tercihOlustur,
   type RobotOnerisi,
 } from '@/data/models/tercihRobotu';
+import { profilKodlari } from '@/data/models/profilKodlari';
 import type { UserProfile } from '@/data/models/userProfile';
 import type { Kilavuz } from '@/data/repo/kilavuz';
 import { kilavuzProvider, kilavuzYenile, referansRepo, simListem, simulasyonRepo } from '@/state/providers';
@@ -69,7 +70,7 @@ export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
             bolumler: profil.tumBolumler,
             duzey: duzey.name,
             kadrolar: k.kadrolar,
-            kodlar: profil.kodlar,
+            kodlar: profilKodlari(profil),
             sehirler: profil.sehirler,
             puan,
             sehirleriYoksay: !sehirFiltresi,

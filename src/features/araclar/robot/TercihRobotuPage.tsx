@@ -5,6 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
+import { profilKodlari } from '@/data/models/profilKodlari';
 import type { UserProfile } from '@/data/models/userProfile';
 import { benProvider } from '@/state/providers';
 import { BandSegment, Btn3D } from '@/ui/widgets';
@@ -53,7 +54,7 @@ export function ProfilOzeti({ profil }: { profil: UserProfile }): ReactNode {
           value={profil.bolum === null || profil.bolum === '' ? '—' : profil.bolum}
         />
         <BilgiSatiri label="KPSS" value={kpss} />
-        <BilgiSatiri label="Nitelik kodları" value={bos([...profil.kodlar])} />
+        <BilgiSatiri label="Nitelik kodları" value={bos([...profilKodlari(profil)])} />
         <BilgiSatiri label="Sertifikalar" value={bos(profil.sertifikalar)} />
         <BilgiSatiri label="Şehirler" value={profil.tumSehirler ? 'Tüm Türkiye' : bos(profil.sehirler)} />
         {eksik.length > 0 && (
