@@ -12,14 +12,14 @@ import bell from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import school from '@material-symbols/svg-400/rounded/school.svg?raw';
 import robot from '@material-symbols/svg-400/rounded/smart_toy.svg?raw';
 import { atom, useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { memo, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, Suspense, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import type { Sohbet } from '@/data/models/sohbet';
 import type { UserProfile } from '@/data/models/userProfile';
-import { IlanKarti } from '@/features/ilanlar/IlanKarti';
 import { anaMenuAc } from '@/features/shell/anaMenu';
 import { bolumGrubuId } from '@/features/sohbet/grupDizini';
+import { tembel, yukleyicisi } from '@/navigation/tembelSayfa';
 import {
   authRepo,
   authState,
@@ -74,6 +74,10 @@ import { useGecis } from './gecis';
 import styles from './HomePage.module.css';
 
 const BOS_GRUPLAR: readonly Sohbet[] = [];
+
+// The posting cards show only under the summary, which is counted after the first frame: their code
+// (the postings' icons and texts) is fetched meanwhile instead of before the page can show.
+const IlanKarti = tembel(() => import('@/features/ilanlar/IlanKarti').then((m) => m.IlanKarti));
 
 function KartSatiri({ icon, title, text, onTap }: { icon: IconGlyph; title: string; text: string; onTap: () => void }): ReactNode {
   return (
@@ -398,7 +402,11 @@ function useIlkKaredenSonra(): boolean {
 export function HomePage(): ReactNode {
   const gecis = useGecis();
   const profil = useAtomValue(benProvider).deger ?? null;
-  const ozetDurumu = useAtomValue(useIlkKaredenSonra() ? ilanOzeti : OZET_BEKLIYOR);
+  const ilkKareGecti = useIlkKaredenSonra();
+  const ozetDurumu = useAtomValue(ilkKareGecti ? ilanOzeti : OZET_BEKLIYOR);
+  useEffect(() => {
+    if (ilkKareGecti) void yukleyicisi(IlanKarti)?.yukle();
+  }, [ilkKareGecti]);
   const gruplar = useAtomValue(gruplarProvider).deger ?? BOS_GRUPLAR;
   const okunmamis = useAtomValue(okunmamisBildirim);
   const yenileIlanlar = useSetAtom(ilanlarYenile);
@@ -455,7 +463,9 @@ export function HomePage(): ReactNode {
       <FadeUp index={3} distance={18}>
         <SeninBolumun profil={profil} ozet={ozetAlti} gruplar={gruplar} />
       </FadeUp>
-      <YaklasanBasvurular ozet={ozetAlti} />
+      <Suspense fallback={null}>
+        <YaklasanBasvurular ozet={ozetAlti} />
+      </Suspense>
     </div>
   );
 

@@ -36,7 +36,7 @@ import {
 import { IpucluArama } from '@/ui/widgets/IpucluArama';
 
 import { FiltreDeposu, useFiltre } from './filtreDeposu';
-import { ilSecimiAc, iskurFiltresiAc, kamuFiltresiAc, type Degistir } from './FiltreSayfalari';
+import type { Degistir } from './FiltreSayfalari';
 import { ikon } from './ikonlar';
 import { ilanDetayAc } from './ilanDetayAc';
 import {
@@ -58,6 +58,12 @@ import {
 import { IlanPenceresi } from './IlanPenceresi';
 import styles from './JobsPage.module.css';
 import type { JobsPageProps } from './sayfaTipleri';
+
+// The filter sheets open on a tap: their code (the pickers) comes after the first frame rather than
+// before the page can show. A fetch that fails opens nothing; the next tap tries again.
+const filtreSayfalari = () => import('./FiltreSayfalari');
+const filtreAc = (ac: (f: Awaited<ReturnType<typeof filtreSayfalari>>) => void): void =>
+  void filtreSayfalari().then(ac, () => undefined);
 
 const BOS_SAYILAR: ReadonlyMap<string, number> = new Map();
 // Stable empty values: the list stages are memoised on them.
@@ -111,6 +117,8 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
         });
     });
   };
+
+  useEffect(() => void filtreSayfalari().catch(() => undefined), []);
 
   // Creation: the stored filter, then the posting of the route.
   const ilk = useRef({ sekme, il, an, ilan });
@@ -216,7 +224,7 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
           className={styles.filtreDugmesi}
           title="Filtrele"
           aria-label="Filtrele"
-          onClick={() => (iskurda ? iskurFiltresiAc(depo, degistir, iskurListesi, profil) : kamuFiltresiAc(depo, degistir))}
+          onClick={() => filtreAc((f) => (iskurda ? f.iskurFiltresiAc(depo, degistir, iskurListesi, profil) : f.kamuFiltresiAc(depo, degistir)))}
         >
           <Icon glyph={ikon.tune} size={22} />
           {rozet > 0 && (
@@ -256,7 +264,7 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
                 </button>
               )}
             </span>
-            <button type="button" className={styles.etiketDugmesi} onClick={() => ilSecimiAc(depo, degistir, ilSayisi)}>
+            <button type="button" className={styles.etiketDugmesi} onClick={() => filtreAc((f) => f.ilSecimiAc(depo, degistir, ilSayisi))}>
               <Tag text="+ İl seç" />
             </button>
           </div>
