@@ -11,7 +11,7 @@ import { Motion } from '@/core/motion';
 import { Icon } from '@/ui/icons';
 import { Press3D, Tag } from '@/ui/widgets';
 
-import { ikon } from './ikonlar';
+import { listeIkonlari as ikon } from './listeIkonlari';
 import { ilanDetayAc } from './ilanDetayAc';
 import styles from './IlanKarti.module.css';
 import { AYIRAC, bilgiParcalari, kaydedildiToastu, kartEtiketleri, KART_ETIKET_METNI, type KartEtiketi } from './ilanMetinleri';

@@ -37,7 +37,7 @@ import { IpucluArama } from '@/ui/widgets/IpucluArama';
 
 import { FiltreDeposu, useFiltre } from './filtreDeposu';
 import type { Degistir } from './FiltreSayfalari';
-import { ikon } from './ikonlar';
+import { listeIkonlari as ikon } from './listeIkonlari';
 import { ilanDetayAc } from './ilanDetayAc';
 import {
   aktifFiltreler,

@@ -1,19 +1,7 @@
-// The glyphs of the postings screens, each from its own file so the bundle carries only these.
+// The glyphs of the postings screens, each from its own file so the bundle carries only these: the list's
+// (listeIkonlari) and those of the detail pages and documents.
 
-import search from '@material-symbols/svg-400/rounded/search.svg?raw';
-import searchOff from '@material-symbols/svg-400/rounded/search_off.svg?raw';
-import tune from '@material-symbols/svg-400/rounded/tune.svg?raw';
-import bookmark from '@material-symbols/svg-400/rounded/bookmark.svg?raw';
-import bookmarkFill from '@material-symbols/svg-400/rounded/bookmark-fill.svg?raw';
-import checkCircleFill from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
-import assignmentLate from '@material-symbols/svg-400/rounded/assignment_late.svg?raw';
-import doNotDisturbOn from '@material-symbols/svg-400/rounded/do_not_disturb_on.svg?raw';
-import help from '@material-symbols/svg-400/rounded/help.svg?raw';
-import accessible from '@material-symbols/svg-400/rounded/accessible.svg?raw';
-import casino from '@material-symbols/svg-400/rounded/casino.svg?raw';
-import home from '@material-symbols/svg-400/rounded/home.svg?raw';
 import share from '@material-symbols/svg-400/rounded/share.svg?raw';
-import school from '@material-symbols/svg-400/rounded/school.svg?raw';
 import leaderboard from '@material-symbols/svg-400/rounded/leaderboard.svg?raw';
 import badge from '@material-symbols/svg-400/rounded/badge.svg?raw';
 import locationOn from '@material-symbols/svg-400/rounded/location_on.svg?raw';
@@ -41,9 +29,7 @@ import notes from '@material-symbols/svg-400/rounded/notes.svg?raw';
 import taskAlt from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import playlistAdd from '@material-symbols/svg-400/rounded/playlist_add.svg?raw';
 import playlistAddCheck from '@material-symbols/svg-400/rounded/playlist_add_check.svg?raw';
-import event from '@material-symbols/svg-400/rounded/event.svg?raw';
 import forum from '@material-symbols/svg-400/rounded/forum.svg?raw';
-import engineering from '@material-symbols/svg-400/rounded/engineering.svg?raw';
 import gavel from '@material-symbols/svg-400/rounded/gavel.svg?raw';
 import militaryTech from '@material-symbols/svg-400/rounded/military_tech.svg?raw';
 import receiptLong from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
@@ -54,28 +40,17 @@ import draft from '@material-symbols/svg-400/rounded/draft.svg?raw';
 import editDocument from '@material-symbols/svg-400/rounded/edit_document.svg?raw';
 import print from '@material-symbols/svg-400/rounded/print.svg?raw';
 import addTask from '@material-symbols/svg-400/rounded/add_task.svg?raw';
-import close from '@material-symbols/svg-400/rounded/close.svg?raw';
 import add from '@material-symbols/svg-400/rounded/add.svg?raw';
 import checkCircle from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import computer from '@material-symbols/svg-400/rounded/computer.svg?raw';
 import shield from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 
+import { listeIkonlari } from './listeIkonlari';
+
 export const ikon = {
-  search,
-  searchOff,
-  tune,
-  bookmark,
-  bookmarkFill,
-  checkCircleFill,
-  assignmentLate,
-  doNotDisturbOn,
-  help,
-  accessible,
-  casino,
-  home,
+  ...listeIkonlari,
   share,
-  school,
   leaderboard,
   badge,
   locationOn,
@@ -103,9 +78,7 @@ export const ikon = {
   taskAlt,
   playlistAdd,
   playlistAddCheck,
-  event,
   forum,
-  engineering,
   gavel,
   militaryTech,
   receiptLong,
@@ -116,7 +89,6 @@ export const ikon = {
   editDocument,
   print,
   addTask,
-  close,
   add,
   checkCircle,
   computer,

@@ -9,7 +9,7 @@ import type { Ilan } from '@/data/models/ilan';
 import type { Uygunluk, UygunlukDurumu } from '@/data/models/uygunluk';
 import { Icon, type IconGlyph } from '@/ui/icons';
 
-import { ikon } from './ikonlar';
+import { listeIkonlari as ikon } from './listeIkonlari';
 import { gunRozeti } from './ilanMetinleri';
 import styles from './rozetler.module.css';
 
