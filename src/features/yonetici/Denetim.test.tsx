@@ -81,12 +81,27 @@ function ac(admin = false): void {
   render(
     <Provider store={store}>
       <YonlendiriciBaglami.Provider value={router}>
-        <Denetim />
+        <div data-band-sayfa>
+          <Denetim />
+        </div>
       </YonlendiriciBaglami.Provider>
     </Provider>,
   );
 }
 const gonder = (l: Satir[]) => act(async () => h.gonder?.(l));
+const cizilen = () => [...document.querySelectorAll('[data-sikayet-grubu]')].map((e) => e.getAttribute('data-sikayet-grubu'));
+/** Scrolls the console's page to `y`, as the phone reports it, and waits for the frame that follows. */
+function kaydirici(): (y: number) => Promise<void> {
+  const sayfa = document.querySelector('[data-band-sayfa]') as HTMLElement;
+  let ofset = 0;
+  Object.defineProperties(sayfa, { clientHeight: { value: 800 }, scrollTop: { get: () => ofset } });
+  return (y) =>
+    act(async () => {
+      ofset = y;
+      sayfa.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => requestAnimationFrame(r));
+    });
+}
 const bas = (ad: string, i = 0) => act(async () => fireEvent.click(screen.getAllByRole('button', { name: ad })[i] as HTMLElement));
 
 const UC_MESAJ_BIR_KULLANICI: Satir[] = [
@@ -163,7 +178,17 @@ describe('past the first page', () => {
     await gonder(satirlar(127));
     screen.getByText('Açık şikâyetler (127)');
     expect(document.querySelector('[data-sikayet-fazlasi]')).toBeNull();
-    expect(document.querySelector('[data-sikayet-grubu="kullanici|u126"]')).not.toBeNull();
+    // The cards are drawn near the viewport only: the newest at first, the last page's once scrolled to.
+    expect(cizilen().length).toBeLessThan(20);
+    expect(cizilen()[0]).toBe('kullanici|u0');
+    const kaydir = kaydirici();
+    await kaydir(0);
+    await kaydir(127 * 142);
+    expect(cizilen()).toContain('kullanici|u126');
+    expect(cizilen()).not.toContain('kullanici|u0');
+    // Only the cards drawn read their target's label.
+    await screen.findByText('etiket kullanici u126');
+    expect(screen.queryByText('etiket kullanici u0')).toBeNull();
   }, SAYFA_SURESI);
 
   it('copies the whole queue, not the page', async () => {

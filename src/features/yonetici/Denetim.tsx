@@ -13,7 +13,7 @@ import { sunucuHatasi } from '@/core/servisHatasi';
 import { pano } from '@/platform/clipboard';
 import { akisSaglayici, benProvider, yoneticiRepo } from '@/state/providers';
 import { Icon } from '@/ui/icons';
-import { Bento, Btn3D, EmptyState, ErrorBox, FadeUp, SkeletonBox, Tag, toast, useGosteriliyor } from '@/ui/widgets';
+import { Bento, Btn3D, EmptyState, ErrorBox, FadeUp, SanalPencere, SkeletonBox, Tag, toast, useGosteriliyor } from '@/ui/widgets';
 
 import styles from './konsolKart.module.css';
 import { KONSOL_TETIGI } from './konsolBolumleri';
@@ -25,6 +25,10 @@ import { useMesgulKume } from './useMesgul';
 
 type Satir = Readonly<Record<string, unknown>>;
 const BOS: readonly Satir[] = [];
+
+/** A group's card with its gap, until it has been drawn once. */
+const KART_YUKSEKLIGI = 142;
+const grupAnahtari = (g: SikayetGrubu): string => g.anahtar;
 
 /** Open complaints the section shows at a time, newest first. */
 const SIKAYET_SAYFASI = 100;
@@ -195,13 +199,18 @@ export function Denetim(): ReactNode {
             : `En yeni ${liste.length} şikâyet gösteriliyor; ${fazlasi} açık şikâyet daha var.`}
         </p>
       )}
-      <div className={styles.liste}>
-        {gruplar.map((g, i) => (
-          <FadeUp key={g.anahtar} index={i} itemKey={g.anahtar}>
+      {/* Pages of a hundred add up: only the cards near the viewport are drawn, and only theirs read a label. */}
+      <SanalPencere
+        ogeler={gruplar}
+        anahtar={grupAnahtari}
+        tahmini={KART_YUKSEKLIGI}
+        bosluk={10}
+        ciz={(g, i) => (
+          <FadeUp index={i} itemKey={g.anahtar}>
             <SikayetKarti grup={g} kapatiliyor={kapatiliyor(g.anahtar)} kapat={() => void kapat(g)} />
           </FadeUp>
-        ))}
-      </div>
+        )}
+      />
       {fazlasi !== 0 && (
         <Btn3D
           label={fazlasi === null ? 'Daha eskileri göster' : `${Math.min(fazlasi, SIKAYET_SAYFASI)} şikâyet daha göster`}
