@@ -16,13 +16,15 @@ export interface SanalPencereProps<T> {
   readonly bosluk: number;
   /** Rows drawn before the first scroll report; 8 unless told. */
   readonly ilk?: number;
+  /** Rows drawn anew at one frame at most (heavy rows); all the range needs unless told. */
+  readonly adim?: number;
 }
 
 const satirAnahtari = (el: HTMLElement): string | undefined => el.dataset.sanalId;
 
-export function SanalPencere<T>({ ogeler, anahtar, ciz, tahmini, bosluk, ilk = 8 }: SanalPencereProps<T>): ReactNode {
+export function SanalPencere<T>({ ogeler, anahtar, ciz, tahmini, bosluk, ilk = 8, adim }: SanalPencereProps<T>): ReactNode {
   const anahtarlar = useMemo(() => ogeler.map(anahtar), [ogeler, anahtar]);
-  const sanal = useSanalListe({ anahtarlar, tahmini, ilk, anahtar: satirAnahtari });
+  const sanal = useSanalListe({ anahtarlar, tahmini, ilk, anahtar: satirAnahtari, ...(adim === undefined ? {} : { adim }) });
   const kok = useRef<HTMLDivElement>(null);
   const { kaydirildi } = sanal;
   useEffect(() => {

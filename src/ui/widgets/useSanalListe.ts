@@ -16,6 +16,26 @@ export interface SanalListeSecenekleri {
   readonly ilk: number;
   /** A drawn row's key, read from its element. */
   readonly anahtar: (el: HTMLElement) => string | undefined;
+  /**
+   * Rows drawn anew at one frame at most, the rest at the frames after; every row the range needs
+   * at once unless told. Heavy rows so come in tasks short enough for the page to answer between them.
+   */
+  readonly adim?: number;
+}
+
+type Aralik = { readonly bas: number; readonly son: number };
+
+/** From the drawn range `o` towards `h`, with at most `adim` rows drawn anew: the far end first, then the near one. */
+export function adimla(o: Aralik, h: Aralik, adim: number, ilkGorunen: number): Aralik {
+  if (h.son <= o.bas || h.bas >= o.son) {
+    // A jump: from the first row in view onwards.
+    const bas = Math.min(Math.max(h.bas, ilkGorunen), h.son - 1);
+    return { bas, son: Math.min(h.son, bas + adim) };
+  }
+  const son = h.son > o.son ? Math.min(h.son, o.son + adim) : h.son;
+  const kalan = adim - Math.max(0, son - o.son);
+  const bas = h.bas < o.bas ? Math.max(h.bas, o.bas - kalan) : h.bas;
+  return { bas, son };
 }
 
 export interface SanalListe {
@@ -70,27 +90,39 @@ export function useSanalListe(s: SanalListeSecenekleri): SanalListe {
   useLayoutEffect(() => {
     onceki.current = { anahtarlar, agac };
   }, [anahtarlar, agac]);
-  const [aralik, setAralik] = useState({ bas: 0, son: s.ilk });
+  const [aralik, setAralik] = useState<Aralik>({ bas: 0, son: s.ilk });
 
-  const durum = useRef({ ofset: 0, gorunum: typeof window === 'undefined' ? 800 : window.innerHeight, kare: 0, agac, anahtarlar, aralik, anahtar: s.anahtar });
+  const durum = useRef({ ofset: 0, gorunum: typeof window === 'undefined' ? 800 : window.innerHeight, kare: 0, agac, anahtarlar, aralik, anahtar: s.anahtar, adim: s.adim });
+  durum.current.adim = s.adim;
   durum.current.agac = agac;
   durum.current.anahtarlar = anahtarlar;
   durum.current.aralik = aralik;
   durum.current.anahtar = s.anahtar;
 
-  const guncelle = useCallback((yeniBoy: boolean) => {
+  /** Moves the range for the latest scroll and heights; true when rows are still to come at later frames. */
+  const guncelle = useCallback((yeniBoy: boolean): boolean => {
     const d = durum.current;
     const r = gorunurAralik(d.agac, d.ofset, d.gorunum, d.gorunum);
     // Rows drawn a screen beyond each edge; they are kept while they still reach three quarters
     // of a screen beyond it. A slow scroll so redraws every few frames, and a fling a little at
     // each frame rather than twice as much at every other one.
     const yeter = gorunurAralik(d.agac, d.ofset, d.gorunum, (d.gorunum * 3) / 4);
-    setAralik((o) => {
+    const hedef = (o: Aralik): Aralik => {
       if (o.bas === r.bas && o.son === r.son) return o;
       const kapsiyor = o.bas <= yeter.bas && o.son >= yeter.son && o.son - o.bas <= 2 * (r.son - r.bas);
       return kapsiyor ? o : r;
-    });
+    };
+    let dahaVar = false;
+    if (d.adim === undefined) setAralik(hedef);
+    else {
+      const o = d.aralik;
+      const h = hedef(o);
+      const y = adimla(o, h, d.adim, d.agac.bul(d.ofset));
+      if (y.bas !== o.bas || y.son !== o.son) setAralik(y);
+      dahaVar = y.bas !== h.bas || y.son !== h.son;
+    }
     if (yeniBoy) setAgacDurumu((v) => v + 1);
+    return dahaVar;
   }, []);
   const yeniBoyVar = useRef(false);
   const planla = useCallback(() => {
@@ -98,8 +130,9 @@ export function useSanalListe(s: SanalListeSecenekleri): SanalListe {
     if (d.kare !== 0) return;
     d.kare = requestAnimationFrame(() => {
       d.kare = 0;
-      guncelle(yeniBoyVar.current);
+      const dahaVar = guncelle(yeniBoyVar.current);
       yeniBoyVar.current = false;
+      if (dahaVar) planla();
     });
   }, [guncelle]);
   useEffect(
