@@ -42,6 +42,8 @@ const haritaKimligi = (h: Harita): string => String(h['id']);
 // announcement's card.
 const BEKLEYEN_YUKSEKLIGI = 270;
 const ADAY_YUKSEKLIGI = 170;
+/** Pending cards drawn anew at one frame at most: each is a whole posting card with three buttons. */
+const BEKLEYEN_ADIMI = 2;
 
 type Arac = 'tara' | 'baglanti' | 'paket' | 'yukle';
 
@@ -188,8 +190,9 @@ function Bekleyenler(): ReactNode {
         </div>
       );
     };
-    // Up to 200 cards: only those near the viewport are drawn.
-    icerik = <SanalPencere ogeler={durum.deger ?? []} anahtar={ilanKimligi} ciz={ciz} tahmini={BEKLEYEN_YUKSEKLIGI} bosluk={10} />;
+    // Up to 200 cards: only those near the viewport are drawn, a couple a frame, so the section
+    // answers while they come.
+    icerik = <SanalPencere ogeler={durum.deger ?? []} anahtar={ilanKimligi} ciz={ciz} tahmini={BEKLEYEN_YUKSEKLIGI} bosluk={10} ilk={BEKLEYEN_ADIMI} adim={BEKLEYEN_ADIMI} />;
   }
   return (
     <>
