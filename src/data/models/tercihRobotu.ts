@@ -1,6 +1,7 @@
 // The preference robot: up to 30 positions of the placement guide, in the order a candidate should
-// enter them. Pure and synchronous; the robot page runs it on every build.
+// enter them. Pure; the robot page scans a large guide a slice at a time, with the same result.
 
+import { hepsiBirden, type DilimliIs } from '@/core/dilimliIs';
 import { puanBirimi } from '@/core/puanBirimi';
 import { TurkishText } from '@/core/turkishText';
 import type { KilavuzKadro } from '@/data/repo/kilavuz';
@@ -154,6 +155,11 @@ const tabanBirimi = (o: RobotOnerisi): number => puanBirimi(o.kadro.taban ?? 0);
 
 /** At most 30 suggestions in preference order. */
 export function tercihOlustur(g: TercihGirdisi): RobotOnerisi[] {
+  return hepsiBirden(tercihTaramasi(g));
+}
+
+/** The same suggestions, the guide scanned a slice of positions at a time. */
+export function tercihTaramasi(g: TercihGirdisi): DilimliIs<RobotOnerisi[]> {
   const onerilen = new Set<string>();
   for (const u of unvanOnerileri(g.bolum)) onerilen.add(TurkishText.fold(u));
   for (const u of unvanOnerileriCoklu(g.bolumler)) onerilen.add(TurkishText.fold(u));
@@ -165,49 +171,55 @@ export function tercihOlustur(g: TercihGirdisi): RobotOnerisi[] {
   const gruplar: RobotOnerisi[][] = [[], [], [], []];
   // A guide that lists a code twice would otherwise propose the same position twice.
   const gorulen = new Set<string>();
-  for (const kadro of g.kadrolar) {
-    if (kadro.duzey !== g.duzey || kadro.kontenjan < 1) continue;
-    if (gorulen.has(kadro.kod)) continue;
-    if (sehirFiltresi && !sehirler.has(TurkishText.fold(kadro.il))) continue;
-    let nitelikKodlu: boolean;
-    if (kadro.nitelikler.length > 0) {
-      if (!nitelikKarsilaniyor(kadro.nitelikler, g.kodlar, beyan)) continue;
-      nitelikKodlu = true;
-    } else {
-      const unvan = TurkishText.fold(kadro.unvan);
-      if (!genel.has(unvan) && !onerilen.has(unvan)) continue;
-      nitelikKodlu = false;
+  const adim = (bas: number, son: number): void => {
+    for (let i = bas; i < son; i++) {
+      const kadro = g.kadrolar[i] as KilavuzKadro;
+      if (kadro.duzey !== g.duzey || kadro.kontenjan < 1) continue;
+      if (gorulen.has(kadro.kod)) continue;
+      if (sehirFiltresi && !sehirler.has(TurkishText.fold(kadro.il))) continue;
+      let nitelikKodlu: boolean;
+      if (kadro.nitelikler.length > 0) {
+        if (!nitelikKarsilaniyor(kadro.nitelikler, g.kodlar, beyan)) continue;
+        nitelikKodlu = true;
+      } else {
+        const unvan = TurkishText.fold(kadro.unvan);
+        if (!genel.has(unvan) && !onerilen.has(unvan)) continue;
+        nitelikKodlu = false;
+      }
+      const sinif = siniflandir(g.puan, kadro.taban);
+      if (!sinif) continue;
+      gorulen.add(kadro.kod);
+      gruplar[sinif.index]!.push({ kadro, sinif, nitelikKodlu });
     }
-    const sinif = siniflandir(g.puan, kadro.taban);
-    if (!sinif) continue;
-    gorulen.add(kadro.kod);
-    gruplar[sinif.index]!.push({ kadro, sinif, nitelikKodlu });
-  }
+  };
 
-  const [hayal, riskli, guvenli, yeni] = gruplar as [
-    RobotOnerisi[],
-    RobotOnerisi[],
-    RobotOnerisi[],
-    RobotOnerisi[],
-  ];
-  const tabanSirasi = (a: RobotOnerisi, b: RobotOnerisi): number => tabanBirimi(b) - tabanBirimi(a);
-  hayal.sort(tabanSirasi);
-  riskli.sort(tabanSirasi);
-  guvenli.sort(tabanSirasi);
-  yeni.sort((a, b) => b.kadro.kontenjan - a.kadro.kontenjan);
+  const bitir = (): RobotOnerisi[] => {
+    const [hayal, riskli, guvenli, yeni] = gruplar as [
+      RobotOnerisi[],
+      RobotOnerisi[],
+      RobotOnerisi[],
+      RobotOnerisi[],
+    ];
+    const tabanSirasi = (a: RobotOnerisi, b: RobotOnerisi): number => tabanBirimi(b) - tabanBirimi(a);
+    hayal.sort(tabanSirasi);
+    riskli.sort(tabanSirasi);
+    guvenli.sort(tabanSirasi);
+    yeni.sort((a, b) => b.kadro.kontenjan - a.kadro.kontenjan);
 
-  const sonuc = [...hayal.slice(0, kHayal), ...riskli.slice(0, kRiskli)];
-  const secilen = new Set(sonuc);
-  for (const liste of [guvenli, riskli, yeni, hayal]) {
-    for (const o of liste) {
-      if (sonuc.length >= kEnCok) break;
-      if (secilen.has(o)) continue;
-      secilen.add(o);
-      sonuc.push(o);
+    const sonuc = [...hayal.slice(0, kHayal), ...riskli.slice(0, kRiskli)];
+    const secilen = new Set(sonuc);
+    for (const liste of [guvenli, riskli, yeni, hayal]) {
+      for (const o of liste) {
+        if (sonuc.length >= kEnCok) break;
+        if (secilen.has(o)) continue;
+        secilen.add(o);
+        sonuc.push(o);
+      }
     }
-  }
-  // Array.prototype.sort is stable, so equal keys keep the picking order (yeni by quota).
-  return sonuc.sort((a, b) => sonSira(a.sinif) - sonSira(b.sinif) || tabanSirasi(a, b));
+    // Array.prototype.sort is stable, so equal keys keep the picking order (yeni by quota).
+    return sonuc.sort((a, b) => sonSira(a.sinif) - sonSira(b.sinif) || tabanSirasi(a, b));
+  };
+  return { n: g.kadrolar.length, adim, bitir };
 }
 
 /** The guide's positions at a level, as many as the guide lists: the robot's scanned count. */

@@ -1,5 +1,6 @@
 // The active placement guide and its positions, as the simulation reads them.
 
+import { hepsiBirden, type DilimliIs } from '@/core/dilimliIs';
 import { haritaMi, KayitTipHatasi, metinBicimi, Okuyucu, type Harita } from '@/data/models/donusum';
 import type { DocumentSnapshot } from '@/platform/backend/types';
 
@@ -56,6 +57,20 @@ export class KilavuzKadro {
   }
 }
 
+// Positions are looked up by code for every row of a list: through an index of the codes, made at
+// the first look-up of a guide's positions.
+const kodDizinleri = new WeakMap<readonly KilavuzKadro[], ReadonlyMap<string, KilavuzKadro>>();
+function kodDizini(kadrolar: readonly KilavuzKadro[]): ReadonlyMap<string, KilavuzKadro> {
+  let d = kodDizinleri.get(kadrolar);
+  if (!d) {
+    const m = new Map<string, KilavuzKadro>();
+    for (const k of kadrolar) if (!m.has(k.kod)) m.set(k.kod, k);
+    kodDizinleri.set(kadrolar, m);
+    d = m;
+  }
+  return d;
+}
+
 /** The active placement guide. */
 export class Kilavuz {
   constructor(
@@ -66,16 +81,29 @@ export class Kilavuz {
   ) {}
 
   static fromDoc(doc: DocumentSnapshot): Kilavuz {
+    return hepsiBirden(Kilavuz.kurulum(doc));
+  }
+
+  /** The guide built a slice of its positions at a time: a guide of thousands is read in pieces. */
+  static kurulum(doc: DocumentSnapshot): DilimliIs<Kilavuz> {
     const o = new Okuyucu('Kilavuz', doc.data() ?? {});
-    const kadrolar = o.ogeler('kadrolar').map((k, i) => {
-      if (!haritaMi(k)) throw new KayitTipHatasi('Kilavuz', `kadrolar.${i}`, 'harita', k);
-      return KilavuzKadro.fromMap(k);
-    });
-    return new Kilavuz(doc.id, metinOlarak(o, 'donem', doc.id), metinOlarak(o, 'kaynak'), kadrolar);
+    const ogeler = o.ogeler('kadrolar');
+    const kadrolar: KilavuzKadro[] = [];
+    return {
+      n: ogeler.length,
+      adim(bas, son) {
+        for (let i = bas; i < son; i++) {
+          const k = ogeler[i];
+          if (!haritaMi(k)) throw new KayitTipHatasi('Kilavuz', `kadrolar.${i}`, 'harita', k);
+          kadrolar[i] = KilavuzKadro.fromMap(k);
+        }
+      },
+      bitir: () => new Kilavuz(doc.id, metinOlarak(o, 'donem', doc.id), metinOlarak(o, 'kaynak'), kadrolar),
+    };
   }
 
   /** The first position with this code. */
   kadro(kod: string): KilavuzKadro | null {
-    return this.kadrolar.find((k) => k.kod === kod) ?? null;
+    return kodDizini(this.kadrolar).get(kod) ?? null;
   }
 }

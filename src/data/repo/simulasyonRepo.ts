@@ -1,13 +1,15 @@
 // The placement simulation among the app's users: the active guide, the candidate's list of positions,
 // and what the backend's run of the placement writes back.
 
+import { dilimDilim } from '@/core/dilimliIs';
+import type { Iptal } from '@/core/sonrakiGorev';
 import { _ls } from '@/data/models/donusum';
 import { serverTimestamp } from '@/platform/backend/fieldValue';
-import { collection, doc, limit, query, setDoc, where } from '@/platform/backend/firestore';
+import { collection, doc, limit, onSnapshot, query, setDoc, where } from '@/platform/backend/firestore';
 import { httpsCallable, type CallableData, type Functions } from '@/platform/backend/functions';
 import { Timestamp, type Db, type DocumentReference, type DocumentSnapshot } from '@/platform/backend/types';
 
-import { belgeAkisi, sorguAkisi, type Akis } from './akis';
+import { akis, belgeAkisi, type Akis } from './akis';
 import { Kilavuz } from './kilavuz';
 import { SimulasyonDetay, SimulasyonOzet, SimulasyonSonucu } from './simulasyonKayitlari';
 
@@ -28,11 +30,36 @@ export class SimulasyonRepo {
     return doc(this.db, 'users', uid, 'ozel', 'simulasyon');
   }
 
-  /** The active guide; null when none is active, the first one when several are. */
+  /**
+   * The active guide; null when none is active, the first one when several are. Its positions are
+   * built over several tasks after the snapshot's own; a newer snapshot takes over from an older
+   * one still being built.
+   */
   kilavuz(): Akis<Kilavuz | null> {
-    return sorguAkisi(query(collection(this.db, 'kilavuz'), where('aktif', '==', true), limit(1)), (s) => {
-      const ilk = s.docs[0];
-      return ilk ? Kilavuz.fromDoc(ilk) : null;
+    return akis((g) => {
+      let iptal: Iptal | null = null;
+      const durdur = onSnapshot(
+        query(collection(this.db, 'kilavuz'), where('aktif', '==', true), limit(1)),
+        (s) => {
+          iptal?.();
+          iptal = null;
+          const ilk = s.docs[0];
+          if (!ilk) {
+            g.next(null);
+            return;
+          }
+          try {
+            iptal = dilimDilim(Kilavuz.kurulum(ilk), (k) => g.next(k), (e) => g.error(e));
+          } catch (e) {
+            g.error(e);
+          }
+        },
+        (e) => g.error(e),
+      );
+      return () => {
+        iptal?.();
+        durdur();
+      };
     });
   }
 

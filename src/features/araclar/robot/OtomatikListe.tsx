@@ -14,8 +14,8 @@ import {
   beyanKodlari,
   taranan,
   TercihSinifi,
-  tercihOlustur,
   type RobotOnerisi,
+  type TercihGirdisi,
 } from '@/data/models/tercihRobotu';
 import { profilKodlari } from '@/data/models/profilKodlari';
 import type { UserProfile } from '@/data/models/userProfile';
@@ -38,6 +38,7 @@ import { puanYaz } from '../ortak/puanYaz';
 import { tabanKaynagiCumlesi } from './kaynakCumlesi';
 import styles from './robot.module.css';
 import { SinifEtiketi } from './SinifEtiketi';
+import { useTercihOnerileri } from './useTercihOnerileri';
 
 const AKTARILAMADI = 'Aktarılamadı. Bağlantını kontrol et.';
 
@@ -62,10 +63,10 @@ export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
   const sehirFiltresi = sadeceSehirlerim && sehirSecili;
   // Worked out once per guide, profile and filter: a guide of thousands of positions is not ranked
   // again when something else on the page draws anew (the simulation list coming, a transfer).
-  const oneriler = useMemo(
-    () =>
+  const girdi = useMemo(
+    (): TercihGirdisi | null =>
       k && duzey && puan !== null
-        ? tercihOlustur({
+        ? {
             bolum: profil.bolum,
             bolumler: profil.tumBolumler,
             duzey: duzey.name,
@@ -75,10 +76,11 @@ export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
             puan,
             sehirleriYoksay: !sehirFiltresi,
             beyan: beyanKodlari(referans.sertifikalar),
-          })
-        : [],
+          }
+        : null,
     [k, profil, duzey, puan, sehirFiltresi, referans],
   );
+  const hesaplanan = useTercihOnerileri(girdi);
   const taramaSayisi = useMemo(() => (k && duzey ? taranan(k.kadrolar, duzey.name) : 0), [k, duzey]);
   if (!duzey || puan === null) {
     return (
@@ -96,6 +98,9 @@ export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
       return <ErrorBox error={kilavuz.hata} tag="tools.tercih_pages" onRetry={() => yenile((n) => n + 1)} />;
     return <SkeletonBox height={240} />;
   }
+  // A large guide is still being scanned: as while it loads.
+  if (k && hesaplanan === null) return <SkeletonBox height={240} />;
+  const oneriler = hesaplanan ?? [];
   if (!k) {
     return (
       <EmptyState
