@@ -15,6 +15,7 @@ import { Yuklemeler } from './islemler/dosyalar';
 import { gecersiz, harita, metin } from './islemler/istekCozumu';
 import { Dinleyiciler } from './islemler/sorgular';
 import { hizmetOf, ISLEMLER } from './islemler/tablo';
+import { metinParcalari } from './metinParcalari';
 import type { ServerContext } from './serverContext';
 
 export class Connection implements Baglam {
@@ -183,8 +184,10 @@ export class Connection implements Baglam {
         this.socket?.uncork();
       });
     }
-    if (typeof metin === 'string') this.ws.send(metin);
-    else this.ws.send(metin, { binary: false });
+    for (const parca of metinParcalari(metin)) {
+      if (typeof parca === 'string') this.ws.send(parca);
+      else this.ws.send(parca, { binary: false });
+    }
   }
 
   private close(): void {

@@ -8,6 +8,11 @@ import type { Wire } from './wire';
 export const MAX_MESSAGE_BYTES = 4 * 1024 * 1024;
 /** Raw bytes per upload chunk (sent as Base64). */
 export const UPLOAD_CHUNK_BYTES = 256 * 1024;
+/**
+ * Opens a server frame that is a piece of a longer message: the marked pieces and the unmarked frame
+ * after them are read as one text. Every message itself begins with "{".
+ */
+export const PARCA_ISARETI = '~';
 
 export interface WireCursor {
   readonly values: Wire[];

@@ -2,7 +2,7 @@
 // reconnection (on which the session, the listeners and the push tokens are restored first).
 
 import { BackendError, type BackendService } from '../errors';
-import type { Push, ServerMessage, WireError } from './protocol';
+import { MAX_MESSAGE_BYTES, PARCA_ISARETI, type Push, type ServerMessage, type WireError } from './protocol';
 import { decodeValue, type Wire } from './wire';
 
 /** What the adapter needs of a WebSocket: the browser's, or the `ws` package's in node. */
@@ -52,6 +52,9 @@ export class LocalSocket {
   private restoring = false;
   private everOpened = false;
   private readonly acilisBekleyenler: (() => void)[] = [];
+  /** The pieces of a long message come so far on this connection. */
+  private parcalar: string[] = [];
+  private parcaUzunlugu = 0;
 
   constructor(
     private readonly wsUrl: string,
@@ -70,6 +73,8 @@ export class LocalSocket {
       return;
     }
     this.ws = ws;
+    // Pieces of a message the last connection did not finish are of no use.
+    this.parcalariBirak();
     ws.onopen = () => {
       this.gecikme = 200;
       this.open = true;
@@ -119,10 +124,28 @@ export class LocalSocket {
     setTimeout(() => this.connect(), g);
   }
 
+  private parcalariBirak(): void {
+    this.parcalar = [];
+    this.parcaUzunlugu = 0;
+  }
+
   private onMessage(raw: unknown): void {
+    let metin = typeof raw === 'string' ? raw : String(raw);
+    // A long message comes in pieces, each read in a short task of its own; it is read once whole.
+    if (metin.startsWith(PARCA_ISARETI)) {
+      this.parcalar.push(metin.slice(PARCA_ISARETI.length));
+      this.parcaUzunlugu += metin.length;
+      // Past what any message may hold: what came is dropped, as a message too large would be.
+      if (this.parcaUzunlugu > MAX_MESSAGE_BYTES) this.parcalariBirak();
+      return;
+    }
+    if (this.parcalar.length > 0) {
+      metin = this.parcalar.join('') + metin;
+      this.parcalariBirak();
+    }
     let m: ServerMessage;
     try {
-      m = JSON.parse(typeof raw === 'string' ? raw : String(raw)) as ServerMessage;
+      m = JSON.parse(metin) as ServerMessage;
     } catch {
       return;
     }
