@@ -5,7 +5,7 @@ import howToVote from '@material-symbols/svg-400/rounded/how_to_vote.svg?raw';
 import inbox from '@material-symbols/svg-400/rounded/inbox.svg?raw';
 import school from '@material-symbols/svg-400/rounded/school.svg?raw';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
@@ -41,6 +41,20 @@ import { SinifEtiketi } from './SinifEtiketi';
 import { useTercihOnerileri } from './useTercihOnerileri';
 
 const AKTARILAMADI = 'Aktarılamadı. Bağlantını kontrol et.';
+const BOS: readonly RobotOnerisi[] = [];
+/** Suggestions drawn at the list's first frame, the rest at the next: the page is laid out in two shorter tasks. */
+const ILK_KAREDE = 10;
+
+/** The first `ilk` items at a list's first frame, all of them from the next one on. */
+function useIlkKare<T>(liste: readonly T[], ilk: number): readonly T[] {
+  const [hepsi, setHepsi] = useState<readonly T[] | null>(null);
+  useEffect(() => {
+    if (liste.length <= ilk) return;
+    const kare = requestAnimationFrame(() => setHepsi(liste));
+    return () => cancelAnimationFrame(kare);
+  }, [liste, ilk]);
+  return hepsi === liste || liste.length <= ilk ? liste : liste.slice(0, ilk);
+}
 
 export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
   const router = useYonlendirici();
@@ -81,6 +95,7 @@ export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
     [k, profil, duzey, puan, sehirFiltresi, referans],
   );
   const hesaplanan = useTercihOnerileri(girdi);
+  const cizilen = useIlkKare(hesaplanan ?? BOS, ILK_KAREDE);
   const taramaSayisi = useMemo(() => (k && duzey ? taranan(k.kadrolar, duzey.name) : 0), [k, duzey]);
   if (!duzey || puan === null) {
     return (
@@ -197,7 +212,7 @@ export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
         <>
           <AracKarti>
             <ol className={styles.kutu} aria-label="Robotun önerileri" style={{ padding: 0, margin: 0 }}>
-              {oneriler.map((o, i) => (
+              {cizilen.map((o, i) => (
                 <li key={o.kadro.kod} className={styles.satir} data-oneri={o.kadro.kod}>
                   <span className={styles.sira}>{i + 1}</span>
                   <span className={styles.satirMetni}>
