@@ -18,15 +18,18 @@ export const GOREV_BUTCESI = 8;
 
 const simdi = (): number => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
-/** Takes items from `bas` on until the time is spent or none is left; where it stopped. */
-export function butceyleIlerle<T>(is: DilimliIs<T>, bas: number, butceMs = GOREV_BUTCESI): number {
+/**
+ * Takes items from `bas` on until the time is spent (and at least `enAz` are taken) or none is left;
+ * where it stopped.
+ */
+export function butceyleIlerle<T>(is: DilimliIs<T>, bas: number, butceMs = GOREV_BUTCESI, enAz = 0): number {
   const t0 = simdi();
   let i = bas;
   while (i < is.n) {
     const son = Math.min(is.n, i + PARCA);
     is.adim(i, son);
     i = son;
-    if (simdi() - t0 >= butceMs) break;
+    if (i - bas >= enAz && simdi() - t0 >= butceMs) break;
   }
   return i;
 }

@@ -31,7 +31,9 @@ const girdi = (n: number, a: Partial<TercihGirdisi> = {}): TercihGirdisi => ({
 afterEach(() => vi.restoreAllMocks());
 
 describe('useTercihOnerileri', () => {
-  it('ranks a guide of a few hundred positions in the first draw', () => {
+  it('ranks a guide of a few hundred positions in the first draw, however slow the phone', () => {
+    let saat = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (saat += 10));
     const g = girdi(240);
     const { result } = renderHook(() => useTercihOnerileri(g));
     expect(result.current).toEqual(tercihOlustur(g));

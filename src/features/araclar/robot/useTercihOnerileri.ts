@@ -4,10 +4,12 @@
 
 import { useEffect, useMemo, useState } from 'react';
 
-import { butceyleIlerle, dilimDilim } from '@/core/dilimliIs';
+import { butceyleIlerle, dilimDilim, GOREV_BUTCESI } from '@/core/dilimliIs';
 import { tercihTaramasi, type RobotOnerisi, type TercihGirdisi } from '@/data/models/tercihRobotu';
 
 const BOS: readonly RobotOnerisi[] = [];
+/** Positions always scanned in the page's first draw: the whole of a guide of a few hundred, however slow the phone. */
+const ILK_CIZIMDE = 500;
 
 type Bitmis = { readonly icin: object; readonly oneriler: readonly RobotOnerisi[] } | { readonly icin: object; readonly hata: unknown };
 
@@ -16,7 +18,7 @@ export function useTercihOnerileri(girdi: TercihGirdisi | null): readonly RobotO
   const ilk = useMemo(() => {
     if (!girdi) return null;
     const is = tercihTaramasi(girdi);
-    const kalan = butceyleIlerle(is, 0);
+    const kalan = butceyleIlerle(is, 0, GOREV_BUTCESI, ILK_CIZIMDE);
     return { is, kalan, oneriler: kalan >= is.n ? is.bitir() : null };
   }, [girdi]);
   const [bitmis, setBitmis] = useState<Bitmis | null>(null);
