@@ -1,7 +1,7 @@
 // Long work over many items done a slice at a time, each task stopping once its time is spent, so
 // the page draws and answers input between them. The same work done whole gives the same result.
 
-import { sonrakiGorev, type Iptal } from './sonrakiGorev';
+import { butceDoldu, sonrakiGorev, type Iptal } from './sonrakiGorev';
 
 /** Work over items 0..n-1 taken in order, then finished into its result. */
 export interface DilimliIs<T> {
@@ -13,23 +13,19 @@ export interface DilimliIs<T> {
 
 /** Items taken between two looks at the clock. */
 const PARCA = 64;
-/** A task's share of the work, in ms: a mid-range phone's task stays well under 50 ms. */
-export const GOREV_BUTCESI = 8;
-
-const simdi = (): number => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
 /**
- * Takes items from `bas` on until the time is spent (and at least `enAz` are taken) or none is left;
- * where it stopped.
+ * Takes items from `bas` on until the task's time (`butceDoldu`) is spent and at least `enAz`
+ * are taken, or none is left; where it stopped.
  */
-export function butceyleIlerle<T>(is: DilimliIs<T>, bas: number, butceMs = GOREV_BUTCESI, enAz = 0): number {
-  const t0 = simdi();
+export function butceyleIlerle<T>(is: DilimliIs<T>, bas: number, enAz = 0): number {
+  const t0 = performance.now();
   let i = bas;
   while (i < is.n) {
     const son = Math.min(is.n, i + PARCA);
     is.adim(i, son);
     i = son;
-    if (i - bas >= enAz && simdi() - t0 >= butceMs) break;
+    if (i - bas >= enAz && butceDoldu(t0)) break;
   }
   return i;
 }

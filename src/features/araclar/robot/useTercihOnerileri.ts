@@ -4,7 +4,7 @@
 
 import { useEffect, useMemo, useState } from 'react';
 
-import { butceyleIlerle, dilimDilim, GOREV_BUTCESI } from '@/core/dilimliIs';
+import { butceyleIlerle, dilimDilim } from '@/core/dilimliIs';
 import { tercihTaramasi, type RobotOnerisi, type TercihGirdisi } from '@/data/models/tercihRobotu';
 
 const BOS: readonly RobotOnerisi[] = [];
@@ -18,7 +18,7 @@ export function useTercihOnerileri(girdi: TercihGirdisi | null): readonly RobotO
   const ilk = useMemo(() => {
     if (!girdi) return null;
     const is = tercihTaramasi(girdi);
-    const kalan = butceyleIlerle(is, 0, GOREV_BUTCESI, ILK_CIZIMDE);
+    const kalan = butceyleIlerle(is, 0, ILK_CIZIMDE);
     return { is, kalan, oneriler: kalan >= is.n ? is.bitir() : null };
   }, [girdi]);
   const [bitmis, setBitmis] = useState<Bitmis | null>(null);
