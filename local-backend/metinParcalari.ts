@@ -7,8 +7,8 @@ import { PARCA_ISARETI } from '@/platform/backend/local/protocol';
  * but the last marked with `PARCA_ISARETI` before its piece: a browser takes in one large frame in a
  * single long task of its own, a piece in a short one. Pieces end on whole characters.
  */
-export function metinParcalari(metin: string | Buffer, parcaBoyu = PARCA_BOYU): (string | Buffer)[] {
-  if (metin.length <= parcaBoyu) return [metin];
+export function metinParcalari(metin: string | Buffer, parcaBoyu = PARCA_BOYU, esik = BOLME_ESIGI): (string | Buffer)[] {
+  if (metin.length <= Math.max(esik, parcaBoyu)) return [metin];
   const parcalar: (string | Buffer)[] = [];
   let bas = 0;
   while (metin.length - bas > parcaBoyu) {
@@ -29,4 +29,9 @@ export function metinParcalari(metin: string | Buffer, parcaBoyu = PARCA_BOYU): 
   return parcalar;
 }
 const PARCA_BOYU = 64 * 1024;
+/**
+ * Texts up to this length go whole: above the frames a large result is already sent in (48 K
+ * characters of documents, some 150 KB at most), so only a single larger document is cut.
+ */
+const BOLME_ESIGI = 192 * 1024;
 const PARCA_ISARETI_BAYTI = Buffer.from(PARCA_ISARETI);

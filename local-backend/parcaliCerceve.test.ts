@@ -24,13 +24,14 @@ function birlestir(parcalar: readonly (string | Buffer)[]): string {
 
 describe('metinParcalari', () => {
   const turkce = '{"a":"' + 'Çağrı Şüküroğlu İĞDIR ı ö ü 🙂 '.repeat(400) + '"}';
-  it.each<[string, string | Buffer, number]>([
-    ['a short text, as it is', '{"a":1}', 1],
-    ['a long text', turkce, 0],
-    ['its UTF-8 bytes', Buffer.from(turkce, 'utf8'), 0],
-  ])('%s', (_ne, metin, tek) => {
-    const parcalar = metinParcalari(metin, 100);
-    if (tek === 1) expect(parcalar).toEqual([metin]);
+  it.each<[string, string | Buffer, number, boolean]>([
+    ['a short text, as it is', '{"a":1}', 100, false],
+    ['a text within the threshold, as it is', '{"a":"' + 'x'.repeat(150) + '"}', 1000, false],
+    ['a long text', turkce, 100, true],
+    ['its UTF-8 bytes', Buffer.from(turkce, 'utf8'), 100, true],
+  ])('%s', (_ne, metin, esik, bolunur) => {
+    const parcalar = metinParcalari(metin, 100, esik);
+    if (!bolunur) expect(parcalar).toEqual([metin]);
     else expect(parcalar.length).toBeGreaterThan(10);
     const beklenen = typeof metin === 'string' ? metin : metin.toString('utf8');
     expect(birlestir(parcalar)).toBe(beklenen);
@@ -38,7 +39,7 @@ describe('metinParcalari', () => {
       // Each piece on its own is whole characters: no lone surrogate, no cut UTF-8 sequence.
       const t = typeof p === 'string' ? p : p.toString('utf8');
       expect(t).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]|\uFFFD/);
-      expect(typeof p === 'string' ? p.length : p.byteLength).toBeLessThanOrEqual(101);
+      if (bolunur) expect(typeof p === 'string' ? p.length : p.byteLength).toBeLessThanOrEqual(101);
     }
   });
 });
