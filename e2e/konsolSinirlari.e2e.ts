@@ -94,6 +94,14 @@ describe('a long complaint queue', () => {
       expect(await spam.count()).toBe(0);
       await dortGorunum(page, 'denetim-fazlasi');
       await page.getByRole('button', { name: `${Math.min(acik - 100, 100)} şikâyet daha göster` }).click();
+      // Only the cards near the viewport are drawn: the oldest come once the page is scrolled down to them.
+      const konsol = page.locator('[data-band-sayfa]', { has: page.locator('[data-konsol-cipleri]') });
+      await expect
+        .poll(async () => {
+          await konsol.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+          return spam.count();
+        })
+        .toBeGreaterThan(0);
       await spam.getByText('3 şikâyet').waitFor();
       if (acik <= 200) await fazlasi.waitFor({ state: 'detached' });
       await spam.scrollIntoViewIfNeeded();
