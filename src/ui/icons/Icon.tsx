@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, type CSSProperties } from 'react';
 
 import styles from './Icon.module.css';
 
@@ -30,9 +30,13 @@ interface Sembol {
 }
 
 // Each glyph is parsed once into a symbol of one hidden sprite; icons draw it with `<use>`, so a
-// list of cards does not parse the same markup again for every card.
+// list of cards does not parse the same markup again for every card. The symbols a render meets
+// for the first time wait in `bekleyen` and reach the sprite in one write: a screen of new icons
+// costs one parse of the sprite's markup, not one per glyph.
 const semboller = new Map<IconGlyph, Sembol>();
+const bekleyen: Sembol[] = [];
 let sprite: SVGSVGElement | null = null;
+let yazimSirada = false;
 
 function sembol(glyph: IconGlyph): Sembol {
   let s = semboller.get(glyph);
@@ -45,24 +49,55 @@ function sembol(glyph: IconGlyph): Sembol {
   return s;
 }
 
-function spriteEkle(s: Sembol): void {
-  if (s.eklendi || typeof document === 'undefined') return;
+function sembolIste(s: Sembol): void {
+  if (typeof document === 'undefined') return;
+  if (s.eklendi && sprite?.isConnected) return;
+  if (!bekleyen.includes(s)) bekleyen.push(s);
+  if (!yazimSirada) {
+    yazimSirada = true;
+    // Also when no icon's layout effect runs (a render that is thrown away, no DOM commit).
+    queueMicrotask(bekleyenleriYaz);
+  }
+}
+
+function bekleyenleriYazIseGerek(): void {
+  if (bekleyen.length > 0) bekleyenleriYaz();
+}
+
+/** Writes every waiting symbol into the sprite at once, before the frame is painted. */
+function bekleyenleriYaz(): void {
+  yazimSirada = false;
+  if (typeof document === 'undefined') return;
   if (!sprite || !sprite.isConnected) {
     sprite = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
     sprite.setAttribute('aria-hidden', 'true');
     sprite.style.cssText = 'position:absolute;width:0;height:0;overflow:hidden';
     document.body.appendChild(sprite);
-    for (const x of semboller.values()) x.eklendi = false;
+    // A new sprite holds nothing yet: the symbols still in use are written again.
+    for (const x of semboller.values()) {
+      if (x.eklendi) {
+        x.eklendi = false;
+        if (!bekleyen.includes(x)) bekleyen.push(x);
+      }
+    }
   }
-  // The markup comes from the icon package at build time, never from outside input.
-  sprite.insertAdjacentHTML('beforeend', `<symbol id="${s.id}" viewBox="${s.viewBox}">${s.icerik}</symbol>`);
-  s.eklendi = true;
+  let html = '';
+  for (const s of bekleyen) {
+    if (s.eklendi) continue;
+    // The markup comes from the icon package at build time, never from outside input.
+    html += `<symbol id="${s.id}" viewBox="${s.viewBox}">${s.icerik}</symbol>`;
+    s.eklendi = true;
+  }
+  bekleyen.length = 0;
+  if (html) sprite.insertAdjacentHTML('beforeend', html);
 }
 
 export function Icon({ glyph, size = 24, color, label, className, style }: IconProps) {
   const s = sembol(glyph);
-  // Before the icon's `<use>` is made: a use whose symbol comes later may stay blank.
-  spriteEkle(s);
+  sembolIste(s);
+  // The first icon of a commit to lay out writes the commit's new symbols, before anything in the
+  // same commit reads a size; a `<use>` draws its symbol as soon as the symbol is there.
+  useLayoutEffect(bekleyenleriYazIseGerek);
   return (
     <span
       className={className ? `${styles.icon} ${className}` : styles.icon}
