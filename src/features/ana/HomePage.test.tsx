@@ -159,4 +159,20 @@ describe('the e-mail verification card', () => {
     expect(h.getIdToken).toHaveBeenCalledWith(true);
     expect(sahte.toast).not.toHaveBeenCalled();
   });
+
+  it('reloads the account once when the app comes back and both the page and the window say so', async () => {
+    sahte.hesap = hesap();
+    let bitir: (v: unknown) => void = () => undefined;
+    sahte.yenidenYukle.mockImplementation(() => new Promise((r) => (bitir = () => r(sahte.hesap))));
+    ac();
+    fireEvent(document, new Event('visibilitychange'));
+    fireEvent(window, new Event('focus'));
+    await waitFor(() => expect(sahte.yenidenYukle).toHaveBeenCalledTimes(1));
+    bitir(undefined);
+    // Once it is done, a later return looks again.
+    await waitFor(() => {
+      fireEvent(window, new Event('focus'));
+      expect(sahte.yenidenYukle).toHaveBeenCalledTimes(2);
+    });
+  });
 });

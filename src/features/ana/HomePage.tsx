@@ -312,12 +312,19 @@ function EpostaDogrula(): ReactNode {
   // card goes without a tap once the address is verified.
   useEffect(() => {
     if (!gerekli) return;
+    // A return to the app fires both events: one reload serves them.
+    let suruyor = false;
     const donus = (): void => {
-      if (document.visibilityState !== 'visible') return;
-      tazele().then(
-        (d) => d && acik() && yenile((n) => n + 1),
-        () => undefined,
-      );
+      if (document.visibilityState !== 'visible' || suruyor) return;
+      suruyor = true;
+      tazele()
+        .then(
+          (d) => d && acik() && yenile((n) => n + 1),
+          () => undefined,
+        )
+        .finally(() => {
+          suruyor = false;
+        });
     };
     document.addEventListener('visibilitychange', donus);
     window.addEventListener('focus', donus);
