@@ -177,6 +177,8 @@ describe('the address check before writing', () => {
 
 /** Selects a bubble by holding it, and picks "Düzenle" from the selection's menu. */
 async function duzenlemeyeAl(page: Page, metin: string): Promise<void> {
+  // A message still on its way cannot be selected: hold it once the backend has taken it.
+  await expect.poll(() => balon(page, metin).getByRole('img', { name: 'Gönderiliyor' }).count(), { timeout: 15_000 }).toBe(0);
   await balon(page, metin).click({ delay: 700 });
   await page.getByTestId('secim-cubugu').getByRole('button', { name: 'Diğer' }).click();
   await page.getByRole('menuitem', { name: 'Düzenle' }).click();
