@@ -1,7 +1,8 @@
 // Streams of the repositories: a cold, single-listener stream over the port's live snapshots.
 // Each `dinle` starts its own subscription; nothing reaches a listener after it has stopped.
 
-import { butceDoldu, sonrakiGorev, type Iptal } from '@/core/sonrakiGorev';
+import { dilimDilim, hemenDilimDilim, type DilimliIs } from '@/core/dilimliIs';
+import type { Iptal } from '@/core/sonrakiGorev';
 import { onSnapshot } from '@/platform/backend/firestore';
 import type {
   CollectionReference,
@@ -91,27 +92,21 @@ export function kayitAkisi<K, T>(
   return akis((g) => {
     const kayitlar = new Map<string, K>();
     let bekleyen: Iptal | null = null;
-    const kurulacaklar = (s: QuerySnapshot): QueryDocumentSnapshot[] => s.docs.filter((d) => !kayitlar.has(d.id));
-    const bitir = guvenli(g, (s: QuerySnapshot) => esle(s.docs.map((d) => kayitlar.get(d.id) as K)));
-    const kurIlerle = (s: QuerySnapshot, kalan: readonly QueryDocumentSnapshot[]): void => {
-      bekleyen = null;
-      const baslangic = performance.now();
-      let i = 0;
-      try {
-        // A slow phone builds fewer a task: the slice also ends when the task has used its time.
-        while (i < kalan.length && i < KAYIT_DILIMI && (i === 0 || !butceDoldu(baslangic))) {
-          const d = kalan[i++] as QueryDocumentSnapshot;
+    const bitti = (t: T): void => g.next(t);
+    const hata = (e: unknown): void => g.error(e);
+    // A slow phone builds fewer a task: the slice also ends when the task has used its time.
+    const kurulum = (s: QuerySnapshot, kalan: readonly QueryDocumentSnapshot[]): DilimliIs<T> => ({
+      n: kalan.length,
+      parca: 1,
+      gorevdeEnCok: KAYIT_DILIMI,
+      adim(bas, son) {
+        for (let i = bas; i < son; i++) {
+          const d = kalan[i] as QueryDocumentSnapshot;
           kayitlar.set(d.id, kur(d));
         }
-      } catch (e) {
-        g.error(e);
-        return;
-      }
-      if (i < kalan.length) {
-        const sonra = kalan.slice(i);
-        bekleyen = sonrakiGorev(() => kurIlerle(s, sonra));
-      } else bitir(s);
-    };
+      },
+      bitir: () => esle(s.docs.map((d) => kayitlar.get(d.id) as K)),
+    });
     const durdur = onSnapshot(
       q,
       (s) => {
@@ -119,10 +114,12 @@ export function kayitAkisi<K, T>(
         bekleyen = null;
         // A changed document's record is built anew; a removed one's is let go.
         if (kayitlar.size > 0) for (const c of s.docChanges()) kayitlar.delete(c.doc.id);
-        const kalan = kurulacaklar(s);
+        const is = kurulum(
+          s,
+          s.docs.filter((d) => !kayitlar.has(d.id)),
+        );
         // The snapshot's own task has read it already: a long list starts building in the next.
-        if (kalan.length > KAYIT_DILIMI) bekleyen = sonrakiGorev(() => kurIlerle(s, kalan));
-        else kurIlerle(s, kalan);
+        bekleyen = is.n > KAYIT_DILIMI ? dilimDilim(is, bitti, hata) : hemenDilimDilim(is, bitti, hata);
       },
       (e) => g.error(e),
     );

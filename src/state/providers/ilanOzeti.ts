@@ -1,8 +1,8 @@
 // The summary of the open postings for the signed-in candidate, shared by home, the postings tab,
 // registration and the tools.
 
+import { dilimDilim, type DilimliIs } from '@/core/dilimliIs';
 import { Saat } from '@/core/saat';
-import { butceDoldu, sonrakiGorev, type Iptal } from '@/core/sonrakiGorev';
 import type { Ilan } from '@/data/models/ilan';
 import type { UserProfile } from '@/data/models/userProfile';
 import { UygunlukDurumu } from '@/data/models/uygunluk';
@@ -26,7 +26,11 @@ export interface IlanOzeti {
   readonly iller: ReadonlyMap<string, number>;
 }
 
-export function ilanOzetiHesapla(ilanlar: readonly Ilan[], profil: UserProfile | null, simdi: Date = Saat.simdi()): IlanOzeti {
+export function ilanOzetiHesapla(
+  ilanlar: readonly Ilan[],
+  profil: UserProfile | null,
+  simdi: Date = Saat.simdi(),
+): IlanOzeti {
   const iller = new Map<string, number>();
   const uygunlar: Ilan[] = [];
   const yakindaBitenler: Ilan[] = [];
@@ -73,29 +77,23 @@ export function ilanOzetiKaynagi(
   simdi: () => Date = () => Saat.simdi(),
 ): Kaynak<IlanOzeti> {
   const bekleyenler = profil ? ilanlar.filter((i) => !i.uygunlukBiliniyor(profil)) : [];
-  if (!profil || bekleyenler.length <= UYGUNLUK_DILIMI) return sabit(ilanOzetiHesapla(ilanlar, profil, simdi()));
-  return akis((g) => {
-    let iptal: Iptal | null = null;
-    let i = 0;
-    const ilerle = (): void => {
-      iptal = null;
-      let ozet: IlanOzeti;
-      try {
-        const son = Math.min(bekleyenler.length, i + UYGUNLUK_DILIMI);
-        const baslangic = performance.now();
-        for (let k = i; i < son && (i === k || !butceDoldu(baslangic)); i++) bekleyenler[i]?.uygunluk(profil);
-        if (i < bekleyenler.length) {
-          iptal = sonrakiGorev(ilerle);
-          return;
-        }
-        ozet = ilanOzetiHesapla(ilanlar, profil, simdi());
-      } catch (e) {
-        g.error(e);
-        return;
-      }
-      g.next(ozet);
-    };
-    iptal = sonrakiGorev(ilerle);
-    return () => iptal?.();
-  });
+  if (!profil || bekleyenler.length <= UYGUNLUK_DILIMI)
+    return sabit(ilanOzetiHesapla(ilanlar, profil, simdi()));
+  const is: DilimliIs<IlanOzeti> = {
+    n: bekleyenler.length,
+    // One verdict can take long on a slow phone: the clock is looked at after each.
+    parca: 1,
+    gorevdeEnCok: UYGUNLUK_DILIMI,
+    adim(bas, son) {
+      for (let i = bas; i < son; i++) bekleyenler[i]?.uygunluk(profil);
+    },
+    bitir: () => ilanOzetiHesapla(ilanlar, profil, simdi()),
+  };
+  return akis((g) =>
+    dilimDilim(
+      is,
+      (o) => g.next(o),
+      (e) => g.error(e),
+    ),
+  );
 }

@@ -1,5 +1,5 @@
 import { BicimHatasi } from '@/core/bicimHatasi';
-import { butceDoldu, sonrakiGorev } from '@/core/sonrakiGorev';
+import { dilimDilim, type DilimliIs } from '@/core/dilimliIs';
 
 /** One outline: its points as x, y pairs in map coordinates. */
 export type Halka = readonly number[];
@@ -85,7 +85,11 @@ const metinAlani = (o: Record<string, unknown>, ad: string): string => {
   return v;
 };
 
-function kokCoz(json: unknown): { readonly w: number; readonly h: number; readonly girdiler: readonly unknown[] } {
+function kokCoz(json: unknown): {
+  readonly w: number;
+  readonly h: number;
+  readonly girdiler: readonly unknown[];
+} {
   const kok = nesne(json, 'kök');
   const w = sayiAlani(kok, 'w');
   const h = sayiAlani(kok, 'h');
@@ -120,21 +124,16 @@ export function haritaVerisiniParcaParcaCoz(json: unknown): Promise<HaritaVerisi
   return new Promise((resolve, reject) => {
     const { w, h, girdiler } = kokCoz(json);
     const iller: HaritaIli[] = [];
-    const ilerle = (): void => {
-      const baslangic = performance.now();
-      try {
-        while (iller.length < girdiler.length) {
-          iller.push(ilCoz(girdiler[iller.length], iller.length));
-          if (butceDoldu(baslangic)) break;
-        }
-      } catch (e) {
-        reject(e);
-        return;
-      }
-      if (iller.length < girdiler.length) sonrakiGorev(ilerle);
-      else resolve({ w, h, iller });
+    const is: DilimliIs<HaritaVerisi> = {
+      n: girdiler.length,
+      // A province of many points takes a good part of a task on a slow phone.
+      parca: 1,
+      adim(bas, son) {
+        for (let i = bas; i < son; i++) iller.push(ilCoz(girdiler[i], i));
+      },
+      bitir: () => ({ w, h, iller }),
     };
-    sonrakiGorev(ilerle);
+    dilimDilim(is, resolve, reject);
   });
 }
 
