@@ -1,6 +1,7 @@
 // The first location: the splash on every start, then for a signed-out visitor either sign-in (seen
 // before) or four introduction pages that end on sign-up or sign-in.
 
+import { useStore } from 'jotai';
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { tembel, yukleyicisi } from '@/navigation/tembelSayfa';
@@ -14,6 +15,7 @@ import { oturumSaklanmisOlabilir } from '@/state/providers';
 
 import { splashKaresi } from './acilisAnimasyonu';
 import styles from './IntroPage.module.css';
+import { oturumsuzBekle } from './oturumsuzBekle';
 import { GECIS_MS, SPLASH_MS, tanitimBaslat, tanitimBitir } from './tanitimAkisi';
 
 const splashLogo = `${import.meta.env.BASE_URL}assets/brand/splash_logo.png`;
@@ -78,12 +80,14 @@ function splashOynat(ilerle: (v: number) => void, bitti: () => boolean): Promise
 
 export function IntroPage(): ReactNode {
   const router = useYonlendirici();
+  const store = useStore();
   const [v, setV] = useState(0);
   const [tanitim, setTanitim] = useState(false);
   const gosteriliyor = useRef(true);
 
   useEffect(() => {
     gosteriliyor.current = true;
+    const oturum = oturumsuzBekle(store);
     // Without a session the introduction or sign-in follows: their code comes while the splash plays.
     const kare = requestAnimationFrame(() => {
       if (!oturumSaklanmisOlabilir()) void yukleyicisi(Tanitim)?.yukle();
@@ -92,6 +96,7 @@ export function IntroPage(): ReactNode {
       depo: preferences,
       splashiOynat: () => splashOynat(setV, () => !gosteriliyor.current),
       acilisiBitir: () => acilisBitti.bitir(),
+      oturumsuz: () => oturum.bitti,
       gosteriliyor: () => gosteriliyor.current,
       git: (k) => router.go(k),
       // The splash stays until the pages' chunk is there, so it never gives way to a blank.
@@ -102,11 +107,12 @@ export function IntroPage(): ReactNode {
     });
     return () => {
       cancelAnimationFrame(kare);
+      oturum.birak();
       gosteriliyor.current = false;
       // Leaving the page also releases the gate.
       acilisBitti.bitir();
     };
-  }, [router]);
+  }, [router, store]);
 
   useEffect(() => {
     systemBars.setIconStyle(!tanitim || AppGorunum.koyu.value ? 'light-icons' : 'dark-icons');

@@ -22,15 +22,19 @@ function depo(durum: {
   };
 }
 
-function baglam(d: TanitimDepo, gosteriliyor = true) {
+/** `oturumsuz` null: a signed-in user, whose wait never ends (the router moves the page away). */
+function baglam(d: TanitimDepo, gosteriliyor = true, oturumsuz: (() => Promise<void>) | null = async () => undefined) {
   const olaylar: string[] = [];
+  let gosterilen = gosteriliyor;
   return {
     olaylar,
+    kapat: () => void (gosterilen = false),
     b: {
       depo: d,
       splashiOynat: async () => void olaylar.push('splash'),
       acilisiBitir: () => void olaylar.push('bitti'),
-      gosteriliyor: () => gosteriliyor,
+      oturumsuz: oturumsuz ?? (() => new Promise<void>(() => {})),
+      gosteriliyor: () => gosterilen,
       git: (k: string) => void olaylar.push(`git ${k}`),
       tanitimiGoster: () => void olaylar.push('tanitim'),
     },
@@ -51,6 +55,27 @@ describe('the introduction’s start', () => {
   it('does nothing more once the page has gone', async () => {
     const { olaylar, b } = baglam(depo({ deger: 'true' }), false);
     await tanitimBaslat(b);
+    expect(olaylar).toEqual(['splash', 'bitti']);
+  });
+
+  it.each([
+    ['seen before', { deger: 'true' }],
+    ['never seen', { deger: null }],
+  ])('a signed-in user (%s) gets neither the introduction nor the sign-in page', async (_ad, durum) => {
+    const { olaylar, b } = baglam(depo(durum), true, null);
+    void tanitimBaslat(b);
+    await new Promise((r) => setTimeout(r));
+    expect(olaylar).toEqual(['splash', 'bitti']);
+  });
+
+  it('a session found gone after the page has left does not navigate', async () => {
+    let oturumsuz = (): void => {};
+    const { olaylar, b, kapat } = baglam(depo({ deger: 'true' }), true, () => new Promise<void>((r) => (oturumsuz = r)));
+    const bitti = tanitimBaslat(b);
+    await new Promise((r) => setTimeout(r));
+    kapat();
+    oturumsuz();
+    await bitti;
     expect(olaylar).toEqual(['splash', 'bitti']);
   });
 });

@@ -16,6 +16,11 @@ export interface BaslatBaglami {
   /** Plays the splash to its end (at once where animations are off). */
   readonly splashiOynat: () => Promise<void>;
   readonly acilisiBitir: () => void;
+  /**
+   * Resolves once the sign-in state is known to hold no user. A signed-in user is moved on by the
+   * router, however long the sign-in state or the profile takes, so it stays pending meanwhile.
+   */
+  readonly oturumsuz: () => Promise<void>;
   readonly gosteriliyor: () => boolean;
   readonly git: (konum: string) => void;
   readonly tanitimiGoster: () => void;
@@ -33,6 +38,9 @@ async function gorulduMu(depo: TanitimDepo): Promise<boolean> {
 export async function tanitimBaslat(b: BaslatBaglami): Promise<void> {
   await b.splashiOynat();
   b.acilisiBitir();
+  // A stored session still being checked must not meet the introduction or the sign-in page.
+  await b.oturumsuz();
+  if (!b.gosteriliyor()) return;
   const goruldu = await gorulduMu(b.depo);
   if (!b.gosteriliyor()) return;
   if (goruldu) b.git('/giris');
