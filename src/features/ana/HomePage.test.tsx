@@ -55,7 +55,7 @@ vi.mock('@/state/providers', async (asil) => {
       },
     })),
     benProvider: atom(() => var_(ornekAday({ uid: 'u1', ad: 'Ayşe Yılmaz', duzey: Duzey.lisans, bolum: 'Bilgisayar Mühendisliği' }))),
-    ilanOzeti: atom(() => var_(ozet)),
+    ilanOzetiSonra: atom(() => var_(ozet)),
     gruplarProvider: atom(() => var_(sahte.gruplar)),
     duyurularim: atom(() => var_(sahte.duyurular)),
     okunmamisBildirim: atom(() => 0),

@@ -29,7 +29,7 @@ import {
   gruplarProvider,
   gruplarYenile,
   ilanlarYenile,
-  ilanOzeti,
+  ilanOzetiSonra,
   kapatilanDuyurular,
   okunmamisBildirim,
   sohbetRepo,
@@ -410,7 +410,7 @@ export function HomePage(): ReactNode {
   const gecis = useGecis();
   const profil = useAtomValue(benProvider).deger ?? null;
   const ilkKareGecti = useIlkKaredenSonra();
-  const ozetDurumu = useAtomValue(ilkKareGecti ? ilanOzeti : OZET_BEKLIYOR);
+  const ozetDurumu = useAtomValue(ilkKareGecti ? ilanOzetiSonra : OZET_BEKLIYOR);
   useEffect(() => {
     if (ilkKareGecti) void yukleyicisi(IlanKarti)?.yukle();
   }, [ilkKareGecti]);

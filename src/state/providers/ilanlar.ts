@@ -8,13 +8,10 @@ import { IlanRepo } from '@/data/repo/ilanRepo';
 import { akisSaglayici, OLAYSIZ, type Canli } from './akisSaglayici';
 import { _db, benProvider } from './arkaUc';
 import { ilanOzetiKaynagi, type IlanOzeti } from './ilanOzeti';
+import { ilanlarYenile, iskurIlanlariYenile, kayitliIlanlarYenile } from './ilanYenileme';
 import { kullaniciAkisi } from './kullaniciAkisi';
 
 export const ilanRepo = atom((get) => new IlanRepo(get(_db)));
-
-/** Bumped to open the postings stream anew (a retry, a pull to refresh). */
-export const ilanlarYenile = atom(0);
-export const iskurIlanlariYenile = atom(0);
 
 export const ilanlarProvider = kullaniciAkisi<Ilan[]>([], (_uid, get) => {
   get(ilanlarYenile);
@@ -24,7 +21,6 @@ export const iskurIlanlariProvider = kullaniciAkisi<Ilan[]>([], (_uid, get) => {
   get(iskurIlanlariYenile);
   return get(ilanRepo).iskurAktifler();
 });
-export const kayitliIlanlarYenile = atom(0);
 export const kayitliIlanlar = kullaniciAkisi<Set<string>>(new Set(), (uid, get) => {
   get(kayitliIlanlarYenile);
   return get(ilanRepo).kayitlilar(uid);

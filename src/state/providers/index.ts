@@ -4,6 +4,8 @@ export * from './referans';
 export * from './depolar';
 export * from './yoneticiDeposu';
 export * from './ilanlar';
+export * from './ilanYenileme';
+export * from './ilanOzetiSonra';
 export * from './ilanOzeti';
 export * from './canliVeri';
 export { kaliciTut } from './kalici';
