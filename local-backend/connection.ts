@@ -15,7 +15,7 @@ import { Yuklemeler } from './islemler/dosyalar';
 import { gecersiz, harita, metin } from './islemler/istekCozumu';
 import { Dinleyiciler } from './islemler/sorgular';
 import { hizmetOf, ISLEMLER } from './islemler/tablo';
-import { metinParcalari } from './metinParcalari';
+import { iletiKareleri } from './iletiKareleri';
 import type { ServerContext } from './serverContext';
 
 export class Connection implements Baglam {
@@ -184,7 +184,7 @@ export class Connection implements Baglam {
         this.socket?.uncork();
       });
     }
-    for (const parca of metinParcalari(metin)) {
+    for (const parca of iletiKareleri(metin)) {
       if (typeof parca === 'string') this.ws.send(parca);
       else this.ws.send(parca, { binary: false });
     }

@@ -13,6 +13,8 @@ export function metinParcalari(metin: string | Buffer, parcaBoyu = PARCA_BOYU, e
   let bas = 0;
   while (metin.length - bas > parcaBoyu) {
     let son = bas + parcaBoyu;
+    // The last piece goes unmarked: it may not begin as a marked one would.
+    if (metin.length - son <= parcaBoyu && (typeof metin === 'string' ? metin.charCodeAt(son) : metin[son]) === ISARET_KODU) son--;
     if (typeof metin === 'string') {
       // Not between the two halves of a surrogate pair.
       const c = metin.charCodeAt(son - 1);
@@ -28,10 +30,11 @@ export function metinParcalari(metin: string | Buffer, parcaBoyu = PARCA_BOYU, e
   parcalar.push(typeof metin === 'string' ? metin.slice(bas) : metin.subarray(bas));
   return parcalar;
 }
-const PARCA_BOYU = 64 * 1024;
+export const PARCA_BOYU = 64 * 1024;
 /**
  * Texts up to this length go whole: above the frames a large result is already sent in (48 K
  * characters of documents, some 150 KB at most), so only a single larger document is cut.
  */
-const BOLME_ESIGI = 192 * 1024;
+export const BOLME_ESIGI = 192 * 1024;
 const PARCA_ISARETI_BAYTI = Buffer.from(PARCA_ISARETI);
+const ISARET_KODU = PARCA_ISARETI.charCodeAt(0);

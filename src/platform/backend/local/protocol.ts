@@ -14,6 +14,14 @@ export const UPLOAD_CHUNK_BYTES = 256 * 1024;
  */
 export const PARCA_ISARETI = '~';
 
+/**
+ * A server frame that is a JSON list (it opens with "[") is a run of a long list's items sent ahead of
+ * its message: the keys and indices that lead from the next message to the list, and the items. The
+ * runs' items come before those the message holds there, in the order the runs came. Each run is
+ * parsed on its own, so a long message is never parsed in one task.
+ */
+export type ListeParcasi = readonly [yol: readonly (string | number)[], ogeler: readonly unknown[]];
+
 export interface WireCursor {
   readonly values: Wire[];
   readonly before: boolean;

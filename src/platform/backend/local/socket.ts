@@ -3,6 +3,7 @@
 
 import { BackendError, type BackendService } from '../errors';
 import { MAX_MESSAGE_BYTES, PARCA_ISARETI, type Push, type ServerMessage, type WireError } from './protocol';
+import { ListeBirikimi } from './listeBirikimi';
 import { decodeValue, type Wire } from './wire';
 
 /** What the adapter needs of a WebSocket: the browser's, or the `ws` package's in node. */
@@ -55,6 +56,8 @@ export class LocalSocket {
   /** The pieces of a long message come so far on this connection. */
   private parcalar: string[] = [];
   private parcaUzunlugu = 0;
+  /** The runs of long lists come so far ahead of their message. */
+  private listeler = new ListeBirikimi();
 
   constructor(
     private readonly wsUrl: string,
@@ -127,6 +130,13 @@ export class LocalSocket {
   private parcalariBirak(): void {
     this.parcalar = [];
     this.parcaUzunlugu = 0;
+    this.listeler = new ListeBirikimi();
+  }
+
+  /** A message's frames went past what it may hold, or one was refused: the whole message is dropped. */
+  private asildi(): void {
+    this.parcalar = [];
+    this.listeler.boz();
   }
 
   private onMessage(raw: unknown): void {
@@ -136,16 +146,27 @@ export class LocalSocket {
       this.parcalar.push(metin.slice(PARCA_ISARETI.length));
       this.parcaUzunlugu += metin.length;
       // Past what any message may hold: what came is dropped, as a message too large would be.
-      if (this.parcaUzunlugu > MAX_MESSAGE_BYTES) this.parcalariBirak();
+      if (this.parcaUzunlugu > MAX_MESSAGE_BYTES) this.asildi();
       return;
     }
+    const sonParca = metin.length;
     if (this.parcalar.length > 0) {
       metin = this.parcalar.join('') + metin;
-      this.parcalariBirak();
+      this.parcalar = [];
     }
+    // A run of a long list's items, parsed in its own task and kept for the message that follows.
+    if (metin.startsWith('[')) {
+      this.parcaUzunlugu += sonParca;
+      if (this.parcaUzunlugu > MAX_MESSAGE_BYTES || !this.listeler.ekle(metin)) this.asildi();
+      return;
+    }
+    const listeler = this.listeler;
+    this.parcalariBirak();
     let m: ServerMessage;
     try {
       m = JSON.parse(metin) as ServerMessage;
+      // A message whose runs do not fit it is dropped, as one that does not parse.
+      if (!listeler.yerlestir(m)) return;
     } catch {
       return;
     }
