@@ -2,7 +2,7 @@
 // with the app's clock (Saat) at the moment of the call.
 
 import { Saat } from './saat';
-import { TurkishText } from './turkishText';
+import { upper } from './turkceHarf';
 
 const _yerel = 'tr-TR';
 const _gunMs = 86_400_000;
@@ -110,7 +110,7 @@ function initials(name: string): string {
   const son = parcalar[parcalar.length - 1];
   if (ilk === undefined || son === undefined) return '?';
   const harfler = parcalar.length === 1 ? _ilkKarakter(ilk) : _ilkKarakter(ilk) + _ilkKarakter(son);
-  return TurkishText.upper(harfler);
+  return upper(harfler);
 }
 
 export const Fmt = { number, date, hm, daysLeft, ago, sonGorulme, chatTime, greeting, initials, gunFarki: _gunFarki } as const;

@@ -1,6 +1,6 @@
 // Username rules, shared by registration, profile editing and the live username field.
 
-import { TurkishText } from './turkishText';
+import { fold } from './turkceHarf';
 
 // Compared after dots and underscores are removed, so "ad.min" is caught too.
 const _ayrilmis: ReadonlySet<string> = new Set([
@@ -43,7 +43,7 @@ export const KullaniciAdi = {
   },
   /** Folds the text to ASCII and keeps a-z, 0-9, "." and "_", at most 30 of them. */
   temizle(text: string): string {
-    return TurkishText.fold(text)
+    return fold(text)
       .replace(/[^a-z0-9._]/g, '')
       .slice(0, 30);
   },

@@ -1,17 +1,9 @@
 // Turkish casing, folding, ordering, title casing and the ranked search behind every search field.
 // All pure functions; nothing is cached between calls.
 
-const _katlamaTablosu: Readonly<Record<string, string>> = {
-  ç: 'c',
-  ğ: 'g',
-  ı: 'i',
-  ö: 'o',
-  ş: 's',
-  ü: 'u',
-  â: 'a',
-  î: 'i',
-  û: 'u',
-};
+import { buyukHarfTablosu, fold, hizliKatlama, katla, kirpilir, lower, upper, yavasKatla } from './turkceHarf';
+
+export { katla } from './turkceHarf';
 
 const _alfabe = 'abcçdefgğhıijklmnoöprsştuüvyz';
 const _sira: ReadonlyMap<number, number> = new Map(
@@ -63,124 +55,6 @@ const _kisaltmaUzunlugu = Math.max(...Array.from(_kisaltmalar, (k) => k.length))
 const _baglacUzunlugu = Math.max(...Array.from(_baglaclar, (k) => k.length));
 
 
-// Cased and folded code units are gathered here and turned into one string, in pieces that stay well under the
-// engine's limit on call arguments.
-const _birimler: number[] = [];
-const _PARCA = 8192;
-
-function _birimlerden(n: number): string {
-  _birimler.length = n;
-  if (n <= _PARCA) return String.fromCharCode.apply(null, _birimler);
-  let out = '';
-  for (let i = 0; i < n; i += _PARCA) out += String.fromCharCode.apply(null, _birimler.slice(i, i + _PARCA));
-  return out;
-}
-
-function _yavasLower(text: string): string {
-  // Whole-text lower-casing applies the final-sigma rule; per code point it must not, so only
-  // texts with a capital sigma take the slow path.
-  const tr = text.replace(/I/g, 'ı').replace(/İ/g, 'i');
-  if (!tr.includes('Σ')) return tr.toLowerCase();
-  let out = '';
-  for (const cp of tr) out += cp.toLowerCase();
-  return out;
-}
-
-function _yavasUpper(text: string): string {
-  return text.replace(/i/g, 'İ').replace(/ı/g, 'I').toUpperCase();
-}
-
-// The case of every code unit below 0x180 that turns into one unit (-1 where it does not). Below
-// 0x180 casing depends on no neighbour, so a text of such units is cased unit by unit.
-function _birimTablosu(f: (s: string) => string): Int32Array {
-  const t = new Int32Array(0x180);
-  for (let c = 0; c < 0x180; c++) {
-    const r = f(String.fromCharCode(c));
-    t[c] = r.length === 1 ? r.charCodeAt(0) : -1;
-  }
-  return t;
-}
-const _kucukTablo = _birimTablosu(_yavasLower);
-const _buyukTablo = _birimTablosu(_yavasUpper);
-
-function _tabloyla(text: string, tablo: Int32Array, yavas: (s: string) => string): string {
-  const n = text.length;
-  let degisti = false;
-  for (let i = 0; i < n; i++) {
-    const c = text.charCodeAt(i);
-    const k = c < 0x180 ? (tablo[c] ?? -1) : -1;
-    if (k < 0) return yavas(text);
-    if (k !== c) degisti = true;
-    _birimler[i] = k;
-  }
-  return degisti ? _birimlerden(n) : text;
-}
-
-function lower(text: string): string {
-  return _tabloyla(text, _kucukTablo, _yavasLower);
-}
-
-function upper(text: string): string {
-  return _tabloyla(text, _buyukTablo, _yavasUpper);
-}
-
-const _katlanan = /[çğıöşüâîû]/g;
-
-function _yavasKatla(text: string): string {
-  return lower(text.trim()).replace(_katlanan, (harf) => _katlamaTablosu[harf] ?? harf);
-}
-
-// Folded code of every code point below 0x180 that folds on the fast path (0: take the slow path):
-// ASCII capitals and the Turkish and circumflex letters of both cases.
-const _hizliKatlama = (() => {
-  const t = new Uint16Array(0x180);
-  for (let c = 0; c < 0x80; c++) t[c] = c >= 65 && c <= 90 ? c + 32 : c;
-  const ciftler = [
-    ['çÇ', 'c'],
-    ['ğĞ', 'g'],
-    ['ıİ', 'i'],
-    ['öÖ', 'o'],
-    ['şŞ', 's'],
-    ['üÜ', 'u'],
-    ['âÂ', 'a'],
-    ['îÎ', 'i'],
-    ['ûÛ', 'u'],
-  ] as const;
-  for (const [harfler, yerine] of ciftler) for (const h of harfler) t[h.charCodeAt(0)] = yerine.charCodeAt(0);
-  return t;
-})();
-
-const _bosluk = (c: number): boolean => c <= 32;
-// The blanks that `trim` removes among the code units of the fast path.
-const _kirpilir = (c: number): boolean => c === 32 || (c >= 9 && c <= 13);
-
-// Every search folds every label on every keystroke, so the common cases stay on character codes:
-// text that already folds to itself comes back as it is, without a new string.
-function fold(text: string): string {
-  const n = text.length;
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c >= 0x80 || (c >= 65 && c <= 90)) break;
-    i++;
-  }
-  if (i === n) return n === 0 || (!_bosluk(text.charCodeAt(0)) && !_bosluk(text.charCodeAt(n - 1))) ? text : text.trim();
-  // Each unit of the fast path folds to exactly one unit, so the blanks to trim are those of the text.
-  let bas = 0;
-  let son = n;
-  while (bas < son && _kirpilir(text.charCodeAt(bas))) bas++;
-  while (son > bas && _kirpilir(text.charCodeAt(son - 1))) son--;
-  if (i < bas) i = bas;
-  for (let j = bas; j < i; j++) _birimler[j - bas] = text.charCodeAt(j);
-  for (; i < son; i++) {
-    const c = text.charCodeAt(i);
-    const k = c < 0x180 ? (_hizliKatlama[c] ?? 0) : 0;
-    if (k === 0) return _yavasKatla(text);
-    _birimler[i - bas] = k;
-  }
-  return _birimlerden(son - bas);
-}
-
 // ---- Folded views: what the search reads instead of folded copies ----
 //
 // A view is a text with the range it keeps after trimming; when every unit of the text folds on the
@@ -195,12 +69,12 @@ function _gorunum(text: string): void {
   const n = text.length;
   let bas = 0;
   let son = n;
-  while (bas < son && _kirpilir(text.charCodeAt(bas))) bas++;
-  while (son > bas && _kirpilir(text.charCodeAt(son - 1))) son--;
+  while (bas < son && kirpilir(text.charCodeAt(bas))) bas++;
+  while (son > bas && kirpilir(text.charCodeAt(son - 1))) son--;
   for (let i = bas; i < son; i++) {
     const c = text.charCodeAt(i);
-    if (c >= 0x180 || _hizliKatlama[c] === 0) {
-      const katli = _yavasKatla(text);
+    if (c >= 0x180 || hizliKatlama[c] === 0) {
+      const katli = yavasKatla(text);
       _vMetin = katli;
       _vBas = 0;
       _vSon = katli.length;
@@ -216,7 +90,7 @@ function _gorunum(text: string): void {
 
 function _birim(metin: string, i: number, tablo: boolean): number {
   const c = metin.charCodeAt(i);
-  return tablo ? (_hizliKatlama[c] ?? 0) : c;
+  return tablo ? (hizliKatlama[c] ?? 0) : c;
 }
 
 // Whether the folded view holds `q` at `p` (which leaves room for it).
@@ -276,7 +150,7 @@ function _kelimeyiYaz(kelime: string, karisik: boolean, ilk: boolean): string {
   for (let i = 0; i < kucuk.length; i++) {
     const c = kucuk.charCodeAt(i);
     // A small letter of the class turns into one capital unit.
-    if (_kucukHarfMi(c)) return kucuk.slice(0, i) + String.fromCharCode(_buyukTablo[c] ?? c) + kucuk.slice(i + 1);
+    if (_kucukHarfMi(c)) return kucuk.slice(0, i) + String.fromCharCode(buyukHarfTablosu[c] ?? c) + kucuk.slice(i + 1);
   }
   return kucuk;
 }
@@ -455,27 +329,6 @@ function search<T>(
     }
   }
   return sonuc;
-}
-
-// The slug of chat group ids and of the banned-word check. Letters outside the six Turkish ones (â, î, û)
-// are deliberately not folded and become dashes, so existing group ids stay as they are.
-const _slugHarfleri: ReadonlyArray<readonly [RegExp, string]> = [
-  [/ç/g, 'c'],
-  [/ğ/g, 'g'],
-  [/ı/g, 'i'],
-  [/ö/g, 'o'],
-  [/ş/g, 's'],
-  [/ü/g, 'u'],
-];
-
-/** The folded slug of a text: lower case, ASCII letters and digits, other runs as one "-". */
-export function katla(text: string): string {
-  let s = text.replace(/I/g, 'ı').replace(/İ/g, 'i').toLowerCase();
-  for (const [harf, yerine] of _slugHarfleri) s = s.replace(harf, yerine);
-  return s
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-/, '')
-    .replace(/-$/, '');
 }
 
 const _kalinUnluler = 'aıou';

@@ -1,6 +1,6 @@
 // The banned-word check of chat messages, polls, forwarded messages and private-group names.
 
-import { katla } from './turkishText';
+import { katla } from './turkceHarf';
 
 const _liste = [
   'amk',

@@ -1,4 +1,4 @@
-import { TurkishText } from '@/core/turkishText';
+import { fold } from '@/core/turkceHarf';
 
 /** The data file of the qualification codes is not in the shape the app reads. */
 export class NitelikSozluguHatasi extends Error {
@@ -79,12 +79,12 @@ export class NitelikSozlugu {
 
   /** The codes that refer to a special-condition section, ordered by code. */
   ozelSartlar(bolum: string): NitelikKodu[] {
-    const aranan = TurkishText.fold(bolum);
+    const aranan = fold(bolum);
     const sonuc: NitelikKodu[] = [];
     for (const k of this.kodlar.values()) {
       if (k.kilavuzBolumu === undefined) continue;
       const parcalar = k.kilavuzBolumu.split(bolumAyraci);
-      if (parcalar.some((p) => p.trim() !== '' && TurkishText.fold(p) === aranan)) sonuc.push(k);
+      if (parcalar.some((p) => p.trim() !== '' && fold(p) === aranan)) sonuc.push(k);
     }
     return sonuc.sort((a, b) => (a.kod < b.kod ? -1 : a.kod > b.kod ? 1 : 0));
   }

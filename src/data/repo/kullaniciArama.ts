@@ -1,7 +1,7 @@
 // The user search: a prefix range on the name and on the user name, merged, ranked by how well the
 // user name matches.
 
-import { TurkishText } from '@/core/turkishText';
+import { lower } from '@/core/turkceHarf';
 import type { UserProfile } from '@/data/models/userProfile';
 
 const EN_COK = 40;
@@ -13,11 +13,11 @@ export function aramaUstSiniri(onek: string): string {
 
 /** The query as both keys store it: without "@" and surrounding blanks, in Turkish lower case. */
 export function aramaMetni(sorgu: string): string {
-  return TurkishText.lower(sorgu.trim().replace(/@/g, ''));
+  return lower(sorgu.trim().replace(/@/g, ''));
 }
 
 function sira(p: UserProfile, q: string): number {
-  const ad = TurkishText.lower(p.kullaniciAdi);
+  const ad = lower(p.kullaniciAdi);
   if (ad === q) return 0;
   return ad.startsWith(q) ? 1 : 2;
 }

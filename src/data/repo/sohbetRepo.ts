@@ -2,7 +2,7 @@
 // requests, group membership, the room's read, typing and pinned marks, sending, reading the messages,
 // and what a member does to one message.
 
-import { katla } from '@/core/turkishText';
+import { katla } from '@/core/turkceHarf';
 import type { Duzey } from '@/data/models/duzey';
 import type { Functions } from '@/platform/backend/functions';
 import type { Storage } from '@/platform/backend/storage';

@@ -18,7 +18,7 @@ import { servisHatasiniKaydet } from '@/core/servisHatasi';
 import type { Sohbet } from '@/data/models/sohbet';
 import type { UserProfile } from '@/data/models/userProfile';
 import { anaMenuAc } from '@/features/shell/anaMenu';
-import { bolumGrubuId } from '@/features/sohbet/grupDizini';
+import { bolumGrubuId } from '@/data/models/grupKimligi';
 import { tembel, yukleyicisi } from '@/navigation/tembelSayfa';
 import {
   authRepo,

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 
 
 import { Motion, type Animasyon } from '@/core/motion';
 import { AppColors, css, golgeCss, sigmaBlurCss, usePalet } from '@/core/theme';
-import { TurkishText } from '@/core/turkishText';
+import { upper } from '@/core/turkceHarf';
 
 import { easeInCubic, easeOutBack } from './egriler';
 import { HizOlcer } from './hizOlcer';
@@ -199,7 +199,7 @@ export function UstBildirim({ giris }: { giris: UstBildirimGirisi }) {
           <OndekiResim foto={foto} />
           <div className={styles.sutun}>
             <div className={styles.ustSatir} style={{ color: css(r.ikincil) }}>
-              <span className={styles.ust}>{TurkishText.upper(ust)}</span>
+              <span className={styles.ust}>{upper(ust)}</span>
               <span className={styles.simdi}>ŞİMDİ</span>
             </div>
             {baslikGoster && (

@@ -1,7 +1,7 @@
 // The own account: the profile as the user sees it, its first record and later writes, presence and
 // device tokens, and the profile photo.
 
-import { TurkishText } from '@/core/turkishText';
+import { lower } from '@/core/turkceHarf';
 import type { Harita } from '@/data/models/donusum';
 import { UserProfile } from '@/data/models/userProfile';
 import { BackendError, isBackendError } from '@/platform/backend/errors';
@@ -61,7 +61,7 @@ export function hesapIslemleri({ db, storage }: KullaniciBaglami) {
         if (!s.exists()) {
           tx.set(ref, {
             ad,
-            adArama: TurkishText.lower(ad),
+            adArama: lower(ad),
             kullaniciAdi: '',
             ...(foto ? { foto } : {}),
             bio: '',
@@ -79,7 +79,7 @@ export function hesapIslemleri({ db, storage }: KullaniciBaglami) {
         const eskiAd = veri['ad'];
         if ((typeof eskiAd !== 'string' || eskiAd.trim() === '') && ad.trim() !== '') {
           yama.ad = ad;
-          yama.adArama = TurkishText.lower(ad);
+          yama.adArama = lower(ad);
         }
         if (veri['kullaniciAdi'] === undefined || veri['kullaniciAdi'] === null) yama.kullaniciAdi = '';
         if (veri['profilTamam'] === undefined || veri['profilTamam'] === null) yama.profilTamam = false;
