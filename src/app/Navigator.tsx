@@ -9,7 +9,7 @@ import { Motion, useReducedMotion } from '@/core/motion';
 import type { NavigationShell } from '@/features/shell/MainShell';
 import type { Giris } from '@/navigation/navigasyon';
 import { rotaBul, SEKME_KOKLERI, type Gecis } from '@/navigation/rotalar';
-import { acilistanSonrakiniBildir, kapiGirdisi, routerProvider, yonlendiriciyiBagla } from '@/navigation/router';
+import { acilistanSonrakiniBildir, kapiyiBagla, routerProvider, yonlendiriciyiBagla } from '@/navigation/router';
 import type { Yonlendirici, YonlendiriciDurumu } from '@/navigation/yonlendirici';
 import { useYonlendirici, YonlendiriciBaglami } from '@/navigation/yonlendiriciBaglami';
 import { back } from '@/platform/back';
@@ -187,10 +187,10 @@ function kabukEkranda(d: YonlendiriciDurumu): boolean {
  * is drawn at once, so what the screen shows never trails the router by more than a chunk.
  */
 function useYonlendiriciDurumu(router: Yonlendirici, store: Store): YonlendiriciDurumu {
-  // The gate is connected before the first render (again with its listeners below), so the first
-  // state drawn is the gate's: the ungated location would build pages only to take them down again.
+  // The gate is connected before the first render (its listeners follow below), so the first state
+  // drawn is the gate's: the ungated location would build pages only to take them down again.
   const [d, setD] = useState(() => {
-    router.bagla(() => kapiGirdisi(store));
+    kapiyiBagla(router, store);
     return router.getSnapshot();
   });
   const cizilen = useRef(d);

@@ -29,9 +29,23 @@ export function kapiGirdisi(store: Store): KapiGirdisi {
   };
 }
 
+/**
+ * Feeds the gate from the store, once per router: binding works the route out and writes it into the
+ * history entry, which a second binding would only do again.
+ */
+export function kapiyiBagla(router: Yonlendirici, store: Store): void {
+  if (router.bagli) return;
+  router.bagla(() => kapiGirdisi(store));
+}
+
 /** Feeds the gate from the store and refreshes it on every change of its three inputs. */
 export function yonlendiriciyiBagla(router: Yonlendirici, store: Store): () => void {
-  router.bagla(() => kapiGirdisi(store));
+  if (router.bagli) {
+    // Bound before the first render: only a change of the inputs since then is still to be seen.
+    router.yenile();
+  } else {
+    kapiyiBagla(router, store);
+  }
   const yenile = (): void => router.yenile();
   const bitir = [store.sub(authState, yenile), store.sub(benProvider, yenile), acilisBitti.addListener(yenile)];
   return () => {

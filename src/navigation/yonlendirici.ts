@@ -30,6 +30,7 @@ const BASTA: KapiGirdisi = { auth: BILINMIYOR, ben: BILINMIYOR, acilisBitti: fal
 export class Yonlendirici {
   private durum: YonlendiriciDurumu;
   private girdi: () => KapiGirdisi = () => BASTA;
+  private girdiVar = false;
   private readonly dinleyiciler = new Set<() => void>();
   private tarihceBitir: (() => void) | null = null;
   private readonly geriTutucular = new Set<(durum: unknown) => boolean>();
@@ -43,7 +44,13 @@ export class Yonlendirici {
   /** Connects the gate's inputs; the router refreshes whenever `yenile` is called after a change. */
   bagla(girdi: () => KapiGirdisi): void {
     this.girdi = girdi;
+    this.girdiVar = true;
     this.yenile(true);
+  }
+
+  /** The gate's inputs are connected. */
+  get bagli(): boolean {
+    return this.girdiVar;
   }
 
   subscribe = (f: () => void): (() => void) => {
