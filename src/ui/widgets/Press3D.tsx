@@ -1,5 +1,6 @@
 import { motionValue } from 'motion';
 import {
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -101,7 +102,10 @@ export function Press3D({
       setKontrolVar(var_);
       setAdsizAd(var_ && semanticLabel === undefined ? kontrolsuzMetin(el, kendiDugmesi.current) : undefined);
     };
-    bak();
+    // On mounting, the answer comes with the next render instead of one before this frame: a state set
+    // here would render at once and pull the effects of everything mounted with it into this task, and
+    // the button beside the controls draws nothing of its own.
+    startTransition(bak);
     const izleyici = new MutationObserver(bak);
     izleyici.observe(el, {
       childList: true,
