@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 
 import { kullanilanlar, modulBilgisi, type ModulBilgisi } from './scripts/kullanimGrafigi.js';
 
@@ -82,8 +82,42 @@ function altKumeler<T>(xs: readonly T[]): T[][] {
 
 const grafik = acilisGrafigi();
 
+/** The engine's hint that a file's functions all run once it has loaded. */
+const HEPSI_CAGRILIR = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The files a start screen runs at once carry the engine's hint to compile all their functions while
+ * the file streams in, off the main thread: otherwise each function is compiled on the main thread
+ * at its first call, and the first render of a screen pays for the code of every component it draws.
+ * The hint leads the file, before the preload table the build puts first.
+ */
+function hemenDerlenir(): Plugin {
+  const acilistaMi = (c: Rolldown.OutputChunk): boolean => {
+    if (c.isEntry || c.name === 'baslangic' || c.name.startsWith('acilis-')) return true;
+    const kok = c.facadeModuleId;
+    return kok !== null && Object.values(ACILIS_EKRANLARI).some((yollar) => yollar.some((yol) => kok.endsWith(yol)));
+  };
+  return {
+    name: 'velom-hemen-derlenir',
+    generateBundle: {
+      order: 'post',
+      handler(_secenek, paket) {
+        for (const c of Object.values(paket)) {
+          if (c.type !== 'chunk' || !acilistaMi(c)) continue;
+          c.code = `${HEPSI_CAGRILIR}\n${c.code}`;
+          if (!c.map) continue;
+          // One more line at the top: every mapped line moves one down.
+          c.map.mappings = `;${c.map.mappings}`;
+          const harita = paket[`${c.fileName}.map`];
+          if (harita?.type === 'asset') harita.source = JSON.stringify(c.map);
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), grafik.plugin],
+  plugins: [react(), grafik.plugin, hemenDerlenir()],
   // A server started beside another of this checkout (the tests') keeps its own dependency cache, and
   // with it its own lock: two servers never rewrite one cache.
   cacheDir: process.env.VELOM_VITE_CACHE || undefined,
