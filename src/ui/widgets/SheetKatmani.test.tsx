@@ -6,7 +6,7 @@ import { back } from '@/platform/back';
 
 import { hareket } from './displayTaklidi';
 import { SheetHost, SheetKatmani } from './SheetHost';
-import { sheetSahibiniBagla, showVelomSheet, type SheetSahibi } from './velomSheet';
+import { sheetAbone, sheetSahibiniBagla, showVelomSheet, type SheetSahibi } from './velomSheet';
 
 vi.mock('@/platform/display', () => import('./displayTaklidi'));
 hareket.azalt = true;
@@ -155,6 +155,19 @@ describe('sheets drawn in the layer of their page', () => {
     expect(screen.getByLabelText('filtre')).toHaveValue('Ankara');
     geri();
     await expect(sonuc).resolves.toBeNull();
+  });
+
+  it('a page that comes or goes with no sheet of its own leaves the hosts alone', () => {
+    // A notice renders every host at once, in the middle of the page's own mounting.
+    kur();
+    void ac('menü');
+    let bildirim = 0;
+    const birak = sheetAbone(() => (bildirim += 1));
+    it_('profil');
+    act(() => ayarla({ ...sahne, sayfalar: ['kabuk'] }));
+    birak();
+    expect(bildirim).toBe(0);
+    expect(gorunur('menü')).toBe(true);
   });
 
   it('a sheet whose layer is gone is drawn by the root host until it is closed', async () => {

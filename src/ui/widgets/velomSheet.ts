@@ -112,15 +112,26 @@ export function katmandaCiziliyor(sahip: string | null): boolean {
   return sahip !== null && katmanlar.has(sahip);
 }
 
-/** A page's layer host registers while mounted, so the root host leaves that page's sheets to it. */
+/**
+ * A page's layer host registers while mounted, so the root host leaves that page's sheets to it. The
+ * hosts hear of it only when a sheet of that page moves from one host to the other: each notice
+ * renders every host at once, in the middle of the page's own mounting.
+ */
 export function sheetKatmaniBagla(sahip: string): () => void {
-  katmanlar.set(sahip, (katmanlar.get(sahip) ?? 0) + 1);
-  degistir([...yigin]);
+  const tasinir = (): void => {
+    if (yigin.some((g) => g.sahip === sahip)) degistir([...yigin]);
+  };
+  const n = katmanlar.get(sahip) ?? 0;
+  katmanlar.set(sahip, n + 1);
+  if (n === 0) tasinir();
   return () => {
-    const n = (katmanlar.get(sahip) ?? 1) - 1;
-    if (n > 0) katmanlar.set(sahip, n);
-    else katmanlar.delete(sahip);
-    degistir([...yigin]);
+    const kalan = (katmanlar.get(sahip) ?? 1) - 1;
+    if (kalan > 0) {
+      katmanlar.set(sahip, kalan);
+      return;
+    }
+    katmanlar.delete(sahip);
+    tasinir();
   };
 }
 
