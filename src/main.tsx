@@ -13,7 +13,7 @@ import { VelomApp } from '@/app/VelomApp';
 import { config } from '@/config';
 import { AppErrorBoundary } from '@/core/AppErrorBoundary';
 import { kokHataSecenekleri } from '@/core/frameworkHatalari';
-import { AppGorunum, yaziOlceginiUygula } from '@/core/theme';
+import { AppGorunum, yaziOlceginiUygula, yazilariYukle } from '@/core/theme';
 import { connectBackButton } from '@/platform/back';
 import { createBackend, oturumSaklanmisOlabilir } from '@/platform/backend';
 import { display } from '@/platform/display';
@@ -28,6 +28,8 @@ const store = createStore();
 // The first screen's page (and for a stored session the signed-in one) loads while the theme and
 // the backend start.
 ilkSayfayiYukle(store.get(routerProvider).getSnapshot().nav, oturumSaklanmisOlabilir());
+// The typefaces next, so the first screen lays its text out once, in them.
+yazilariYukle();
 
 AppGorunum.sistemeUy(display.brightness());
 // The system's text size, while the page is still empty: reading it lays out what the page holds.

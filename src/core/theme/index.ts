@@ -9,3 +9,4 @@ export { renkDegiskeni, temaDegiskenleri, temaDegiskenleriniYaz } from './cssVar
 export { usePalet } from './usePalet';
 export * from './renk';
 export { EN_BUYUK_YAZI_OLCEGI, olcekli, yaziOlcegi, yaziOlceginiUygula } from './yaziOlcegi';
+export { yazilariYukle } from './yazilariYukle';
