@@ -239,10 +239,13 @@ export async function dokunmaOlc(browser: Browser, s: Sayfaci, d: DokunmaSecenek
   try {
     await page.locator(d.once).first().waitFor({ timeout: 120_000 });
     await page.waitForTimeout(1500);
+    // The driver's own search for what it taps (an accessible name read over a whole page) runs in
+    // the page too: done before the count starts, so the figures hold only the app's work.
+    const hedef = await d.dokun(page).elementHandle({ timeout: 120_000 });
     await page.evaluate(() => (window as unknown as Pencere).__olcumSifirla());
     // The tap's time and the ready frame's are both taken inside the page.
     await page.evaluate(`window.__hazirBekle(${JSON.stringify(d.hazir)})`);
-    await d.dokun(page).click();
+    await hedef.click();
     await page.waitForFunction(() => (window as unknown as Pencere).__dokunus.hazir !== undefined, null, { timeout: 120_000 });
     await page.waitForTimeout(d.bekleMs ?? 2000);
     const { uzunlar, oge, dokunus } = await page.evaluate(() => ({
