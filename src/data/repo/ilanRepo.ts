@@ -64,13 +64,9 @@ export class IlanRepo {
             orderBy('sonBasvuru', 'asc'),
             limit(ACIK_SINIRI),
           ),
-          (d) => {
-            // What the eligibility rules need of a posting is worked out as its record is built,
-            // a slice of a long list at a time.
-            const i = Ilan.fromDoc(d);
-            void i.onHesap;
-            return i;
-          },
+          // What the eligibility rules need of a posting is left to its first verdict: the
+          // summary works those out a slice at a time once the list is drawn.
+          (d) => Ilan.fromDoc(d),
           (ilanlar) => {
             const simdi = (this.zamanlayici?.simdi() ?? Saat.simdi()).getTime();
             return ilanlar.filter((i) => uygun(i) && i.sonBasvuru.getTime() >= simdi);

@@ -85,13 +85,14 @@ interface IlanOlgulari {
   readonly etiket: string;
   readonly iskurEtiket: string;
   readonly kodMetni: string;
-  readonly grupAnahtari: string;
   readonly katliBolumler: readonly string[];
 }
 
 // The postings stream hands out the same record while its document is unchanged, so the facts of a
-// record stay valid for as long as the record lives.
+// record stay valid for as long as the record lives. The grouping key is kept apart: the list's
+// first drawing needs it of every posting, the search and the tabs their facts only later.
 const olgular = new WeakMap<Ilan, IlanOlgulari>();
+const grupAnahtarlari = new WeakMap<Ilan, string>();
 
 function olgu(i: Ilan): IlanOlgulari {
   let o = olgular.get(i);
@@ -100,12 +101,20 @@ function olgu(i: Ilan): IlanOlgulari {
       etiket: `${i.kadro} ${i.kurum} ${i.il} ${i.kadroTuruAdi}`,
       iskurEtiket: `${i.kadro} ${i.kurum} ${i.il} ${i.ilce}`,
       kodMetni: i.nitelikKodlari.join(' '),
-      grupAnahtari: grupAnahtariHesapla(i),
       katliBolumler: i.bolumler.map((b) => TurkishText.fold(b)),
     };
     olgular.set(i, o);
   }
   return o;
+}
+
+function grupAnahtari(i: Ilan): string {
+  let a = grupAnahtarlari.get(i);
+  if (a === undefined) {
+    a = grupAnahtariHesapla(i);
+    grupAnahtarlari.set(i, a);
+  }
+  return a;
 }
 
 function grupAnahtariHesapla(i: Ilan): string {
@@ -205,7 +214,7 @@ export type Grup = readonly [Ilan, ...Ilan[]];
 export function grupla(ilanlar: readonly Ilan[]): Grup[] {
   const gruplar = new Map<string, Ilan[]>();
   for (const i of ilanlar) {
-    const anahtar = olgu(i).grupAnahtari;
+    const anahtar = grupAnahtari(i);
     const g = gruplar.get(anahtar);
     if (g) g.push(i);
     else gruplar.set(anahtar, [i]);
