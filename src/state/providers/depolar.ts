@@ -5,22 +5,18 @@ import { atomFamily } from 'jotai-family';
 
 import type { UserProfile } from '@/data/models/userProfile';
 import { Gizlilik } from '@/data/repo/gizlilik';
-import { AnalizRepo } from '@/data/repo/analizRepo';
 import { BildirimRepo } from '@/data/repo/bildirimRepo';
 import { DuyuruRepo } from '@/data/repo/duyuruRepo';
 import { OzelGrupRepo } from '@/data/repo/ozelGrupRepo';
-import { SimulasyonRepo } from '@/data/repo/simulasyonRepo';
 import { SohbetRepo } from '@/data/repo/sohbetRepo';
 
 import { akisSaglayici } from './akisSaglayici';
 import { _db, _fn, _storage, uidProvider, userRepo } from './arkaUc';
 import { kullaniciAkisi } from './kullaniciAkisi';
 
-export const simulasyonRepo = atom((get) => new SimulasyonRepo(get(_db), get(_fn)));
 export const sohbetRepo = atom((get) => new SohbetRepo(get(_db), get(_storage), get(_fn)));
 export const ozelGrupRepo = atom((get) => new OzelGrupRepo(get(_fn)));
 export const duyuruRepo = atom((get) => new DuyuruRepo(get(_db)));
-export const analizRepo = atom((get) => new AnalizRepo(get(_db)));
 export const bildirimRepo = atom((get) => new BildirimRepo(get(_db)));
 
 /** The ids of the users the signed-in user follows. */

@@ -2,12 +2,14 @@ export * from './akisSaglayici';
 export * from './arkaUc';
 export * from './referans';
 export * from './depolar';
+export * from './aracDepolari';
 export * from './yoneticiDeposu';
 export * from './ilanlar';
 export * from './ilanYenileme';
 export * from './ilanOzetiSonra';
 export * from './ilanOzeti';
 export * from './canliVeri';
+export * from './aracVerisi';
 export { kaliciTut } from './kalici';
 // Before the backend starts: whether a signed-in session is likely to come back.
 export { oturumSaklanmisOlabilir } from '@/platform/backend/createBackend';
