@@ -169,7 +169,10 @@ const HAZIR_GOZCUSU = `function (secici, jeton, sayfa) {
     g.disconnect();
     // The frame that shows it is painted after this animation frame.
     requestAnimationFrame(function () {
-      setTimeout(function () { window.__hazir = performance.now(); });
+      setTimeout(function () {
+        window.__hazir = performance.now();
+        if (window.__olcumHazir) window.__olcumHazir();
+      });
     });
   });
   g.observe(document, { childList: true, subtree: true, attributes: true });
@@ -177,6 +180,7 @@ const HAZIR_GOZCUSU = `function (secici, jeton, sayfa) {
 
 interface HazirPenceresi {
   __hazir?: number;
+  __olcumHazir?: () => void;
   __sayfaAni?: number;
   __uzunGorevler: UzunGorev[];
 }
@@ -192,17 +196,21 @@ export async function acilisOlc(browser: Browser, s: AcilisSecenekleri): Promise
     // A script as text: functions handed over from here would carry the TypeScript runner's helpers.
     const gozcu = [s.hazir, s.jeton ?? null, s.sayfa ?? s.hazir].map((x) => JSON.stringify(x)).join(', ');
     await context.addInitScript(`(${HAZIR_GOZCUSU})(${gozcu})`);
+    // The page says when it is ready: a wait polled from here would first install the driver's own
+    // script in the page, a task of its own (50–80 ms at 4×) inside the start being measured.
+    let hazirOldu = (): void => {};
+    const hazir = new Promise<void>((r) => (hazirOldu = r));
+    await context.exposeFunction('__olcumHazir', () => hazirOldu());
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: s.cpu ?? 4 });
     await page.goto(s.yol ?? '/');
-    await page.waitForFunction(
-      () =>
-        (window as unknown as HazirPenceresi).__hazir !== undefined &&
-        performance.getEntriesByName('first-contentful-paint').length > 0,
-      null,
-      { timeout: 120_000 },
-    );
+    let zaman: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      hazir,
+      new Promise((_, red) => (zaman = setTimeout(() => red(new Error(`${s.hazir} 120 s içinde görünmedi`)), 120_000))),
+    ]).finally(() => clearTimeout(zaman));
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 120_000 });
     // A long task still running at the ready frame reports when it ends.
     await page.waitForTimeout(200);
     return await page.evaluate(() => {
