@@ -75,6 +75,8 @@ export function sorguAkisi<T>(q: Query | CollectionReference, esle: (s: QuerySna
 
 /** Records built in one task at most (fewer when they take long); a larger snapshot is built over several tasks. */
 export const KAYIT_DILIMI = 150;
+/** Records built between two looks at the clock. */
+const KAYIT_PARCASI = 8;
 
 /**
  * The live query as records, each built once per version of its document: a snapshot rebuilds the
@@ -94,10 +96,12 @@ export function kayitAkisi<K, T>(
     let bekleyen: Iptal | null = null;
     const bitti = (t: T): void => g.next(t);
     const hata = (e: unknown): void => g.error(e);
-    // A slow phone builds fewer a task: the slice also ends when the task has used its time.
+    // A slow phone builds fewer a task: the slice also ends when the task has used its time. A
+    // record takes a fraction of a millisecond there, so the clock is read every few records
+    // rather than after each, which cost more than the slack it saves.
     const kurulum = (s: QuerySnapshot, kalan: readonly QueryDocumentSnapshot[]): DilimliIs<T> => ({
       n: kalan.length,
-      parca: 1,
+      parca: KAYIT_PARCASI,
       gorevdeEnCok: KAYIT_DILIMI,
       adim(bas, son) {
         for (let i = bas; i < son; i++) {

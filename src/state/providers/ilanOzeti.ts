@@ -81,8 +81,9 @@ export function ilanOzetiKaynagi(
     return sabit(ilanOzetiHesapla(ilanlar, profil, simdi()));
   const is: DilimliIs<IlanOzeti> = {
     n: bekleyenler.length,
-    // One verdict can take long on a slow phone: the clock is looked at after each.
-    parca: 1,
+    // A verdict takes a fraction of a millisecond on a slow phone: the clock is looked at every
+    // few of them rather than after each.
+    parca: 8,
     gorevdeEnCok: UYGUNLUK_DILIMI,
     adim(bas, son) {
       for (let i = bas; i < son; i++) bekleyenler[i]?.uygunluk(profil);
