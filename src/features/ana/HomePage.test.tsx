@@ -59,7 +59,7 @@ vi.mock('@/state/providers', async (asil) => {
     gruplarProvider: atom(() => var_(sahte.gruplar)),
     duyurularim: atom(() => var_(sahte.duyurular)),
     okunmamisBildirim: atom(() => 0),
-    sohbetRepo: atom(() => ({ grubaKatil: sahte.grubaKatil })),
+    sohbetListeleri: atom(() => ({ grubaKatil: sahte.grubaKatil })),
   };
 });
 

@@ -32,7 +32,7 @@ import {
   ilanOzetiSonra,
   kapatilanDuyurular,
   okunmamisBildirim,
-  sohbetRepo,
+  sohbetListeleri,
   YUKLENIYOR,
   type Canli,
   type IlanOzeti,
@@ -200,7 +200,7 @@ const SeninBolumun = memo(function SeninBolumun({
 
   const katil = async (): Promise<void> => {
     try {
-      await store.get(sohbetRepo).grubaKatil(id, profil.uid);
+      await store.get(sohbetListeleri).grubaKatil(id, profil.uid);
     } catch (e) {
       servisHatasiniKaydet(e, { islem: 'home.join_group' });
       if (acik()) toast('Gruba katılınamadı. Bağlantını kontrol et.');

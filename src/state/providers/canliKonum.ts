@@ -14,7 +14,7 @@ import { konum as cihazKonumu, mesafeM, type ArkaPlanBildirimi, type IzlemeAyarl
 import { preferences, type PreferencesStore } from '@/platform/preferences';
 
 import { _fn, uidProvider } from './arkaUc';
-import { sohbetRepo } from './depolar';
+import { sohbetRepo } from './sohbetDeposu';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -12,7 +12,7 @@ import { esle } from '@/data/repo/akis';
 
 import { akisSaglayici, OLAYSIZ, sabit } from './akisSaglayici';
 import { benProvider, uidProvider } from './arkaUc';
-import { bildirimRepo, duyuruRepo, gizlilikProvider, sohbetRepo } from './depolar';
+import { bildirimRepo, duyuruRepo, gizlilikProvider, sohbetListeleri } from './depolar';
 import { kullaniciAkisi } from './kullaniciAkisi';
 
 /** Announcement cards closed in this run; nothing is stored. */
@@ -24,16 +24,16 @@ export const kapatilanDuyurular = atom<ReadonlySet<string>>(new Set<string>());
 export const sohbetlerimYenile = atom(0);
 export const sohbetlerim = kullaniciAkisi<Sohbet[]>([], (uid, get) => {
   get(sohbetlerimYenile);
-  return get(sohbetRepo).benimkiler(uid);
+  return get(sohbetListeleri).benimkiler(uid);
 });
 /** Raised by a retry on a failed group directory. */
 export const gruplarYenile = atom(0);
 export const gruplarProvider = kullaniciAkisi<Sohbet[]>([], (uid, get) => {
   get(gruplarYenile);
-  return get(sohbetRepo).gruplar(uid);
+  return get(sohbetListeleri).gruplar(uid);
 });
 export const grupOkumalari = kullaniciAkisi<Map<string, Date>>(new Map(), (uid, get) =>
-  get(sohbetRepo).grupOkumalari(uid),
+  get(sohbetListeleri).grupOkumalari(uid),
 );
 
 // ---- Unread counts ----

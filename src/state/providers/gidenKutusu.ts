@@ -8,7 +8,7 @@ import { varsayilanBekleyenDeposu, type BekleyenDeposu } from '@/platform/bekley
 import { GidenKutusu } from '@/state/giden/gidenKutusu';
 
 import { uidProvider } from './arkaUc';
-import { sohbetRepo } from './depolar';
+import { sohbetRepo } from './sohbetDeposu';
 import { kaliciKaydet } from './kalici';
 
 let depo: BekleyenDeposu | null = null;

@@ -2,6 +2,7 @@ export * from './akisSaglayici';
 export * from './arkaUc';
 export * from './referans';
 export * from './depolar';
+export * from './sohbetDeposu';
 export * from './aracDepolari';
 export * from './yoneticiDeposu';
 export * from './ilanlar';
