@@ -23,6 +23,8 @@ const h = vi.hoisted(() => ({
   adaylar: [] as unknown[],
   okunan: [] as string[],
   okuma: (async () => ({})) as () => Promise<Record<string, unknown>>,
+  /** How many times a "Reddet" button was drawn. */
+  reddetCizimi: 0,
 }));
 
 vi.mock('@/state/providers', async (asil) => {
@@ -49,14 +51,21 @@ vi.mock('@/state/providers', async (asil) => {
     })),
   };
 });
-vi.mock('@/ui/widgets', async (asil) => ({
-  ...(await asil<typeof Kit>()),
-  toast: (m: string) => void h.toastlar.push(m),
-  onayIste: vi.fn(async () => {
-    h.sorular++;
-    return h.onay;
-  }),
-}));
+vi.mock('@/ui/widgets', async (asil) => {
+  const kit = await asil<typeof Kit>();
+  return {
+    ...kit,
+    Btn3D: (p: Kit.Btn3DProps) => {
+      if (p.label === 'Reddet') h.reddetCizimi++;
+      return <kit.Btn3D {...p} />;
+    },
+    toast: (m: string) => void h.toastlar.push(m),
+    onayIste: vi.fn(async () => {
+      h.sorular++;
+      return h.onay;
+    }),
+  };
+});
 vi.mock('@/features/ilanlar/IlanKarti', () => ({ IlanKarti: ({ ilan }: { ilan: Ilan }) => <div>{ilan.kadro}</div> }));
 
 const { BackendError } = await import('@/platform/backend/errors');
@@ -89,7 +98,7 @@ async function ac(): Promise<void> {
 const bekleyen = (id: string) => within(document.querySelector(`[data-bekleyen="${id}"]`) as HTMLElement);
 
 beforeEach(() => {
-  Object.assign(h, { yazilar: [], yoksayilan: [], onay: true, sorular: 0, toastlar: [], hata: null, bekleyenler: [], adaylar: [], okunan: [], okuma: async () => ({}) });
+  Object.assign(h, { yazilar: [], yoksayilan: [], onay: true, sorular: 0, toastlar: [], hata: null, bekleyenler: [], adaylar: [], okunan: [], okuma: async () => ({}), reddetCizimi: 0 });
 });
 
 describe('pending postings', () => {
@@ -134,6 +143,16 @@ describe('pending postings', () => {
     await kaydir(150 * 270);
     expect(cizilen()).toContain('b150');
     expect(cizilen()).not.toContain('b0');
+  });
+
+  it('draws each card once while the list fills in a couple a frame', async () => {
+    h.bekleyenler = Array.from({ length: 200 }, (_, i) => ilan(`b${i}`));
+    await ac();
+    for (let i = 0; i < 8; i++) await act(() => new Promise((r) => requestAnimationFrame(r)));
+    const cizilen = document.querySelectorAll('[data-bekleyen]').length;
+    expect(cizilen).toBeGreaterThan(4);
+    // The tests run under StrictMode, which draws every render twice.
+    expect(h.reddetCizimi).toBe(2 * cizilen);
   });
 
   it('tells a refused rejection', async () => {

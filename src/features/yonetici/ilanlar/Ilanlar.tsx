@@ -9,7 +9,7 @@ import sync from '@material-symbols/svg-400/rounded/sync.svg?raw';
 import taskAlt from '@material-symbols/svg-400/rounded/task_alt.svg?raw';
 import verified from '@material-symbols/svg-400/rounded/verified.svg?raw';
 import { useAtomValue } from 'jotai';
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 
 import { config } from '@/config';
 import { Fmt } from '@/core/fmt';
@@ -19,12 +19,12 @@ import type { Harita } from '@/data/models/donusum';
 import type { Ilan } from '@/data/models/ilan';
 import { yayinEksikleri } from '@/data/models/ilanYayinKurali';
 import { resmiBaglantiMi } from '@/data/models/resmiBaglanti';
-import { IlanKarti } from '@/features/ilanlar/IlanKarti';
 import { akisSaglayici, benProvider, ilanRepo, yoneticiRepo } from '@/state/providers';
 import { Btn3D, EmptyState, ErrorBox, onayIste, SanalPencere, SectionTitle, showVelomSheet, SkeletonBox, Tag, toast, useGosteriliyor } from '@/ui/widgets';
 
 import { KONSOL_TETIGI } from '../konsolBolumleri';
 import { AdayKarti } from './AdayKarti';
+import { BekleyenKarti } from './BekleyenKarti';
 import { BaglantiSor } from './BaglantiSor';
 import { baglantiBaslangici } from './ilanFormu';
 import { IlanFormu } from './IlanFormu';
@@ -130,40 +130,56 @@ function Adaylar(): ReactNode {
   );
 }
 
+const duzenle = (ilan: Ilan): void => void ilanFormuAc({ ilan });
+
 function Bekleyenler(): ReactNode {
   const durum = useAtomValue(bekleyenlerProv);
   const repo = useAtomValue(ilanRepo);
   const gosteriliyor = useGosteriliyor();
   const [suren, setSuren] = useState<ReadonlySet<string>>(new Set());
 
-  const yaz = async (ilan: Ilan, yeni: 'red' | 'aktif', yedek: string): Promise<void> => {
-    setSuren((s) => new Set(s).add(ilan.id));
-    try {
-      await repo.durumDegistir(ilan.id, yeni);
-    } catch (e) {
-      if (gosteriliyor()) toast(sunucuHatasi(e, yedek));
-    } finally {
-      if (gosteriliyor()) {
-        setSuren((s) => {
-          const y = new Set(s);
-          y.delete(ilan.id);
-          return y;
-        });
+  // The same functions on every draw, so the cards drawn already are not drawn again.
+  const yaz = useCallback(
+    async (ilan: Ilan, yeni: 'red' | 'aktif', yedek: string): Promise<void> => {
+      setSuren((s) => new Set(s).add(ilan.id));
+      try {
+        await repo.durumDegistir(ilan.id, yeni);
+      } catch (e) {
+        if (gosteriliyor()) toast(sunucuHatasi(e, yedek));
+      } finally {
+        if (gosteriliyor()) {
+          setSuren((s) => {
+            const y = new Set(s);
+            y.delete(ilan.id);
+            return y;
+          });
+        }
       }
-    }
-  };
-  const yayinla = async (ilan: Ilan): Promise<void> => {
-    const eksik = yayinEksikleri(ilan.toMap());
-    if (eksik.length > 0) {
-      toast(`Yayınlanamaz; eksik: ${eksik.join(', ')}.`);
-      return;
-    }
-    const onay = await onayIste('İlan yayınlansın mı?', 'Yayınla', {
-      metin: `${ilan.kurum} · ${ilan.kadro} · ${ilan.il}. Son başvuru: ${Fmt.date(ilan.sonBasvuru)}. Bilgileri resmî ilandan kontrol ettiysen yayınla.`,
-      tehlikeli: false,
-    });
-    if (onay && gosteriliyor()) await yaz(ilan, 'aktif', 'İlan yayınlanamadı. Bağlantını kontrol et.');
-  };
+    },
+    [repo, gosteriliyor],
+  );
+  const reddet = useCallback((ilan: Ilan) => yaz(ilan, 'red', 'İlan reddedilemedi. Bağlantını kontrol et.'), [yaz]);
+  const yayinla = useCallback(
+    async (ilan: Ilan): Promise<void> => {
+      const eksik = yayinEksikleri(ilan.toMap());
+      if (eksik.length > 0) {
+        toast(`Yayınlanamaz; eksik: ${eksik.join(', ')}.`);
+        return;
+      }
+      const onay = await onayIste('İlan yayınlansın mı?', 'Yayınla', {
+        metin: `${ilan.kurum} · ${ilan.kadro} · ${ilan.il}. Son başvuru: ${Fmt.date(ilan.sonBasvuru)}. Bilgileri resmî ilandan kontrol ettiysen yayınla.`,
+        tehlikeli: false,
+      });
+      if (onay && gosteriliyor()) await yaz(ilan, 'aktif', 'İlan yayınlanamadı. Bağlantını kontrol et.');
+    },
+    [yaz, gosteriliyor],
+  );
+  const ciz = useCallback(
+    (ilan: Ilan): ReactNode => (
+      <BekleyenKarti ilan={ilan} mesgul={suren.has(ilan.id)} reddet={reddet} duzenle={duzenle} yayinla={yayinla} />
+    ),
+    [suren, reddet, yayinla],
+  );
 
   let icerik: ReactNode;
   if (durum.hata !== undefined && !durum.degerVar) icerik = <ErrorBox error={durum.hata} tag={KONSOL_TETIGI} />;
@@ -171,25 +187,6 @@ function Bekleyenler(): ReactNode {
   else if ((durum.deger?.length ?? 0) === 0) {
     icerik = <EmptyState icon={taskAlt} title="Bekleyen ilan yok" message="Otomatik çekilen yeni ilanlar onay için burada görünür." />;
   } else {
-    const ciz = (ilan: Ilan): ReactNode => {
-      const mesgul = suren.has(ilan.id);
-      return (
-        <div className={styles.bekleyen} data-bekleyen={ilan.id}>
-          <IlanKarti ilan={ilan} />
-          <div className={styles.uclu}>
-            <Btn3D
-              label="Reddet"
-              style="white"
-              small
-              expand
-              onTap={mesgul ? undefined : () => void yaz(ilan, 'red', 'İlan reddedilemedi. Bağlantını kontrol et.')}
-            />
-            <Btn3D label="Düzenle" style="navy" small expand onTap={() => void ilanFormuAc({ ilan })} />
-            <Btn3D label="Yayınla" style="green" small expand busy={mesgul} onTap={() => void yayinla(ilan)} />
-          </div>
-        </div>
-      );
-    };
     // Up to 200 cards: only those near the viewport are drawn, a couple a frame, so the section
     // answers while they come.
     icerik = <SanalPencere ogeler={durum.deger ?? []} anahtar={ilanKimligi} ciz={ciz} tahmini={BEKLEYEN_YUKSEKLIGI} bosluk={10} ilk={BEKLEYEN_ADIMI} adim={BEKLEYEN_ADIMI} />;
