@@ -145,7 +145,7 @@ describe('pending postings', () => {
     expect(cizilen()).not.toContain('b0');
   });
 
-  it('draws each card once while the list fills in a couple a frame', async () => {
+  it('draws each card once while the list fills in a card a frame', async () => {
     h.bekleyenler = Array.from({ length: 200 }, (_, i) => ilan(`b${i}`));
     await ac();
     for (let i = 0; i < 8; i++) await act(() => new Promise((r) => requestAnimationFrame(r)));

@@ -43,7 +43,7 @@ const haritaKimligi = (h: Harita): string => String(h['id']);
 const BEKLEYEN_YUKSEKLIGI = 270;
 const ADAY_YUKSEKLIGI = 170;
 /** Pending cards drawn anew at one frame at most: each is a whole posting card with three buttons. */
-const BEKLEYEN_ADIMI = 2;
+const BEKLEYEN_ADIMI = 1;
 
 type Arac = 'tara' | 'baglanti' | 'paket' | 'yukle';
 
@@ -187,7 +187,7 @@ function Bekleyenler(): ReactNode {
   else if ((durum.deger?.length ?? 0) === 0) {
     icerik = <EmptyState icon={taskAlt} title="Bekleyen ilan yok" message="Otomatik çekilen yeni ilanlar onay için burada görünür." />;
   } else {
-    // Up to 200 cards: only those near the viewport are drawn, a couple a frame, so the section
+    // Up to 200 cards: only those near the viewport are drawn, one a frame, so the section
     // answers while they come.
     icerik = <SanalPencere ogeler={durum.deger ?? []} anahtar={ilanKimligi} ciz={ciz} tahmini={BEKLEYEN_YUKSEKLIGI} bosluk={10} ilk={BEKLEYEN_ADIMI} adim={BEKLEYEN_ADIMI} />;
   }
