@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { YonlendiriciBaglami, type SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
 import { Mesaj } from '@/data/models/mesaj';
 
-import { MesajListesi, type MesajListesiProps } from './MesajListesi';
+import { enAlta, MesajListesi, type MesajListesiProps } from './MesajListesi';
 
 const router: SayfaYonlendiricisi = { konum: '/sohbet/s', go: vi.fn(), push: vi.fn(), pop: vi.fn(() => true) };
 const BOS: ReadonlySet<string> = new Set();
@@ -81,6 +81,51 @@ describe('MesajListesi scrolling', () => {
     kaydir(ofset);
     expect(dahaFazla.mock.calls.length > 0).toBe(sorar);
     boy.mockRestore();
+  });
+
+  it('while it scrolls, holds the rows in a box whose height stays as rows are measured, and lets it go at rest', async () => {
+    // Heights come from the rows' observer, reported here by hand.
+    let bildir: (kayitlar: readonly object[]) => void = () => undefined;
+    class Gozlemci {
+      constructor(geri: (kayitlar: readonly object[]) => void) {
+        bildir = geri;
+      }
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    }
+    vi.stubGlobal('ResizeObserver', Gozlemci);
+    const bekle = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+    try {
+      const { kaydir, dahaFazla } = liste();
+      const kutu = () => screen.getByTestId('mesaj-listesi').querySelector<HTMLElement>('[data-satir-id]')?.parentElement;
+      expect(kutu()?.style.minHeight).toBe('');
+      // 40 rows at the estimated 64 px, and the margin.
+      kaydir(301);
+      expect(kutu()?.style.minHeight).toBe('3760px');
+      const satirlar = [...screen.getByTestId('mesaj-listesi').querySelectorAll('[data-satir-id]')];
+      act(() => bildir(satirlar.map((target) => ({ target, borderBoxSize: [{ blockSize: 50 }], contentRect: { height: 50 } }))));
+      await bekle(50);
+      // The 30 rows drawn now stand 2,140 px with the rest, which the next page is asked for by.
+      kaydir(1800);
+      expect(dahaFazla).toHaveBeenCalled();
+      expect(kutu()?.style.minHeight).toBe('3760px');
+      await bekle(300);
+      expect(kutu()?.style.minHeight).toBe('');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('keeps the rows’ box as it is while its own smooth scroll runs, which aims at a place counted from the top', () => {
+    const { kaydir } = liste();
+    const el = screen.getByTestId('mesaj-listesi');
+    const kutu = () => el.querySelector<HTMLElement>('[data-satir-id]')?.parentElement;
+    el.scrollTo = vi.fn();
+    enAlta(el);
+    expect(el.scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+    kaydir(900);
+    expect(kutu()?.style.minHeight).toBe('');
   });
 
   it('hands the parent the scrolling element and lets it go when the list goes', () => {

@@ -1,6 +1,6 @@
 import arrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import wavingHand from '@material-symbols/svg-400/rounded/waving_hand.svg?raw';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 import { Motion } from '@/core/motion';
 import type { Mesaj } from '@/data/models/mesaj';
@@ -11,6 +11,7 @@ import { Balon } from './Balon';
 import styles from './Oda.module.css';
 import type { PencereDurumu } from './mesajPenceresi';
 import { ardisikMi, ayracVar, gosterimListesi, gunAyraciMetni, mesajDurumu, type Durum } from './odaKurallari';
+import { satirKutusuBoyu } from './satirKutusu';
 import { KALP, TepkiCubugu } from './TepkiCubugu';
 import { YaziyorBalonu } from './YaziyorBalonu';
 
@@ -47,6 +48,19 @@ const ALTA_IN_ESIGI = 300;
 const TAHMINI_YUKSEKLIK = 64;
 const ILK_SATIRLAR = 30;
 const BOS: ReadonlySet<string> = new Set();
+/** The list counts as at rest once no scroll has come for this long. */
+const DURMA_MS = 250;
+/**
+ * Lists running a smooth scroll of the app's own, to the newest end or to a message. The browser
+ * aims such a scroll at a place counted from the top of the content, so the rows' box keeps what it
+ * is until the list rests again: a change of the whole height would move the aim.
+ */
+const kendiKaydirmalari = new WeakSet<HTMLElement>();
+
+function yumusakKaydir(el: HTMLElement, kaydir: (davranis: ScrollBehavior) => void): void {
+  if (!Motion.reduced) kendiKaydirmalari.add(el);
+  kaydir(Motion.reduced ? 'auto' : 'smooth');
+}
 
 /** The day separator above the first message of a day. */
 export function GunAyraci({ tarih }: { readonly tarih: Date }): ReactNode {
@@ -148,6 +162,14 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
   // out than a screenful.
   const anahtarlar = useMemo(() => (liste ?? []).map((m) => m.id), [liste]);
   const sanal = useSanalListe({ anahtarlar, tahmini: TAHMINI_YUKSEKLIK, ilk: ILK_SATIRLAR, anahtar: satirAnahtari });
+  // Kept from the renders before while it still serves (see satirKutusu).
+  const [kayiyor, setKayiyor] = useState(false);
+  const [donuk, setDonuk] = useState(false);
+  const durma = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(durma.current), []);
+  const [kutuBoyu, setKutuBoyu] = useState<number | null>(null);
+  const yeniKutuBoyu = donuk ? kutuBoyu : satirKutusuBoyu(kutuBoyu, sanal.toplam, kayiyor, sanal.son >= anahtarlar.length);
+  if (yeniKutuBoyu !== kutuBoyu) setKutuBoyu(yeniKutuBoyu);
 
   const okundu = useRef(p.okunduIsaretle);
   okundu.current = p.okunduIsaretle;
@@ -169,6 +191,15 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
     if (ofset > sanal.toplam - el.clientHeight - YUKARI_PAYI) p.dahaFazla();
     const asagida = ofset > ALTA_IN_ESIGI;
     if (asagida !== altaIn) setAltaIn(asagida);
+    if (kendiKaydirmalari.has(el)) {
+      if (!donuk) setDonuk(true);
+    } else if (!kayiyor) setKayiyor(true);
+    clearTimeout(durma.current);
+    durma.current = setTimeout(() => {
+      kendiKaydirmalari.delete(el);
+      setDonuk(false);
+      setKayiyor(false);
+    }, DURMA_MS);
     sanal.kaydirildi(ofset);
   };
   const { listeRef } = p;
@@ -210,33 +241,35 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
         <div className={p.yaziyor ? `${styles.yaziyorYuvasi} ${styles.yaziyorVar}` : styles.yaziyorYuvasi}>
           {p.yaziyor && <YaziyorBalonu />}
         </div>
-        <div className={styles.bosluk} style={{ height: sanal.once }} aria-hidden />
-        {liste.slice(bas, son).map((m, j) => {
-          const i = bas + j;
-          const eski = liste[i + 1];
-          const secili = p.secilenler.has(m.id);
-          return (
-            <Satir
-              key={m.id}
-              mesaj={m}
-              ayrac={ayracVar(m, eski)}
-              ardisik={ardisikMi(m, eski)}
-              secili={secili}
-              tepkiCubugu={secili && tekSecim && !m.silindi}
-              vurgulu={p.vurgulu === m.id}
-              secimVar={p.secilenler.size > 0}
-              durum={mesajDurumu(m, p.uid, p.grup, p.gorulduVar, p.digerOkuma)}
-              yeniMi={yeniMi}
-              uid={p.uid}
-              grup={p.grup}
-              sohbetId={sohbetId}
-              giden={gidenIdleri.has(m.id)}
-              eylem={p.eylem}
-              olcumRef={sanal.satirRef}
-            />
-          );
-        })}
-        <div className={styles.bosluk} style={{ height: sanal.sonra }} aria-hidden />
+        <div className={styles.satirlar} style={kutuBoyu === null ? undefined : { minHeight: kutuBoyu }}>
+          <div className={styles.bosluk} style={{ height: sanal.once }} aria-hidden />
+          {liste.slice(bas, son).map((m, j) => {
+            const i = bas + j;
+            const eski = liste[i + 1];
+            const secili = p.secilenler.has(m.id);
+            return (
+              <Satir
+                key={m.id}
+                mesaj={m}
+                ayrac={ayracVar(m, eski)}
+                ardisik={ardisikMi(m, eski)}
+                secili={secili}
+                tepkiCubugu={secili && tekSecim && !m.silindi}
+                vurgulu={p.vurgulu === m.id}
+                secimVar={p.secilenler.size > 0}
+                durum={mesajDurumu(m, p.uid, p.grup, p.gorulduVar, p.digerOkuma)}
+                yeniMi={yeniMi}
+                uid={p.uid}
+                grup={p.grup}
+                sohbetId={sohbetId}
+                giden={gidenIdleri.has(m.id)}
+                eylem={p.eylem}
+                olcumRef={sanal.satirRef}
+              />
+            );
+          })}
+          <div className={styles.bosluk} style={{ height: sanal.sonra }} aria-hidden />
+        </div>
         <div className={styles.baslangic}>
           {durum.basaUlasildi ? (p.grup ? 'Grubun başlangıcı' : 'Sohbetin başlangıcı') : <Spinner size={20} stroke={2} color="var(--c-orange)" />}
         </div>
@@ -252,7 +285,7 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
 
 /** Back to the newest message. */
 export function enAlta(el: HTMLElement | null): void {
-  el?.scrollTo({ top: 0, behavior: Motion.reduced ? 'auto' : 'smooth' });
+  if (el) yumusakKaydir(el, (behavior) => el.scrollTo({ top: 0, behavior }));
 }
 
 /**
@@ -283,7 +316,7 @@ export async function mesajaGit(
   const satir = bul();
   if (!acik() || !satir) return;
   vurgula(id);
-  satir.scrollIntoView({ block: 'center', behavior: Motion.reduced ? 'auto' : 'smooth' });
+  if (el) yumusakKaydir(el, (behavior) => satir.scrollIntoView({ block: 'center', behavior }));
   await new Promise((r) => setTimeout(r, 250 + 900));
   if (acik() && vurguluMu(id)) vurgula(null);
 }

@@ -33,13 +33,24 @@ describe('the bubble outline', () => {
 });
 
 describe('the tail the stylesheet draws', () => {
-  // The bubbles draw the tail in CSS, in a 10 px box whose edge meets the bubble 1 px in.
+  // The bubbles draw the tail in CSS, in a 10 × 12 px box whose edge meets the bubble 1 px in; the
+  // cut ends in two empty contours at the box's corners, which draw nothing and keep the cut as
+  // large as the box.
   const css = readFileSync(fileURLToPath(new URL('./Balon.module.css', import.meta.url)), 'utf8');
   it.each<[string, boolean, number]>([
     ['koseBenim', true, 1],
     ['koseDiger', false, 9],
   ])('.%s cuts the box to the tail the outline gives', (sinif, benim, x) => {
     const kural = new RegExp(`\\.${sinif}::before \\{[^}]*clip-path: path\\('([^']*)'\\)`).exec(css);
-    expect(kural?.[1]).toBe(kuyrukYolu({ x, y: 0, w: 0, h: 0 }, benim));
+    expect(kural?.[1]).toBe(`${kuyrukYolu({ x, y: 0, w: 0, h: 0 }, benim)} M0 0 M10 12`);
+  });
+});
+
+describe('boxes the stylesheet cuts', () => {
+  const css = readFileSync(fileURLToPath(new URL('./Balon.module.css', import.meta.url)), 'utf8');
+  it('the sender’s name, which clips what it holds, takes no wider tap area that its clip would cut', () => {
+    const kural = /\n\.gonderen \{([^}]*)\}/.exec(css)?.[1] ?? '';
+    expect(kural).toContain('overflow: hidden');
+    expect(kural).not.toContain('dokunmaAlani');
   });
 });
