@@ -14,11 +14,7 @@ import styles from './JobsPage.module.css';
 
 /** A card with its gap, until it has been drawn once. */
 const TAHMINI_YUKSEKLIK = 180;
-/**
- * Cards drawn in the list's first frame: a phone's first screen shows two or three below the map,
- * and the rest of the range follows at the next frame, so the first content waits for no more.
- */
-const ILK_SATIRLAR = 3;
+const ILK_SATIRLAR = 8;
 
 export interface IlanPenceresiProps {
   readonly gruplar: readonly Grup[];
