@@ -52,8 +52,9 @@ import {
   SectionTitle,
   SkeletonBox,
   toast,
-  TurkeyMap,
+  SonraHarita,
   useGosteriliyor,
+  useIlkKaredenSonra,
   VelomYazi,
 } from '@/ui/widgets';
 
@@ -155,7 +156,7 @@ const HaritaKarti = memo(function HaritaKarti({ ozet }: { ozet: IlanOzeti | unde
     <Bento onTap={() => gecis.hedef('/ilanlar')} padding={14} semanticLabel="Haritada İlanlar">
       <span className={styles.harita} data-harita-karti>
         <span className={styles.haritaResmi}>
-          <TurkeyMap counts={sayilar} interactive={false} mini />
+          <SonraHarita counts={sayilar} interactive={false} mini />
         </span>
         <span className={styles.kartMetni}>
           <span className={styles.haritaBaslik}>Haritada İlanlar</span>
@@ -390,21 +391,6 @@ function EpostaDogrula(): ReactNode {
 // The summary reads and sums every open posting: it waits until the page's first frame is on
 // screen, which shows its placeholder meanwhile.
 const OZET_BEKLIYOR = atom<Canli<IlanOzeti>>(YUKLENIYOR);
-
-function useIlkKaredenSonra(): boolean {
-  const [gecti, setGecti] = useState(false);
-  useEffect(() => {
-    let zamanlayici: ReturnType<typeof setTimeout> | undefined;
-    const kare = requestAnimationFrame(() => {
-      zamanlayici = setTimeout(() => setGecti(true));
-    });
-    return () => {
-      cancelAnimationFrame(kare);
-      clearTimeout(zamanlayici);
-    };
-  }, []);
-  return gecti;
-}
 
 export function HomePage(): ReactNode {
   const gecis = useGecis();

@@ -30,7 +30,7 @@ import {
   PillTabs,
   SkeletonBox,
   Tag,
-  TurkeyMap,
+  SonraHarita,
   useGosteriliyor,
 } from '@/ui/widgets';
 import { IpucluArama } from '@/ui/widgets/IpucluArama';
@@ -248,7 +248,7 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
     <div className={styles.govde}>
       <FadeUp index={0}>
         <Bento padding={14}>
-          <TurkeyMap
+          <SonraHarita
             counts={haritaSayilari}
             selected={tekIl}
             interactive

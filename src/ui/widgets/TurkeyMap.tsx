@@ -6,6 +6,7 @@ import { css, usePalet, AppPalet, type Argb } from '@/core/theme';
 import { haptics } from '@/platform/haptics';
 
 import { elastikCikis, enBuyukSayi, ilRengi, isabet, sigdir } from './haritaCizimi';
+import { HaritaYeri } from './HaritaYeri';
 import { haritaYukle, yukluHarita, type HaritaIli, type HaritaVerisi } from './haritaVerisi';
 import styles from './TurkeyMap.module.css';
 
@@ -22,7 +23,6 @@ export interface TurkeyMapProps {
   thickBorders?: boolean;
 }
 
-const YEDEK_ORAN = 1000 / 427;
 const KALKMA_MS = 650;
 const DERIN_TURUNCU = 0xff9a3a00;
 const standart = cubicBezier(...Motion.ease);
@@ -184,7 +184,7 @@ export function TurkeyMap({
   }, [veri, imza, p, koyu, thickBorders]);
 
   if (!veri) {
-    return <div className={styles.harita} style={{ aspectRatio: YEDEK_ORAN }} aria-hidden />;
+    return <HaritaYeri />;
   }
 
   const seciliIl = selected ? veri.iller.find((il) => il.ad === selected) : undefined;

@@ -56,6 +56,8 @@ export { PuanGirisi, type PuanGirisiProps } from './PuanGirisi';
 export { SayiAlani, type SayiAlaniProps } from './SayiAlani';
 export { DogumSecici, type DogumSeciciProps } from './DogumSecici';
 export { TurkeyMap, type TurkeyMapProps } from './TurkeyMap';
+export { SonraHarita } from './SonraHarita';
+export { useIlkKaredenSonra } from './useIlkKaredenSonra';
 export {
   KullaniciAdiAlani,
   kullaniciAdiKontrolHatasi,
