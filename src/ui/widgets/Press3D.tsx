@@ -1,8 +1,6 @@
 import { motionValue } from 'motion';
 import {
-  startTransition,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -94,7 +92,10 @@ export function Press3D({
   const [adsizAd, setAdsizAd] = useState<string | undefined>(undefined);
   const dokunulur = onTap !== undefined;
 
-  useLayoutEffect(() => {
+  // Looked at once the surface is drawn rather than before: a state set before the frame would render
+  // at once and pull the effects of everything mounted with it into that task, and the button beside
+  // the controls draws nothing of its own.
+  useEffect(() => {
     const el = kutu.current;
     if (!dokunulur || !el) return;
     const bak = (): void => {
@@ -102,10 +103,7 @@ export function Press3D({
       setKontrolVar(var_);
       setAdsizAd(var_ && semanticLabel === undefined ? kontrolsuzMetin(el, kendiDugmesi.current) : undefined);
     };
-    // On mounting, the answer comes with the next render instead of one before this frame: a state set
-    // here would render at once and pull the effects of everything mounted with it into this task, and
-    // the button beside the controls draws nothing of its own.
-    startTransition(bak);
+    bak();
     const izleyici = new MutationObserver(bak);
     izleyici.observe(el, {
       childList: true,
