@@ -3,6 +3,8 @@
 
 import type { Atom, createStore } from 'jotai';
 
+import { sonrakiGorev } from '@/core/sonrakiGorev';
+
 type Store = ReturnType<typeof createStore>;
 
 const kayitli = new Set<Atom<unknown>>();
@@ -18,8 +20,9 @@ export function kaliciKaydet(a: Atom<unknown>): void {
 export function kaliciTut(store: Store): () => void {
   const abonelikler: (() => void)[] = [];
   const tut = (a: Atom<unknown>): void => {
-    // Never from inside another atom's read: subscribe once the current work is done.
-    queueMicrotask(() => {
+    // Never from inside another atom's read: subscribe once the current work is done, in a task of
+    // its own, since opening a stream is work too and the read may come from a long render.
+    sonrakiGorev(() => {
       if (tutucular.has(tut)) abonelikler.push(store.sub(a, () => {}));
     });
   };
