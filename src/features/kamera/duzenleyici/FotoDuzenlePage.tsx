@@ -4,8 +4,6 @@
 // picked file's metadata (its location, above all) never leaves the phone.
 
 import deleteGlyph from '@material-symbols/svg-400/rounded/delete.svg?raw';
-import '@fontsource/inter/latin-600-italic.css';
-import '@fontsource/inter/latin-ext-600-italic.css';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { SayfaYonlendiricisi } from '@/navigation/yonlendiriciBaglami';
