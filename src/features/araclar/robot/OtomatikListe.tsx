@@ -5,7 +5,7 @@ import howToVote from '@material-symbols/svg-400/rounded/how_to_vote.svg?raw';
 import inbox from '@material-symbols/svg-400/rounded/inbox.svg?raw';
 import school from '@material-symbols/svg-400/rounded/school.svg?raw';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { Fmt } from '@/core/fmt';
@@ -35,6 +35,7 @@ import {
 
 import { AracKarti } from '../ortak/AracKarti';
 import { puanYaz } from '../ortak/puanYaz';
+import { useKareKare } from '../ortak/useKareKare';
 import { tabanKaynagiCumlesi } from './kaynakCumlesi';
 import styles from './robot.module.css';
 import { SinifEtiketi } from './SinifEtiketi';
@@ -42,19 +43,8 @@ import { useTercihOnerileri } from './useTercihOnerileri';
 
 const AKTARILAMADI = 'Aktarılamadı. Bağlantını kontrol et.';
 const BOS: readonly RobotOnerisi[] = [];
-/** Suggestions drawn at the list's first frame, the rest at the next: the page is laid out in two shorter tasks. */
-const ILK_KAREDE = 10;
-
-/** The first `ilk` items at a list's first frame, all of them from the next one on. */
-function useIlkKare<T>(liste: readonly T[], ilk: number): readonly T[] {
-  const [hepsi, setHepsi] = useState<readonly T[] | null>(null);
-  useEffect(() => {
-    if (liste.length <= ilk) return;
-    const kare = requestAnimationFrame(() => setHepsi(liste));
-    return () => cancelAnimationFrame(kare);
-  }, [liste, ilk]);
-  return hepsi === liste || liste.length <= ilk ? liste : liste.slice(0, ilk);
-}
+/** Suggestions drawn at the list's first frame, and at each frame after: the page is laid out in short tasks. */
+const KARE_BASINA = 10;
 
 export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
   const router = useYonlendirici();
@@ -95,7 +85,7 @@ export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
     [k, profil, duzey, puan, sehirFiltresi, referans],
   );
   const hesaplanan = useTercihOnerileri(girdi);
-  const cizilen = useIlkKare(hesaplanan ?? BOS, ILK_KAREDE);
+  const cizilen = useKareKare(hesaplanan ?? BOS, KARE_BASINA, KARE_BASINA);
   const taramaSayisi = useMemo(() => (k && duzey ? taranan(k.kadrolar, duzey.name) : 0), [k, duzey]);
   if (!duzey || puan === null) {
     return (

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { KadroSec } from './KadroSec';
@@ -15,20 +15,21 @@ const kilavuz = ornekKilavuz([
 const kodlar = () => [...document.querySelectorAll('[data-secilebilir]')].map((e) => e.getAttribute('data-secilebilir'));
 
 describe('the position picker', () => {
-  it('offers the first 60 positions of the level that are not on the list, and searches by province', () => {
+  it('offers the first 60 positions of the level that are not on the list, and searches by province', async () => {
     const sec = vi.fn();
     render(<KadroSec kilavuz={kilavuz} duzey="lisans" secilenler={new Set(['L0', 'L1'])} sec={sec} />);
     expect(screen.getByText('68 kadro senin öğrenim düzeyine uygun')).toBeTruthy();
-    expect(kodlar()).toHaveLength(60);
+    // A long result comes a few rows a frame.
+    await waitFor(() => expect(kodlar()).toHaveLength(60));
     expect(kodlar()[0]).toBe('L2');
     expect(screen.getByRole('searchbox', { name: 'Unvan ya da il ara' })).toHaveFocus();
 
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'izmir' } });
-    expect(kodlar()).toEqual(['L65']);
+    await waitFor(() => expect(kodlar()).toEqual(['L65']));
     fireEvent.click(screen.getByRole('button', { name: /Memur L65/ }));
     expect(sec).toHaveBeenCalledWith('L65');
 
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'Hakkari' } });
-    expect(screen.getByText('Eşleşen kadro yok.')).toBeTruthy();
+    expect(await screen.findByText('Eşleşen kadro yok.')).toBeTruthy();
   });
 });

@@ -3,7 +3,7 @@
 
 import add from '@material-symbols/svg-400/rounded/add.svg?raw';
 import search from '@material-symbols/svg-400/rounded/search.svg?raw';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 
 import { TurkishText } from '@/core/turkishText';
 import type { Kilavuz, KilavuzKadro } from '@/data/repo/kilavuz';
@@ -12,9 +12,12 @@ import { Icon } from '@/ui/icons';
 import { showVelomSheet } from '@/ui/widgets';
 
 import { puanYaz } from '../ortak/puanYaz';
+import { useKareKare } from '../ortak/useKareKare';
 import styles from './simulasyon.module.css';
 
 const ESLESME_SINIRI = 60;
+/** Matches drawn at a result's first frame, and at each frame after: a sheet's height of rows. */
+const KARE_BASINA = 10;
 
 /** The positions the picker offers, in the guide's order. */
 export function secilebilirler(kilavuz: Kilavuz, duzey: string, secilenler: ReadonlySet<string>): KilavuzKadro[] {
@@ -34,32 +37,23 @@ interface KadroSecProps {
 
 export function KadroSec({ kilavuz, duzey, secilenler, sec }: KadroSecProps): ReactNode {
   const [ara, setAra] = useState('');
+  // A key shows in the field at once; the search of a large guide's positions and the drawing of
+  // its matches follow in a render that gives way to the next key.
+  const aranan = useDeferredValue(ara);
   const adaylar = useMemo(() => secilebilirler(kilavuz, duzey, secilenler), [kilavuz, duzey, secilenler]);
   const eslesenler = useMemo(
-    () => TurkishText.search(adaylar, ara, (k) => `${k.ad} ${k.il}`, ESLESME_SINIRI),
-    [adaylar, ara],
+    () => TurkishText.search(adaylar, aranan, (k) => `${k.ad} ${k.il}`, ESLESME_SINIRI),
+    [adaylar, aranan],
   );
-  return (
-    <div className={styles.secici} data-kadro-sec>
-      <h2 className={styles.seciciBasligi}>Kadro ekle</h2>
-      <p className={styles.metin}>{adaylar.length} kadro senin öğrenim düzeyine uygun</p>
-      <label className={styles.arama}>
-        <Icon glyph={search} size={20} />
-        <input
-          type="search"
-          value={ara}
-          placeholder="Unvan ya da il ara"
-          aria-label="Unvan ya da il ara"
-          // The sheet opens to be searched.
-          autoFocus
-          onChange={(e) => setAra(e.target.value)}
-        />
-      </label>
-      {eslesenler.length === 0 ? (
+  const cizilen = useKareKare(eslesenler, KARE_BASINA, KARE_BASINA);
+  // Drawn once per step of a result: the key's own render leaves the rows alone.
+  const liste = useMemo(
+    () =>
+      cizilen.length === 0 ? (
         <p className={styles.bos}>Eşleşen kadro yok.</p>
       ) : (
         <ul className={styles.eslesmeler}>
-          {eslesenler.map((k) => (
+          {cizilen.map((k) => (
             <li key={k.kod}>
               <button
                 type="button"
@@ -81,7 +75,26 @@ export function KadroSec({ kilavuz, duzey, secilenler, sec }: KadroSecProps): Re
             </li>
           ))}
         </ul>
-      )}
+      ),
+    [cizilen, sec],
+  );
+  return (
+    <div className={styles.secici} data-kadro-sec>
+      <h2 className={styles.seciciBasligi}>Kadro ekle</h2>
+      <p className={styles.metin}>{adaylar.length} kadro senin öğrenim düzeyine uygun</p>
+      <label className={styles.arama}>
+        <Icon glyph={search} size={20} />
+        <input
+          type="search"
+          value={ara}
+          placeholder="Unvan ya da il ara"
+          aria-label="Unvan ya da il ara"
+          // The sheet opens to be searched.
+          autoFocus
+          onChange={(e) => setAra(e.target.value)}
+        />
+      </label>
+      {liste}
     </div>
   );
 }
