@@ -128,7 +128,8 @@ const KISAYOLLAR: readonly { ikon: IconGlyph; etiket: string; yol: string }[] = 
   { ikon: history, etiket: 'Geçmiş atama', yol: '/analiz?sekme=1' },
 ];
 
-function Kisayollar(): ReactNode {
+// Sections that read what they show themselves skip the page's renders as the summary comes.
+const Kisayollar = memo(function Kisayollar(): ReactNode {
   const gecis = useGecis();
   return (
     <div className={styles.kisayollar}>
@@ -146,7 +147,7 @@ function Kisayollar(): ReactNode {
       ))}
     </div>
   );
-}
+});
 
 const HaritaKarti = memo(function HaritaKarti({ ozet }: { ozet: IlanOzeti | undefined }): ReactNode {
   const gecis = useGecis();
@@ -267,7 +268,7 @@ const YaklasanBasvurular = memo(function YaklasanBasvurular({ ozet }: { ozet: Il
   );
 });
 
-function Duyurular(): ReactNode {
+const Duyurular = memo(function Duyurular(): ReactNode {
   const gecis = useGecis();
   const liste = useAtomValue(duyurularim).deger ?? [];
   const [kapatilan, setKapatilan] = useAtom(kapatilanDuyurular);
@@ -282,9 +283,9 @@ function Duyurular(): ReactNode {
       />
     </div>
   );
-}
+});
 
-function EpostaDogrula(): ReactNode {
+const EpostaDogrula = memo(function EpostaDogrula(): ReactNode {
   const store = useStore();
   const auth = useAtomValue(authState).deger ?? null;
   const [gonderildi, setGonderildi] = useState(false);
@@ -386,7 +387,7 @@ function EpostaDogrula(): ReactNode {
       </Bento>
     </div>
   );
-}
+});
 
 // The summary reads and sums every open posting: it waits until the page's first frame is on
 // screen, which shows its placeholder meanwhile.
@@ -395,11 +396,14 @@ const OZET_BEKLIYOR = atom<Canli<IlanOzeti>>(YUKLENIYOR);
 export function HomePage(): ReactNode {
   const gecis = useGecis();
   const profil = useAtomValue(benProvider).deger ?? null;
-  const ilkKareGecti = useIlkKaredenSonra();
+  const store = useStore();
+  // The summary's module and the posting cards' code are asked for ahead of the render that reads
+  // them: asked for inside a render, their preload tags lengthen its task.
+  const ilkKareGecti = useIlkKaredenSonra(() => {
+    store.get(ilanOzetiSonra);
+    void yukleyicisi(IlanKarti)?.yukle();
+  });
   const ozetDurumu = useAtomValue(ilkKareGecti ? ilanOzetiSonra : OZET_BEKLIYOR);
-  useEffect(() => {
-    if (ilkKareGecti) void yukleyicisi(IlanKarti)?.yukle();
-  }, [ilkKareGecti]);
   const gruplar = useAtomValue(gruplarProvider).deger ?? BOS_GRUPLAR;
   const okunmamis = useAtomValue(okunmamisBildirim);
   const yenileIlanlar = useSetAtom(ilanlarYenile);
