@@ -128,6 +128,15 @@ describe('MesajListesi scrolling', () => {
     expect(kutu()?.style.minHeight).toBe('');
   });
 
+  it('turns the start marker’s spinner only once the oldest loaded rows are drawn', async () => {
+    const { kaydir } = liste();
+    // 30 of the 40 rows drawn at first.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    kaydir(2000);
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    expect(screen.getByRole('progressbar', { name: 'Yükleniyor' })).toBeTruthy();
+  });
+
   it('hands the parent the scrolling element and lets it go when the list goes', () => {
     const { listeRef, unmount } = liste();
     expect(listeRef.current).toBe(screen.getByTestId('mesaj-listesi'));

@@ -271,7 +271,15 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
           <div className={styles.bosluk} style={{ height: sanal.sonra }} aria-hidden />
         </div>
         <div className={styles.baslangic}>
-          {durum.basaUlasildi ? (p.grup ? 'Grubun başlangıcı' : 'Sohbetin başlangıcı') : <Spinner size={20} stroke={2} color="var(--c-orange)" />}
+          {durum.basaUlasildi ? (
+            p.grup ? 'Grubun başlangıcı' : 'Sohbetin başlangıcı'
+          ) : son >= liste.length ? (
+            <Spinner size={20} stroke={2} color="var(--c-orange)" />
+          ) : (
+            // Out of view while older rows wait to be drawn: a spinner there would be turned at
+            // every frame of a scroll for nobody.
+            <span className={styles.baslangicYeri} aria-hidden />
+          )}
         </div>
       </div>
       {altaIn && (
