@@ -18,7 +18,7 @@ import { display } from '@/platform/display';
 import { sistemYaziOlcegi } from '@/platform/yaziOlcegi';
 import { yasamDongusu } from '@/platform/yasamDongusu';
 import { backendAtom, uidProvider, userRepo } from '@/state/providers';
-import { BannerHost, SheetHost, toast, ustBildirimGoster } from '@/ui/widgets';
+import { BannerHost, bannerKodu, SheetHost, toast, ustBildirimGoster } from '@/ui/widgets';
 
 import { BildirimYoneticisi } from './bildirim/bildirimYoneticisi';
 import { Navigator } from './Navigator';
@@ -95,6 +95,8 @@ function kokGorevleriniBaslat(store: Store): () => void {
 
   // A press animates at once: the engine comes right after the first screen, before any touch.
   const motorBitir = sonraBaslat(hareketMotorunuYukle, () => undefined);
+  // So does the first banner.
+  const bannerBitir = sonraBaslat(bannerKodu, () => undefined);
   const referansBitir = sonraBaslat(
     () => import('@/state/providers/referans'),
     (m) => void store.get(m.referansRepo).yukle(),
@@ -155,6 +157,7 @@ function kokGorevleriniBaslat(store: Store): () => void {
   return () => {
     uidBitir();
     motorBitir();
+    bannerBitir();
     referansBitir();
     oturumluBitir?.();
     yasamBitir();

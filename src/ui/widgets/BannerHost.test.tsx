@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { BannerHost } from './BannerHost';
+import { bannerKodu, BannerHost } from './BannerHost';
 import { toast, ustBildirimGoster } from './ustBildirim';
 import { hareket } from './displayTaklidi';
 
@@ -17,6 +17,8 @@ async function ilerlet(ms: number): Promise<void> {
   });
 }
 
+// The banner's code loads after the app's first frame; here it is there from the start.
+beforeAll(() => bannerKodu());
 beforeEach(() => {
   vi.useFakeTimers();
 });

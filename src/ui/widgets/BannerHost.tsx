@@ -1,14 +1,45 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 
-import { ustBildirimAbone, ustBildirimHostuBagla, ustBildirimSlotu } from './ustBildirim';
-import { UstBildirim } from './UstBildirim';
+import { ustBildirimAbone, ustBildirimHostuBagla, ustBildirimSlotu, type UstBildirimGirisi } from './ustBildirim';
+
+type Banner = ComponentType<{ giris: UstBildirimGirisi }>;
+
+let gelen: Banner | null = null;
+let soz: Promise<Banner> | null = null;
+
+/**
+ * The banner's own code (its drawing, slide and gestures), fetched once: by the root once the first
+ * screen is drawn, or by a banner shown before that. A failed fetch is tried again by the next banner.
+ */
+export function bannerKodu(): Promise<Banner> {
+  soz ??= import('./UstBildirim').then(
+    (m) => (gelen = m.UstBildirim),
+    (e: unknown) => {
+      soz = null;
+      throw e;
+    },
+  );
+  return soz;
+}
 
 /** Shows the banner of toast and ustBildirimGoster; mount it once at the app root. */
 export function BannerHost() {
   useEffect(() => ustBildirimHostuBagla(), []);
   const giris = useSyncExternalStore(ustBildirimAbone, ustBildirimSlotu, ustBildirimSlotu);
-  if (typeof document === 'undefined' || !giris) return null;
+  const [Banner, setBanner] = useState<Banner | null>(() => gelen);
+  useEffect(() => {
+    if (Banner || !giris) return;
+    let canli = true;
+    bannerKodu().then(
+      (b) => canli && setBanner(() => b),
+      () => undefined,
+    );
+    return () => {
+      canli = false;
+    };
+  }, [Banner, giris]);
+  if (typeof document === 'undefined' || !giris || !Banner) return null;
   // A new banner gets a new key, so the one it replaces goes at once, without its slide out.
-  return createPortal(<UstBildirim key={giris.id} giris={giris} />, document.body);
+  return createPortal(<Banner key={giris.id} giris={giris} />, document.body);
 }

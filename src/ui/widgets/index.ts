@@ -22,7 +22,7 @@ export type { SheetBoyutlari } from './sheetBoyutlari';
 export { SheetHost, SheetKatmani } from './SheetHost';
 export { onayIste, type OnaySecenekleri } from './onayIste';
 export { toast, ustBildirimGoster, bildirimSuresi, type UstBildirimSecenekleri } from './ustBildirim';
-export { BannerHost } from './BannerHost';
+export { bannerKodu, BannerHost } from './BannerHost';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ErrorBox, type ErrorBoxProps } from './ErrorBox';
 export { HataSeridi } from './HataSeridi';
