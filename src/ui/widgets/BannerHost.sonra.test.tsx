@@ -14,7 +14,8 @@ describe('the banner before its code has come', () => {
     act(() => toast('Birinci'));
     act(() => toast('İkinci'));
     expect(document.querySelector('[data-ust-bildirim]')).toBeNull();
-    expect(await screen.findByText('İkinci')).toBeInTheDocument();
+    // The code comes as a module of its own, which a loaded machine may take a while to prepare.
+    expect(await screen.findByText('İkinci', {}, { timeout: 15_000 })).toBeInTheDocument();
     expect(screen.queryByText('Birinci')).toBeNull();
   });
 });

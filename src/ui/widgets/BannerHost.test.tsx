@@ -18,7 +18,9 @@ async function ilerlet(ms: number): Promise<void> {
 }
 
 // The banner's code loads after the app's first frame; here it is there from the start.
-beforeAll(() => bannerKodu());
+beforeAll(async () => {
+  await bannerKodu();
+});
 beforeEach(() => {
   vi.useFakeTimers();
 });
