@@ -110,3 +110,33 @@ describe('a result in frames', () => {
     expect(goruldu).toHaveLength(3);
   });
 });
+
+describe('a snapshot’s changes', () => {
+  it('read long after it came, after later results and this device’s own write, are those read at once', async () => {
+    const db = new LocalDb(new LocalSocket('ws://sahte', SahteSoket));
+    const q = query(collection(db, 'c'), orderBy('n'));
+    const yaz = (s: QuerySnapshot, meta: boolean) =>
+      s.docChanges({ includeMetadataChanges: meta }).map((c) => `${c.type} ${c.doc.id}:${String(c.doc.get('n'))} ${c.oldIndex}→${c.newIndex}`);
+    const hemen: string[][][] = [];
+    const saklanan: QuerySnapshot[] = [];
+    onSnapshot(q, { includeMetadataChanges: true }, (s: QuerySnapshot) => hemen.push([yaz(s, true), yaz(s, false)]));
+    onSnapshot(q, { includeMetadataChanges: true }, (s: QuerySnapshot) => saklanan.push(s));
+    await new Promise((r) => setTimeout(r, 0));
+    const soket = SahteSoket.son as SahteSoket;
+    const gonder = (k: Snap) => [1, 2].forEach((sub) => soket.gelen({ ...k, sub }));
+
+    // Many at once and out of order (sorted whole), then small changes placed one by one.
+    const docs = Array.from({ length: 30 }, (_, i) => belge(`d${String((i * 7) % 30).padStart(2, '0')}`, (i * 7) % 30));
+    gonder(kare({ docs: docs.slice(0, 12), first: true, more: true }));
+    gonder(kare({ docs: docs.slice(12) }));
+    gonder(kare({ docs: [belge('d05', 50), belge('x', 3)], removed: ['c/d01', 'c/d20'] }));
+    gonder(kare({ docs: [{ ...belge('d07', 7), pending: true }] }));
+    void setDoc(doc(db, 'c', 'z'), { n: -1 });
+    gonder(kare({ docs: [belge('d07', 70), belge('d00', 0)] }));
+
+    expect(hemen.length).toBeGreaterThanOrEqual(5);
+    expect(saklanan.map((s) => [yaz(s, true), yaz(s, false)])).toEqual(hemen);
+    expect(hemen[0]?.[0]).toHaveLength(30);
+    expect(hemen).toContainEqual([['modified d07:7 6→6'], []]);
+  });
+});

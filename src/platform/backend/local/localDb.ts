@@ -278,8 +278,8 @@ export class LocalDb implements Db {
     const liste = (await this.req('db.query', { q: encodeQuery(query) })) as unknown as WireDoc[];
     const meta = { hasPendingWrites: false, fromCache: false };
     const docs = liste.map((d) => docSnapshot(this, d.path, decodeParsedMap(d.data ?? {}), meta) as QueryDocumentSnapshot);
-    const changes = docs.map((doc, i): DocumentChange => ({ type: 'added', doc, oldIndex: -1, newIndex: i }));
-    return querySnapshot(query, docs, meta, () => changes);
+    let changes: DocumentChange[] | undefined;
+    return querySnapshot(query, docs, meta, () => (changes ??= docs.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i }))));
   }
 
   async getCount(query: Query): Promise<number> {
@@ -428,37 +428,56 @@ export class LocalDb implements Db {
         // Nothing held before: the documents stand in the order they came.
         if (!sirada || eskiYollar.size > 0) yeni.sort(karsilastir);
       }
-      const sirasi = (liste: readonly Entry[]) => {
-        if (!topluca) return (e: Entry) => yer(liste, e);
-        const konum = new Map(liste.map((e, i) => [e, i]));
-        return (e: Entry) => konum.get(e) as number;
+      const degisenleri = (): { liste: Degisen[]; veriVar: boolean; metaVar: boolean } => {
+        const liste: Degisen[] = [];
+        let veriVar = false;
+        let metaVar = false;
+        for (const yol of gelen.keys()) {
+          const onceki = eskiYollar.get(yol);
+          const simdiki = yeniYollar.get(yol);
+          if (onceki === simdiki) continue;
+          // The backend's copy of what this device showed pending is no change to the listener.
+          if (onceki?.yerel && simdiki && onceki.pending === simdiki.pending && sameData(onceki, simdiki)) continue;
+          let d: Degisen;
+          if (!simdiki) d = { type: 'removed', onceki, meta: false };
+          else if (!onceki) d = { type: 'added', simdiki, meta: false };
+          else d = { type: 'modified', onceki, simdiki, meta: sameData(onceki, simdiki) };
+          liste.push(d);
+          if (d.meta) metaVar = true;
+          else veriVar = true;
+        }
+        return { liste, veriVar, metaVar };
       };
-      const yeniSira = sirasi(yeni);
-      const degisenler: Degisen[] = [];
-      for (const yol of gelen.keys()) {
-        const onceki = eskiYollar.get(yol);
-        const simdiki = yeniYollar.get(yol);
-        if (onceki === simdiki) continue;
-        // The backend's copy of what this device showed pending is no change to the listener.
-        if (onceki?.yerel && simdiki && onceki.pending === simdiki.pending && sameData(onceki, simdiki)) continue;
-        if (!simdiki) degisenler.push({ type: 'removed', onceki, meta: false });
-        else if (!onceki) degisenler.push({ type: 'added', simdiki, meta: false });
-        else degisenler.push({ type: 'modified', onceki, simdiki, meta: sameData(onceki, simdiki) });
-      }
-      const hepsi = degisiklikler(degisenler, eski, yeniSira, yer, karsilastir, snap);
-      const veri = hepsi.filter((_, k) => !(degisenler[k] as Degisen).meta);
-      const metaVar = veri.length < hepsi.length;
       const ilk = !ilkGeldi;
       ilkGeldi = true;
       sirali = yeni;
       yollar = yeniYollar;
       const meta = { hasPendingWrites: yeni.some((e) => e.pending), fromCache: false };
       const eskiMeta = eski.some((e) => e.pending);
-      if (!ilk && veri.length === 0 && !(options.includeMetadataChanges && (metaVar || eskiMeta !== meta.hasPendingWrites))) {
+      // A first result is told whatever it holds, so what changed is worked out only when read.
+      let degisen = ilk ? undefined : degisenleri();
+      if (degisen && !degisen.veriVar && !(options.includeMetadataChanges && (degisen.metaVar || eskiMeta !== meta.hasPendingWrites))) {
         return;
       }
-      const docs = yeni.map(snap);
-      observer.next(querySnapshot(query, docs, meta, (withMeta) => (withMeta ? hepsi : veri)));
+      // Built when a listener first reads it: most read only the documents, and on a first result of
+      // thousands the list would be a long task's worth of work for nobody.
+      let hepsi: DocumentChange[] | undefined;
+      let veri: DocumentChange[] | undefined;
+      const degisimler = (withMeta: boolean): DocumentChange[] => {
+        if (!hepsi || !veri) {
+          const { liste, metaVar } = (degisen ??= degisenleri());
+          let yeniSira: (e: Entry) => number;
+          if (topluca) {
+            const konum = new Map(yeni.map((e, i) => [e, i]));
+            yeniSira = (e) => konum.get(e) as number;
+          } else yeniSira = (e) => yer(yeni, e);
+          const tumu = degisiklikler(liste, eski, yeniSira, yer, karsilastir, snap);
+          hepsi = tumu;
+          veri = metaVar ? tumu.filter((_, k) => !(liste[k] as Degisen).meta) : tumu;
+        }
+        return withMeta ? hepsi : veri;
+      };
+      observer.next(querySnapshot(query, yeni.map(snap), meta, degisimler));
     };
     return this.listen(
       { query: wq },
