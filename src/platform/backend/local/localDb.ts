@@ -408,7 +408,8 @@ export class LocalDb implements Db {
       const topluca = gelen.size > 16 && gelen.size * 4 > eski.length;
       let yeni = topluca ? [] : eski.slice();
       const yeniYollar = new Map(eskiYollar);
-      for (const yol of gelen.keys()) {
+      // With nothing held (a first result above all) there is nothing to take out.
+      if (eskiYollar.size > 0) for (const yol of gelen.keys()) {
         const onceki = eskiYollar.get(yol);
         if (onceki && !topluca) {
           const i = yer(yeni, onceki);
