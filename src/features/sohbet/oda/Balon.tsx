@@ -294,7 +294,9 @@ export function Balon(p: BalonProps): ReactNode {
               if (m.gonderenId !== '') router.push(`/kullanici/${m.gonderenId}`);
             }}
           >
-            <GonderenAdi mesaj={m} profil={profil} />
+            <span className={styles.gonderenMetni}>
+              <GonderenAdi mesaj={m} profil={profil} />
+            </span>
           </button>
         )}
         {icerik}

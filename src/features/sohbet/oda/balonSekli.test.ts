@@ -48,9 +48,10 @@ describe('the tail the stylesheet draws', () => {
 
 describe('boxes the stylesheet cuts', () => {
   const css = readFileSync(fileURLToPath(new URL('./Balon.module.css', import.meta.url)), 'utf8');
-  it('the sender’s name, which clips what it holds, takes no wider tap area that its clip would cut', () => {
-    const kural = /\n\.gonderen \{([^}]*)\}/.exec(css)?.[1] ?? '';
-    expect(kural).toContain('overflow: hidden');
-    expect(kural).not.toContain('dokunmaAlani');
+  it('the sender’s name keeps its whole tap area: its own box clips nothing, its text is cut inside it', () => {
+    const kural = (sinif: string): string => new RegExp(`\\n\\.${sinif} \\{([^}]*)\\}`).exec(css)?.[1] ?? '';
+    expect(kural('gonderen')).toContain('dokunmaAlani');
+    expect(kural('gonderen')).not.toContain('overflow');
+    expect(kural('gonderenMetni')).toContain('overflow: hidden');
   });
 });
