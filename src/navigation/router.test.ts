@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { backendAtom } from '@/state/providers';
 
@@ -15,14 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await t.close();
 });
-
-async function bekle(kosul: () => boolean, ms = 8000): Promise<void> {
-  const son = Date.now() + ms;
-  while (!kosul()) {
-    if (Date.now() > son) throw new Error('koşul gerçekleşmedi');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
 
 /** A router on a history that counts its writes, and a store on the test backend. */
 function kur(ilkKonum: string): { router: Yonlendirici; yazilan: string[]; store: ReturnType<typeof createStore> } {
@@ -48,7 +40,7 @@ describe('binding the gate at start', () => {
     const birak = yonlendiriciyiBagla(router, store);
     expect(router.bagli).toBe(true);
     // The listeners follow the inputs: once nobody is found signed in, the splash.
-    await bekle(() => router.konum === '/baslangic');
+    await vi.waitFor(() => expect(router.konum).toBe('/baslangic'), { timeout: 8000, interval: 20 });
     expect(yazilan.at(-1)).toBe('/baslangic');
     expect(new Set(yazilan).size).toBe(yazilan.length);
     birak();
