@@ -49,6 +49,9 @@ describe('signed in as a candidate with a complete profile', () => {
     await page.goto('/ana');
     const ana = page.locator('[data-dal="0"] [data-sayfa]').first();
     await ana.waitFor();
+    // Home fills in after its first frame; a card growing above the view moves the scroll with it
+    // (the browser keeps what is in view), so the branch is scrolled once its summary is drawn.
+    await ana.locator('[data-ozet="hazir"]').waitFor();
     await ana.evaluate((el) => {
       const uzun = document.createElement('div');
       uzun.style.height = '3000px';
