@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -51,7 +51,8 @@ describe('AnalysisPage by province', () => {
     await act(async () => {
       fireEvent.click(within(bolum.closest('[data-iller]') as HTMLElement).getByRole('button', { name: 'Tüm iller (11)' }));
     });
-    expect(iller()).toEqual(ILLER.map((i) => i.il));
+    // On a loaded machine the longer list can come a render later than the click's own.
+    await waitFor(() => expect(iller()).toEqual(ILLER.map((i) => i.il)), { timeout: 10_000 });
     // React tells of rows it cannot tell apart; none may be.
     expect(hatalar.mock.calls.filter((c) => String(c[0]).includes('same key'))).toEqual([]);
     // Eighty-one rows take a while to draw on a loaded machine.
