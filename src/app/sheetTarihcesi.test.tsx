@@ -9,7 +9,10 @@ import { sheetleriTarihceyeBagla } from './sheetTarihcesi';
 
 let router: Yonlendirici;
 let bitir: (() => void)[] = [];
-const bekle = () => new Promise((r) => setTimeout(r, 30));
+// jsdom takes a back step two timer turns later, and a loaded machine can run a fixed sleep first:
+// wait for the step itself, then for what its listeners queued.
+const geriAdim = (): Promise<void> =>
+  new Promise((r) => window.addEventListener('popstate', () => setTimeout(r, 0), { once: true }));
 const konumlar = (): string[] =>
   router.getSnapshot().nav.yigin.map((g) => (g.tur === 'sayfa' ? g.konum : g.tur));
 const acikSheetler = (): number => sheetYigini().filter((g) => !g.kapaniyor).length;
@@ -43,13 +46,15 @@ describe('the browser’s back with a sheet open', () => {
   it('closes the sheet on top only; the page stays, and the next back takes it', async () => {
     const onceki = konumlar();
     const sonuc = showVelomSheet<string>(() => null);
+    let adim = geriAdim();
     history.back();
     expect(await sonuc).toBeNull();
-    await bekle();
+    await adim;
     expect(konumlar()).toEqual(onceki);
     expect(location.pathname).toBe('/nitelik-kodlari');
+    adim = geriAdim();
     history.back();
-    await bekle();
+    await adim;
     expect(konumlar()).toEqual(onceki.slice(0, -1));
     expect(location.pathname).toBe('/belge-rehberi');
   });
@@ -57,20 +62,23 @@ describe('the browser’s back with a sheet open', () => {
   it('with two sheets open, each back closes one', async () => {
     void showVelomSheet(() => null);
     const ustteki = showVelomSheet(() => null);
+    let adim = geriAdim();
     history.back();
     await ustteki;
-    await bekle();
+    await adim;
     expect(acikSheetler()).toBe(1);
+    adim = geriAdim();
     history.back();
-    await bekle();
+    await adim;
     expect([acikSheetler(), location.pathname]).toEqual([0, '/nitelik-kodlari']);
   });
 
   it('takes the page pushed from a sheet, and leaves the sheet under it open', async () => {
     void showVelomSheet(() => null);
     router.push('/yasal/kosullar');
+    const adim = geriAdim();
     history.back();
-    await bekle();
+    await adim;
     expect(location.pathname).toBe('/nitelik-kodlari');
     expect(acikSheetler()).toBe(1);
   });
@@ -78,8 +86,9 @@ describe('the browser’s back with a sheet open', () => {
   it('leaves the router’s own back alone: its pop has moved already when the step arrives', async () => {
     void showVelomSheet(() => null);
     const onceki = konumlar();
+    const adim = geriAdim();
     router.pop();
-    await bekle();
+    await adim;
     expect(konumlar()).toEqual(onceki.slice(0, -1));
     expect(location.pathname).toBe('/belge-rehberi');
   });
