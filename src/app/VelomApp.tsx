@@ -17,7 +17,7 @@ import { routerProvider } from '@/navigation/router';
 import { display } from '@/platform/display';
 import { sistemYaziOlcegi } from '@/platform/yaziOlcegi';
 import { yasamDongusu } from '@/platform/yasamDongusu';
-import { backendAtom, uidProvider, userRepo } from '@/state/providers';
+import { backendAtom, benDeposu, uidProvider } from '@/state/providers';
 import { BannerHost, bannerKodu, SheetHost, toast, ustBildirimGoster } from '@/ui/widgets';
 
 import { BildirimYoneticisi } from './bildirim/bildirimYoneticisi';
@@ -86,7 +86,7 @@ function kokGorevleriniBaslat(store: Store): () => void {
   let arama: AramaServisi | null = null;
   const yonetici = new BildirimYoneticisi({
     messaging: backend.messaging,
-    depo: () => store.get(userRepo),
+    depo: () => store.get(benDeposu),
     uid: () => store.get(uidProvider),
     router: () => store.get(routerProvider),
     aramaVar: () => (arama?.evre ?? 'yok') !== 'yok',
@@ -144,7 +144,7 @@ function kokGorevleriniBaslat(store: Store): () => void {
     if (!uid) return;
     if (durum === 'on') {
       void store
-        .get(userRepo)
+        .get(benDeposu)
         .aktifIsaretle(uid)
         .catch(() => undefined);
       yonetici.nabizBaslat(uid);

@@ -9,6 +9,7 @@ import {
   EmailAuthProvider,
   GOOGLE_PROVIDER_ID,
   GoogleAuthProvider,
+  olusturmaZamani,
   PASSWORD_PROVIDER_ID,
   type Auth,
   type User,
@@ -62,9 +63,7 @@ export class AuthRepo {
 
   /** When the account was made, by the backend's word; null when it does not say. */
   olusturma(u: Pick<User, 'metadata'>): Date | null {
-    const t = u.metadata?.creationTime;
-    const d = t === undefined ? null : new Date(t);
-    return d === null || Number.isNaN(d.getTime()) ? null : d;
+    return olusturmaZamani(u);
   }
 
   /** Reads the signed-in account anew (its verification, its providers); the fresh account, or none. */

@@ -10,6 +10,7 @@ import type { Db } from '@/platform/backend/types';
 import { depoSinifi } from './depoSinifi';
 import type { KullaniciBaglami } from './kullanici/baglam';
 import { basvuruIslemleri } from './kullanici/basvurular';
+import { benIslemleri } from './kullanici/ben';
 import { belgeIslemleri } from './kullanici/belgeler';
 import { engelIslemleri } from './kullanici/engeller';
 import { hesapIslemleri } from './kullanici/hesap';
@@ -26,6 +27,7 @@ export { BelgeYoluHatasi, type BelgeSatiri } from './kullanici/belgeler';
 export const UserRepo = depoSinifi((db: Db, storage: Storage, functions: Functions, auth: Auth) => {
   const b: KullaniciBaglami = { db, storage, functions, auth };
   return {
+    ...benIslemleri(b),
     ...hesapIslemleri(b),
     ...kullaniciAdiIslemleri(b),
     ...profilIslemleri(b),

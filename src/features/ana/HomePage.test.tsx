@@ -32,6 +32,9 @@ const sahte = vi.hoisted(() => ({
   /** The signed-in account the e-mail card reads; none hides it. */
   hesap: null as unknown,
   yenidenYukle: vi.fn<() => Promise<unknown>>(),
+  dogrulamaGonder: vi.fn<() => Promise<void>>(),
+  /** The sign-in gateway's code, fetched when the card first calls it. */
+  girisDeposu: vi.fn<() => Promise<unknown>>(),
 }));
 
 vi.mock('@/ui/widgets/ustBildirim', async (asil) => ({ ...(await asil<object>()), toast: sahte.toast }));
@@ -46,14 +49,8 @@ vi.mock('@/state/providers', async (asil) => {
     ...gercek,
     uidProvider: atom(() => 'u1'),
     authState: atom(() => var_(sahte.hesap)),
-    authRepo: atom(() => ({
-      current: () => sahte.hesap,
-      yenidenYukle: sahte.yenidenYukle,
-      olusturma: (u: { metadata: { creationTime?: string } }) => {
-        const t = u.metadata.creationTime;
-        return t === undefined ? null : new Date(t);
-      },
-    })),
+    simdikiHesap: () => sahte.hesap,
+    girisDeposuSonra: () => sahte.girisDeposu(),
     benProvider: atom(() => var_(ornekAday({ uid: 'u1', ad: 'Ayşe Yılmaz', duzey: Duzey.lisans, bolum: 'Bilgisayar Mühendisliği' }))),
     ilanOzetiSonra: atom(() => var_(ozet)),
     gruplarProvider: atom(() => var_(sahte.gruplar)),
@@ -73,6 +70,7 @@ function ac() {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  sahte.girisDeposu.mockImplementation(async () => ({ yenidenYukle: sahte.yenidenYukle, dogrulamaGonder: sahte.dogrulamaGonder }));
   sahte.gruplar = [new Sohbet({ id: GRUP, tur: 'grup', uyeSayisi: 42 })];
   sahte.duyurular = [];
   sahte.hesap = null;
@@ -158,6 +156,29 @@ describe('the e-mail verification card', () => {
     await waitFor(() => expect(document.querySelector('[data-eposta-karti]')).toBeNull());
     expect(h.getIdToken).toHaveBeenCalledWith(true);
     expect(sahte.toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['sent', () => sahte.dogrulamaGonder.mockResolvedValue(undefined), 'Tekrar gönder'],
+    // The gateway's code comes at the first tap: a failed fetch is told like any failed send.
+    [
+      'not sent when the code to send with cannot be fetched',
+      () => sahte.girisDeposu.mockRejectedValue(new TypeError('Failed to fetch dynamically imported module')),
+      'Gönder',
+    ],
+  ])('a tap on send: %s', async (_ne, kur, sonraki) => {
+    Saat.ayarla(() => simdi);
+    sahte.hesap = hesap(new Date(simdi.getTime() - 2 * 3_600_000).toUTCString());
+    kur();
+    ac();
+    fireEvent.click(screen.getByRole('button', { name: 'Gönder' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: sonraki })).toBeTruthy());
+    if (sonraki === 'Gönder') {
+      await waitFor(() => expect(sahte.toast).toHaveBeenCalledWith(expect.stringContaining('Doğrulama e-postası gönderilemedi')));
+    } else {
+      expect(sahte.dogrulamaGonder).toHaveBeenCalledTimes(1);
+      expect(sahte.toast).not.toHaveBeenCalled();
+    }
   });
 
   it('reloads the account once when the app comes back and both the page and the window say so', async () => {

@@ -21,17 +21,19 @@ import { anaMenuAc } from '@/features/shell/anaMenu';
 import { bolumGrubuId } from '@/data/models/grupKimligi';
 import { tembel, yukleyicisi } from '@/navigation/tembelSayfa';
 import {
-  authRepo,
   authState,
   benProvider,
   dogrulamaGonderimHatasi,
   duyurularim,
+  girisDeposuSonra,
   gruplarProvider,
   gruplarYenile,
   ilanlarYenile,
   ilanOzetiSonra,
   kapatilanDuyurular,
   okunmamisBildirim,
+  olusturmaZamani,
+  simdikiHesap,
   sohbetListeleri,
   YUKLENIYOR,
   type Canli,
@@ -291,14 +293,13 @@ const EpostaDogrula = memo(function EpostaDogrula(): ReactNode {
   const [gonderildi, setGonderildi] = useState(false);
   const [, yenile] = useState(0);
   const acik = useGosteriliyor();
-  const repo = store.get(authRepo);
   // Read again at every build: a reload changes the account without a new sign-in event.
-  const hesap = auth ? (repo.current() ?? auth) : null;
+  const hesap = auth ? (simdikiHesap(store) ?? auth) : null;
   const gerekli = hesap !== null && epostaKartiGerekli(hesap);
 
   /** Reloads the account; once verified, a fresh token lets the backend's rules see it at once. */
   const tazele = async (): Promise<boolean> => {
-    const u = await repo.yenidenYukle();
+    const u = await (await girisDeposuSonra(store)).yenidenYukle();
     const dogrulandi = u?.emailVerified === true;
     if (dogrulandi && u) {
       try {
@@ -339,13 +340,13 @@ const EpostaDogrula = memo(function EpostaDogrula(): ReactNode {
 
   if (!hesap || !gerekli) return null;
   const { metin, dugme } = epostaMetni(
-    { email: hesap.email, emailVerified: hesap.emailVerified, providerData: hesap.providerData, olusturma: repo.olusturma(hesap) },
+    { email: hesap.email, emailVerified: hesap.emailVerified, providerData: hesap.providerData, olusturma: olusturmaZamani(hesap) },
     gonderildi,
   );
 
   const gonder = async (): Promise<void> => {
     try {
-      await repo.dogrulamaGonder();
+      await (await girisDeposuSonra(store)).dogrulamaGonder();
     } catch (e) {
       servisHatasiniKaydet(e, { islem: 'auth.verify_email' });
       if (acik()) toast(dogrulamaGonderimHatasi(e));

@@ -32,6 +32,13 @@ export interface User {
   getIdToken(forceRefresh?: boolean): Promise<string>;
 }
 
+/** When the account was made, by the backend's word; null when it does not say. */
+export function olusturmaZamani(u: Pick<User, 'metadata'>): Date | null {
+  const t = u.metadata?.creationTime;
+  const d = t === undefined ? null : new Date(t);
+  return d === null || Number.isNaN(d.getTime()) ? null : d;
+}
+
 export interface UserCredential {
   readonly user: User;
 }

@@ -18,7 +18,8 @@ import { httpsCallable } from '@/platform/backend/functions';
 
 import { akisSaglayici, sabit } from './akisSaglayici';
 import { analizRepo, simulasyonRepo } from './aracDepolari';
-import { _fn, benProvider, uidProvider, userRepo } from './arkaUc';
+import { _fn, benProvider, uidProvider } from './arkaUc';
+import { userRepo } from './hesapDepolari';
 import { kullaniciAkisi } from './kullaniciAkisi';
 
 /** Raised by a retry on a failed preference list. */

@@ -1,13 +1,12 @@
-// The bottom layer: the backend handles, the repositories that start-up, routing and sign-in need,
-// and who is signed in.
+// The bottom layer: the backend handles, who is signed in and the own profile, all that start-up and
+// routing need. The account's repositories at large are in `hesapDepolari.ts`, out of the start.
 
-import { atom } from 'jotai';
+import { atom, type createStore } from 'jotai';
 
 import { config } from '@/config';
 import type { UserProfile } from '@/data/models/userProfile';
-import { esle } from '@/data/repo/akis';
-import { AuthRepo } from '@/data/repo/authRepo';
-import { UserRepo } from '@/data/repo/userRepo';
+import { akis, esle } from '@/data/repo/akis';
+import { BenDeposu } from '@/data/repo/kullanici/ben';
 import type { Backend } from '@/platform/backend/backend';
 import type { User } from '@/platform/backend/auth';
 
@@ -25,13 +24,25 @@ const backend = atom((get) => {
 export const _db = atom((get) => get(backend).db);
 export const _storage = atom((get) => get(backend).storage);
 export const _fn = atom((get) => get(backend).functions);
-const _auth = atom((get) => get(backend).auth);
+export const _auth = atom((get) => get(backend).auth);
+export const _messaging = atom((get) => get(backend).messaging);
 
-export const authRepo = atom((get) => new AuthRepo(get(_auth), get(_db), get(backend).messaging));
-export const userRepo = atom((get) => new UserRepo(get(_db), get(_storage), get(_fn), get(_auth)));
+/** The own profile, presence and the device token: the part of the user repository the start uses. */
+export const benDeposu = atom((get) => new BenDeposu(get(_db)));
+
+/** The account as the backend holds it now: a reload changes it without a new sign-in event. */
+export function simdikiHesap(store: ReturnType<typeof createStore>): User | null {
+  return store.get(_auth).currentUser;
+}
 
 /** The signed-in user or null: at sign-in, at sign-out and at every ID-token change. */
-export const authState = akisSaglayici<User | null>((get) => get(authRepo).changes(), { kalici: true });
+export const authState = akisSaglayici<User | null>(
+  (get) => {
+    const auth = get(_auth);
+    return akis((g) => auth.onIdTokenChanged((u) => g.next(u)));
+  },
+  { kalici: true },
+);
 
 export const uidProvider = atom<string | null>((get) => get(authState).deger?.uid ?? null);
 
@@ -48,7 +59,7 @@ export const benProvider = akisSaglayici<UserProfile | null>(
     const uid = get(uidProvider);
     if (!uid) return sabit(null);
     const admin = yoneticiAdresiMi(get(authState).deger);
-    return esle(get(userRepo).izleBen(uid), (p) => {
+    return esle(get(benDeposu).izleBen(uid), (p) => {
       if (p) p.admin = admin;
       return p;
     });

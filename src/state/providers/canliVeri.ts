@@ -12,7 +12,8 @@ import { esle } from '@/data/repo/akis';
 
 import { akisSaglayici, OLAYSIZ, sabit } from './akisSaglayici';
 import { benProvider, uidProvider } from './arkaUc';
-import { bildirimRepo, duyuruRepo, gizlilikProvider, sohbetListeleri } from './depolar';
+import { bildirimRepo, duyuruRepo, sohbetListeleri } from './depolar';
+import { gizlilikProvider } from './gizlilik';
 import { kullaniciAkisi } from './kullaniciAkisi';
 
 /** Announcement cards closed in this run; nothing is stored. */

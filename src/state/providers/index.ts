@@ -1,7 +1,11 @@
 export * from './akisSaglayici';
 export * from './arkaUc';
+export * from './hesapDepolari';
+export * from './girisDeposu';
+export { girisDeposuSonra } from './girisSonra';
 export * from './referans';
 export * from './depolar';
+export * from './gizlilik';
 export * from './sohbetDeposu';
 export * from './aracDepolari';
 export * from './yoneticiDeposu';
@@ -17,6 +21,7 @@ export { oturumSaklanmisOlabilir } from '@/platform/backend/createBackend';
 // Sign-in error texts for the screens, which reach repositories only through this layer.
 export { authHataMesaji, dogrulamaGonderimHatasi } from '@/data/repo/authHatalari';
 export { girisYontemiMetni, yenidenOnaylayan } from '@/data/repo/girisYontemi';
+export { olusturmaZamani } from '@/platform/backend/auth';
 export { BelgeYoluHatasi } from '@/data/repo/userRepo';
 export { gidenKutusu } from './gidenKutusu';
 export { hesabiKapat, oturumuKapat } from './oturumuKapat';

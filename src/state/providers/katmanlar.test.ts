@@ -11,7 +11,8 @@ import { startTestBackend, type TestBackend } from '../../../local-backend/testi
 import type { Canli } from './akisSaglayici';
 import { authState, backendAtom, benProvider, uidProvider, yoneticiAdresiMi } from './arkaUc';
 import { basvurularim, kilavuzProvider, puanDogrulamaProvider, simDetay, simListem, simOzet, simSonucum, tercihListem } from './aracVerisi';
-import { gizlilikProvider, takipEdilenler } from './depolar';
+import { gizlilikProvider } from './gizlilik';
+import { takipEdilenler } from './hesapDepolari';
 import { bildirimler, duyurularim, duyuruUyeSayisi, okunmamisBildirim, okunmamisSohbet, osymTakvimi, sohbetlerim } from './canliVeri';
 import { ilanlarProvider, ilanOzeti, iskurIlanlariProvider, kayitliIlanlar } from './ilanlar';
 

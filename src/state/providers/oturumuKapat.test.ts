@@ -7,7 +7,7 @@ vi.mock('./canliKonum', async () => {
   const { atom } = await import('jotai');
   return { canliKonumServisi: atom(() => ({ durdur: () => h.durdur() })) };
 });
-vi.mock('./arkaUc', async () => {
+vi.mock('./girisDeposu', async () => {
   const { atom } = await import('jotai');
   return {
     authRepo: atom(() => ({

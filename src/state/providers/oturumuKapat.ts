@@ -5,7 +5,7 @@ import type { createStore } from 'jotai';
 
 import { servisHatasiniKaydet } from '@/core/servisHatasi';
 
-import { authRepo } from './arkaUc';
+import { authRepo } from './girisDeposu';
 import { canliKonumServisi } from './canliKonum';
 
 type Store = ReturnType<typeof createStore>;

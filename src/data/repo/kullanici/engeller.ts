@@ -1,19 +1,19 @@
 // What the privacy settings hold: blocked users, muted users and hidden words.
 
-import type { Harita } from '@/data/models/donusum';
 import type { UserProfile } from '@/data/models/userProfile';
 import { arrayRemove, arrayUnion, serverTimestamp } from '@/platform/backend/fieldValue';
 import { deleteDoc, doc, orderBy, query, setDoc } from '@/platform/backend/firestore';
 
-import { baslangicDegeri, belgeAkisi, birlikte, hatasiz, sorguAkisi, type Akis } from '../akis';
-import { Gizlilik } from '../gizlilik';
+import { belgeAkisi, hatasiz, sorguAkisi, type Akis } from '../akis';
+import type { Gizlilik } from '../gizlilik';
 import { engelNedeni } from '../sikayet';
-import { engelListesi, kimlikler, type KullaniciBaglami, type KullaniciSatiri } from './baglam';
+import { engelListesi, type KullaniciBaglami, type KullaniciSatiri } from './baglam';
+import { engellenenlerAkisi, gizlilikAkisi, gizlilikBelgesi } from './gizlilikAkisi';
 import { sikayetYaz } from './sikayetler';
 
 export function engelIslemleri({ db }: KullaniciBaglami) {
-  const gizlilik = (uid: string) => doc(db, 'users', uid, 'ozel', 'gizlilik');
-  const engellenenler = (uid: string): Akis<Set<string>> => sorguAkisi(engelListesi(db, uid), kimlikler);
+  const gizlilik = (uid: string) => gizlilikBelgesi(db, uid);
+  const engellenenler = (uid: string): Akis<Set<string>> => engellenenlerAkisi(db, uid);
   return {
     /** Blocks, unfollows and files a complaint, all in one commit. */
     async engelle(ben: string, o: UserProfile, { neden = '' }: { neden?: string } = {}): Promise<void> {
@@ -69,12 +69,7 @@ export function engelIslemleri({ db }: KullaniciBaglami) {
 
     /** Emits as soon as either the block set or the privacy document delivers. */
     gizlilikIzle(uid: string): Akis<Gizlilik> {
-      return birlikte(
-        engellenenler(uid),
-        belgeAkisi(gizlilik(uid), (s): Harita => s.data() ?? {}),
-        (e: ReadonlySet<string>, belge: Harita) => Gizlilik.birlestir(e, belge),
-        { a: baslangicDegeri<ReadonlySet<string>>(new Set()), b: baslangicDegeri<Harita>({}) },
-      );
+      return gizlilikAkisi(db, uid);
     },
   };
 }

@@ -1,17 +1,14 @@
-// The own account: the profile as the user sees it, its first record and later writes, presence and
-// device tokens, and the profile photo.
+// The own account's writes: its first record and later changes, and the profile photo. Reading the
+// own profile, presence and device tokens are in `ben.ts`, which the start needs alone.
 
 import { lower } from '@/core/turkceHarf';
-import type { Harita } from '@/data/models/donusum';
-import { UserProfile } from '@/data/models/userProfile';
 import { BackendError, isBackendError } from '@/platform/backend/errors';
-import { arrayUnion, deleteField, serverTimestamp } from '@/platform/backend/fieldValue';
-import { doc, getDoc, runTransaction, setDoc, updateDoc, writeBatch } from '@/platform/backend/firestore';
+import { deleteField, serverTimestamp } from '@/platform/backend/fieldValue';
+import { getDoc, runTransaction, setDoc, updateDoc, writeBatch } from '@/platform/backend/firestore';
 import { getDownloadURL, ref, uploadBytesResumable, type UploadData } from '@/platform/backend/storage';
-import type { DocumentData, DocumentSnapshot } from '@/platform/backend/types';
+import type { DocumentData } from '@/platform/backend/types';
 
 import { adayAyir } from '../adayProfili';
-import { belgeAkisi, birlikte, type Akis } from '../akis';
 import { sahiplik, sahipliAlan } from '../dosyaDuzeni';
 import { BOLUM_ANAHTARLARI, GIZLI_PROFIL_ANAHTARLARI } from '../profilAnahtarlari';
 import { adayBelgesi, kullaniciBelgesi, profilAynasi, type KullaniciBaglami } from './baglam';
@@ -44,15 +41,6 @@ async function adim(ad: string, yaz: () => Promise<void>): Promise<void> {
 export function hesapIslemleri({ db, storage }: KullaniciBaglami) {
   const kullanici = (uid: string) => kullaniciBelgesi(db, uid);
   return {
-    /** The own profile, once both the user document and the candidate document have answered. */
-    izleBen(uid: string): Akis<UserProfile | null> {
-      return birlikte(
-        belgeAkisi(kullanici(uid), (s) => s),
-        belgeAkisi(adayBelgesi(db, uid), (s) => s.data() ?? null),
-        (k: DocumentSnapshot, aday: Harita | null) => (k.exists() ? UserProfile.fromDoc(k, { aday }) : null),
-      );
-    },
-
     /** Creates the user document, or fills in what an older one lacks; never resets what is there. */
     async ilkKayit(uid: string, ad: string, foto?: string | null): Promise<void> {
       const ref = kullanici(uid);
@@ -134,19 +122,6 @@ export function hesapIslemleri({ db, storage }: KullaniciBaglami) {
         { merge: true },
       );
       await batch.commit();
-    },
-
-    /** Fails while the user document does not exist yet. */
-    async aktifIsaretle(uid: string): Promise<void> {
-      await updateDoc(kullanici(uid), { sonAktif: serverTimestamp() });
-    },
-
-    async durumGuncelle(uid: string): Promise<void> {
-      await setDoc(doc(db, 'durum', uid), { sonAktif: serverTimestamp() });
-    },
-
-    async fcmTokenEkle(uid: string, token: string): Promise<void> {
-      await setDoc(doc(db, 'users', uid, 'ozel', 'cihaz'), { tokenlar: arrayUnion(token) }, { merge: true });
     },
 
     /** Uploads the profile photo and returns its download address (the caller stores it in `foto`). */
