@@ -11,18 +11,17 @@ import { Btn3D, Chip3D, SearchPicker, showVelomSheet, Switch3D } from '@/ui/widg
 
 import styles from './FiltreSayfalari.module.css';
 import { useFiltre, type FiltreDeposu } from './filtreDeposu';
+import { enCokIlanliIller, meslekListesi } from './ilanHatti';
 import {
-  enCokIlanliIller,
   hepsiniTemizle,
   KADRO_SECENEKLERI,
-  meslekListesi,
   OGRENIM_SECENEKLERI,
   PERIYOT_SECENEKLERI,
   PUAN_SECENEKLERI,
   SIRALAMA_SECENEKLERI,
   SON_GUN_SECENEKLERI,
   type FiltreDurumu,
-} from './ilanHatti';
+} from './ilanSecimi';
 
 export type Degistir = (f: (s: FiltreDurumu) => FiltreDurumu) => void;
 

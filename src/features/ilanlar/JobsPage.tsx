@@ -1,24 +1,22 @@
 // The postings tab: public and İŞKUR postings with the province map, tabs, filters, search and
 // grouped cards.
 
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
+import type { Ilan } from '@/data/models/ilan';
 import { Fmt } from '@/core/fmt';
 import { preferences } from '@/platform/preferences';
 import {
   benProvider,
   degerVeya,
-  ilanlarProvider,
   ilanlarYenile,
-  ilanOzeti,
-  ilanRepo,
-  iskurIlanlariProvider,
   iskurIlanlariYenile,
-  kayitliIlanlar,
+  YUKLENIYOR,
+  type Canli,
 } from '@/state/providers';
-import { Icon, type IconGlyph } from '@/ui/icons';
+import { Icon } from '@/ui/icons';
 import {
   BandScaffold,
   BandSegment,
@@ -31,50 +29,45 @@ import {
   SkeletonBox,
   Tag,
   SonraHarita,
+  sonraGelen,
   useGosteriliyor,
+  useIlkKaredenSonra,
+  useSonraGelen,
 } from '@/ui/widgets';
 import { IpucluArama } from '@/ui/widgets/IpucluArama';
 
 import { FiltreDeposu, useFiltre } from './filtreDeposu';
+import type { BosDurum } from './bosDurum';
 import type { Degistir } from './FiltreSayfalari';
 import { listeIkonlari as ikon } from './listeIkonlari';
-import { ilanDetayAc } from './ilanDetayAc';
 import {
   aktifFiltreler,
-  ara,
   BOS_FILTRE,
   FILTRE_ANAHTARI,
   filtreCoz,
   filtreMetni,
   filtreSayisi,
   gecerliIlanId,
-  grupla,
-  hazirla,
   hepsiniTemizle,
-  ilSayilari,
   ISKUR_SEKMESI,
   SEKMELER,
-} from './ilanHatti';
-import { IlanPenceresi } from './IlanPenceresi';
+} from './ilanSecimi';
 import styles from './JobsPage.module.css';
 import type { JobsPageProps } from './sayfaTipleri';
 
 // The filter sheets open on a tap: their code (the pickers) comes after the first frame rather than
 // before the page can show. A fetch that fails opens nothing; the next tap tries again.
 const filtreSayfalari = () => import('./FiltreSayfalari');
+// The postings themselves, their pipeline and the cards: the frame shows its placeholder cards until
+// they came, as it does while the postings are on their way.
+const govdeKodu = sonraGelen(() => import('./ilanGovdesi'));
+const BEKLENIYOR = atom<Canli<never>>(YUKLENIYOR);
 const filtreAc = (ac: (f: Awaited<ReturnType<typeof filtreSayfalari>>) => void): void =>
   void filtreSayfalari().then(ac, () => undefined);
 
 const BOS_SAYILAR: ReadonlyMap<string, number> = new Map();
 // Stable empty values: the list stages are memoised on them.
 const BOS_KAYITLI: ReadonlySet<string> = new Set();
-
-interface BosDurum {
-  readonly ikon: IconGlyph;
-  readonly baslik: string;
-  readonly metin: string;
-  readonly eylem?: readonly [string, () => void];
-}
 
 export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
   const store = useStore();
@@ -94,6 +87,8 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
 
   const gosteriliyor = useGosteriliyor();
   const sonIstek = useRef(0);
+  const govde = useSonraGelen(govdeKodu);
+  const g = govde.modul;
 
   const degistir: Degistir = (f) => {
     depo.set(f(depo.get()));
@@ -107,18 +102,27 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
     const istek = ++sonIstek.current;
     requestAnimationFrame(() => {
       if (!gosteriliyor()) return;
-      store
-        .get(ilanRepo)
-        .getir(id)
+      govdeKodu
+        .getir()
+        .then(async (m) => ({ m, bulunan: await store.get(m.ilanRepo).getir(id) }))
         .catch(() => null)
-        .then((bulunan) => {
+        .then((o) => {
           // Only the newest request may open its sheet; an older read that answers late is dropped.
-          if (bulunan && gosteriliyor() && istek === sonIstek.current) ilanDetayAc(bulunan, router);
+          if (o?.bulunan && gosteriliyor() && istek === sonIstek.current) o.m.ilanDetayAc(o.bulunan, router);
         });
     });
   };
 
-  useEffect(() => void filtreSayfalari().catch(() => undefined), []);
+  // The filter sheets' code while the device is idle once the frame is on screen, rather than
+  // while the postings arrive; a tap before then fetches it itself.
+  const ilkKareGecti = useIlkKaredenSonra();
+  useEffect(() => {
+    if (!ilkKareGecti) return;
+    const getir = () => void filtreSayfalari().catch(() => undefined);
+    if (typeof requestIdleCallback !== 'function') return getir();
+    const bosta = requestIdleCallback(getir);
+    return () => cancelIdleCallback(bosta);
+  }, [ilkKareGecti]);
 
   // Creation: the stored filter, then the posting of the route.
   const ilk = useRef({ sekme, il, an, ilan });
@@ -150,21 +154,26 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sekme, il, an, ilan]);
 
-  const kamu = useAtomValue(ilanlarProvider);
-  const iskur = useAtomValue(iskurIlanlariProvider);
-  const aktif = iskurda ? iskur : kamu;
+  const kamu = useAtomValue(g?.ilanlarProvider ?? BEKLENIYOR);
+  const iskur = useAtomValue(g?.iskurIlanlariProvider ?? BEKLENIYOR);
+  // The body's code failing to come reads as the list failing to load, with its retry.
+  const aktif: Canli<readonly Ilan[]> = govde.hata
+    ? { yukleniyor: false, degerVar: false, deger: undefined, hata: govde.hata.deger }
+    : iskurda
+      ? iskur
+      : kamu;
   const profil = degerVeya(useAtomValue(benProvider), null);
-  const kayitli = degerVeya(useAtomValue(kayitliIlanlar), BOS_KAYITLI);
-  const ozet = useAtomValue(ilanOzeti).deger;
+  const kayitli = degerVeya(useAtomValue(g?.kayitliIlanlar ?? BEKLENIYOR), BOS_KAYITLI);
+  const ozet = useAtomValue(g?.ilanOzeti ?? BEKLENIYOR).deger;
   const yenileKamu = useSetAtom(ilanlarYenile);
   const yenileIskur = useSetAtom(iskurIlanlariYenile);
-  const yenile = () => (iskurda ? yenileIskur : yenileKamu)((n) => n + 1);
+  const yenile = () => (govde.hata ? govde.yeniden() : (iskurda ? yenileIskur : yenileKamu)((n) => n + 1));
 
   const iskurDegeri = iskur.deger;
   const iskurListesi = useMemo(() => (iskurda ? (iskurDegeri ?? []) : []), [iskurda, iskurDegeri]);
   const ilSayisi = useMemo(
-    () => (iskurda ? ilSayilari(iskurListesi) : (ozet?.iller ?? BOS_SAYILAR)),
-    [iskurda, iskurListesi, ozet],
+    () => (iskurda && g ? g.ilSayilari(iskurListesi) : (ozet?.iller ?? BOS_SAYILAR)),
+    [g, iskurda, iskurListesi, ozet],
   );
   // The map reads a plain record; it redraws its colours only when the counts change.
   const haritaSayilari = useMemo(() => Object.fromEntries(ilSayisi), [ilSayisi]);
@@ -175,11 +184,11 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
   // keystroke re-runs only the search and the grouping.
   const liste = aktif.deger;
   const hazir = useMemo(
-    () => (liste ? hazirla(liste, { sekme: sekmem, profil, kayitli }, filtre) : []),
-    [liste, sekmem, profil, kayitli, filtre],
+    () => (liste && g ? g.hazirla(liste, { sekme: sekmem, profil, kayitli }, filtre) : []),
+    [g, liste, sekmem, profil, kayitli, filtre],
   );
-  const sonuc = useMemo(() => ara(hazir, arananMetin, iskurda), [hazir, arananMetin, iskurda]);
-  const gruplar = useMemo(() => grupla(sonuc), [sonuc]);
+  const sonuc = useMemo(() => (g ? g.ara(hazir, arananMetin, iskurda) : hazir), [g, hazir, arananMetin, iskurda]);
+  const gruplar = useMemo(() => (g ? g.grupla(sonuc) : []), [g, sonuc]);
   // Cards enter once, when the tab first fills; a search that runs again brings them in still.
   const aramaYapildi = useRef(false);
   if (arananMetin !== '') aramaYapildi.current = true;
@@ -190,7 +199,6 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
 
   const bilgilerim = () => router.push('/ayarlar/bilgilerim');
   const sehirDar = profil !== null && !profil.tumSehirler && profil.sehirler.length > 0;
-  const bos = bosDurum(sekmem, profil?.bolum ?? null, sehirDar, bilgilerim, () => setSekme(1));
 
   const header = (
     <div className={styles.baslik}>
@@ -291,21 +299,15 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
         </div>
       ) : !aktif.degerVar ? (
         <ErrorBox error={aktif.hata} tag="jobs.jobs_page" onRetry={yenile} />
-      ) : sonuc.length === 0 ? (
-        <EmptyState
-          icon={bos.ikon}
-          title={bos.baslik}
-          message={bos.metin}
-          actionLabel={bos.eylem?.[0]}
-          onAction={bos.eylem?.[1]}
-        />
+      ) : !g ? null : sonuc.length === 0 ? (
+        <BosListe durum={g.bosDurum(sekmem, profil?.bolum ?? null, sehirDar, bilgilerim, () => setSekme(1))} />
       ) : (
         <div className={styles.liste}>
           {aktif.hata !== undefined && <HataSeridi error={aktif.hata} tag="jobs.jobs_page" onRetry={yenile} />}
           <div className={styles.adet} data-adet>
             {sonuc.length} ilan
           </div>
-          <IlanPenceresi gruplar={gruplar} sekme={sekmem} giris={!aramaYapildi.current} router={router} />
+          <g.IlanPenceresi gruplar={gruplar} sekme={sekmem} giris={!aramaYapildi.current} router={router} />
         </div>
       )}
     </div>
@@ -327,55 +329,14 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
   );
 }
 
-/** A tab's empty state; `sehirDar` is whether the candidate chose some provinces rather than all. */
-export function bosDurum(sekme: number, bolum: string | null, sehirDar: boolean, bilgilerim: () => void, banaUygun: () => void): BosDurum {
-  switch (sekme) {
-    case 1:
-      return {
-        ikon: ikon.tune,
-        baslik: 'Şu an tam uyan ilan yok',
-        // Someone open to every province has nothing to widen there.
-        metin: sehirDar
-          ? 'Şehir tercihlerini genişletirsen daha çok ilan eşleşebilir.'
-          : 'Bölüm, puan ve belge bilgilerin güncelse yeni ilanlar geldikçe burada görünür.',
-        eylem: ['Bilgilerimi düzenle', bilgilerim],
-      };
-    case 2:
-      return { ikon: ikon.bookmark, baslik: 'Kayıtlı ilanın yok', metin: 'İlan detayında "Kaydet"e dokun, burada biriksin.' };
-    case 5:
-      return {
-        ikon: ikon.event,
-        baslik: 'Yakında açılacak ilan yok',
-        metin: 'Başvurusu ileri bir tarihte başlayacak ilanlar yayımlandıkça burada görünür.',
-      };
-    case 6:
-      return bolum
-        ? {
-            ikon: ikon.school,
-            baslik: 'Bölümünü adıyla sayan açık ilan yok',
-            metin: 'Bölüm şartı olmayan ve "ilgili bölümler" diyen ilanlar "Bana uygun" sekmesinde.',
-            eylem: ['Bana uygun', banaUygun],
-          }
-        : {
-            ikon: ikon.school,
-            baslik: 'Bölümünü seç',
-            metin: 'Bölümüne özel ilanları gösterebilmemiz için profiline bölümünü ekle.',
-            eylem: ['Bilgilerimi düzenle', bilgilerim],
-          };
-    case 7:
-      return {
-        ikon: ikon.accessible,
-        baslik: 'Engelli ilanı yok',
-        metin: 'Engelli ya da EKPSS adaylarına ayrılmış ilanlar yayımlandıkça burada görünür.',
-      };
-    case ISKUR_SEKMESI:
-      return {
-        ikon: ikon.engineering,
-        baslik: 'İŞKUR ilanı bulunamadı',
-        metin: "KPSS'siz kamu işçi ilanları İŞKUR'dan saatte bir alınır. Filtreleri değiştirip tekrar dene.",
-      };
-    default:
-      return { ikon: ikon.searchOff, baslik: 'Sonuç bulunamadı', metin: 'Aramayı ya da filtreleri değiştirip tekrar dene.' };
-  }
+function BosListe({ durum }: { durum: BosDurum }): ReactNode {
+  return (
+    <EmptyState
+      icon={durum.ikon}
+      title={durum.baslik}
+      message={durum.metin}
+      actionLabel={durum.eylem?.[0]}
+      onAction={durum.eylem?.[1]}
+    />
+  );
 }
-

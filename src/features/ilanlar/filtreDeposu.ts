@@ -3,7 +3,7 @@
 
 import { useSyncExternalStore } from 'react';
 
-import { BOS_FILTRE, type FiltreDurumu } from './ilanHatti';
+import { BOS_FILTRE, type FiltreDurumu } from './ilanSecimi';
 
 export class FiltreDeposu {
   private durum: FiltreDurumu;

@@ -4,7 +4,8 @@ import { TurkishText } from '@/core/turkishText';
 import { Duzey } from '@/data/models/duzey';
 import { kIller } from '@/data/reference/iller';
 
-import { ara, BOS_FILTRE, grupla, hazirla } from './ilanHatti';
+import { ara, grupla, hazirla } from './ilanHatti';
+import { BOS_FILTRE } from './ilanSecimi';
 import { ornekAday, ornekIlan } from './ilanOrnekleri';
 
 // The postings screen runs tab, filters, sort, search and grouping over the whole open list on every

@@ -2,24 +2,17 @@ import { describe, expect, it } from 'vitest';
 
 import { Duzey } from '@/data/models/duzey';
 
+import { ara, filtreUygula, grupla, hazirla, ilSayilari, meslekListesi, sekmeSec, sirala } from './ilanHatti';
 import {
   BOS_FILTRE,
   aktifFiltreler,
-  ara,
   filtreCoz,
   filtreMetni,
   filtreSayisi,
-  filtreUygula,
   gecerliIlanId,
-  grupla,
-  hazirla,
   hepsiniTemizle,
-  ilSayilari,
-  meslekListesi,
-  sekmeSec,
-  sirala,
   type FiltreDurumu,
-} from './ilanHatti';
+} from './ilanSecimi';
 import { ornekAday, ornekIlan } from './ilanOrnekleri';
 
 const GUN = 86_400_000;

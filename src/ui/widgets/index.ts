@@ -58,6 +58,7 @@ export { DogumSecici, type DogumSeciciProps } from './DogumSecici';
 export { TurkeyMap, type TurkeyMapProps } from './TurkeyMap';
 export { SonraHarita } from './SonraHarita';
 export { useIlkKaredenSonra } from './useIlkKaredenSonra';
+export { sonraGelen, useSonraGelen, type SonraGelen, type SonraGelenDurumu } from './sonraGelen';
 export {
   KullaniciAdiAlani,
   kullaniciAdiKontrolHatasi,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { bosDurum } from './JobsPage';
+import { bosDurum } from './bosDurum';
 
 describe('the empty "Bana uygun" tab', () => {
   it.each([
