@@ -16,6 +16,12 @@ const ACILIS_EKRANLARI = {
   ilanlar: ['/src/features/shell/MainShell.tsx', '/src/features/ilanlar/JobsPage.tsx'],
 } as const;
 
+// What a start screen fetches in the task after its first frame, one file each: the modules of it
+// that no start screen draws with, so it waits for neither a shared file of other pages nor their code.
+const ILK_KAREDEN_SONRA = {
+  ilanlar: '/src/features/ilanlar/ilanGovdesi.ts',
+} as const;
+
 /**
  * The start screens' modules, each named after the screens that use it through the names they
  * import; the pages themselves stay in their own files. Following every import instead would take in
@@ -25,19 +31,27 @@ const ACILIS_EKRANLARI = {
 function acilisGrafigi(): { plugin: Plugin; gruplar: { name: string; test: (id: string) => boolean }[] } {
   const moduller = new Map<string, ModulBilgisi>();
   let parcalar: Map<string, string> | null = null;
+  const kokBul = (yol: string): string => {
+    const kok = [...moduller.keys()].find((id) => id.endsWith(yol));
+    if (!kok) throw new Error(`açılış sayfası yok: ${yol}`);
+    return kok;
+  };
   const hesapla = (): Map<string, string> => {
     const kokMu = new Set<string>();
     const kullananlar = new Map<string, string[]>();
     for (const [ekran, yollar] of Object.entries(ACILIS_EKRANLARI)) {
       const kokler = yollar.map((yol) => {
-        const kok = [...moduller.keys()].find((id) => id.endsWith(yol));
-        if (!kok) throw new Error(`açılış sayfası yok: ${yol}`);
+        const kok = kokBul(yol);
         kokMu.add(kok);
         return kok;
       });
       for (const id of kullanilanlar(kokler, moduller)) kullananlar.set(id, [...(kullananlar.get(id) ?? []), ekran]);
     }
-    return new Map([...kullananlar].filter(([id]) => !kokMu.has(id)).map(([id, e]) => [id, parcaAdi(e)]));
+    const parcalar = new Map([...kullananlar].filter(([id]) => !kokMu.has(id)).map(([id, e]) => [id, parcaAdi(e)]));
+    for (const [ekran, yol] of Object.entries(ILK_KAREDEN_SONRA)) {
+      for (const id of kullanilanlar([kokBul(yol)], moduller)) if (!kullananlar.has(id)) parcalar.set(id, sonraAdi(ekran));
+    }
+    return parcalar;
   };
   return {
     plugin: {
@@ -64,16 +78,17 @@ function acilisGrafigi(): { plugin: Plugin; gruplar: { name: string; test: (id: 
     },
     // The files shared by more screens first: a group takes in what its modules import, and what a
     // module imports is used by every screen that uses the module, so it is in a broader file already.
-    gruplar: altKumeler(Object.keys(ACILIS_EKRANLARI))
-      .sort((a, b) => b.length - a.length)
-      .map((ekranlar) => {
-        const ad = parcaAdi(ekranlar);
-        return { name: ad, test: (id: string) => (parcalar ??= hesapla()).get(id) === ad };
-      }),
+    gruplar: [
+      ...altKumeler(Object.keys(ACILIS_EKRANLARI))
+        .sort((a, b) => b.length - a.length)
+        .map(parcaAdi),
+      ...Object.keys(ILK_KAREDEN_SONRA).map(sonraAdi),
+    ].map((ad) => ({ name: ad, test: (id: string) => (parcalar ??= hesapla()).get(id) === ad })),
   };
 }
 
 const parcaAdi = (ekranlar: readonly string[]): string => `acilis-${ekranlar.join('-')}`;
+const sonraAdi = (ekran: string): string => `sonra-${ekran}`;
 
 /** The non-empty subsets, each in the order of `xs`. */
 function altKumeler<T>(xs: readonly T[]): T[][] {

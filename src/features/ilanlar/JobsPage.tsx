@@ -38,8 +38,8 @@ import { IpucluArama } from '@/ui/widgets/IpucluArama';
 
 import { FiltreDeposu, useFiltre } from './filtreDeposu';
 import type { BosDurum } from './bosDurum';
+import { cerceveIkonlari as ikon } from './cerceveIkonlari';
 import type { Degistir } from './FiltreSayfalari';
-import { listeIkonlari as ikon } from './listeIkonlari';
 import {
   aktifFiltreler,
   BOS_FILTRE,

@@ -1,9 +1,7 @@
-// The glyphs the postings list and its cards draw: apart from the detail pages' many, so the first
-// screen of the postings (and home's cards) carries only these.
+// The glyphs the postings list, its empty states and its cards draw, with the frame's: apart from
+// the detail pages' many, so the postings list (and home's cards) carries only these.
 
-import search from '@material-symbols/svg-400/rounded/search.svg?raw';
 import searchOff from '@material-symbols/svg-400/rounded/search_off.svg?raw';
-import tune from '@material-symbols/svg-400/rounded/tune.svg?raw';
 import bookmark from '@material-symbols/svg-400/rounded/bookmark.svg?raw';
 import bookmarkFill from '@material-symbols/svg-400/rounded/bookmark-fill.svg?raw';
 import checkCircleFill from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
@@ -13,15 +11,15 @@ import help from '@material-symbols/svg-400/rounded/help.svg?raw';
 import accessible from '@material-symbols/svg-400/rounded/accessible.svg?raw';
 import casino from '@material-symbols/svg-400/rounded/casino.svg?raw';
 import home from '@material-symbols/svg-400/rounded/home.svg?raw';
-import close from '@material-symbols/svg-400/rounded/close.svg?raw';
 import engineering from '@material-symbols/svg-400/rounded/engineering.svg?raw';
 import event from '@material-symbols/svg-400/rounded/event.svg?raw';
 import school from '@material-symbols/svg-400/rounded/school.svg?raw';
 
+import { cerceveIkonlari } from './cerceveIkonlari';
+
 export const listeIkonlari = {
-  search,
+  ...cerceveIkonlari,
   searchOff,
-  tune,
   bookmark,
   bookmarkFill,
   checkCircleFill,
@@ -31,7 +29,6 @@ export const listeIkonlari = {
   accessible,
   casino,
   home,
-  close,
   engineering,
   event,
   school,
