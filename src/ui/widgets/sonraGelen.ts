@@ -1,7 +1,7 @@
 // Code a screen draws its first frame without: fetched in the task after that frame, and kept, so a
 // later visit draws with it at once.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useIlkKaredenSonra } from './useIlkKaredenSonra';
 
@@ -42,14 +42,20 @@ export function useSonraGelen<M>(kod: SonraGelen<M>): SonraGelenDurumu<M> {
   const [modul, setModul] = useState<M | null>(kod.gelen);
   const [hata, setHata] = useState<{ readonly deger: unknown } | null>(null);
   // Asked for ahead of the render the flag causes: asked for inside it, the fetch's preload tags
-  // would lengthen that render's task.
+  // would lengthen that render's task. That render reads this very fetch, failed or not.
+  const istek = useRef<Promise<M> | null>(null);
   const ilkKareGecti = useIlkKaredenSonra(() => {
-    if (!kod.gelen()) void kod.getir().catch(() => undefined);
+    if (kod.gelen()) return;
+    const s = kod.getir();
+    s.catch(() => undefined);
+    istek.current = s;
   });
   useEffect(() => {
     if (modul !== null || hata !== null || !ilkKareGecti) return;
     let canli = true;
-    kod.getir().then(
+    const s = istek.current ?? kod.getir();
+    istek.current = null;
+    s.then(
       (m) => {
         if (canli) setModul(() => m);
       },
