@@ -18,6 +18,7 @@ import { SayfaUstu } from '@/ui/widgets/SayfaUstu';
 
 import { oynat, ortulmeGecisi, sayfaGecisi } from './gecisler';
 import styles from './Navigator.module.css';
+import { useOrtuluInert } from './ortuluInert';
 import { eksikParcalar, Kabuk, sayfaBileseni, sayfayiOnYukle, sekmeleriOnYukle } from './rotaTablosu';
 import { sayfalariGidenSheetleriBildir, sheetleriSayfalaraBagla } from './sheetSahipligi';
 import { sheetleriTarihceyeBagla } from './sheetTarihcesi';
@@ -86,6 +87,7 @@ function Katman({ gecis, ust, ortuldu, girerken, cikarken, kabuk, children }: Ka
   const Kap = kabuk ? 'div' : 'main';
   const azHareket = useReducedMotion();
   const ortu = useRef<Animation | null>(null);
+  const inert = useOrtuluInert(ust, cikarken !== undefined);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -121,7 +123,7 @@ function Katman({ gecis, ust, ortuldu, girerken, cikarken, kabuk, children }: Ka
       className={styles.katman}
       data-ust={ust}
       data-gecis={gecis}
-      inert={!ust || cikarken !== undefined}
+      inert={inert}
       aria-hidden={!ust || undefined}
     >
       {children}
