@@ -68,12 +68,14 @@ describe('MesajListesi scrolling', () => {
     expect(screen.queryByRole('button', { name: 'En alta in' })).toBeNull();
   });
 
+  // Three screens ahead of the viewport, so the page comes before the rows drawn a screen beyond it
+  // reach the list's top. The list's own height counts, not the window's: 2,560 − 4 × 500 − 400
+  // leaves 160 px to go, 2,560 − 4 × 300 − 400 leaves 960.
   it.each<[number, number, boolean]>([
-    [768, 100, false],
-    [768, 1500, true],
-    // The list's own height counts, not the window's: 2,560 − 500 − 400 leaves 1,660 px to go.
-    [500, 1500, false],
-    [500, 1700, true],
+    [500, 100, false],
+    [500, 200, true],
+    [300, 900, false],
+    [300, 1000, true],
   ])('in a list %i px tall, asks for older messages at %i px up: %s', (yukseklik, ofset, sorar) => {
     const boy = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(yukseklik);
     // 40 rows at the estimated height stand 2,560 px tall.

@@ -43,6 +43,12 @@ export interface MesajListesiProps {
 }
 
 const YUKARI_PAYI = 400;
+/**
+ * Screens beyond the viewport an older page is asked for at. The rows are drawn a screen beyond it,
+ * so a page asked for later comes when they already stand at the list's top: its rows then all come
+ * in one frame, and the box the rows stand in lets go and takes hold again (see satirKutusu).
+ */
+const ONDEN_EKRAN = 3;
 const ALTA_IN_ESIGI = 300;
 /** The height a row is taken to have until it has been drawn once. */
 const TAHMINI_YUKSEKLIK = 64;
@@ -187,8 +193,8 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
     // The list runs bottom-up: offset 0 is the newest end, growing towards older messages. The
     // offset is read while the scroll is reported, when layout is clean; the rest is known.
     const ofset = Math.abs(el.scrollTop);
-    // 400 px from the list's own top, however tall the window around it.
-    if (ofset > sanal.toplam - el.clientHeight - YUKARI_PAYI) p.dahaFazla();
+    // Counted from the list's own top and height, however tall the window around it.
+    if (ofset > sanal.toplam - (1 + ONDEN_EKRAN) * el.clientHeight - YUKARI_PAYI) p.dahaFazla();
     const asagida = ofset > ALTA_IN_ESIGI;
     if (asagida !== altaIn) setAltaIn(asagida);
     if (kendiKaydirmalari.has(el)) {
