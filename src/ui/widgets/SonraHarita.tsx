@@ -2,31 +2,14 @@
 // map): the map's code comes once that frame is on screen, its empty box showing meanwhile, which is
 // what the map itself shows until its shapes are read.
 
-import { useEffect, useState, type ComponentType } from 'react';
-
 import { HaritaYeri } from './HaritaYeri';
+import { sonraGelen, useSonraGelen } from './sonraGelen';
 import type { TurkeyMapProps } from './TurkeyMap';
-import { useIlkKaredenSonra } from './useIlkKaredenSonra';
 
-let gelen: ComponentType<TurkeyMapProps> | null = null;
+const haritaKodu = sonraGelen(() => import('./TurkeyMap'));
 
 export function SonraHarita(p: TurkeyMapProps) {
-  const [Harita, setHarita] = useState(() => gelen);
-  const ilkKareGecti = useIlkKaredenSonra();
-  useEffect(() => {
-    if (Harita || !ilkKareGecti) return;
-    let canli = true;
-    // A fetch that fails leaves the empty box, as a map whose shapes cannot be read does.
-    import('./TurkeyMap').then(
-      (m) => {
-        gelen = m.TurkeyMap;
-        if (canli) setHarita(() => m.TurkeyMap);
-      },
-      () => undefined,
-    );
-    return () => {
-      canli = false;
-    };
-  }, [Harita, ilkKareGecti]);
-  return Harita ? <Harita {...p} /> : <HaritaYeri />;
+  // A fetch that fails leaves the empty box, as a map whose shapes cannot be read does.
+  const { modul } = useSonraGelen(haritaKodu);
+  return modul ? <modul.TurkeyMap {...p} /> : <HaritaYeri />;
 }
