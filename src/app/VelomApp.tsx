@@ -18,7 +18,7 @@ import { display } from '@/platform/display';
 import { sistemYaziOlcegi } from '@/platform/yaziOlcegi';
 import { yasamDongusu } from '@/platform/yasamDongusu';
 import { backendAtom, benDeposu, uidProvider } from '@/state/providers';
-import { BannerHost, bannerKodu, SheetHost, toast, ustBildirimGoster } from '@/ui/widgets';
+import { BannerHost, bannerKodu, sheetGovdesiKodu, SheetHost, toast, ustBildirimGoster } from '@/ui/widgets';
 
 import { BildirimYoneticisi } from './bildirim/bildirimYoneticisi';
 import { Navigator } from './Navigator';
@@ -95,8 +95,9 @@ function kokGorevleriniBaslat(store: Store): () => void {
 
   // A press animates at once: the engine comes right after the first screen, before any touch.
   const motorBitir = sonraBaslat(hareketMotorunuYukle, () => undefined);
-  // So does the first banner.
+  // So do the first banner and the first sheet.
   const bannerBitir = sonraBaslat(bannerKodu, () => undefined);
+  const sheetBitir = sonraBaslat(sheetGovdesiKodu, () => undefined);
   const referansBitir = sonraBaslat(
     () => import('@/state/providers/referans'),
     (m) => void store.get(m.referansRepo).yukle(),
@@ -158,6 +159,7 @@ function kokGorevleriniBaslat(store: Store): () => void {
     uidBitir();
     motorBitir();
     bannerBitir();
+    sheetBitir();
     referansBitir();
     oturumluBitir?.();
     yasamBitir();

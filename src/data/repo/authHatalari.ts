@@ -3,16 +3,14 @@
 
 import { isBackendError } from '@/platform/backend/errors';
 
+import { platformMi } from './dogrulamaHatasi';
+
+export { dogrulamaGonderimHatasi } from './dogrulamaHatasi';
+
 /** An error of the phone's own sign-in services (the Google chooser, Apple's flow): a code, a message. */
 interface PlatformHatasi {
   readonly code: string;
   readonly message: string;
-}
-
-// The Firebase adapter passes a device plugin's own failure on as a backend error of the service
-// "platform"; it is still the phone's sign-in service speaking, not Firebase.
-function platformMi(hata: unknown): boolean {
-  return isBackendError(hata) && hata.service === 'platform';
 }
 
 function platformHatasi(hata: unknown): PlatformHatasi | null {
@@ -64,14 +62,4 @@ export function authHataMesaji(hata: unknown): string {
     return `Telefonun giriş hizmetinde sorun oluştu (${platform.code}).`;
   }
   return 'Giriş sırasında beklenmeyen bir hata oluştu.';
-}
-
-/** The Turkish text of a verification e-mail that could not be sent. */
-export function dogrulamaGonderimHatasi(hata: unknown): string {
-  const kod = isBackendError(hata) && !platformMi(hata) ? hata.code : '';
-  if (kod === 'too-many-requests') {
-    return 'Doğrulama e-postası az önce gönderildi. Gelen kutunu ve Gereksiz/Spam klasörünü kontrol et; birkaç dakika sonra yeniden gönderebilirsin.';
-  }
-  if (kod === 'network-request-failed') return 'İnternet bağlantını kontrol edip tekrar dene.';
-  return `Doğrulama e-postası gönderilemedi (${kod}). Birkaç dakika sonra tekrar dene.`;
 }

@@ -19,7 +19,8 @@ export { kaliciTut } from './kalici';
 // Before the backend starts: whether a signed-in session is likely to come back.
 export { oturumSaklanmisOlabilir } from '@/platform/backend/createBackend';
 // Sign-in error texts for the screens, which reach repositories only through this layer.
-export { authHataMesaji, dogrulamaGonderimHatasi } from '@/data/repo/authHatalari';
+export { authHataMesaji } from '@/data/repo/authHatalari';
+export { dogrulamaGonderimHatasi } from '@/data/repo/dogrulamaHatasi';
 export { girisYontemiMetni, yenidenOnaylayan } from '@/data/repo/girisYontemi';
 export { olusturmaZamani } from '@/platform/backend/auth';
 export { BelgeYoluHatasi } from '@/data/repo/userRepo';

@@ -18,7 +18,7 @@ export const KAPATMA_HIZI = 900;
 const EN_FAZLA_KALDIRMA = 30;
 const GERI_YAY = { mass: 1, stiffness: 300, damping: 28 };
 
-interface SheetGovdesiProps {
+export interface SheetGovdesiProps {
   readonly giris: SheetGirisi;
   /** False while a page lies above the sheet's own: the press of back is that page's. */
   readonly etkin?: boolean;

@@ -1,8 +1,47 @@
-import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
-import { SheetGovdesi } from './SheetGovdesi';
+import type { SheetGovdesiProps } from './SheetGovdesi';
 import { katmandaCiziliyor, sheetAbone, sheetHostuBagla, sheetKatmaniBagla, sheetYigini } from './velomSheet';
+
+type Govde = ComponentType<SheetGovdesiProps>;
+
+let gelen: Govde | null = null;
+let soz: Promise<Govde> | null = null;
+
+/**
+ * The sheet body's code (its rise, drag and back press), fetched once: by the root once the first
+ * screen is drawn, or by a sheet opened before that. A failed fetch is tried again by the next sheet.
+ */
+export function sheetGovdesiKodu(): Promise<Govde> {
+  soz ??= import('./SheetGovdesi').then(
+    (m) => (gelen = m.SheetGovdesi),
+    (e: unknown) => {
+      soz = null;
+      throw e;
+    },
+  );
+  return soz;
+}
+
+/** An open sheet's body once its code is there; a fetch that failed is the root's error notice, as a page's is. */
+function SheetGovdesiYeri(p: SheetGovdesiProps): ReactNode {
+  const [Govde, setGovde] = useState<Govde | null>(() => gelen);
+  const [hata, setHata] = useState<{ readonly deger: unknown } | null>(null);
+  useEffect(() => {
+    if (Govde) return;
+    let canli = true;
+    sheetGovdesiKodu().then(
+      (g) => canli && setGovde(() => g),
+      (e: unknown) => canli && setHata({ deger: e }),
+    );
+    return () => {
+      canli = false;
+    };
+  }, [Govde]);
+  if (hata) throw hata.deger;
+  return Govde ? <Govde {...p} /> : null;
+}
 
 /**
  * Renders the open bottom sheets that no page layer draws (no navigator, or their page is gone and
@@ -16,7 +55,7 @@ export function SheetHost() {
   return createPortal(
     <>
       {kendi.map((g) => (
-        <SheetGovdesi key={g.id} giris={g} />
+        <SheetGovdesiYeri key={g.id} giris={g} />
       ))}
     </>,
     document.body,
@@ -42,7 +81,7 @@ export function SheetKatmani({ sahip, ustte, dal }: SheetKatmaniProps) {
     <>
       {kendi.map((g) => {
         const gizli = dal !== undefined && g.dal !== null && g.dal !== dal;
-        return <SheetGovdesi key={g.id} giris={g} etkin={ustte && !gizli} gizli={gizli} />;
+        return <SheetGovdesiYeri key={g.id} giris={g} etkin={ustte && !gizli} gizli={gizli} />;
       })}
     </>
   );

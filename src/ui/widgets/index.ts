@@ -19,7 +19,7 @@ export {
 } from './velomSheet';
 export { useSheetKapat } from './sheetBaglami';
 export type { SheetBoyutlari } from './sheetBoyutlari';
-export { SheetHost, SheetKatmani } from './SheetHost';
+export { SheetHost, SheetKatmani, sheetGovdesiKodu } from './SheetHost';
 export { onayIste, type OnaySecenekleri } from './onayIste';
 export { toast, ustBildirimGoster, bildirimSuresi, type UstBildirimSecenekleri } from './ustBildirim';
 export { bannerKodu, BannerHost } from './BannerHost';

@@ -3,12 +3,17 @@
 
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 class SahteGorunum extends EventTarget {
   height = 800;
   offsetTop = 0;
 }
+
+// The module reads the viewport it is loaded under; the set-up may have loaded it already.
+beforeEach(() => {
+  vi.resetModules();
+});
 
 afterEach(() => {
   vi.unstubAllGlobals();
