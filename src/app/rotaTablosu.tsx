@@ -124,7 +124,7 @@ export function ilkSayfayiYukle(d: NavDurumu, oturumVar: boolean): void {
   for (const y of yukleyicileri(ilkParcalar(konumu(d), oturumVar))) void y.yukle();
 }
 
-/** The tab roots, so a tab opens without waiting. */
+/** The tab roots with what they fetch after their first frame, so a tab opens drawn as it was left. */
 export function sekmeleriOnYukle(): void {
-  for (const k of SEKME_KOKLERI) sayfayiOnYukle(k);
+  for (const k of SEKME_KOKLERI) void yukleyicisiKonumun(k)?.onceden();
 }

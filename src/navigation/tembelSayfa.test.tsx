@@ -58,6 +58,23 @@ describe('a page in a chunk of its own', () => {
     expect(getir).toHaveBeenCalledTimes(2);
   });
 
+  it('ahead of need, fetches the chunk and then what the page fetches after its first frame, once each', async () => {
+    const sonrasi = vi.fn(() => Promise.resolve());
+    const getir = vi.fn(() => Promise.resolve(Object.assign((p: { ad: string }) => Sayfa(p), { sonrasi })));
+    const y = yukleyicisi(tembel(getir));
+    await act(async () => void (await y?.yukle()));
+    expect(sonrasi).not.toHaveBeenCalled();
+    await act(async () => void (await y?.onceden()));
+    expect([getir.mock.calls.length, sonrasi.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['its chunk fails', () => Promise.reject(new Error('ağ yok'))],
+    ['what comes after its frame fails', () => Promise.resolve(Object.assign(() => null, { sonrasi: () => Promise.reject(new Error('ağ yok')) }))],
+  ])('ahead of need, settles when %s', async (_ne, getir) => {
+    await expect(yukleyicisi(tembel(getir))?.onceden()).resolves.toBeUndefined();
+  });
+
   it('a page that loads with the app has no loader', () => {
     expect(yukleyicisi(Sayfa)).toBeUndefined();
   });

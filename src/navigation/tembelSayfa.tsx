@@ -6,6 +6,16 @@ export interface Yukleyici {
   /** Starts loading the page's chunk, once; settles (never rejects) when the fetch is over. */
   readonly yukle: () => Promise<void>;
   readonly geldi: () => boolean;
+  /**
+   * Ahead of need (a tab not opened yet): the chunk, then what the page fetches right after its first
+   * frame (`SonrasiOlan`), so its first frame there has it already. Settles, never rejects.
+   */
+  readonly onceden: () => Promise<void>;
+}
+
+/** A page that draws its first frame without some of its code, and names how to fetch it ahead. */
+export interface SonrasiOlan {
+  readonly sonrasi?: () => Promise<unknown>;
 }
 
 const yukleyiciler = new WeakMap<object, Yukleyici>();
@@ -45,6 +55,13 @@ export function tembel<P extends object>(getir: () => Promise<ComponentType<P>>)
       () => undefined,
     ),
     geldi: () => gelen !== null,
+    onceden: () =>
+      al()
+        .then((c) => (c as SonrasiOlan).sonrasi?.())
+        .then(
+          () => undefined,
+          () => undefined,
+        ),
   });
   return TembelSayfa;
 }

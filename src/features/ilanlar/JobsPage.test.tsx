@@ -56,11 +56,13 @@ const govde = async (asil: () => Promise<typeof Govde>): Promise<typeof Govde> =
   return asil();
 };
 
-async function ac() {
+/** `onceden`: fetched ahead, as the tabs are once the start is over. */
+async function ac(onceden = false) {
   // Each test starts with the body not yet fetched, as a cold start does.
   vi.resetModules();
   vi.doMock('./ilanGovdesi', govde);
   const { JobsPage } = await import('./JobsPage');
+  if (onceden) await JobsPage.sonrasi();
   render(
     <Provider store={createStore()}>
       <JobsPage sekme={0} il={null} ilan={null} an={null} />
@@ -95,6 +97,13 @@ describe('the postings page before and after its body', () => {
     expect(screen.getByText('2 ilan')).toBeTruthy();
     expect(yerTutucular()).toHaveLength(0);
     expect(sahte.istenen).toBe(1);
+  }, 30_000);
+
+  it('fetched ahead, draws the postings in its first frame', async () => {
+    await ac(true);
+    expect(kartlar()).toHaveLength(2);
+    expect(screen.getByText('2 açık · 2 il')).toBeTruthy();
+    expect(yerTutucular()).toHaveLength(0);
   }, 30_000);
 
   it('shows the list’s Turkish error with a retry when its body cannot be fetched, and the retry brings the postings', async () => {

@@ -329,6 +329,9 @@ export function JobsPage({ sekme, il, ilan, an }: JobsPageProps): ReactNode {
   );
 }
 
+// Fetched ahead with the tab's page, the body is there for the tab's first frame.
+JobsPage.sonrasi = (): Promise<unknown> => govdeKodu.getir();
+
 function BosListe({ durum }: { durum: BosDurum }): ReactNode {
   return (
     <EmptyState
