@@ -101,14 +101,15 @@ const grafik = acilisGrafigi();
 const HEPSI_CAGRILIR = '//# allFunctionsCalledOnLoad';
 
 /**
- * The files a start screen runs at once carry the engine's hint to compile all their functions while
- * the file streams in, off the main thread: otherwise each function is compiled on the main thread
- * at its first call, and the first render of a screen pays for the code of every component it draws.
+ * The files a start screen runs at once, and those it fetches right after its first frame, carry the
+ * engine's hint to compile all their functions while the file streams in, off the main thread:
+ * otherwise each function is compiled on the main thread at its first call, and the first render of
+ * a screen pays for the code of every component it draws.
  * The hint leads the file, before the preload table the build puts first.
  */
 function hemenDerlenir(): Plugin {
   const acilistaMi = (c: Rolldown.OutputChunk): boolean => {
-    if (c.isEntry || c.name === 'baslangic' || c.name.startsWith('acilis-')) return true;
+    if (c.isEntry || c.name === 'baslangic' || c.name.startsWith('acilis-') || c.name.startsWith('sonra-')) return true;
     const kok = c.facadeModuleId;
     return kok !== null && Object.values(ACILIS_EKRANLARI).some((yollar) => yollar.some((yol) => kok.endsWith(yol)));
   };
