@@ -45,6 +45,31 @@ describe('a page in a chunk of its own', () => {
     expect(await screen.findByText('ilanlar')).toBeTruthy();
   });
 
+  it.each([
+    ['drawn before its chunk came, waits for what the page fetches after its first frame too', false, 'bekleniyor'],
+    ['drawn with its chunk there, waits for nothing more', true, 'ilanlar'],
+  ])('%s', async (_ne, onceYuklendi, ilkGorunen) => {
+    let bitir: () => void = () => {};
+    const sonrasi = vi.fn(() => new Promise<void>((r) => (bitir = r)));
+    const Tembel = tembel(() => Promise.resolve(Object.assign((p: { ad: string }) => Sayfa(p), { sonrasi })));
+    if (onceYuklendi) await act(async () => void (await yukleyicisi(Tembel)?.yukle()));
+    await act(async () => {
+      ciz(Tembel);
+    });
+    expect(screen.getByText(ilkGorunen)).toBeTruthy();
+    expect(sonrasi).toHaveBeenCalledTimes(onceYuklendi ? 0 : 1);
+    await act(async () => bitir());
+    expect(await screen.findByText('ilanlar')).toBeTruthy();
+  });
+
+  it('drawn before its chunk came, draws even when what comes after its frame fails', async () => {
+    const Tembel = tembel(() => Promise.resolve(Object.assign((p: { ad: string }) => Sayfa(p), { sonrasi: () => Promise.reject(new Error('ağ yok')) })));
+    await act(async () => {
+      ciz(Tembel);
+    });
+    expect(await screen.findByText('ilanlar')).toBeTruthy();
+  });
+
   it('a failed fetch is tried again by the next request', async () => {
     const getir = vi.fn().mockRejectedValueOnce(new Error('ağ yok')).mockResolvedValue(Sayfa);
     const Tembel = tembel(getir);

@@ -44,9 +44,29 @@ export function tembel<P extends object>(getir: () => Promise<ComponentType<P>>)
     );
     return (soz = s);
   };
+  // Drawn before its chunk was there (opened on a tap, not asked for ahead, while the rest of the
+  // app is on screen), the page waits for what it fetches after its first frame as well: drawn
+  // without it, it would show its placeholder for a frame or two more than its data needs. Drawn
+  // with its chunk there (the navigator waits for it at the start), it waits for nothing.
+  let cizim: Promise<ComponentType<P>> | null = null;
+  const cizilecek = (): Promise<ComponentType<P>> => {
+    if (cizim || gelen) return cizim ?? al();
+    const s: Promise<ComponentType<P>> = al().then(
+      async (c) => {
+        await (c as SonrasiOlan).sonrasi?.().catch(() => undefined);
+        Object.assign(s, { status: 'fulfilled', value: c });
+        return c;
+      },
+      (e: unknown) => {
+        cizim = null;
+        throw e;
+      },
+    );
+    return (cizim = s);
+  };
   function TembelSayfa(p: P): ReactNode {
     // Always through `use`: skipping it once the chunk came would differ from the render that suspended.
-    const Sayfa = use(al());
+    const Sayfa = use(cizilecek());
     return <Sayfa {...p} />;
   }
   yukleyiciler.set(TembelSayfa, {
