@@ -55,6 +55,25 @@ describe('useTercihOnerileri', () => {
     expect(result.current).not.toEqual(ilki);
   });
 
+  it('reads only a slice of a guide too large for the first draw there', () => {
+    let saat = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (saat += 10));
+    const g = girdi(5000);
+    let okunan = 0;
+    const sayan = new Proxy(g.kadrolar, {
+      get(hedef, k, alici) {
+        if (typeof k === 'string' && /^\d+$/.test(k)) okunan++;
+        return Reflect.get(hedef, k, alici) as unknown;
+      },
+    });
+    const sayilan = { ...g, kadrolar: sayan };
+    const { result } = renderHook(() => useTercihOnerileri(sayilan));
+    expect(result.current).toBeNull();
+    // A look at the clock's worth in each draw (the test's draws come twice), not the few hundred
+    // a small guide is ranked in at once.
+    expect(okunan).toBeLessThan(500);
+  });
+
   it('gives nothing without a guide or score', () => {
     const { result } = renderHook(() => useTercihOnerileri(null));
     expect(result.current).toEqual([]);

@@ -1,6 +1,7 @@
 // The robot's suggestions for a guide and profile, worked out a slice of the guide at a time: the
 // first slice as the page draws (the whole of a guide of a few hundred positions), the rest in
-// tasks of their own, so a guide of thousands does not hold the page.
+// tasks of their own, so a guide of thousands does not hold the page. A guide too large to be done
+// in the first draw shows the placeholder until it is done, so that draw takes only its time's share.
 
 import { useEffect, useMemo, useState } from 'react';
 
@@ -18,7 +19,7 @@ export function useTercihOnerileri(girdi: TercihGirdisi | null): readonly RobotO
   const ilk = useMemo(() => {
     if (!girdi) return null;
     const is = tercihTaramasi(girdi);
-    const kalan = butceyleIlerle(is, 0, ILK_CIZIMDE);
+    const kalan = butceyleIlerle(is, 0, is.n <= ILK_CIZIMDE ? ILK_CIZIMDE : 0);
     return { is, kalan, oneriler: kalan >= is.n ? is.bitir() : null };
   }, [girdi]);
   const [bitmis, setBitmis] = useState<Bitmis | null>(null);
