@@ -11,7 +11,7 @@ import { UserProfile } from '@/data/models/userProfile';
 import type * as Saglayicilar from '@/state/providers';
 import type * as Kit from '@/ui/widgets';
 
-const h = vi.hoisted(() => ({ onay: false, cikis: 0 }));
+const h = vi.hoisted(() => ({ onay: false, cikis: 0, panelCizimi: 0 }));
 
 vi.mock('@/state/providers', async (asil) => {
   const { atom: a } = await import('jotai');
@@ -32,6 +32,13 @@ vi.mock('@/state/providers', async (asil) => {
   };
 });
 vi.mock('@/ui/widgets', async (asil) => ({ ...(await asil<typeof Kit>()), onayIste: vi.fn(async () => h.onay) }));
+// The administrator's first section, counting its draws.
+vi.mock('./Panel', () => ({
+  Panel: () => {
+    h.panelCizimi++;
+    return <p>Panel bölümü</p>;
+  },
+}));
 
 // The signed-in profile, set by each test.
 const { _testProfil: profilAtomu } = (await import('@/state/providers')) as unknown as { _testProfil: PrimitiveAtom<UserProfile | null> };
@@ -105,6 +112,15 @@ describe('the console frame', () => {
     h.onay = true;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Çıkış yap' })));
     expect(h.cikis).toBe(1);
+  });
+
+  it('a tap on a chip draws the section it opens, not again the one it leaves', async () => {
+    ac(yonetici());
+    expect(screen.getByText('Panel bölümü')).toBeTruthy();
+    const once = h.panelCizimi;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Duyuru' })));
+    expect(document.querySelector('[data-konsol-bolumu]:not([aria-hidden])')?.getAttribute('data-konsol-bolumu')).toBe('Duyuru');
+    expect(h.panelCizimi).toBe(once);
   });
 
   it('keeps the chip index when rights are taken away: the fifth of five becomes the third of three', async () => {

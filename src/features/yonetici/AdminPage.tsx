@@ -3,7 +3,7 @@
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import logout from '@material-symbols/svg-400/rounded/logout.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
-import { useDeferredValue, useState, type ReactNode } from 'react';
+import { useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { benProvider, oturumuKapat } from '@/state/providers';
@@ -63,19 +63,26 @@ export function AdminPage(): ReactNode {
     </div>
   );
   const Govde = bolum?.Govde ?? YetkiYok;
+  const anahtar = etiketler[gosterilen] ?? YETKI_YOK;
+  // The same element until another section is shown: the tap's own render, which moves the chip,
+  // does not draw the section still shown (a whole panel) again.
+  const govde = useMemo(
+    () => (
+      <div className={styles.govde}>
+        <CaprazGecis anahtar={anahtar} ms={420}>
+          <Govde />
+        </CaprazGecis>
+      </div>
+    ),
+    [anahtar, Govde],
+  );
   return (
     <div className={styles.sayfa}>
       <BandScaffold
         header={header}
         bandHeight={190}
         bottomSpace={60}
-        slivers={
-          <div className={styles.govde}>
-            <CaprazGecis anahtar={etiketler[gosterilen] ?? YETKI_YOK} ms={420}>
-              <Govde />
-            </CaprazGecis>
-          </div>
-        }
+        slivers={govde}
       />
     </div>
   );
