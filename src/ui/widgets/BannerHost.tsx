@@ -1,33 +1,24 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 
+import { sonraGelen } from './sonraGelen';
 import { ustBildirimAbone, ustBildirimHostuBagla, ustBildirimSlotu, type UstBildirimGirisi } from './ustBildirim';
 
 type Banner = ComponentType<{ giris: UstBildirimGirisi }>;
 
-let gelen: Banner | null = null;
-let soz: Promise<Banner> | null = null;
+const bannerModulu = sonraGelen(() => import('./UstBildirim'));
 
 /**
  * The banner's own code (its drawing, slide and gestures), fetched once: by the root once the first
  * screen is drawn, or by a banner shown before that. A failed fetch is tried again by the next banner.
  */
-export function bannerKodu(): Promise<Banner> {
-  soz ??= import('./UstBildirim').then(
-    (m) => (gelen = m.UstBildirim),
-    (e: unknown) => {
-      soz = null;
-      throw e;
-    },
-  );
-  return soz;
-}
+export const bannerKodu = (): Promise<Banner> => bannerModulu.getir().then((m) => m.UstBildirim);
 
 /** Shows the banner of toast and ustBildirimGoster; mount it once at the app root. */
 export function BannerHost() {
   useEffect(() => ustBildirimHostuBagla(), []);
   const giris = useSyncExternalStore(ustBildirimAbone, ustBildirimSlotu, ustBildirimSlotu);
-  const [Banner, setBanner] = useState<Banner | null>(() => gelen);
+  const [Banner, setBanner] = useState<Banner | null>(() => bannerModulu.gelen()?.UstBildirim ?? null);
   useEffect(() => {
     if (Banner || !giris) return;
     let canli = true;

@@ -49,7 +49,9 @@ export function UstBildirim({ giris }: { giris: UstBildirimGirisi }) {
   const { id, mesaj, baslik, foto, onTap, ust } = giris;
   usePalet();
   const kartRef = useRef<HTMLDivElement>(null);
-  const [c] = useState(() => motionValue(0));
+  // With reduced motion it stands in place from its first frame: drawn from a later task than the
+  // one that showed it, that frame can be painted before the effect that would move it there.
+  const [c] = useState(() => motionValue(Motion.reduced ? 1 : 0));
   const [dy] = useState(() => motionValue(0));
   const [dx] = useState(() => motionValue(0));
   const kapaniyor = useRef(false);
