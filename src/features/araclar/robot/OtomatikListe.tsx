@@ -20,7 +20,7 @@ import {
 import { profilKodlari } from '@/data/models/profilKodlari';
 import type { UserProfile } from '@/data/models/userProfile';
 import type { Kilavuz } from '@/data/repo/kilavuz';
-import { kilavuzProvider, kilavuzYenile, referansRepo, simListem, simulasyonRepo } from '@/state/providers';
+import { kilavuzProvider, kilavuzYenile, referansRepo, simListem, simulasyonRepo, type Canli } from '@/state/providers';
 import {
   Btn3D,
   EmptyState,
@@ -45,6 +45,16 @@ const AKTARILAMADI = 'Aktarılamadı. Bağlantını kontrol et.';
 const BOS: readonly RobotOnerisi[] = [];
 /** Suggestions drawn at the list's first frame, and at each frame after: the page is laid out in short tasks. */
 const KARE_BASINA = 10;
+
+/** What the tab shows while the guide comes. */
+export function KilavuzBekleniyor(): ReactNode {
+  return <SkeletonBox height={240} />;
+}
+
+/** Whether the tab shows nothing but `KilavuzBekleniyor` for this profile and state of the guide. */
+export function kilavuzBekleniyor(profil: UserProfile, kilavuz: Canli<Kilavuz | null>): boolean {
+  return !!profil.duzey && profil.kpssPuan !== null && !kilavuz.degerVar && kilavuz.hata === undefined;
+}
 
 export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
   const router = useYonlendirici();
@@ -101,10 +111,10 @@ export function OtomatikListe({ profil }: { profil: UserProfile }): ReactNode {
   if (!kilavuz.degerVar) {
     if (kilavuz.hata !== undefined)
       return <ErrorBox error={kilavuz.hata} tag="tools.tercih_pages" onRetry={() => yenile((n) => n + 1)} />;
-    return <SkeletonBox height={240} />;
+    return <KilavuzBekleniyor />;
   }
   // A large guide is still being scanned: as while it loads.
-  if (k && hesaplanan === null) return <SkeletonBox height={240} />;
+  if (k && hesaplanan === null) return <KilavuzBekleniyor />;
   const oneriler = hesaplanan ?? [];
   if (!k) {
     return (

@@ -7,8 +7,8 @@ import { useState, type ReactNode } from 'react';
 import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
 import { profilKodlari } from '@/data/models/profilKodlari';
 import type { UserProfile } from '@/data/models/userProfile';
-import { benProvider } from '@/state/providers';
-import { BandSegment, Btn3D } from '@/ui/widgets';
+import { benProvider, kilavuzProvider } from '@/state/providers';
+import { BandSegment, Btn3D, useIlkKaredenSonra } from '@/ui/widgets';
 
 import { AracKarti } from '../ortak/AracKarti';
 import { AracSayfasi } from '../ortak/AracSayfasi';
@@ -17,7 +17,7 @@ import { puanYaz } from '../ortak/puanYaz';
 import { useAtamaKayitlari } from './atamaKayitlari';
 import { KadroBul } from './KadroBul';
 import { KurumIlanlari } from './KurumIlanlari';
-import { OtomatikListe } from './OtomatikListe';
+import { KilavuzBekleniyor, kilavuzBekleniyor, OtomatikListe } from './OtomatikListe';
 import styles from './robot.module.css';
 
 export interface TercihRobotuPageProps {
@@ -77,6 +77,11 @@ export function TercihRobotuPage({ sekme }: TercihRobotuPageProps): ReactNode {
   const [alt, setAlt] = useState(0);
   const profil = useAtomValue(benProvider).deger ?? null;
   const atamalar = useAtamaKayitlari(profil?.duzey ?? null);
+  // Read here too, so the guide is asked for as the page opens. Until the page's first frame is
+  // painted, the first tab shows the placeholder it shows anyway while the guide comes, and its own
+  // work waits for the task after that frame.
+  const kilavuz = useAtomValue(kilavuzProvider);
+  const ilkKareGecti = useIlkKaredenSonra();
   return (
     <AracSayfasi title="Akıllı Tercih Robotu">
       {profil && <ProfilOzeti profil={profil} />}
@@ -88,7 +93,11 @@ export function TercihRobotuPage({ sekme }: TercihRobotuPageProps): ReactNode {
         />
       </div>
       {ust === 0 && profil ? (
-        <OtomatikListe profil={profil} />
+        !ilkKareGecti && kilavuzBekleniyor(profil, kilavuz) ? (
+          <KilavuzBekleniyor />
+        ) : (
+          <OtomatikListe profil={profil} />
+        )
       ) : ust === 2 && profil ? (
         <KadroBul profil={profil} atamalar={atamalar} />
       ) : (
