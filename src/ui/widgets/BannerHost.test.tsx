@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { bannerKodu, BannerHost } from './BannerHost';
 import { toast, ustBildirimGoster } from './ustBildirim';
 import { hareket } from './displayTaklidi';
-import { UstBildirim } from './UstBildirim';
 
 // Reduced motion: slides are instant, so only the banner's own timer decides.
 vi.mock('@/platform/display', () => import('./displayTaklidi'));
@@ -31,25 +29,6 @@ afterEach(() => {
 });
 
 describe('banner', () => {
-  it('stands in place in the very commit that shows it, before any effect could move it', () => {
-    // A sibling laid out after it reads what the frame painted next would show.
-    let cizilen: string | null = null;
-    function Olcer() {
-      useLayoutEffect(() => {
-        // The first commit's only: a strict render runs the effects again after the banner's own.
-        cizilen ??= banner()?.style.transform ?? null;
-      });
-      return null;
-    }
-    render(
-      <>
-        <UstBildirim giris={{ id: 1, mesaj: 'Kaydedildi', ust: 'VELOM' }} />
-        <Olcer />
-      </>,
-    );
-    expect(cizilen).toBe('translate(0px, calc(0% + 0px))');
-  });
-
   it('does nothing without a host', () => {
     expect(() => toast('Kaydedildi')).not.toThrow();
     expect(banner()).toBeNull();

@@ -37,7 +37,9 @@ export function SheetGovdesi({ giris, etkin = true, gizli = false }: SheetGovdes
   const panelRef = useRef<HTMLDivElement>(null);
   const perdeRef = useRef<HTMLDivElement>(null);
   // The route's animation (0 below the screen, 1 in place) and the drag offset in px.
-  const [gorunum] = useState(() => motionValue(0));
+  // With reduced motion it is in place from its first frame: drawn from the task its code came in,
+  // that frame can be painted before the effect that would move it there.
+  const [gorunum] = useState(() => motionValue(Motion.reduced ? 1 : 0));
   const [surukleme] = useState(() => motionValue(0));
   // With drag sizes: the share of the screen's height the sheet takes, below the smallest while pulled away.
   const [boy] = useState(() => motionValue(boyutlar?.ilk ?? 0));
