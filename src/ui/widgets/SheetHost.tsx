@@ -2,31 +2,22 @@ import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type Compon
 import { createPortal } from 'react-dom';
 
 import type { SheetGovdesiProps } from './SheetGovdesi';
+import { sonraGelen } from './sonraGelen';
 import { katmandaCiziliyor, sheetAbone, sheetHostuBagla, sheetKatmaniBagla, sheetYigini } from './velomSheet';
 
 type Govde = ComponentType<SheetGovdesiProps>;
 
-let gelen: Govde | null = null;
-let soz: Promise<Govde> | null = null;
+const govdeModulu = sonraGelen(() => import('./SheetGovdesi'));
 
 /**
  * The sheet body's code (its rise, drag and back press), fetched once: by the root once the first
  * screen is drawn, or by a sheet opened before that. A failed fetch is tried again by the next sheet.
  */
-export function sheetGovdesiKodu(): Promise<Govde> {
-  soz ??= import('./SheetGovdesi').then(
-    (m) => (gelen = m.SheetGovdesi),
-    (e: unknown) => {
-      soz = null;
-      throw e;
-    },
-  );
-  return soz;
-}
+export const sheetGovdesiKodu = (): Promise<Govde> => govdeModulu.getir().then((m) => m.SheetGovdesi);
 
 /** An open sheet's body once its code is there; a fetch that failed is the root's error notice, as a page's is. */
 function SheetGovdesiYeri(p: SheetGovdesiProps): ReactNode {
-  const [Govde, setGovde] = useState<Govde | null>(() => gelen);
+  const [Govde, setGovde] = useState<Govde | null>(() => govdeModulu.gelen()?.SheetGovdesi ?? null);
   const [hata, setHata] = useState<{ readonly deger: unknown } | null>(null);
   useEffect(() => {
     if (Govde) return;
