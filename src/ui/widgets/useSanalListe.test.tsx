@@ -73,6 +73,9 @@ describe('useSanalListe', () => {
     // A page more: ten rows measured, ten still at the estimate.
     r.rerender(sar(20));
     expect(sonuc.current?.toplam).toBe(10 * 40 + 10 * 64);
+    // A new row at the start: the rows after it keep theirs.
+    r.rerender(<Liste anahtarlar={['yeni', ...anahtarlar(20)]} sonuc={sonuc} />);
+    expect(sonuc.current?.toplam).toBe(64 + 10 * 40 + 10 * 64);
   });
 
   it('with a step, draws a few rows a frame until the range is full', async () => {

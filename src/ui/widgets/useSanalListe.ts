@@ -81,8 +81,8 @@ export function useSanalListe(s: SanalListeSecenekleri): SanalListe {
       const m = o.anahtarlar.length;
       while (bas < n && bas < m && anahtarlar[bas] === o.anahtarlar[bas]) bas++;
       while (son < n - bas && son < m - bas && anahtarlar[n - 1 - son] === o.anahtarlar[m - 1 - son]) son++;
-      for (let i = 0; i < bas; i++) b[i] = o.agac.boy(i);
-      for (let j = 1; j <= son; j++) b[n - j] = o.agac.boy(m - j);
+      o.agac.boylariKopyala(b, 0, 0, bas);
+      o.agac.boylariKopyala(b, n - son, m - son, m);
     }
     for (let i = bas; i < n - son; i++) b[i] = boylar.current.get(anahtarlar[i] ?? '') ?? tahmini;
     return new YukseklikAgaci(b);

@@ -25,6 +25,11 @@ export class YukseklikAgaci {
     return this.boylar[i] ?? 0;
   }
 
+  /** Copies the heights of rows `bas` to `son` into `hedef` from `hedefBas` on, in one move. */
+  boylariKopyala(hedef: Float64Array, hedefBas: number, bas: number, son: number): void {
+    hedef.set(this.boylar.subarray(bas, son), hedefBas);
+  }
+
   /** Sets row `i`'s height; tells whether it changed. */
   ayarla(i: number, h: number): boolean {
     const fark = h - (this.boylar[i] ?? 0);

@@ -176,3 +176,35 @@ describe('MesajListesi deliveries', () => {
     expect(satir('y2')).toBeTruthy();
   });
 });
+
+describe('MesajListesi rows kept between renders', () => {
+  const ilkler = mesajlar.slice(0, 10);
+  const ciz = (p: MesajListesiProps) => (
+    <Provider store={createStore()}>
+      <YonlendiriciBaglami.Provider value={router}>
+        <MesajListesi {...p} />
+      </YonlendiriciBaglami.Provider>
+    </Provider>
+  );
+  const satirlar = (kap: HTMLElement): string[] =>
+    ilkler.map((m) => kap.querySelector(`[data-satir-id="${m.id}"]`)?.outerHTML ?? `${m.id} yok`);
+  const teslim = (p: MesajListesiProps, ms: readonly Mesaj[]): MesajListesiProps => ({ ...p, durum: { ...p.durum, mesajlar: ms } });
+
+  it.each<[string, (p: MesajListesiProps) => MesajListesiProps]>([
+    // The oldest row loses its day separator to the older message of the same day.
+    ['an older message of the same day comes below them', (p) => teslim(p, [...ilkler, mesajlar[10]!])],
+    ['a message is edited', (p) => teslim(p, ilkler.map((m) => (m.id === 'm3' ? new Mesaj({ id: m.id, gonderenId: 'o', gonderenAd: 'Ayşe', metin: 'Düzeltildi', duzenlendi: true, tarih: m.tarih }) : m)))],
+    ['two are selected', (p) => ({ ...p, secilenler: new Set(['m2', 'm5']) })],
+    ['one is lit up', (p) => ({ ...p, vurgulu: 'm4' })],
+    ['the messages turn out to be the user’s own, read by the other side', (p) => ({ ...p, uid: 'o', gorulduVar: true, digerOkuma: new Date(2026, 2, 15, 10, 35) })],
+  ])('are drawn as a list drawn afresh draws them once %s', (_, degistir) => {
+    const once = props(ilkler);
+    const sonra = degistir(once);
+    const { container, rerender } = render(ciz(once));
+    const ilkHali = satirlar(container);
+    rerender(ciz(sonra));
+    const taze = render(ciz(sonra));
+    expect(satirlar(container)).toEqual(satirlar(taze.container));
+    expect(satirlar(container)).not.toEqual(ilkHali);
+  });
+});

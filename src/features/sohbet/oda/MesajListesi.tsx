@@ -1,6 +1,6 @@
 import arrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import wavingHand from '@material-symbols/svg-400/rounded/waving_hand.svg?raw';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 
 import { Motion } from '@/core/motion';
 import type { Mesaj } from '@/data/models/mesaj';
@@ -141,12 +141,84 @@ const Satir = memo(function Satir(p: SatirProps): ReactNode {
   );
 });
 
+/** What a row's element is made of beyond what every row shares. */
+interface SatirGirdisi {
+  mesaj: Mesaj;
+  ayrac: boolean;
+  ardisik: boolean;
+  secili: boolean;
+  tepkiCubugu: boolean;
+  vurgulu: boolean;
+  secimVar: boolean;
+  durum: Durum | null;
+  giden: boolean;
+}
+
+interface SatirKaydi extends SatirGirdisi {
+  readonly eleman: ReactElement;
+  /** The render the row was last drawn in. */
+  cizim: number;
+}
+
+/**
+ * The rows' elements kept from the render before: a row whose inputs stayed the same gets the very
+ * element it had, which React passes by at once. The list is drawn anew at nearly every frame of a
+ * fling; so it makes no props and compares none for the rows that stay, only for those that come.
+ */
+class SatirOnbellegi {
+  private readonly kayitlar = new Map<string, SatirKaydi>();
+  private ortak: readonly unknown[] = [];
+  private cizim = 0;
+
+  /** Starts a render; a change in what every row shares lets go of every kept element. */
+  basla(ortak: readonly unknown[]): void {
+    this.cizim++;
+    if (ortak.length !== this.ortak.length || ortak.some((x, i) => x !== this.ortak[i])) this.kayitlar.clear();
+    this.ortak = ortak;
+  }
+
+  /** The element kept for these inputs, if any. */
+  bul(g: SatirGirdisi): ReactElement | null {
+    const o = this.kayitlar.get(g.mesaj.id);
+    if (
+      !o ||
+      o.mesaj !== g.mesaj ||
+      o.ayrac !== g.ayrac ||
+      o.ardisik !== g.ardisik ||
+      o.secili !== g.secili ||
+      o.tepkiCubugu !== g.tepkiCubugu ||
+      o.vurgulu !== g.vurgulu ||
+      o.secimVar !== g.secimVar ||
+      o.durum !== g.durum ||
+      o.giden !== g.giden
+    )
+      return null;
+    o.cizim = this.cizim;
+    return o.eleman;
+  }
+
+  koy(g: SatirGirdisi, eleman: ReactElement): ReactElement {
+    this.kayitlar.set(g.mesaj.id, { ...g, eleman, cizim: this.cizim });
+    return eleman;
+  }
+
+  /** Lets go of the rows this render did not draw (walked without an entry made for each). */
+  bitir(): void {
+    this.kayitlar.forEach(this.birak);
+  }
+
+  private readonly birak = (k: SatirKaydi, id: string): void => {
+    if (k.cizim !== this.cizim) this.kayitlar.delete(id);
+  };
+}
+
 /** The room's messages, newest at the bottom, with paging towards the top. */
 export function MesajListesi(p: MesajListesiProps): ReactNode {
   const { durum, sohbetId } = p;
   const gorulenler = useRef(new Set<string>());
   const ilk = useRef(true);
   const [altaIn, setAltaIn] = useState(false);
+  const [onbellek] = useState(() => new SatirOnbellegi());
 
   const liste = useMemo(
     () => (durum.mesajlar === null ? null : gosterimListesi(sohbetId, durum.mesajlar, p.gidenler, p.engellenenler, p.gizliler)),
@@ -156,7 +228,13 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
   // which enters still.
   const { gorulmemis, yeniler } = useMemo(() => {
     const y = new Set<string>();
-    if (liste) for (const m of liste) if (!gorulenler.current.has(m.id)) y.add(m.id);
+    // Indexed: a page more walks the whole loaded history, where an iterator not yet optimised makes
+    // an object for every message.
+    if (liste)
+      for (let i = 0; i < liste.length; i++) {
+        const id = liste[i]?.id;
+        if (id !== undefined && !gorulenler.current.has(id)) y.add(id);
+      }
     return { gorulmemis: y, yeniler: ilk.current ? BOS : y };
   }, [liste]);
   const yeniRef = useRef(yeniler);
@@ -240,7 +318,42 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
   }
 
   const tekSecim = p.secilenler.size === 1;
+  const secimVar = p.secilenler.size > 0;
   const { bas, son } = sanal;
+  onbellek.basla([yeniMi, p.uid, p.grup, sohbetId, p.eylem, sanal.satirRef]);
+  const satirlar: ReactElement[] = [];
+  // One set of inputs, filled in for each row in turn: a row that stays costs no object.
+  const g: SatirGirdisi = { mesaj: liste[0]!, ayrac: false, ardisik: false, secili: false, tepkiCubugu: false, vurgulu: false, secimVar, durum: null, giden: false };
+  for (let i = bas; i < son; i++) {
+    const m = liste[i];
+    if (!m) continue;
+    const eski = liste[i + 1];
+    g.mesaj = m;
+    g.ayrac = ayracVar(m, eski);
+    g.ardisik = ardisikMi(m, eski);
+    g.secili = p.secilenler.has(m.id);
+    g.tepkiCubugu = g.secili && tekSecim && !m.silindi;
+    g.vurgulu = p.vurgulu === m.id;
+    g.durum = mesajDurumu(m, p.uid, p.grup, p.gorulduVar, p.digerOkuma);
+    g.giden = gidenIdleri.has(m.id);
+    satirlar.push(
+      onbellek.bul(g) ??
+        onbellek.koy(
+          g,
+          <Satir
+            key={m.id}
+            {...g}
+            yeniMi={yeniMi}
+            uid={p.uid}
+            grup={p.grup}
+            sohbetId={sohbetId}
+            eylem={p.eylem}
+            olcumRef={sanal.satirRef}
+          />,
+        ),
+    );
+  }
+  onbellek.bitir();
   return (
     <>
       <div ref={listeBagla} className={styles.liste} onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()} data-testid="mesaj-listesi" data-yuklu={liste.length}>
@@ -249,31 +362,7 @@ export function MesajListesi(p: MesajListesiProps): ReactNode {
         </div>
         <div className={styles.satirlar} style={kutuBoyu === null ? undefined : { minHeight: kutuBoyu }}>
           <div className={styles.bosluk} style={{ height: sanal.once }} aria-hidden />
-          {liste.slice(bas, son).map((m, j) => {
-            const i = bas + j;
-            const eski = liste[i + 1];
-            const secili = p.secilenler.has(m.id);
-            return (
-              <Satir
-                key={m.id}
-                mesaj={m}
-                ayrac={ayracVar(m, eski)}
-                ardisik={ardisikMi(m, eski)}
-                secili={secili}
-                tepkiCubugu={secili && tekSecim && !m.silindi}
-                vurgulu={p.vurgulu === m.id}
-                secimVar={p.secilenler.size > 0}
-                durum={mesajDurumu(m, p.uid, p.grup, p.gorulduVar, p.digerOkuma)}
-                yeniMi={yeniMi}
-                uid={p.uid}
-                grup={p.grup}
-                sohbetId={sohbetId}
-                giden={gidenIdleri.has(m.id)}
-                eylem={p.eylem}
-                olcumRef={sanal.satirRef}
-              />
-            );
-          })}
+          {satirlar}
           <div className={styles.bosluk} style={{ height: sanal.sonra }} aria-hidden />
         </div>
         <div className={styles.baslangic}>
