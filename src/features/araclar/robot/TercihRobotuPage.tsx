@@ -1,7 +1,7 @@
 // The preference robot: the profile data it works from, then three tabs: a central-placement list,
 // the open postings by fit, and the titles within reach of the score.
 
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 
 import { useYonlendirici } from '@/navigation/yonlendiriciBaglami';
@@ -72,16 +72,24 @@ export function ProfilOzeti({ profil }: { profil: UserProfile }): ReactNode {
   );
 }
 
+/** The guide asked for as the page opens, without the page drawn again when it comes. */
+function KilavuzIste(): null {
+  useAtomValue(kilavuzProvider);
+  return null;
+}
+
 export function TercihRobotuPage({ sekme }: TercihRobotuPageProps): ReactNode {
   const [ust, setUst] = useState(() => robotSekmesi(sekme));
   const [alt, setAlt] = useState(0);
   const profil = useAtomValue(benProvider).deger ?? null;
-  const atamalar = useAtamaKayitlari(profil?.duzey ?? null);
-  // Read here too, so the guide is asked for as the page opens. Until the page's first frame is
-  // painted, the first tab shows the placeholder it shows anyway while the guide comes, and its own
-  // work waits for the task after that frame.
-  const kilavuz = useAtomValue(kilavuzProvider);
   const ilkKareGecti = useIlkKaredenSonra();
+  // The past placements serve the other two tabs: opened on the first, the page asks for them after
+  // its first frame.
+  const atamalar = useAtamaKayitlari(ust !== 0 || ilkKareGecti ? (profil?.duzey ?? null) : null);
+  // Until the page's first frame is painted, the first tab shows the placeholder it shows anyway
+  // while the guide comes, and its own work waits for the task after that frame.
+  const store = useStore();
+  const yerTutucu = !ilkKareGecti && profil !== null && kilavuzBekleniyor(profil, store.get(kilavuzProvider));
   return (
     <AracSayfasi title="Akıllı Tercih Robotu">
       {profil && <ProfilOzeti profil={profil} />}
@@ -92,8 +100,9 @@ export function TercihRobotuPage({ sekme }: TercihRobotuPageProps): ReactNode {
           onChanged={setUst}
         />
       </div>
+      <KilavuzIste />
       {ust === 0 && profil ? (
-        !ilkKareGecti && kilavuzBekleniyor(profil, kilavuz) ? (
+        yerTutucu ? (
           <KilavuzBekleniyor />
         ) : (
           <OtomatikListe profil={profil} />
