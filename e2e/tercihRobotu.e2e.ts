@@ -33,6 +33,12 @@ describe('the preference robot', () => {
       .waitFor();
     const oneriler = sayfa.locator('[data-oneri]');
     await oneriler.first().waitFor();
+    // The rows come a few a frame: read once as many are drawn as the class tags above them count.
+    const toplam = await sayfa
+      .locator('[data-otomatik-liste]')
+      .getByText(/^(Hayal|Riskli|Güvenli|Tabanı bilinmiyor): \d+$/)
+      .evaluateAll((els) => els.reduce((n, e) => n + Number(/\d+$/.exec(e.textContent ?? '')?.[0] ?? 0), 0));
+    await expect.poll(() => oneriler.count()).toBe(toplam);
     const kodlar = await oneriler.evaluateAll((els) => els.map((e) => e.getAttribute('data-oneri')));
     expect(kodlar.length).toBeGreaterThan(0);
     expect(kodlar.length).toBeLessThanOrEqual(30);
