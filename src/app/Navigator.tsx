@@ -15,9 +15,11 @@ import { ortuyuAc, ortuyuBirak, ortuyuKaldirinca } from '@/navigation/ortuAltind
 import { acilistanSonrakiniBildir, kapiyiBagla, routerProvider, yonlendiriciyiBagla } from '@/navigation/router';
 import type { Yonlendirici, YonlendiriciDurumu } from '@/navigation/yonlendirici';
 import { useYonlendirici, YonlendiriciBaglami } from '@/navigation/yonlendiriciBaglami';
+import { yolu } from '@/navigation/yonlendirme';
 import { back } from '@/platform/back';
 import { EmptyState, SheetKatmani } from '@/ui/widgets';
 import { SayfaUstu } from '@/ui/widgets/SayfaUstu';
+import { IlkSayfaIsareti, IlkSayfaSayilir, ilkSayfaCizilince } from '@/ui/widgets/ilkSayfaKaresi';
 
 import { oynat, ortulmeGecisi, sayfaGecisi } from './gecisler';
 import styles from './Navigator.module.css';
@@ -133,7 +135,7 @@ function Katman({ gecis, ust, ortuldu, girerken, cikarken, kabuk, ortuAltinda = 
       inert={inert}
       aria-hidden={!ust || undefined}
     >
-      {children}
+      <IlkSayfaSayilir.Provider value={ust && !ortuAltinda && cikarken === undefined}>{children}</IlkSayfaSayilir.Provider>
     </Kap>
   );
 }
@@ -147,7 +149,7 @@ interface KabukKatmaniProps {
   readonly sayfalarSonra: boolean;
 }
 
-/** How long after the shell appears the other tabs' pages start loading: the start's own work comes first. */
+/** How long after the first page's frame the other tabs' pages start loading: the start's own work comes first. */
 const SEKME_ON_YUKLEME_MS = 3000;
 
 function KabukKatmani({ dallar, aktifDal, onDal, sayfalarSonra }: KabukKatmaniProps): ReactNode {
@@ -155,11 +157,15 @@ function KabukKatmani({ dallar, aktifDal, onDal, sayfalarSonra }: KabukKatmaniPr
   // does not wait.
   useEffect(() => {
     let bosta = 0;
-    const zaman = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') bosta = requestIdleCallback(sekmeleriOnYukle);
-      else sekmeleriOnYukle();
-    }, SEKME_ON_YUKLEME_MS);
+    let zaman: ReturnType<typeof setTimeout> | undefined;
+    const birak = ilkSayfaCizilince(() => {
+      zaman = setTimeout(() => {
+        if (typeof requestIdleCallback === 'function') bosta = requestIdleCallback(sekmeleriOnYukle);
+        else sekmeleriOnYukle();
+      }, SEKME_ON_YUKLEME_MS);
+    });
     return () => {
+      birak();
       clearTimeout(zaman);
       if (bosta) cancelIdleCallback(bosta);
     };
@@ -176,14 +182,28 @@ function useBranchPages(dallar: readonly (string | null)[], sonra: boolean): (Re
     const var_ = onbellek.current.get(i);
     if (var_ && var_.konum === konum) return var_.sayfa;
     // A tab whose page is still on its way shows its tab at once and waits inside its branch.
-    const sayfa = <Suspense fallback={<Bekleme />}>{sayfaOlustur(konum)}</Suspense>;
+    const sayfa = (
+      <Suspense fallback={<Bekleme />}>
+        {sayfaOlustur(konum)}
+        <IlkSayfaIsareti />
+      </Suspense>
+    );
     onbellek.current.set(i, { konum, sayfa });
     return sayfa;
   });
 }
 
 function SayfaIcerigi({ konum }: { konum: string }): ReactNode {
-  return useMemo(() => sayfaOlustur(konum), [konum]);
+  return useMemo(
+    () => (
+      <>
+        {sayfaOlustur(konum)}
+        {/* The splash only hands over: the page it leads to is the first one (the introduction marks its own). */}
+        {yolu(konum) !== '/baslangic' && <IlkSayfaIsareti />}
+      </>
+    ),
+    [konum],
+  );
 }
 
 interface KabukOrtusu {

@@ -5,7 +5,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 
-import { debugYaz } from '@/core/debugYazici';
 import { hareketMotorunuYukle } from '@/core/motion';
 import { AppColors, AppGorunum, css, yaziOlceginiUygula } from '@/core/theme';
 import { AramaKatmani } from '@/features/arama/AramaKatmani';
@@ -23,6 +22,7 @@ import { BannerHost, bannerKodu, sheetGovdesiKodu, SheetHost, toast, ustBildirim
 import { BildirimYoneticisi } from './bildirim/bildirimYoneticisi';
 import { Navigator } from './Navigator';
 import { kullaniciDurumunuTemizle, oturumIzleyici } from './oturumSonu';
+import { sonraBaslat } from './sonraBaslat';
 
 type Store = ReturnType<typeof useStore>;
 
@@ -48,36 +48,6 @@ function temaRenginiYaz(): void {
     document.head.appendChild(meta);
   }
   meta.content = css(AppColors.bg);
-}
-
-/** How long a duty that waits for the device to be idle waits at most. */
-const BOSTA_EN_GEC_MS = 1000;
-
-/**
- * A duty of the root whose code the first screen does not need: its chunk is fetched once the first
- * screen is drawn and the device idle (at most a second on), and it starts when the chunk has come,
- * unless the root is gone by then.
- */
-function sonraBaslat<M>(getir: () => Promise<M>, baslat: (m: M) => (() => void) | void): () => void {
-  let bitti = false;
-  let bitir: (() => void) | void;
-  const calistir = (): void => {
-    if (bitti) return;
-    getir().then(
-      (m) => {
-        if (!bitti) bitir = baslat(m);
-      },
-      (e: unknown) => debugYaz(`VELOM_STARTUP chunk failed: ${e instanceof Error ? e.message : String(e)}`),
-    );
-  };
-  const bosta = typeof requestIdleCallback === 'function' ? requestIdleCallback(calistir, { timeout: BOSTA_EN_GEC_MS }) : null;
-  const zaman = bosta === null ? setTimeout(calistir, BOSTA_EN_GEC_MS / 2) : null;
-  return () => {
-    bitti = true;
-    if (bosta !== null) cancelIdleCallback(bosta);
-    if (zaman !== null) clearTimeout(zaman);
-    bitir?.();
-  };
 }
 
 function kokGorevleriniBaslat(store: Store): () => void {

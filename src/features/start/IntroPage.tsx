@@ -12,6 +12,7 @@ import { AppGorunum, fontBricolage } from '@/core/theme';
 import { preferences } from '@/platform/preferences';
 import { systemBars } from '@/platform/systemBars';
 import { oturumSaklanmisOlabilir } from '@/state/providers';
+import { IlkSayfaIsareti } from '@/ui/widgets/ilkSayfaKaresi';
 
 import { splashKaresi } from './acilisAnimasyonu';
 import styles from './IntroPage.module.css';
@@ -139,6 +140,7 @@ export function IntroPage(): ReactNode {
       {tanitim ? (
         <Suspense fallback={null}>
           <Tanitim bitir={bitir} />
+          <IlkSayfaIsareti />
         </Suspense>
       ) : null}
     </div>
