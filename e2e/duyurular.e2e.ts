@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { oturumluContext, screenshot, yolculuk } from './harness';
+import { oturumluContext, screenshot, uzunBas, yolculuk } from './harness';
 
 const ortam = yolculuk();
 const acik: BrowserContext[] = [];
@@ -211,8 +211,7 @@ describe('the announcement channel', () => {
     await gorunum(a, `emoji-secici-${tema}-${genislik}`);
     await a.keyboard.press('Escape');
     await a.getByRole('tablist', { name: 'Emoji kategorileri' }).waitFor({ state: 'detached' });
-    await balon(a, anketBasligi).click({ delay: 700 });
-    await a.getByRole('menu').waitFor();
+    await uzunBas(a, balon(a, anketBasligi), a.getByRole('menu'));
     await gorunum(a, `menu-${tema}-${genislik}`);
     await a.mouse.click(genislik - 6, 830);
     await a.getByRole('menu').waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import WebSocket from 'ws';
 
@@ -97,6 +97,23 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: file, fullPage: false });
   return file;
+}
+
+/**
+ * Holds a finger on `hedef` until `belirecek` (what the long press brings) shows, then lifts it: a
+ * fixed hold can end before a loaded machine has run the press's own timer, and then it is a tap.
+ */
+export async function uzunBas(page: Page, hedef: Locator, belirecek: Locator): Promise<void> {
+  await hedef.scrollIntoViewIfNeeded();
+  const kutu = await hedef.boundingBox();
+  if (!kutu) throw new Error('Basılı tutulacak öğe görünmüyor');
+  await page.mouse.move(kutu.x + kutu.width / 2, kutu.y + kutu.height / 2);
+  await page.mouse.down();
+  try {
+    await belirecek.waitFor({ timeout: 15_000 });
+  } finally {
+    await page.mouse.up();
+  }
 }
 
 /**

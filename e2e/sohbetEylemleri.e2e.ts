@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 import { collection, doc, getDoc, getDocs, httpsCallable, query, where } from '../src/platform/backend';
 
-import { jetonluContext, screenshot, yolculuk, type Kisi } from './harness';
+import { jetonluContext, screenshot, type Kisi, uzunBas, yolculuk } from './harness';
 
 const ortam = yolculuk();
 const EK = Date.now().toString(36);
@@ -33,8 +33,7 @@ const balon = (page: Page, metin: string) => page.locator('[data-balon]', { hasT
 const bildirim = (page: Page, metin: string | RegExp) => page.getByText(metin).first();
 
 async function sec(page: Page, metin: string): Promise<void> {
-  await balon(page, metin).first().click({ delay: 700 });
-  await page.getByTestId('secim-cubugu').waitFor();
+  await uzunBas(page, balon(page, metin).first(), page.getByTestId('secim-cubugu'));
 }
 
 async function menudenSec(page: Page, menu: 'Diğer' | 'Seçenekler', oge: string): Promise<void> {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { UserProfile } from '../src/data/models/userProfile';
 import { deleteDoc, doc, setDoc, serverTimestamp } from '../src/platform/backend';
 
-import { odayaGir, oturumluContext, screenshot, yolculuk } from './harness';
+import { odayaGir, oturumluContext, screenshot, uzunBas, yolculuk } from './harness';
 
 const ortam = yolculuk();
 
@@ -67,14 +67,12 @@ describe('a direct chat between two new users of the room', () => {
     await screenshot(ayse.page, 'oda-yanit-aydinlik');
 
     // A long press selects; the reaction bar stands above the one selected message.
-    await balon(ayse.page, 'Hazırım!').click({ delay: 700 });
-    await ayse.page.getByRole('toolbar', { name: 'Tepkiler' }).waitFor();
+    await uzunBas(ayse.page, balon(ayse.page, 'Hazırım!'), ayse.page.getByRole('toolbar', { name: 'Tepkiler' }));
     await screenshot(ayse.page, 'oda-secim-aydinlik');
     await ayse.page.getByRole('button', { name: 'Tepki 👍' }).click();
     await emre.page.getByTestId('tepkiler').getByText('👍').waitFor({ timeout: 10_000 });
     // While something is selected, back empties the selection instead of leaving the room.
-    await balon(ayse.page, 'Selam!').click({ delay: 700 });
-    await ayse.page.getByRole('button', { name: 'Seçimi kapat' }).waitFor();
+    await uzunBas(ayse.page, balon(ayse.page, 'Selam!'), ayse.page.getByRole('button', { name: 'Seçimi kapat' }));
     await ayse.page.keyboard.press('Escape');
     await ayse.page.getByRole('button', { name: 'Seçimi kapat' }).waitFor({ state: 'detached' });
     expect(new URL(ayse.page.url()).pathname).toBe(`/sohbet/${id}`);

@@ -8,7 +8,7 @@ import { UserProfile } from '../src/data/models/userProfile';
 import { doc, getDoc } from '../src/platform/backend';
 import type { Timestamp } from '../src/platform/backend/timestamp';
 
-import { dogrulamaBaglantisi, dogrulamayiTamamla, jetonluContext, odayaGir, oturumluContext, screenshot, yolculuk } from './harness';
+import { dogrulamaBaglantisi, dogrulamayiTamamla, jetonluContext, odayaGir, oturumluContext, screenshot, uzunBas, yolculuk } from './harness';
 
 const ortam = yolculuk();
 
@@ -179,7 +179,7 @@ describe('the address check before writing', () => {
 async function duzenlemeyeAl(page: Page, metin: string): Promise<void> {
   // A message still on its way cannot be selected: hold it once the backend has taken it.
   await expect.poll(() => balon(page, metin).getByRole('img', { name: 'Gönderiliyor' }).count(), { timeout: 15_000 }).toBe(0);
-  await balon(page, metin).click({ delay: 700 });
+  await uzunBas(page, balon(page, metin), page.getByTestId('secim-cubugu'));
   await page.getByTestId('secim-cubugu').getByRole('button', { name: 'Diğer' }).click();
   await page.getByRole('menuitem', { name: 'Düzenle' }).click();
   await page.getByTestId('yazici-afis').getByText('Mesajı düzenliyorsun').waitFor();

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 
 import { collection, getDocs, query, where } from '../src/platform/backend';
 
-import { jetonluContext, oturumluContext, screenshot, yolculuk, type Kisi } from './harness';
+import { jetonluContext, oturumluContext, screenshot, type Kisi, uzunBas, yolculuk } from './harness';
 
 const ortam = yolculuk();
 const EK = Date.now().toString(36);
@@ -65,8 +65,8 @@ describe('the console as the demo administrator', () => {
     // The candidate reports the message from the room.
     const a = await telefon(ayla);
     await a.page.goto(`/sohbet/${sohbetId}`);
-    await a.page.locator('[data-balon]', { hasText: `Soruları satıyorum ${EK}` }).first().click({ delay: 700 });
-    await a.page.getByTestId('secim-cubugu').waitFor();
+    const sikayetEdilen = a.page.locator('[data-balon]', { hasText: `Soruları satıyorum ${EK}` }).first();
+    await uzunBas(a.page, sikayetEdilen, a.page.getByTestId('secim-cubugu'));
     await a.page.getByRole('button', { name: 'Diğer' }).click();
     await a.page.getByRole('menuitem', { name: 'Şikâyet et' }).click();
     await a.page.getByRole('button', { name: 'Sınav sorusu, kopya ya da yasa dışı içerik' }).click();
