@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { yerelMi } from '@/platform/yerel';
 
 import { createBackDispatcher } from './backDispatcher';
 
@@ -15,10 +14,12 @@ let connected = false;
 export function connectBackButton(): void {
   if (connected) return;
   connected = true;
-  if (Capacitor.isNativePlatform()) {
-    void App.addListener('backButton', () => {
-      if (!back.dispatch()) void App.exitApp();
-    });
+  if (yerelMi()) {
+    void import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => {
+        if (!back.dispatch()) void App.exitApp();
+      }),
+    );
     return;
   }
   if (typeof window === 'undefined') return;

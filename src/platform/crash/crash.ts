@@ -1,8 +1,16 @@
-import { Capacitor } from '@capacitor/core';
+import { ilkKullanimda, yerelMi } from '@/platform/yerel';
 
-import { capacitorCrash } from './capacitorCrash';
 import type { CrashPort } from './crashPort';
 import { memoryCrash } from './memoryCrash';
 
+/** Crashlytics, its plugin fetched at the first report. */
+function yerelCrash(): CrashPort {
+  const port = ilkKullanimda(() => import('./capacitorCrash').then((m) => m.capacitorCrash()));
+  return {
+    enableCollection: () => port().then((p) => p.enableCollection()),
+    recordFatal: (label, stackTrace) => port().then((p) => p.recordFatal(label, stackTrace)),
+  };
+}
+
 /** Crash reporting of this device, chosen once: Crashlytics on the phone, a memory log elsewhere. */
-export const crash: CrashPort = Capacitor.isNativePlatform() ? capacitorCrash() : memoryCrash();
+export const crash: CrashPort = yerelMi() ? yerelCrash() : memoryCrash();

@@ -1,7 +1,6 @@
-import { Capacitor } from '@capacitor/core';
+import { ilkKullanimda, yerelMi } from '@/platform/yerel';
 
 import { browserPreferences } from './browserPreferences';
-import { capacitorPreferences } from './capacitorPreferences';
 import { memoryPreferences } from './memoryPreferences';
 import type { PreferencesStore } from './preferencesStore';
 
@@ -13,8 +12,18 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
+/** The phone's store, its plugin fetched at the first use. */
+function yerelPreferences(): PreferencesStore {
+  const depo = ilkKullanimda(() => import('./capacitorPreferences').then((m) => m.capacitorPreferences()));
+  return {
+    get: (key) => depo().then((d) => d.get(key)),
+    set: (key, value) => depo().then((d) => d.set(key, value)),
+    remove: (key) => depo().then((d) => d.remove(key)),
+  };
+}
+
 function choose(): PreferencesStore {
-  if (Capacitor.isNativePlatform()) return capacitorPreferences();
+  if (yerelMi()) return yerelPreferences();
   const storage = localStorageOrNull();
   return storage ? browserPreferences(storage) : memoryPreferences();
 }

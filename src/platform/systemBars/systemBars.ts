@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { ilkKullanimda, yerelMi } from '@/platform/yerel';
+
+const durumCubugu = ilkKullanimda(() => import('@capacitor/status-bar'));
 
 /** Icons drawn light (over a dark app bar) or dark (over a light one). */
 export type SystemBarIcons = 'light-icons' | 'dark-icons';
@@ -12,21 +12,27 @@ export const systemBars = {
   setIconStyle(style: SystemBarIcons): void {
     if (style === current) return;
     current = style;
-    if (!Capacitor.isNativePlatform()) return;
+    if (!yerelMi()) return;
     // The plugin names the style after the background: Dark means light icons.
-    StatusBar.setStyle({ style: style === 'light-icons' ? Style.Dark : Style.Light }).catch(() => {});
+    durumCubugu()
+      .then(({ StatusBar, Style }) => StatusBar.setStyle({ style: style === 'light-icons' ? Style.Dark : Style.Light }))
+      .catch(() => {});
   },
   get iconStyle(): SystemBarIcons | null {
     return current;
   },
   /** Portrait only; the activity is locked in the manifest too. */
   lockPortrait(): void {
-    if (!Capacitor.isNativePlatform()) return;
-    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
+    if (!yerelMi()) return;
+    import('@capacitor/screen-orientation')
+      .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' }))
+      .catch(() => {});
   },
   /** Draw the app under a transparent status bar. */
   edgeToEdge(): void {
-    if (!Capacitor.isNativePlatform()) return;
-    StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
+    if (!yerelMi()) return;
+    durumCubugu()
+      .then(({ StatusBar }) => StatusBar.setOverlaysWebView({ overlay: true }))
+      .catch(() => {});
   },
 };

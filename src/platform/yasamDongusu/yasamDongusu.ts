@@ -1,8 +1,9 @@
 // The app's lifecycle: in front or in the background, and closing the app. Capacitor's App plugin on
 // Android; the page's visibility in a browser, where nothing can close the tab.
 
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { ilkKullanimda, yerelMi } from '@/platform/yerel';
+
+const uygulama = ilkKullanimda(() => import('@capacitor/app'));
 
 export type UygulamaDurumu = 'on' | 'arka';
 
@@ -18,17 +19,19 @@ function capacitorYasamDongusu(): YasamDongusu {
     dinle(dinleyici) {
       let bitti = false;
       let kaldir: (() => void) | null = null;
-      void App.addListener('appStateChange', (s) => dinleyici(s.isActive ? 'on' : 'arka')).then((h) => {
-        if (bitti) void h.remove();
-        else kaldir = () => void h.remove();
-      });
+      void uygulama()
+        .then(({ App }) => App.addListener('appStateChange', (s) => dinleyici(s.isActive ? 'on' : 'arka')))
+        .then((h) => {
+          if (bitti) void h.remove();
+          else kaldir = () => void h.remove();
+        });
       return () => {
         bitti = true;
         kaldir?.();
       };
     },
     kapat() {
-      void App.exitApp();
+      void uygulama().then(({ App }) => App.exitApp());
     },
   };
 }
@@ -47,7 +50,7 @@ function tarayiciYasamDongusu(): YasamDongusu {
   };
 }
 
-let etkin: YasamDongusu = Capacitor.isNativePlatform() ? capacitorYasamDongusu() : tarayiciYasamDongusu();
+let etkin: YasamDongusu = yerelMi() ? capacitorYasamDongusu() : tarayiciYasamDongusu();
 
 export const yasamDongusu: YasamDongusu = {
   dinle: (d) => etkin.dinle(d),

@@ -1,0 +1,1 @@
+export { ilkKullanimda, yerelMi } from './yerel';
