@@ -97,7 +97,10 @@ describe('MesajListesi scrolling', () => {
       disconnect(): void {}
     }
     vi.stubGlobal('ResizeObserver', Gozlemci);
-    const bekle = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+    // The list's own clock: on a loaded machine the renders between two scrolls can take longer than
+    // the pause that counts as rest.
+    vi.useFakeTimers();
+    const bekle = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
     try {
       const { kaydir, dahaFazla } = liste();
       const kutu = () => screen.getByTestId('mesaj-listesi').querySelector<HTMLElement>('[data-satir-id]')?.parentElement;
@@ -115,6 +118,7 @@ describe('MesajListesi scrolling', () => {
       await bekle(300);
       expect(kutu()?.style.minHeight).toBe('');
     } finally {
+      vi.useRealTimers();
       vi.unstubAllGlobals();
     }
   });
