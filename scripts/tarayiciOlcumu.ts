@@ -60,6 +60,8 @@ interface Aday {
   readonly uygulama: boolean;
 }
 
+// A signed-in start's screen counts once the splash has gone: it is drawn beneath it a few tasks early.
+const ACILIS_GITTI = 'body:not(:has([data-sayfa="Başlangıç"]))';
 const kb = (n: number): string => `${(n / 1024).toFixed(1)} kB`;
 const ms = (x: number): string => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : '—');
 
@@ -93,7 +95,7 @@ async function main(): Promise<void> {
     karsi ? uygulamaDerle(path.join(OLCUM_ONBELLEGI, `dist-${karsi.commit.slice(0, 12)}`), karsi.kaynak) : null,
     yalinDerle(path.join(OLCUM_ONBELLEGI, 'dist-yalin')),
   ]);
-  const uygulama: Aday['hazir'] = ['[data-sayfa="Başlangıç"]', '[data-sayfa="Ana sayfa"]', '[data-ilan]'];
+  const uygulama: Aday['hazir'] = ['[data-sayfa="Başlangıç"]', `${ACILIS_GITTI} [data-sayfa="Ana sayfa"]`, `${ACILIS_GITTI} [data-ilan]`];
   const yalinAday: Aday = { ad: 'yalın React', klasor: yalin, hazir: ['[data-sayfa="Yalın"]', null, null], uygulama: false };
   const simdiAday: Aday = { ad: 'şimdi', klasor: simdiki, hazir: uygulama, uygulama: true };
   const adaylar: Aday[] = [
@@ -170,13 +172,13 @@ async function main(): Promise<void> {
             o.anaYuku.push(yuk(ana.dosyalar));
           }
           if (a.hazir[2]) {
-            const ilanlar = await acilisOlc(browser, { baseURL, yol: '/ilanlar', hazir: a.hazir[2], sayfa: '[data-sayfa="İlanlar"]', jeton: jetonlar[i] });
+            const ilanlar = await acilisOlc(browser, { baseURL, yol: '/ilanlar', hazir: a.hazir[2], sayfa: `${ACILIS_GITTI} [data-sayfa="İlanlar"]`, jeton: jetonlar[i] });
             o.ilanlar.push(ilanlar.hazir);
             o.ilanlarYuku.push(yuk(ilanlar.dosyalar));
           }
           // Home until its summary has counted the postings (which the earlier commit does not mark);
           // the bare page's own start beside it.
-          const ozet = a === simdiAday ? await acilisOlc(browser, { baseURL, hazir: '[data-ozet="hazir"]', jeton: jetonlar[i] }) : disarida;
+          const ozet = a === simdiAday ? await acilisOlc(browser, { baseURL, hazir: `${ACILIS_GITTI} [data-ozet="hazir"]`, jeton: jetonlar[i] }) : disarida;
           o.ozetHazir.push(ozet.hazir);
           o.ozetUzun.push(Math.max(0, ...ozet.uzunlar.filter((u) => u.bas + u.sure > ozet.ilkBoyama).map((u) => u.sure)));
         }
