@@ -414,10 +414,9 @@ export function HomePage(): ReactNode {
   // What the summary feeds below its own cells follows it, drawn in the background in pieces.
   const ozetAlti = useDeferredValue(ozet);
   const m = manset(ozet);
-  // Drawn beneath the screen it replaces, the page comes in four tasks, top to bottom.
-  const kisayollarSonra = useOrtuAltindaSonra(1);
-  const haritaSonra = useOrtuAltindaSonra(2);
-  const altSonra = useOrtuAltindaSonra(3);
+  // Drawn beneath the screen it replaces, the page comes in three tasks, top to bottom.
+  const ortaSonra = useOrtuAltindaSonra(1);
+  const altSonra = useOrtuAltindaSonra(2);
 
   const header = (
     <div className={styles.baslik}>
@@ -454,16 +453,12 @@ export function HomePage(): ReactNode {
       <EpostaDogrula />
       <Duyurular />
       {ozetAlani}
-      {!kisayollarSonra && (
+      {!ortaSonra && (
         <>
           <div style={{ height: 16 }} />
           <FadeUp index={1} distance={18}>
             <Kisayollar />
           </FadeUp>
-        </>
-      )}
-      {!haritaSonra && (
-        <>
           <div style={{ height: 22 }} />
           <FadeUp index={2} distance={18}>
             <HaritaKarti ozet={ozetAlti} />
