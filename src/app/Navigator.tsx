@@ -4,14 +4,11 @@
 import exploreOff from '@material-symbols/svg-400/rounded/explore_off.svg?raw';
 import { useAtomValue, useStore } from 'jotai';
 import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 
 import { Motion, useReducedMotion } from '@/core/motion';
-import { sonrakiGorev } from '@/core/sonrakiGorev';
 import type { NavigationShell } from '@/features/shell/MainShell';
 import type { Giris } from '@/navigation/navigasyon';
 import { rotaBul, SEKME_KOKLERI, type Gecis } from '@/navigation/rotalar';
-import { ortuyuAc, ortuyuBirak, ortuyuKaldirinca } from '@/navigation/ortuAltinda';
 import { acilistanSonrakiniBildir, kapiyiBagla, routerProvider, yonlendiriciyiBagla } from '@/navigation/router';
 import type { Yonlendirici, YonlendiriciDurumu } from '@/navigation/yonlendirici';
 import { useYonlendirici, YonlendiriciBaglami } from '@/navigation/yonlendiriciBaglami';
@@ -83,14 +80,11 @@ interface KatmanOzellikleri {
   readonly cikarken?: () => void;
   /** The shell's layer, whose own main region leaves its tab bar outside. */
   readonly kabuk: boolean;
-  /** Drawn beneath the screen it replaces, which stays over it a task longer: its entrance waits. */
-  readonly ortuAltinda?: boolean;
   readonly children: ReactNode;
 }
 
-function Katman({ gecis, ust, ortuldu, girerken, cikarken, kabuk, ortuAltinda = false, children }: KatmanOzellikleri): ReactNode {
+function Katman({ gecis, ust, ortuldu, girerken, cikarken, kabuk, children }: KatmanOzellikleri): ReactNode {
   const ref = useRef<HTMLElement>(null);
-  const girisBekliyor = useRef(true);
   // A pushed page is the screen's main region; the shell marks its own around the tab's page.
   const Kap = kabuk ? 'div' : 'main';
   const azHareket = useReducedMotion();
@@ -99,15 +93,14 @@ function Katman({ gecis, ust, ortuldu, girerken, cikarken, kabuk, ortuAltinda = 
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !girisBekliyor.current || ortuAltinda) return;
-    girisBekliyor.current = false;
+    if (!el) return;
     // The size is read only by a transition that draws with it: any other page reads no layout here.
     const boyut = (): readonly [number, number] => [el.offsetWidth, el.offsetHeight];
     if (cikarken) void oynat(el, sayfaGecisi(gecis, 'geri', azHareket, boyut), true).then(cikarken);
     else if (girerken) void oynat(el, sayfaGecisi(gecis, 'ileri', azHareket, boyut), false);
-    // Only on appearing (once uncovered): later prop changes must not replay the entrance.
+    // Only on appearing: later prop changes must not replay the entrance.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ortuAltinda]);
+  }, []);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -145,14 +138,12 @@ interface KabukKatmaniProps {
   readonly dallar: readonly (string | null)[];
   readonly aktifDal: number;
   readonly onDal: NavigationShell['goBranch'];
-  /** The tabs' pages come in the next task; the shell and its bar are drawn now. */
-  readonly sayfalarSonra: boolean;
 }
 
 /** How long after the first page's frame the other tabs' pages start loading: the start's own work comes first. */
 const SEKME_ON_YUKLEME_MS = 3000;
 
-function KabukKatmani({ dallar, aktifDal, onDal, sayfalarSonra }: KabukKatmaniProps): ReactNode {
+function KabukKatmani({ dallar, aktifDal, onDal }: KabukKatmaniProps): ReactNode {
   // The other tabs' pages load once the start is over and the device idle, so a first tap on a tab
   // does not wait.
   useEffect(() => {
@@ -171,14 +162,14 @@ function KabukKatmani({ dallar, aktifDal, onDal, sayfalarSonra }: KabukKatmaniPr
     };
   }, []);
   // Each branch's page is built from its own location only, so another branch's change leaves it be.
-  const sayfalar = useBranchPages(dallar, sayfalarSonra);
+  const sayfalar = useBranchPages(dallar);
   return <Kabuk navigationShell={{ aktifDal, dallar: sayfalar, goBranch: onDal }} />;
 }
 
-function useBranchPages(dallar: readonly (string | null)[], sonra: boolean): (ReactNode | null)[] {
+function useBranchPages(dallar: readonly (string | null)[]): (ReactNode | null)[] {
   const onbellek = useRef(new Map<number, { konum: string; sayfa: ReactNode }>());
   return dallar.map((konum, i) => {
-    if (konum === null || sonra) return null;
+    if (konum === null) return null;
     const var_ = onbellek.current.get(i);
     if (var_ && var_.konum === konum) return var_.sayfa;
     // A tab whose page is still on its way shows its tab at once and waits inside its branch.
@@ -204,55 +195,6 @@ function SayfaIcerigi({ konum }: { konum: string }): ReactNode {
     ),
     [konum],
   );
-}
-
-interface KabukOrtusu {
-  readonly yigin: readonly Giris[];
-  /** The screen the shell replaces, kept over it until the shell's pages are drawn. */
-  readonly ortu: Giris | null;
-  /** The shell's pages are being drawn beneath the cover. */
-  readonly sayfalar: boolean;
-  readonly kabukGeldi: boolean;
-}
-
-/**
- * The shell's first appearance in place of another screen (the splash handing over to home) is drawn
- * in short tasks rather than one long one: the shell with its bar first, beneath the screen it
- * replaces, which stays on top; then the shell's pages (which may come in pieces of their own); the
- * screen on top goes in the commit that draws the last piece. Until then the screen shows what it
- * showed. Returns that screen while it stays, and whether the pages are drawn yet.
- */
-function useKabukOrtusu(yigin: readonly Giris[], bekliyor: boolean): { readonly ortu: Giris | null; readonly sayfalar: boolean } {
-  const [durum, setDurum] = useState<KabukOrtusu>(() => ({
-    yigin,
-    ortu: null,
-    sayfalar: true,
-    kabukGeldi: yigin.some((g) => g.tur === 'kabuk'),
-  }));
-  let simdi = durum;
-  if (durum.yigin !== yigin) {
-    const eskiUst = durum.yigin[durum.yigin.length - 1];
-    const yeniUst = yigin[yigin.length - 1];
-    const kabukGeliyor = yeniUst?.tur === 'kabuk';
-    const ortu =
-      !durum.kabukGeldi && kabukGeliyor && !bekliyor && eskiUst !== undefined && !yigin.some((g) => g.anahtar === eskiUst.anahtar)
-        ? eskiUst
-        : null;
-    simdi = { yigin, ortu, sayfalar: ortu === null, kabukGeldi: durum.kabukGeldi || kabukGeliyor };
-    setDurum(simdi);
-  }
-  const { ortu, sayfalar } = simdi;
-  useLayoutEffect(() => {
-    if (!ortu) return;
-    if (!sayfalar) {
-      ortuyuAc();
-      return sonrakiGorev(() => setDurum((d) => (d.ortu === ortu ? { ...d, sayfalar: true } : d)));
-    }
-    // After the pages' own effects: a piece of them that waits a task has counted itself.
-    ortuyuKaldirinca(() => flushSync(() => setDurum((d) => (d.ortu === ortu ? { ...d, ortu: null } : d))));
-  }, [ortu, sayfalar]);
-  useLayoutEffect(() => (ortu ? ortuyuBirak : undefined), [ortu]);
-  return { ortu, sayfalar };
 }
 
 /** The shell is drawn: in the stack, and not under the waiting view the top shows while the gate waits. */
@@ -329,7 +271,6 @@ export function Navigator(): ReactNode {
 
   const d = useYonlendiriciDurumu(router, store);
   const yigin = d.nav.yigin;
-  const { ortu, sayfalar } = useKabukOrtusu(yigin, d.bekliyor);
 
   const [cikanlar, setCikanlar] = useState<readonly Giris[]>([]);
   const onceki = useRef<readonly Giris[]>(yigin);
@@ -348,7 +289,7 @@ export function Navigator(): ReactNode {
     }
   }, [yigin]);
 
-  const katmanlar = [...yigin, ...(ortu ? [ortu] : []), ...cikanlar];
+  const katmanlar = [...yigin, ...cikanlar];
   // After the commit that unmounted a page that left: the page's own cleanups have run by then.
   useEffect(() => sayfalariGidenSheetleriBildir(katmanlar));
 
@@ -360,8 +301,7 @@ export function Navigator(): ReactNode {
         {/* Only a cold start at a page of its own chunk shows this; later pages load in a transition. */}
         <Suspense fallback={<Bekleme />}>
           {katmanlar.map((g, i) => {
-            const ortuMu = g === ortu;
-            const cikan = i >= yigin.length && !ortuMu;
+            const cikan = i >= yigin.length;
             const ust = i === yigin.length - 1;
             const ustundeki = cikan ? undefined : yigin[i + 1];
             const ortuldu = ustundeki !== undefined && gecisi(ustundeki) === 'page';
@@ -372,7 +312,6 @@ export function Navigator(): ReactNode {
                 <KabukKatmani
                   dallar={d.nav.dallar}
                   aktifDal={d.nav.aktifDal}
-                  sayfalarSonra={!sayfalar}
                   onDal={(dal, secenek) => {
                     // A tap on the selected tab opens it afresh at its plain root.
                     const kok = SEKME_KOKLERI[dal];
@@ -390,7 +329,6 @@ export function Navigator(): ReactNode {
                 ust={ust}
                 ortuldu={ortuldu}
                 kabuk={g.tur === 'kabuk'}
-                ortuAltinda={ortu !== null && !ortuMu}
                 girerken={!ilkCizim.current}
                 cikarken={cikan ? () => setCikanlar((c) => c.filter((x) => x.anahtar !== g.anahtar)) : undefined}
               >

@@ -19,7 +19,6 @@ import type { Sohbet } from '@/data/models/sohbet';
 import type { UserProfile } from '@/data/models/userProfile';
 import { anaMenuAc } from '@/features/shell/anaMenu';
 import { bolumGrubuId } from '@/data/models/grupKimligi';
-import { useOrtuAltindaSonra } from '@/navigation/ortuAltinda';
 import { tembel, yukleyicisi } from '@/navigation/tembelSayfa';
 import {
   authState,
@@ -414,9 +413,6 @@ export function HomePage(): ReactNode {
   // What the summary feeds below its own cells follows it, drawn in the background in pieces.
   const ozetAlti = useDeferredValue(ozet);
   const m = manset(ozet);
-  // Drawn beneath the screen it replaces, the page comes in three tasks, top to bottom.
-  const ortaSonra = useOrtuAltindaSonra(1);
-  const altSonra = useOrtuAltindaSonra(2);
 
   const header = (
     <div className={styles.baslik}>
@@ -453,29 +449,21 @@ export function HomePage(): ReactNode {
       <EpostaDogrula />
       <Duyurular />
       {ozetAlani}
-      {!ortaSonra && (
-        <>
-          <div style={{ height: 16 }} />
-          <FadeUp index={1} distance={18}>
-            <Kisayollar />
-          </FadeUp>
-          <div style={{ height: 22 }} />
-          <FadeUp index={2} distance={18}>
-            <HaritaKarti ozet={ozetAlti} />
-          </FadeUp>
-        </>
-      )}
-      {!altSonra && (
-        <>
-          <div style={{ height: 12 }} />
-          <FadeUp index={3} distance={18}>
-            <SeninBolumun profil={profil} ozet={ozetAlti} gruplar={gruplar} />
-          </FadeUp>
-          <Suspense fallback={null}>
-            <YaklasanBasvurular ozet={ozetAlti} />
-          </Suspense>
-        </>
-      )}
+      <div style={{ height: 16 }} />
+      <FadeUp index={1} distance={18}>
+        <Kisayollar />
+      </FadeUp>
+      <div style={{ height: 22 }} />
+      <FadeUp index={2} distance={18}>
+        <HaritaKarti ozet={ozetAlti} />
+      </FadeUp>
+      <div style={{ height: 12 }} />
+      <FadeUp index={3} distance={18}>
+        <SeninBolumun profil={profil} ozet={ozetAlti} gruplar={gruplar} />
+      </FadeUp>
+      <Suspense fallback={null}>
+        <YaklasanBasvurular ozet={ozetAlti} />
+      </Suspense>
     </div>
   );
 
