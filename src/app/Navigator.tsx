@@ -128,7 +128,7 @@ function Katman({ gecis, ust, ortuldu, girerken, cikarken, kabuk, children }: Ka
       inert={inert}
       aria-hidden={!ust || undefined}
     >
-      <IlkSayfaSayilir.Provider value={ust && !ortuAltinda && cikarken === undefined}>{children}</IlkSayfaSayilir.Provider>
+      <IlkSayfaSayilir.Provider value={ust && cikarken === undefined}>{children}</IlkSayfaSayilir.Provider>
     </Kap>
   );
 }
