@@ -122,7 +122,8 @@ describe('a first look', () => {
     const page = await context.newPage();
     await page.goto('/ayarlar');
     await page.getByRole('button', { name: /Çıkış yap/ }).first().click();
-    await page.getByRole('button', { name: 'Çıkış yap' }).last().click();
+    // The question's own button: the sheet's code may still be on its way when the row is tapped.
+    await page.getByRole('dialog').getByRole('button', { name: 'Çıkış yap' }).click();
     await expect.poll(() => yol(page), { timeout: 10_000 }).toBe(hedef);
     if (hedef === '/baslangic') await page.getByRole('button', { name: 'Devam' }).waitFor();
     else await page.getByRole('button', { name: 'Giriş yap' }).first().waitFor();
