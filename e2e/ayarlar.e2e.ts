@@ -43,7 +43,7 @@ describe('settings hub', () => {
     // What this user searched for leaves the phone with them; the palette stays.
     await page.evaluate(() => localStorage.setItem('sonAramalar', '["infaz koruma"]'));
     await hub(page).getByRole('button', { name: /Çıkış yap/ }).click();
-    await page.getByRole('button', { name: 'Çıkış yap' }).last().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Çıkış yap' }).click();
     await expect.poll(() => yol(page)).toBe('/baslangic');
     await expect.poll(() => page.evaluate(() => [localStorage.getItem('sonAramalar'), localStorage.getItem('temaSecimi')])).toEqual([null, 'koyu']);
     await context.close();

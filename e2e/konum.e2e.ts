@@ -213,7 +213,7 @@ describe('a live share between two people', () => {
 
     await paylasan.goto('/yonetici');
     await paylasan.getByRole('button', { name: 'Çıkış yap' }).click();
-    await paylasan.getByRole('button', { name: 'Çıkış yap' }).last().click();
+    await paylasan.getByRole('dialog').getByRole('button', { name: 'Çıkış yap' }).click();
     // The other member sees the end without waiting for its time.
     await izleyen.getByText('Canlı konum sona erdi').waitFor({ timeout: 10_000 });
     await expect.poll(() => new URL(paylasan.url()).pathname, { timeout: 10_000 }).not.toBe('/yonetici');

@@ -159,7 +159,7 @@ describe('actions on messages between new users', () => {
     await Promise.all([odayaGir(a.page, ac), odayaGir(c.page, ac)]);
     await sec(c.page, `Uygunsuz ${EK}`);
     await menudenSec(c.page, 'Diğer', 'Şikâyet et');
-    await c.page.getByRole('button', { name: 'Diğer' }).last().click();
+    await c.page.getByRole('dialog').getByRole('button', { name: 'Diğer' }).click();
     await bildirim(c.page, 'Bildirimin alındı, mesaj senden gizlendi. En geç 24 saat içinde inceleyeceğiz.').waitFor();
     await expect.poll(() => balon(c.page, `Uygunsuz ${EK}`).count()).toBe(0);
     // Hidden on this phone after the room opens again; the sender still sees it.

@@ -163,7 +163,7 @@ describe('the console', () => {
     await page.getByRole('button', { name: 'Tümü' }).click();
     await page.locator('[data-kaynak="iskur"]').waitFor();
     await satir.getByRole('button', { name: 'Yayınla' }).click();
-    await page.getByRole('button', { name: 'Yayınla' }).last().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yayınla' }).click();
     await satir.waitFor({ state: 'detached' });
     await expect.poll(() => aday.locator(`[data-ilan="${id}"]`).count(), { timeout: 10_000 }).toBe(1);
 
