@@ -3,6 +3,8 @@
 
 import { useEffect, useRef, useState } from 'react';
 
+import { ilkKullanimda } from '@/platform/yerel';
+
 import { useIlkKaredenSonra } from './useIlkKaredenSonra';
 
 export interface SonraGelen<M> {
@@ -14,18 +16,7 @@ export interface SonraGelen<M> {
 
 export function sonraGelen<M>(yukle: () => Promise<M>): SonraGelen<M> {
   let gelen: M | null = null;
-  let soz: Promise<M> | null = null;
-  return {
-    gelen: () => gelen,
-    getir: () =>
-      (soz ??= yukle().then(
-        (m) => (gelen = m),
-        (e: unknown) => {
-          soz = null;
-          throw e;
-        },
-      )),
-  };
+  return { gelen: () => gelen, getir: ilkKullanimda(() => yukle().then((m) => (gelen = m))) };
 }
 
 export interface SonraGelenDurumu<M> {
